@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { houseAdFeed } from './dev/feed-plugin';
+import { houseAdFeed } from './dev/feed-plugin.ts';
 
 // Two build targets share one source: the Android (Google Play) build is the
 // default, `--mode browser` builds the browser variant.

@@ -13,3 +13,12 @@ export const PRODUCT_SITE = setting('VITE_PRODUCT_SITE', 'https://www.zenvira.ap
 
 /** The privacy-policy page opened from the settings page. */
 export const PRIVACY_URL = `${PRODUCT_SITE}/privacy`;
+
+// AdMob ad units of the maker's account (publisher identifier, "/", ten-digit
+// unit number). The defaults are the AdMob sample units, which serve test ads
+// only; a release build sets the real ones.
+export const ADMOB_INTERSTITIAL_ANDROID_ID = setting(
+  'VITE_ADMOB_INTERSTITIAL_ANDROID_ID',
+  'ca-app-pub-3940256099942544/1033173712',
+);
+export const ADMOB_INTERSTITIAL_IOS_ID = setting('VITE_ADMOB_INTERSTITIAL_IOS_ID', 'ca-app-pub-3940256099942544/4411468910');

@@ -1,0 +1,81 @@
+import { declareHostConfig } from '../lib/ombrix/host';
+import { buildFlags } from './config_spe';
+import { defaultLocale, locales } from './config';
+import { translations } from './i18n';
+import { ADMOB_INTERSTITIAL_ANDROID_ID, ADMOB_INTERSTITIAL_IOS_ID } from './settings';
+import type { SunCalcExt } from './suncalc-ext';
+
+// The app state: the shell's one in-memory record for the run. Nothing of it is stored.
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export type SunTab = 'blue_hour' | 'golden_hour';
+
+export interface AppState {
+  position: Position;
+  /** Heading in degrees, 0 to 360. */
+  angle: number;
+  /** The reference date-time: the sun table's instant and the centre of the highlight window. */
+  date: Date;
+  sunrise: SunCalcExt | undefined;
+  sunset: SunCalcExt | undefined;
+  angleStep: number | undefined;
+  buttonClicked: SunTab | undefined;
+  /** The ad gate: navigation asks for an interstitial only while it is open. */
+  displayAds: boolean;
+  readonly highlightDuration: number;
+  i18n: Record<string, string> | undefined;
+  userLanguage: string | undefined;
+  timeLocale: string | undefined;
+  readonly defaultLanguage: string;
+}
+
+export const DEFAULT_POSITION: Readonly<Position> = { latitude: 41.89193, longitude: 12.51133 };
+
+export const appState: AppState = {
+  position: { ...DEFAULT_POSITION },
+  angle: 0,
+  date: new Date(),
+  sunrise: undefined,
+  sunset: undefined,
+  angleStep: undefined,
+  buttonClicked: undefined,
+  displayAds: false,
+  highlightDuration: 900_000,
+  i18n: undefined,
+  userLanguage: undefined,
+  timeLocale: undefined,
+  defaultLanguage: 'en',
+};
+
+/** For tests: the state as the shell has it right after loading. */
+export function resetAppStateForTest(): void {
+  Object.assign(appState, {
+    position: { ...DEFAULT_POSITION },
+    angle: 0,
+    date: new Date(),
+    sunrise: undefined,
+    sunset: undefined,
+    angleStep: undefined,
+    buttonClicked: undefined,
+    displayAds: false,
+    i18n: undefined,
+    userLanguage: undefined,
+    timeLocale: undefined,
+  });
+}
+
+// What the framework reads of this app, whenever one of its operations runs.
+declareHostConfig({
+  appCode: 'zenvira',
+  appVersion: '5.3',
+  adMobInterstitialAndroidId: ADMOB_INTERSTITIAL_ANDROID_ID,
+  adMobInterstitialIOSId: ADMOB_INTERSTITIAL_IOS_ID,
+  buildFlags,
+  locales,
+  defaultLocale,
+  translations,
+});

@@ -1,0 +1,142 @@
+import { Ombrix } from '../lib/ombrix/ombrix';
+import { platform } from '../platform/registry';
+import { appState, DEFAULT_POSITION, type SunTab } from './app';
+import { buildFlags } from './config_spe';
+import { toDateInputValue } from './dates';
+import { translations } from './i18n';
+import { initI18n, onLanguageChange } from './language';
+import { byId, setPressed, showPanel, TABS, type PanelId, type TabId } from './page';
+import { updateCurrentPosition } from './position';
+import { initGUI, updateGUI } from './screens';
+import { calculateSuntable } from './suncalc-ext';
+
+// Start-up and navigation: the start-up sequence run on the container's ready
+// event, the tab bar and the settings page's two controls.
+
+/** With DEBUG set, every console line is shown as a modal alert instead. */
+export function installDebugOutput(): void {
+  if (!buildFlags().DEBUG) return;
+  const show = (...args: unknown[]): void => {
+    platform().alert.alert(String(args[0]));
+  };
+  console.log = show;
+  console.info = show;
+  console.warn = show;
+  console.error = show;
+}
+
+/** Sets the defaults of the app state and fills the language list. */
+export function initApp(): void {
+  Ombrix.initI18n();
+  platform().container.statusBar?.hide();
+  appState.position = { ...DEFAULT_POSITION };
+  appState.angle = 0;
+  appState.date = new Date(platform().timers.now());
+  const list = byId<HTMLSelectElement>('language_select');
+  for (const [code, entry] of Object.entries(translations)) {
+    const option = document.createElement('option');
+    option.value = code;
+    option.textContent = entry['lang_name'] ?? code;
+    list.append(option);
+  }
+}
+
+function logGate(): void {
+  console.log('displayAds:' + String(appState.displayAds));
+}
+
+function onSunTab(tab: TabId, sun: SunTab, panel: PanelId): void {
+  console.log(`#${tab} clicked`);
+  logGate();
+  appState.buttonClicked = sun;
+  updateCurrentPosition();
+  calculateSuntable();
+  showPanel(panel, { slide: true });
+  updateGUI();
+  if (appState.displayAds) Ombrix.prepareInterstitialAd();
+}
+
+function onPageTab(tab: TabId, panel: PanelId): void {
+  console.log(`#${tab} clicked`);
+  logGate();
+  showPanel(panel, { slide: true });
+  if (appState.displayAds) Ombrix.prepareInterstitialAd();
+}
+
+/**
+ * Change handler of the date input: the reference date-time becomes the first
+ * instant of the chosen calendar day in local time. An empty or impossible
+ * value changes nothing.
+ */
+export function onDateChange(): void {
+  const value = byId<HTMLInputElement>('date_input').value;
+  console.log('date_input changed: ' + value);
+  const day = parseDateInputValue(value);
+  if (day === undefined) return;
+  appState.date = day;
+  calculateSuntable();
+  updateGUI();
+}
+
+/** Local midnight (or the first valid time after it) of a YYYY-MM-DD value; undefined if it is no calendar day. */
+export function parseDateInputValue(value: string): Date | undefined {
+  const match = /^(\d{4,6})-(\d{2})-(\d{2})$/.exec(value);
+  if (match === null) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(2000, 0, 1, 0, 0, 0, 0);
+  date.setFullYear(year, month - 1, day);
+  if (Number.isNaN(date.getTime()) || date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
+    return undefined;
+  }
+  return date;
+}
+
+/** The tab bar's own behaviour: the tapped tab is the pressed one. */
+function pressOnly(tapped: TabId): void {
+  for (const tab of TABS) setPressed(tab, tab === tapped);
+}
+
+/** The start-up sequence, run once on the container's ready event. */
+export function initEvents(): void {
+  console.log('initEvents');
+  window.addEventListener('resize', () => initGUI());
+
+  byId('language_select').addEventListener('change', () => onLanguageChange());
+  byId('date_input').addEventListener('change', () => onDateChange());
+  const tabs: [TabId, () => void][] = [
+    ['blue_time_btn', () => onSunTab('blue_time_btn', 'blue_hour', 'mainpage')],
+    ['golden_time_btn', () => onSunTab('golden_time_btn', 'golden_hour', 'golden_page')],
+    ['tips_btn', () => onPageTab('tips_btn', 'tips_page')],
+    ['settings_btn', () => onPageTab('settings_btn', 'settings_page')],
+  ];
+  for (const [id, handler] of tabs) {
+    byId(id).addEventListener('click', () => {
+      pressOnly(id);
+      handler();
+    });
+  }
+
+  setPressed('tips_btn', true);
+  setPressed('blue_time_btn', false);
+
+  initApp();
+  initI18n();
+  initGUI();
+  byId<HTMLInputElement>('date_input').value = toDateInputValue(appState.date);
+  showPanel('tips_page');
+
+  const { container, timers } = platform();
+  const finish = (): void => {
+    window.dispatchEvent(new Event('resize'));
+    Ombrix.gdprAsk();
+  };
+  const splash = container.splashScreen;
+  if (splash !== null) {
+    timers.setTimeout(() => {
+      splash.hide();
+      finish();
+    }, 500);
+  } else {
+    finish();
+  }
+}

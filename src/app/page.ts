@@ -1,0 +1,61 @@
+// The page framework: four panels shown one at a time, a tab bar whose buttons
+// carry a pressed state, and elements bound to translation keys.
+
+export const PANELS = ['mainpage', 'golden_page', 'tips_page', 'settings_page'] as const;
+export type PanelId = (typeof PANELS)[number];
+
+export const TABS = ['blue_time_btn', 'golden_time_btn', 'tips_btn', 'settings_btn'] as const;
+export type TabId = (typeof TABS)[number];
+
+/** Element with the given identifier; the page always holds the ones the app names. */
+export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
+  const element = document.getElementById(id);
+  if (element === null) throw new Error(`missing element #${id}`);
+  return element as T;
+}
+
+/**
+ * Shows one panel and hides the others. With `slide`, the panel slides in as a
+ * forward step; without it the page's default (no animation) applies.
+ */
+export function showPanel(id: PanelId, options: { slide?: boolean } = {}): void {
+  for (const panelId of PANELS) {
+    const panel = document.getElementById(panelId);
+    if (panel === null) continue;
+    const active = panelId === id;
+    panel.hidden = !active;
+    panel.classList.toggle('active', active);
+    panel.classList.remove('slide-forward');
+    if (active && options.slide === true) {
+      // Restart the animation even when the same panel is shown again.
+      void panel.offsetWidth;
+      panel.classList.add('slide-forward');
+    }
+  }
+}
+
+/** The panel shown now, if any. */
+export function shownPanel(): PanelId | undefined {
+  return PANELS.find((id) => document.getElementById(id)?.hidden === false);
+}
+
+export function setPressed(id: TabId, pressed: boolean): void {
+  const tab = document.getElementById(id);
+  if (tab === null) return;
+  tab.classList.toggle('active', pressed);
+  tab.setAttribute('aria-pressed', pressed ? 'true' : 'false');
+}
+
+export function isPressed(id: TabId): boolean {
+  return document.getElementById(id)?.getAttribute('aria-pressed') === 'true';
+}
+
+/** Every element bound to a translation key, with its key. */
+export function boundElements(): { element: HTMLElement; key: string }[] {
+  const found: { element: HTMLElement; key: string }[] = [];
+  for (const element of document.querySelectorAll<HTMLElement>('[data-i18n]')) {
+    const key = element.dataset['i18n'];
+    if (key !== undefined && key !== '') found.push({ element, key });
+  }
+  return found;
+}

@@ -1,0 +1,3 @@
+export function loadOmbrixAds(): void {}
+export function displayLimitedInterstitialAd(): void {}
+export function updateOmbrixAdCloseLink(): void {}
