@@ -1,0 +1,21 @@
+// English
+const entry: Readonly<Record<string, string>> = {
+  ad: 'Advertisement',
+  ad_infos: "This advertising don't use any cookie, identifier or personal data",
+  close: 'Close',
+  free_version: 'Free version',
+  full_version: 'Full version',
+  unlimited: 'Unlimited',
+  no_ads: 'No ads',
+  yes: 'Yes',
+  no: 'No',
+  download: 'Download',
+  get: 'Get',
+  error: 'Error',
+  facebook_page: 'Facebook page',
+  facebook_group: 'Facebook group',
+  store_not_available: '%STORE% is not available. Please check your internet connection, then contact us.',
+  sponsored_article: 'Sponsored article',
+};
+
+export default entry;

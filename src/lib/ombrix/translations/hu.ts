@@ -1,0 +1,20 @@
+// Hungarian
+const entry: Readonly<Record<string, string>> = {
+  ad: 'Hirdetés',
+  ad_infos: 'Ez a hirdetés nem használ sütiket, azonosítókat vagy személyes adatokat.',
+  close: 'Bezárás',
+  free_version: 'Ingyenes verzió',
+  full_version: 'Teljes verzió',
+  unlimited: 'Korlátlan',
+  no_ads: 'Reklámmentes',
+  yes: 'Igen',
+  no: 'Nem',
+  download: 'Letöltés',
+  get: 'Beszerzés',
+  error: 'Hiba',
+  facebook_page: 'Facebook-oldal',
+  facebook_group: 'Facebook-csoport',
+  store_not_available: 'A(z) %STORE% nem érhető el. Ellenőrizze az internetkapcsolatot, majd vegye fel velünk a kapcsolatot.',
+};
+
+export default entry;

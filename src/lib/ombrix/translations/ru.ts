@@ -1,0 +1,20 @@
+// Russian
+const entry: Readonly<Record<string, string>> = {
+  ad: 'Реклама',
+  ad_infos: 'Эта реклама не использует ни файлы cookie, ни идентификаторы, ни персональные данные.',
+  close: 'Закрыть',
+  free_version: 'Бесплатная версия',
+  full_version: 'Полная версия',
+  unlimited: 'Без ограничений',
+  no_ads: 'Без рекламы',
+  yes: 'Да',
+  no: 'Нет',
+  download: 'Скачать',
+  get: 'Загрузить',
+  error: 'Ошибка',
+  facebook_page: 'Страница в Facebook',
+  facebook_group: 'Группа в Facebook',
+  store_not_available: 'Магазин %STORE% недоступен. Проверьте подключение к интернету, а затем свяжитесь с нами.',
+};
+
+export default entry;
