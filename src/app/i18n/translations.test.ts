@@ -1,0 +1,244 @@
+import { describe, expect, it } from 'vitest';
+import { LANGUAGE_CODES, translations, type LanguageEntry } from './index';
+
+const DIRECTION_KEYS = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'].map((d) => `direction_${d}`);
+const WHAT_IS_KEYS = ['what_is_golden_hour', 'what_is_golden_hour_text', 'what_is_blue_hour', 'what_is_blue_hour_text'];
+const PRIVACY_KEYS = ['data', 'data_privacy'];
+
+// Every key that a screen, the position alert or the default ad shows.
+const KEYS_IN_USE = [
+  'app_title',
+  'blue_hour',
+  'golden_hour',
+  'tips',
+  'settings',
+  'morning_blue_hour',
+  'evening_blue_hour',
+  'morning_golden_hour',
+  'evening_golden_hour',
+  'sunrise',
+  'sunset',
+  ...DIRECTION_KEYS,
+  'how1',
+  'how2',
+  'how3',
+  'how4',
+  'how5',
+  'how6',
+  ...WHAT_IS_KEYS,
+  'examples',
+  'recommended_photo_settings',
+  'mode',
+  'manual_mode',
+  'tripod_text',
+  'language',
+  'date',
+  'version',
+  ...PRIVACY_KEYS,
+  'error_gps',
+  'yes',
+  'no',
+];
+
+// Carried by every full entry although no screen shows them.
+const UNSHOWN_KEYS = [
+  'diaphragm',
+  'error_compass',
+  'gps_position',
+  'update',
+  'tip',
+  'do_you_agree',
+  'gdpr',
+  'personalised_ads',
+  'msg_gps_compass',
+];
+
+const LIST_KEYS = ['lang_name', 'country_flag_code'];
+
+interface LanguageCase {
+  code: string;
+  langName: string;
+  flag: string;
+  timeLocale?: string;
+  /** Keys the entry leaves to English. */
+  lacks: readonly string[];
+  /** Compass labels N to NW as the sun screens show them, after the English fallback. */
+  compass: string;
+}
+
+const CASES: readonly LanguageCase[] = [
+  { code: 'en', langName: 'English (US)', flag: 'us', lacks: [], compass: 'N NE E SE S SW W NW' },
+  {
+    code: 'en-gb',
+    langName: 'English (GB)',
+    flag: 'gb',
+    lacks: [...KEYS_IN_USE, ...UNSHOWN_KEYS],
+    compass: 'N NE E SE S SW W NW',
+  },
+  {
+    code: 'it',
+    langName: 'Italiano',
+    flag: 'it',
+    lacks: ['app_title', 'direction_N', 'direction_NE', 'direction_E', 'direction_SE', 'direction_S', ...PRIVACY_KEYS],
+    compass: 'N NE E SE S SO O NO',
+  },
+  {
+    code: 'de',
+    langName: 'German',
+    flag: 'de',
+    lacks: ['app_title', 'direction_N', 'direction_S', 'direction_SW', 'direction_W', 'direction_NW', ...PRIVACY_KEYS],
+    compass: 'N NO O SO S SW W NW',
+  },
+  {
+    code: 'fr',
+    langName: 'Français',
+    flag: 'fr',
+    lacks: ['app_title', 'date', 'version', 'direction_N', 'direction_NE', 'direction_E', 'direction_SE', 'direction_S'],
+    compass: 'N NE E SE S SO O NO',
+  },
+  {
+    code: 'es',
+    langName: 'Español',
+    flag: 'es',
+    lacks: ['app_title', ...DIRECTION_KEYS, ...WHAT_IS_KEYS, ...PRIVACY_KEYS],
+    compass: 'N NE E SE S SW W NW',
+  },
+  {
+    code: 'pt',
+    langName: 'Português',
+    flag: 'pt',
+    lacks: [
+      'app_title',
+      'direction_N',
+      'direction_NE',
+      'direction_E',
+      'direction_SE',
+      'direction_S',
+      ...WHAT_IS_KEYS,
+      ...PRIVACY_KEYS,
+    ],
+    compass: 'N NE E SE S SO O NO',
+  },
+  {
+    code: 'ja',
+    langName: '日本語 (JP)',
+    flag: 'jp',
+    timeLocale: 'en',
+    lacks: ['app_title', 'manual_mode', ...WHAT_IS_KEYS, ...PRIVACY_KEYS],
+    compass: '北 北東 東 南東 南 南西 西 北西',
+  },
+  {
+    code: 'ru',
+    langName: 'Русский (RU)',
+    flag: 'ru',
+    lacks: ['app_title', ...WHAT_IS_KEYS, ...PRIVACY_KEYS],
+    compass: 'С Св в юв ю юз з Сз',
+  },
+  {
+    code: 'zh',
+    langName: '中文 (CN)',
+    flag: 'cn',
+    timeLocale: 'en',
+    lacks: ['app_title', ...WHAT_IS_KEYS, ...PRIVACY_KEYS],
+    compass: '北 北東 東 南東 南 南西 西 北西',
+  },
+  {
+    code: 'hi',
+    langName: 'हिन्द (IN)',
+    flag: 'in',
+    timeLocale: 'en',
+    lacks: [
+      'app_title',
+      ...DIRECTION_KEYS,
+      'tips',
+      'tripod_text',
+      'blue_hour',
+      'golden_hour',
+      ...WHAT_IS_KEYS,
+      ...PRIVACY_KEYS,
+    ],
+    compass: 'N NE E SE S SW W NW',
+  },
+  { code: 'nl', langName: 'Dutch', flag: 'nl', lacks: ['app_title'], compass: 'N NO O ZO Z ZW W NW' },
+];
+
+// Quotation styles the entries use around the tab labels.
+const QUOTES: readonly (readonly [string, string])[] = [
+  ['"', '"'],
+  ['“', '”'],
+  ['„', '“'],
+  ['« ', ' »'],
+  ['«', '»'],
+  ['「', '」'],
+];
+
+const PARAGRAPH_BREAK = '<br /><br />';
+
+function entryOf(code: string): LanguageEntry {
+  const entry = translations[code];
+  if (entry === undefined) throw new Error(`no entry for ${code}`);
+  return entry;
+}
+
+/** What the app shows for a language: English overlaid with that language's entry. */
+function withFallback(code: string): LanguageEntry {
+  return { ...entryOf('en'), ...entryOf(code) };
+}
+
+function expectedKeys(c: LanguageCase): string[] {
+  const keys = [...KEYS_IN_USE, ...UNSHOWN_KEYS].filter((k) => !c.lacks.includes(k));
+  keys.push(...LIST_KEYS);
+  if (c.timeLocale !== undefined) keys.push('time_locale');
+  return keys.sort();
+}
+
+describe('translation table', () => {
+  it('lists the twelve languages in language-list order, each covered by a case below', () => {
+    expect(Object.keys(translations)).toEqual([...LANGUAGE_CODES]);
+    expect(CASES.map((c) => c.code)).toEqual([...LANGUAGE_CODES]);
+  });
+
+  describe.each(CASES)('$code', (c) => {
+    const entry = entryOf(c.code);
+    const shown = withFallback(c.code);
+
+    it('holds exactly its keys and leaves the others to English', () => {
+      expect(Object.keys(entry).sort()).toEqual(expectedKeys(c));
+    });
+
+    it('carries its list label, flag code and time-locale hint', () => {
+      expect(entry['lang_name']).toBe(c.langName);
+      expect(entry['country_flag_code']).toBe(c.flag);
+      expect(entry['time_locale']).toBe(c.timeLocale);
+    });
+
+    it('shows the compass labels of its language', () => {
+      expect(DIRECTION_KEYS.map((k) => shown[k]).join(' ')).toBe(c.compass);
+    });
+
+    it('names both sun tabs, as labelled, in quotation marks in the first step', () => {
+      const step = shown['how2'] ?? '';
+      for (const label of [shown['blue_hour'], shown['golden_hour']]) {
+        expect(label).toBeTruthy();
+        const quoted = QUOTES.some(([open, close]) => step.includes(`${open}${label}${close}`));
+        expect(quoted, `${JSON.stringify(label)} not quoted in ${JSON.stringify(step)}`).toBe(true);
+      }
+    });
+
+    it('has no empty text and no markup but paragraph breaks between non-empty paragraphs', () => {
+      for (const [key, text] of Object.entries(entry)) {
+        const paragraphs = text.split(PARAGRAPH_BREAK);
+        for (const paragraph of paragraphs) {
+          expect(paragraph.trim(), `${key} has an empty paragraph`).not.toBe('');
+          expect(paragraph, `${key} has stray markup or padding`).toMatch(/^[^<>\s](?:[^<>]*[^<>\s])?$/u);
+        }
+      }
+    });
+  });
+
+  it('writes the English blue-hour text as three paragraphs and the golden-hour text as one', () => {
+    const en = entryOf('en');
+    expect(en['what_is_blue_hour_text']?.split(PARAGRAPH_BREAK)).toHaveLength(3);
+    expect(en['what_is_golden_hour_text']).not.toContain('<');
+  });
+});
