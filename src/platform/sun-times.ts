@@ -19,11 +19,18 @@ function localDayBounds(instant: Date): { start: Date; end: Date } {
  * polar day or night, is an invalid date-time.
  */
 export class AstronomySunTimes implements SunTimesPort {
+  // Both sides of a sun table ask for the same day and place: the last answer is kept.
+  private last: { key: string; sunrise: number; sunset: number } | undefined;
+
   sunTimes(instant: Date, latitude: number, longitude: number): SunEvents {
     if (Number.isNaN(instant.getTime()) || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
       return { sunrise: INVALID(), sunset: INVALID() };
     }
     const { start, end } = localDayBounds(instant);
+    const key = `${start.getTime()}|${end.getTime()}|${latitude}|${longitude}`;
+    if (this.last?.key === key) {
+      return { sunrise: new Date(this.last.sunrise), sunset: new Date(this.last.sunset) };
+    }
     const days = (end.getTime() - start.getTime()) / 86_400_000;
     const observer = new Observer(latitude, longitude, 0);
     const find = (direction: 1 | -1): Date => {
@@ -34,6 +41,9 @@ export class AstronomySunTimes implements SunTimesPort {
         return INVALID();
       }
     };
-    return { sunrise: find(1), sunset: find(-1) };
+    const sunrise = find(1);
+    const sunset = find(-1);
+    this.last = { key, sunrise: sunrise.getTime(), sunset: sunset.getTime() };
+    return { sunrise, sunset };
   }
 }

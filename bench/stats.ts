@@ -1,0 +1,21 @@
+// Small statistics for the benchmarks: median and spread of timed samples.
+
+export interface Summary {
+  median: number;
+  p10: number;
+  p90: number;
+  min: number;
+  max: number;
+  n: number;
+}
+
+export function summarise(samples: readonly number[]): Summary {
+  const s = [...samples].sort((a, b) => a - b);
+  const q = (p: number): number => s[Math.min(s.length - 1, Math.floor(p * (s.length - 1)))] ?? Number.NaN;
+  return { median: q(0.5), p10: q(0.1), p90: q(0.9), min: s[0] ?? Number.NaN, max: s[s.length - 1] ?? Number.NaN, n: s.length };
+}
+
+export function line(label: string, unit: string, x: Summary): string {
+  const f = (v: number): string => v.toFixed(v < 10 ? 2 : 1);
+  return `${label.padEnd(44)} median ${f(x.median)} ${unit}  (p10 ${f(x.p10)}, p90 ${f(x.p90)}, n=${x.n})`;
+}

@@ -1,0 +1,57 @@
+import { performance } from 'node:perf_hooks';
+import * as SunCalc from 'suncalc';
+import { it } from 'vitest';
+import { createFakePlatform } from '../src/platform/fake';
+import { setPlatform } from '../src/platform/registry';
+import { AstronomySunTimes } from '../src/platform/sun-times';
+import { appState } from '../src/app/app';
+import { calculateSuntable } from '../src/app/suncalc-ext';
+import { line, summarise } from './stats';
+
+process.env.TZ = 'Europe/Rome';
+
+/** Times `fn` in `batches` batches of `perBatch` calls; returns µs per call for each batch. */
+function time(fn: () => void, batches: number, perBatch: number): number[] {
+  for (let i = 0; i < perBatch * 5; i++) fn(); // warm-up
+  const out: number[] = [];
+  for (let b = 0; b < batches; b++) {
+    const t0 = performance.now();
+    for (let i = 0; i < perBatch; i++) fn();
+    out.push(((performance.now() - t0) * 1000) / perBatch);
+  }
+  return out;
+}
+
+it('sun table and sun times', () => {
+  setPlatform(createFakePlatform());
+  const sun = new AstronomySunTimes();
+  const place = { lat: 41.89193, lon: 12.51133 };
+  let day = 0;
+  const nextDate = (): Date => new Date(2025, 0, 1 + (day++ % 365), 12, 0);
+
+  const table = summarise(
+    time(() => {
+      appState.date = nextDate();
+      calculateSuntable();
+    }, 50, 40),
+  );
+  const ours = summarise(time(() => void sun.sunTimes(nextDate(), place.lat, place.lon), 50, 40));
+  const ref = summarise(time(() => void SunCalc.getTimes(nextDate(), place.lat, place.lon), 50, 200));
+
+  console.log('\n--- sun table (Node, one process) ---');
+  console.log(line('calculateSuntable (292 date-times, 2 calls)', 'µs', table));
+  console.log(line('sun times, astronomy-engine (1 call)', 'µs', ours));
+  console.log(line('sun times, suncalc (reference)', 'µs', ref));
+
+  console.log('\nRome, sunrise / sunset, astronomy-engine vs suncalc:');
+  for (const m of [0, 2, 5, 8, 11]) {
+    const d = new Date(2025, m, 21, 12);
+    const a = sun.sunTimes(d, place.lat, place.lon);
+    const s = SunCalc.getTimes(d, place.lat, place.lon);
+    const hm = (x: Date): string => x.toTimeString().slice(0, 8);
+    const diff = (x: Date, y: Date): string => `${((x.getTime() - y.getTime()) / 1000).toFixed(0)} s`;
+    console.log(
+      `  ${d.toDateString()}  ${hm(a.sunrise)} / ${hm(a.sunset)}   suncalc ${hm(s.sunrise)} / ${hm(s.sunset)}   Δ ${diff(a.sunrise, s.sunrise)}, ${diff(a.sunset, s.sunset)}`,
+    );
+  }
+});
