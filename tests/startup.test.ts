@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../src/platform/fake';
+import { createFakePlatform, FakeTimers, type FakePlatform } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
 import { appState, resetAppStateForTest } from '../src/app/app';
 import { initEvents } from '../src/app/init-app';
@@ -38,9 +38,7 @@ describe('start-up sequence', () => {
   });
 
   it('sets the date input to the local day of the start-up instant', () => {
-    fake.timers = new (fake.timers.constructor as typeof import('../src/platform/fake').FakeTimers)(
-      new Date(2025, 6, 14, 23, 30).getTime(),
-    );
+    fake.timers = new FakeTimers(new Date(2025, 6, 14, 23, 30).getTime());
     initEvents();
     expect((document.getElementById('date_input') as HTMLInputElement).value).toBe('2025-07-14');
   });
@@ -78,7 +76,7 @@ describe('tab bar', () => {
     const log = vi.spyOn(console, 'log');
     const prepare = vi.spyOn(Ombrix, 'prepareInterstitialAd');
     document.getElementById('blue_time_btn')?.click();
-    expect(log.mock.calls.slice(0, 3).map((c) => c[0])).toEqual([
+    expect(log.mock.calls.slice(0, 3).map((c) => String(c[0]))).toEqual([
       '#blue_time_btn clicked',
       'displayAds:false',
       'updateCurrentPosition()',

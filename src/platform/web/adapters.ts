@@ -121,7 +121,7 @@ export class WebOrientation implements OrientationPort {
 export function webLanguages(nav: Navigator = navigator): DeviceLanguagesPort {
   const n = nav as Navigator & { userLanguage?: string; browserLanguage?: string; systemLanguage?: string };
   return {
-    languages: Array.isArray(n.languages) ? [...n.languages] : undefined,
+    languages: n.languages !== undefined && n.languages !== null ? Array.from(n.languages) : undefined,
     language: n.language,
     userLanguage: n.userLanguage,
     browserLanguage: n.browserLanguage,
