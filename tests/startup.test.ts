@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, FakeTimers, type FakePlatform } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
 import { appState, resetAppStateForTest } from '../src/app/app';
-import { initEvents } from '../src/app/init-app';
+import { initEvents, installDebugOutput } from '../src/app/init-app';
+import { resetBuildFlagsForTest, setBuildFlagsForTest } from '../src/app/config_spe';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { isPressed, shownPanel } from '../src/app/page';
 import { loadPage } from './page';
@@ -61,6 +62,21 @@ describe('start-up sequence', () => {
     expect(gdprAsk).toHaveBeenCalledTimes(1);
     expect(resizes).toHaveBeenCalledTimes(1);
     window.removeEventListener('resize', resizes);
+  });
+
+  it('with DEBUG set, shows console lines as alerts, "initEvents" first', () => {
+    const saved = { log: console.log, info: console.info, warn: console.warn, error: console.error };
+    setBuildFlagsForTest({ DEBUG: true, isAndroid: true });
+    try {
+      installDebugOutput();
+      initEvents();
+      console.error('boom', 1);
+      expect(fake.alert.shown[0]?.message).toBe('initEvents');
+      expect(fake.alert.shown.at(-1)?.message).toBe('boom');
+    } finally {
+      Object.assign(console, saved);
+      resetBuildFlagsForTest();
+    }
   });
 
   it('logs "initEvents" first', () => {
