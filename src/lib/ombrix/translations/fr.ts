@@ -1,7 +1,7 @@
 // French
 const entry: Readonly<Record<string, string>> = {
   ad: 'Publicité',
-  ad_infos: 'Cette publicité n’utilise aucun cookie, identifiant ni donnée personnelle.',
+  ad_infos: 'Cette publicité n’utilise ni cookie, ni identifiant, ni donnée personnelle.',
   close: 'Fermer',
   free_version: 'Version gratuite',
   full_version: 'Version complète',

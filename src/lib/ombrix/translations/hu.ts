@@ -14,7 +14,7 @@ const entry: Readonly<Record<string, string>> = {
   error: 'Hiba',
   facebook_page: 'Facebook-oldal',
   facebook_group: 'Facebook-csoport',
-  store_not_available: 'A(z) %STORE% nem érhető el. Ellenőrizze az internetkapcsolatot, majd vegye fel velünk a kapcsolatot.',
+  store_not_available: 'A(z) %STORE% nem érhető el. Ellenőrizze az internetkapcsolatát, majd lépjen velünk kapcsolatba.',
 };
 
 export default entry;
