@@ -1,14 +1,134 @@
-import { appState } from './app';
 import { platform } from '../platform/registry';
+import { appState } from './app';
+import { translations } from './i18n';
+import { boundElements } from './page';
+import { updateGUI } from './screens';
 
-// The app's language resolution. (Filled in with the localization work.)
+// The app's language: the user's stored choice from the language list, else
+// the device's language. It labels the screens; the framework keeps a locale of
+// its own that this module never touches.
 
-export function initI18n(): void {
-  appState.userLanguage = 'en';
-  appState.i18n = {};
-  appState.timeLocale = undefined;
-  platform().dateFormat.setLocale('en');
+/** Persisted key of the language list's choice; empty for "Automatic". */
+const USER_LANGUAGE_KEY = 'user_language';
+
+/**
+ * Candidate text → app language, first match wins; each text may occur
+ * anywhere in the candidate. The order settles mixed tags: "es-us" is Spanish,
+ * "de-it" Italian, "en-gb" British English.
+ */
+const MATCHES: readonly (readonly [contains: string, language: string])[] = [
+  ['it', 'it'],
+  ['fr', 'fr'],
+  ['es', 'es'],
+  ['pt', 'pt'],
+  ['nl', 'nl'],
+  ['ja', 'ja'],
+  ['ru', 'ru'],
+  ['jp', 'ja'],
+  ['us', 'en'],
+  ['gb', 'en-gb'],
+  ['en', 'en'],
+  ['de', 'de'],
+  ['zh', 'zh'],
+  ['hi', 'hi'],
+  ['ar', 'ar'],
+];
+
+/** Date-formatting locales that differ from the app language's code. */
+const DATE_LOCALES: Readonly<Record<string, string>> = { ar: 'ar-tn', zh: 'zh-cn' };
+
+function isNonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
 }
 
-/** Change handler of the language list. */
-export function onLanguageChange(): void {}
+/** The stored choice of the language list, or undefined for none (empty, missing or unreadable). */
+function storedChoice(): string | undefined {
+  try {
+    const stored = platform().storage.getItem(USER_LANGUAGE_KEY);
+    return isNonEmptyText(stored) ? stored : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The device's language: the first preferred one, else the first filled-in single setting, else "en". */
+function deviceLanguage(): string {
+  const device = platform().languages;
+  const preferred: unknown = device.languages;
+  if (Array.isArray(preferred)) {
+    const first: unknown = preferred[0];
+    if (isNonEmptyText(first)) return first;
+  }
+  const single = [device.language, device.userLanguage, device.browserLanguage, device.systemLanguage].find(isNonEmptyText);
+  return single ?? 'en';
+}
+
+/** The app language a candidate tag gives: one of the table's codes or "ar", "en" when nothing matches. */
+function matchLanguage(candidate: string): string {
+  const normalised = candidate.toLowerCase().replace('_', '-');
+  return MATCHES.find(([contains]) => normalised.includes(contains))?.[1] ?? 'en';
+}
+
+/** English, overlaid with the language's entry when the table has one. */
+function buildDictionary(language: string): Record<string, string> {
+  const dictionary: Record<string, string> = { ...translations['en'] };
+  if (language !== 'en' && Object.hasOwn(translations, language)) {
+    Object.assign(dictionary, translations[language]);
+  }
+  return dictionary;
+}
+
+/**
+ * Labels every bound element with the dictionary's text. The texts are the
+ * app's own and carry line-break tags, so they go in as markup; the title can
+ * only take text. Keys the dictionary lacks leave the element as it is.
+ */
+function relabel(dictionary: Record<string, string>): void {
+  for (const { element, key } of boundElements()) {
+    if (!Object.hasOwn(dictionary, key)) continue;
+    const text = dictionary[key] ?? '';
+    if (element instanceof HTMLTitleElement) element.textContent = text;
+    else element.innerHTML = text;
+  }
+}
+
+/**
+ * Resolves the app language and sets everything that follows from it: the
+ * dictionary, the date-formatting locale, the time-locale hint and the page's
+ * labels. A stored choice also selects its entry in the language list.
+ */
+export function initI18n(): void {
+  const stored = storedChoice();
+  const language = matchLanguage(stored ?? deviceLanguage());
+
+  appState.userLanguage = language;
+  const dateLocale = Object.hasOwn(DATE_LOCALES, language) ? DATE_LOCALES[language] : undefined;
+  platform().dateFormat.setLocale(dateLocale ?? language);
+  const dictionary = buildDictionary(language);
+  appState.i18n = dictionary;
+  const timeLocale = Object.hasOwn(dictionary, 'time_locale') ? dictionary['time_locale'] : undefined;
+  appState.timeLocale = isNonEmptyText(timeLocale) ? timeLocale : undefined;
+
+  relabel(dictionary);
+
+  if (stored !== undefined) {
+    const list = document.getElementById('language_select');
+    if (list instanceof HTMLSelectElement) list.value = stored;
+  }
+}
+
+/** Change handler of the language list: stores the choice ("" for "Automatic") and relabels the app. */
+export function onLanguageChange(): void {
+  const list = document.getElementById('language_select');
+  const value = list instanceof HTMLSelectElement ? list.value : '';
+  console.log('language_select changed: ' + value);
+  appState.userLanguage = value;
+  try {
+    platform().storage.setItem(USER_LANGUAGE_KEY, value);
+  } catch {
+    // A storage that cannot be written keeps its old value, and the
+    // resolution below goes by that.
+  }
+  initI18n();
+  updateGUI();
+}
