@@ -21,12 +21,12 @@ const entry: Readonly<Record<string, string>> = {
   how6: 'Mach großartige Fotos zur Blauen Stunde und/oder zur Golden Hour',
   what_is_golden_hour: 'Was ist die Golden Hour?',
   what_is_golden_hour_text:
-    'Die Golden Hour, die goldene Stunde, ist die Zeit kurz nach Sonnenaufgang und kurz vor Sonnenuntergang: Die tief stehende Sonne gibt ein warmes, weiches Licht, das jedem Foto schmeichelt. Zenvira zeigt dir, wann es so weit ist.',
+    'Die Golden Hour, die goldene Stunde, ist die Zeit kurz nach Sonnenaufgang und kurz vor Sonnenuntergang: Die tief stehende Sonne taucht alles in ein warmes, weiches Licht, das jedem Foto schmeichelt. Zenvira zeigt dir, wann es so weit ist.',
   what_is_blue_hour: 'Was ist die Blaue Stunde?',
   what_is_blue_hour_text:
-    'Zur Blauen Stunde leuchtet der Himmel in einem tiefen Blau, ideal für Nacht- und Morgenaufnahmen. Zenvira zeigt dir, wann sie eintritt.' +
+    'Zur Blauen Stunde leuchtet der Himmel in einem tiefen Blau, ideal für Nacht- und Morgenaufnahmen. Zenvira zeigt dir, wann es so weit ist.' +
     '<br /><br />' +
-    'Sie dauert nicht lange, weniger als eine Stunde, und wann sie eintritt, hängt vom Tag, von deinem Standort und von deiner Blickrichtung ab.' +
+    'Sie dauert nur kurz, weniger als eine Stunde, und ihr Zeitpunkt hängt vom Tag, von deinem Standort und von deiner Blickrichtung ab.' +
     '<br /><br />' +
     'Bei klarem Himmel genügt jede Kamera.',
   examples: 'Beispiele:',

@@ -14,23 +14,23 @@ const entry: Readonly<Record<string, string>> = {
   direction_W: 'O',
   direction_NW: 'NO',
   how1: 'Come funziona l\'app?',
-  how2: 'Tocca la scheda "Ora blu" o "Ora d\'oro"',
+  how2: 'Tocca la scheda “Ora blu” o “Ora d\'oro”',
   how3: 'Ti chiederemo la tua posizione GPS approssimativa e la direzione della bussola per calcolare gli orari in tempo reale',
   how4: 'Punta il telefono verso il luogo da fotografare (leggi i consigli più avanti)',
   how5: 'Vedrai gli orari dell\'ora blu e dell\'ora d\'oro',
   how6: 'Scatta foto straordinarie durante l\'ora blu e/o l\'ora d\'oro',
   what_is_golden_hour: 'Cos\'è l\'ora d\'oro?',
   what_is_golden_hour_text:
-    'L\'ora d\'oro è il momento subito dopo l\'alba e poco prima del tramonto, quando il sole basso regala una luce calda e morbida, perfetta per le foto. Zenvira ti mostra quando arriva.',
+    'L\'ora d\'oro è il periodo subito dopo l\'alba e subito prima del tramonto, quando il sole basso regala una luce calda e morbida, perfetta per le foto. Zenvira ti mostra quando arriva.',
   what_is_blue_hour: 'Cos\'è l\'ora blu?',
   what_is_blue_hour_text:
-    'L\'ora blu tinge il cielo di un blu intenso ed è ideale per le foto notturne e del primo mattino. Zenvira ti indica quando si verifica.' +
+    'L\'ora blu tinge il cielo di un blu intenso ed è ideale per le foto notturne e del primo mattino. Zenvira ti mostra quando arriva.' +
     '<br /><br />' +
     'Dura poco, meno di un\'ora, e il suo orario dipende dal giorno, dalla tua posizione e dalla direzione in cui guardi.' +
     '<br /><br />' +
     'Con il cielo sereno va bene qualsiasi fotocamera.',
   examples: 'Esempi:',
-  recommended_photo_settings: 'Impostazioni consigliate',
+  recommended_photo_settings: 'Impostazioni di scatto consigliate',
   mode: 'Modalità',
   manual_mode: 'Manuale',
   tripod_text: 'Si consiglia vivamente l\'uso di un treppiede',

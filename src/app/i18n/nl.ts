@@ -19,7 +19,7 @@ const entry: Readonly<Record<string, string>> = {
   direction_W: 'W',
   direction_NW: 'NW',
   how1: 'Hoe werkt de app?',
-  how2: 'Tik op het tabblad "Blauwe uur" of "Gouden uur"',
+  how2: 'Tik op het tabblad “Blauwe uur” of “Gouden uur”',
   how3: 'We vragen om je globale GPS-positie en je kompasrichting, zodat we de tijden realtime kunnen berekenen',
   how4: 'Richt je telefoon op de plek die je wilt fotograferen (zie de tips verderop)',
   how5: 'Je ziet de tijden van het blauwe en het gouden uur',
@@ -31,7 +31,7 @@ const entry: Readonly<Record<string, string>> = {
   what_is_blue_hour_text:
     'Tijdens het blauwe uur kleurt de lucht diepblauw, ideaal voor nachtfoto\'s en foto\'s in de vroege ochtend. Zenvira laat je zien wanneer het zover is.' +
     '<br /><br />' +
-    'Het duurt maar kort, minder dan een uur, en wanneer het valt hangt af van de dag, je positie en de richting waarin je kijkt.' +
+    'Het duurt maar kort, minder dan een uur, en wanneer het valt, hangt af van de dag, je positie en de richting waarin je kijkt.' +
     '<br /><br />' +
     'Bij een heldere lucht volstaat elke camera.',
   examples: 'Voorbeelden:',

@@ -20,7 +20,7 @@ const entry: Readonly<Record<string, string>> = {
   how5: 'Verá os horários da hora azul e da hora dourada',
   how6: 'Tire fotografias fantásticas durante a hora azul e/ou a hora dourada',
   examples: 'Exemplos:',
-  recommended_photo_settings: 'Definições de fotografia recomendadas',
+  recommended_photo_settings: 'Definições de câmara recomendadas',
   mode: 'Modo',
   manual_mode: 'Manual',
   tripod_text: 'Recomenda-se vivamente o uso de um tripé',

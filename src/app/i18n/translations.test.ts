@@ -168,11 +168,24 @@ const QUOTES: readonly (readonly [string, string])[] = [
   ['“', '”'],
   ['„', '“'],
   ['« ', ' »'],
+  ['«\u00a0', '\u00a0»'],
   ['«', '»'],
   ['「', '」'],
 ];
 
 const PARAGRAPH_BREAK = '<br /><br />';
+
+const TAB_KEYS = ['blue_hour', 'golden_hour', 'tips', 'settings'];
+const ROW_KEYS = ['morning_blue_hour', 'evening_blue_hour', 'morning_golden_hour', 'evening_golden_hour', 'sunrise', 'sunset'];
+// A tab button holds 12 characters; a row label cell (240 px at 18 px) holds 22 Latin or Cyrillic
+// characters, or 11 full-width Japanese or Chinese ones.
+const TAB_MAX = 12;
+const ROW_MAX: Readonly<Record<string, number>> = { ja: 11, zh: 11 };
+const ROW_MAX_DEFAULT = 22;
+
+// Languages that set a non-breaking space before high punctuation and inside guillemets,
+// so that a colon or question mark never wraps onto a line of its own.
+const SPACED_PUNCTUATION_CODES = ['fr'];
 
 function entryOf(code: string): LanguageEntry {
   const entry = translations[code];
@@ -225,6 +238,21 @@ describe('translation table', () => {
       }
     });
 
+    // The English base texts are fixed; the limits bind the labels a translation supplies.
+    it.skipIf(c.code === 'en')('keeps its own tab labels and row labels short enough for their cells', () => {
+      const rowMax = ROW_MAX[c.code] ?? ROW_MAX_DEFAULT;
+      for (const [keys, max] of [
+        [TAB_KEYS, TAB_MAX],
+        [ROW_KEYS, rowMax],
+      ] as const) {
+        for (const key of keys) {
+          const label = entry[key];
+          if (label === undefined) continue;
+          expect([...label].length, `${key} ${JSON.stringify(label)} is longer than ${max}`).toBeLessThanOrEqual(max);
+        }
+      }
+    });
+
     it('has no empty text and no markup but paragraph breaks between non-empty paragraphs', () => {
       for (const [key, text] of Object.entries(entry)) {
         const paragraphs = text.split(PARAGRAPH_BREAK);
@@ -234,6 +262,13 @@ describe('translation table', () => {
         }
       }
     });
+  });
+
+  it.each(SPACED_PUNCTUATION_CODES)('%s puts a non-breaking space before : ? ! ; and inside guillemets', (code) => {
+    for (const [key, text] of Object.entries(entryOf(code))) {
+      expect(text, `${key} has a breaking space at a punctuation mark`).not.toMatch(/ [:?!;»]|« /u);
+      expect(text, `${key} has a punctuation mark without its space`).not.toMatch(/[^\u00a0\u202f][:?!;»]|«[^\u00a0\u202f]/u);
+    }
   });
 
   it('writes the English blue-hour text as three paragraphs and the golden-hour text as one', () => {

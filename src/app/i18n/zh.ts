@@ -18,7 +18,7 @@ const entry: Readonly<Record<string, string>> = {
   direction_SW: '南西',
   direction_W: '西',
   direction_NW: '北西',
-  how1: '本应用如何使用？',
+  how1: '如何使用本应用？',
   how2: '点击“蓝调时刻”或“黄金时刻”标签页',
   how3: '我们会请求获取您的大致GPS位置和指南针朝向，以便实时计算拍摄时间',
   how4: '将手机对准要拍摄的地点（参见下方提示）',
