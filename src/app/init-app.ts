@@ -6,6 +6,7 @@ import { toDateInputValue } from './dates';
 import { translations } from './i18n';
 import { initI18n, onLanguageChange } from './language';
 import { byId, setPressed, showPanel, TABS, type PanelId, type TabId } from './page';
+import { initPages } from './pages';
 import { updateCurrentPosition } from './position';
 import { initGUI, updateGUI } from './screens';
 import { calculateSuntable } from './suncalc-ext';
@@ -115,6 +116,7 @@ export function initEvents(): void {
       handler();
     });
   }
+  initPages();
 
   setPressed('tips_btn', true);
   setPressed('blue_time_btn', false);
