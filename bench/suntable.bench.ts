@@ -48,8 +48,9 @@ it('sun table and sun times', () => {
     const d = new Date(2025, m, 21, 12);
     const a = sun.sunTimes(d, place.lat, place.lon);
     const s = SunCalc.getTimes(d, place.lat, place.lon);
-    const hm = (x: Date): string => x.toTimeString().slice(0, 8);
-    const diff = (x: Date, y: Date): string => `${((x.getTime() - y.getTime()) / 1000).toFixed(0)} s`;
+    const hm = (x: Date | null): string => (x === null ? "none" : x.toTimeString().slice(0, 8));
+    const diff = (x: Date | null, y: Date | null): string =>
+      x === null || y === null ? "-" : `${((x.getTime() - y.getTime()) / 1000).toFixed(0)} s`;
     console.log(
       `  ${d.toDateString()}  ${hm(a.sunrise)} / ${hm(a.sunset)}   suncalc ${hm(s.sunrise)} / ${hm(s.sunset)}   Δ ${diff(a.sunrise, s.sunrise)}, ${diff(a.sunset, s.sunset)}`,
     );
