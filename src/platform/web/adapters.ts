@@ -98,7 +98,12 @@ export class WebOrientation implements OrientationPort {
     let absoluteWorks = false;
     const onAbsolute = (event: Event): void => {
       const alpha = (event as DeviceOrientationEvent).alpha;
-      if (alpha === null || alpha === undefined) return;
+      if (alpha === null || alpha === undefined) {
+        // The absolute sensor stopped (or never had a value): let the
+        // relative event carry the heading again instead of freezing it.
+        absoluteWorks = false;
+        return;
+      }
       absoluteWorks = true;
       handler({ alpha });
     };

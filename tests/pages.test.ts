@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, type FakePlatform } from '../src/platform/fake';
+import { setPlatform } from '../src/platform/registry';
+import { resetAppStateForTest } from '../src/app/app';
+import { initEvents } from '../src/app/init-app';
+import { showPanel, shownPanel } from '../src/app/page';
+import { examplePhotos } from '../src/app/photos';
+import { PRIVACY_URL } from '../src/app/settings';
+import { Ombrix } from '../src/lib/ombrix/ombrix';
+import { loadPage } from './page';
+
+let fake: FakePlatform;
+
+const el = <T extends HTMLElement = HTMLElement>(selector: string): T => document.querySelector(selector) as T;
+
+/** A tap: returns whether the page's default action (following the link) was cancelled. */
+function tap(element: HTMLElement): boolean {
+  const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+  element.dispatchEvent(event);
+  return event.defaultPrevented;
+}
+
+beforeEach(() => {
+  loadPage();
+  resetAppStateForTest();
+  fake = createFakePlatform();
+  setPlatform(fake);
+  initEvents();
+});
+
+describe('tips page', () => {
+  it.each([
+    ['example_beach', '🇿🇦 Photo by Zenvira team. License: CC-BY-SA 4.0'],
+    ['example_colosseum', '🇮🇹 Photo by Zenvira team. License: CC-BY-SA 3.0'],
+    ['example_paris', '🇫🇷 Photo by Zenvira team. License: CC-BY-SA'],
+  ])('%s has its image and the credit line "%s"', (id, credit) => {
+    const photo = examplePhotos.find((p) => `example_${p.slot}` === id);
+    const image = el<HTMLImageElement>(`#${id} img`);
+    expect(image.getAttribute('src')).toBe(photo?.src);
+    expect(image.alt).toBe(photo?.alt);
+    expect(image.alt).not.toBe('');
+    expect(el(`#${id} figcaption`).textContent).toBe(credit);
+    expect(el(`#${id} figcaption a`).textContent).toBe(photo?.author);
+  });
+
+  it('numbers the five steps and binds each to its text', () => {
+    const steps = [...document.querySelectorAll('#tips_page .step')];
+    expect(steps.map((s) => s.textContent?.slice(0, 3))).toEqual(['1. ', '2. ', '3. ', '4. ', '5. ']);
+    expect(steps.map((s) => s.querySelector('[data-i18n]')?.getAttribute('data-i18n'))).toEqual(['how2', 'how3', 'how4', 'how5', 'how6']);
+    expect(el('#tips_page .plain-list li').textContent).toBe('ISO: 100');
+  });
+});
+
+describe('links', () => {
+  it('a credit link opens its page in the system browser and the app stays on the tips page', () => {
+    const log = vi.spyOn(console, 'log');
+    showPanel('tips_page');
+    const photo = examplePhotos[1];
+    expect(tap(el('#example_colosseum figcaption a'))).toBe(true);
+    expect(fake.container.opened).toEqual([photo?.pageUrl]);
+    expect(log).toHaveBeenCalledWith(`onCreditLinkClick ${String(photo?.pageUrl)}`);
+    expect(shownPanel()).toBe('tips_page');
+  });
+
+  it('the privacy link opens the privacy page outside the app', () => {
+    showPanel('settings_page');
+    const log = vi.spyOn(console, 'log');
+    const link = el<HTMLAnchorElement>('#privacy_link');
+    expect(link.href).toBe(PRIVACY_URL);
+    expect(tap(link)).toBe(true);
+    expect(fake.container.opened).toEqual([PRIVACY_URL]);
+    expect(log).toHaveBeenCalledWith('onPrivacyLinkClick');
+    expect(shownPanel()).toBe('settings_page');
+  });
+
+  it('the GDPR link asks the framework to show the consent form again', () => {
+    const gdprEdit = vi.spyOn(Ombrix, 'gdprEdit').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'log');
+    expect(el('#gdpr_edit').textContent).toBe('GDPR');
+    expect(tap(el('#gdpr_edit'))).toBe(true);
+    expect(gdprEdit).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('onGdprEditClick');
+    expect(fake.container.opened).toEqual([]);
+  });
+});
+
+describe('settings page', () => {
+  it('shows the version 5.4 in a field that cannot be edited', () => {
+    const version = el<HTMLInputElement>('#version');
+    expect(version.value).toBe('5.4');
+    expect(version.readOnly).toBe(true);
+  });
+});

@@ -1,0 +1,71 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { OrientationReading } from '../src/platform/ports';
+import { WebOrientation } from '../src/platform/web/adapters';
+
+// The browser adapter over a window stand-in: an event target that carries
+// the orientation event type and, on Safari, its permission request.
+
+type Fire = [type: 'abs' | 'rel', values: { alpha?: number | null; webkitCompassHeading?: number | null }];
+
+function windowWith(ctor: object | undefined): Window {
+  const target = new EventTarget();
+  if (ctor !== undefined) Object.assign(target, { DeviceOrientationEvent: ctor });
+  return target as unknown as Window;
+}
+
+function fire(target: Window, [kind, values]: Fire): void {
+  const type = kind === 'abs' ? 'deviceorientationabsolute' : 'deviceorientation';
+  target.dispatchEvent(Object.assign(new Event(type), { alpha: null, ...values }));
+}
+
+describe('WebOrientation', () => {
+  it.each<[string, Fire[], OrientationReading[]]>([
+    ['relative events alone are delivered', [['rel', { alpha: 10 }], ['rel', { alpha: 20 }]], [
+      { compassHeading: undefined, alpha: 10 },
+      { compassHeading: undefined, alpha: 20 },
+    ]],
+    ['while the absolute event carries alpha the relative one is dropped', [['abs', { alpha: 30 }], ['rel', { alpha: 99 }], ['abs', { alpha: 31 }]], [
+      { alpha: 30 },
+      { alpha: 31 },
+    ]],
+    ['an absolute event without alpha leaves the relative one in charge', [['abs', { alpha: null }], ['rel', { alpha: 40 }]], [
+      { compassHeading: undefined, alpha: 40 },
+    ]],
+    ['when the absolute sensor stops, the relative event takes over again', [['abs', { alpha: 30 }], ['abs', { alpha: null }], ['rel', { alpha: 50 }]], [
+      { alpha: 30 },
+      { compassHeading: undefined, alpha: 50 },
+    ]],
+    ['a compass heading on the relative event is always delivered', [['abs', { alpha: 30 }], ['rel', { alpha: 5, webkitCompassHeading: 120 }]], [
+      { alpha: 30 },
+      { compassHeading: 120, alpha: 5 },
+    ]],
+  ])('%s', (_name, events, expected) => {
+    const target = windowWith(class {});
+    const adapter = new WebOrientation(target);
+    const readings: OrientationReading[] = [];
+    adapter.subscribe((r) => readings.push(r));
+    for (const e of events) fire(target, e);
+    expect(readings).toEqual(expected);
+  });
+
+  it('stops delivering once unsubscribed', () => {
+    const target = windowWith(class {});
+    const handler = vi.fn();
+    const stop = new WebOrientation(target).subscribe(handler);
+    stop();
+    fire(target, ['abs', { alpha: 1 }]);
+    fire(target, ['rel', { alpha: 1 }]);
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a browser without orientation events', undefined, false, false],
+    ['a browser with orientation events', class {}, true, false],
+    ['a browser that asks for permission', class { static requestPermission = (): Promise<string> => Promise.resolve('granted') }, true, true],
+  ])('%s', async (_name, ctor, available, asks) => {
+    const adapter = new WebOrientation(windowWith(ctor));
+    expect(adapter.available).toBe(available);
+    expect(adapter.requestPermission !== undefined).toBe(asks);
+    if (asks) expect(await adapter.requestPermission?.()).toBe('granted');
+  });
+});
