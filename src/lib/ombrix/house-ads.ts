@@ -1,3 +1,212 @@
-export function loadOmbrixAds(): void {}
-export function displayLimitedInterstitialAd(): void {}
-export function updateOmbrixAdCloseLink(): void {}
+import type { HttpResponse, TimerHandle, TimersPort } from '../../platform/ports';
+import { platform } from '../../platform/registry';
+import { CLOSE_LINK_ID, isOwnEntry, showInSheet, TARGET } from './ad-sheet';
+import { prepareEntry, type PreparedEntry } from './entries';
+import { hostConfig, type HostBuildFlags } from './host';
+import { Ombrix } from './instance';
+import { sanitizeAdMarkup } from './sanitize';
+import { stripTags } from './url';
+
+// House ads ("no-tracking" ads): the maker's own ads, shown in the ad sheet
+// when AdMob cannot serve. The list is fetched once per run; the built-in
+// default ad always stands last. Displays take the entries in turn and share
+// the rate limit with AdMob interstitials.
+
+/**
+ * The pending step of the close countdown, so that only one chain ever runs;
+ * with the timers it was set on, since a handle means nothing to others.
+ */
+let countdown: { timers: TimersPort; handle: TimerHandle } | undefined;
+
+/** The source tag's platform part; OS X has no underscore. */
+function platformSuffix(flags: HostBuildFlags): string {
+  if (flags.isOSX) return 'osx';
+  if (flags.isIOS) return '_ios';
+  if (flags.isHuawei) return '_huawei';
+  if (flags.isAndroid) return '_android';
+  if (flags.isWindows) return '_win';
+  return '';
+}
+
+/** The feed address with its source tag and a cache key that changes once a local day. */
+export function feedAddress(now: Date): string {
+  const config = hostConfig();
+  const flags = config.buildFlags();
+  const base = flags.DEBUG ? Ombrix.noTrackingAdsUrlDebug : Ombrix.noTrackingAdsUrl;
+  const source = encodeURIComponent(config.appCode) + platformSuffix(flags) + '_' + encodeURIComponent(config.appVersion);
+  const cache = `${now.getFullYear()}_${now.getMonth()}_${now.getDate()}`;
+  return `${base}?src=${source}&cache=${cache}`;
+}
+
+/** Every outcome ends here: the list (feed entries, or none) with the default ad last. */
+function replaceList(entries: unknown[]): void {
+  Ombrix.ombrixAds = entries;
+  Ombrix.loadDefaultOmbrixAds();
+}
+
+function onReply(response: HttpResponse | null | undefined): void {
+  const status = response?.status;
+  if (typeof status !== 'number' || status < 200 || status > 399) {
+    replaceList([]);
+    console.log('Get no tracking ads. Convert to JSON --> Error');
+    return;
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(response?.body as string);
+  } catch (error) {
+    replaceList([]);
+    console.log('Get no tracking ads. Convert to JSON --> error: ' + errorText(error));
+    return;
+  }
+  if (!Array.isArray(parsed)) {
+    replaceList([]);
+    console.log('Get no tracking ads. Convert to JSON --> error: the reply is not a JSON array');
+    return;
+  }
+  replaceList(parsed as unknown[]);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Requests the feed, at most once per run (the flag is set before anything else). */
+export function loadOmbrixAds(): void {
+  if (Ombrix.ombrixAdsLoaded) return;
+  Ombrix.ombrixAdsLoaded = true;
+  if (!Ombrix.canShowAds()) return;
+
+  let request: Promise<HttpResponse>;
+  try {
+    const { http, timers } = platform();
+    request = http.get(feedAddress(new Date(timers.now())));
+  } catch (error) {
+    request = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+  request.then(onReply, () => {
+    replaceList([]);
+    console.log('Get no tracking ads --> Error');
+  });
+}
+
+/**
+ * The rate limit shared with AdMob interstitials: an attempt is allowed when
+ * there has been none, or when strictly more than the spacing has passed.
+ */
+export function isDisplayAllowed(now: number = platform().timers.now()): boolean {
+  const last = Ombrix.lastInterstitialAdDisplayTime;
+  return last === -1 || now - last > Ombrix.delayBetweenTwoInterstitialAds;
+}
+
+/** Caption (a paragraph link) and image (a link) of an image ad, built with DOM calls only. */
+function imageAdNodes(ad: Extract<PreparedEntry, { kind: 'image' }>): DocumentFragment {
+  const fragment = document.createDocumentFragment();
+  const caption = ad.caption === null ? null : stripTags(ad.caption);
+  if (caption !== null) {
+    const paragraph = document.createElement('p');
+    paragraph.style.fontWeight = 'bold';
+    paragraph.style.margin = '16px';
+    const link = adLink();
+    link.style.color = '#007aff';
+    link.style.textDecoration = 'none';
+    link.textContent = caption;
+    paragraph.append(link);
+    fragment.append(paragraph);
+  }
+  const imageLink = adLink();
+  const image = document.createElement('img');
+  image.alt = caption ?? '';
+  image.style.maxWidth = '100%';
+  image.style.border = '1px solid #000';
+  image.style.boxSizing = 'border-box';
+  // With a caption, a broken image gives way so that the caption stands alone.
+  if (caption !== null && caption !== '') {
+    image.addEventListener('error', () => {
+      image.style.display = 'none';
+    });
+  }
+  image.src = ad.image;
+  imageLink.append(image);
+  fragment.append(imageLink);
+  return fragment;
+}
+
+/** A link without an address: the sheet's listener opens the target through the container. */
+function adLink(): HTMLAnchorElement {
+  const link = document.createElement('a');
+  link.setAttribute(TARGET, '');
+  link.setAttribute('role', 'link');
+  link.tabIndex = 0;
+  link.style.cursor = 'pointer';
+  return link;
+}
+
+/** Shows the next house ad in the sheet, when the rate limit allows. */
+export function displayLimitedInterstitialAd(): void {
+  if (!Array.isArray(Ombrix.ombrixAds)) Ombrix.ombrixAds = [];
+  if (Ombrix.ombrixAds.length === 0) Ombrix.loadDefaultOmbrixAds();
+
+  const now = platform().timers.now();
+  if (!isDisplayAllowed(now)) {
+    console.log(
+      'No ad displayed because last one is too recent: ' +
+        String(Ombrix.lastInterstitialAdDisplayTime) +
+        ' / ' +
+        String(Ombrix.delayBetweenTwoInterstitialAds),
+    );
+    return;
+  }
+  Ombrix.lastInterstitialAdDisplayTime = now;
+
+  const ads = Ombrix.ombrixAds;
+  let index = Ombrix.ombrixAdsCounter;
+  // A counter left out of range (the list was replaced by a shorter one) starts over.
+  if (!Number.isInteger(index) || index < 0 || index >= ads.length) index = 0;
+  const entry: unknown = ads[index];
+  const prepared = prepareEntry(entry, Ombrix.locale);
+  if (prepared.kind === 'invalid') console.log('No ad display because not valid');
+
+  index += 1;
+  Ombrix.delayBetweenTwoInterstitialAds = Ombrix.delayBetweenTwoInterstitialAds2;
+  Ombrix.ombrixAdsCounter = index >= ads.length ? 0 : index;
+
+  if (prepared.kind === 'invalid') return;
+  Ombrix.ombrixAdsTimeRemaining = Ombrix.ombrixAdsTimeRemainingDefault;
+  let shown: boolean;
+  if (prepared.kind === 'markup') {
+    shown = showInSheet(isOwnEntry(entry) ? prepared.content : sanitizeAdMarkup(prepared.content), null);
+  } else {
+    shown = showInSheet(imageAdNodes(prepared), prepared.target);
+  }
+  if (shown) Ombrix.updateOmbrixAdCloseLink();
+}
+
+/**
+ * One step of the close countdown: the remaining seconds in grey, once a
+ * second, down to 0; then the "close" text in white. The close link refuses
+ * while the count is above 0, so the sheet can be closed once "1" shows.
+ */
+export function updateOmbrixAdCloseLink(): void {
+  const link = document.getElementById(CLOSE_LINK_ID);
+  if (link === null) return;
+  const { timers } = platform();
+  if (countdown !== undefined) {
+    if (countdown.timers === timers) timers.clearTimeout(countdown.handle);
+    countdown = undefined;
+  }
+  if (Ombrix.ombrixAdsTimeRemaining > -1) {
+    link.style.color = '#aaa';
+    link.textContent = String(Ombrix.ombrixAdsTimeRemaining);
+    Ombrix.ombrixAdsTimeRemaining -= 1;
+    const handle = timers.setTimeout(() => {
+      countdown = undefined;
+      Ombrix.updateOmbrixAdCloseLink();
+    }, 1000);
+    countdown = { timers, handle };
+  } else {
+    link.style.color = '#fff';
+    const close = Object.hasOwn(Ombrix.i18n, 'close') ? Ombrix.i18n['close'] : undefined;
+    link.textContent = typeof close === 'string' ? close : '';
+  }
+}

@@ -1,0 +1,52 @@
+import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
+
+// Markup ads come from the ad server and are treated as untrusted: before they
+// reach the page they go through DOMPurify with an allow-list of passive
+// formatting elements. No script, event handler, style sheet, form, frame,
+// object or embed survives; links and images keep their address only when it
+// is https. Ids and names are dropped too, so an ad cannot shadow the page's
+// own elements (the close link, the screens) in id look-ups.
+
+const ALLOWED_TAGS = [
+  'a', 'abbr', 'b', 'big', 'blockquote', 'br', 'caption', 'center', 'cite', 'code', 'col', 'colgroup',
+  'dd', 'del', 'div', 'dl', 'dt', 'em', 'figcaption', 'figure', 'font', 'h1', 'h2', 'h3', 'h4', 'h5',
+  'h6', 'hr', 'i', 'img', 'ins', 'li', 'mark', 'ol', 'p', 'pre', 'q', 's', 'small', 'span', 'strike',
+  'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul',
+];
+
+const ALLOWED_ATTR = [
+  'align', 'alt', 'bgcolor', 'border', 'cellpadding', 'cellspacing', 'class', 'color', 'colspan',
+  'dir', 'face', 'height', 'href', 'lang', 'rowspan', 'size', 'src', 'style', 'title', 'valign', 'width',
+];
+
+/** Attributes that hold an address. */
+const ADDRESS_ATTRS = new Set(['href', 'src']);
+
+const HTTPS = /^https:\/\//i;
+
+const CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
+  ALLOWED_TAGS,
+  ALLOWED_ATTR,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+  RETURN_DOM_FRAGMENT: true,
+};
+
+let purifier: DOMPurify | undefined;
+
+/** An instance of our own, so that our hook never touches anyone else's use of DOMPurify. */
+function instance(): DOMPurify {
+  if (purifier === undefined) {
+    purifier = createDOMPurify(window);
+    purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+      if (ADDRESS_ATTRS.has(data.attrName) && !HTTPS.test(data.attrValue)) data.keepAttr = false;
+    });
+  }
+  return purifier;
+}
+
+/** The passive part of `markup`, as nodes ready to be put into the page. */
+export function sanitizeAdMarkup(markup: string): DocumentFragment {
+  return instance().sanitize(markup, CONFIG) ?? document.createDocumentFragment();
+}
