@@ -34,7 +34,7 @@ describe('tips page', () => {
     for (const id of ['example_beach', 'example_colosseum', 'example_paris']) {
       const img = page.locator(`#${id} img`);
       await img.scrollIntoViewIfNeeded();
-      await page.waitForFunction((sel) => (document.querySelector(sel) as HTMLImageElement | null)?.complete === true, `#${id} img`);
+      await page.waitForFunction((sel) => document.querySelector<HTMLImageElement>(sel)?.complete === true, `#${id} img`);
       const fit = await img.evaluate((e) => {
         const image = e as HTMLImageElement;
         const page = document.getElementById('tips_page') as HTMLElement;
@@ -63,7 +63,7 @@ describe('tips page', () => {
     const { page, context } = await openApp(browser);
     await screenshot(page, 'tips');
     await page.locator('#example_colosseum').scrollIntoViewIfNeeded();
-    await page.waitForFunction(() => (document.querySelector('#example_colosseum img') as HTMLImageElement | null)?.complete === true);
+    await page.waitForFunction(() => document.querySelector<HTMLImageElement>('#example_colosseum img')?.complete === true);
     await screenshot(page, 'tips-examples');
     await context.close();
   });
