@@ -12,13 +12,20 @@ import {
   WebStorage,
   WebTimers,
 } from './platform/web/adapters';
+import { isNativePlatform } from './platform/capacitor/native';
 import type { Platform } from './platform/ports';
-import './lib/ombrix/ombrix';
+import { Ombrix } from './lib/ombrix/ombrix';
 import './app/app';
 import { initEvents, installDebugOutput } from './app/init-app';
 
 // Entry point: the one place that chooses the platform adapters, then waits
 // for the container's ready event to start the app.
+//
+// - inside the native container: the Capacitor adapters, once they have
+//   loaded what they answer synchronously;
+// - the Android build in a desktop browser: the browser's adapters with the
+//   consent and ads simulators, steered by the page address's query;
+// - the browser build: the browser's adapters, no consent and no ads service.
 
 function browserPlatform(): Platform {
   return {
@@ -37,7 +44,30 @@ function browserPlatform(): Platform {
   };
 }
 
-const chosen = browserPlatform();
-setPlatform(chosen);
-installDebugOutput();
-chosen.container.onReady(initEvents);
+async function choosePlatform(): Promise<Platform> {
+  if (isNativePlatform()) {
+    const { createCapacitorPlatform } = await import('./platform/capacitor');
+    return createCapacitorPlatform();
+  }
+  if (__BUILD_TARGET__ === 'android') {
+    const { parseSimulatorControls, simulatedPlatform } = await import('./platform/simulated');
+    const controls = parseSimulatorControls(window.location.search, window.location.origin);
+    // The house-ad feed of the local dev or preview server (or the one the address names).
+    const base = controls.feed ?? window.location.origin;
+    Ombrix.noTrackingAdsUrl = base + '/nta/v1';
+    Ombrix.noTrackingAdsUrlDebug = base + '/nta/v1_debug';
+    return simulatedPlatform(browserPlatform(), controls);
+  }
+  return browserPlatform();
+}
+
+choosePlatform().then(
+  (chosen) => {
+    setPlatform(chosen);
+    installDebugOutput();
+    chosen.container.onReady(initEvents);
+  },
+  (error: unknown) => {
+    console.error('Platform start failed: ' + String(error));
+  },
+);

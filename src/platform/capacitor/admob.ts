@@ -1,0 +1,326 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import type {
+  AdLoadInfo,
+  AdmobConsentInfo,
+  AdOptions,
+  AdShowOptions,
+  BannerAdOptions,
+  BannerAdPosition,
+} from '@capacitor-community/admob';
+import type {
+  AdEventName,
+  AdsPort,
+  BannerAd,
+  BannerOptions,
+  ConsentForm,
+  ConsentPort,
+  ConsentStatuses,
+  InterstitialAd,
+  InterstitialOptions,
+} from '../ports';
+
+// The ads and consent ports over the AdMob plugin. Our model has ad objects
+// that load and show and report six events for any ad; the plugin keeps one
+// prepared ad per ad unit, has no ad object and reports its own events. The
+// adapters below keep, for each ad object, where it stands (idle, loading,
+// ready, showing) and turn the plugin's calls and events into ours.
+
+/** The part of the plugin these adapters use; the real `AdMob` object and test fakes both fit. */
+export interface AdMobApi {
+  initialize(): Promise<void>;
+  prepareInterstitial(options: AdOptions): Promise<AdLoadInfo>;
+  showInterstitial(options?: AdShowOptions): Promise<void>;
+  showBanner(options: BannerAdOptions): Promise<void>;
+  hideBanner(): Promise<void>;
+  resumeBanner(): Promise<void>;
+  requestConsentInfo(): Promise<AdmobConsentInfo>;
+  showConsentForm(): Promise<AdmobConsentInfo>;
+  showPrivacyOptionsForm(): Promise<void>;
+  trackingAuthorizationStatus(): Promise<{ status: 'authorized' | 'denied' | 'notDetermined' | 'restricted' }>;
+  requestTrackingAuthorization(): Promise<void>;
+  addListener(eventName: string, listener: (info: unknown) => void): Promise<PluginListenerHandle>;
+}
+
+// The plugin's event names (InterstitialAdPluginEvents, BannerAdPluginEvents).
+const INTERSTITIAL = {
+  loaded: 'interstitialAdLoaded',
+  loadFailed: 'interstitialAdFailedToLoad',
+  shown: 'interstitialAdShowed',
+  showFailed: 'interstitialAdFailedToShow',
+  dismissed: 'interstitialAdDismissed',
+  // The plugin's impression event is its paid-revenue event; it stands for our impression.
+  impression: 'interstitialAdImpression',
+} as const;
+
+const BANNER = {
+  loaded: 'bannerAdLoaded',
+  loadFailed: 'bannerAdFailedToLoad',
+  impression: 'bannerAdImpression',
+} as const;
+
+/** An error of the plugin as plain data, so that it can be logged. */
+export function plainAdError(error: unknown): { code?: number; message: string } {
+  if (error !== null && typeof error === 'object') {
+    const { code, message } = error as { code?: unknown; message?: unknown };
+    const plain: { code?: number; message: string } = {
+      message: typeof message === 'string' ? message : JSON.stringify(error),
+    };
+    if (typeof code === 'number') plain.code = code;
+    return plain;
+  }
+  return { message: String(error) };
+}
+
+type Handler = (detail: unknown) => void;
+type AdState = 'idle' | 'loading' | 'ready' | 'showing';
+
+class CapacitorInterstitial implements InterstitialAd {
+  state: AdState = 'idle';
+
+  constructor(
+    private readonly ads: CapacitorAds,
+    private readonly admob: AdMobApi,
+    private readonly options: InterstitialOptions,
+  ) {}
+
+  // The plugin forgets a dismissed or failed ad, so every load prepares the ad
+  // unit anew. Auto-show is not passed on: the framework shows through `show`.
+  load(): void {
+    this.state = 'loading';
+    this.ads.current = this;
+    this.admob.prepareInterstitial({ adId: this.options.adId, isTesting: this.options.isTesting }).then(
+      (info) => this.loadSettled('loaded', info),
+      (error: unknown) => this.loadSettled('loadFailed', plainAdError(error)),
+    );
+  }
+
+  // The plugin reports a show with nothing prepared as a load failure; in our
+  // model showing an ad that is not ready is a failed show, so such a show is
+  // answered with `showFailed` and never reaches the plugin.
+  show(): void {
+    if (this.state !== 'ready') {
+      void Promise.resolve().then(() => this.ads.emit('showFailed', { message: 'The interstitial is not loaded yet' }));
+      return;
+    }
+    this.state = 'showing';
+    this.ads.current = this;
+    this.admob.showInterstitial({ adId: this.options.adId }).catch((error: unknown) => {
+      this.showSettled('showFailed', plainAdError(error));
+    });
+  }
+
+  /** The first of the call's answer and the plugin's event settles a load; the other is dropped. */
+  loadSettled(event: 'loaded' | 'loadFailed', detail: unknown): void {
+    if (this.state !== 'loading') return;
+    this.state = event === 'loaded' ? 'ready' : 'idle';
+    this.ads.emit(event, detail);
+  }
+
+  showSettled(event: 'shown' | 'showFailed' | 'dismissed', detail: unknown): void {
+    if (this.state !== 'showing') return;
+    // A dismissed or failed ad is gone from the plugin: it has to be loaded again.
+    if (event !== 'shown') this.state = 'idle';
+    this.ads.emit(event, detail);
+  }
+
+  /** A plugin event for this ad. */
+  onPluginEvent(event: keyof typeof INTERSTITIAL, detail: unknown): void {
+    switch (event) {
+      case 'loaded':
+        this.loadSettled('loaded', detail);
+        break;
+      case 'loadFailed':
+        // Outside a load this is the plugin's answer to a show with nothing prepared.
+        if (this.state === 'showing') this.showSettled('showFailed', detail);
+        else this.loadSettled('loadFailed', detail);
+        break;
+      case 'shown':
+      case 'showFailed':
+      case 'dismissed':
+        this.showSettled(event, detail);
+        break;
+      case 'impression':
+        this.ads.emit('impression', detail);
+        break;
+    }
+  }
+}
+
+const BANNER_POSITION = { top: 'TOP_CENTER', bottom: 'BOTTOM_CENTER' } as const;
+
+class CapacitorBanner implements BannerAd {
+  state: 'idle' | 'loading' | 'loaded' = 'idle';
+  private hidden = false;
+
+  constructor(
+    private readonly ads: CapacitorAds,
+    private readonly admob: AdMobApi,
+    private readonly options: BannerOptions,
+  ) {}
+
+  // The plugin has no load without display: a banner that is not to show on
+  // its own is displayed and hidden at once, and loads while hidden.
+  load(): void {
+    this.display(this.options.autoShow);
+  }
+
+  private display(visible: boolean): void {
+    this.state = 'loading';
+    this.hidden = !visible;
+    this.ads.currentBanner = this;
+    const options: BannerAdOptions = {
+      adId: this.options.adId,
+      isTesting: this.options.isTesting,
+      position: BANNER_POSITION[this.options.position] as BannerAdPosition,
+    };
+    this.admob.showBanner(options).then(
+      () => {
+        if (this.hidden) this.admob.hideBanner().catch(() => undefined);
+      },
+      (error: unknown) => this.loadSettled('loadFailed', plainAdError(error)),
+    );
+  }
+
+  show(): void {
+    if (this.state === 'idle') {
+      this.display(true);
+      return;
+    }
+    if (this.hidden) {
+      this.hidden = false;
+      this.admob.resumeBanner().catch(() => undefined);
+    }
+  }
+
+  hide(): void {
+    if (this.hidden) return;
+    this.hidden = true;
+    this.admob.hideBanner().catch(() => undefined);
+  }
+
+  loadSettled(event: 'loaded' | 'loadFailed', detail: unknown): void {
+    if (this.state !== 'loading') return;
+    this.state = event === 'loaded' ? 'loaded' : 'idle';
+    this.ads.emit(event, detail);
+  }
+
+  onPluginEvent(event: keyof typeof BANNER, detail: unknown): void {
+    if (event === 'impression') this.ads.emit('impression', detail);
+    else this.loadSettled(event, detail);
+  }
+}
+
+export class CapacitorAds implements AdsPort {
+  /** The interstitial the plugin's interstitial events belong to: the last one loaded or shown. */
+  current: CapacitorInterstitial | undefined;
+  currentBanner: CapacitorBanner | undefined;
+  private readonly handlers = new Map<AdEventName, Handler[]>();
+
+  constructor(private readonly admob: AdMobApi) {
+    for (const [event, name] of Object.entries(INTERSTITIAL) as [keyof typeof INTERSTITIAL, string][]) {
+      this.admob.addListener(name, (detail: unknown) => this.current?.onPluginEvent(event, detail)).catch(() => undefined);
+    }
+    for (const [event, name] of Object.entries(BANNER) as [keyof typeof BANNER, string][]) {
+      this.admob
+        .addListener(name, (detail: unknown) => this.currentBanner?.onPluginEvent(event, detail))
+        .catch(() => undefined);
+    }
+  }
+
+  start(): Promise<void> {
+    return this.admob.initialize();
+  }
+
+  createInterstitial(options: InterstitialOptions): InterstitialAd {
+    return new CapacitorInterstitial(this, this.admob, options);
+  }
+
+  createBanner(options: BannerOptions): BannerAd {
+    return new CapacitorBanner(this, this.admob, options);
+  }
+
+  on(event: AdEventName, handler: Handler): void {
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+  }
+
+  emit(event: AdEventName, detail: unknown): void {
+    for (const handler of this.handlers.get(event) ?? []) handler(detail ?? {});
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Consent
+
+/** The consent service's statuses in its own order, numbered from 0. */
+const CONSENT_STATUS: ConsentStatuses = { Unknown: 0, Required: 1, NotRequired: 2, Obtained: 3 };
+const CONSENT_STATUS_BY_NAME: Record<string, number> = {
+  UNKNOWN: CONSENT_STATUS.Unknown,
+  REQUIRED: CONSENT_STATUS.Required,
+  NOT_REQUIRED: CONSENT_STATUS.NotRequired,
+  OBTAINED: CONSENT_STATUS.Obtained,
+};
+/** Form statuses: the plugin only says whether a form is available. */
+const FORM_STATUS = { Unknown: 0, Available: 1, Unavailable: 2 } as const;
+const TRACKING_STATUS: Record<string, number> = { notDetermined: 0, restricted: 1, denied: 2, authorized: 3 };
+
+export class CapacitorConsent implements ConsentPort {
+  readonly ConsentStatus = CONSENT_STATUS;
+  readonly FormStatusAvailable = FORM_STATUS.Available;
+  /** The consent information of the last update or form. */
+  private info: AdmobConsentInfo | undefined;
+
+  constructor(private readonly admob: AdMobApi) {}
+
+  async update(): Promise<void> {
+    this.info = await this.admob.requestConsentInfo();
+  }
+
+  // The plugin reads the status only through an update; before the first one,
+  // reading the status makes that update.
+  private async current(): Promise<AdmobConsentInfo> {
+    if (this.info === undefined) await this.update();
+    return this.info as AdmobConsentInfo;
+  }
+
+  async getConsentStatus(): Promise<number> {
+    const info = await this.current();
+    return CONSENT_STATUS_BY_NAME[info.status] ?? CONSENT_STATUS.Unknown;
+  }
+
+  async getFormStatus(): Promise<number> {
+    const available = (await this.current()).isConsentFormAvailable;
+    if (available === undefined) return FORM_STATUS.Unknown;
+    return available ? FORM_STATUS.Available : FORM_STATUS.Unavailable;
+  }
+
+  // The plugin loads the form as it shows it. Its consent form shows nothing
+  // once consent has been given, so while consent is not required any more the
+  // form shown (again, from the settings page) is the privacy-options form.
+  loadForm(): Promise<ConsentForm> {
+    return Promise.resolve({
+      show: async (): Promise<void> => {
+        const required = (await this.getConsentStatus()) === CONSENT_STATUS.Required;
+        if (!required) {
+          await this.admob.showPrivacyOptionsForm();
+          this.info = undefined;
+          return;
+        }
+        const info = await this.admob.showConsentForm();
+        this.info = info;
+        // A form that closes with consent still required has not been answered:
+        // failing here keeps the SDK from starting without consent.
+        if (CONSENT_STATUS_BY_NAME[info.status] === CONSENT_STATUS.Required) throw new Error('Consent is still required after the form');
+      },
+    });
+  }
+
+  async trackingAuthorizationStatus(): Promise<number> {
+    const { status } = await this.admob.trackingAuthorizationStatus();
+    return TRACKING_STATUS[status] ?? TRACKING_STATUS['notDetermined'] ?? 0;
+  }
+
+  async requestTrackingAuthorization(): Promise<number> {
+    await this.admob.requestTrackingAuthorization();
+    return this.trackingAuthorizationStatus();
+  }
+}

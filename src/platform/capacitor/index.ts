@@ -1,0 +1,49 @@
+import { AdMob } from '@capacitor-community/admob';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { CapacitorHttp } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { Dialog } from '@capacitor/dialog';
+import { Geolocation } from '@capacitor/geolocation';
+import { Preferences } from '@capacitor/preferences';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar } from '@capacitor/status-bar';
+import { IntlDateFormat } from '../intl-date-format';
+import type { Platform } from '../ports';
+import { AstronomySunTimes } from '../sun-times';
+import { webLanguages, WebOrientation, WebTimers } from '../web/adapters';
+import {
+  CapacitorAlert,
+  CapacitorContainer,
+  CapacitorGeolocation,
+  CapacitorHttpAdapter,
+  capacitorLanguages,
+  CapacitorStorage,
+} from './adapters';
+import { CapacitorAds, CapacitorConsent, type AdMobApi } from './admob';
+
+// The platform inside the native container: the plugins behind the ports.
+// Orientation events and timers come from the web view itself.
+
+/** Builds the adapters; resolves once what they read synchronously has been loaded. */
+export async function createCapacitorPlatform(): Promise<Platform> {
+  const [container, storage, languages] = await Promise.all([
+    CapacitorContainer.create({ splashScreen: SplashScreen, statusBar: StatusBar, appLauncher: AppLauncher, device: Device }),
+    CapacitorStorage.create(Preferences),
+    capacitorLanguages(Device, () => webLanguages()),
+  ]);
+  const admob: AdMobApi = AdMob;
+  return {
+    container,
+    geolocation: new CapacitorGeolocation(Geolocation),
+    orientation: new WebOrientation(),
+    languages,
+    storage,
+    alert: new CapacitorAlert(Dialog),
+    timers: new WebTimers(),
+    http: new CapacitorHttpAdapter(CapacitorHttp),
+    sunTimes: new AstronomySunTimes(),
+    dateFormat: new IntlDateFormat(),
+    ads: new CapacitorAds(admob),
+    consent: new CapacitorConsent(admob),
+  };
+}

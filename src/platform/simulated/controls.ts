@@ -1,0 +1,94 @@
+// The simulators' controls: query parameters of the page address, read once
+// at start. They exist only for the Android build running in a desktop
+// browser (development and end-to-end tests); the phone and the browser build
+// never read them.
+
+export type ConsentChoice = 'unknown' | 'required' | 'not_required' | 'obtained';
+export type FormChoice = 'available' | 'unavailable';
+export type Outcome = 'ok' | 'fail';
+
+export interface SimulatorControls {
+  /** The consent status the service reports until a form has been answered. */
+  consent: ConsentChoice;
+  form: FormChoice;
+  /** No consent service at all. */
+  noConsent: boolean;
+  /** No ads service at all. */
+  noAds: boolean;
+  /** Outcome of each successive ad load; loads past the list succeed. */
+  load: readonly Outcome[];
+  /** Outcome of each successive show of a loaded ad; shows past the list succeed. */
+  show: readonly Outcome[];
+  /** The SDK start fails. */
+  startFail: boolean;
+  /** OS version of the simulated device; absent: no device information. */
+  os: string | undefined;
+  /** Base address of the house-ad feed; absent: the page's own origin. */
+  feed: string | undefined;
+}
+
+export const DEFAULT_CONTROLS: SimulatorControls = {
+  consent: 'not_required',
+  form: 'available',
+  noConsent: false,
+  noAds: false,
+  load: [],
+  show: [],
+  startFail: false,
+  os: undefined,
+  feed: undefined,
+};
+
+const CONSENT_CHOICES: readonly ConsentChoice[] = ['unknown', 'required', 'not_required', 'obtained'];
+const FORM_CHOICES: readonly FormChoice[] = ['available', 'unavailable'];
+
+function oneOf<T extends string>(name: string, value: string | null, choices: readonly T[], fallback: T): T {
+  if (value === null) return fallback;
+  if ((choices as readonly string[]).includes(value)) return value as T;
+  console.warn(`Simulator: ${name}=${value} is not one of ${choices.join(', ')}; using ${fallback}`);
+  return fallback;
+}
+
+function outcomes(name: string, value: string | null): Outcome[] {
+  if (value === null || value === '') return [];
+  return value.split(',').map((item) => {
+    const token = item.trim();
+    if (token === 'ok' || token === 'fail') return token;
+    console.warn(`Simulator: ${name} outcome "${token}" is neither ok nor fail; using ok`);
+    return 'ok';
+  });
+}
+
+function flag(value: string | null): boolean {
+  return value === '1' || value === 'true';
+}
+
+/** Base address of the feed without a trailing slash; undefined when it is no http(s) address. */
+function feedBase(value: string | null, origin: string): string | undefined {
+  if (value === null || value === '') return undefined;
+  try {
+    const url = new URL(value, origin);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error('not http');
+    return url.href.replace(/\/+$/, '');
+  } catch {
+    console.warn(`Simulator: feed=${value} is not an http(s) address; using the page's origin`);
+    return undefined;
+  }
+}
+
+/** Reads the controls from a query string such as "?consent=required&load=fail,ok". */
+export function parseSimulatorControls(search: string, origin = 'http://localhost'): SimulatorControls {
+  const q = new URLSearchParams(search);
+  const os = q.get('os');
+  return {
+    consent: oneOf('consent', q.get('consent'), CONSENT_CHOICES, DEFAULT_CONTROLS.consent),
+    form: oneOf('form', q.get('form'), FORM_CHOICES, DEFAULT_CONTROLS.form),
+    noConsent: flag(q.get('noconsent')),
+    noAds: flag(q.get('noads')),
+    load: outcomes('load', q.get('load')),
+    show: outcomes('show', q.get('show')),
+    startFail: flag(q.get('startfail')),
+    os: os === null ? undefined : os,
+    feed: feedBase(q.get('feed'), origin),
+  };
+}
