@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, FixedSunTimes, type FakePlatform } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
 import { appState, resetAppStateForTest } from '../src/app/app';
@@ -179,6 +179,22 @@ describe('time rows', () => {
     expect(text('morning_golden_hour')).toBe(hhmm(rise.goldenHours.get(0) as Date));
     expect(text('evening_blue_hour')).toBe(hhmm(set.blueHours.get(0) as Date));
     expect(text('evening_golden_hour')).toBe(hhmm(set.goldenHours.get(0) as Date));
+  });
+
+  it('formats the date and the times again when the language changes, and only then', () => {
+    table();
+    updateGUI();
+    expect(text('sunset')).toBe('08:45 PM');
+    const formatTime = vi.spyOn(fake.dateFormat, 'formatTime');
+    updateGUI();
+    expect(formatTime).not.toHaveBeenCalled();
+    fake.dateFormat.setLocale('de');
+    updateGUI();
+    expect([text('sunset'), text('sunset2')]).toEqual(['20:45', '20:45']);
+    expect(text('date')).toBe('10.06.2025, 12:00');
+    appState.timeLocale = 'en';
+    updateGUI();
+    expect(text('sunset')).toBe('08:45 PM');
   });
 
   it.each([

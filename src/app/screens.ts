@@ -1,3 +1,4 @@
+import { platform } from '../platform/registry';
 import { appState } from './app';
 import { getCardinal, isValidDate, prettyDateTime, prettyTime } from './dates';
 import { byId, setPressed, showPanel } from './page';
@@ -24,6 +25,8 @@ const HEADING_GAP = '\u00a0\u00a0';
 interface TextCell {
   readonly element: HTMLElement;
   text: string | undefined;
+  /** The date-time last formatted into the cell, and the locales it was formatted in. */
+  formatted?: { date: Date; locales: string };
 }
 
 /** A row whose blink class is touched only when its state changes. */
@@ -91,6 +94,18 @@ function write(cells: readonly TextCell[], text: string): void {
     cell.text = text;
     cell.element.textContent = text;
   }
+}
+
+/**
+ * Writes `format(date)` into the cells, formatting only when the date-time or
+ * the locales differ from the last call: the reference date-time and the sun
+ * table's entries are replaced, never changed, so the same object formats the same.
+ */
+function writeFormatted(cells: readonly TextCell[], date: Date, locales: string, format: (d: Date) => string): void {
+  const last = cells[0]?.formatted;
+  if (last !== undefined && last.date === date && last.locales === locales) return;
+  write(cells, format(date));
+  for (const cell of cells) cell.formatted = { date, locales };
 }
 
 function setBlink(rows: readonly BlinkRow[], blinking: boolean): void {
@@ -198,7 +213,8 @@ export function updateGUI(): void {
   const ui = elements();
   const { i18n, date, angle, position } = appState;
 
-  if (i18n !== undefined) write(ui.dates, prettyDateTime(date));
+  const locale = platform().dateFormat.locale();
+  if (i18n !== undefined) writeFormatted(ui.dates, date, locale, prettyDateTime);
 
   const degrees = Math.round(angle);
   // The face turns against the heading, so that its north mark points to real north.
@@ -219,10 +235,17 @@ export function updateGUI(): void {
   const { sunrise, sunset } = appState;
   if (i18n === undefined || sunrise === undefined || sunset === undefined) return;
   const column = columnFor(angle, appState.angleStep ?? sunset.angleStep);
+  const timeLocale = appState.timeLocale;
+  const locales = `${locale} ${timeLocale ?? ''}`;
   for (const row of ui.timeRows) {
     const time = row.time(sunrise, sunset, column);
     setBlink(row.rows, isHighlighted(time, date, appState.highlightDuration));
-    write(row.cells, isValidDate(time) ? prettyTime(time, appState.timeLocale) : NOT_AVAILABLE);
+    if (isValidDate(time)) {
+      writeFormatted(row.cells, time, locales, (t) => prettyTime(t, timeLocale));
+    } else {
+      write(row.cells, NOT_AVAILABLE);
+      for (const cell of row.cells) delete cell.formatted;
+    }
   }
 }
 
