@@ -165,7 +165,7 @@ export class CapacitorAlert implements AlertPort {
   constructor(private readonly plugin: Pick<DialogPlugin, 'alert'>) {}
 
   /** Like the browser's alert, the dialog shows the message only. */
-  alert(message: string): void {
+  alert(message: string, _title?: string): void {
     this.plugin.alert({ message }).catch(ignore);
   }
 }
