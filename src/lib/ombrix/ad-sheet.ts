@@ -116,11 +116,15 @@ function defaultAdTable(store: string | null): string {
  */
 export function loadDefaultOmbrixAds(): void {
   const store = storeAddress(hostConfig().buildFlags());
-  Ombrix.ombrixAdBegin = frameBegin();
-  Ombrix.ombrixAdEnd = FRAME_END;
+  buildFrame();
   const entry = { content: defaultAdTable(store) };
   ownEntries.add(entry);
   Ombrix.ombrixAds.push(entry);
+}
+
+function buildFrame(): void {
+  Ombrix.ombrixAdBegin = frameBegin();
+  Ombrix.ombrixAdEnd = FRAME_END;
 }
 
 /** Whether an entry is a default ad built here (and so needs no sanitising). */
@@ -147,6 +151,9 @@ export function showInSheet(content: string | Node, target: string | null): bool
   const host = sheetHost();
   if (host === null) return false;
   listenOnce(host);
+  // A list filled by other means than the feed may come before any frame was
+  // built; without one the sheet could not be closed.
+  if (Ombrix.ombrixAdBegin === '') buildFrame();
   host.innerHTML = Ombrix.ombrixAdBegin + Ombrix.ombrixAdEnd;
   const area = host.querySelector<HTMLElement>(`[${CONTENT}]`) ?? host;
   if (typeof content === 'string') {

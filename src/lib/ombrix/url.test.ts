@@ -107,7 +107,7 @@ describe('validateUrl', () => {
   });
 
   it.each([undefined, null, 42, {}, ['https://example.com']])('refuses the non-text %j', (value) => {
-    expect(validateUrl(value as unknown as string)).toBe(false);
+    expect(validateUrl(value as string)).toBe(false);
   });
 
   // Short texts built from the characters that matter to the rules.
