@@ -220,24 +220,40 @@ describe('displayInterstitialAd turns into a house ad', () => {
 });
 
 describe('rate limit shared with the house ads', () => {
-  it('after a house-ad attempt an AdMob show needs more than the long spacing', () => {
+  // The real house-ad display here: the two sides read and write the same fields.
+  beforeEach(() => limited.mockRestore());
+
+  function readyAd(): void {
     navigate();
     ads.emit('loaded');
-    // What a house-ad display leaves behind when it passes the limit.
-    Ombrix.lastInterstitialAdDisplayTime = fake.timers.now();
-    Ombrix.delayBetweenTwoInterstitialAds = Ombrix.delayBetweenTwoInterstitialAds2;
+  }
+
+  it('after an AdMob show, a house ad needs more than the short spacing', () => {
+    readyAd();
+    navigate();
+    const shownAt = fake.timers.now();
+    fake.timers.advance(60_000);
+    Ombrix.displayLimitedInterstitialAd();
+    expect(Ombrix.lastInterstitialAdDisplayTime).toBe(shownAt);
+    fake.timers.advance(1);
+    Ombrix.displayLimitedInterstitialAd();
+    expect(Ombrix.lastInterstitialAdDisplayTime).toBe(fake.timers.now());
+  });
+
+  it('after a house-ad attempt, an AdMob show needs more than the long spacing', () => {
+    readyAd();
+    Ombrix.displayLimitedInterstitialAd();
+    expect(Ombrix.delayBetweenTwoInterstitialAds).toBe(300_000);
     fake.timers.advance(300_000);
     navigate();
     expect(ads.lastInterstitial?.shows).toBe(0);
     fake.timers.advance(1);
     navigate();
     expect(ads.lastInterstitial?.shows).toBe(1);
-    expect(Ombrix.delayBetweenTwoInterstitialAds).toBe(300_000);
   });
 
   it('an AdMob show stamps the shared time and leaves the spacing alone', () => {
-    navigate();
-    ads.emit('loaded');
+    readyAd();
     fake.timers.advance(5000);
     navigate();
     expect(Ombrix.lastInterstitialAdDisplayTime).toBe(fake.timers.now());
