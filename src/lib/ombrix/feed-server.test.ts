@@ -1,0 +1,87 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { feedHandler } from '../../../dev/feed-plugin';
+import { sampleFeed, threeFeed } from '../../../dev/feed-samples';
+import '../../app/app';
+import { resetBuildFlagsForTest, setBuildFlagsForTest } from '../../app/config_spe';
+import { createFakePlatform } from '../../platform/fake';
+import { setPlatform } from '../../platform/registry';
+import { WebHttp } from '../../platform/web/adapters';
+import { defaultFields } from './instance';
+import { Ombrix } from './ombrix';
+
+// The feed outcomes end to end over loopback: the dev server's own feed
+// handler behind a plain node server, fetched by the browser HTTP adapter.
+
+let server: Server;
+let base: string;
+const seen: string[] = [];
+let log: MockInstance<typeof console.log>;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    seen.push(req.url ?? '');
+    feedHandler(req, res, () => {
+      res.statusCode = 418;
+      res.end('not a feed address');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  setPlatform(createFakePlatform({ http: new WebHttp() }));
+  const { translations } = Ombrix;
+  Object.assign(Ombrix, defaultFields(), { translations });
+  Ombrix.i18n = { ...translations['en'] };
+  seen.length = 0;
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  resetBuildFlagsForTest();
+});
+
+const feedLines = (): unknown[] =>
+  log.mock.calls.map((c) => c[0] as unknown).filter((l) => typeof l === 'string' && l.startsWith('Get no tracking ads'));
+
+describe.each([
+  ['/nta/v1', false],
+  ['/nta/v1_debug', true],
+])('the local feed at <mode>%s', (path, debug) => {
+  it.each<[string, number, string | null]>([
+    ['', sampleFeed.length + 1, null],
+    ['/feeds/three', 4, null],
+    ['/feeds/empty', 1, null],
+    ['/feeds/404', 1, 'Get no tracking ads. Convert to JSON --> Error'],
+    ['/feeds/not-json', 1, 'Get no tracking ads. Convert to JSON --> error: '],
+    ['/feeds/object', 1, 'Get no tracking ads. Convert to JSON --> error: '],
+    ['/feeds/none', 1, 'Get no tracking ads --> Error'],
+    ['/feeds/unknown-mode', 1, 'Get no tracking ads. Convert to JSON --> Error'],
+  ])('mode "%s": %i entries', async (mode, count, line) => {
+    if (debug) setBuildFlagsForTest({ DEBUG: true, isAndroid: true });
+    Ombrix.noTrackingAdsUrl = `${base}${mode}/nta/v1`;
+    Ombrix.noTrackingAdsUrlDebug = `${base}${mode}/nta/v1_debug`;
+    Ombrix.loadOmbrixAds();
+    await vi.waitUntil(() => Ombrix.ombrixAds.length > 0, { timeout: 5000 });
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatch(new RegExp(`^${mode}${path}\\?src=zenvira_android_5\\.3&cache=2025_2_5$`));
+    expect(Ombrix.ombrixAds).toHaveLength(count);
+    expect(JSON.stringify(Ombrix.ombrixAds.at(-1))).toContain('Rostelio');
+    if (mode === '/feeds/three') expect(Ombrix.ombrixAds.slice(0, 3)).toEqual(threeFeed);
+    const lines = feedLines();
+    if (line === null) expect(lines).toEqual([]);
+    else expect(lines).toEqual([expect.stringMatching(new RegExp(`^${line.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`))]);
+  });
+});
+
+it('leaves other addresses to the next handler', async () => {
+  const response = await fetch(`${base}/index.html`);
+  expect(response.status).toBe(418);
+});
