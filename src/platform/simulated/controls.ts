@@ -19,6 +19,8 @@ export interface SimulatorControls {
   load: readonly Outcome[];
   /** Outcome of each successive show of a loaded ad; shows past the list succeed. */
   show: readonly Outcome[];
+  /** Milliseconds an ad load takes before its outcome arrives. */
+  loadDelay: number;
   /** The SDK start fails. */
   startFail: boolean;
   /** OS version of the simulated device; absent: no device information. */
@@ -34,6 +36,7 @@ export const DEFAULT_CONTROLS: SimulatorControls = {
   noAds: false,
   load: [],
   show: [],
+  loadDelay: 50,
   startFail: false,
   os: undefined,
   feed: undefined,
@@ -57,6 +60,14 @@ function outcomes(name: string, value: string | null): Outcome[] {
     console.warn(`Simulator: ${name} outcome "${token}" is neither ok nor fail; using ok`);
     return 'ok';
   });
+}
+
+function milliseconds(name: string, value: string | null, fallback: number): number {
+  if (value === null) return fallback;
+  const ms = Number(value);
+  if (value.trim() !== '' && Number.isInteger(ms) && ms >= 0) return ms;
+  console.warn(`Simulator: ${name}=${value} is not a number of milliseconds; using ${fallback}`);
+  return fallback;
 }
 
 function flag(value: string | null): boolean {
@@ -87,6 +98,7 @@ export function parseSimulatorControls(search: string, origin = 'http://localhos
     noAds: flag(q.get('noads')),
     load: outcomes('load', q.get('load')),
     show: outcomes('show', q.get('show')),
+    loadDelay: milliseconds('loaddelay', q.get('loaddelay'), DEFAULT_CONTROLS.loadDelay),
     startFail: flag(q.get('startfail')),
     os: os === null ? undefined : os,
     feed: feedBase(q.get('feed'), origin),

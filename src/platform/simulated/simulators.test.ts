@@ -16,6 +16,7 @@ describe('parseSimulatorControls', () => {
     ['?noconsent=1&noads=1&startfail=1', { noConsent: true, noAds: true, startFail: true }],
     ['?load=fail,ok&show=fail', { load: ['fail', 'ok'], show: ['fail'] }],
     ['?os=13.4', { os: '13.4' }],
+    ['?loaddelay=3000', { loadDelay: 3000 }],
     ['?feed=http://127.0.0.1:9/feeds/500/', { feed: 'http://127.0.0.1:9/feeds/500' }],
     ['?feed=/feeds/empty', { feed: 'http://127.0.0.1:5173/feeds/empty' }],
   ])('%s', (query, expected) => {
@@ -28,6 +29,7 @@ describe('parseSimulatorControls', () => {
     ['?load=ok,boom', { load: ['ok', 'ok'] }],
     ['?feed=javascript:alert(1)', { feed: undefined }],
     ['?noads=yes', { noAds: false }],
+    ['?loaddelay=-5', { loadDelay: 50 }],
   ])('falls back to the default on a bad value: %s', (query, expected) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(parseSimulatorControls(query)).toEqual({ ...DEFAULT_CONTROLS, ...expected });
@@ -94,12 +96,13 @@ describe('SimulatedAds', () => {
     return { timers, ads, events, ad };
   }
 
-  it('takes one load outcome per load, asynchronously, and succeeds past the list', async () => {
-    const { timers, events, ad } = setup({ load: ['fail', 'fail'] });
+  it('takes one load outcome per load, after the load delay, and succeeds past the list', async () => {
+    const { timers, events, ad } = setup({ load: ['fail', 'fail'], loadDelay: 200 });
     for (let i = 0; i < 3; i++) {
       ad.load();
+      await advance(timers, 199);
       expect(events).toHaveLength(i);
-      await advance(timers, 50);
+      await advance(timers, 1);
     }
     expect(events).toEqual(['loadFailed', 'loadFailed', 'loaded']);
   });

@@ -143,9 +143,6 @@ export class SimulatedConsent implements ConsentPort {
 // ---------------------------------------------------------------------------
 // Ads
 
-/** Milliseconds a simulated load takes. */
-export const LOAD_DELAY = 50;
-
 type Handler = (detail: unknown) => void;
 
 /** Hands out the outcomes of a list one by one; past its end, success. */
@@ -176,7 +173,7 @@ class SimulatedInterstitial implements InterstitialAd {
         this.state = 'idle';
         this.service.emit('loadFailed', { code: 3, message: 'No fill (simulated)' });
       }
-    }, LOAD_DELAY);
+    }, this.service.loadDelay);
   }
 
   // An ad that is not loaded cannot be shown: that is a failed show.
@@ -230,7 +227,7 @@ class SimulatedBanner implements BannerAd {
       }
       this.service.emit('loaded', { adUnitId: this.options.adId });
       if (this.options.autoShow) this.show();
-    }, LOAD_DELAY);
+    }, this.service.loadDelay);
   }
 
   show(): void {
@@ -267,11 +264,15 @@ export class SimulatedAds implements AdsPort {
   private readonly handlers = new Map<AdEventName, Handler[]>();
 
   constructor(
-    private readonly controls: Pick<SimulatorControls, 'load' | 'show' | 'startFail'>,
+    private readonly controls: Pick<SimulatorControls, 'load' | 'show' | 'loadDelay' | 'startFail'>,
     private readonly timers: TimersPort,
   ) {
     this.loads = new OutcomeQueue(controls.load);
     this.shows = new OutcomeQueue(controls.show);
+  }
+
+  get loadDelay(): number {
+    return this.controls.loadDelay;
   }
 
   later(callback: () => void, ms: number): void {
