@@ -23,7 +23,7 @@ beforeAll(async () => {
     build: { outDir: process.env['BENCH_DIST'] ?? process.env['E2E_DIST'] ?? 'dist' },
     logLevel: 'warn',
   });
-  url = server.resolvedUrls?.local[0] ?? '';
+  url = (server.resolvedUrls?.local[0] ?? '') + '?noads=1';
   browser = await launchBrowser();
 });
 

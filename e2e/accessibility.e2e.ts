@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { LANGUAGE_CODES, translations } from '../src/app/i18n';
-import { launchBrowser, openApp } from './support';
-import { GRANTED, orient, PARIS, tapAndWaitForFix, waitForSensorlessEvents } from './sun-support';
+import { launchBrowser, type AppPage, type OpenOptions } from './support';
+import { GRANTED, PARIS, openSunApp, orient, tapAndWaitForFix, waitForSensorlessEvents } from './sun-support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,8 +13,8 @@ afterAll(async () => {
 });
 
 /** Opens the app with the language chosen in the list beforehand. */
-function openIn(lang: string, options: Parameters<typeof openApp>[1] = {}): ReturnType<typeof openApp> {
-  return openApp(browser, {
+function openIn(lang: string, options: OpenOptions = {}): Promise<AppPage> {
+  return openSunApp(browser, {
     ...options,
     beforeLoad: async (_page, context) => {
       await context.addInitScript((v) => window.localStorage.setItem('user_language', v), lang);
@@ -57,7 +57,7 @@ describe('labels fit their cells at 360 px', () => {
 
 describe('tap targets', () => {
   it('are at least 44 × 44 px: tabs, links and the settings controls', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openSunApp(browser);
     const measure = (selector: string): Promise<{ id: string; width: number; height: number }[]> =>
       page.$$eval(selector, (els) =>
         els.map((e) => {
@@ -121,7 +121,7 @@ describe('contrast', () => {
     ['the privacy link', 'settings_page', '#privacy_link', false],
     ['the version field', 'settings_page', '#version', false],
   ])('passes AA (4.5:1) for %s', async (_name, panel, selector, highlighted) => {
-    const { page, context } = await openApp(browser, { reducedMotion: 'reduce' });
+    const { page, context } = await openSunApp(browser, { reducedMotion: 'reduce' });
     await page.evaluate(
       ([id, hl]) => {
         for (const p of document.querySelectorAll<HTMLElement>('.panel')) p.hidden = p.id !== id;

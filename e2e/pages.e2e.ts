@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp } from './support';
-import { screenshot } from './sun-support';
+import { launchBrowser } from './support';
+import { openSunApp, screenshot } from './sun-support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,7 +13,7 @@ afterAll(async () => {
 
 describe('tips page', () => {
   it('shows the steps, the settings list and the three example images with their credit lines', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openSunApp(browser);
     const content = await page.evaluate(() => ({
       steps: [...document.querySelectorAll('#tips_page .step')].map((s) => s.textContent),
       list: [...document.querySelectorAll('#tips_page .plain-list li')].map((li) => li.textContent),
@@ -49,7 +49,7 @@ describe('tips page', () => {
   });
 
   it('a credit link opens outside the app and the app stays on the tips page', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openSunApp(browser);
     await context.route('https://www.zenvira.app/**', (route) => route.fulfill({ status: 200, body: 'outside' }));
     const opened = context.waitForEvent('page');
     await page.locator('#example_beach figcaption a').click();
@@ -60,7 +60,7 @@ describe('tips page', () => {
   });
 
   it('is captured at 360 × 640', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openSunApp(browser);
     await screenshot(page, 'tips');
     await page.locator('#example_colosseum').scrollIntoViewIfNeeded();
     await page.waitForFunction(() => document.querySelector<HTMLImageElement>('#example_colosseum img')?.complete === true);
@@ -71,7 +71,7 @@ describe('tips page', () => {
 
 describe('settings page', () => {
   it('the privacy link opens the privacy page outside the app; GDPR asks for the consent form', async () => {
-    const { page, context, logs } = await openApp(browser);
+    const { page, context, logs } = await openSunApp(browser);
     await context.route('https://www.zenvira.app/**', (route) => route.fulfill({ status: 200, body: 'privacy' }));
     await page.click('#settings_btn');
     const opened = context.waitForEvent('page');
@@ -87,7 +87,7 @@ describe('settings page', () => {
   });
 
   it('shows the version 5.4 in a field that cannot be edited', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openSunApp(browser);
     await page.click('#settings_btn');
     await page.click('#version');
     await page.keyboard.type('99');
@@ -100,7 +100,7 @@ describe('settings page', () => {
     ['Asia/Tokyo', '2025-03-10', 'Mar 10, 2025, 12:00 AM'],
     ['America/Los_Angeles', '2025-03-10', 'Mar 10, 2025, 12:00 AM'],
   ])('in %s choosing %s shows the start of that day in the date row', async (timezoneId, day, shown) => {
-    const { page, context } = await openApp(browser, { timezoneId, clock: new Date('2025-06-01T12:00:00Z') });
+    const { page, context } = await openSunApp(browser, { timezoneId, clock: new Date('2025-06-01T12:00:00Z') });
     await page.click('#settings_btn');
     await page.fill('#date_input', day);
     expect(await page.textContent('#date')).toBe(shown);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp } from './support';
-import { GRANTED, orient, PARIS, pressedTabs, tapAndWaitForFix, texts, waitForSensorlessEvents } from './sun-support';
+import { launchBrowser } from './support';
+import { GRANTED, PARIS, openSunApp, orient, pressedTabs, tapAndWaitForFix, texts, waitForSensorlessEvents } from './sun-support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,7 +18,7 @@ const TIME_CELLS = ['sunrise', 'morning_blue_hour', 'evening_blue_hour', 'sunset
 
 describe('position', () => {
   it('a tap on the blue-hour tab shows times for the default position at once, then for the fix', async () => {
-    const { page, context } = await openApp(browser, { clock: CLOCK, timezoneId: 'Europe/Rome', geolocation: PARIS, permissions: GRANTED });
+    const { page, context } = await openSunApp(browser, { clock: CLOCK, timezoneId: 'Europe/Rome', geolocation: PARIS, permissions: GRANTED });
     // Everything the tap does runs before the position reply can be handled.
     const atOnce = await page.evaluate((ids) => {
       document.getElementById('blue_time_btn')?.click();
@@ -40,7 +40,7 @@ describe('position', () => {
     ['blue_time_btn', 'mainpage', 'latitude'],
     ['golden_time_btn', 'golden_page', 'latitude2'],
   ])('a fix arriving on the settings page after a tap on %s brings %s back with only that tab pressed', async (tab, panel, cell) => {
-    const { page, context } = await openApp(browser, { clock: CLOCK, geolocation: PARIS, permissions: GRANTED });
+    const { page, context } = await openSunApp(browser, { clock: CLOCK, geolocation: PARIS, permissions: GRANTED });
     await page.evaluate((id) => {
       document.getElementById(id)?.click();
       document.getElementById('settings_btn')?.click();
@@ -53,7 +53,7 @@ describe('position', () => {
   });
 
   it('a refused position shows the alert on every tap and keeps the last position', async () => {
-    const app = await openApp(browser, { clock: CLOCK, geolocation: PARIS, permissions: GRANTED });
+    const app = await openSunApp(browser, { clock: CLOCK, geolocation: PARIS, permissions: GRANTED });
     const { page, context, alerts } = app;
     await tapAndWaitForFix(page, 'golden_time_btn', 'latitude2', '48.858');
     await context.clearPermissions();
@@ -69,7 +69,7 @@ describe('position', () => {
   });
 
   it('without any permission the default position stays and the alert shows', async () => {
-    const { page, context, alerts } = await openApp(browser, { clock: CLOCK });
+    const { page, context, alerts } = await openSunApp(browser, { clock: CLOCK });
     await page.click('#blue_time_btn');
     await expect.poll(() => alerts.length).toBe(1);
     expect(await texts(page, ['latitude', 'longitude'])).toEqual({ latitude: '41.891', longitude: '12.511' });
@@ -82,7 +82,7 @@ describe('heading', () => {
     ['deviceorientation', false],
     ['deviceorientationabsolute', true],
   ])('%s events turn the compass against the heading and pick the times of its column', async (_type, absolute) => {
-    const { page, context } = await openApp(browser, { clock: CLOCK, timezoneId: 'Europe/Paris', geolocation: PARIS, permissions: GRANTED });
+    const { page, context } = await openSunApp(browser, { clock: CLOCK, timezoneId: 'Europe/Paris', geolocation: PARIS, permissions: GRANTED });
     await tapAndWaitForFix(page, 'blue_time_btn', 'latitude', '48.858');
     await waitForSensorlessEvents(page);
 
@@ -107,7 +107,7 @@ describe('heading', () => {
   });
 
   it('no orientation event is handled before the first fix, and the first one after it opens the ad gate', async () => {
-    const { page, context, logs } = await openApp(browser, { clock: CLOCK, permissions: GRANTED, geolocation: PARIS });
+    const { page, context, logs } = await openSunApp(browser, { clock: CLOCK, permissions: GRANTED, geolocation: PARIS });
     await page.evaluate(() => {
       document.getElementById('blue_time_btn')?.click();
       window.dispatchEvent(new DeviceOrientationEvent('deviceorientation', { alpha: 90 }));

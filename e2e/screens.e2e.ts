@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Body, Observer, SearchRiseSet } from 'astronomy-engine';
 import type { Browser, Page } from 'playwright-core';
 import { translations } from '../src/app/i18n';
-import { launchBrowser, openApp } from './support';
-import { GRANTED, orient, PARIS, ROME, screenshot, tapAndWaitForFix, texts, waitForSensorlessEvents } from './sun-support';
+import { launchBrowser } from './support';
+import { GRANTED, PARIS, ROME, openSunApp, orient, screenshot, tapAndWaitForFix, texts, waitForSensorlessEvents } from './sun-support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -31,7 +31,7 @@ describe('sizing', () => {
     [360, 640],
     [412, 915],
   ])('fits the eight rows of a sun screen into %d × %d above the tab bar', async (width, height) => {
-    const { page, context } = await openApp(browser, { viewport: { width, height } });
+    const { page, context } = await openSunApp(browser, { viewport: { width, height } });
     await page.click('#blue_time_btn');
     const layout = await page.evaluate(() => {
       const h = (id: string): number => document.getElementById(id)?.getBoundingClientRect().height ?? -1;
@@ -70,7 +70,7 @@ describe('highlight', () => {
   const start = new Date((sunrise?.date.getTime() ?? 0) + 10 * 60_000);
 
   it('a time within 15 minutes of the start-up instant blinks on both screens, the others do not', async () => {
-    const { page, context } = await openApp(browser, { clock: start, timezoneId: 'Europe/Rome', geolocation: ROME, permissions: GRANTED });
+    const { page, context } = await openSunApp(browser, { clock: start, timezoneId: 'Europe/Rome', geolocation: ROME, permissions: GRANTED });
     await bothScreens(page, '41.891');
     expect((await blinkingRows(page)).sort()).toEqual(['sunrise_row', 'sunrise_row2']);
     const style = await page.$eval('#sunrise_row', (row) => getComputedStyle(row).animationName);
@@ -79,7 +79,7 @@ describe('highlight', () => {
   });
 
   it('with reduced motion the row keeps its class and shows a steady highlight', async () => {
-    const { page, context } = await openApp(browser, {
+    const { page, context } = await openSunApp(browser, {
       clock: start,
       timezoneId: 'Europe/Rome',
       geolocation: ROME,
@@ -101,7 +101,7 @@ describe('polar days', () => {
   const TROMSO = { latitude: 69.6492, longitude: 18.9553 };
 
   it('in polar day every time row shows "N/A" and none blinks', async () => {
-    const { page, context } = await openApp(browser, {
+    const { page, context } = await openSunApp(browser, {
       clock: new Date('2025-06-21T12:00:00+02:00'),
       timezoneId: 'Europe/Oslo',
       geolocation: TROMSO,
@@ -115,7 +115,7 @@ describe('polar days', () => {
 
   it('on the day the midnight sun begins, the sun rises but does not set: only the evening shows "N/A"', async () => {
     // At Tromsø the sun rises at 01:28 on 16 May 2025 and next sets on 27 July.
-    const { page, context } = await openApp(browser, {
+    const { page, context } = await openSunApp(browser, {
       clock: new Date('2025-05-16T12:00:00+02:00'),
       timezoneId: 'Europe/Oslo',
       geolocation: TROMSO,
@@ -142,7 +142,7 @@ describe('languages', () => {
     ['Japanese, from the device', '南西', undefined, 'ja-JP'],
   ])('%s labels the heading 225° with "%s"', async (_name, expected, stored, locale) => {
     const lang = stored ?? locale?.slice(0, 2) ?? 'en';
-    const { page, context } = await openApp(browser, {
+    const { page, context } = await openSunApp(browser, {
       clock: new Date('2025-06-10T12:00:00+02:00'),
       geolocation: PARIS,
       permissions: GRANTED,
@@ -166,7 +166,7 @@ describe('languages', () => {
 
 describe('screenshots', () => {
   it('of both sun screens at 360 × 640', async () => {
-    const { page, context } = await openApp(browser, {
+    const { page, context } = await openSunApp(browser, {
       clock: new Date('2025-06-10T12:00:00+02:00'),
       timezoneId: 'Europe/Paris',
       geolocation: PARIS,

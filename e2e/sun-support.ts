@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { openApp, type AppPage, type OpenOptions } from './support';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -58,4 +59,13 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   // Let the slide-in finish first.
   await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => !(a.effect?.getTiming().iterations === Infinity)).map((a) => a.finished)));
   await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
+}
+
+/**
+ * Opens the app as `openApp` does, without the simulated ads service: these
+ * tests are about the screens, and an interstitial shown after a tap (once an
+ * orientation event has opened the ad gate) would cover them.
+ */
+export function openSunApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
+  return openApp(browser, { query: 'noads=1', ...options });
 }
