@@ -119,6 +119,7 @@ export function loadDefaultOmbrixAds(): void {
   buildFrame();
   const entry = { content: defaultAdTable(store) };
   ownEntries.add(entry);
+  if (!Array.isArray(Ombrix.ombrixAds)) Ombrix.ombrixAds = [];
   Ombrix.ombrixAds.push(entry);
 }
 
