@@ -58,12 +58,16 @@ describe('WebOrientation', () => {
     expect(handler).not.toHaveBeenCalled();
   });
 
+  const asking = class {
+    static requestPermission = (): Promise<string> => Promise.resolve('granted');
+  };
   it.each([
-    ['a browser without orientation events', undefined, false, false],
-    ['a browser with orientation events', class {}, true, false],
-    ['a browser that asks for permission', class { static requestPermission = (): Promise<string> => Promise.resolve('granted') }, true, true],
-  ])('%s', async (_name, ctor, available, asks) => {
-    const adapter = new WebOrientation(windowWith(ctor));
+    ['a browser without orientation events', undefined, true, false, false],
+    ['a browser with orientation events', class {}, true, true, false],
+    ['a browser that asks for permission, in a build that asks', asking, true, true, true],
+    ['a browser that asks for permission, in a build that does not (Android)', asking, false, true, false],
+  ])('%s', async (_name, ctor, askPermission, available, asks) => {
+    const adapter = new WebOrientation(windowWith(ctor), { askPermission });
     expect(adapter.available).toBe(available);
     expect(adapter.requestPermission !== undefined).toBe(asks);
     if (asks) expect(await adapter.requestPermission?.()).toBe('granted');

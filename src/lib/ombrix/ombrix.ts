@@ -1,4 +1,4 @@
-import { Ombrix, type OmbrixObject } from './instance';
+import { Ombrix, type OmbrixFields, type OmbrixObject } from './instance';
 import { commonTranslations } from './translations';
 import { getI18n, getLanguage, initI18n, translate } from './i18n';
 import {
@@ -54,7 +54,7 @@ Object.assign(Ombrix, {
   askUMP,
   startSdks,
   gdprEdit,
-} satisfies Omit<OmbrixObject, keyof import('./instance').OmbrixFields>);
+} satisfies Omit<OmbrixObject, keyof OmbrixFields>);
 
 declare global {
   var Ombrix: OmbrixObject | undefined;

@@ -85,10 +85,20 @@ export class WebOrientation implements OrientationPort {
   readonly available: boolean;
   readonly requestPermission?: () => Promise<string>;
 
-  constructor(private readonly target: Window = window) {
+  /**
+   * `askPermission`: offer the browser's permission request for orientation
+   * events. Only builds whose platform requires it (iOS, and the browser build
+   * that iPhones open) ask; the Android web view delivers events without it,
+   * and a desktop Chromium that has the request answers "denied" to pages
+   * without motion-sensor permission, which would stop tracking altogether.
+   */
+  constructor(
+    private readonly target: Window = window,
+    options: { askPermission?: boolean } = {},
+  ) {
     this.available = 'DeviceOrientationEvent' in target;
     const ctor = (target as unknown as { DeviceOrientationEvent?: PermissionRequester }).DeviceOrientationEvent;
-    if (ctor !== undefined && typeof ctor.requestPermission === 'function') {
+    if (options.askPermission === true && ctor !== undefined && typeof ctor.requestPermission === 'function') {
       const request = ctor.requestPermission.bind(ctor);
       this.requestPermission = () => request();
     }
