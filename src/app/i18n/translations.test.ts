@@ -239,7 +239,7 @@ describe('translation table', () => {
     });
 
     // The English base texts are fixed; the limits bind the labels a translation supplies.
-    it.skipIf(c.code === 'en')('keeps its own tab labels and row labels short enough for their cells', () => {
+    if (c.code !== 'en') it('keeps its own tab labels and row labels short enough for their cells', () => {
       const rowMax = ROW_MAX[c.code] ?? ROW_MAX_DEFAULT;
       for (const [keys, max] of [
         [TAB_KEYS, TAB_MAX],
