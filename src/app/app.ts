@@ -35,25 +35,9 @@ export interface AppState {
 
 export const DEFAULT_POSITION: Readonly<Position> = { latitude: 41.89193, longitude: 12.51133 };
 
-export const appState: AppState = {
-  position: { ...DEFAULT_POSITION },
-  angle: 0,
-  date: new Date(),
-  sunrise: undefined,
-  sunset: undefined,
-  angleStep: undefined,
-  buttonClicked: undefined,
-  displayAds: false,
-  highlightDuration: 900_000,
-  i18n: undefined,
-  userLanguage: undefined,
-  timeLocale: undefined,
-  defaultLanguage: 'en',
-};
-
-/** For tests: the state as the shell has it right after loading. */
-export function resetAppStateForTest(): void {
-  Object.assign(appState, {
+/** The state as the shell has it when it loads, before the start-up sequence. */
+function loadedState(): AppState {
+  return {
     position: { ...DEFAULT_POSITION },
     angle: 0,
     date: new Date(),
@@ -62,10 +46,19 @@ export function resetAppStateForTest(): void {
     angleStep: undefined,
     buttonClicked: undefined,
     displayAds: false,
+    highlightDuration: 900_000,
     i18n: undefined,
     userLanguage: undefined,
     timeLocale: undefined,
-  });
+    defaultLanguage: 'en',
+  };
+}
+
+export const appState: AppState = loadedState();
+
+/** For tests: the state as the shell has it right after loading. */
+export function resetAppStateForTest(): void {
+  Object.assign(appState, loadedState());
 }
 
 // What the framework reads of this app, whenever one of its operations runs.
