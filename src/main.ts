@@ -27,11 +27,12 @@ import { initEvents, installDebugOutput } from './app/init-app';
 //   consent and ads simulators, steered by the page address's query;
 // - the browser build: the browser's adapters, no consent and no ads service.
 
-function browserPlatform(): Platform {
+/** `askPermission`: whether orientation events need the browser's permission request (browser build). */
+function browserPlatform(askPermission: boolean): Platform {
   return {
     container: new WebContainer(),
     geolocation: new WebGeolocation(),
-    orientation: new WebOrientation(),
+    orientation: new WebOrientation(window, { askPermission }),
     languages: webLanguages(),
     storage: new WebStorage(),
     alert: new WebAlert(),
@@ -56,9 +57,9 @@ async function choosePlatform(): Promise<Platform> {
     const base = controls.feed ?? window.location.origin;
     Ombrix.noTrackingAdsUrl = base + '/nta/v1';
     Ombrix.noTrackingAdsUrlDebug = base + '/nta/v1_debug';
-    return simulatedPlatform(browserPlatform(), controls);
+    return simulatedPlatform(browserPlatform(false), controls);
   }
-  return browserPlatform();
+  return browserPlatform(true);
 }
 
 choosePlatform().then(

@@ -189,8 +189,12 @@ class SimulatedInterstitial implements InterstitialAd {
       return;
     }
     this.state = 'showing';
-    const screen = overlay('simulated_interstitial', '#203040');
+    const screen = overlay('simulated_interstitial', 'rgba(32, 48, 64, 0.92)');
     screen.style.color = '#fff';
+    // Taps pass through the test ad to the page below, so that walking the
+    // app by hand or by script in a desktop browser is not stopped by it;
+    // only its close button takes taps.
+    screen.style.pointerEvents = 'none';
     const title = document.createElement('p');
     title.textContent = 'Test interstitial';
     title.style.fontSize = '24px';
@@ -202,6 +206,8 @@ class SimulatedInterstitial implements InterstitialAd {
         this.service.later(() => this.service.emit('dismissed', {}), 0);
       }),
     );
+    const close = screen.querySelector<HTMLButtonElement>('#simulated_interstitial_close');
+    if (close !== null) close.style.pointerEvents = 'auto';
     document.body.append(screen);
     this.service.later(() => {
       this.service.emit('shown', { adUnitId: this.options.adId });
