@@ -265,20 +265,20 @@ describe('CapacitorConsent', () => {
     expect(plugin.called('requestConsentInfo')).toHaveLength(1);
   });
 
+  // Dismissing the form settles consent whatever the user chose, also when the
+  // service still reports consent as required afterwards.
   it.each([
-    ['REQUIRED', 'OBTAINED', 'showConsentForm', 'completes'],
-    ['REQUIRED', 'REQUIRED', 'showConsentForm', 'fails'],
-    ['OBTAINED', 'OBTAINED', 'showPrivacyOptionsForm', 'completes'],
-    ['NOT_REQUIRED', 'NOT_REQUIRED', 'showPrivacyOptionsForm', 'completes'],
-  ])('with status %s and %s after the form, shows %s and %s', async (before, after, form, outcome) => {
+    ['REQUIRED', 'OBTAINED', 'showConsentForm'],
+    ['REQUIRED', 'REQUIRED', 'showConsentForm'],
+    ['OBTAINED', 'OBTAINED', 'showPrivacyOptionsForm'],
+    ['NOT_REQUIRED', 'NOT_REQUIRED', 'showPrivacyOptionsForm'],
+  ])('with status %s and %s after the form, shows %s and completes on dismissal', async (before, after, form) => {
     const plugin = new FakeAdMobPlugin();
     plugin.consentInfo = info(before, true);
     plugin.afterForm = info(after, true);
     const consent = new CapacitorConsent(plugin);
     await consent.update();
-    const shown = (await consent.loadForm()).show();
-    if (outcome === 'fails') await expect(shown).rejects.toThrow('Consent is still required');
-    else await expect(shown).resolves.toBeUndefined();
+    await expect((await consent.loadForm()).show()).resolves.toBeUndefined();
     expect(plugin.calls.map(([n]) => n).filter((n) => n.startsWith('show'))).toEqual([form]);
   });
 

@@ -305,11 +305,10 @@ export class CapacitorConsent implements ConsentPort {
           this.info = undefined;
           return;
         }
-        const info = await this.admob.showConsentForm();
-        this.info = info;
-        // A form that closes with consent still required has not been answered:
-        // failing here keeps the SDK from starting without consent.
-        if (CONSENT_STATUS_BY_NAME[info.status] === CONSENT_STATUS.Required) throw new Error('Consent is still required after the form');
+        // The form has been dismissed, whatever the user chose: that settles
+        // consent for the flow. What the user chose reaches the ad requests
+        // through the consent service itself.
+        this.info = await this.admob.showConsentForm();
       },
     });
   }
