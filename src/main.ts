@@ -16,6 +16,7 @@ import { isNativePlatform } from './platform/capacitor/native';
 import type { Platform } from './platform/ports';
 import { Ombrix } from './lib/ombrix/ombrix';
 import './app/app';
+import { buildFlags } from './app/config_spe';
 import { initEvents, installDebugOutput } from './app/init-app';
 
 // Entry point: the one place that chooses the platform adapters, then waits
@@ -48,7 +49,7 @@ function browserPlatform(askPermission: boolean): Platform {
 async function choosePlatform(): Promise<Platform> {
   if (isNativePlatform()) {
     const { createCapacitorPlatform } = await import('./platform/capacitor');
-    return createCapacitorPlatform();
+    return createCapacitorPlatform(buildFlags().isIOS);
   }
   if (__BUILD_TARGET__ === 'android') {
     const { parseSimulatorControls, simulatedPlatform } = await import('./platform/simulated');

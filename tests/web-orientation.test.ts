@@ -73,3 +73,53 @@ describe('WebOrientation', () => {
     if (asks) expect(await adapter.requestPermission?.()).toBe('granted');
   });
 });
+
+describe('WebOrientation permission outside a user gesture', () => {
+  /** A permission request that, like WebKit's, rejects unless a tap is being handled. */
+  function gestureOnly(answer: string): { ctor: object; calls: () => number; inGesture: (f: () => void) => void } {
+    let gesture = false;
+    let calls = 0;
+    const ctor = {
+      requestPermission: (): Promise<string> => {
+        calls += 1;
+        return gesture ? Promise.resolve(answer) : Promise.reject(new Error('NotAllowedError'));
+      },
+    };
+    return {
+      ctor,
+      calls: () => calls,
+      inGesture: (f) => {
+        gesture = true;
+        f();
+        gesture = false;
+      },
+    };
+  }
+
+  it('asks on the first tap and hands that answer to the later request', async () => {
+    const sim = gestureOnly('granted');
+    const target = windowWith(sim.ctor);
+    const adapter = new WebOrientation(target, { askPermission: true });
+    sim.inGesture(() => target.dispatchEvent(new Event('click')));
+    target.dispatchEvent(new Event('click'));
+    await Promise.resolve();
+    expect(await adapter.requestPermission?.()).toBe('granted');
+    expect(sim.calls()).toBe(1);
+  });
+
+  it('asks again on a later tap when a request outside a gesture was refused', async () => {
+    const sim = gestureOnly('granted');
+    const target = windowWith(sim.ctor);
+    const adapter = new WebOrientation(target, { askPermission: true });
+    target.dispatchEvent(new Event('click'));
+    await new Promise((r) => setTimeout(r, 0));
+    sim.inGesture(() => target.dispatchEvent(new Event('click')));
+    expect(await adapter.requestPermission?.()).toBe('granted');
+  });
+
+  it('without any tap, the request goes to the browser as it is', async () => {
+    const sim = gestureOnly('granted');
+    const adapter = new WebOrientation(windowWith(sim.ctor), { askPermission: true });
+    await expect(adapter.requestPermission?.()).rejects.toThrow('NotAllowedError');
+  });
+});

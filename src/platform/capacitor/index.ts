@@ -24,8 +24,12 @@ import { CapacitorAds, CapacitorConsent, type AdMobApi } from './admob';
 // The platform inside the native container: the plugins behind the ports.
 // Orientation events and timers come from the web view itself.
 
-/** Builds the adapters; resolves once what they read synchronously has been loaded. */
-export async function createCapacitorPlatform(): Promise<Platform> {
+/**
+ * Builds the adapters; resolves once what they read synchronously has been
+ * loaded. `askOrientationPermission`: the web view needs the orientation
+ * permission request (iOS); Android's does not.
+ */
+export async function createCapacitorPlatform(askOrientationPermission: boolean): Promise<Platform> {
   const [container, storage, languages] = await Promise.all([
     CapacitorContainer.create({ splashScreen: SplashScreen, statusBar: StatusBar, appLauncher: AppLauncher, device: Device }),
     CapacitorStorage.create(Preferences),
@@ -35,7 +39,7 @@ export async function createCapacitorPlatform(): Promise<Platform> {
   return {
     container,
     geolocation: new CapacitorGeolocation(Geolocation),
-    orientation: new WebOrientation(),
+    orientation: new WebOrientation(window, { askPermission: askOrientationPermission }),
     languages,
     storage,
     alert: new CapacitorAlert(Dialog),

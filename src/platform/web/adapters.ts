@@ -100,7 +100,24 @@ export class WebOrientation implements OrientationPort {
     const ctor = (target as unknown as { DeviceOrientationEvent?: PermissionRequester }).DeviceOrientationEvent;
     if (options.askPermission === true && ctor !== undefined && typeof ctor.requestPermission === 'function') {
       const request = ctor.requestPermission.bind(ctor);
-      this.requestPermission = () => request();
+      // WebKit shows its prompt only while a user gesture is being handled,
+      // but the app asks when a position fix arrives, later. So the user's
+      // taps ask on its behalf until one request has gone through, and the
+      // app's own request gets that answer.
+      let answer: Promise<string> | undefined;
+      const ask = (): void => {
+        if (answer !== undefined) return;
+        const pending = request();
+        answer = pending;
+        pending.then(
+          () => target.removeEventListener('click', ask, true),
+          () => {
+            if (answer === pending) answer = undefined;
+          },
+        );
+      };
+      target.addEventListener('click', ask, true);
+      this.requestPermission = () => answer ?? request();
     }
   }
 
