@@ -112,5 +112,21 @@ it('one orientation event with its rendering, and its DOM writes', async () => {
   console.log(line('orientation event + updateGUI, heading drifts', 'µs', summarise(figures.slow)));
   console.log(line('orientation event + updateGUI, heading still', 'µs', summarise(figures.still)));
   console.log(`DOM writes per event: heading jumps 7° ${figures.writesTurning.toFixed(2)}, drifts ${figures.writesSlow.toFixed(2)}, still ${figures.writesStill.toFixed(2)}`);
+
+  // Memory: the page's JS heap after a full collection, before and after a
+  // long run of orientation events; the per-event path should keep nothing.
+  const cdp = await page.context().newCDPSession(page);
+  const heap = async (): Promise<number> => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  };
+  const before = await heap();
+  await page.evaluate(() => {
+    for (let i = 0; i < 50_000; i++) window.dispatchEvent(new DeviceOrientationEvent('deviceorientation', { alpha: (i * 7) % 360 }));
+  });
+  const after = await heap();
+  const kib = (bytes: number): string => `${(bytes / 1024).toFixed(0)} KiB`;
+  console.log(`JS heap with a sun table shown: ${kib(before)}; after 50000 more orientation events: ${kib(after)} (${after >= before ? '+' : ''}${kib(after - before)})`);
   await page.context().close();
 });

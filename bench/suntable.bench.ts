@@ -1,4 +1,6 @@
 import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import * as SunCalc from 'suncalc';
 import { it } from 'vitest';
 import { createFakePlatform } from '../src/platform/fake';
@@ -42,6 +44,24 @@ it('sun table and sun times', () => {
   console.log(line('calculateSuntable (292 date-times, 2 calls)', 'µs', table));
   console.log(line('sun times, astronomy-engine (1 call)', 'µs', ours));
   console.log(line('sun times, suncalc (reference)', 'µs', ref));
+
+  // Memory held by one sun table: the heap after a full collection, with and
+  // without 200 tables kept alive.
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as () => void;
+  const heapUsed = (): number => {
+    gc();
+    return process.memoryUsage().heapUsed;
+  };
+  const kept: unknown[] = [];
+  const base = heapUsed();
+  for (let i = 0; i < 200; i++) {
+    appState.date = nextDate();
+    calculateSuntable();
+    kept.push(appState.sunrise, appState.sunset);
+  }
+  const perTable = (heapUsed() - base) / 200;
+  console.log(`memory held by one sun table (both sides)     ${(perTable / 1024).toFixed(1)} KiB (${kept.length / 2} tables kept)`);
 
   console.log('\nRome, sunrise / sunset, astronomy-engine vs suncalc:');
   for (const m of [0, 2, 5, 8, 11]) {
