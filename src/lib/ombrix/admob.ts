@@ -2,6 +2,7 @@ import type { AdEventName, AdsPort } from '../../platform/ports';
 import { platform } from '../../platform/registry';
 import { hostConfig } from './host';
 import { Ombrix } from './instance';
+import { rateLimitAllows } from './house-ads';
 
 // AdMob interstitial and banner ads. Navigation asks for an interstitial
 // through `prepareInterstitialAd`: the first call creates and loads one, later
@@ -26,19 +27,6 @@ function bannerAdId(): string | undefined {
 
 function declared(id: string | undefined): id is string {
   return id !== undefined && id !== '';
-}
-
-/**
- * The spacing rule shared with the house ads: an attempt is allowed when there
- * has been none yet, or when more than the spacing in force has passed since
- * the last one. Logs the refusal.
- */
-function rateLimitAllows(now: number): boolean {
-  const last = Ombrix.lastInterstitialAdDisplayTime;
-  const delay = Ombrix.delayBetweenTwoInterstitialAds;
-  if (last === -1 || now - last > delay) return true;
-  console.log('No ad displayed because last one is too recent: ' + String(last) + ' / ' + String(delay));
-  return false;
 }
 
 export function prepareInterstitialAd(): void {

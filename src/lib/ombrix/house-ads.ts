@@ -91,12 +91,16 @@ export function loadOmbrixAds(): void {
 }
 
 /**
- * The rate limit shared with AdMob interstitials: an attempt is allowed when
- * there has been none, or when strictly more than the spacing has passed.
+ * The spacing rule shared by house ads and AdMob interstitials: an attempt is
+ * allowed when there has been none yet, or when more than the spacing in
+ * force has passed since the last one. Logs the refusal.
  */
-export function isDisplayAllowed(now: number = platform().timers.now()): boolean {
+export function rateLimitAllows(now: number): boolean {
   const last = Ombrix.lastInterstitialAdDisplayTime;
-  return last === -1 || now - last > Ombrix.delayBetweenTwoInterstitialAds;
+  const delay = Ombrix.delayBetweenTwoInterstitialAds;
+  if (last === -1 || now - last > delay) return true;
+  console.log('No ad displayed because last one is too recent: ' + String(last) + ' / ' + String(delay));
+  return false;
 }
 
 /** Caption (a paragraph link) and image (a link) of an image ad, built with DOM calls only. */
@@ -148,15 +152,7 @@ export function displayLimitedInterstitialAd(): void {
   if (Ombrix.ombrixAds.length === 0) Ombrix.loadDefaultOmbrixAds();
 
   const now = platform().timers.now();
-  if (!isDisplayAllowed(now)) {
-    console.log(
-      'No ad displayed because last one is too recent: ' +
-        String(Ombrix.lastInterstitialAdDisplayTime) +
-        ' / ' +
-        String(Ombrix.delayBetweenTwoInterstitialAds),
-    );
-    return;
-  }
+  if (!rateLimitAllows(now)) return;
   Ombrix.lastInterstitialAdDisplayTime = now;
 
   const ads = Ombrix.ombrixAds;
