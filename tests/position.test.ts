@@ -267,6 +267,13 @@ describe('heading of an orientation reading', () => {
     ['an alpha below the range', { alpha: -30 }, 30],
     ['a compass heading above the range', { compassHeading: 400 }, 40],
     ['a negative compass heading', { compassHeading: -90 }, 270],
+    // Out of reach of one correction: reduced modulo 360.
+    ['an alpha of 720 (heading -360)', { alpha: 720 }, 0],
+    ['an alpha of 1080.5', { alpha: 1080.5 }, 359.5],
+    ['an alpha of -720 (heading 1080)', { alpha: -720 }, 0],
+    ['a compass heading of 750', { compassHeading: 750 }, 30],
+    ['a compass heading of -450', { compassHeading: -450 }, 270],
+    ['a huge compass heading', { compassHeading: 1e12 + 45 }, (1e12 + 45) % 360],
   ];
   const cases = builds.flatMap(([build, flags]) => readings.map(([name, reading, h]) => [build, name, flags, reading, h] as const));
 

@@ -101,6 +101,10 @@ export function headingOf(reading: OrientationReading | null | undefined): numbe
   let heading = compass !== undefined && compass !== 0 ? compass : 360 - (finite(reading?.alpha) ?? 0);
   if (heading < 0) heading += 360;
   if (heading > 360) heading -= 360;
+  // One correction brings any real sensor's value into range; a value further
+  // out (alpha −720, or a huge one) would still show outside 0 to 360, so it is
+  // reduced modulo 360 instead.
+  if (heading < 0 || heading > 360) heading = ((heading % 360) + 360) % 360;
   return heading;
 }
 
