@@ -186,6 +186,9 @@ export interface SunDay {
   /** Lowest and highest geometric altitude the sun reaches within the day. */
   readonly lowestAltitude: number;
   readonly highestAltitude: number;
+  /** Geometric altitude at `dayStart` and at `dayEnd`: which way the sun drifts near the poles. */
+  readonly startAltitude: number;
+  readonly endAltitude: number;
   /** Crossings while the sun climbs (morning). */
   readonly rising: AltitudeCrossings;
   /** Crossings while the sun sinks (evening). */

@@ -207,9 +207,11 @@ export class AstronomySunCalculator implements SunCalculatorPort {
     const solarMidnight = culmination(12);
     // Between culminations the altitude changes one way only, so its extremes
     // within the day are at the culminations that fall in it or at the day's ends.
+    const startAltitude = geometric(start, observer).altitude;
+    const endAltitude = geometric(end, observer).altitude;
     const heights = [
-      geometric(start, observer).altitude,
-      geometric(end, observer).altitude,
+      startAltitude,
+      endAltitude,
       ...(solarNoon ? [solarNoon.altitude] : []),
       ...(solarMidnight ? [solarMidnight.altitude] : []),
     ];
@@ -222,6 +224,8 @@ export class AstronomySunCalculator implements SunCalculatorPort {
       ...(solarMidnight && { solarMidnight }),
       lowestAltitude: Math.min(...heights),
       highestAltitude: Math.max(...heights),
+      startAltitude,
+      endAltitude,
       rising: crossings(1),
       setting: crossings(-1),
     };
