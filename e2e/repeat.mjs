@@ -41,8 +41,6 @@ if (process.env['E2E_DIST'] === undefined) {
 }
 
 const logs = mkdtempSync(join(tmpdir(), 'zenvira-e2e-repeat-'));
-// Drops the terminal colours so that the logs and the summary read as text.
-const plain = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
 
 let passed = 0;
 let done = 0;
@@ -53,10 +51,11 @@ for (let run = 1; run <= runs; run++) {
     cwd: root,
     encoding: 'utf8',
     maxBuffer: 256 * 1024 * 1024,
-    env: { ...process.env, FORCE_COLOR: '0' },
+    // No terminal colours, so that the logs and the summary read as text.
+    env: { ...process.env, FORCE_COLOR: '0', NO_COLOR: '1' },
   });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  const output = plain(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
   const log = join(logs, `run-${String(run).padStart(2, '0')}.log`);
   writeFileSync(log, output);
   done = run;
