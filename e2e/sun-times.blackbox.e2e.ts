@@ -4,9 +4,9 @@ import { localMinutes, sunEvents, zoned } from './ephemeris';
 import { NEW_YORK, PARIS, SUN_TIME_CELLS, SUMMER_NOON, SYDNEY, TOKYO, TROMSO, at, blinkingRows, hhmm, launchBrowser, minutesOf, openApp, orient, read, shownTimes, sunTimes, tapSunTabAndSettle, type Place, type SunTimes } from './support';
 
 // Black-box tests of the sun times for places, days and headings: sunrise and
-// sunset against an independent ephemeris, the hours as the app computes them
-// today (written out). The page is driven only through its element ids and
-// texts and the browser's own services.
+// sunset against an independent ephemeris, every cell against the times
+// written out in the tables. The page is driven only through its element ids
+// and texts and the browser's own services.
 
 let browser: Browser;
 beforeAll(async () => {
