@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { LANGUAGE_CODES, translations } from '../src/app/i18n';
-import { launchBrowser, type AppPage, type OpenOptions } from './support';
-import { GRANTED, PARIS, openSunApp, orient, tapAndWaitForFix, waitForSensorlessEvents } from './sun-support';
+import { GRANTED, PARIS, launchBrowser, openSunApp, orient, tapForFix, waitForSensorlessEvents, type AppPage, type OpenOptions } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -41,13 +40,12 @@ describe('labels fit their cells at 360 px', () => {
       geolocation: PARIS,
       permissions: GRANTED,
     });
-    await tapAndWaitForFix(page, 'blue_time_btn', 'latitude', '48.858');
+    await tapForFix(page, 'blue_time_btn');
     await waitForSensorlessEvents(page);
     // North-west: among the longest compass labels in every language.
     await orient(page, 45);
     const blue = await overflowing(page, CELLS);
-    await page.click('#golden_time_btn');
-    await page.waitForSelector('#golden_page:not([hidden])');
+    await tapForFix(page, 'golden_time_btn');
     const golden = await overflowing(page, CELLS);
     expect(await page.$eval('#sunrise_row .label-cell', (e) => e.textContent)).toBe(translations[lang]?.['sunrise'] ?? translations['en']?.['sunrise']);
     expect([...blue, ...golden]).toEqual([]);

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, type AppPage } from './support';
-import { GRANTED, orient, PARIS, tapAndWaitForFix } from './sun-support';
+import { GRANTED, PARIS, launchBrowser, lineAfter, openApp, orient, tapForFix, waitForLog, type AppPage } from './support';
 
 // AdMob interstitials in Chromium, with the simulated ads service of the
 // Android build in a desktop browser. A tab tap asks for an ad only once the
@@ -25,7 +24,7 @@ async function openWithGate(query: string, afterStart: (app: AppPage) => Promise
   const app = await openApp(browser, { query, clock: CLOCK, geolocation: PARIS, permissions: GRANTED });
   await app.page.waitForFunction(() => window.Ombrix?.sdkStarted === true);
   await afterStart(app);
-  await tapAndWaitForFix(app.page, 'blue_time_btn', 'latitude', '48.858');
+  await tapForFix(app.page, 'blue_time_btn');
   await orient(app.page, 90);
   return app;
 }
@@ -71,8 +70,8 @@ describe('AdMob interstitials', () => {
       document.getElementById('golden_time_btn')?.click();
       document.getElementById('blue_time_btn')?.click();
     });
-    expect(count(logs, PREPARE)).toBe(2);
-    expect(logs).toContain('No ads because Admob interstitial error --> Limited');
+    await expect.poll(() => count(logs, PREPARE)).toBe(2);
+    await waitForLog(logs, 'No ads because Admob interstitial error --> Limited');
     const sheet = page.locator('#html-sheet-modal-ombrix-nta');
     await expect.poll(() => sheet.isVisible()).toBe(true);
     expect((await sheet.innerText()).trim()).not.toBe('');
@@ -88,7 +87,7 @@ describe('AdMob interstitials', () => {
     await expect.poll(() => logs.some((l) => l.startsWith('onAdShowFailed'))).toBe(true);
     await page.clock.fastForward(61_000);
     await page.click('#blue_time_btn');
-    expect(count(logs, PREPARE)).toBe(2);
+    await expect.poll(() => count(logs, PREPARE)).toBe(2);
     expect(await interstitial(page).count()).toBe(0);
     expect(await page.locator('#html-sheet-modal-ombrix-nta').isVisible()).toBe(false);
     await context.close();
@@ -102,12 +101,14 @@ describe('without a started SDK', () => {
   ])('when %s, taps show no ad of either kind', async (_name, query, line) => {
     const { page, context, logs } = await openApp(browser, { query, clock: CLOCK, geolocation: PARIS, permissions: GRANTED });
     await expect.poll(() => logs).toContain(line);
-    await tapAndWaitForFix(page, 'blue_time_btn', 'latitude', '48.858');
+    await tapForFix(page, 'blue_time_btn');
     await orient(page, 90);
     await page.click('#golden_time_btn');
+    const from = logs.length;
     await page.click('#blue_time_btn');
-    // The gate was open: the taps did ask the framework.
-    expect(logs).toContain('displayAds:true');
+    // The gate was open: the taps did ask the framework, which prepared nothing.
+    expect(await lineAfter(logs, '#blue_time_btn clicked', from)).toBe('displayAds:true');
+    await waitForLog(logs, 'prepareInterstitialAd()', from);
     expect(logs).not.toContain(PREPARE);
     expect(await interstitial(page).count()).toBe(0);
     expect(await page.locator('#html-sheet-modal-ombrix-nta').isVisible()).toBe(false);

@@ -27,8 +27,9 @@ describe('consent at start-up', () => {
     const { page, context, logs } = await openApp(browser, { query: 'consent=required', clock: CLOCK });
     await expect.poll(() => form(page).isVisible()).toBe(true);
     expect(await page.locator('#simulated_consent_form button').allTextContents()).toEqual(['Consent', 'Do not consent']);
-    // Let the page run on a while with the form open.
-    await page.waitForTimeout(300);
+    // Let the page run on a while with the form open: every timer of the next
+    // five seconds fires, and with them each step of the simulated services.
+    await page.clock.runFor(5000);
     expect(logs).not.toContain('startSdks()');
     expect(logs).not.toContain(PREPARE);
     expect(await sdkStarted(page)).toBe(false);
@@ -55,7 +56,8 @@ describe('consent at start-up', () => {
     if (starts) {
       await expect.poll(() => sdkStarted(page)).toBe(true);
     } else {
-      await page.waitForTimeout(300);
+      // Every step of the simulated services runs on a timer: let them all run.
+      await page.clock.runFor(5000);
       expect(await sdkStarted(page)).toBe(false);
       expect(logs).not.toContain('startSdks()');
     }

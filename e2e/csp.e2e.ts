@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, openApp } from './support';
-import { GRANTED, orient, PARIS, tapAndWaitForFix } from './sun-support';
+import { baseUrl, GRANTED, launchBrowser, openApp, orient, PARIS, tapForFix } from './support';
 
 // The page's content security policy in Chromium: the app's own flows raise no
 // violation, and markup that got past the sanitiser still cannot make the
@@ -78,7 +77,7 @@ describe('content security policy', () => {
     await page.click('#simulated_consent_yes');
     await expect.poll(() => logs).toContain('onAdLoaded');
 
-    await tapAndWaitForFix(page, 'blue_time_btn', 'latitude', '48.858');
+    await tapForFix(page, 'blue_time_btn');
     await orient(page, 90);
     await page.click('#golden_time_btn');
     await page.locator('#simulated_interstitial').waitFor();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, openApp, type AppPage } from './support';
+import { baseUrl, imagesSettled, launchBrowser, openApp, type AppPage } from './support';
 
 // House ads in Chromium. In this build a house ad only follows an AdMob
 // failure, so the tests drive the framework through `window.Ombrix`, pointed
@@ -137,8 +137,8 @@ describe('hostile markup ads', () => {
       await page.click(`text=${text}`);
     }
     await page.clock.runFor(2000);
-    // Give a real load or error event of the routed image time to arrive.
-    await page.waitForTimeout(300);
+    // The routed image has loaded and the missing one failed: a surviving handler would have run.
+    await imagesSettled(page, '[data-ombrix-content]');
 
     expect(await page.evaluate(() => (window as unknown as { __ntaPwned?: unknown }).__ntaPwned)).toBeUndefined();
     expect(await opened(page)).toEqual([]);

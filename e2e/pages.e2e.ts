@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser } from './support';
-import { openSunApp, screenshot } from './sun-support';
+import { launchBrowser, openSunApp, waitForLog } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -58,15 +57,6 @@ describe('tips page', () => {
     expect(await page.isVisible('#tips_page')).toBe(true);
     await context.close();
   });
-
-  it('is captured at 360 × 640', async () => {
-    const { page, context } = await openSunApp(browser);
-    await screenshot(page, 'tips');
-    await page.locator('#example_colosseum').scrollIntoViewIfNeeded();
-    await page.waitForFunction(() => document.querySelector<HTMLImageElement>('#example_colosseum img')?.complete === true);
-    await screenshot(page, 'tips-examples');
-    await context.close();
-  });
 });
 
 describe('settings page', () => {
@@ -79,8 +69,8 @@ describe('settings page', () => {
     expect((await opened).url()).toBe('https://www.zenvira.app/privacy');
     expect(await page.isVisible('#settings_page')).toBe(true);
     await page.click('#gdpr_edit');
-    expect(logs).toContain('onGdprEditClick');
-    expect(logs).toContain('gdprEdit()');
+    await waitForLog(logs, 'onGdprEditClick');
+    await waitForLog(logs, 'gdprEdit()');
     expect(page.url()).not.toContain('#');
     expect(await page.isVisible('#settings_page')).toBe(true);
     await context.close();
@@ -92,7 +82,6 @@ describe('settings page', () => {
     await page.click('#version');
     await page.keyboard.type('99');
     expect(await page.inputValue('#version')).toBe('5.4');
-    await screenshot(page, 'settings');
     await context.close();
   });
 

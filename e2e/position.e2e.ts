@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser } from './support';
-import { GRANTED, PARIS, openSunApp, orient, pressedTabs, tapAndWaitForFix, texts, waitForSensorlessEvents } from './sun-support';
+import { ERROR_GPS, GRANTED, PARIS, launchBrowser, lineAfter, openSunApp, orient, pressedTabs, read, tapForFix, waitForSensorlessEvents } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,8 +11,6 @@ afterAll(async () => {
 });
 
 const CLOCK = new Date('2025-06-10T12:00:00+02:00');
-const ERROR_GPS =
-  'Your geographical position is mandatory to calculate the blue hour. Please check privacy settings (Approximative position needed). Internet or wifi connection is also needed.';
 const TIME_CELLS = ['sunrise', 'morning_blue_hour', 'evening_blue_hour', 'sunset'];
 
 describe('position', () => {
@@ -28,7 +25,7 @@ describe('position', () => {
     for (const id of TIME_CELLS) expect([id, atOnce[id]]).toEqual([id, expect.stringMatching(/^\d\d:\d\d [AP]M$/)]);
 
     await page.waitForFunction(() => document.getElementById('latitude')?.textContent === '48.858');
-    const afterFix = await texts(page, ['longitude', ...TIME_CELLS]);
+    const afterFix = await read(page, ['longitude', ...TIME_CELLS]);
     expect(afterFix['longitude']).toBe('2.294');
     // Paris lies west of Rome: its sun rises and sets later on the clock.
     expect(afterFix['sunrise']).not.toBe(atOnce['sunrise']);
@@ -55,14 +52,14 @@ describe('position', () => {
   it('a refused position shows the alert on every tap and keeps the last position', async () => {
     const app = await openSunApp(browser, { clock: CLOCK, geolocation: PARIS, permissions: GRANTED });
     const { page, context, alerts } = app;
-    await tapAndWaitForFix(page, 'golden_time_btn', 'latitude2', '48.858');
+    await tapForFix(page, 'golden_time_btn');
     await context.clearPermissions();
     for (const expected of [1, 2]) {
       await page.click('#golden_time_btn');
       await expect.poll(() => alerts.length).toBe(expected);
     }
     expect(alerts).toEqual([ERROR_GPS, ERROR_GPS]);
-    expect(await texts(page, ['latitude2', 'longitude2'])).toEqual({ latitude2: '48.858', longitude2: '2.294' });
+    expect(await read(page, ['latitude2', 'longitude2'])).toEqual({ latitude2: '48.858', longitude2: '2.294' });
     expect(app.logs.filter((l) => l.startsWith('onGetCurrentPositionError error:'))).toHaveLength(2);
     expect(await page.isVisible('#golden_page')).toBe(true);
     await context.close();
@@ -72,7 +69,7 @@ describe('position', () => {
     const { page, context, alerts } = await openSunApp(browser, { clock: CLOCK });
     await page.click('#blue_time_btn');
     await expect.poll(() => alerts.length).toBe(1);
-    expect(await texts(page, ['latitude', 'longitude'])).toEqual({ latitude: '41.891', longitude: '12.511' });
+    expect(await read(page, ['latitude', 'longitude'])).toEqual({ latitude: '41.891', longitude: '12.511' });
     await context.close();
   });
 });
@@ -83,16 +80,16 @@ describe('heading', () => {
     ['deviceorientationabsolute', true],
   ])('%s events turn the compass against the heading and pick the times of its column', async (_type, absolute) => {
     const { page, context } = await openSunApp(browser, { clock: CLOCK, timezoneId: 'Europe/Paris', geolocation: PARIS, permissions: GRANTED });
-    await tapAndWaitForFix(page, 'blue_time_btn', 'latitude', '48.858');
+    await tapForFix(page, 'blue_time_btn');
     await waitForSensorlessEvents(page);
 
-    await orient(page, 0, absolute);
-    const north = await texts(page, ['angle', 'angle2', 'morning_blue_hour', 'evening_blue_hour', 'sunrise']);
+    await orient(page, { alpha: 0, absolute });
+    const north = await read(page, ['angle', 'angle2', 'morning_blue_hour', 'evening_blue_hour', 'sunrise']);
     expect([north['angle'], north['angle2']]).toEqual(['360°\u00a0\u00a0N', '360°\u00a0\u00a0N']);
 
     // Alpha grows counter-clockwise: 90 means the phone's top points west.
-    await orient(page, 90, absolute);
-    const west = await texts(page, ['angle', 'angle2', 'morning_blue_hour', 'evening_blue_hour', 'sunrise']);
+    await orient(page, { alpha: 90, absolute });
+    const west = await read(page, ['angle', 'angle2', 'morning_blue_hour', 'evening_blue_hour', 'sunrise']);
     expect([west['angle'], west['angle2']]).toEqual(['270°\u00a0\u00a0W', '270°\u00a0\u00a0W']);
     expect(await page.$eval('#compass_img', (e) => (e as HTMLElement).style.transform)).toBe('rotate(-270deg)');
     expect(await page.$eval('#compass_img2', (e) => (e as HTMLElement).style.transform)).toBe('rotate(-270deg)');
@@ -101,8 +98,8 @@ describe('heading', () => {
     expect(west['evening_blue_hour']).not.toBe(north['evening_blue_hour']);
     expect(west['sunrise']).toBe(north['sunrise']);
 
-    await orient(page, 270, absolute);
-    expect((await texts(page, ['angle']))['angle']).toBe('90°\u00a0\u00a0E');
+    await orient(page, { alpha: 270, absolute });
+    expect((await read(page, ['angle']))['angle']).toBe('90°\u00a0\u00a0E');
     await context.close();
   });
 
@@ -113,14 +110,13 @@ describe('heading', () => {
       window.dispatchEvent(new DeviceOrientationEvent('deviceorientation', { alpha: 90 }));
       document.getElementById('tips_btn')?.click();
     });
-    const gateOn = (tab: string): string | undefined => logs[logs.indexOf(`#${tab} clicked`) + 1];
-    expect(gateOn('tips_btn')).toBe('displayAds:false');
+    expect(await lineAfter(logs, '#tips_btn clicked')).toBe('displayAds:false');
     await page.waitForFunction(() => document.getElementById('latitude')?.textContent === '48.858');
     await waitForSensorlessEvents(page);
     await orient(page, 90);
-    expect((await texts(page, ['angle']))['angle']).toBe('270°\u00a0\u00a0W');
+    expect((await read(page, ['angle']))['angle']).toBe('270°\u00a0\u00a0W');
     await page.click('#settings_btn');
-    expect(gateOn('settings_btn')).toBe('displayAds:true');
+    expect(await lineAfter(logs, '#settings_btn clicked')).toBe('displayAds:true');
     await context.close();
   });
 });

@@ -2,8 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Body, Observer, SearchRiseSet } from 'astronomy-engine';
 import type { Browser, Page } from 'playwright-core';
 import { translations } from '../src/app/i18n';
-import { launchBrowser } from './support';
-import { GRANTED, PARIS, ROME, openSunApp, orient, screenshot, tapAndWaitForFix, texts, waitForSensorlessEvents } from './sun-support';
+import { GRANTED, PARIS, ROME, TROMSO, blinkingRows, launchBrowser, openSunApp, orient, read, tapForFix, waitForSensorlessEvents } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,15 +15,13 @@ afterAll(async () => {
 const BLUE_VALUES = ['sunrise', 'morning_blue_hour', 'evening_blue_hour', 'sunset'];
 const GOLDEN_VALUES = ['sunrise2', 'morning_golden_hour', 'evening_golden_hour', 'sunset2'];
 
-/** Opens the app at `clock`, taps both sun tabs and waits for the fix at `place`. */
+/** Taps both sun tabs, each time waiting for its fix, and returns the time cells once the fix at `latitude` shows. */
 async function bothScreens(page: Page, latitude: string): Promise<Record<string, string>> {
-  await tapAndWaitForFix(page, 'golden_time_btn', 'latitude2', latitude);
-  await tapAndWaitForFix(page, 'blue_time_btn', 'latitude', latitude);
-  return texts(page, [...BLUE_VALUES, ...GOLDEN_VALUES]);
+  await tapForFix(page, 'golden_time_btn');
+  await tapForFix(page, 'blue_time_btn');
+  expect(await read(page, ['latitude', 'latitude2'])).toEqual({ latitude, latitude2: latitude });
+  return read(page, [...BLUE_VALUES, ...GOLDEN_VALUES]);
 }
-
-const blinkingRows = (page: Page): Promise<string[]> =>
-  page.$$eval('.highlight2', (rows) => rows.map((r) => r.id));
 
 describe('sizing', () => {
   it.each([
@@ -98,8 +95,6 @@ describe('highlight', () => {
 });
 
 describe('polar days', () => {
-  const TROMSO = { latitude: 69.6492, longitude: 18.9553 };
-
   it('in polar day every time row shows "N/A" and none blinks', async () => {
     const { page, context } = await openSunApp(browser, {
       clock: new Date('2025-06-21T12:00:00+02:00'),
@@ -151,34 +146,15 @@ describe('languages', () => {
         if (stored !== undefined) await ctx.addInitScript((v) => window.localStorage.setItem('user_language', v), stored);
       },
     });
-    await tapAndWaitForFix(page, 'blue_time_btn', 'latitude', '48.858');
+    await tapForFix(page, 'blue_time_btn');
     await waitForSensorlessEvents(page);
     await orient(page, 135);
-    expect(await texts(page, ['angle', 'angle2'])).toEqual({
+    expect(await read(page, ['angle', 'angle2'])).toEqual({
       angle: `225°\u00a0\u00a0${expected}`,
       angle2: `225°\u00a0\u00a0${expected}`,
     });
     const sunriseLabel = await page.$eval('#sunrise_row .label-cell', (e) => e.textContent);
     expect(sunriseLabel).toBe(label(lang, 'sunrise'));
-    await context.close();
-  });
-});
-
-describe('screenshots', () => {
-  it('of both sun screens at 360 × 640', async () => {
-    const { page, context } = await openSunApp(browser, {
-      clock: new Date('2025-06-10T12:00:00+02:00'),
-      timezoneId: 'Europe/Paris',
-      geolocation: PARIS,
-      permissions: GRANTED,
-    });
-    await bothScreens(page, '48.858');
-    await waitForSensorlessEvents(page);
-    await orient(page, 60);
-    await screenshot(page, 'blue-hour');
-    await page.click('#golden_time_btn');
-    await page.waitForSelector('#golden_page:not([hidden])');
-    await screenshot(page, 'golden-hour');
     await context.close();
   });
 });
