@@ -13,6 +13,7 @@ import {
   WebTimers,
 } from './platform/web/adapters';
 import { isNativePlatform } from './platform/capacitor/native';
+import { WebNotifications } from './platform/web/notifications';
 import type { Platform } from './platform/ports';
 import { Ombrix } from './lib/ombrix/ombrix';
 import './app/app';
@@ -30,6 +31,7 @@ import { initEvents, installDebugOutput } from './app/init-app';
 
 /** `askPermission`: whether orientation events need the browser's permission request (browser build). */
 function browserPlatform(askPermission: boolean): Platform {
+  const timers = new WebTimers();
   return {
     container: new WebContainer(),
     geolocation: new WebGeolocation(),
@@ -37,12 +39,13 @@ function browserPlatform(askPermission: boolean): Platform {
     languages: webLanguages(),
     storage: new WebStorage(),
     alert: new WebAlert(),
-    timers: new WebTimers(),
+    timers,
     http: new WebHttp(),
     sunTimes: new AstronomySunTimes(),
     dateFormat: new IntlDateFormat(),
     ads: null,
     consent: null,
+    notifications: WebNotifications.supported() ? new WebNotifications(timers) : null,
   };
 }
 

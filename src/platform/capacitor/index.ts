@@ -4,6 +4,7 @@ import { CapacitorHttp } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Dialog } from '@capacitor/dialog';
 import { Geolocation } from '@capacitor/geolocation';
+import { LocalNotifications } from '@capacitor/local-notifications';
 import { Preferences } from '@capacitor/preferences';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
@@ -20,6 +21,7 @@ import {
   CapacitorStorage,
 } from './adapters';
 import { CapacitorAds, CapacitorConsent, type AdMobApi } from './admob';
+import { CapacitorNotifications } from './notifications';
 
 // The platform inside the native container: the plugins behind the ports.
 // Orientation events and timers come from the web view itself.
@@ -49,5 +51,6 @@ export async function createCapacitorPlatform(askOrientationPermission: boolean)
     dateFormat: new IntlDateFormat(),
     ads: new CapacitorAds(admob),
     consent: new CapacitorConsent(admob),
+    notifications: new CapacitorNotifications(LocalNotifications),
   };
 }
