@@ -18,7 +18,7 @@ export class SimulatedNotifications extends WebNotifications {
   constructor(
     notify: NotificationPermissionState | undefined,
     timers: TimersPort,
-    host: WebNotificationHost = window as unknown as WebNotificationHost,
+    host: WebNotificationHost = window,
   ) {
     super(timers, host);
     this.state = notify;

@@ -69,7 +69,7 @@ export class WebNotifications implements NotificationsPort {
 
   /** Waiting to be shown, soonest first. */
   private queue: LocalNotification[] = [];
-  private timer: TimerHandle | undefined;
+  private timer: TimerHandle = undefined;
   private registration: Promise<NotifyingRegistration> | undefined;
   private tapHandler: ((screen: NotificationScreen) => void) | undefined;
   /** A tap that opened the page, before the app listened for taps. */
@@ -82,7 +82,7 @@ export class WebNotifications implements NotificationsPort {
 
   constructor(
     protected readonly timers: TimersPort,
-    protected readonly host: WebNotificationHost = window as unknown as WebNotificationHost,
+    protected readonly host: WebNotificationHost = window,
   ) {
     const match = TAP_HASH.exec(host.location.hash);
     if (match !== null) {
