@@ -2,6 +2,7 @@ import './styles/app.css';
 import { setPlatform } from './platform/registry';
 import { IntlDateFormat } from './platform/intl-date-format';
 import { AstronomySunTimes } from './platform/sun-times';
+import { AstronomySunCalculator } from './platform/common/sun-calculator';
 import {
   WebAlert,
   WebContainer,
@@ -42,6 +43,7 @@ function browserPlatform(askPermission: boolean): Platform {
     timers,
     http: new WebHttp(),
     sunTimes: new AstronomySunTimes(),
+    sunCalculator: new AstronomySunCalculator(),
     dateFormat: new IntlDateFormat(),
     ads: null,
     consent: null,

@@ -21,8 +21,10 @@ import type {
 } from '../ports';
 import { IntlDateFormat } from '../intl-date-format';
 import { AstronomySunTimes } from '../sun-times';
+import { AstronomySunCalculator } from '../common/sun-calculator';
 import { FakeNotifications } from './notifications';
 
+export { FixedSunCalculator } from './sun-calculator';
 export { FakeExactAlarms, FakeNotifications } from './notifications';
 
 // Test doubles for every port: they record what the code asked and let the
@@ -259,6 +261,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     timers: new FakeTimers(),
     http: new FakeHttp(),
     sunTimes: new AstronomySunTimes(),
+    sunCalculator: new AstronomySunCalculator(),
     dateFormat: new IntlDateFormat(),
     ads: null,
     consent: null,
