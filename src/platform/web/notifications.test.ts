@@ -141,9 +141,9 @@ describe('WebNotifications', () => {
     const timers = new FakeTimers(START);
     const b = browser({ hash: '#reminder=golden_hour' });
     const web = new WebNotifications(timers, b.host);
-    expect(b.replaced).toEqual(['/app/?notify=granted']);
     const taps: NotificationScreen[] = [];
     web.onTap((screen) => taps.push(screen));
+    expect(b.replaced).toEqual(['/app/?notify=granted']);
     expect(taps).toEqual([]);
     timers.advance(0);
     expect(taps).toEqual(['golden_hour']);

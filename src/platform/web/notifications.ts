@@ -72,8 +72,6 @@ export class WebNotifications implements NotificationsPort {
   private timer: TimerHandle = undefined;
   private registration: Promise<NotifyingRegistration> | undefined;
   private tapHandler: ((screen: NotificationScreen) => void) | undefined;
-  /** A tap that opened the page, before the app listened for taps. */
-  private openedFor: NotificationScreen | undefined;
 
   /** Whether this browser can show notifications through a service worker. */
   static supported(host: Pick<WebNotificationHost, 'Notification' | 'navigator'> = window): boolean {
@@ -83,13 +81,7 @@ export class WebNotifications implements NotificationsPort {
   constructor(
     protected readonly timers: TimersPort,
     protected readonly host: WebNotificationHost = window,
-  ) {
-    const match = TAP_HASH.exec(host.location.hash);
-    if (match !== null) {
-      this.openedFor = match[1] as NotificationScreen;
-      host.history.replaceState(null, '', host.location.pathname + host.location.search);
-    }
-  }
+  ) {}
 
   permission(): Promise<NotificationPermissionState> {
     return Promise.resolve(permissionState(this.host.Notification?.permission ?? 'denied'));
@@ -130,9 +122,11 @@ export class WebNotifications implements NotificationsPort {
       });
       worker.startMessages?.();
     }
-    const opened = this.openedFor;
-    if (opened !== undefined) {
-      this.openedFor = undefined;
+    // A tap that opened the page: the worker put the screen in the address.
+    const match = TAP_HASH.exec(this.host.location.hash);
+    if (match !== null) {
+      const opened = match[1] as NotificationScreen;
+      this.host.history.replaceState(null, '', this.host.location.pathname + this.host.location.search);
       this.timers.setTimeout(() => this.tapped(opened), 0);
     }
   }
