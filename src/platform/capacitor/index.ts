@@ -1,6 +1,6 @@
 import { AdMob } from '@capacitor-community/admob';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { CapacitorHttp } from '@capacitor/core';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Dialog } from '@capacitor/dialog';
 import { Geolocation } from '@capacitor/geolocation';
@@ -53,6 +53,6 @@ export async function createCapacitorPlatform(askOrientationPermission: boolean)
     dateFormat: new IntlDateFormat(),
     ads: new CapacitorAds(admob),
     consent: new CapacitorConsent(admob),
-    notifications: new CapacitorNotifications(LocalNotifications),
+    notifications: new CapacitorNotifications(LocalNotifications, { exactAlarmSetting: Capacitor.getPlatform() === 'android' }),
   };
 }

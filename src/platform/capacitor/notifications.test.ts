@@ -134,9 +134,16 @@ describe('CapacitorNotifications', () => {
   });
 
   it('reports exact alarms, and sends the user to the setting on request', async () => {
-    expect(await adapter.exactAlarms.allowed()).toBe(false);
-    expect(await adapter.exactAlarms.change()).toBe(true);
+    expect(await adapter.exactAlarms?.allowed()).toBe(false);
+    expect(await adapter.exactAlarms?.change()).toBe(true);
     expect(plugin.calls).toEqual(['checkExact', 'changeExact']);
+  });
+
+  it('where the system has no exact-alarm setting, offers none and never asks', async () => {
+    const ios = new CapacitorNotifications(plugin, { exactAlarmSetting: false });
+    expect(ios.exactAlarms).toBeNull();
+    await ios.schedule([REMINDER]);
+    expect(plugin.calls).toEqual(['schedule']);
   });
 
   it.each([

@@ -88,10 +88,15 @@ class CapacitorExactAlarms implements ExactAlarms {
 
 export class CapacitorNotifications implements NotificationsPort {
   readonly whilePageOpen = false;
-  readonly exactAlarms: ExactAlarms;
+  /** Null where the system has no exact-alarm setting (iOS). */
+  readonly exactAlarms: ExactAlarms | null;
 
-  constructor(private readonly plugin: LocalNotificationsApi) {
-    this.exactAlarms = new CapacitorExactAlarms(plugin);
+  /** `exactAlarmSetting`: the system restricts exact alarms (Android); elsewhere every notification is on time. */
+  constructor(
+    private readonly plugin: LocalNotificationsApi,
+    options: { exactAlarmSetting: boolean } = { exactAlarmSetting: true },
+  ) {
+    this.exactAlarms = options.exactAlarmSetting ? new CapacitorExactAlarms(plugin) : null;
   }
 
   async permission(): Promise<NotificationPermissionState> {
@@ -104,7 +109,7 @@ export class CapacitorNotifications implements NotificationsPort {
 
   async schedule(notifications: readonly LocalNotification[]): Promise<void> {
     if (notifications.length === 0) return;
-    const exact = await this.exactAlarms.allowed();
+    const exact = this.exactAlarms === null || (await this.exactAlarms.allowed());
     await this.plugin.schedule({
       notifications: notifications.map((n) => {
         const extra: Extra = { reminder: 1, screen: n.screen };
