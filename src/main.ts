@@ -14,6 +14,7 @@ import {
   WebTimers,
 } from './platform/web/adapters';
 import { isNativePlatform } from './platform/capacitor/native';
+import { WebNotifications } from './platform/web/notifications';
 import type { Platform } from './platform/ports';
 import { Ombrix } from './lib/ombrix/ombrix';
 import './app/app';
@@ -31,6 +32,7 @@ import { initEvents, installDebugOutput } from './app/init-app';
 
 /** `askPermission`: whether orientation events need the browser's permission request (browser build). */
 function browserPlatform(askPermission: boolean): Platform {
+  const timers = new WebTimers();
   return {
     container: new WebContainer(),
     geolocation: new WebGeolocation(),
@@ -38,13 +40,14 @@ function browserPlatform(askPermission: boolean): Platform {
     languages: webLanguages(),
     storage: new WebStorage(),
     alert: new WebAlert(),
-    timers: new WebTimers(),
+    timers,
     http: new WebHttp(),
     sunTimes: new AstronomySunTimes(),
     sunCalculator: new AstronomySunCalculator(),
     dateFormat: new IntlDateFormat(),
     ads: null,
     consent: null,
+    notifications: WebNotifications.supported() ? new WebNotifications(timers) : null,
   };
 }
 

@@ -8,6 +8,7 @@ import { initI18n, onLanguageChange } from './language';
 import { byId, setPressed, showPanel, TABS, type PanelId, type TabId } from './page';
 import { initPages } from './pages';
 import { updateCurrentPosition } from './position';
+import { initReminders } from './reminders';
 import { initGUI, updateGUI } from './screens';
 import { calculateSuntable } from './suncalc-ext';
 
@@ -141,4 +142,5 @@ export function initEvents(): void {
   } else {
     finish();
   }
+  initReminders();
 }

@@ -2,6 +2,7 @@ import type { GeoError, GeoOptions, GeoPosition, OrientationPort, OrientationRea
 import { platform } from '../platform/registry';
 import { appState } from './app';
 import { buildFlags } from './config_spe';
+import { onReminderFix } from './reminders';
 import { translations } from './i18n';
 import { updateGUI, updateGuiAfterPosition } from './screens';
 
@@ -59,6 +60,7 @@ export function onGetCurrentPositionSuccess(newPosition: GeoPosition): void {
   appState.position = { latitude, longitude };
   startWatchHeading();
   updateGuiAfterPosition();
+  onReminderFix(appState.position);
 }
 
 /** Reply handler for a failed request: closes the ad gate, renders with the position held, tells the user. */

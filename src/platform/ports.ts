@@ -89,6 +89,11 @@ export interface DeviceLanguagesPort {
 export interface StoragePort {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
+  /**
+   * Writes like `setItem` and tells whether the device kept the value: false
+   * when the write failed (a full or blocked storage). Never rejects.
+   */
+  write(key: string, value: string): Promise<boolean>;
 }
 
 /** A modal dialog with one button. */
@@ -320,6 +325,57 @@ export interface ConsentPort {
   requestTrackingAuthorization(): Promise<number>;
 }
 
+/** The notification permission: answered either way, or not asked yet. */
+export type NotificationPermissionState = 'granted' | 'denied' | 'prompt';
+
+/** The sun screen that a tap on a notification opens. */
+export type NotificationScreen = 'blue_hour' | 'golden_hour';
+
+/** One notification of ours, shown at an instant. */
+export interface LocalNotification {
+  /** A positive 32-bit integer, unique among our pending notifications. */
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  readonly at: Date;
+  /** The screen a tap on it opens. */
+  readonly screen: NotificationScreen;
+}
+
+/**
+ * Exact alarms (Android 12 and later): without the user's grant, alarms are
+ * inexact and may come minutes late while the phone dozes.
+ */
+export interface ExactAlarms {
+  /** Whether exact alarms are allowed now; false when that cannot be told. */
+  allowed(): Promise<boolean>;
+  /** Sends the user to the system's setting; answers whether they are allowed afterwards. */
+  change(): Promise<boolean>;
+}
+
+/** Local notifications: permission, scheduling, cancelling ours, the pending list, taps. */
+export interface NotificationsPort {
+  /** True where notifications arrive only while the page stays open (timers of the page). */
+  readonly whilePageOpen: boolean;
+  /** Null where the platform has no exact-alarm setting. */
+  readonly exactAlarms: ExactAlarms | null;
+  /** The permission as it stands, without asking. */
+  permission(): Promise<NotificationPermissionState>;
+  /** Asks the user where the answer is not given yet; rejects when the request itself fails. */
+  requestPermission(): Promise<NotificationPermissionState>;
+  /** Adds the notifications to the pending ones; rejects when the service refuses them. */
+  schedule(notifications: readonly LocalNotification[]): Promise<void>;
+  /** Cancels every pending notification of ours. */
+  cancelOurs(): Promise<void>;
+  /** Our pending notifications, soonest first. */
+  pending(): Promise<LocalNotification[]>;
+  /**
+   * Calls `handler` with the screen of each notification the user taps, also
+   * for a tap that opened the app before the handler was registered.
+   */
+  onTap(handler: (screen: NotificationScreen) => void): void;
+}
+
 export interface Platform {
   container: ContainerPort;
   geolocation: GeolocationPort;
@@ -337,4 +393,6 @@ export interface Platform {
   ads: AdsPort | null;
   /** Null when the build has no consent service. */
   consent: ConsentPort | null;
+  /** Null when the platform cannot show notifications. */
+  notifications: NotificationsPort | null;
 }

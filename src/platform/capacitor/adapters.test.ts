@@ -138,10 +138,22 @@ describe('CapacitorStorage', () => {
     };
   }
 
-  it('answers synchronously from the two keys loaded before start; an unreadable key is absent', async () => {
-    const plugin = preferences({ user_language: 'fr', locale: 'en_gb', other: 'x' }, ['locale']);
+  it('answers synchronously from the keys loaded before start; an unreadable key is absent', async () => {
+    const plugin = preferences({ user_language: 'fr', locale: 'en_gb', reminders: '{"v":1}', other: 'x' }, ['locale']);
     const storage = await CapacitorStorage.create(plugin);
-    expect([storage.getItem('user_language'), storage.getItem('locale'), storage.getItem('other')]).toEqual(['fr', null, null]);
+    expect(['user_language', 'locale', 'reminders', 'other'].map((key) => storage.getItem(key))).toEqual([
+      'fr',
+      null,
+      '{"v":1}',
+      null,
+    ]);
+  });
+
+  it('tells whether the device kept a write', async () => {
+    const storage = await CapacitorStorage.create(preferences({}));
+    expect(await storage.write('reminders', '{"v":1}')).toBe(true);
+    expect(await storage.write('broken', 'v')).toBe(false);
+    expect(storage.getItem('broken')).toBe('v');
   });
 
   it('writes through and reads its own write at once, even when the device write fails', async () => {

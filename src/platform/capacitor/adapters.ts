@@ -122,8 +122,11 @@ function positionOptions(options: GeoOptions): PositionOptions {
   return mapped;
 }
 
-/** Keys loaded before the app starts: the app language choice and the framework locale. */
-export const PRELOADED_KEYS = ['user_language', 'locale'] as const;
+/**
+ * Keys loaded before the app starts: the app language choice, the framework
+ * locale and the reminder settings (read synchronously at start-up).
+ */
+export const PRELOADED_KEYS = ['user_language', 'locale', 'reminders'] as const;
 
 export class CapacitorStorage implements StoragePort {
   private constructor(
@@ -156,8 +159,20 @@ export class CapacitorStorage implements StoragePort {
 
   /** The copy in memory changes at once; the write to the device follows. */
   setItem(key: string, value: string): void {
+    void this.write(key, value);
+  }
+
+  /** As `setItem`; answers false when the device did not keep the value. */
+  write(key: string, value: string): Promise<boolean> {
     this.values.set(key, value);
-    this.plugin.set({ key, value }).catch(ignore);
+    try {
+      return this.plugin.set({ key, value }).then(
+        () => true,
+        () => false,
+      );
+    } catch {
+      return Promise.resolve(false);
+    }
   }
 }
 

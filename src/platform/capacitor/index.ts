@@ -1,9 +1,10 @@
 import { AdMob } from '@capacitor-community/admob';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { CapacitorHttp } from '@capacitor/core';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Dialog } from '@capacitor/dialog';
 import { Geolocation } from '@capacitor/geolocation';
+import { LocalNotifications } from '@capacitor/local-notifications';
 import { Preferences } from '@capacitor/preferences';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
@@ -21,6 +22,7 @@ import {
   CapacitorStorage,
 } from './adapters';
 import { CapacitorAds, CapacitorConsent, type AdMobApi } from './admob';
+import { CapacitorNotifications } from './notifications';
 
 // The platform inside the native container: the plugins behind the ports.
 // Orientation events and timers come from the web view itself.
@@ -51,5 +53,6 @@ export async function createCapacitorPlatform(askOrientationPermission: boolean)
     dateFormat: new IntlDateFormat(),
     ads: new CapacitorAds(admob),
     consent: new CapacitorConsent(admob),
+    notifications: new CapacitorNotifications(LocalNotifications, { exactAlarmSetting: Capacitor.getPlatform() === 'android' }),
   };
 }

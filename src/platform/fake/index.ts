@@ -22,8 +22,10 @@ import type {
 import { IntlDateFormat } from '../intl-date-format';
 import { AstronomySunTimes } from '../sun-times';
 import { AstronomySunCalculator } from '../common/sun-calculator';
+import { FakeNotifications } from './notifications';
 
 export { FixedSunCalculator } from './sun-calculator';
+export { FakeExactAlarms, FakeNotifications } from './notifications';
 
 // Test doubles for every port: they record what the code asked and let the
 // test decide what the platform answers, and when.
@@ -130,8 +132,17 @@ export class FakeStorage implements StoragePort {
   }
 
   setItem(key: string, value: string): void {
+    void this.write(key, value);
+  }
+
+  /** With `failWrites`, the write is recorded but the value is not kept. */
+  failWrites = false;
+
+  write(key: string, value: string): Promise<boolean> {
     this.writes.push([key, value]);
+    if (this.failWrites) return Promise.resolve(false);
     this.values.set(key, value);
+    return Promise.resolve(true);
   }
 }
 
@@ -235,6 +246,7 @@ export interface FakePlatform extends Platform {
   alert: FakeAlert;
   timers: FakeTimers;
   http: FakeHttp;
+  notifications: FakeNotifications;
 }
 
 export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
@@ -253,6 +265,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     dateFormat: new IntlDateFormat(),
     ads: null,
     consent: null,
+    notifications: new FakeNotifications(),
     ...overrides,
   } as FakePlatform;
 }

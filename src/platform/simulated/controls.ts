@@ -6,6 +6,7 @@
 export type ConsentChoice = 'unknown' | 'required' | 'not_required' | 'obtained';
 export type FormChoice = 'available' | 'unavailable';
 export type Outcome = 'ok' | 'fail';
+export type NotifyChoice = 'granted' | 'denied' | 'prompt';
 
 export interface SimulatorControls {
   /** The consent status the service reports until a form has been answered. */
@@ -27,6 +28,8 @@ export interface SimulatorControls {
   os: string | undefined;
   /** Base address of the house-ad feed; absent: the page's own origin. */
   feed: string | undefined;
+  /** The notification permission the run reports; absent: the browser's own. */
+  notify: NotifyChoice | undefined;
 }
 
 export const DEFAULT_CONTROLS: SimulatorControls = {
@@ -40,10 +43,12 @@ export const DEFAULT_CONTROLS: SimulatorControls = {
   startFail: false,
   os: undefined,
   feed: undefined,
+  notify: undefined,
 };
 
 const CONSENT_CHOICES: readonly ConsentChoice[] = ['unknown', 'required', 'not_required', 'obtained'];
 const FORM_CHOICES: readonly FormChoice[] = ['available', 'unavailable'];
+const NOTIFY_CHOICES: readonly NotifyChoice[] = ['granted', 'denied', 'prompt'];
 
 function oneOf<T extends string>(name: string, value: string | null, choices: readonly T[], fallback: T): T {
   if (value === null) return fallback;
@@ -87,6 +92,14 @@ function feedBase(value: string | null, origin: string): string | undefined {
   }
 }
 
+/** The permission answer to simulate; undefined (the browser's own) when absent or not one of the choices. */
+function notifyChoice(value: string | null): NotifyChoice | undefined {
+  if (value === null) return undefined;
+  if ((NOTIFY_CHOICES as readonly string[]).includes(value)) return value as NotifyChoice;
+  console.warn(`Simulator: notify=${value} is not one of ${NOTIFY_CHOICES.join(', ')}; using the browser's answer`);
+  return undefined;
+}
+
 /** Reads the controls from a query string such as "?consent=required&load=fail,ok". */
 export function parseSimulatorControls(search: string, origin = 'http://localhost'): SimulatorControls {
   const q = new URLSearchParams(search);
@@ -102,5 +115,6 @@ export function parseSimulatorControls(search: string, origin = 'http://localhos
     startFail: flag(q.get('startfail')),
     os: os === null ? undefined : os,
     feed: feedBase(q.get('feed'), origin),
+    notify: notifyChoice(q.get('notify')),
   };
 }

@@ -19,6 +19,9 @@ describe('parseSimulatorControls', () => {
     ['?loaddelay=3000', { loadDelay: 3000 }],
     ['?feed=http://127.0.0.1:9/feeds/500/', { feed: 'http://127.0.0.1:9/feeds/500' }],
     ['?feed=/feeds/empty', { feed: 'http://127.0.0.1:5173/feeds/empty' }],
+    ['?notify=granted', { notify: 'granted' }],
+    ['?notify=denied', { notify: 'denied' }],
+    ['?notify=prompt', { notify: 'prompt' }],
   ])('%s', (query, expected) => {
     expect(parseSimulatorControls(query, 'http://127.0.0.1:5173')).toEqual({ ...DEFAULT_CONTROLS, ...expected });
   });
@@ -30,6 +33,7 @@ describe('parseSimulatorControls', () => {
     ['?feed=javascript:alert(1)', { feed: undefined }],
     ['?noads=yes', { noAds: false }],
     ['?loaddelay=-5', { loadDelay: 50 }],
+    ['?notify=always', { notify: undefined }],
   ])('falls back to the default on a bad value: %s', (query, expected) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(parseSimulatorControls(query)).toEqual({ ...DEFAULT_CONTROLS, ...expected });

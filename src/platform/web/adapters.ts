@@ -167,10 +167,16 @@ export class WebStorage implements StoragePort {
   }
 
   setItem(key: string, value: string): void {
+    void this.write(key, value);
+  }
+
+  /** A full or blocked storage loses the value for the next run only; the answer says so. */
+  write(key: string, value: string): Promise<boolean> {
     try {
       window.localStorage.setItem(key, value);
+      return Promise.resolve(true);
     } catch {
-      // A full or blocked storage loses the choice for the next run only.
+      return Promise.resolve(false);
     }
   }
 }

@@ -1,0 +1,205 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import * as SunCalc from 'suncalc';
+import { baseUrl, launchBrowser, openApp, type AppPage, type OpenOptions } from './support';
+import { screenshot } from './sun-support';
+
+// Reminders in Chromium, in the desktop run of the Android build: the
+// permission paths (the browser context's grant, its refusal, the simulated
+// `notify=` control), a reminder shown through our service worker and as the
+// simulated run's toast when the page clock reaches it, and the settings
+// kept across a reload.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const ROME = { latitude: 41.89193, longitude: 12.51133 };
+const ZONE = 'Europe/Rome';
+const SUNSET_ON = '{"v":1,"lights":["sunset"],"lead":15,"position":{"lat":41.89,"lon":12.51},"exactOffered":false}';
+
+/** The app without the simulated ads service, whose test interstitial would cover the page. */
+function open(query: string, options: OpenOptions = {}): Promise<AppPage> {
+  return openApp(browser, { timezoneId: ZONE, ...options, query: `noads=1${query === '' ? '' : `&${query}`}` });
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.click('#settings_btn');
+  await page.locator('#reminders_section').scrollIntoViewIfNeeded();
+}
+
+const visible = (page: Page, id: string): Promise<boolean> => page.isVisible(`#${id}`);
+
+/** Sunset in Rome on 2025-01-29, by an independent ephemeris (within seconds of the app's). */
+const SUNSET = SunCalc.getTimes(new Date('2025-01-29T12:00:00Z'), 41.89, 12.51).sunset as Date;
+
+/** Titles, bodies and screens of the notifications our worker shows. */
+function shownNotifications(page: Page): Promise<{ title: string; body: string; data: unknown }[]> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    const list = registration === undefined ? [] : await registration.getNotifications();
+    return list.map((n) => ({ title: n.title, body: n.body, data: n.data as unknown }));
+  });
+}
+
+/** Stores the settings before the app's first start in the context (not again on a reload). */
+function storeBeforeStart(value: string): NonNullable<OpenOptions['beforeLoad']> {
+  return async (_page, context) => {
+    await context.addInitScript((v) => {
+      if (sessionStorage.getItem('seeded') !== null) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('reminders', v);
+    }, value);
+  };
+}
+
+describe('asking for the permission', () => {
+  it.each([
+    ['the browser refuses (headless Chromium without a grant)', 'off', '', []],
+    ['notify=denied, though the browser has granted it', 'off', 'notify=denied', ['notifications']],
+    ['notify=granted, though the browser has not', 'on', 'notify=granted', []],
+    ['the browser context grants it', 'on', '', ['notifications']],
+  ])('%s: the switch stays %s', async (_name, outcome, query, permissions) => {
+    const { page, context } = await open(query, { permissions });
+    await openSettings(page);
+    await page.click('#reminder_sunset');
+    await page.waitForFunction(() => !(document.getElementById('reminder_sunset') as HTMLInputElement).disabled);
+    expect(await page.isChecked('#reminder_sunset')).toBe(outcome === 'on');
+    expect(await visible(page, 'reminder_denied')).toBe(outcome === 'off');
+    expect(await visible(page, 'reminder_no_position')).toBe(outcome === 'on');
+    expect(await visible(page, 'reminder_page_open')).toBe(true);
+    await context.close();
+  });
+
+  it.each([
+    ['#simulated_notify_allow', true],
+    ['#simulated_notify_block', false],
+  ])('notify=prompt shows a simulated prompt; after %s the switch is on: %s', async (button, on) => {
+    const { page, context } = await open('notify=prompt');
+    await openSettings(page);
+    await page.click('#reminder_morning_blue');
+    await page.click(button);
+    await page.waitForFunction(() => !(document.getElementById('reminder_morning_blue') as HTMLInputElement).disabled);
+    expect(await page.isChecked('#reminder_morning_blue')).toBe(on);
+    expect(await visible(page, 'reminder_denied')).toBe(!on);
+    // Asked once: a second switch asks no more.
+    await page.click('#reminder_sunrise');
+    expect(await page.isVisible('#simulated_notify_prompt')).toBe(false);
+    expect(await page.isChecked('#reminder_sunrise')).toBe(on);
+    await context.close();
+  });
+});
+
+describe('a reminder coming due', () => {
+  it('is shown through the service worker with its title, and as a toast that opens its screen', async () => {
+    // One minute before the sunset reminder (15 minutes before sunset).
+    const clock = new Date(SUNSET.getTime() - 16 * 60_000);
+    const { page, context } = await open('', {
+      permissions: ['notifications'],
+      clock,
+      beforeLoad: storeBeforeStart(SUNSET_ON),
+    });
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    expect(await shownNotifications(page)).toEqual([]);
+
+    await page.clock.runFor(2 * 60_000);
+    await page.waitForFunction(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return ((await registration?.getNotifications()) ?? []).length > 0;
+    });
+    const shown = await shownNotifications(page);
+    expect(shown).toHaveLength(1);
+    expect(shown[0]?.title).toBe('Sunset');
+    expect(shown[0]?.body).toMatch(/^Starts at \d\d:\d\d [AP]M · 12\.51, 41\.89$/);
+    expect(shown[0]?.data).toEqual({ screen: 'golden_hour' });
+
+    const toast = page.locator('#simulated_notifications .simulated-notification');
+    await toast.waitFor();
+    expect(await toast.locator('.simulated-notification-title').textContent()).toBe('Sunset');
+    await screenshot(page, 'reminders-toast');
+    await toast.click();
+    await page.waitForFunction(() => document.getElementById('golden_page')?.hidden === false);
+    await context.close();
+  });
+
+  it('notify=granted without the browser’s grant: the toast alone', async () => {
+    const { page, context } = await open('notify=granted', {
+      clock: new Date(SUNSET.getTime() - 16 * 60_000),
+      beforeLoad: storeBeforeStart(SUNSET_ON),
+    });
+    await page.clock.runFor(2 * 60_000);
+    await page.locator('.simulated-notification').waitFor();
+    expect(await page.textContent('.simulated-notification-title')).toBe('Sunset');
+    expect(await page.evaluate(() => Notification.permission)).not.toBe('granted');
+    expect(await shownNotifications(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('a tap that opens the page on a blue-hour reminder shows the blue-hour screen', async () => {
+    const { page, context } = await open('');
+    await page.goto('about:blank');
+    await page.goto(`${baseUrl()}/?noads=1#reminder=blue_hour`);
+    await page.waitForFunction(() => document.getElementById('mainpage')?.hidden === false);
+    expect(new URL(page.url()).hash).toBe('');
+    await context.close();
+  });
+});
+
+describe('the kept settings', () => {
+  it('a fix gives the kept position; after a reload the switches and the position hold', async () => {
+    const { page, context } = await open('', { permissions: ['notifications', 'geolocation'], geolocation: ROME });
+    await openSettings(page);
+    await page.click('#reminder_evening_golden');
+    await page.click('#reminder_sunset');
+    await page.selectOption('#reminder_lead', '30');
+    expect(await visible(page, 'reminder_no_position')).toBe(true);
+
+    await page.click('#golden_time_btn');
+    await page.waitForFunction(() => document.getElementById('latitude2')?.textContent === '41.891');
+    await openSettings(page);
+    await page.waitForFunction(() => document.getElementById('reminder_position_kept')?.hidden === false);
+    const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('reminders') ?? 'null') as unknown);
+    expect(kept).toEqual({ v: 1, lights: ['eveningGolden', 'sunset'], lead: 30, position: { lat: 41.89, lon: 12.51 }, exactOffered: false });
+    await screenshot(page, 'reminders-settings-en');
+
+    await page.reload();
+    await page.waitForFunction(() => document.getElementById('tips_page')?.hidden === false);
+    await openSettings(page);
+    const state = await page.evaluate(() =>
+      ['morning_blue', 'morning_golden', 'evening_golden', 'evening_blue', 'sunrise', 'sunset'].map(
+        (l) => (document.getElementById(`reminder_${l}`) as HTMLInputElement).checked,
+      ),
+    );
+    expect(state).toEqual([false, false, true, false, false, true]);
+    expect(await page.inputValue('#reminder_lead')).toBe('30');
+    expect(await visible(page, 'reminder_position_kept')).toBe(true);
+    expect(await visible(page, 'reminder_no_position')).toBe(false);
+    await context.close();
+  });
+
+  it.each([
+    ['de', 'notify=granted', 'Erinnerungen', false],
+    // Headless Chromium refuses the permission: the line on how to allow it shows.
+    ['ru', '', 'Напоминания', true],
+  ])('is captured in %s at 360 × 640', async (language, query, heading, refused) => {
+    const { page, context } = await open(query, {
+      beforeLoad: async (_page, ctx) => {
+        await ctx.addInitScript((l) => localStorage.setItem('user_language', l), language);
+        await storeBeforeStart(SUNSET_ON)(_page, ctx);
+      },
+    });
+    await openSettings(page);
+    expect(await page.textContent('#reminders_heading')).toBe(heading);
+    if (refused) {
+      await page.click('#reminder_sunrise');
+      await page.waitForFunction(() => document.getElementById('reminder_denied')?.hidden === false);
+    }
+    await page.evaluate(() => document.getElementById('settings_page')?.scrollTo(0, 1e6));
+    await screenshot(page, `reminders-settings-${language}`);
+    await context.close();
+  });
+});

@@ -1,0 +1,229 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { appState, resetAppStateForTest } from '../src/app/app';
+import { translations } from '../src/app/i18n';
+import type { LightName } from '../src/app/light-windows';
+import { REMINDER_LIGHTS, reminderId, reminderSchedule } from '../src/app/reminder-schedule';
+import { reminderNotification } from '../src/app/reminders';
+import { AstronomySunCalculator } from '../src/platform/common/sun-calculator';
+import { createFakePlatform } from '../src/platform/fake';
+import { platform, setPlatform } from '../src/platform/registry';
+
+// The schedule: which reminders a place, a moment, a lead time and the
+// switches give. The expected local times were taken from an independent
+// ephemeris (suncalc: dawn for −6°, a −4° crossing, its +6° golden hour,
+// sunrise and sunset) and agree with the app's to a minute.
+
+const savedTz = process.env.TZ;
+afterAll(() => {
+  process.env.TZ = savedTz;
+});
+
+beforeEach(() => {
+  resetAppStateForTest();
+  setPlatform(createFakePlatform());
+  appState.i18n = { ...translations['en'] };
+});
+
+const ROME = { latitude: 41.89, longitude: 12.51 };
+const TROMSO = { latitude: 69.65, longitude: 18.96 };
+const NORTH_OF_BEAR_ISLAND = { latitude: 73.0, longitude: 18.96 };
+
+/** "YYYY-MM-DD HH:MM" in the zone the case sets. */
+function local(text: string): Date {
+  const [y, mo, d, h, mi] = text.split(/[- :]/).map(Number) as [number, number, number, number, number];
+  return new Date(y, mo - 1, d, h, mi);
+}
+
+interface Case {
+  name: string;
+  zone: string;
+  now: string;
+  place: { latitude: number; longitude: number };
+  lead: number;
+  lights: readonly LightName[];
+  /** The reminders, "local time of the reminder · title", soonest first. */
+  expected: string[];
+}
+
+const cases: Case[] = [
+  {
+    name: 'across a 23-hour day (clocks go forward the night after)',
+    zone: 'Europe/Rome',
+    now: '2025-03-29 12:00',
+    place: ROME,
+    lead: 15,
+    lights: ['morningBlue'],
+    // This morning's is past; after the change the reminders come an hour later by the clock.
+    expected: [
+      '2025-03-30 06:13 · Morning blue hour',
+      '2025-03-31 06:11 · Morning blue hour',
+      '2025-04-01 06:09 · Morning blue hour',
+      '2025-04-02 06:07 · Morning blue hour',
+      '2025-04-03 06:06 · Morning blue hour',
+      '2025-04-04 06:04 · Morning blue hour',
+    ],
+  },
+  {
+    name: 'across a 25-hour day (clocks go back)',
+    zone: 'Europe/Rome',
+    now: '2025-10-25 12:00',
+    place: ROME,
+    lead: 0,
+    lights: ['sunrise'],
+    expected: [
+      '2025-10-26 06:35 · Sunrise',
+      '2025-10-27 06:36 · Sunrise',
+      '2025-10-28 06:37 · Sunrise',
+      '2025-10-29 06:38 · Sunrise',
+      '2025-10-30 06:40 · Sunrise',
+      '2025-10-31 06:41 · Sunrise',
+    ],
+  },
+  {
+    name: 'seven local days across the end of a month',
+    zone: 'Europe/Rome',
+    now: '2025-01-29 10:00',
+    place: ROME,
+    lead: 0,
+    lights: ['sunset'],
+    expected: [
+      '2025-01-29 17:21 · Sunset',
+      '2025-01-30 17:22 · Sunset',
+      '2025-01-31 17:23 · Sunset',
+      '2025-02-01 17:25 · Sunset',
+      '2025-02-02 17:26 · Sunset',
+      '2025-02-03 17:27 · Sunset',
+      '2025-02-04 17:29 · Sunset',
+    ],
+  },
+  {
+    name: 'a lead time that puts today’s reminder in the past skips it',
+    zone: 'Europe/Rome',
+    now: '2025-01-29 17:10',
+    place: ROME,
+    lead: 15,
+    lights: ['sunset'],
+    expected: [
+      '2025-01-30 17:07 · Sunset',
+      '2025-01-31 17:08 · Sunset',
+      '2025-02-01 17:10 · Sunset',
+      '2025-02-02 17:11 · Sunset',
+      '2025-02-03 17:12 · Sunset',
+      '2025-02-04 17:14 · Sunset',
+    ],
+  },
+  {
+    name: 'a shorter lead at the same moment keeps today’s',
+    zone: 'Europe/Rome',
+    now: '2025-01-29 17:10',
+    place: ROME,
+    lead: 5,
+    lights: ['sunset'],
+    expected: [
+      '2025-01-29 17:16 · Sunset',
+      '2025-01-30 17:17 · Sunset',
+      '2025-01-31 17:18 · Sunset',
+      '2025-02-01 17:20 · Sunset',
+      '2025-02-02 17:21 · Sunset',
+      '2025-02-03 17:22 · Sunset',
+      '2025-02-04 17:24 · Sunset',
+    ],
+  },
+  {
+    name: 'at 69.65° N in June the sun still sinks below +6°: an evening golden hour each day, nothing else occurs',
+    zone: 'Europe/Oslo',
+    now: '2025-06-20 12:00',
+    place: TROMSO,
+    lead: 30,
+    lights: REMINDER_LIGHTS,
+    expected: [
+      '2025-06-20 22:04 · Evening golden hour',
+      '2025-06-21 22:05 · Evening golden hour',
+      '2025-06-22 22:05 · Evening golden hour',
+      '2025-06-23 22:04 · Evening golden hour',
+      '2025-06-24 22:04 · Evening golden hour',
+      '2025-06-25 22:04 · Evening golden hour',
+      '2025-06-26 22:03 · Evening golden hour',
+    ],
+  },
+  {
+    name: 'above 72.6° N in June the sun stays above +6°: no light begins, nothing is scheduled',
+    zone: 'Europe/Oslo',
+    now: '2025-06-20 12:00',
+    place: NORTH_OF_BEAR_ISLAND,
+    lead: 30,
+    lights: REMINDER_LIGHTS,
+    expected: [],
+  },
+  {
+    name: 'no switch on',
+    zone: 'Europe/Rome',
+    now: '2025-01-29 10:00',
+    place: ROME,
+    lead: 15,
+    lights: [],
+    expected: [],
+  },
+];
+
+describe('the reminder schedule', () => {
+  it.each(cases)('$name', ({ zone, now, place, lead, lights, expected }) => {
+    process.env.TZ = zone;
+    const reminders = reminderSchedule({ now: local(now), lights, lead, ...place }, new AstronomySunCalculator());
+    const got = reminders.map((r) => ({ at: r.at, title: reminderNotification(r, place).title }));
+    expect(got.map((r) => r.title)).toEqual(expected.map((e) => e.split(' · ')[1]));
+    got.forEach((r, i) => {
+      const want = local(expected[i]?.split(' · ')[0] ?? '');
+      expect(Math.abs(r.at.getTime() - want.getTime()), expected[i]).toBeLessThanOrEqual(60_000);
+    });
+  });
+
+  it('orders a whole day of lights as they come and keeps a week of all six under the cap', () => {
+    process.env.TZ = 'Europe/Rome';
+    const reminders = reminderSchedule(
+      { now: local('2025-06-21 00:00'), lights: REMINDER_LIGHTS, lead: 0, ...ROME },
+      new AstronomySunCalculator(),
+    );
+    expect(reminders).toHaveLength(42);
+    expect(reminders.slice(0, 6).map((r) => r.light)).toEqual([
+      'morningBlue',
+      'morningGolden',
+      'sunrise',
+      'eveningGolden',
+      'sunset',
+      'eveningBlue',
+    ]);
+    // Each light keeps its own id across days and reschedules.
+    expect(new Set(reminders.map((r) => r.id)).size).toBe(42);
+  });
+
+  it.each([
+    ['2025-01-29', 'morningBlue', 202501291],
+    ['2025-01-31', 'sunset', 202501316],
+    ['2025-02-01', 'eveningBlue', 202502014],
+    ['2099-12-31', 'sunrise', 209912315],
+  ] as const)('the id of %s %s is %i', (day, light, id) => {
+    process.env.TZ = 'Europe/Rome';
+    expect(reminderId(local(`${day} 12:00`), light)).toBe(id);
+  });
+});
+
+describe('a reminder notification', () => {
+  it('is titled with the light, gives its start in the user’s time format and the place, and opens its screen', () => {
+    process.env.TZ = 'Europe/Rome';
+    const reminder = { id: 202501296, light: 'sunset' as const, start: local('2025-01-29 17:21'), at: local('2025-01-29 17:06') };
+    expect(reminderNotification(reminder, { latitude: 41.89, longitude: -0.1 })).toEqual({
+      id: 202501296,
+      title: 'Sunset',
+      body: 'Starts at 05:21 PM · -0.1, 41.89',
+      at: reminder.at,
+      screen: 'golden_hour',
+    });
+    // In German, with the sun screens' German times.
+    appState.i18n = { ...translations['en'], ...translations['de'] };
+    platform().dateFormat.setLocale('de');
+    expect(reminderNotification(reminder, ROME)).toMatchObject({ title: 'Sonnenuntergang', body: 'Beginnt um 17:21 · 12.51, 41.89' });
+    const screens = REMINDER_LIGHTS.map((light) => reminderNotification({ ...reminder, light }, ROME).screen);
+    expect(screens).toEqual(['blue_hour', 'golden_hour', 'golden_hour', 'blue_hour', 'golden_hour', 'golden_hour']);
+  });
+});

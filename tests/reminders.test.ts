@@ -1,0 +1,361 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { appState, resetAppStateForTest } from '../src/app/app';
+import { initEvents } from '../src/app/init-app';
+import { shownPanel } from '../src/app/page';
+import { onDeviceOrientation, onGetCurrentPositionSuccess } from '../src/app/position';
+import {
+  DEFAULT_SETTINGS,
+  distanceKm,
+  parseReminderSettings,
+  serializeReminderSettings,
+  type ReminderSettings,
+} from '../src/app/reminders';
+import type { FakeNotifications} from '../src/platform/fake';
+import { createFakePlatform, FakeExactAlarms, FakeTimers, type FakePlatform } from '../src/platform/fake';
+import { setPlatform } from '../src/platform/registry';
+import { loadPage } from './page';
+
+const savedTz = process.env.TZ;
+process.env.TZ = 'Europe/Rome';
+afterAll(() => {
+  process.env.TZ = savedTz;
+});
+
+describe('the stored value', () => {
+  const good =
+    '{"v":1,"lights":["morningBlue","sunset"],"lead":30,"position":{"lat":41.89,"lon":12.51},"exactOffered":true}';
+
+  it.each<[string, string | null, Partial<ReminderSettings>]>([
+    ['a good value', good, { lights: ['morningBlue', 'sunset'], lead: 30, position: { latitude: 41.89, longitude: 12.51 }, exactOffered: true }],
+    ['lights in any order, twice: the switches’ order, once', '{"v":1,"lights":["sunset","sunrise","sunset"]}', { lights: ['sunrise', 'sunset'] }],
+    ['unknown lights and other types dropped, the known kept', '{"v":1,"lights":["noon","eveningBlue",3,null]}', { lights: ['eveningBlue'] }],
+    ['a lead time not in the list', '{"v":1,"lights":["sunset"],"lead":20}', { lights: ['sunset'], lead: 15 }],
+    ['a lead time as text', '{"v":1,"lead":"30"}', { lead: 15 }],
+    ['lead 0, at the start', '{"v":1,"lead":0}', { lead: 0 }],
+    ['a latitude out of range', '{"v":1,"lead":5,"position":{"lat":95,"lon":12.5}}', { lead: 5, position: null }],
+    ['a longitude that is no number', '{"v":1,"position":{"lat":41.9,"lon":"12.5"}}', { position: null }],
+    ['a position that is no object', '{"v":1,"lights":["sunrise"],"position":[41.9,12.5]}', { lights: ['sunrise'], position: null }],
+    ['the ends of the ranges', '{"v":1,"position":{"lat":-90,"lon":180}}', { position: { latitude: -90, longitude: 180 } }],
+    ['a finer position, rounded to 0.01°', '{"v":1,"position":{"lat":41.8919,"lon":-0.0012}}', { position: { latitude: 41.89, longitude: 0 } }],
+    ['lights that are no list', '{"v":1,"lights":"sunset","lead":60}', { lights: [], lead: 60 }],
+    ['exactOffered not true', '{"v":1,"exactOffered":"yes"}', { exactOffered: false }],
+    ['another version', '{"v":2,"lights":["sunset"],"lead":30}', {}],
+    ['no version', '{"lights":["sunset"],"lead":30}', {}],
+    ['not JSON', '{"v":1,"lights":[', {}],
+    ['a list', '[1,2]', {}],
+    ['null', 'null', {}],
+    ['a number', '42', {}],
+    ['empty', '', {}],
+    ['nothing stored', null, {}],
+  ])('%s', (_name, text, expected) => {
+    expect(parseReminderSettings(text)).toEqual({ ...DEFAULT_SETTINGS, ...expected });
+  });
+
+  it('is written in the same shape it is read, without a position when there is none', () => {
+    expect(serializeReminderSettings(parseReminderSettings(good))).toBe(good);
+    expect(serializeReminderSettings(DEFAULT_SETTINGS)).toBe('{"v":1,"lights":[],"lead":15,"exactOffered":false}');
+  });
+
+  it('measures distances on the sphere', () => {
+    expect(distanceKm({ latitude: 41.89, longitude: 12.51 }, { latitude: 41.9, longitude: 12.51 })).toBeCloseTo(1.11, 2);
+    expect(distanceKm({ latitude: 0, longitude: 179.995 }, { latitude: 0, longitude: -179.995 })).toBeCloseTo(1.11, 2);
+  });
+});
+
+// ---------------------------------------------------------------------------
+// The settings page with the fake notification service
+
+let fake: FakePlatform;
+let notifications: FakeNotifications;
+
+/** Lets pending promise callbacks run. */
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+const switchOf = (light: string): HTMLInputElement => document.getElementById(`reminder_${light}`) as HTMLInputElement;
+const visible = (id: string): boolean => document.getElementById(id)?.hidden === false;
+const stored = (): unknown => JSON.parse(fake.storage.values.get('reminders') ?? 'null');
+
+function toggle(light: string, on: boolean): void {
+  const input = switchOf(light);
+  input.checked = on;
+  input.dispatchEvent(new Event('change'));
+}
+
+function chooseLead(minutes: string): void {
+  const select = document.getElementById('reminder_lead') as HTMLSelectElement;
+  select.value = minutes;
+  select.dispatchEvent(new Event('change'));
+}
+
+/** A fix from the geolocation service, as the position handler gets it. */
+function fix(latitude: number, longitude: number): void {
+  onGetCurrentPositionSuccess({ coords: { latitude, longitude } });
+}
+
+const ROME_STORED = '{"v":1,"lights":["sunset"],"lead":15,"position":{"lat":41.89,"lon":12.51},"exactOffered":false}';
+
+async function start(storedText?: string): Promise<void> {
+  if (storedText !== undefined) fake.storage.values.set('reminders', storedText);
+  initEvents();
+  await settle();
+}
+
+beforeEach(() => {
+  loadPage();
+  resetAppStateForTest();
+  fake = createFakePlatform({ timers: new FakeTimers(new Date(2025, 0, 29, 10, 0).getTime()) });
+  fake.container.splashScreen = null;
+  notifications = fake.notifications;
+  setPlatform(fake);
+});
+
+describe('reminder settings', () => {
+  it('start all off, 15 minutes before, with the lead times in the list and nothing asked or scheduled', async () => {
+    await start();
+    expect(['morning_blue', 'morning_golden', 'evening_golden', 'evening_blue', 'sunrise', 'sunset'].map((l) => switchOf(l).checked)).toEqual(
+      [false, false, false, false, false, false],
+    );
+    const select = document.getElementById('reminder_lead') as HTMLSelectElement;
+    expect([...select.options].map((o) => [o.value, o.textContent])).toEqual([
+      ['0', 'At the start'],
+      ['5', '5 min before'],
+      ['10', '10 min before'],
+      ['15', '15 min before'],
+      ['30', '30 min before'],
+      ['60', '60 min before'],
+    ]);
+    expect(select.value).toBe('15');
+    expect(notifications.requests).toBe(0);
+    expect(notifications.calls).toEqual([]);
+    expect(visible('reminder_no_position')).toBe(false);
+    expect(visible('reminder_position_kept')).toBe(false);
+  });
+
+  it('the first switch asks for permission once; granted, it stays on and waits for a position', async () => {
+    await start();
+    toggle('sunset', true);
+    await settle();
+    toggle('sunrise', true);
+    await settle();
+    expect(notifications.requests).toBe(1);
+    expect([switchOf('sunset').checked, switchOf('sunrise').checked]).toEqual([true, true]);
+    expect(stored()).toEqual({ v: 1, lights: ['sunrise', 'sunset'], lead: 15, exactOffered: false });
+    expect(visible('reminder_no_position')).toBe(true);
+    expect(notifications.scheduled).toEqual([]);
+
+    // The fix brings the position, rounded, and the week's reminders.
+    fix(41.89193, 12.51133);
+    await settle();
+    expect(stored()).toMatchObject({ position: { lat: 41.89, lon: 12.51 } });
+    expect(visible('reminder_no_position')).toBe(false);
+    expect(visible('reminder_position_kept')).toBe(true);
+    expect(notifications.scheduled).toHaveLength(13); // this morning's sunrise has passed
+    expect(notifications.scheduled.map((n) => n.title)).toContain('Sunset');
+  });
+
+  it.each([
+    ['refused', 'denied' as const, 'reminder_denied'],
+    ['dismissed', 'prompt' as const, 'reminder_denied'],
+    ['a failing request', new Error('no service'), 'reminder_failed'],
+  ])('a %s permission turns the switch back off and says so', async (_name, answer, line) => {
+    notifications.answer = answer;
+    await start();
+    toggle('evening_golden', true);
+    await settle();
+    expect(switchOf('evening_golden').checked).toBe(false);
+    expect(switchOf('evening_golden').disabled).toBe(false);
+    expect(visible(line)).toBe(true);
+    expect(fake.storage.values.has('reminders')).toBe(false);
+    expect(notifications.scheduled).toEqual([]);
+  });
+
+  it('with permission already given, a switch asks nothing', async () => {
+    notifications.state = 'granted';
+    await start(ROME_STORED);
+    toggle('sunrise', true);
+    await settle();
+    expect(notifications.requests).toBe(0);
+    expect(switchOf('sunrise').checked).toBe(true);
+  });
+
+  it('says when the choice could not be kept, and stops saying it once a write works', async () => {
+    notifications.state = 'granted';
+    await start();
+    fake.storage.failWrites = true;
+    toggle('sunset', true);
+    await settle();
+    expect(visible('reminder_save_failed')).toBe(true);
+    expect(switchOf('sunset').checked).toBe(true);
+    fake.storage.failWrites = false;
+    chooseLead('30');
+    await settle();
+    expect(visible('reminder_save_failed')).toBe(false);
+  });
+
+  it('without a notification service says so and leaves the controls off', async () => {
+    fake.notifications = null as unknown as FakeNotifications;
+    await start(ROME_STORED);
+    expect(visible('reminder_unavailable')).toBe(true);
+    expect(switchOf('sunset').disabled).toBe(true);
+    expect((document.getElementById('reminder_lead') as HTMLSelectElement).disabled).toBe(true);
+  });
+
+  it('in the browser says that the page must stay open', async () => {
+    notifications.whilePageOpen = true;
+    await start();
+    expect(visible('reminder_page_open')).toBe(true);
+  });
+});
+
+describe('rescheduling', () => {
+  it('at start-up with a kept position: cancels ours, then schedules the week from the kept settings', async () => {
+    notifications.state = 'granted';
+    await start(ROME_STORED);
+    expect(switchOf('sunset').checked).toBe(true);
+    expect(notifications.calls).toEqual(['cancel', 'schedule']);
+    expect(notifications.scheduled.map((n) => n.id)).toEqual([
+      202501296, 202501306, 202501316, 202502016, 202502026, 202502036, 202502046,
+    ]);
+    expect(new Set(notifications.scheduled.map((n) => `${n.title} ${n.screen}`))).toEqual(new Set(['Sunset golden_hour']));
+    expect(notifications.scheduled[0]?.body).toBe('Starts at 05:21 PM · 12.51, 41.89');
+    expect(visible('reminder_position_kept')).toBe(true);
+  });
+
+  it('at start-up without a kept position schedules nothing and leaves pending ones alone', async () => {
+    notifications.state = 'granted';
+    await start('{"v":1,"lights":["sunset"],"lead":15}');
+    expect(notifications.calls).toEqual([]);
+    expect(visible('reminder_no_position')).toBe(true);
+  });
+
+  it('at start-up with notifications now blocked keeps the choice, says so, and schedules nothing', async () => {
+    notifications.state = 'denied';
+    await start(ROME_STORED);
+    expect(switchOf('sunset').checked).toBe(true);
+    expect(visible('reminder_denied')).toBe(true);
+    expect(notifications.calls).toEqual([]);
+  });
+
+  it('on a fix more than 1 km away, not on a nearer one, nor on orientation events', async () => {
+    notifications.state = 'granted';
+    await start(ROME_STORED);
+    notifications.calls = [];
+    fix(41.894, 12.514); // a few hundred metres: the same rounded place
+    fix(41.89, 12.516); // 0.01° east, 0.8 km at this latitude
+    for (const alpha of [0, 90, 180]) onDeviceOrientation({ alpha });
+    await settle();
+    expect(notifications.calls).toEqual([]);
+    fix(41.9, 12.51); // 1.1 km north of the kept position
+    await settle();
+    expect(notifications.calls).toEqual(['cancel', 'schedule']);
+    expect(stored()).toMatchObject({ position: { lat: 41.9, lon: 12.51 } });
+    expect(notifications.scheduled[0]?.body).toContain('12.51, 41.9');
+  });
+
+  it('on a new lead time, with the reminders moved earlier', async () => {
+    notifications.state = 'granted';
+    await start(ROME_STORED);
+    const before = notifications.scheduled[1]?.at.getTime() ?? 0;
+    chooseLead('60');
+    await settle();
+    expect(notifications.calls).toEqual(['cancel', 'schedule', 'cancel', 'schedule']);
+    expect(before - (notifications.scheduled[1]?.at.getTime() ?? 0)).toBe(45 * 60_000);
+    expect(stored()).toMatchObject({ lead: 60 });
+  });
+
+  it('on a language change, with the titles and times in the new language', async () => {
+    notifications.state = 'granted';
+    await start(ROME_STORED);
+    const list = document.getElementById('language_select') as HTMLSelectElement;
+    list.value = 'de';
+    list.dispatchEvent(new Event('change'));
+    await settle();
+    expect(notifications.scheduled[0]).toMatchObject({ title: 'Sonnenuntergang', body: 'Beginnt um 17:21 · 12.51, 41.89' });
+    expect((document.getElementById('reminder_lead') as HTMLSelectElement).selectedOptions[0]?.textContent).toBe('15 Min. vorher');
+  });
+
+  it('when the local day changes, so that the week moves on', async () => {
+    notifications.state = 'granted';
+    await start(ROME_STORED);
+    notifications.calls = [];
+    fake.timers.advance(13 * 3_600_000); // 23:00, the same day
+    await settle();
+    expect(notifications.calls).toEqual([]);
+    fake.timers.advance(3_600_000 + 2000); // past midnight
+    await settle();
+    expect(notifications.calls).toEqual(['cancel', 'schedule']);
+    expect(notifications.scheduled.map((n) => n.id).at(-1)).toBe(202502056);
+  });
+
+  it('turning the last switch off cancels ours and drops the kept position', async () => {
+    notifications.state = 'granted';
+    await start(ROME_STORED);
+    toggle('sunset', false);
+    await settle();
+    expect(notifications.calls.at(-1)).toBe('cancel');
+    expect(notifications.scheduled).toEqual([]);
+    expect(stored()).toEqual({ v: 1, lights: [], lead: 15, exactOffered: false });
+    expect(visible('reminder_position_kept')).toBe(false);
+  });
+
+  it('a service that refuses the schedule: the settings say so, the app goes on', async () => {
+    notifications.state = 'granted';
+    notifications.failSchedule = true;
+    await start(ROME_STORED);
+    expect(visible('reminder_failed')).toBe(true);
+    notifications.failSchedule = false;
+    chooseLead('5');
+    await settle();
+    expect(visible('reminder_failed')).toBe(false);
+  });
+});
+
+describe('a tap on a reminder', () => {
+  it.each([
+    ['blue_hour', 'mainpage'],
+    ['golden_hour', 'golden_page'],
+  ] as const)('%s opens %s as its tab would', async (screen, panel) => {
+    await start();
+    notifications.tap(screen);
+    expect(shownPanel()).toBe(panel);
+    expect(appState.buttonClicked).toBe(screen);
+    expect(fake.geolocation.requests).toHaveLength(1);
+  });
+});
+
+describe('exact alarms on the phone', () => {
+  it('are offered once, with the reason, while reminders are on and they are not allowed', async () => {
+    notifications.state = 'granted';
+    notifications.exactAlarms = new FakeExactAlarms();
+    await start(ROME_STORED);
+    expect(visible('reminder_exact_why')).toBe(true);
+    expect(visible('reminder_exact')).toBe(true);
+
+    document.getElementById('reminder_exact')?.click();
+    await settle();
+    expect(notifications.exactAlarms.changes).toBe(1);
+    expect(visible('reminder_exact')).toBe(false);
+    expect(visible('reminder_exact_why')).toBe(false);
+    expect(stored()).toMatchObject({ exactOffered: true });
+    expect(notifications.calls.slice(-2)).toEqual(['cancel', 'schedule']);
+  });
+
+  it('refused once, keep the reason but are not offered again after a restart', async () => {
+    notifications.state = 'granted';
+    notifications.exactAlarms = new FakeExactAlarms();
+    notifications.exactAlarms.grantOnChange = false;
+    await start(ROME_STORED.replace('"exactOffered":false', '"exactOffered":true'));
+    expect(visible('reminder_exact_why')).toBe(true);
+    expect(visible('reminder_exact')).toBe(false);
+  });
+
+  it('are not mentioned where the platform has no such setting or they are allowed', async () => {
+    notifications.state = 'granted';
+    await start(ROME_STORED);
+    expect(visible('reminder_exact_why')).toBe(false);
+    loadPage();
+    notifications.exactAlarms = new FakeExactAlarms();
+    notifications.exactAlarms.granted = true;
+    await start(ROME_STORED);
+    expect(visible('reminder_exact_why')).toBe(false);
+  });
+});
