@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import * as SunCalc from 'suncalc';
-import { baseUrl, launchBrowser, openApp, type AppPage, type OpenOptions } from './support';
-import { screenshot } from './sun-support';
+import { baseUrl, launchBrowser, openApp, screenshot, type AppPage, type OpenOptions } from './support';
 
 // Reminders in Chromium, in the desktop run of the Android build: the
 // permission paths (the browser context's grant, its refusal, the simulated
