@@ -5,7 +5,7 @@ import { buildFlags } from './config_spe';
 import { toDateInputValue } from './dates';
 import { translations } from './i18n';
 import { initI18n, onLanguageChange } from './language';
-import { byId, setPressed, showPanel, TABS, type PanelId, type TabId } from './page';
+import { byId, focusPanelHeading, setPressed, showPanel, TABS, type PanelId, type TabId } from './page';
 import { initPages } from './pages';
 import { updateCurrentPosition } from './position';
 import { initGUI, updateGUI } from './screens';
@@ -54,6 +54,9 @@ function onSunTab(tab: TabId, sun: SunTab, panel: PanelId): void {
   calculateSuntable();
   showPanel(panel, { slide: true });
   updateGUI();
+  // The user asked for this panel: focus follows (a late position reply that
+  // brings a sun screen forward again leaves the focus where it is).
+  focusPanelHeading(panel);
   if (appState.displayAds) Ombrix.prepareInterstitialAd();
 }
 
@@ -61,6 +64,7 @@ function onPageTab(tab: TabId, panel: PanelId): void {
   console.log(`#${tab} clicked`);
   logGate();
   showPanel(panel, { slide: true });
+  focusPanelHeading(panel);
   if (appState.displayAds) Ombrix.prepareInterstitialAd();
 }
 

@@ -79,6 +79,17 @@ function buildDictionary(language: string): Record<string, string> {
 }
 
 /**
+ * The page's language tag for an app language: the language of the entry
+ * whose texts are shown, so "en" where the table has no entry and shows
+ * English (as for Arabic); "en-gb" is written "en-GB".
+ */
+export function pageLanguage(language: string): string {
+  if (!Object.hasOwn(translations, language)) return 'en';
+  const [base = 'en', region] = language.split('-');
+  return region === undefined ? base : `${base}-${region.toUpperCase()}`;
+}
+
+/**
  * Labels every bound element with the dictionary's text. The texts are the
  * app's own and carry line-break tags, so they go in as markup; the title can
  * only take text. Keys the dictionary lacks leave the element as it is.
@@ -110,6 +121,7 @@ export function initI18n(): void {
   appState.timeLocale = isNonEmptyText(timeLocale) ? timeLocale : undefined;
 
   relabel(dictionary);
+  document.documentElement.lang = pageLanguage(language);
 
   if (stored !== undefined) {
     const list = document.getElementById('language_select');

@@ -32,6 +32,8 @@ interface TextCell {
 /** A row whose blink class is touched only when its state changes. */
 interface BlinkRow {
   readonly element: HTMLElement;
+  /** The screen-reader text that tells a blinking row is happening now. */
+  readonly now: HTMLElement | null;
   blinking: boolean;
 }
 
@@ -58,7 +60,11 @@ function textCell(id: string): TextCell {
 
 function blinkRow(id: string): BlinkRow {
   const element = byId(id);
-  return { element, blinking: element.classList.contains(HIGHLIGHT_CLASS) };
+  return {
+    element,
+    now: element.querySelector<HTMLElement>('.now-mark'),
+    blinking: element.classList.contains(HIGHLIGHT_CLASS),
+  };
 }
 
 /** Looks the elements up once; again only when the page itself was replaced. */
@@ -113,6 +119,7 @@ function setBlink(rows: readonly BlinkRow[], blinking: boolean): void {
     if (row.blinking === blinking) continue;
     row.blinking = blinking;
     row.element.classList.toggle(HIGHLIGHT_CLASS, blinking);
+    if (row.now !== null) row.now.hidden = !blinking;
   }
 }
 
