@@ -2,6 +2,7 @@ import './styles/app.css';
 import { setPlatform } from './platform/registry';
 import { IntlDateFormat } from './platform/intl-date-format';
 import { AstronomySunTimes } from './platform/sun-times';
+import { AstronomySunCalculator } from './platform/common/sun-calculator';
 import {
   WebAlert,
   WebContainer,
@@ -40,6 +41,7 @@ function browserPlatform(askPermission: boolean): Platform {
     timers: new WebTimers(),
     http: new WebHttp(),
     sunTimes: new AstronomySunTimes(),
+    sunCalculator: new AstronomySunCalculator(),
     dateFormat: new IntlDateFormat(),
     ads: null,
     consent: null,

@@ -127,6 +127,111 @@ export interface SunTimesPort {
   sunTimes(instant: Date, latitude: number, longitude: number): SunEvents;
 }
 
+/** Where the sun (or moon) stands as seen from a place: degrees. */
+export interface SkyPosition {
+  /** Height of the centre above the horizon, −90..90, without atmospheric refraction. */
+  readonly altitude: number;
+  /** Bearing clockwise from true north, 0..360. */
+  readonly azimuth: number;
+}
+
+/** One sample of the sun's path: the instant and where the sun stands then. */
+export interface SunSample extends SkyPosition {
+  readonly time: Date;
+}
+
+/** An event with the sun's bearing at that instant (sunrise, sunset). */
+export interface SunBearingEvent {
+  readonly time: Date;
+  /** Degrees clockwise from true north, 0..360. */
+  readonly azimuth: number;
+}
+
+/** An instant with the sun's geometric altitude then (solar noon, the lowest point). */
+export interface SunAltitudeEvent {
+  readonly time: Date;
+  /** Degrees above the horizon, without refraction. */
+  readonly altitude: number;
+}
+
+/**
+ * The instants, within one local day, at which the sun's centre passes the
+ * three altitudes that bound the blue band (−6° to −4°) and the golden band
+ * (−4° to +6°), all in one direction (rising or setting). Each is the first
+ * such crossing of that day, absent when there is none.
+ */
+export interface AltitudeCrossings {
+  readonly minus6?: Date;
+  readonly minus4?: Date;
+  readonly plus6?: Date;
+}
+
+/**
+ * The sun's facts for one local calendar day at one place. Every instant lies
+ * in [dayStart, dayEnd); an event that does not happen in that day is absent,
+ * never an invalid date-time.
+ */
+export interface SunDay {
+  /** Local midnight that starts the day (the phone's time zone, as the sun table uses). */
+  readonly dayStart: Date;
+  /** The next local midnight: 23, 24 or 25 hours after `dayStart`. */
+  readonly dayEnd: Date;
+  /** Upper limb at the horizon with standard refraction, as the sun times give it. */
+  readonly sunrise?: SunBearingEvent;
+  readonly sunset?: SunBearingEvent;
+  /** The sun's upper culmination (hour angle 0), with its geometric altitude. */
+  readonly solarNoon?: SunAltitudeEvent;
+  /** The sun's lower culmination (hour angle 12), with its geometric altitude. */
+  readonly solarMidnight?: SunAltitudeEvent;
+  /** Lowest and highest geometric altitude the sun reaches within the day. */
+  readonly lowestAltitude: number;
+  readonly highestAltitude: number;
+  /** Geometric altitude at `dayStart` and at `dayEnd`: which way the sun drifts near the poles. */
+  readonly startAltitude: number;
+  readonly endAltitude: number;
+  /** Crossings while the sun climbs (morning). */
+  readonly rising: AltitudeCrossings;
+  /** Crossings while the sun sinks (evening). */
+  readonly setting: AltitudeCrossings;
+}
+
+/** The moon for one local day and one instant in it. */
+export interface MoonDay {
+  /** Moonrise in the local day of the instant, absent when the moon does not rise that day. */
+  readonly moonrise?: Date;
+  /** Moonset in the local day of the instant, absent when the moon does not set that day. */
+  readonly moonset?: Date;
+  /** Illuminated fraction of the disc at the instant, 0..1. */
+  readonly illuminatedFraction: number;
+  /**
+   * Ecliptic longitude of the moon east of the sun at the instant, 0..360:
+   * 0 new, 90 first quarter, 180 full, 270 last quarter (below 180 waxing).
+   */
+  readonly phaseAngle: number;
+}
+
+/**
+ * The day's light: the sun's bearings, culminations and altitude crossings and
+ * the moon, for the local calendar day of an instant at a place. Each method
+ * answers null when the instant is invalid or the position is not a place
+ * (latitude outside −90..90, a coordinate that is not a finite number).
+ */
+export interface SunCalculatorPort {
+  /** The sun's facts for the local calendar day of `instant`. */
+  day(instant: Date, latitude: number, longitude: number): SunDay | null;
+  /** Where the sun stands at `instant`: geometric, the same heights the crossings use. */
+  sunPosition(instant: Date, latitude: number, longitude: number): SkyPosition | null;
+  /**
+   * The sun's path from `start` to `end` (both included), one sample every
+   * `stepMinutes` (at least 1): the chart's curve, with the same geometric
+   * heights as `sunPosition`, so that it crosses −6°, −4° and +6° at the
+   * instants of `day()`.
+   */
+  sunPath(start: Date, end: Date, stepMinutes: number, latitude: number, longitude: number): SunSample[] | null;
+  /** Moonrise and moonset in the local day of `instant`, and the moon's phase at `instant`. */
+  moon(instant: Date, latitude: number, longitude: number): MoonDay | null;
+}
+
 /** Date formatting with locale data and one current locale. */
 export interface DateFormatPort {
   setLocale(locale: string): void;
@@ -212,6 +317,8 @@ export interface Platform {
   timers: TimersPort;
   http: HttpPort;
   sunTimes: SunTimesPort;
+  /** The day's sun and moon facts beyond rise and set. */
+  sunCalculator: SunCalculatorPort;
   dateFormat: DateFormatPort;
   /** Null when the build has no ads service. */
   ads: AdsPort | null;

@@ -4,7 +4,7 @@ import type { SunEvents, SunTimesPort } from './ports';
 const INVALID = (): Date => new Date(Number.NaN);
 
 /** Local midnight that starts the calendar day of `instant`, and the one after it. */
-function localDayBounds(instant: Date): { start: Date; end: Date } {
+export function localDayBounds(instant: Date): { start: Date; end: Date } {
   const y = instant.getFullYear();
   const m = instant.getMonth();
   const d = instant.getDate();

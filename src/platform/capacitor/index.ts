@@ -10,6 +10,7 @@ import { StatusBar } from '@capacitor/status-bar';
 import { IntlDateFormat } from '../intl-date-format';
 import type { Platform } from '../ports';
 import { AstronomySunTimes } from '../sun-times';
+import { AstronomySunCalculator } from '../common/sun-calculator';
 import { webLanguages, WebOrientation, WebTimers } from '../web/adapters';
 import {
   CapacitorAlert,
@@ -46,6 +47,7 @@ export async function createCapacitorPlatform(askOrientationPermission: boolean)
     timers: new WebTimers(),
     http: new CapacitorHttpAdapter(CapacitorHttp),
     sunTimes: new AstronomySunTimes(),
+    sunCalculator: new AstronomySunCalculator(),
     dateFormat: new IntlDateFormat(),
     ads: new CapacitorAds(admob),
     consent: new CapacitorConsent(admob),

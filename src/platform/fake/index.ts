@@ -21,6 +21,9 @@ import type {
 } from '../ports';
 import { IntlDateFormat } from '../intl-date-format';
 import { AstronomySunTimes } from '../sun-times';
+import { AstronomySunCalculator } from '../common/sun-calculator';
+
+export { FixedSunCalculator } from './sun-calculator';
 
 // Test doubles for every port: they record what the code asked and let the
 // test decide what the platform answers, and when.
@@ -246,6 +249,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     timers: new FakeTimers(),
     http: new FakeHttp(),
     sunTimes: new AstronomySunTimes(),
+    sunCalculator: new AstronomySunCalculator(),
     dateFormat: new IntlDateFormat(),
     ads: null,
     consent: null,
