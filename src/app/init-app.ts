@@ -1,11 +1,14 @@
 import { Ombrix } from '../lib/ombrix/ombrix';
 import { platform } from '../platform/registry';
 import { appState, DEFAULT_POSITION, type SunTab } from './app';
+import { initCompassMarks } from './compass-marks';
 import { buildFlags } from './config_spe';
+import { initCountdown } from './countdown';
 import { toDateInputValue } from './dates';
 import { translations } from './i18n';
 import { initI18n, onLanguageChange } from './language';
 import { byId, focusPanelHeading, setPressed, showPanel, TABS, type PanelId, type TabId } from './page';
+import { initLightSheet } from './light-sheet';
 import { initPages } from './pages';
 import { updateCurrentPosition } from './position';
 import { initGUI, updateGUI } from './screens';
@@ -121,6 +124,11 @@ export function initEvents(): void {
     });
   }
   initPages();
+  // Beside the sun screens: the bearings on the compasses, the light sheet
+  // they open and the countdown line; each follows new tables and languages.
+  initCompassMarks();
+  initLightSheet();
+  initCountdown();
 
   setPressed('tips_btn', true);
   setPressed('blue_time_btn', false);

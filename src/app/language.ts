@@ -1,5 +1,6 @@
 import { platform } from '../platform/registry';
 import { appState } from './app';
+import { emitAppEvent } from './app-events';
 import { translations } from './i18n';
 import { boundElements } from './page';
 import { updateGUI } from './screens';
@@ -127,6 +128,7 @@ export function initI18n(): void {
     const list = document.getElementById('language_select');
     if (list instanceof HTMLSelectElement) list.value = stored;
   }
+  emitAppEvent('language');
 }
 
 /** Change handler of the language list: stores the choice ("" for "Automatic") and relabels the app. */

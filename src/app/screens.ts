@@ -1,5 +1,6 @@
 import { platform } from '../platform/registry';
 import { appState } from './app';
+import { countdownColumn } from './countdown';
 import { getCardinal, isValidDate, prettyDateTime, prettyTime } from './dates';
 import { byId, setPressed, showPanel } from './page';
 import type { SunCalcExt } from './suncalc-ext';
@@ -195,6 +196,14 @@ export function initGUI(): void {
   for (const id of TEXT_ROW_IDS) {
     for (const cell of byId(id).children) (cell as HTMLElement).style.fontSize = px(size.text);
   }
+  // The countdown line takes the band the rows leave free above the tab bar: one row.
+  for (const id of ['countdown_row', 'countdown_row2']) {
+    const row = document.getElementById(id);
+    if (row === null) continue;
+    row.style.height = px(size.row);
+    row.style.lineHeight = px(size.row);
+    row.style.fontSize = px(Math.round(size.text * 0.85));
+  }
 }
 
 // ---------------------------------------------------------------------------
@@ -242,6 +251,7 @@ export function updateGUI(): void {
   const { sunrise, sunset } = appState;
   if (i18n === undefined || sunrise === undefined || sunset === undefined) return;
   const column = columnFor(angle, appState.angleStep ?? sunset.angleStep);
+  countdownColumn(column);
   const timeLocale = appState.timeLocale;
   const locales = `${locale} ${timeLocale ?? ''}`;
   for (const row of ui.timeRows) {
