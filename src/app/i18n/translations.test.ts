@@ -53,6 +53,70 @@ const UNSHOWN_KEYS = [
   'msg_gps_compass',
 ];
 
+// The light sheet, the compass marks, the countdown and the screen readers' labels, and the reminder
+// settings: every entry holds each of these texts, en-gb included.
+const LIGHT_SHEET_KEYS = [
+  'light_of_day',
+  'bearing_sunrise',
+  'bearing_sunset',
+  'bearing_sun_now',
+  'no_sunrise',
+  'no_sunset',
+  'close_sheet',
+  'window_morning_blue',
+  'window_morning_golden',
+  'window_evening_golden',
+  'window_evening_blue',
+  'light_sunrise',
+  'light_sunset',
+  'window_from',
+  'window_until',
+  'window_none_above',
+  'window_none_below',
+  'solar_noon',
+  'sun_altitude',
+  'azimuth',
+  'moonrise',
+  'moonset',
+  'no_moonrise',
+  'no_moonset',
+  'moon_illuminated',
+  'moon_new',
+  'moon_waxing_crescent',
+  'moon_first_quarter',
+  'moon_waxing_gibbous',
+  'moon_full',
+  'moon_waning_gibbous',
+  'moon_last_quarter',
+  'moon_waning_crescent',
+  'sheet_note',
+  'chart_label',
+  'horizon',
+  'countdown_in',
+  'duration_h_min',
+  'duration_min',
+  'happening_now',
+  'longitude',
+  'latitude',
+  'heading',
+];
+const REMINDER_KEYS = [
+  'reminders',
+  'reminder_lead',
+  'lead_at_start',
+  'lead_minutes',
+  'reminder_denied',
+  'reminder_page_open',
+  'reminder_exact',
+  'reminder_exact_why',
+  'reminder_no_position',
+  'reminder_position_kept',
+  'reminder_save_failed',
+  'reminder_unavailable',
+  'reminder_failed',
+  'reminder_body',
+];
+
 const LIST_KEYS = ['lang_name', 'country_flag_code'];
 
 interface LanguageCase {
@@ -177,8 +241,18 @@ const PARAGRAPH_BREAK = '<br /><br />';
 
 const TAB_KEYS = ['blue_hour', 'golden_hour', 'tips', 'settings'];
 const ROW_KEYS = ['morning_blue_hour', 'evening_blue_hour', 'morning_golden_hour', 'evening_golden_hour', 'sunrise', 'sunset'];
+// The names of the lights, which the light sheet, the countdown and the reminders show beside a time.
+const LIGHT_NAME_KEYS = [
+  'window_morning_blue',
+  'window_morning_golden',
+  'window_evening_golden',
+  'window_evening_blue',
+  'light_sunrise',
+  'light_sunset',
+];
 // A tab button holds 12 characters; a row label cell (240 px at 18 px) holds 22 Latin or Cyrillic
-// characters, or 11 full-width Japanese or Chinese ones.
+// characters, or 11 full-width Japanese or Chinese ones. A light's name stays within a row label's
+// width, so that it keeps to one line with its time beside it.
 const TAB_MAX = 12;
 const ROW_MAX: Readonly<Record<string, number>> = { ja: 11, zh: 11 };
 const ROW_MAX_DEFAULT = 22;
@@ -198,8 +272,12 @@ function withFallback(code: string): LanguageEntry {
   return { ...entryOf('en'), ...entryOf(code) };
 }
 
+function placeholdersOf(text: string): string[] {
+  return (text.match(/\{[^{}]*\}/gu) ?? []).sort();
+}
+
 function expectedKeys(c: LanguageCase): string[] {
-  const keys = [...KEYS_IN_USE, ...UNSHOWN_KEYS].filter((k) => !c.lacks.includes(k));
+  const keys = [...KEYS_IN_USE, ...UNSHOWN_KEYS, ...LIGHT_SHEET_KEYS, ...REMINDER_KEYS].filter((k) => !c.lacks.includes(k));
   keys.push(...LIST_KEYS);
   if (c.timeLocale !== undefined) keys.push('time_locale');
   return keys.sort();
@@ -239,17 +317,26 @@ describe('translation table', () => {
     });
 
     // The English base texts are fixed; the limits bind the labels a translation supplies.
-    if (c.code !== 'en') it('keeps its own tab labels and row labels short enough for their cells', () => {
+    if (c.code !== 'en') it('keeps its own tab labels, row labels and light names short enough for their cells', () => {
       const rowMax = ROW_MAX[c.code] ?? ROW_MAX_DEFAULT;
       for (const [keys, max] of [
         [TAB_KEYS, TAB_MAX],
         [ROW_KEYS, rowMax],
+        [LIGHT_NAME_KEYS, rowMax],
       ] as const) {
         for (const key of keys) {
           const label = entry[key];
           if (label === undefined) continue;
           expect([...label].length, `${key} ${JSON.stringify(label)} is longer than ${max}`).toBeLessThanOrEqual(max);
         }
+      }
+    });
+
+    // The code fills {time}, {deg} and the like: a text that drops, adds or translates one loses a value.
+    it('keeps the placeholders of the English text, no more and no fewer', () => {
+      const en = entryOf('en');
+      for (const [key, text] of Object.entries(entry)) {
+        expect(placeholdersOf(text), key).toEqual(placeholdersOf(en[key] ?? ''));
       }
     });
 
