@@ -37,10 +37,15 @@ const CENTRE = 100;
 const MARK_RADIUS = 84;
 const OUTLINE = 'stroke="#141414" stroke-width="1.6" stroke-linejoin="round"';
 
+/** Marks are drawn at this scale about their own centre, to read on a face about 140 px across. */
+const MARK_SCALE = 1.2;
+
 /** A mark drawn at north, turned to its azimuth about the face's centre. */
 function turned(azimuth: number, body: string, kind: string): string {
   const a = Number(azimuth.toFixed(2));
-  return `<g class="mark-${kind}" transform="rotate(${String(a)} ${String(CENTRE)} ${String(CENTRE)})">${body}</g>`;
+  const y = CENTRE - MARK_RADIUS;
+  const scale = `translate(100 ${String(y)}) scale(${String(MARK_SCALE)}) translate(-100 ${String(-y)})`;
+  return `<g class="mark-${kind}" transform="rotate(${String(a)} ${String(CENTRE)} ${String(CENTRE)}) ${scale}">${body}</g>`;
 }
 
 function sunriseMark(azimuth: number): string {
@@ -48,8 +53,8 @@ function sunriseMark(azimuth: number): string {
   // Apex out of the face, base toward the centre, a horizon bar under the base.
   return turned(
     azimuth,
-    `<path d="M100 ${String(y - 9)} L108 ${String(y + 5)} H92 Z" fill="#ffb347" ${OUTLINE}/>` +
-      `<rect x="90" y="${String(y + 7)}" width="20" height="3.4" rx="1.2" fill="#ffb347" ${OUTLINE}/>`,
+    `<path d="M100 ${String(y - 9)} L108 ${String(y + 5)} H92 Z" fill="#ffc04d" ${OUTLINE}/>` +
+      `<rect x="90" y="${String(y + 7)}" width="20" height="3.4" rx="1.2" fill="#ffc04d" ${OUTLINE}/>`,
     'sunrise',
   );
 }
@@ -59,8 +64,8 @@ function sunsetMark(azimuth: number): string {
   // Apex toward the centre, onto the same horizon bar.
   return turned(
     azimuth,
-    `<path d="M92 ${String(y - 9)} H108 L100 ${String(y + 5)} Z" fill="#ff6e4a" ${OUTLINE}/>` +
-      `<rect x="90" y="${String(y + 7)}" width="20" height="3.4" rx="1.2" fill="#ff6e4a" ${OUTLINE}/>`,
+    `<path d="M92 ${String(y - 9)} H108 L100 ${String(y + 5)} Z" fill="#ff8ad8" ${OUTLINE}/>` +
+      `<rect x="90" y="${String(y + 7)}" width="20" height="3.4" rx="1.2" fill="#ff8ad8" ${OUTLINE}/>`,
     'sunset',
   );
 }

@@ -14,10 +14,10 @@ import type { SunCalcExt } from './suncalc-ext';
 //
 // The line follows the clock, which the reference date-time does not: it is
 // shown only while the reference date-time's local day is today. It changes
-// on one timer, set for the moment the minutes left change (at most a minute
-// away), when a new table or language arrives, and shortly after the heading
-// has moved the screens to another column. The orientation path only hands
-// over the column; it reads no layout and formats nothing.
+// on one timer, set for the clock's next minute, when a new table or language
+// arrives, and shortly after the heading has moved the screens to another
+// column. The orientation path only hands over the column; it reads no
+// layout and formats nothing.
 
 type TimeOf = (sunrise: SunCalcExt, sunset: SunCalcExt, column: number) => Date | undefined;
 
@@ -62,11 +62,20 @@ export interface TimedLight {
   readonly time: Date | undefined;
 }
 
-/** The first of `lights` strictly after `now`, ignoring times that do not occur. */
+/** The minute of the clock an instant falls in, counted from the epoch. */
+const minuteOf = (t: number): number => Math.floor(t / MINUTE);
+
+/**
+ * The first of `lights` whose minute lies after the current one, ignoring
+ * times that do not occur. Times are shown to the minute, so the countdown
+ * counts in the clock's minutes: at 19:20:40 a light at 21:53 is 2 h 33 min
+ * away, as the two clock readings say, and a light in the current minute has
+ * come.
+ */
 export function nextTimedLight(lights: readonly TimedLight[], now: number): { key: string; time: Date } | undefined {
   let best: { key: string; time: Date } | undefined;
   for (const { key, time } of lights) {
-    if (!isValidDate(time) || time.getTime() <= now) continue;
+    if (!isValidDate(time) || minuteOf(time.getTime()) <= minuteOf(now)) continue;
     if (best === undefined || time.getTime() < best.time.getTime()) best = { key, time };
   }
   return best;
@@ -82,12 +91,7 @@ export function countdownText(lights: readonly TimedLight[], reference: Date, no
   if (!isValidDate(reference) || !sameLocalDay(reference, new Date(now))) return '';
   const next = nextTimedLight(lights, now);
   if (next === undefined) return '';
-  return phrase('countdown_in', { light: phrase(next.key), time: duration(next.time.getTime() - now) });
-}
-
-/** Milliseconds until the minutes left to `time` change: never zero, at most a minute. */
-function untilNextChange(time: Date, now: number): number {
-  return (time.getTime() - now) % MINUTE || MINUTE;
+  return phrase('countdown_in', { light: phrase(next.key), time: duration(minuteOf(next.time.getTime()) - minuteOf(now)) });
 }
 
 const state: { column: number | undefined; timer: TimerHandle; settling: boolean } = {
@@ -121,14 +125,12 @@ export function refreshCountdown(): void {
   const now = platform().timers.now();
   const column = columnFor(appState.angle, appState.angleStep ?? set.angleStep);
   state.column = column;
-  let wait = MINUTE - (((now % MINUTE) + MINUTE) % MINUTE);
   for (const screen of SCREENS) {
     const lights = screen.lights.map((l) => ({ key: l.key, time: l.time(rise, set, column) }));
     write(screen.cell, countdownText(lights, appState.date, now));
-    const next = nextTimedLight(lights, now);
-    if (next !== undefined) wait = Math.min(wait, untilNextChange(next.time, now));
   }
-  schedule(wait);
+  // The line changes only when the clock's minute does.
+  schedule(MINUTE - (((now % MINUTE) + MINUTE) % MINUTE));
 }
 
 /**

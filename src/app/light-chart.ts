@@ -65,17 +65,14 @@ export function altitudeRange(samples: readonly SunSample[]): { low: number; hig
   };
 }
 
-/** The local hours of the day, from its first midnight to the next, as instants (a 23- or 25-hour day has 23 or 25). */
+/**
+ * The whole hours of the day, from its first midnight to the next, as
+ * instants an hour apart: a day of 23 or 25 hours has 24 or 26 of them, the
+ * clock hour that a change skips left out and the one it repeats given twice.
+ */
 export function localHours(dayStart: Date, dayEnd: Date): Date[] {
   const hours: Date[] = [];
-  const seen = new Set<number>();
-  for (let h = 0; h <= 26; h++) {
-    const d = new Date(dayStart.getFullYear(), dayStart.getMonth(), dayStart.getDate(), h);
-    const t = d.getTime();
-    if (t > dayEnd.getTime()) break;
-    if (!seen.has(t)) hours.push(d);
-    seen.add(t);
-  }
+  for (let t = dayStart.getTime(); t <= dayEnd.getTime() && hours.length <= 26; t += 3_600_000) hours.push(new Date(t));
   return hours;
 }
 
@@ -114,7 +111,7 @@ export function chartSvg(input: ChartInput): SVGSVGElement {
     svg.append(el('text', { x: LEFT - 4, y: y(a) + 3.5, 'text-anchor': 'end', class: 'chart-axis' }, `${String(a)}°`));
   }
   svg.append(el('line', { x1: LEFT, x2: LEFT + plotWidth, y1: y(0), y2: y(0), class: 'chart-horizon' }));
-  svg.append(el('text', { x: LEFT + plotWidth - 2, y: y(0) - 3, 'text-anchor': 'end', class: 'chart-horizon-label' }, input.horizon));
+  svg.append(el('text', { x: LEFT + 4, y: y(0) - 3, class: 'chart-horizon-label' }, input.horizon));
 
   // Hour ticks, a label every few hours in the user's time format.
   const hours = localHours(dayStart, dayEnd);

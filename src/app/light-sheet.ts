@@ -23,6 +23,8 @@ export interface SheetRow {
   readonly label: string;
   readonly value: string;
   readonly detail?: string;
+  /** The value says that something does not occur. */
+  readonly absent?: true;
 }
 
 export interface SheetContent {
@@ -99,7 +101,7 @@ function sunRows(day: SunDay): SheetRow[] {
   rows.push(
     day.sunrise !== undefined
       ? { label: phrase('light_sunrise'), value: time(day.sunrise.time), detail: bearing(day.sunrise.azimuth) }
-      : { label: phrase('light_sunrise'), value: phrase('no_sunrise') },
+      : { label: phrase('light_sunrise'), value: phrase('no_sunrise'), absent: true },
   );
   if (day.solarNoon !== undefined) {
     rows.push({
@@ -111,7 +113,7 @@ function sunRows(day: SunDay): SheetRow[] {
   rows.push(
     day.sunset !== undefined
       ? { label: phrase('light_sunset'), value: time(day.sunset.time), detail: bearing(day.sunset.azimuth) }
-      : { label: phrase('light_sunset'), value: phrase('no_sunset') },
+      : { label: phrase('light_sunset'), value: phrase('no_sunset'), absent: true },
   );
   return rows;
 }
@@ -119,8 +121,12 @@ function sunRows(day: SunDay): SheetRow[] {
 function moonRows(moon: MoonDay): SheetRow[] {
   const percent = Math.round(Math.min(1, Math.max(0, moon.illuminatedFraction)) * 100);
   return [
-    { label: phrase('moonrise'), value: moon.moonrise !== undefined ? time(moon.moonrise) : phrase('no_moonrise') },
-    { label: phrase('moonset'), value: moon.moonset !== undefined ? time(moon.moonset) : phrase('no_moonset') },
+    moon.moonrise !== undefined
+      ? { label: phrase('moonrise'), value: time(moon.moonrise) }
+      : { label: phrase('moonrise'), value: phrase('no_moonrise'), absent: true },
+    moon.moonset !== undefined
+      ? { label: phrase('moonset'), value: time(moon.moonset) }
+      : { label: phrase('moonset'), value: phrase('no_moonset'), absent: true },
     { label: phrase(phaseKey(moon.phaseAngle)), value: phrase('moon_illuminated', { n: String(percent) }) },
   ];
 }
@@ -153,7 +159,14 @@ export function sheetContent(): SheetContent {
   return {
     subtitle: isValidDate(date) ? prettyDateTime(date) : '',
     chart,
-    windows: windows === undefined ? [] : WINDOW_NAMES.map((name) => ({ label: phrase(WINDOW_KEYS[name]), value: windowText(windows[name]) })),
+    windows:
+      windows === undefined
+        ? []
+        : WINDOW_NAMES.map((name) => ({
+            label: phrase(WINDOW_KEYS[name]),
+            value: windowText(windows[name]),
+            ...(!windows[name].occurs && { absent: true as const }),
+          })),
     sun: day === null ? [] : sunRows(day),
     moon: moon === null ? [] : moonRows(moon),
     note: phrase('sheet_note'),
@@ -193,6 +206,7 @@ function list(rows: readonly SheetRow[], name: string): HTMLElement {
     dt.textContent = row.label;
     const dd = document.createElement('dd');
     dd.textContent = row.value;
+    if (row.absent === true) dd.className = 'sheet-absent';
     if (row.detail !== undefined) {
       const detail = document.createElement('span');
       detail.className = 'sheet-detail';

@@ -25,10 +25,10 @@ export function compassLabel(degrees: number): string {
   return label !== undefined && label !== '' ? label : cardinal;
 }
 
-/** A length of time as whole minutes, rounded up: "1 h 12 min", "5 min". */
-export function duration(ms: number): string {
-  const minutes = Math.max(0, Math.ceil(ms / 60_000));
-  const h = Math.floor(minutes / 60);
-  const m = minutes % 60;
+/** A number of whole minutes as a length of time: "1 h 12 min", "5 min". */
+export function duration(minutes: number): string {
+  const total = Math.max(0, Math.floor(minutes));
+  const h = Math.floor(total / 60);
+  const m = total % 60;
   return h > 0 ? phrase('duration_h_min', { h: String(h), m: String(m) }) : phrase('duration_min', { m: String(m) });
 }
