@@ -134,7 +134,7 @@ export interface SunTimesPort {
   sunTimes(instant: Date, latitude: number, longitude: number): SunEvents;
 }
 
-/** Where the sun (or moon) stands as seen from a place: degrees. */
+/** Where the sun stands as seen from a place, in degrees. */
 export interface SkyPosition {
   /** Height of the centre above the horizon, −90..90, without atmospheric refraction. */
   readonly altitude: number;
@@ -144,11 +144,13 @@ export interface SkyPosition {
 
 /** One sample of the sun's path: the instant and where the sun stands then. */
 export interface SunSample extends SkyPosition {
+  /** The instant of the sample. */
   readonly time: Date;
 }
 
 /** An event with the sun's bearing at that instant (sunrise, sunset). */
 export interface SunBearingEvent {
+  /** The instant of the event. */
   readonly time: Date;
   /** Degrees clockwise from true north, 0..360. */
   readonly azimuth: number;
@@ -156,6 +158,7 @@ export interface SunBearingEvent {
 
 /** An instant with the sun's geometric altitude then (solar noon, the lowest point). */
 export interface SunAltitudeEvent {
+  /** The instant of the event. */
   readonly time: Date;
   /** Degrees above the horizon, without refraction. */
   readonly altitude: number;
@@ -168,8 +171,11 @@ export interface SunAltitudeEvent {
  * such crossing of that day, absent when there is none.
  */
 export interface AltitudeCrossings {
+  /** The centre passes −6°: the blue band's lower edge. */
   readonly minus6?: Date;
+  /** The centre passes −4°: where the blue band meets the golden band. */
   readonly minus4?: Date;
+  /** The centre passes +6°: the golden band's upper edge. */
   readonly plus6?: Date;
 }
 
@@ -183,18 +189,24 @@ export interface SunDay {
   readonly dayStart: Date;
   /** The next local midnight: 23, 24 or 25 hours after `dayStart`. */
   readonly dayEnd: Date;
-  /** Upper limb at the horizon with standard refraction, as the sun times give it. */
+  /**
+   * Sunrise: the upper limb at the horizon with standard refraction, the same
+   * instant as the sun times' (the centre is then near −0.83° geometric).
+   */
   readonly sunrise?: SunBearingEvent;
+  /** Sunset, found as sunrise is. */
   readonly sunset?: SunBearingEvent;
   /** The sun's upper culmination (hour angle 0), with its geometric altitude. */
   readonly solarNoon?: SunAltitudeEvent;
   /** The sun's lower culmination (hour angle 12), with its geometric altitude. */
   readonly solarMidnight?: SunAltitudeEvent;
-  /** Lowest and highest geometric altitude the sun reaches within the day. */
+  /** Lowest geometric altitude the sun reaches within the day. */
   readonly lowestAltitude: number;
+  /** Highest geometric altitude the sun reaches within the day. */
   readonly highestAltitude: number;
-  /** Geometric altitude at `dayStart` and at `dayEnd`: which way the sun drifts near the poles. */
+  /** Geometric altitude at `dayStart`; with `endAltitude`, which way the height drifts near a pole. */
   readonly startAltitude: number;
+  /** Geometric altitude at `dayEnd`. */
   readonly endAltitude: number;
   /** Crossings while the sun climbs (morning). */
   readonly rising: AltitudeCrossings;
@@ -232,7 +244,8 @@ export interface SunCalculatorPort {
    * The sun's path from `start` to `end` (both included), one sample every
    * `stepMinutes` (at least 1): the chart's curve, with the same geometric
    * heights as `sunPosition`, so that it crosses −6°, −4° and +6° at the
-   * instants of `day()`.
+   * instants of `day()`. Also null when `end` is before `start` or the span
+   * would need more than 10 000 samples.
    */
   sunPath(start: Date, end: Date, stepMinutes: number, latitude: number, longitude: number): SunSample[] | null;
   /** Moonrise and moonset in the local day of `instant`, and the moon's phase at `instant`. */
