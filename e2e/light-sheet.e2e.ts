@@ -64,7 +64,7 @@ describe('the light sheet', () => {
     });
     await tapAndWaitForFix(page, 'blue_time_btn', 'latitude', '48.858');
     await page.tap('#compass_btn');
-    await page.waitForSelector(`${SHEET}:not([hidden])`);
+    await page.waitForSelector(`${SHEET}[open]`);
     expect(await page.getByRole('dialog', { name: text(lang, 'light_of_day') }).count()).toBe(1);
     expect(await page.getByRole('img', { name: text(lang, 'chart_label') }).count()).toBe(1);
 
@@ -101,7 +101,7 @@ describe('the light sheet', () => {
     await tapAndWaitForFix(page, 'golden_time_btn', 'latitude2', '48.858');
     await page.focus('#compass_btn2');
     await page.keyboard.press('Enter');
-    await page.waitForSelector(`${SHEET}:not([hidden])`);
+    await page.waitForSelector(`${SHEET}[open]`);
     expect(await activeId(page)).toBe('light_sheet_title');
     for (let i = 0; i < 5; i++) {
       await page.keyboard.press('Tab');
@@ -118,7 +118,7 @@ describe('the light sheet', () => {
     expect(await activeId(page)).toBe('compass_btn2');
     // Space opens it too, and the close button closes it.
     await page.keyboard.press('Space');
-    await page.waitForSelector(`${SHEET}:not([hidden])`);
+    await page.waitForSelector(`${SHEET}[open]`);
     await page.click('#light_sheet_close');
     await page.waitForSelector(SHEET, { state: 'hidden' });
     expect(await activeId(page)).toBe('compass_btn2');
@@ -137,7 +137,7 @@ describe('the light sheet', () => {
     });
     await tapAndWaitForFix(page, 'blue_time_btn', 'latitude', '78.223');
     await page.click('#compass_btn');
-    await page.waitForSelector(`${SHEET}:not([hidden])`);
+    await page.waitForSelector(`${SHEET}[open]`);
     const shown = await windows(page);
     expect(shown.map(([, value]) => value)).toEqual(Array(4).fill(text(lang, key)));
     const body = (await page.textContent(SHEET)) ?? '';

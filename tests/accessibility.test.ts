@@ -126,8 +126,25 @@ describe('screen-reader texts of the sun screens', () => {
     expect(reading('sunset_row2').at(-1)).toBe(now);
     expect(reading('sunrise_row')).not.toContain(now);
 
+    // A row that does not blink holds no such text at all, hidden or not.
+    expect(document.getElementById('sunrise_row')?.textContent).not.toContain(now);
+
     appState.date = new Date(2025, 5, 10, 13, 0);
     updateGUI();
     expect(reading('sunset_row')).not.toContain(now);
+    expect(document.getElementById('sunset_row')?.textContent).not.toContain(now);
+  });
+
+  it('says it in the new language when the language changes while a row blinks', () => {
+    vi.spyOn(Ombrix, 'gdprAsk').mockImplementation(() => undefined);
+    setPlatform({ ...fake, sunTimes: new FixedSunTimes(new Date(2025, 5, 10, 5, 30), new Date(2025, 5, 10, 12, 10)) });
+    initEvents();
+    appState.date = new Date(2025, 5, 10, 12, 0);
+    calculateSuntable();
+    updateGUI();
+    expect(reading('sunset_row').at(-1)).toBe(translations['en']?.['happening_now']);
+    (document.getElementById('language_select') as HTMLSelectElement).value = 'de';
+    document.getElementById('language_select')?.dispatchEvent(new Event('change'));
+    expect(reading('sunset_row').at(-1)).toBe(translations['de']?.['happening_now']);
   });
 });

@@ -208,8 +208,8 @@ describe('the dialog', () => {
     const button = document.getElementById('compass_btn2') as HTMLElement;
     button.click();
     expect(isLightSheetOpen()).toBe(true);
-    expect(sheet().hidden).toBe(false);
-    expect([sheet().getAttribute('role'), sheet().getAttribute('aria-modal')]).toEqual(['dialog', 'true']);
+    expect(sheet().hasAttribute('open')).toBe(true);
+    expect([sheet().tagName, sheet().getAttribute('aria-modal')]).toEqual(['DIALOG', 'true']);
     expect(document.getElementById(sheet().getAttribute('aria-labelledby') ?? '')?.textContent).toBe('Light of the day');
     expect(document.activeElement?.id).toBe('light_sheet_title');
     expect(['panels', 'tabbar'].map((id) => document.getElementById(id)?.hasAttribute('inert'))).toEqual([true, true]);
@@ -232,7 +232,7 @@ describe('the dialog', () => {
     expect(sheet().contains(document.activeElement)).toBe(true);
     press('Escape');
     expect(isLightSheetOpen()).toBe(false);
-    expect(sheet().hidden).toBe(true);
+    expect(sheet().hasAttribute('open')).toBe(false);
     expect(document.activeElement).toBe(button);
     expect(document.getElementById('panels')?.hasAttribute('inert')).toBe(false);
   });

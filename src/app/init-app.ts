@@ -1,6 +1,7 @@
 import { Ombrix } from '../lib/ombrix/ombrix';
 import { platform } from '../platform/registry';
 import { appState, DEFAULT_POSITION, type SunTab } from './app';
+import { onAppEvent } from './app-events';
 import { initCompassMarks } from './compass-marks';
 import { buildFlags } from './config_spe';
 import { initCountdown } from './countdown';
@@ -11,7 +12,7 @@ import { byId, focusPanelHeading, setPressed, showPanel, TABS, type PanelId, typ
 import { initLightSheet } from './light-sheet';
 import { initPages } from './pages';
 import { updateCurrentPosition } from './position';
-import { initGUI, updateGUI } from './screens';
+import { initGUI, relabelBlinkingRows, updateGUI } from './screens';
 import { calculateSuntable } from './suncalc-ext';
 
 // Start-up and navigation: the start-up sequence run on the container's ready
@@ -129,6 +130,7 @@ export function initEvents(): void {
   initCompassMarks();
   initLightSheet();
   initCountdown();
+  onAppEvent('language', relabelBlinkingRows);
 
   setPressed('tips_btn', true);
   setPressed('blue_time_btn', false);

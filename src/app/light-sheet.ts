@@ -258,7 +258,8 @@ export function openLightSheet(opener: HTMLElement | null): void {
   open = { opener, releaseBack: platform().container.onBackButton(closeLightSheet), key: '' };
   refresh();
   for (const id of OUTSIDE) document.getElementById(id)?.setAttribute('inert', '');
-  sheet.hidden = false;
+  // Shown as a dialog element that is open; modal by the inert page around it.
+  sheet.setAttribute('open', '');
   document.getElementById('light_sheet_title')?.focus();
 }
 
@@ -268,8 +269,7 @@ export function closeLightSheet(): void {
   open = undefined;
   state.releaseBack();
   for (const id of OUTSIDE) document.getElementById(id)?.removeAttribute('inert');
-  const sheet = document.getElementById(SHEET_ID);
-  if (sheet !== null) sheet.hidden = true;
+  document.getElementById(SHEET_ID)?.removeAttribute('open');
   if (state.opener?.isConnected === true) state.opener.focus();
 }
 

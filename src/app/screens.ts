@@ -2,6 +2,7 @@ import { platform } from '../platform/registry';
 import { appState } from './app';
 import { countdownColumn } from './countdown';
 import { getCardinal, isValidDate, prettyDateTime, prettyTime } from './dates';
+import { translations } from './i18n';
 import { byId, setPressed, showPanel } from './page';
 import type { SunCalcExt } from './suncalc-ext';
 import { calculateSuntable } from './suncalc-ext';
@@ -115,12 +116,29 @@ function writeFormatted(cells: readonly TextCell[], date: Date, locales: string,
   for (const cell of cells) cell.formatted = { date, locales };
 }
 
+/** What a screen reader hears after the time of a row that blinks. */
+function nowText(): string {
+  const text = appState.i18n?.['happening_now'];
+  return text !== undefined && text !== '' ? text : (translations['en']?.['happening_now'] ?? 'now');
+}
+
+/** Says "now" in the new language in the rows that blink; the others hold no text. */
+export function relabelBlinkingRows(): void {
+  if (screens === undefined) return;
+  for (const row of screens.timeRows) {
+    for (const r of row.rows) if (r.now !== null && r.blinking) r.now.textContent = nowText();
+  }
+}
+
 function setBlink(rows: readonly BlinkRow[], blinking: boolean): void {
   for (const row of rows) {
     if (row.blinking === blinking) continue;
     row.blinking = blinking;
     row.element.classList.toggle(HIGHLIGHT_CLASS, blinking);
-    if (row.now !== null) row.now.hidden = !blinking;
+    if (row.now !== null) {
+      row.now.hidden = !blinking;
+      row.now.textContent = blinking ? nowText() : '';
+    }
   }
 }
 
