@@ -116,7 +116,7 @@ describe('position and heading row', () => {
     appState.position = { latitude: -33.92487, longitude: 18.42406 };
     updateGUI();
     for (const s of ['', '2']) {
-      const cells = [...el(`position_row${s}`).children].map((c) => c.textContent);
+      const cells = [...el(`position_row${s}`).querySelectorAll('.position-cell')].map((c) => c.textContent);
       expect(cells.slice(0, 2)).toEqual(['18.424', '-33.925']);
     }
   });

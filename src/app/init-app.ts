@@ -1,15 +1,19 @@
 import { Ombrix } from '../lib/ombrix/ombrix';
 import { platform } from '../platform/registry';
 import { appState, DEFAULT_POSITION, type SunTab } from './app';
+import { onAppEvent } from './app-events';
+import { initCompassMarks } from './compass-marks';
 import { buildFlags } from './config_spe';
+import { initCountdown } from './countdown';
 import { toDateInputValue } from './dates';
 import { translations } from './i18n';
 import { initI18n, onLanguageChange } from './language';
-import { byId, setPressed, showPanel, TABS, type PanelId, type TabId } from './page';
+import { byId, focusPanelHeading, setPressed, showPanel, TABS, type PanelId, type TabId } from './page';
+import { initLightSheet } from './light-sheet';
 import { initPages } from './pages';
 import { updateCurrentPosition } from './position';
 import { initReminders } from './reminders';
-import { initGUI, updateGUI } from './screens';
+import { initGUI, relabelBlinkingRows, updateGUI } from './screens';
 import { calculateSuntable } from './suncalc-ext';
 
 // Start-up and navigation: the start-up sequence run on the container's ready
@@ -55,6 +59,9 @@ function onSunTab(tab: TabId, sun: SunTab, panel: PanelId): void {
   calculateSuntable();
   showPanel(panel, { slide: true });
   updateGUI();
+  // The user asked for this panel: focus follows (a late position reply that
+  // brings a sun screen forward again leaves the focus where it is).
+  focusPanelHeading(panel);
   if (appState.displayAds) Ombrix.prepareInterstitialAd();
 }
 
@@ -62,6 +69,7 @@ function onPageTab(tab: TabId, panel: PanelId): void {
   console.log(`#${tab} clicked`);
   logGate();
   showPanel(panel, { slide: true });
+  focusPanelHeading(panel);
   if (appState.displayAds) Ombrix.prepareInterstitialAd();
 }
 
@@ -118,6 +126,12 @@ export function initEvents(): void {
     });
   }
   initPages();
+  // Beside the sun screens: the bearings on the compasses, the light sheet
+  // they open and the countdown line; each follows new tables and languages.
+  initCompassMarks();
+  initLightSheet();
+  initCountdown();
+  onAppEvent('language', relabelBlinkingRows);
 
   setPressed('tips_btn', true);
   setPressed('blue_time_btn', false);

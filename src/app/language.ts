@@ -1,5 +1,6 @@
 import { platform } from '../platform/registry';
 import { appState } from './app';
+import { emitAppEvent } from './app-events';
 import { translations } from './i18n';
 import { boundElements } from './page';
 import { updateGUI } from './screens';
@@ -79,6 +80,17 @@ function buildDictionary(language: string): Record<string, string> {
 }
 
 /**
+ * The page's language tag for an app language: the language of the entry
+ * whose texts are shown, so "en" where the table has no entry and shows
+ * English (as for Arabic); "en-gb" is written "en-GB".
+ */
+export function pageLanguage(language: string): string {
+  if (!Object.hasOwn(translations, language)) return 'en';
+  const [base = 'en', region] = language.split('-');
+  return region === undefined ? base : `${base}-${region.toUpperCase()}`;
+}
+
+/**
  * Labels every bound element with the dictionary's text. The texts are the
  * app's own and carry line-break tags, so they go in as markup; the title can
  * only take text. Keys the dictionary lacks leave the element as it is.
@@ -110,11 +122,13 @@ export function initI18n(): void {
   appState.timeLocale = isNonEmptyText(timeLocale) ? timeLocale : undefined;
 
   relabel(dictionary);
+  document.documentElement.lang = pageLanguage(language);
 
   if (stored !== undefined) {
     const list = document.getElementById('language_select');
     if (list instanceof HTMLSelectElement) list.value = stored;
   }
+  emitAppEvent('language');
 }
 
 /** Change handler of the language list: stores the choice ("" for "Automatic") and relabels the app. */

@@ -34,6 +34,14 @@ export function showPanel(id: PanelId, options: { slide?: boolean } = {}): void 
   }
 }
 
+/**
+ * Moves the focus to a panel's heading, so that a screen reader reads the new
+ * panel from its top after a tab was activated. Every panel has one.
+ */
+export function focusPanelHeading(id: PanelId): void {
+  document.getElementById(`${id}_heading`)?.focus({ preventScroll: true });
+}
+
 /** The panel shown now, if any. */
 export function shownPanel(): PanelId | undefined {
   return PANELS.find((id) => document.getElementById(id)?.hidden === false);

@@ -1,6 +1,8 @@
 import { platform } from '../platform/registry';
 import { appState } from './app';
+import { countdownColumn } from './countdown';
 import { getCardinal, isValidDate, prettyDateTime, prettyTime } from './dates';
+import { translations } from './i18n';
 import { byId, setPressed, showPanel } from './page';
 import type { SunCalcExt } from './suncalc-ext';
 import { calculateSuntable } from './suncalc-ext';
@@ -32,6 +34,8 @@ interface TextCell {
 /** A row whose blink class is touched only when its state changes. */
 interface BlinkRow {
   readonly element: HTMLElement;
+  /** The screen-reader text that tells a blinking row is happening now. */
+  readonly now: HTMLElement | null;
   blinking: boolean;
 }
 
@@ -58,7 +62,11 @@ function textCell(id: string): TextCell {
 
 function blinkRow(id: string): BlinkRow {
   const element = byId(id);
-  return { element, blinking: element.classList.contains(HIGHLIGHT_CLASS) };
+  return {
+    element,
+    now: element.querySelector<HTMLElement>('.now-mark'),
+    blinking: element.classList.contains(HIGHLIGHT_CLASS),
+  };
 }
 
 /** Looks the elements up once; again only when the page itself was replaced. */
@@ -108,11 +116,29 @@ function writeFormatted(cells: readonly TextCell[], date: Date, locales: string,
   for (const cell of cells) cell.formatted = { date, locales };
 }
 
+/** What a screen reader hears after the time of a row that blinks. */
+function nowText(): string {
+  const text = appState.i18n?.['happening_now'];
+  return text !== undefined && text !== '' ? text : (translations['en']?.['happening_now'] ?? 'now');
+}
+
+/** Says "now" in the new language in the rows that blink; the others hold no text. */
+export function relabelBlinkingRows(): void {
+  if (screens === undefined) return;
+  for (const row of screens.timeRows) {
+    for (const r of row.rows) if (r.now !== null && r.blinking) r.now.textContent = nowText();
+  }
+}
+
 function setBlink(rows: readonly BlinkRow[], blinking: boolean): void {
   for (const row of rows) {
     if (row.blinking === blinking) continue;
     row.blinking = blinking;
     row.element.classList.toggle(HIGHLIGHT_CLASS, blinking);
+    if (row.now !== null) {
+      row.now.hidden = !blinking;
+      row.now.textContent = blinking ? nowText() : '';
+    }
   }
 }
 
@@ -188,6 +214,14 @@ export function initGUI(): void {
   for (const id of TEXT_ROW_IDS) {
     for (const cell of byId(id).children) (cell as HTMLElement).style.fontSize = px(size.text);
   }
+  // The countdown line takes the band the rows leave free above the tab bar: one row.
+  for (const id of ['countdown_row', 'countdown_row2']) {
+    const row = document.getElementById(id);
+    if (row === null) continue;
+    row.style.height = px(size.row);
+    row.style.lineHeight = px(size.row);
+    row.style.fontSize = px(Math.round(size.text * 0.85));
+  }
 }
 
 // ---------------------------------------------------------------------------
@@ -235,6 +269,7 @@ export function updateGUI(): void {
   const { sunrise, sunset } = appState;
   if (i18n === undefined || sunrise === undefined || sunset === undefined) return;
   const column = columnFor(angle, appState.angleStep ?? sunset.angleStep);
+  countdownColumn(column);
   const timeLocale = appState.timeLocale;
   const locales = `${locale} ${timeLocale ?? ''}`;
   for (const row of ui.timeRows) {

@@ -1,5 +1,6 @@
 import { platform } from '../platform/registry';
 import { appState, type Position } from './app';
+import { emitAppEvent } from './app-events';
 import { degToRad, toCentiemeHours } from './dates';
 
 /**
@@ -70,4 +71,5 @@ export function calculateSuntable(): void {
   sunset.calculateGoldenHours();
   sunrise.calculateBlueHours();
   sunrise.calculateGoldenHours();
+  emitAppEvent('suntable');
 }

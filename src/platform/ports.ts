@@ -24,6 +24,13 @@ export interface ContainerPort {
   openInSystemBrowser(url: string): void;
   /** Null when the device-information service is missing. */
   deviceInfo(): DeviceInfo | null;
+  /**
+   * Hands the device's back button (Android) to `handler` until the returned
+   * function is called; the newest handler gets each press. While no handler
+   * is registered the back button keeps its default behaviour. Containers
+   * without a back button never call it.
+   */
+  onBackButton(handler: () => void): () => void;
 }
 
 export interface GeoCoordinates {

@@ -115,5 +115,8 @@ const entry: Readonly<Record<string, string>> = {
   reminder_unavailable: 'Benachrichtigungen sind hier nicht verfügbar.',
   reminder_failed: 'Die Erinnerungen konnten nicht eingerichtet werden.',
   reminder_body: 'Beginnt um {time} · {place}',
+  // Light sheet: a window the sun does not pass through this way, and one it stays in all day
+  window_none: 'Findet an diesem Tag nicht statt',
+  window_all_day: 'Den ganzen Tag',
 };
 export default entry;

@@ -121,5 +121,8 @@ const entry: Readonly<Record<string, string>> = {
   reminder_unavailable: 'Notifications are not available here.',
   reminder_failed: 'Reminders could not be set up.',
   reminder_body: 'Starts at {time} · {place}',
+  // Light sheet: a window the sun does not pass through this way, and one it stays in all day
+  window_none: 'Does not occur this day',
+  window_all_day: 'All day',
 };
 export default entry;

@@ -101,5 +101,8 @@ const entry: Readonly<Record<string, string>> = {
   reminder_unavailable: 'Las notificaciones no están disponibles aquí.',
   reminder_failed: 'No se han podido configurar los recordatorios.',
   reminder_body: 'Inicio: {time} · {place}',
+  // Light sheet: a window the sun does not pass through this way, and one it stays in all day
+  window_none: 'No se produce este día',
+  window_all_day: 'Todo el día',
 };
 export default entry;

@@ -115,5 +115,8 @@ const entry: Readonly<Record<string, string>> = {
   reminder_unavailable: 'Les notifications ne sont pas disponibles ici.',
   reminder_failed: 'Impossible de programmer les rappels.',
   reminder_body: 'Début à {time} · {place}',
+  // Light sheet: a window the sun does not pass through this way, and one it stays in all day
+  window_none: 'N\'a pas lieu ce jour-là',
+  window_all_day: 'Toute la journée',
 };
 export default entry;

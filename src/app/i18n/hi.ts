@@ -99,5 +99,8 @@ const entry: Readonly<Record<string, string>> = {
   reminder_unavailable: 'यहाँ नोटिफ़िकेशन उपलब्ध नहीं हैं।',
   reminder_failed: 'रिमाइंडर सेट नहीं हो सके।',
   reminder_body: '{time} पर शुरू · {place}',
+  // Light sheet: a window the sun does not pass through this way, and one it stays in all day
+  window_none: 'इस दिन नहीं होता',
+  window_all_day: 'पूरे दिन',
 };
 export default entry;

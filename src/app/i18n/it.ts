@@ -115,5 +115,8 @@ const entry: Readonly<Record<string, string>> = {
   reminder_unavailable: 'Le notifiche non sono disponibili qui.',
   reminder_failed: 'Impossibile impostare i promemoria.',
   reminder_body: 'Inizio: {time} · {place}',
+  // Light sheet: a window the sun does not pass through this way, and one it stays in all day
+  window_none: 'Non si verifica in questo giorno',
+  window_all_day: 'Tutto il giorno',
 };
 export default entry;

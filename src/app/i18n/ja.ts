@@ -106,5 +106,8 @@ const entry: Readonly<Record<string, string>> = {
   reminder_unavailable: 'ここでは通知を利用できません。',
   reminder_failed: 'リマインダーを設定できませんでした。',
   reminder_body: '{time}に開始 · {place}',
+  // Light sheet: a window the sun does not pass through this way, and one it stays in all day
+  window_none: 'この日はありません',
+  window_all_day: '終日',
 };
 export default entry;

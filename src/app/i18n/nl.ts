@@ -122,5 +122,8 @@ const entry: Readonly<Record<string, string>> = {
   reminder_unavailable: 'Meldingen zijn hier niet beschikbaar.',
   reminder_failed: 'Herinneringen konden niet worden ingesteld.',
   reminder_body: 'Begint om {time} · {place}',
+  // Light sheet: a window the sun does not pass through this way, and one it stays in all day
+  window_none: 'Komt deze dag niet voor',
+  window_all_day: 'De hele dag',
 };
 export default entry;

@@ -104,5 +104,8 @@ const entry: Readonly<Record<string, string>> = {
   reminder_unavailable: 'As notificações não estão disponíveis aqui.',
   reminder_failed: 'Não foi possível configurar os lembretes.',
   reminder_body: 'Início: {time} · {place}',
+  // Light sheet: a window the sun does not pass through this way, and one it stays in all day
+  window_none: 'Não ocorre neste dia',
+  window_all_day: 'O dia todo',
 };
 export default entry;

@@ -109,5 +109,8 @@ const entry: Readonly<Record<string, string>> = {
   reminder_unavailable: 'Уведомления здесь недоступны.',
   reminder_failed: 'Не удалось настроить напоминания.',
   reminder_body: 'Начало в {time} · {place}',
+  // Light sheet: a window the sun does not pass through this way, and one it stays in all day
+  window_none: 'В этот день не наступает',
+  window_all_day: 'Весь день',
 };
 export default entry;

@@ -99,6 +99,8 @@ const LIGHT_SHEET_KEYS = [
   'longitude',
   'latitude',
   'heading',
+  'window_none',
+  'window_all_day',
 ];
 const REMINDER_KEYS = [
   'reminders',

@@ -106,5 +106,8 @@ const entry: Readonly<Record<string, string>> = {
   reminder_unavailable: '此处无法使用通知。',
   reminder_failed: '无法设置提醒。',
   reminder_body: '{time}开始 · {place}',
+  // Light sheet: a window the sun does not pass through this way, and one it stays in all day
+  window_none: '这一天不会出现',
+  window_all_day: '全天',
 };
 export default entry;

@@ -66,6 +66,65 @@ describe('CapacitorContainer', () => {
     container.onReady(ready);
     expect(ready).toHaveBeenCalledTimes(1);
   });
+
+  describe('back button', () => {
+    /** An app plugin whose listeners the test presses. */
+    function appPlugin() {
+      const listeners = new Set<() => void>();
+      const removed: number[] = [];
+      let added = 0;
+      const plugin = {
+        addListener: vi.fn((_event: 'backButton', listener: () => void) => {
+          added += 1;
+          const id = added;
+          listeners.add(listener);
+          return Promise.resolve({
+            remove: () => {
+              listeners.delete(listener);
+              removed.push(id);
+              return Promise.resolve();
+            },
+          });
+        }),
+      };
+      return { plugin, removed, press: () => [...listeners].forEach((l) => l()), listening: () => listeners.size };
+    }
+
+    it('listens only while a handler is registered, so that back keeps its default otherwise; the newest handler gets each press', async () => {
+      const app = appPlugin();
+      const container = await CapacitorContainer.create({ ...containerPlugins(rejecting), app: app.plugin });
+      expect(app.listening()).toBe(0);
+      const first = vi.fn();
+      const second = vi.fn();
+      const stopFirst = container.onBackButton(first);
+      const stopSecond = container.onBackButton(second);
+      await flush();
+      expect(app.plugin.addListener).toHaveBeenCalledTimes(1);
+      app.press();
+      expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+      stopSecond();
+      stopSecond();
+      app.press();
+      expect(first).toHaveBeenCalledTimes(1);
+      stopFirst();
+      await flush();
+      expect(app.listening()).toBe(0);
+      expect(app.removed).toEqual([1]);
+    });
+
+    it('removes a listener given up before the plugin has answered', async () => {
+      const app = appPlugin();
+      const container = await CapacitorContainer.create({ ...containerPlugins(rejecting), app: app.plugin });
+      container.onBackButton(vi.fn())();
+      await flush();
+      expect(app.listening()).toBe(0);
+    });
+
+    it('without the app plugin, never calls the handler', async () => {
+      const container = await CapacitorContainer.create(containerPlugins(rejecting));
+      expect(() => container.onBackButton(vi.fn())()).not.toThrow();
+    });
+  });
 });
 
 describe('CapacitorGeolocation', () => {

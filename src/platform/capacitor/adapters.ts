@@ -1,5 +1,5 @@
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
-import type { HttpOptions, HttpResponse as CapacitorHttpResponse } from '@capacitor/core';
+import type { HttpOptions, HttpResponse as CapacitorHttpResponse, PluginListenerHandle } from '@capacitor/core';
 import type { DevicePlugin } from '@capacitor/device';
 import type { DialogPlugin } from '@capacitor/dialog';
 import type { GeolocationPlugin, PositionOptions } from '@capacitor/geolocation';
@@ -31,6 +31,13 @@ export interface ContainerPlugins {
   statusBar: { hide(): Promise<void> } | null;
   appLauncher: Pick<AppLauncherPlugin, 'openUrl'>;
   device: Pick<DevicePlugin, 'getInfo'>;
+  /** The app plugin, for the back button; absent where the build has none. */
+  app?: BackButtonPlugin | null;
+}
+
+/** The part of the app plugin the back button needs. */
+export interface BackButtonPlugin {
+  addListener: (eventName: 'backButton', listener: () => void) => Promise<PluginListenerHandle>;
 }
 
 function hideable(plugin: { hide(): Promise<void> } | null): Hideable | null {
@@ -73,6 +80,37 @@ export class CapacitorContainer implements ContainerPort {
 
   deviceInfo(): DeviceInfo | null {
     return this.info;
+  }
+
+  private readonly backHandlers: (() => void)[] = [];
+  /** The plugin listener, present while at least one handler is registered. */
+  private backListener: Promise<PluginListenerHandle | undefined> | undefined;
+
+  /**
+   * A plugin listener on "backButton" replaces the back button's default
+   * behaviour for as long as it exists, so one is added with the first
+   * handler and removed with the last: with none, back does what it always did.
+   */
+  onBackButton(handler: () => void): () => void {
+    const app = this.plugins.app;
+    if (app === undefined || app === null) return ignore;
+    this.backHandlers.push(handler);
+    if (this.backListener === undefined) {
+      this.backListener = app
+        .addListener('backButton', () => this.backHandlers.at(-1)?.())
+        .catch(() => undefined);
+    }
+    let registered = true;
+    return () => {
+      if (!registered) return;
+      registered = false;
+      const i = this.backHandlers.indexOf(handler);
+      if (i >= 0) this.backHandlers.splice(i, 1);
+      if (this.backHandlers.length > 0 || this.backListener === undefined) return;
+      const listener = this.backListener;
+      this.backListener = undefined;
+      void listener.then((handle) => handle?.remove()).catch(ignore);
+    };
   }
 }
 

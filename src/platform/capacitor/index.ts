@@ -1,4 +1,5 @@
 import { AdMob } from '@capacitor-community/admob';
+import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Device } from '@capacitor/device';
@@ -34,7 +35,13 @@ import { CapacitorNotifications } from './notifications';
  */
 export async function createCapacitorPlatform(askOrientationPermission: boolean): Promise<Platform> {
   const [container, storage, languages] = await Promise.all([
-    CapacitorContainer.create({ splashScreen: SplashScreen, statusBar: StatusBar, appLauncher: AppLauncher, device: Device }),
+    CapacitorContainer.create({
+      splashScreen: SplashScreen,
+      statusBar: StatusBar,
+      appLauncher: AppLauncher,
+      device: Device,
+      app: App,
+    }),
     CapacitorStorage.create(Preferences),
     capacitorLanguages(Device, () => webLanguages()),
   ]);

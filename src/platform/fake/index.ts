@@ -62,6 +62,23 @@ export class FakeContainer implements ContainerPort {
   deviceInfo(): DeviceInfo | null {
     return this.info;
   }
+
+  /** Handlers of the back button, oldest first. */
+  backHandlers: (() => void)[] = [];
+
+  onBackButton(handler: () => void): () => void {
+    this.backHandlers.push(handler);
+    return () => {
+      this.backHandlers = this.backHandlers.filter((h) => h !== handler);
+    };
+  }
+
+  /** Presses the back button: the newest handler gets it; false when none did (the default behaviour). */
+  back(): boolean {
+    const handler = this.backHandlers.at(-1);
+    handler?.();
+    return handler !== undefined;
+  }
 }
 
 export interface PositionRequest {

@@ -39,6 +39,11 @@ export class WebContainer implements ContainerPort {
   deviceInfo(): DeviceInfo | null {
     return null;
   }
+
+  /** A browser has no back button of its own to hand over: the handler is never called. */
+  onBackButton(_handler: () => void): () => void {
+    return () => undefined;
+  }
 }
 
 /** The error object of a failed request as plain data, so that it can be logged as JSON. */

@@ -1,0 +1,61 @@
+import { readFileSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
+import { it } from 'vitest';
+import { createFakePlatform } from '../src/platform/fake';
+import { setPlatform } from '../src/platform/registry';
+import { appState } from '../src/app/app';
+import { currentBearings, faceWithMarks, svgDataUrl } from '../src/app/compass-marks';
+import { translations } from '../src/app/i18n';
+import { sheetContent } from '../src/app/light-sheet';
+import { calculateSuntable } from '../src/app/suncalc-ext';
+import { line, summarise } from './stats';
+
+// What the light of the day costs in the app, in Node: the light sheet's
+// contents as it builds them on opening (the calculator's answers with every
+// text formatted; budget 5 ms), and a new sun table with both compass faces
+// redrawn with their marks. Each call is for another day, so no answer comes
+// from a cache.
+
+process.env.TZ = 'Europe/Rome';
+
+function time(fn: () => void, runs: number): number[] {
+  for (let i = 0; i < 10; i++) fn(); // warm-up
+  const out: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const t0 = performance.now();
+    fn();
+    out.push(performance.now() - t0);
+  }
+  return out;
+}
+
+it('light sheet and compass marks', () => {
+  setPlatform(createFakePlatform());
+  appState.i18n = { ...translations['en'] };
+  appState.position = { latitude: 41.89193, longitude: 12.51133 };
+  let day = 0;
+  const nextDay = (): void => {
+    appState.date = new Date(2025, 0, 1 + (day++ % 365), 12, 0);
+  };
+
+  const sheet = summarise(
+    time(() => {
+      nextDay();
+      sheetContent();
+    }, 60),
+  );
+  const face = (name: string): string => readFileSync(new URL(`../src/images/${name}`, import.meta.url), 'utf8');
+  const [blue, golden] = [face('compass-blue.svg'), face('compass-golden.svg')];
+  const marks = summarise(
+    time(() => {
+      nextDay();
+      calculateSuntable();
+      const bearings = currentBearings();
+      void svgDataUrl(faceWithMarks(blue, bearings));
+      void svgDataUrl(faceWithMarks(golden, bearings));
+    }, 60),
+  );
+  console.log('\n--- light of the day (Node, one process) ---');
+  console.log(line('light sheet contents on opening (budget 5 ms)', 'ms', sheet));
+  console.log(line('sun table + both faces with marks', 'ms', marks));
+});

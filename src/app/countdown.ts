@@ -1,0 +1,155 @@
+import type { TimerHandle } from '../platform/ports';
+import { platform } from '../platform/registry';
+import { appState } from './app';
+import { onAppEvent } from './app-events';
+import { isValidDate } from './dates';
+import { duration, phrase } from './phrases';
+import { columnFor } from './screens';
+import type { SunCalcExt } from './suncalc-ext';
+
+// The next light, counting down: one line under the time rows of each sun
+// screen, in the band the sizing leaves free above the tab bar. It names the
+// next of that screen's four times after the current time, read from the same
+// sun table column the screen shows, and the time left until it.
+//
+// The line follows the clock, which the reference date-time does not: it is
+// shown only while the reference date-time's local day is today. It changes
+// on one timer, set for the clock's next minute, when a new table or language
+// arrives, and shortly after the heading has moved the screens to another
+// column. The orientation path only hands over the column; it reads no
+// layout and formats nothing.
+
+type TimeOf = (sunrise: SunCalcExt, sunset: SunCalcExt, column: number) => Date | undefined;
+
+interface Light {
+  /** Translation key of the light's name. */
+  readonly key: string;
+  readonly time: TimeOf;
+}
+
+const sunrise: Light = { key: 'light_sunrise', time: (rise) => rise.getTime() };
+const sunset: Light = { key: 'light_sunset', time: (_rise, set) => set.getTime() };
+
+/** Each screen's line and the four times its rows show. */
+const SCREENS: readonly { readonly cell: string; readonly lights: readonly Light[] }[] = [
+  {
+    cell: 'countdown',
+    lights: [
+      { key: 'window_morning_blue', time: (rise, _set, k) => rise.blueHours.get(k) },
+      sunrise,
+      sunset,
+      { key: 'window_evening_blue', time: (_rise, set, k) => set.blueHours.get(k) },
+    ],
+  },
+  {
+    cell: 'countdown2',
+    lights: [
+      { key: 'window_morning_golden', time: (rise, _set, k) => rise.goldenHours.get(k) },
+      sunrise,
+      sunset,
+      { key: 'window_evening_golden', time: (_rise, set, k) => set.goldenHours.get(k) },
+    ],
+  },
+];
+
+/** How long the line waits after the heading moved to another column, so that a turning phone updates it once. */
+export const COLUMN_SETTLE_MS = 300;
+const MINUTE = 60_000;
+
+/** A light and its instant. */
+export interface TimedLight {
+  readonly key: string;
+  readonly time: Date | undefined;
+}
+
+/** The minute of the clock an instant falls in, counted from the epoch. */
+const minuteOf = (t: number): number => Math.floor(t / MINUTE);
+
+/**
+ * The first of `lights` whose minute lies after the current one, ignoring
+ * times that do not occur. Times are shown to the minute, so the countdown
+ * counts in the clock's minutes: at 19:20:40 a light at 21:53 is 2 h 33 min
+ * away, as the two clock readings say, and a light in the current minute has
+ * come.
+ */
+export function nextTimedLight(lights: readonly TimedLight[], now: number): { key: string; time: Date } | undefined {
+  let best: { key: string; time: Date } | undefined;
+  for (const { key, time } of lights) {
+    if (!isValidDate(time) || minuteOf(time.getTime()) <= minuteOf(now)) continue;
+    if (best === undefined || time.getTime() < best.time.getTime()) best = { key, time };
+  }
+  return best;
+}
+
+/** Whether two instants fall on the same local calendar day. */
+export function sameLocalDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** The line for one screen: empty when the reference day is not today or nothing lies ahead. */
+export function countdownText(lights: readonly TimedLight[], reference: Date, now: number): string {
+  if (!isValidDate(reference) || !sameLocalDay(reference, new Date(now))) return '';
+  const next = nextTimedLight(lights, now);
+  if (next === undefined) return '';
+  return phrase('countdown_in', { light: phrase(next.key), time: duration(minuteOf(next.time.getTime()) - minuteOf(now)) });
+}
+
+const state: { column: number | undefined; timer: TimerHandle; settling: boolean } = {
+  column: undefined,
+  timer: undefined,
+  settling: false,
+};
+
+function schedule(ms: number): void {
+  const { timers } = platform();
+  if (state.timer !== undefined) timers.clearTimeout(state.timer);
+  state.timer = timers.setTimeout(() => {
+    state.timer = undefined;
+    state.settling = false;
+    refreshCountdown();
+  }, ms);
+}
+
+function write(id: string, text: string): void {
+  const cell = document.getElementById(id);
+  if (cell !== null && cell.textContent !== text) cell.textContent = text;
+}
+
+/** Writes both lines for the current time and column, and sets the timer for the next change. */
+export function refreshCountdown(): void {
+  const { sunrise: rise, sunset: set } = appState;
+  if (rise === undefined || set === undefined) {
+    for (const screen of SCREENS) write(screen.cell, '');
+    return;
+  }
+  const now = platform().timers.now();
+  const column = columnFor(appState.angle, appState.angleStep ?? set.angleStep);
+  state.column = column;
+  for (const screen of SCREENS) {
+    const lights = screen.lights.map((l) => ({ key: l.key, time: l.time(rise, set, column) }));
+    write(screen.cell, countdownText(lights, appState.date, now));
+  }
+  // The line changes only when the clock's minute does.
+  schedule(MINUTE - (((now % MINUTE) + MINUTE) % MINUTE));
+}
+
+/**
+ * Called by the rendering with the column it shows. Costs a comparison when
+ * the column stays; a new column brings the line up to date a moment later,
+ * once, however many events follow in between.
+ */
+export function countdownColumn(column: number): void {
+  if (column === state.column || state.settling) return;
+  state.settling = true;
+  schedule(COLUMN_SETTLE_MS);
+}
+
+/** Starts the countdown: it follows each new sun table and each language change. */
+export function initCountdown(): void {
+  if (state.timer !== undefined) platform().timers.clearTimeout(state.timer);
+  state.timer = undefined;
+  state.column = undefined;
+  state.settling = false;
+  onAppEvent('suntable', refreshCountdown);
+  onAppEvent('language', refreshCountdown);
+}

@@ -1,0 +1,34 @@
+import { appState } from './app';
+import { getCardinal } from './dates';
+import { translations } from './i18n';
+
+// The texts of the additions beside the sun screens: a key of the app
+// dictionary with its {placeholders} filled in. English fills what the
+// dictionary lacks, as it does for every other text of the app.
+
+/** The dictionary's text for `key`, English when it has none, with each {name} replaced by `values[name]`. */
+export function phrase(key: string, values: Readonly<Record<string, string>> = {}): string {
+  const own = appState.i18n?.[key];
+  const text = own !== undefined && own !== '' ? own : (translations['en']?.[key] ?? key);
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+}
+
+/** A bearing in whole degrees, 0 to 359: 359.6° is 0°. */
+export function wholeDegrees(degrees: number): number {
+  return ((Math.round(degrees) % 360) + 360) % 360;
+}
+
+/** The app's label of the compass point nearest to a bearing, as the heading cell shows it. */
+export function compassLabel(degrees: number): string {
+  const cardinal = getCardinal(wholeDegrees(degrees));
+  const label = appState.i18n?.[`direction_${cardinal}`];
+  return label !== undefined && label !== '' ? label : cardinal;
+}
+
+/** A number of whole minutes as a length of time: "1 h 12 min", "5 min". */
+export function duration(minutes: number): string {
+  const total = Math.max(0, Math.floor(minutes));
+  const h = Math.floor(total / 60);
+  const m = total % 60;
+  return h > 0 ? phrase('duration_h_min', { h: String(h), m: String(m) }) : phrase('duration_min', { m: String(m) });
+}

@@ -1,0 +1,124 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, FakeTimers, FixedSunTimes, type FakePlatform } from '../src/platform/fake';
+import { setPlatform } from '../src/platform/registry';
+import { appState, resetAppStateForTest } from '../src/app/app';
+import { COLUMN_SETTLE_MS, countdownText, type TimedLight } from '../src/app/countdown';
+import { translations } from '../src/app/i18n';
+import { initEvents, onDateChange } from '../src/app/init-app';
+import { onDeviceOrientation } from '../src/app/position';
+import { Ombrix } from '../src/lib/ombrix/ombrix';
+import { loadPage } from './page';
+
+process.env.TZ = 'Europe/Rome';
+
+const at = (h: number, m: number, s = 0): Date => new Date(2025, 5, 10, h, m, s);
+const DAY: readonly TimedLight[] = [
+  { key: 'window_morning_blue', time: at(4, 50) },
+  { key: 'light_sunrise', time: at(5, 35) },
+  { key: 'light_sunset', time: at(21, 10) },
+  { key: 'window_evening_blue', time: at(21, 55) },
+];
+
+describe('the countdown line', () => {
+  beforeEach(() => {
+    resetAppStateForTest();
+    setPlatform(createFakePlatform());
+    appState.i18n = { ...translations['en'] };
+  });
+
+  it.each<[string, readonly TimedLight[], Date, Date, string]>([
+    ['the next time of the day, hours and minutes', DAY, at(12, 0), at(19, 58), 'Sunset in 1 h 12 min'],
+    ['minutes alone under an hour', DAY, at(12, 0), at(21, 5), 'Sunset in 5 min'],
+    ['a whole hour', DAY, at(12, 0), at(20, 10), 'Sunset in 1 h 0 min'],
+    ['counted in clock minutes, as the times are shown', DAY, at(12, 0), at(19, 20, 40), 'Sunset in 1 h 50 min'],
+    ['the light of the current minute has come: the next one', DAY, at(12, 0), at(21, 10, 5), 'Evening blue hour in 45 min'],
+    ['early in the day, the first light', DAY, at(12, 0), at(1, 0), 'Morning blue hour in 3 h 50 min'],
+    ['the reference date-time may be any time of today', DAY, at(23, 59), at(4, 0), 'Morning blue hour in 50 min'],
+    ['a time that does not occur is passed over', [{ key: 'light_sunset', time: new Date(Number.NaN) }, ...DAY.slice(3)], at(12, 0), at(12, 0), 'Evening blue hour in 9 h 55 min'],
+    ['nothing when no time lies ahead', DAY, at(12, 0), at(22, 0), ''],
+    ['nothing on another day than today', DAY, new Date(2025, 5, 11, 0, 0), at(12, 0), ''],
+    ['nothing the day before either', DAY, new Date(2025, 5, 9, 23, 59), at(12, 0), ''],
+    ['nothing when no time occurs', DAY.map((l) => ({ key: l.key, time: undefined })), at(12, 0), at(12, 0), ''],
+    ['nothing for an invalid reference date-time', DAY, new Date(Number.NaN), at(12, 0), ''],
+  ])('%s', (_name, lights, reference, now, line) => {
+    expect(countdownText(lights, reference, now.getTime())).toBe(line);
+  });
+
+  it('speaks the app language', () => {
+    appState.i18n = { ...translations['en'], ...translations['de'] };
+    expect(countdownText(DAY, at(12, 0), at(19, 58).getTime())).toBe('Sonnenuntergang in 1 Std. 12 Min.');
+  });
+});
+
+describe('the countdown on the sun screens', () => {
+  let fake: FakePlatform;
+  const text = (id: string): string => document.getElementById(id)?.textContent ?? '';
+
+  /** Starts the app at `now` with sunrise 05:35 and sunset 21:10, and taps the blue-hour tab. */
+  function start(now: Date): void {
+    fake = createFakePlatform({ timers: new FakeTimers(now.getTime()), sunTimes: new FixedSunTimes(at(5, 35), at(21, 10)) });
+    fake.container.splashScreen = null;
+    setPlatform(fake);
+    initEvents();
+    document.getElementById('blue_time_btn')?.click();
+  }
+
+  beforeEach(() => {
+    loadPage();
+    resetAppStateForTest();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(Ombrix, 'gdprAsk').mockImplementation(() => undefined);
+  });
+
+  it('shows each screen the next of its own times, from the column it shows', () => {
+    start(at(12, 0, 30));
+    // Heading 0: evening golden hour at sunset − 45 min, evening blue hour at sunset + 45 min.
+    expect(text('countdown')).toBe('Sunset in 9 h 10 min');
+    expect(text('countdown2')).toBe('Evening golden hour in 8 h 25 min');
+    expect(text('empty_row')).toBe('');
+  });
+
+  it('changes when the clock passes a minute, on one timer', () => {
+    start(at(20, 7, 30));
+    expect(text('countdown')).toBe('Sunset in 1 h 3 min');
+    const pending = fake.timers.size;
+    fake.timers.advance(29_999);
+    expect(text('countdown')).toBe('Sunset in 1 h 3 min');
+    fake.timers.advance(1);
+    expect(text('countdown')).toBe('Sunset in 1 h 2 min');
+    for (let i = 0; i < 10; i++) fake.timers.advance(60_000);
+    expect(text('countdown')).toBe('Sunset in 52 min');
+    expect(fake.timers.size).toBe(pending);
+  });
+
+  it('follows the heading\'s column a moment after it changes, and is left alone by events that keep the column', () => {
+    start(at(19, 0));
+    expect(text('countdown2')).toBe('Evening golden hour in 1 h 25 min');
+    // Heading 90 on the sunset side: golden hour at sunset − 0.5 h, 20:40.
+    onDeviceOrientation({ alpha: 270 });
+    onDeviceOrientation({ alpha: 271 });
+    expect(text('countdown2')).toBe('Evening golden hour in 1 h 25 min');
+    fake.timers.advance(COLUMN_SETTLE_MS);
+    expect(text('countdown2')).toBe('Evening golden hour in 1 h 40 min');
+    const before = fake.timers.size;
+    onDeviceOrientation({ alpha: 270.5 });
+    expect(fake.timers.size).toBe(before);
+  });
+
+  it('empties when the user picks another day, and counts again for today', () => {
+    start(at(12, 0));
+    const input = document.getElementById('date_input') as HTMLInputElement;
+    input.value = '2025-06-11';
+    onDateChange();
+    expect([text('countdown'), text('countdown2')]).toEqual(['', '']);
+    // Today again: the reference date-time is today's midnight, still today.
+    input.value = '2025-06-10';
+    onDateChange();
+    expect(text('countdown')).toBe('Sunset in 9 h 10 min');
+  });
+
+  it('says nothing once the last time of the day has passed', () => {
+    start(at(23, 0));
+    expect([text('countdown'), text('countdown2')]).toEqual(['', '']);
+  });
+});

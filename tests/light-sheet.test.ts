@@ -1,0 +1,274 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AstronomySunCalculator } from '../src/platform/common/sun-calculator';
+import { createFakePlatform, FakeTimers, FixedSunCalculator, type FakePlatform } from '../src/platform/fake';
+import type { SunDay } from '../src/platform/ports';
+import { setPlatform } from '../src/platform/registry';
+import { appState, resetAppStateForTest } from '../src/app/app';
+import { translations } from '../src/app/i18n';
+import { initEvents } from '../src/app/init-app';
+import { localHours } from '../src/app/light-chart';
+import { isLightSheetOpen, phaseKey, sheetContent, windowText, type SheetContent } from '../src/app/light-sheet';
+import { onDeviceOrientation } from '../src/app/position';
+import { Ombrix } from '../src/lib/ombrix/ombrix';
+import { loadPage } from './page';
+
+process.env.TZ = 'Europe/Oslo';
+
+const en = translations['en'] ?? {};
+const at = (h: number, m: number): Date => new Date(2025, 5, 21, h, m);
+
+/** A day at one place, with nothing in it but what the case gives. */
+function day(fields: Partial<SunDay>): SunDay {
+  return {
+    dayStart: new Date(2025, 5, 21),
+    dayEnd: new Date(2025, 5, 22),
+    lowestAltitude: -20,
+    highestAltitude: 60,
+    startAltitude: -19,
+    endAltitude: -19,
+    rising: {},
+    setting: {},
+    ...fields,
+  };
+}
+
+/** Every text the sheet shows, in order. */
+function allTexts(c: SheetContent): string[] {
+  return [c.subtitle, ...[...c.windows, ...c.sun, ...c.moon].flatMap((r) => [r.label, r.value, r.detail ?? '']), c.note];
+}
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  resetAppStateForTest();
+  fake = createFakePlatform();
+  setPlatform(fake);
+  appState.i18n = { ...en };
+  appState.timeLocale = 'en-GB';
+  appState.date = at(12, 0);
+});
+
+describe('the windows', () => {
+  it.each([
+    ['whole', { occurs: true, start: at(21, 3), end: at(22, 18) }, '21:03 – 22:18'],
+    ['only starting that day', { occurs: true, start: at(23, 40) }, 'from 23:40'],
+    ['only ending that day', { occurs: true, end: at(0, 25) }, 'until 00:25'],
+    ['ending from the day before, then starting again', { occurs: true, start: at(23, 50), earlierEnd: at(0, 10) }, 'until 00:10 · from 23:50'],
+    ['the sun in the band all day', { occurs: true }, en['window_all_day']],
+    ['the sun above it all day', { occurs: false, reason: 'above' }, 'Does not occur: the sun stays above it'],
+    ['the sun below it all day', { occurs: false, reason: 'below' }, 'Does not occur: the sun stays below it'],
+    ['the sun never passing it this way', { occurs: false, reason: 'neither' }, en['window_none']],
+  ] as const)('%s', (_name, w, text) => {
+    expect(windowText(w)).toBe(text);
+  });
+});
+
+describe('the moon\'s phase in words', () => {
+  it.each([
+    [0, 'moon_new'],
+    [359, 'moon_new'],
+    [22.4, 'moon_new'],
+    [23, 'moon_waxing_crescent'],
+    [90, 'moon_first_quarter'],
+    [135, 'moon_waxing_gibbous'],
+    [180, 'moon_full'],
+    [225, 'moon_waning_gibbous'],
+    [270, 'moon_last_quarter'],
+    [300, 'moon_waning_crescent'],
+    [Number.NaN, 'moon_new'],
+  ])('%d° is %s', (angle, key) => {
+    expect(phaseKey(angle)).toBe(key);
+  });
+});
+
+describe('the contents', () => {
+  it('a polar day says in words that no window, no sunrise and no sunset occur', () => {
+    setPlatform({ ...fake, sunCalculator: new FixedSunCalculator(day({ lowestAltitude: 11.6, highestAltitude: 35.2, startAltitude: 11.7, endAltitude: 11.7, solarNoon: { time: at(13, 0), altitude: 35.2 } }), { illuminatedFraction: 0.18, phaseAngle: 310 }) });
+    const c = sheetContent();
+    expect(c.windows.map((w) => [w.label, w.value, w.absent])).toEqual([
+      ['Morning blue hour', 'Does not occur: the sun stays above it', true],
+      ['Morning golden hour', 'Does not occur: the sun stays above it', true],
+      ['Evening golden hour', 'Does not occur: the sun stays above it', true],
+      ['Evening blue hour', 'Does not occur: the sun stays above it', true],
+    ]);
+    expect(c.sun.map((r) => [r.label, r.value, r.detail])).toEqual([
+      ['Sunrise', 'No sunrise', undefined],
+      ['Solar noon', '13:00', 'sun at 35.2°'],
+      ['Sunset', 'No sunset', undefined],
+    ]);
+    expect(c.moon.map((r) => [r.label, r.value])).toEqual([
+      ['Moonrise', 'No moonrise this day'],
+      ['Moonset', 'No moonset this day'],
+      ['Waning crescent', 'Moon lit 18 %'],
+    ]);
+    expect(c.note).toBe(en['sheet_note']);
+  });
+
+  it('an ordinary day lists the windows in their order, the sun\'s bearings with the app\'s compass labels, and the moon', () => {
+    appState.i18n = { ...en, ...translations['fr'] };
+    fake.dateFormat.setLocale('fr');
+    setPlatform({
+      ...fake,
+      sunCalculator: new FixedSunCalculator(
+        day({
+          sunrise: { time: at(5, 47), azimuth: 52.3 },
+          sunset: { time: at(21, 58), azimuth: 307.7 },
+          solarNoon: { time: at(13, 52), altitude: 64.6 },
+          rising: { minus6: at(5, 5), minus4: at(5, 22), plus6: at(6, 37) },
+          setting: { plus6: at(21, 3), minus4: at(22, 18), minus6: at(22, 35) },
+        }),
+        { moonrise: at(22, 40), moonset: at(6, 1), illuminatedFraction: 0.994, phaseAngle: 181 },
+      ),
+    });
+    const c = sheetContent();
+    expect(c.windows.map((w) => w.value)).toEqual(['05:05 – 05:22', '05:22 – 06:37', '21:03 – 22:18', '22:18 – 22:35']);
+    expect(c.sun.map((r) => r.detail)).toEqual([
+      `${translations['fr']?.['azimuth'] ?? ''} 52° NE`,
+      expect.stringMatching(/64,6/),
+      `${translations['fr']?.['azimuth'] ?? ''} 308° NO`,
+    ]);
+    expect(c.moon.map((r) => r.value)).toEqual(['22:40', '06:01', expect.stringContaining('99')]);
+    expect(c.moon[2]?.label).toBe(translations['fr']?.['moon_full']);
+  });
+
+  it('samples the chart\'s curve at least every 10 minutes from local midnight to the next', () => {
+    appState.position = { latitude: 48.85837, longitude: 2.29448 };
+    const c = sheetContent();
+    const samples = c.chart?.samples ?? [];
+    expect(samples[0]?.time.getTime()).toBe(new Date(2025, 5, 21).getTime());
+    expect(samples.at(-1)?.time.getTime()).toBe(new Date(2025, 5, 22).getTime());
+    for (let i = 1; i < samples.length; i++) {
+      expect((samples[i]?.time.getTime() ?? 0) - (samples[i - 1]?.time.getTime() ?? 0)).toBeLessThanOrEqual(600_000);
+    }
+  });
+
+  it.each([
+    ['the North Pole in June', 90, 0, new Date(2025, 5, 21, 12, 0)],
+    ['the South Pole in June', -90, 0, new Date(2025, 5, 21, 12, 0)],
+    ['on the date line', 0, 180, new Date(2025, 2, 20, 12, 0)],
+    ['west of the date line', -17.7, -179.99, new Date(2025, 2, 20, 12, 0)],
+    ['a polar night at 78.2° N', 78.2232, 15.6267, new Date(2025, 11, 21, 12, 0)],
+    ['a day of 23 hours', 59.91, 10.75, new Date(2025, 2, 30, 12, 0)],
+    ['a day of 25 hours', 59.91, 10.75, new Date(2025, 9, 26, 12, 0)],
+    ['a minute before midnight', 69.65, 18.96, new Date(2025, 5, 21, 23, 59)],
+  ])('%s: every text reads, nothing invalid', (_name, latitude, longitude, date) => {
+    setPlatform({ ...fake, sunCalculator: new AstronomySunCalculator() });
+    appState.position = { latitude, longitude };
+    appState.date = date;
+    const c = sheetContent();
+    expect(c.windows).toHaveLength(4);
+    for (const text of allTexts(c)) expect(text).not.toMatch(/NaN|Invalid|undefined|\{/);
+    expect(c.chart?.samples.every((s) => Number.isFinite(s.altitude))).toBe(true);
+  });
+
+  it('at 69.65° N on the June solstice: the evening golden window starts, no blue window, no sunset', () => {
+    setPlatform({ ...fake, sunCalculator: new AstronomySunCalculator() });
+    appState.position = { latitude: 69.65, longitude: 18.96 };
+    const c = sheetContent();
+    expect(c.windows[2]?.value).toMatch(/^from \d\d:\d\d$/);
+    expect([c.windows[0]?.value, c.windows[3]?.value]).toEqual([
+      'Does not occur: the sun stays above it',
+      'Does not occur: the sun stays above it',
+    ]);
+    expect(c.sun.at(-1)?.value).toBe('No sunset');
+  });
+});
+
+describe('the chart\'s hours', () => {
+  it.each([
+    ['an ordinary day', new Date(2025, 5, 21), new Date(2025, 5, 22), 25],
+    ['the spring change, 23 hours', new Date(2025, 2, 30), new Date(2025, 2, 31), 24],
+    ['the autumn change, 25 hours', new Date(2025, 9, 26), new Date(2025, 9, 27), 26],
+  ])('%s has a tick at each local hour, midnight to midnight', (_name, start, end, ticks) => {
+    const hours = localHours(start, end);
+    expect(hours).toHaveLength(ticks);
+    expect(hours[0]?.getTime()).toBe(start.getTime());
+    expect(hours.at(-1)?.getTime()).toBe(end.getTime());
+  });
+});
+
+describe('the dialog', () => {
+  const sheet = (): HTMLElement => document.getElementById('light_sheet') as HTMLElement;
+  const press = (key: string, shiftKey = false): void => {
+    document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true }));
+  };
+
+  beforeEach(() => {
+    loadPage();
+    resetAppStateForTest();
+    fake = createFakePlatform({ timers: new FakeTimers(at(19, 20).getTime()) });
+    setPlatform(fake);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(Ombrix, 'gdprAsk').mockImplementation(() => undefined);
+    initEvents();
+    document.getElementById('golden_time_btn')?.click();
+  });
+
+  it('opens from a compass as a modal dialog with its title focused, the rest of the page inert', () => {
+    const button = document.getElementById('compass_btn2') as HTMLElement;
+    button.click();
+    expect(isLightSheetOpen()).toBe(true);
+    expect(sheet().hasAttribute('open')).toBe(true);
+    expect([sheet().tagName, sheet().getAttribute('aria-modal')]).toEqual(['DIALOG', 'true']);
+    expect(document.getElementById(sheet().getAttribute('aria-labelledby') ?? '')?.textContent).toBe('Light of the day');
+    expect(document.activeElement?.id).toBe('light_sheet_title');
+    expect(['panels', 'tabbar'].map((id) => document.getElementById(id)?.hasAttribute('inert'))).toEqual([true, true]);
+    expect(sheet().querySelector('svg.light-chart polyline')).not.toBeNull();
+    expect(sheet().querySelectorAll('.sheet-windows .sheet-item')).toHaveLength(4);
+  });
+
+  it('keeps Tab inside, and closes on Escape with the focus back on the compass that opened it', () => {
+    const button = document.getElementById('compass_btn2') as HTMLElement;
+    button.focus();
+    button.click();
+    const close = document.getElementById('light_sheet_close') as HTMLElement;
+    close.focus();
+    press('Tab');
+    expect(document.activeElement).toBe(close);
+    press('Tab', true);
+    expect(document.activeElement).toBe(close);
+    // Focus that lands outside is brought back.
+    document.getElementById('blue_time_btn')?.focus();
+    expect(sheet().contains(document.activeElement)).toBe(true);
+    press('Escape');
+    expect(isLightSheetOpen()).toBe(false);
+    expect(sheet().hasAttribute('open')).toBe(false);
+    expect(document.activeElement).toBe(button);
+    expect(document.getElementById('panels')?.hasAttribute('inert')).toBe(false);
+  });
+
+  it('closes with its close button and with the back button, which it holds only while open', () => {
+    expect(fake.container.backHandlers).toHaveLength(0);
+    document.getElementById('compass_btn')?.click();
+    expect(fake.container.backHandlers).toHaveLength(1);
+    expect(fake.container.back()).toBe(true);
+    expect(isLightSheetOpen()).toBe(false);
+    expect(fake.container.backHandlers).toHaveLength(0);
+    // With no sheet open, back keeps its default behaviour.
+    expect(fake.container.back()).toBe(false);
+
+    document.getElementById('compass_btn')?.click();
+    document.getElementById('light_sheet_close')?.click();
+    expect(isLightSheetOpen()).toBe(false);
+    expect(document.activeElement?.id).toBe('compass_btn');
+  });
+
+  it('is computed when it opens and when the position or the language changes, never per orientation event', () => {
+    const calculator = fake.sunCalculator;
+    const dayCalls = vi.spyOn(calculator, 'day');
+    document.getElementById('compass_btn2')?.click();
+    expect(dayCalls).toHaveBeenCalledTimes(1);
+    for (const alpha of [10, 90, 200]) onDeviceOrientation({ alpha });
+    expect(dayCalls).toHaveBeenCalledTimes(1);
+
+    fake.geolocation.succeed(69.65, 18.96);
+    expect(dayCalls).toHaveBeenCalledTimes(2);
+    expect(sheet().textContent).toContain('No sunset');
+
+    (document.getElementById('language_select') as HTMLSelectElement).value = 'it';
+    document.getElementById('language_select')?.dispatchEvent(new Event('change'));
+    expect(dayCalls).toHaveBeenCalledTimes(3);
+    expect(document.getElementById('light_sheet_title')?.textContent).toBe(translations['it']?.['light_of_day']);
+    expect(sheet().textContent).toContain(translations['it']?.['no_sunset']);
+  });
+});
