@@ -1,11 +1,13 @@
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
+import { feedAddressHref } from './feed-address';
 
 // Markup ads come from the ad server and are treated as untrusted: before they
 // reach the page they go through DOMPurify with an allow-list of passive
 // formatting elements. No script, event handler, style sheet, form, frame,
 // object or embed survives; links and images keep their address only when it
-// is https. Ids and names are dropped too, so an ad cannot shadow the page's
-// own elements (the close link, the screens) in id look-ups.
+// is https and, as the URL parser reads it, on a public host (the attribute
+// then holds the parsed form). Ids and names are dropped too, so an ad cannot
+// shadow the page's own elements (the close link, the screens) in id look-ups.
 
 const ALLOWED_TAGS = [
   'a', 'abbr', 'b', 'big', 'blockquote', 'br', 'caption', 'center', 'cite', 'code', 'col', 'colgroup',
@@ -40,7 +42,11 @@ function instance(): DOMPurify {
   if (purifier === undefined) {
     purifier = createDOMPurify(window);
     purifier.addHook('uponSanitizeAttribute', (_node, data) => {
-      if (ADDRESS_ATTRS.has(data.attrName) && !HTTPS.test(data.attrValue)) data.keepAttr = false;
+      if (ADDRESS_ATTRS.has(data.attrName)) {
+        const href = HTTPS.test(data.attrValue) ? feedAddressHref(data.attrValue) : null;
+        if (href === null) data.keepAttr = false;
+        else data.attrValue = href;
+      }
     });
   }
   return purifier;
