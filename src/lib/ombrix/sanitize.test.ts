@@ -8,6 +8,49 @@ function attributesOf(markup: string): Record<string, string> {
   return Object.fromEntries(element.getAttributeNames().map((name) => [name, element.getAttribute(name) ?? '']));
 }
 
+describe('sanitizeAdMarkup: CSS that names an address', () => {
+  it.each([
+    ['background:url(http://192.168.1.1/probe.png)'],
+    ['background-image:url(//probe.example.com/p.png)'],
+    ['background-image: URL("https://probe.example.com/p.png")'],
+    ['background-image:image-set("https://probe.example.com/p.png" 1x)'],
+    ['background-image:-webkit-image-set(url(https://probe.example.com/p.png) 1x)'],
+    ['background-image:IMAGE-SET("https://probe.example.com/p.png" 1x)'],
+    ['list-style-image:url(https://10.0.0.1/dot.png)'],
+    ['border:4px solid;border-image:url(https://probe.example.com/b.png) 30 round'],
+    ['mask-image:url(https://probe.example.com/m.svg)'],
+    ['-webkit-mask-image:url(https://probe.example.com/m.svg)'],
+    ['content:url(https://probe.example.com/c.png)'],
+    ['cursor:url(https://probe.example.com/c.cur), auto'],
+    ['color:red;background:url(https://probe.example.com/late.png)'],
+    // written so as to pass a plain search for "url("
+    ['background:u\\72l(https://probe.example.com/p.png)'],
+    ['background:\\75rl(https://probe.example.com/p.png)'],
+    ['background:&#x75;rl(https://probe.example.com/p.png)'],
+    ['background:url&#40;https://probe.example.com/p.png)'],
+    ['@import "https://probe.example.com/s.css"'],
+    ['width:expression(alert(1))'],
+    ['background:src("https://probe.example.com/p.png")'],
+    ['background:image("https://probe.example.com/p.png")'],
+    ['background-image:attr(title type(<url>))'],
+  ])('%s: the style goes, the element stays', (style) => {
+    expect(attributesOf(`<p style="${style}" class="ad">text</p>`)).toEqual({ class: 'ad' });
+  });
+
+  it('drops any other attribute that names an address in CSS, too', () => {
+    expect(attributesOf('<p title="see url(https://probe.example.com/)" align="center">x</p>')).toEqual({ align: 'center' });
+  });
+
+  it.each([
+    ['color:red;padding:4px 8px;font-weight:bold'],
+    ['display:inline-block;padding:10px 24px;border-radius:20px;background:#007aff;color:#fff;text-decoration:none'],
+    ['background:linear-gradient(#fff, #007aff);box-shadow:0 1px 2px rgba(0,0,0,.3)'],
+    ['font-family:"Helvetica Neue", system-ui, sans-serif'],
+  ])('keeps a style that names no address: %s', (style) => {
+    expect(attributesOf(`<p style='${style}'>x</p>`)).toEqual({ style });
+  });
+});
+
 describe('sanitizeAdMarkup: link and image addresses', () => {
   it.each([
     ['a delimiter before "@"', '<a href="https://10.0.0.1/@ok.example.com">x</a>'],

@@ -8,6 +8,9 @@ import { feedAddressHref } from './feed-address';
 // is https and, as the URL parser reads it, on a public host (the attribute
 // then holds the parsed form). Ids and names are dropped too, so an ad cannot
 // shadow the page's own elements (the close link, the screens) in id look-ups.
+//
+// A markup ad cannot fetch anything through CSS either: an attribute whose
+// value could name an address in CSS goes, inline styles without one stay.
 
 const ALLOWED_TAGS = [
   'a', 'abbr', 'b', 'big', 'blockquote', 'br', 'caption', 'center', 'cite', 'code', 'col', 'colgroup',
@@ -25,6 +28,16 @@ const ALLOWED_ATTR = [
 const ADDRESS_ATTRS = new Set(['href', 'src']);
 
 const HTTPS = /^https:\/\//i;
+
+/**
+ * What lets a CSS value name an address: the functions that take one (url()
+ * and src(), image() and image-set(), which also take it as a string),
+ * @import, the old expression(), attr() (which reads a value from another
+ * attribute), and any escape, which could spell one of these in disguise.
+ * Without regard to case, as CSS reads them. A comment or space between the
+ * name and "(" makes no function, so those need not be matched.
+ */
+const CSS_ADDRESS = /url\(|src\(|image\(|image-set\(|@import|expression\(|attr\(|\\/i;
 
 const CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
   ALLOWED_TAGS,
@@ -46,6 +59,8 @@ function instance(): DOMPurify {
         const href = HTTPS.test(data.attrValue) ? feedAddressHref(data.attrValue) : null;
         if (href === null) data.keepAttr = false;
         else data.attrValue = href;
+      } else if (CSS_ADDRESS.test(data.attrValue)) {
+        data.keepAttr = false;
       }
     });
   }
