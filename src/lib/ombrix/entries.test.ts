@@ -42,6 +42,10 @@ describe('entry validity', () => {
     ['a target under .local', imageAd({ url: 'https://shop.local/' }), 'invalid'],
     ['an image whose full-width digits spell 127.0.0.1', imageAd({ media: [{ type: 'banner', url: 'https://127.0.0.０１/b.png' }] }), 'invalid'],
     ['an image in carrier-grade NAT space', imageAd({ media: [{ type: 'banner', url: 'https://100.64.1.2/b.png' }] }), 'invalid'],
+    // markup beyond the size bounds, which image fields do not rescue
+    ['a markup ad of 65,537 code units', { content: 'x'.repeat(65_537) }, 'invalid'],
+    ['a markup ad with 513 tags', { content: '<b>'.repeat(513) }, 'invalid'],
+    ['an oversized markup ad with valid image fields', imageAd({ content: '<i>'.repeat(513) }), 'invalid'],
     ['a text', 'https://shop.example.com/', 'invalid'],
     ['a number', 42, 'invalid'],
     ['null', null, 'invalid'],

@@ -1,4 +1,5 @@
 import { feedAddressHref } from './feed-address';
+import { isWithinMarkupLimits } from './markup-limits';
 import { validateUrl } from './url';
 
 // House-ad entries as the feed gives them. The feed is outside our control, so
@@ -61,14 +62,14 @@ function adAddressHref(value: unknown): string | null {
 }
 
 /**
- * Sorts an entry into a markup ad, a valid image ad or an invalid entry. An
- * image ad whose target or image, once parsed, is not a public https address
- * is invalid.
+ * Sorts an entry into a markup ad, a valid image ad or an invalid entry. A
+ * markup ad beyond the size bounds is invalid, as is an image ad whose target
+ * or image, once parsed, is not a public https address.
  */
 export function prepareEntry(entry: unknown, locale: string | null): PreparedEntry {
   if (!isRecord(entry)) return { kind: 'invalid' };
   const content = field(entry, 'content');
-  if (isNonEmptyText(content)) return { kind: 'markup', content };
+  if (isNonEmptyText(content)) return isWithinMarkupLimits(content) ? { kind: 'markup', content } : { kind: 'invalid' };
 
   const target = adAddressHref(field(entry, 'url'));
   const media = field(entry, 'media');
@@ -80,7 +81,10 @@ export function prepareEntry(entry: unknown, locale: string | null): PreparedEnt
   return { kind: 'image', target, image, caption: chooseCaption(field(entry, 'text'), locale) };
 }
 
-/** Whether a display would show something for this entry. */
+/**
+ * Whether the entry passes the checks made before a display; a markup ad can
+ * still be refused once parsed (see MAX_PARSED_ELEMENTS).
+ */
 export function isValidEntry(entry: unknown): boolean {
   return prepareEntry(entry, null).kind !== 'invalid';
 }

@@ -45,6 +45,16 @@ const imageAd = (text: unknown, target = 'https://shop.example.com/offer', image
   media: [{ type: 'banner', url: image }],
 });
 
+/**
+ * `open` formatting elements left open in a paragraph, then `paragraphs`
+ * paragraphs: the parser copies all the open ones into each paragraph's text.
+ */
+function copiedFormatting(open: number, paragraphs: number): string {
+  let markup = '<p>';
+  for (let i = 0; i < open; i++) markup += `<b class="c${i}">`;
+  return markup + '<p>x'.repeat(paragraphs);
+}
+
 /** Lets the feed reply (a settled promise) be handled. */
 async function settle(): Promise<void> {
   await vi.waitUntil(() => Ombrix.ombrixAds.length > 0);
@@ -199,6 +209,9 @@ describe('displayLimitedInterstitialAd: rotation and rate limit', () => {
     ['a target scheme in capitals', imageAd('caps', 'HTTPS://shop.example.com/')],
     ['a target the URL parser reads as a private host', imageAd('at', 'https://10.0.0.1/@shop.example.com')],
     ['an image the URL parser reads as loopback', imageAd('wide', undefined, 'https://127.0.0.０１/b.png')],
+    ['a markup ad one code unit too long', { content: '<p>' + 'x'.repeat(65_534) }],
+    ['a markup ad with one element-creating tag too many', { content: '<p>x'.repeat(512) + '</p>' }],
+    ['a markup ad of 81 tags that the parser turns into 1,680 elements', { content: copiedFormatting(40, 40) }],
   ])('an invalid entry (%s) takes its turn: counted and spaced, nothing shown', async (_name, entry) => {
     await loadFeed(200, [entry, markup('valid')]);
     Ombrix.displayLimitedInterstitialAd();

@@ -74,3 +74,21 @@ describe('sanitizeAdMarkup: link and image addresses', () => {
     expect(attributesOf(markup)[name]).toBe(value);
   });
 });
+
+describe('sanitizeAdMarkup: the parsed size', () => {
+  const copied = (open: number, paragraphs: number): string => {
+    let markup = '<p>';
+    for (let i = 0; i < open; i++) markup += `<b class="c${i}">`;
+    return markup + '<p>x'.repeat(paragraphs);
+  };
+
+  it.each([
+    ['1,024 elements', '<i>'.repeat(1024), true],
+    ['1,025 elements', '<i>'.repeat(1025), false],
+    ['1,024 elements, half of them added by the parser', '<table><td>'.repeat(256), true],
+    ['25 open formatting elements copied into 39 paragraphs (1,040 elements)', copied(25, 39), false],
+    ['the same within the head and a template', '<title>t</title><template>' + copied(25, 39) + '</template>', false],
+  ])('%s: shown %s', (_name, markup, shown) => {
+    expect(sanitizeAdMarkup(markup) !== null).toBe(shown);
+  });
+});
