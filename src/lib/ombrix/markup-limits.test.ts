@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { countElementTags, countParsedElements, isWithinMarkupLimits, MAX_MARKUP_ELEMENTS, MAX_MARKUP_LENGTH } from './markup-limits';
+import { countElementTags, isWithinMarkupLimits, MAX_MARKUP_ELEMENTS, MAX_MARKUP_LENGTH, measureParsed } from './markup-limits';
 
 describe('countElementTags', () => {
   it.each([
@@ -96,23 +96,24 @@ describe('isWithinMarkupLimits', () => {
   });
 });
 
-describe('countParsedElements', () => {
+describe('measureParsed', () => {
   const parse = (markup: string): Document => new DOMParser().parseFromString(markup, 'text/html');
 
   it.each([
-    ['nothing', '', 0],
-    ['text only', 'just text', 0],
-    ['body elements', '<p><b>x</b></p><br>', 3],
-    ['head elements before the body', '<title>t</title><meta charset="utf-8"><p>x</p>', 3],
-    ['elements the parser adds', '<table><td>x</td></table>', 4],
-    ['copies of open formatting elements', '<p><b class="a"><i class="b"><p>x<p>y', 9],
-    ['template contents, also nested', '<template><p>a</p><template><b>b</b><i>c</i></template></template>', 5],
-    ['the html and body tags themselves make none', '<html lang="en"><body class="x"><p>x</p></body></html>', 1],
-  ])('%s', (_name, markup, count) => {
-    expect(countParsedElements(parse(markup))).toBe(count);
+    ['nothing', '', 0, 0],
+    ['text only', 'just text', 0, 0],
+    ['body elements', '<p><b>x</b></p><br>', 3, 2],
+    ['head elements before the body', '<title>t</title><meta charset="utf-8"><p>x</p>', 3, 1],
+    ['elements the parser adds', '<table><td>x</td></table>', 4, 4],
+    ['copies of open formatting elements', '<p><b class="a"><i class="b"><p>x<p>y', 9, 3],
+    ['template contents, also nested (the template stands in the head)', '<template><p>a</p><template><b>b</b><i>c</i></template></template>', 5, 0],
+    ['nesting', '<div><p><b>x</b></p></div><i>y</i>', 4, 3],
+    ['the html and body tags themselves make none', '<html lang="en"><body class="x"><p>x</p></body></html>', 1, 1],
+  ])('%s', (_name, markup, elements, depth) => {
+    expect(measureParsed(parse(markup))).toEqual({ elements, depth });
   });
 
   it('stops once past the limit it is given', () => {
-    expect(countParsedElements(parse('<template>' + '<i>'.repeat(50) + '</template>' + '<b>'.repeat(50)), 10)).toBeLessThan(101);
+    expect(measureParsed(parse('<template>' + '<i>'.repeat(50) + '</template>' + '<b>'.repeat(50)), 10).elements).toBeLessThan(101);
   });
 });

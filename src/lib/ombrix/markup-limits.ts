@@ -17,7 +17,9 @@
 // into the next text, so 255 open <b> with different attributes and 256
 // "<p>x" make 65,536 elements out of 4 KB, and sanitising and laying them out
 // blocks for seconds. Parsing them is quick, so the second bound comes after
-// the parse and before anything else: MAX_PARSED_ELEMENTS.
+// the parse and before anything else: MAX_PARSED_ELEMENTS, and with it
+// MAX_PARSED_DEPTH for nested tables, which the parser lets grow deeper than
+// their tags alone would.
 
 /** UTF-16 code units. */
 export const MAX_MARKUP_LENGTH = 65_536;
@@ -32,6 +34,14 @@ export const MAX_MARKUP_ELEMENTS = 512;
  * are copied by the hundred.
  */
 export const MAX_PARSED_ELEMENTS = 2 * MAX_MARKUP_ELEMENTS;
+
+/**
+ * How deep the parsed body may nest. The browser's parser puts nothing deeper
+ * than about 512 levels for tags alone, but the elements it adds inside
+ * tables go on beneath that, and the time to sanitise and lay out the ad
+ * grows with the square of the depth.
+ */
+export const MAX_PARSED_DEPTH = MAX_MARKUP_ELEMENTS;
 
 const SLASH = 0x2f;
 
@@ -84,16 +94,36 @@ export function isWithinMarkupLimits(markup: string): boolean {
 }
 
 /**
- * The elements of a parsed markup ad, in its head, its body and the contents
- * of its templates (which the sanitiser walks too); counting stops once past
- * `stopAbove`.
+ * The size of a parsed markup ad: its elements, in its head, its body and the
+ * contents of its templates (which the sanitiser walks too), counted up to
+ * just past `stopAbove`; and the depth of the deepest element in the body,
+ * where the body's children are at depth 1 (measured only when the count
+ * stayed within `stopAbove`).
  */
-export function countParsedElements(doc: Document, stopAbove = Number.POSITIVE_INFINITY): number {
-  let count = 0;
+export function measureParsed(doc: Document, stopAbove = Number.POSITIVE_INFINITY): { elements: number; depth: number } {
+  let elements = 0;
   const roots: ParentNode[] = [doc.head, doc.body].filter((root): root is HTMLElement => root !== null);
-  for (let root = roots.pop(); root !== undefined && count <= stopAbove; root = roots.pop()) {
-    count += root.querySelectorAll('*').length;
+  for (let root = roots.pop(); root !== undefined && elements <= stopAbove; root = roots.pop()) {
+    elements += root.querySelectorAll('*').length;
     for (const template of root.querySelectorAll('template')) roots.push(template.content);
   }
-  return count;
+  let depth = 0;
+  const body = doc.body;
+  if (elements <= stopAbove && body !== null) {
+    // Document order puts every parent before its children.
+    const depths = new Map<Element, number>([[body, 0]]);
+    for (const element of body.querySelectorAll('*')) {
+      const parent = element.parentElement;
+      const d = (parent === null ? 0 : (depths.get(parent) ?? 0)) + 1;
+      depths.set(element, d);
+      if (d > depth) depth = d;
+    }
+  }
+  return { elements, depth };
+}
+
+/** Whether a parsed markup ad is small and shallow enough to be sanitised and shown. */
+export function isWithinParsedLimits(doc: Document): boolean {
+  const { elements, depth } = measureParsed(doc, MAX_PARSED_ELEMENTS);
+  return elements <= MAX_PARSED_ELEMENTS && depth <= MAX_PARSED_DEPTH;
 }

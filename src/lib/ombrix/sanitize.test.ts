@@ -3,7 +3,7 @@ import { sanitizeAdMarkup } from './sanitize';
 
 /** The sanitised markup as one element's attributes: name → value. */
 function attributesOf(markup: string): Record<string, string> {
-  const element = sanitizeAdMarkup(markup).firstElementChild;
+  const element = sanitizeAdMarkup(markup)?.firstElementChild ?? null;
   if (element === null) throw new Error('nothing left of ' + markup);
   return Object.fromEntries(element.getAttributeNames().map((name) => [name, element.getAttribute(name) ?? '']));
 }
@@ -83,12 +83,14 @@ describe('sanitizeAdMarkup: the parsed size', () => {
   };
 
   it.each([
-    ['1,024 elements', '<i>'.repeat(1024), true],
-    ['1,025 elements', '<i>'.repeat(1025), false],
-    ['1,024 elements, half of them added by the parser', '<table><td>'.repeat(256), true],
+    ['1,024 elements', '<br>'.repeat(1024), true],
+    ['1,025 elements', '<br>'.repeat(1025), false],
+    ['1,024 elements, half of them added by the parser', '<table><td></td></table>'.repeat(256), true],
+    ['512 levels deep', '<table><td>'.repeat(128), true],
+    ['513 levels deep', '<table><td>'.repeat(128) + '<i>', false],
     ['25 open formatting elements copied into 39 paragraphs (1,040 elements)', copied(25, 39), false],
     ['the same within the head and a template', '<title>t</title><template>' + copied(25, 39) + '</template>', false],
-  ])('%s: shown %s', (_name, markup, shown) => {
+  ])('%s', (_name, markup, shown) => {
     expect(sanitizeAdMarkup(markup) !== null).toBe(shown);
   });
 });

@@ -1,6 +1,6 @@
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
 import { feedAddressHref } from './feed-address';
-import { countParsedElements, MAX_PARSED_ELEMENTS } from './markup-limits';
+import { isWithinParsedLimits } from './markup-limits';
 
 // Markup ads come from the ad server and are treated as untrusted: before they
 // reach the page they go through DOMPurify with an allow-list of passive
@@ -70,13 +70,14 @@ function instance(): DOMPurify {
 
 /**
  * The passive part of `markup`, as nodes ready to be put into the page; null
- * when the parsed markup holds more than MAX_PARSED_ELEMENTS elements. The
- * markup is parsed once, into an inert document (nothing in it loads or
- * runs), counted, and then handed to the sanitiser as nodes.
+ * when the parsed markup is beyond the parsed bounds (MAX_PARSED_ELEMENTS,
+ * MAX_PARSED_DEPTH). The markup is parsed once, into an inert document
+ * (nothing in it loads or runs), measured, and then handed to the sanitiser
+ * as nodes.
  */
 export function sanitizeAdMarkup(markup: string): DocumentFragment | null {
   const parsed = new DOMParser().parseFromString(markup, 'text/html');
-  if (countParsedElements(parsed, MAX_PARSED_ELEMENTS) > MAX_PARSED_ELEMENTS) return null;
+  if (!isWithinParsedLimits(parsed)) return null;
   if (parsed.body === null) return document.createDocumentFragment();
   return instance().sanitize(parsed.body, CONFIG) ?? document.createDocumentFragment();
 }
