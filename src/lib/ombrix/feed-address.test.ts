@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { refusedAddresses } from '../../../dev/feed-samples';
+import { isAdAddress } from './entries';
 import { checkFeedAddress, type Refusal } from './feed-address';
-import { validateUrl } from './url';
 
 describe('checkFeedAddress: refused', () => {
   it.each<[string, Refusal]>([
@@ -100,9 +101,9 @@ describe('checkFeedAddress: refused', () => {
     expect(checkFeedAddress(address)).toEqual({ ok: false, reason });
   });
 
-  it('the measured vectors pass validateUrl alone: the second check is what refuses them', () => {
-    for (const address of ['https://10.0.0.1/@ok.test', 'https://127.0.0.1\\@ok.test', 'https://127.0.0.０１/', 'https://169.254.169.２５４/']) {
-      expect([address, validateUrl(address)]).toEqual([address, true]);
+  it('the local feed\'s refused addresses pass the image-ad rule alone: the second check is what refuses them', () => {
+    for (const address of refusedAddresses) {
+      expect([address, isAdAddress(address), checkFeedAddress(address).ok]).toEqual([address, true, false]);
     }
   });
 });
