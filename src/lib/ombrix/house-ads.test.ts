@@ -224,6 +224,17 @@ describe('displayLimitedInterstitialAd: rotation and rate limit', () => {
     expect(area().textContent).toBe('valid');
   });
 
+  it('markup that the parser or the sanitiser fails on is an invalid entry, and the rotation moves on', async () => {
+    await loadFeed(200, [markup('breaks'), markup('valid')]);
+    vi.spyOn(DOMParser.prototype, 'parseFromString').mockImplementationOnce(() => {
+      throw new Error('no parser');
+    });
+    Ombrix.displayLimitedInterstitialAd();
+    expect([lines().at(-1), shown(), Ombrix.ombrixAdsCounter]).toEqual(['No ad display because not valid', false, 1]);
+    nextDisplay();
+    expect(area().textContent).toBe('valid');
+  });
+
   it('an invalid entry keeps the last ad in a closed sheet, and does not reopen it', async () => {
     await loadFeed(200, [markup('kept'), 42]);
     Ombrix.displayLimitedInterstitialAd();

@@ -73,11 +73,16 @@ function instance(): DOMPurify {
  * when the parsed markup is beyond the parsed bounds (MAX_PARSED_ELEMENTS,
  * MAX_PARSED_DEPTH). The markup is parsed once, into an inert document
  * (nothing in it loads or runs), measured, and then handed to the sanitiser
- * as nodes.
+ * as nodes. Null too if the sanitiser throws.
  */
 export function sanitizeAdMarkup(markup: string): DocumentFragment | null {
-  const parsed = new DOMParser().parseFromString(markup, 'text/html');
-  if (!isWithinParsedLimits(parsed)) return null;
-  if (parsed.body === null) return document.createDocumentFragment();
-  return instance().sanitize(parsed.body, CONFIG) ?? document.createDocumentFragment();
+  try {
+    const parsed = new DOMParser().parseFromString(markup, 'text/html');
+    if (!isWithinParsedLimits(parsed)) return null;
+    if (parsed.body === null) return document.createDocumentFragment();
+    return instance().sanitize(parsed.body, CONFIG) ?? document.createDocumentFragment();
+  } catch {
+    // Markup the sanitiser cannot take is not shown; the rotation goes on.
+    return null;
+  }
 }
