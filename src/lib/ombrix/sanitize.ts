@@ -80,7 +80,9 @@ export function sanitizeAdMarkup(markup: string): DocumentFragment | null {
     const parsed = new DOMParser().parseFromString(markup, 'text/html');
     if (!isWithinParsedLimits(parsed)) return null;
     if (parsed.body === null) return document.createDocumentFragment();
-    return instance().sanitize(parsed.body, CONFIG) ?? document.createDocumentFragment();
+    // A sanitiser that cannot work here hands its input back unchanged: never show that.
+    const clean: unknown = instance().sanitize(parsed.body, CONFIG);
+    return clean instanceof DocumentFragment ? clean : null;
   } catch {
     // Markup the sanitiser cannot take is not shown; the rotation goes on.
     return null;
