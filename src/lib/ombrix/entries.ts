@@ -83,7 +83,7 @@ export function prepareEntry(entry: unknown, locale: string | null): PreparedEnt
 
 /**
  * Whether the entry passes the checks made before a display; a markup ad can
- * still be refused once parsed (see MAX_PARSED_ELEMENTS).
+ * still be refused once parsed (the parsed bounds of markup-limits.ts).
  */
 export function isValidEntry(entry: unknown): boolean {
   return prepareEntry(entry, null).kind !== 'invalid';

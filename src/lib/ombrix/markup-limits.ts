@@ -15,7 +15,7 @@
 // A few tags still make many elements: the parser copies every formatting
 // element (<b>, <a>, <font>, ...) left open when a paragraph or block closed
 // into the next text, so 255 open <b> with different attributes and 256
-// "<p>x" make 65,536 elements out of 4 KB, and sanitising and laying them out
+// "<p>x" make 65,792 elements out of 4 KB, and sanitising and laying them out
 // blocks for seconds. Parsing them is quick, so the second bound comes after
 // the parse and before anything else: MAX_PARSED_ELEMENTS, and with it
 // MAX_PARSED_DEPTH for nested tables, which the parser lets grow deeper than
@@ -29,9 +29,10 @@ export const MAX_MARKUP_ELEMENTS = 512;
 
 /**
  * Elements the parsed markup may hold: room for those the tags make and those
- * the parser adds for them (a table's body and row, at most one per tag), and
- * so for every ad the first bound lets through unless formatting elements
- * are copied by the hundred.
+ * the parser adds for them (a table's body and row, two for a cell right
+ * after its table's tag, so about one per tag at most), and so for every ad
+ * the first bound lets through unless formatting elements are copied by the
+ * hundred.
  */
 export const MAX_PARSED_ELEMENTS = 2 * MAX_MARKUP_ELEMENTS;
 
