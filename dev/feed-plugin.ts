@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
-import { hostileFeed, sampleFeed, threeFeed } from './feed-samples.ts';
+import { addressFeed, cssFeed, hostileFeed, oversizedFeed, sampleFeed, threeFeed } from './feed-samples.ts';
 
 // The local house-ad feed, served by the dev and preview servers on the page's
 // own origin (it is not part of the built app). Query strings are ignored.
@@ -16,6 +16,11 @@ import { hostileFeed, sampleFeed, threeFeed } from './feed-samples.ts';
 //     empty      status 200, []
 //     three      status 200, three valid entries (markup, localised image, image)
 //     hostile    status 200, one markup ad carrying script vectors and an https link
+//     css        status 200, one markup ad naming addresses in its inline CSS
+//     addresses  status 200, image ads with private or special-use addresses
+//                (as the URL parser reads them), then one valid image ad
+//     oversized  status 200, markup ads beyond the size bounds, then the
+//                largest markup ad that is accepted
 //   any other /feeds/... address            status 404
 //
 // Every mode is chosen by the address alone, so parallel tests cannot disturb
@@ -35,6 +40,9 @@ const MODES: Readonly<Record<string, Reply>> = {
   empty: json([]),
   three: json(threeFeed),
   hostile: json(hostileFeed),
+  css: json(cssFeed),
+  addresses: json(addressFeed),
+  oversized: json(oversizedFeed),
 };
 
 function replyFor(path: string): Reply | undefined {

@@ -104,3 +104,86 @@ export const hostileFeed: unknown[] = [
       '<a href="https://outside.zenvira.test/landing">https link</a>',
   },
 ];
+
+/**
+ * Addresses that pass `validateUrl` and begin with "https://", but that the
+ * URL parser reads as a host on the user's own network (or with a user name):
+ * a delimiter before the "@", full-width digits, a special-use name. No ad
+ * may load or open any of them.
+ */
+export const refusedAddresses: string[] = [
+  'https://10.0.0.1/@ads.zenvira.test/refused.png',
+  'https://127.0.0.1#@ads.zenvira.test/refused.png',
+  'https://192.168.1.1?@ads.zenvira.test/refused.png',
+  'https://127.0.0.1\\@ads.zenvira.test/refused.png',
+  'https://169.254.169.254/latest/meta-data/@ads.zenvira.test',
+  'https://127.0.0.０１/refused.png',
+  'https://169.254.169.２５４/refused.png',
+  'https://user:secret@ads.zenvira.test/refused-credentials.png',
+  'https://printer.local/refused.png',
+  'https://router.home.arpa/refused.png',
+];
+
+/**
+ * Image ads whose target or image is one of the refused addresses, each
+ * with an image or target that would be fine, and last one valid image ad.
+ */
+export const addressFeed: unknown[] = [
+  ...refusedAddresses.map((address, i) => ({ url: address, text: `refused target ${i}`, media: banner(`target-${i}`) })),
+  ...refusedAddresses.map((address, i) => ({
+    url: `https://shop.zenvira.test/image-${i}`,
+    text: `refused image ${i}`,
+    media: [{ type: 'banner', url: address }],
+  })),
+  { url: 'https://shop.zenvira.test/valid', text: 'a valid image ad', media: banner('address-control') },
+];
+
+/**
+ * A markup ad whose inline styles name addresses in every way CSS lets them
+ * fetch (the sanitiser must drop each such style and keep the others), with a
+ * link and an image at refused addresses, and one image at an address that
+ * is fine.
+ */
+export const cssFeed: unknown[] = [
+  {
+    content:
+      '<div style="padding:16px;color:rgb(18, 52, 86)">' +
+      '<p>CSS probe ad</p>' +
+      '<p style="background:url(http://192.168.1.1/probe.png)">background url</p>' +
+      '<p style="background-image:url(//probe-relative.zenvira.test/p.png)">protocol-relative url</p>' +
+      '<p style="background-image:image-set(\'https://probe-set.zenvira.test/p.png\' 1x)">image-set</p>' +
+      '<ul><li style="list-style-image:url(https://probe-list.zenvira.test/p.png)">list-style-image</li></ul>' +
+      '<p style="border:8px solid;border-image:url(https://probe-border.zenvira.test/p.png) 30 round">border-image</p>' +
+      '<p style="mask-image:url(https://probe-mask.zenvira.test/p.svg);-webkit-mask-image:url(https://probe-mask.zenvira.test/p.svg)">mask-image</p>' +
+      '<p style="content:url(https://probe-content.zenvira.test/p.png)">content</p>' +
+      '<p style="cursor:url(https://probe-cursor.zenvira.test/c.png), auto">cursor</p>' +
+      '<p style="background:u\\72l(https://probe-escape.zenvira.test/p.png)">escaped url</p>' +
+      '<p style="background:&#x75;rl(https://probe-entity.zenvira.test/p.png)">entity url</p>' +
+      '<a href="https://10.0.0.1/@ads.zenvira.test">private link</a>' +
+      '<img src="https://127.0.0.０１/probe.png" alt="loopback image">' +
+      `<img src="${SAMPLE_HOST}/banners/markup-control.png" alt="control image">` +
+      '</div>',
+  },
+];
+
+/** `open` formatting elements left open in a paragraph, then paragraphs the parser copies them all into. */
+function copiedFormatting(open: number, paragraphs: number): string {
+  let markup = '<p>';
+  for (let i = 0; i < open; i++) markup += `<b class="c${i}">`;
+  return markup + '<p>x'.repeat(paragraphs);
+}
+
+/**
+ * Markup ads beyond the size bounds, each invalid, then the largest one that
+ * is accepted: 512 nested elements in 65,536 code units.
+ */
+export const oversizedFeed: unknown[] = [
+  { content: '<div>'.repeat(100_000) },
+  { content: '<p>' + 'x'.repeat(65_534) },
+  { content: '<p>x'.repeat(512) + '</p>' },
+  // 511 tags that the parser makes into 65,792 elements
+  { content: copiedFormatting(255, 256) },
+  // 512 tags nested 770 levels deep
+  { content: '<table><td>'.repeat(256) },
+  { content: ('<div>'.repeat(511) + '<p>the largest accepted markup ad').padEnd(65_536, '.') },
+];

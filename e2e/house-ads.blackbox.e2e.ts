@@ -466,7 +466,8 @@ describe('house-ad entries', () => {
     await display(image({ media: [{ type: 'banner', url: evil }] }));
     // The image has loaded or failed: an added onerror would have run.
     await imagesSettled(app.page, SHEET);
-    expect(await app.page.$eval(`${SHEET} img`, (img) => [img.getAttribute('src'), img.getAttribute('onerror')])).toEqual([evil, null]);
+    // The address is loaded as the URL parser reads it: the quotes come out percent-encoded.
+    expect(await app.page.$eval(`${SHEET} img`, (img) => [img.getAttribute('src'), img.getAttribute('onerror')])).toEqual([new URL(evil).href, null]);
     expect(await app.page.evaluate(() => (window as unknown as Record<string, unknown>)['__pwned'] ?? null)).toBeNull();
   });
 

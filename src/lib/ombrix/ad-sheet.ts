@@ -1,4 +1,5 @@
 import { platform } from '../../platform/registry';
+import { feedAddressHref } from './feed-address';
 import { featureLabelsFor } from './feature-labels';
 import { hostConfig } from './host';
 import { Ombrix } from './instance';
@@ -210,10 +211,12 @@ function onSheetClick(host: HTMLElement, event: MouseEvent): void {
     if (shownTarget !== null) open(shownTarget);
     return;
   }
-  // A link inside a markup ad: out to the system browser, and only https.
+  // A link inside a markup ad: out to the system browser, and only to a
+  // feed address that passes its checks (the sanitiser has already made sure).
   const link = hit(`[${CONTENT}] a[href], [${CONTENT}] area[href]`);
   if (link instanceof HTMLAnchorElement || link instanceof HTMLAreaElement) {
     const raw = (link.getAttribute('href') ?? '').trim();
-    if (HTTPS.test(raw)) open(link.href);
+    const href = HTTPS.test(raw) ? feedAddressHref(raw) : null;
+    if (href !== null) open(href);
   }
 }

@@ -36,12 +36,27 @@ describe('entry validity', () => {
     ['a javascript: image', imageAd({ media: [{ type: 'banner', url: 'javascript:alert(1)' }] }), 'invalid'],
     ['a data: image', imageAd({ media: [{ type: 'banner', url: 'data:image/png;base64,AAAA' }] }), 'invalid'],
     ['an image address with a space', imageAd({ media: [{ type: 'banner', url: 'https://cdn.example.com/a b.png' }] }), 'invalid'],
+    // addresses that pass validateUrl but not the URL parser's reading
+    ['a target whose "/" ends the host before the "@"', imageAd({ url: 'https://10.0.0.1/@shop.example.com' }), 'invalid'],
+    ['a target with a user name', imageAd({ url: 'https://user@shop.example.com/' }), 'invalid'],
+    ['a target under .local', imageAd({ url: 'https://shop.local/' }), 'invalid'],
+    ['an image whose full-width digits spell 127.0.0.1', imageAd({ media: [{ type: 'banner', url: 'https://127.0.0.０１/b.png' }] }), 'invalid'],
+    ['an image in carrier-grade NAT space', imageAd({ media: [{ type: 'banner', url: 'https://100.64.1.2/b.png' }] }), 'invalid'],
+    // markup beyond the size bounds, which image fields do not rescue
+    ['a markup ad of 65,537 code units', { content: 'x'.repeat(65_537) }, 'invalid'],
+    ['a markup ad with 513 tags', { content: '<b>'.repeat(513) }, 'invalid'],
+    ['an oversized markup ad with valid image fields', imageAd({ content: '<i>'.repeat(513) }), 'invalid'],
     ['a text', 'https://shop.example.com/', 'invalid'],
     ['a number', 42, 'invalid'],
     ['null', null, 'invalid'],
     ['a list', [imageAd()], 'invalid'],
   ])('%s → %s', (_name, entry, kind) => {
     expect(prepareEntry(entry, 'en').kind).toBe(kind);
+  });
+
+  it('gives an image ad its addresses as the URL parser writes them', () => {
+    const prepared = prepareEntry(imageAd({ url: 'https://Bücher.example/Angebot', media: [{ type: 'banner', url: 'https://cdn.example.com:443/b.png' }] }), 'en');
+    expect(prepared).toMatchObject({ kind: 'image', target: 'https://xn--bcher-kva.example/Angebot', image: 'https://cdn.example.com/b.png' });
   });
 
   it('reads own fields only', () => {

@@ -1,10 +1,15 @@
+import { feedAddressHref } from './feed-address';
+import { isWithinMarkupLimits } from './markup-limits';
 import { validateUrl } from './url';
 
 // House-ad entries as the feed gives them. The feed is outside our control, so
 // nothing here trusts a field to exist or to have the right type: every read
 // checks, and a wrong shape just makes the entry invalid.
 
-/** What a display can do with one entry of the list. */
+/**
+ * What a display can do with one entry of the list. An image ad's `target`
+ * and `image` are the addresses as the URL parser wrote them back.
+ */
 export type PreparedEntry =
   | { kind: 'markup'; content: string }
   | { kind: 'image'; target: string; image: string; caption: string | null }
@@ -51,23 +56,35 @@ export function chooseCaption(text: unknown, locale: string | null): string | nu
   return isNonEmptyText(fallback) ? fallback : null;
 }
 
-/** Sorts an entry into a markup ad, a valid image ad or an invalid entry. */
+/** An image ad's address as the URL parser reads it, when it passes both checks; else null. */
+function adAddressHref(value: unknown): string | null {
+  return isAdAddress(value) ? feedAddressHref(value) : null;
+}
+
+/**
+ * Sorts an entry into a markup ad, a valid image ad or an invalid entry. A
+ * markup ad beyond the size bounds is invalid, as is an image ad whose target
+ * or image, once parsed, is not a public https address.
+ */
 export function prepareEntry(entry: unknown, locale: string | null): PreparedEntry {
   if (!isRecord(entry)) return { kind: 'invalid' };
   const content = field(entry, 'content');
-  if (isNonEmptyText(content)) return { kind: 'markup', content };
+  if (isNonEmptyText(content)) return isWithinMarkupLimits(content) ? { kind: 'markup', content } : { kind: 'invalid' };
 
-  const target = field(entry, 'url');
+  const target = adAddressHref(field(entry, 'url'));
   const media = field(entry, 'media');
-  if (!isAdAddress(target) || !Array.isArray(media) || media.length === 0) return { kind: 'invalid' };
+  if (target === null || !Array.isArray(media) || media.length === 0) return { kind: 'invalid' };
   const first: unknown = media[0];
   if (!isRecord(first) || field(first, 'type') !== 'banner') return { kind: 'invalid' };
-  const image = field(first, 'url');
-  if (!isAdAddress(image)) return { kind: 'invalid' };
+  const image = adAddressHref(field(first, 'url'));
+  if (image === null) return { kind: 'invalid' };
   return { kind: 'image', target, image, caption: chooseCaption(field(entry, 'text'), locale) };
 }
 
-/** Whether a display would show something for this entry. */
+/**
+ * Whether the entry passes the checks made before a display; a markup ad can
+ * still be refused once parsed (the parsed bounds of markup-limits.ts).
+ */
 export function isValidEntry(entry: unknown): boolean {
   return prepareEntry(entry, null).kind !== 'invalid';
 }

@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { feedHandler } from '../../../dev/feed-plugin';
-import { sampleFeed, threeFeed } from '../../../dev/feed-samples';
+import { addressFeed, cssFeed, oversizedFeed, sampleFeed, threeFeed } from '../../../dev/feed-samples';
 import '../../app/app';
 import { resetBuildFlagsForTest, setBuildFlagsForTest } from '../../app/config_spe';
 import { createFakePlatform } from '../../platform/fake';
@@ -59,6 +59,9 @@ describe.each([
     ['', sampleFeed.length + 1, null],
     ['/feeds/three', 4, null],
     ['/feeds/empty', 1, null],
+    ['/feeds/css', cssFeed.length + 1, null],
+    ['/feeds/addresses', addressFeed.length + 1, null],
+    ['/feeds/oversized', oversizedFeed.length + 1, null],
     ['/feeds/404', 1, 'Get no tracking ads. Convert to JSON --> Error'],
     ['/feeds/not-json', 1, 'Get no tracking ads. Convert to JSON --> error: '],
     ['/feeds/object', 1, 'Get no tracking ads. Convert to JSON --> error: '],

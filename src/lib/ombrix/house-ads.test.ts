@@ -45,6 +45,16 @@ const imageAd = (text: unknown, target = 'https://shop.example.com/offer', image
   media: [{ type: 'banner', url: image }],
 });
 
+/**
+ * `open` formatting elements left open in a paragraph, then `paragraphs`
+ * paragraphs: the parser copies all the open ones into each paragraph's text.
+ */
+function copiedFormatting(open: number, paragraphs: number): string {
+  let markup = '<p>';
+  for (let i = 0; i < open; i++) markup += `<b class="c${i}">`;
+  return markup + '<p>x'.repeat(paragraphs);
+}
+
 /** Lets the feed reply (a settled promise) be handled. */
 async function settle(): Promise<void> {
   await vi.waitUntil(() => Ombrix.ombrixAds.length > 0);
@@ -195,14 +205,32 @@ describe('displayLimitedInterstitialAd: rotation and rate limit', () => {
     expect(shown()).toBe(true);
   });
 
-  it('an invalid entry takes its turn: counted and spaced, nothing shown', async () => {
-    await loadFeed(200, [imageAd('caps', 'HTTPS://shop.example.com/'), markup('valid')]);
+  it.each([
+    ['a target scheme in capitals', imageAd('caps', 'HTTPS://shop.example.com/')],
+    ['a target the URL parser reads as a private host', imageAd('at', 'https://10.0.0.1/@shop.example.com')],
+    ['an image the URL parser reads as loopback', imageAd('wide', undefined, 'https://127.0.0.０１/b.png')],
+    ['a markup ad one code unit too long', { content: '<p>' + 'x'.repeat(65_534) }],
+    ['a markup ad with one element-creating tag too many', { content: '<p>x'.repeat(512) + '</p>' }],
+    ['a markup ad of 81 tags that the parser turns into 1,680 elements', { content: copiedFormatting(40, 40) }],
+  ])('an invalid entry (%s) takes its turn: counted and spaced, nothing shown', async (_name, entry) => {
+    await loadFeed(200, [entry, markup('valid')]);
     Ombrix.displayLimitedInterstitialAd();
     expect(lines()).toContain('No ad display because not valid');
     expect(shown()).toBe(false);
     expect(Ombrix.ombrixAdsCounter).toBe(1);
     expect(Ombrix.delayBetweenTwoInterstitialAds).toBe(300000);
     expect(Ombrix.lastInterstitialAdDisplayTime).toBe(fake.timers.now());
+    nextDisplay();
+    expect(area().textContent).toBe('valid');
+  });
+
+  it('markup that the parser or the sanitiser fails on is an invalid entry, and the rotation moves on', async () => {
+    await loadFeed(200, [markup('breaks'), markup('valid')]);
+    vi.spyOn(DOMParser.prototype, 'parseFromString').mockImplementationOnce(() => {
+      throw new Error('no parser');
+    });
+    Ombrix.displayLimitedInterstitialAd();
+    expect([lines().at(-1), shown(), Ombrix.ombrixAdsCounter]).toEqual(['No ad display because not valid', false, 1]);
     nextDisplay();
     expect(area().textContent).toBe('valid');
   });
@@ -229,17 +257,36 @@ describe('displayLimitedInterstitialAd: rotation and rate limit', () => {
     expect([host().style.width, host().style.height]).toEqual([`${window.innerWidth}px`, `${window.innerHeight}px`]);
   });
 
-  it('survives feeds of any shape: every attempt either shows or skips, the default ad stays last', () => {
+  // Texts a hostile feed might send: markup pieces, addresses near the rules' edges.
+  const hostile = fc.oneof(
+    fc.jsonValue(),
+    fc.array(fc.constantFrom('<p>', '</p>', '</br>', '<b class="x">', '<!--', '<a href="https://10.0.0.1/@ok.test">', '<img src="https://127.0.0.０１/">', '<span style="background:url(//x.test/p)">', 'x', '<table><td>'), { maxLength: 30 }).map((p) => p.join('')),
+    fc.constantFrom('https://10.0.0.1/@ok.test', 'https://127.0.0.０１/', 'https://[::ffff:127.0.0.1]/', 'https://shop.example.com/', 'https://user@shop.example.com/', '<b>'.repeat(513)),
+  );
+  const entry = fc.oneof(
+    hostile,
+    fc.record({ content: hostile, url: hostile, text: hostile, media: fc.oneof(hostile, fc.array(fc.record({ type: fc.constantFrom('banner', 'video'), url: hostile }))) }, { requiredKeys: [] }),
+  );
+
+  it('survives feeds of any shape: every attempt either shows or skips, the default ad stays last', { timeout: 30_000 }, () => {
     fc.assert(
-      fc.property(fc.array(fc.oneof(fc.jsonValue(), fc.record({ content: fc.jsonValue(), url: fc.jsonValue(), text: fc.jsonValue(), media: fc.jsonValue() }, { requiredKeys: [] }))), (feed) => {
+      fc.property(fc.array(entry, { maxLength: 6 }), (feed) => {
         Ombrix.ombrixAds = [...feed];
         Ombrix.ombrixAdsCounter = 0;
         Ombrix.loadDefaultOmbrixAds();
-        for (let i = 0; i <= feed.length; i++) nextDisplay();
+        for (let i = 0; i <= feed.length; i++) {
+          const skipped = lines().filter((l) => l === 'No ad display because not valid').length;
+          host().style.display = 'none';
+          nextDisplay();
+          // Exactly one of the two written outcomes: shown with a new countdown, or skipped.
+          const nowSkipped = lines().filter((l) => l === 'No ad display because not valid').length - skipped;
+          expect([shown(), nowSkipped]).toEqual(shown() ? [true, 0] : [false, 1]);
+          if (shown()) expect(closeLink().textContent).toBe('5');
+        }
         expect(area().textContent).toContain('Rostelio');
         expect(Ombrix.ombrixAdsCounter).toBe(0);
       }),
-      { numRuns: 200 },
+      { numRuns: 60 },
     );
   });
 });
@@ -362,10 +409,11 @@ describe('image ads', () => {
     Ombrix.ombrixAds = [imageAd('<i>caption</i>', target, picture)];
     Ombrix.displayLimitedInterstitialAd();
     expect(area().querySelectorAll('svg, iframe, [onload]')).toHaveLength(0);
-    expect(image().getAttribute('src')).toBe(picture);
+    // Loaded and opened as the URL parser writes them back.
+    expect(image().getAttribute('src')).toBe('https://cdn.example.com/x.png?%22%3E%3Ciframe/src=javascript:1%3E');
     expect(area().querySelectorAll('[href]')).toHaveLength(0);
     tap(image());
-    expect(fake.container.opened).toEqual([target]);
+    expect(fake.container.opened).toEqual(['https://shop.example.com/%22%3E%3Csvg/onload=window.__pwned=1%3E']);
   });
 });
 

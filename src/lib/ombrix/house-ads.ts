@@ -161,21 +161,33 @@ export function displayLimitedInterstitialAd(): void {
   if (!Number.isInteger(index) || index < 0 || index >= ads.length) index = 0;
   const entry: unknown = ads[index];
   const prepared = prepareEntry(entry, Ombrix.locale);
-  if (prepared.kind === 'invalid') console.log('No ad display because not valid');
+  const content = contentOf(prepared, entry);
+  if (content === null) console.log('No ad display because not valid');
 
   index += 1;
   Ombrix.delayBetweenTwoInterstitialAds = Ombrix.delayBetweenTwoInterstitialAds2;
   Ombrix.ombrixAdsCounter = index >= ads.length ? 0 : index;
 
-  if (prepared.kind === 'invalid') return;
+  if (content === null) return;
   Ombrix.ombrixAdsTimeRemaining = Ombrix.ombrixAdsTimeRemainingDefault;
-  let shown: boolean;
-  if (prepared.kind === 'markup') {
-    shown = showInSheet(isOwnEntry(entry) ? prepared.content : sanitizeAdMarkup(prepared.content), null);
-  } else {
-    shown = showInSheet(imageAdNodes(prepared), prepared.target);
-  }
+  const shown = showInSheet(content, prepared.kind === 'image' ? prepared.target : null);
   if (shown) Ombrix.updateOmbrixAdCloseLink();
+}
+
+/**
+ * What the sheet shows for an entry: our own markup as it is, feed markup
+ * sanitised, an image ad built with DOM calls; null for an invalid entry and
+ * for feed markup that turns out too large once parsed.
+ */
+function contentOf(prepared: PreparedEntry, entry: unknown): string | Node | null {
+  switch (prepared.kind) {
+    case 'invalid':
+      return null;
+    case 'markup':
+      return isOwnEntry(entry) ? prepared.content : sanitizeAdMarkup(prepared.content);
+    case 'image':
+      return imageAdNodes(prepared);
+  }
 }
 
 /**

@@ -1,0 +1,130 @@
+// Size bounds of a markup ad.
+//
+// The browser's HTML parser takes time that grows with the square of the
+// nesting depth (100,000 unclosed <div> take seconds, on the only thread),
+// whatever it parses into, and the sanitiser offers no other parser. So the
+// main bound has to come first: a markup ad longer than MAX_MARKUP_LENGTH, or
+// with more than MAX_MARKUP_ELEMENTS tags that create an element, is refused
+// unparsed. The count is one pass over the text and never lower than the
+// parser's: it counts what the tokenizer could read as a start tag ("<" and an
+// ASCII letter) wherever it stands, also inside comments, attribute values or
+// text-only elements, where the tokenizer would not. Telling those apart
+// would need the tokenizer's whole state machine, and a shortcut that skipped
+// a real tag would break the bound.
+//
+// A few tags still make many elements: the parser copies every formatting
+// element (<b>, <a>, <font>, ...) left open when a paragraph or block closed
+// into the next text, so 255 open <b> with different attributes and 256
+// "<p>x" make 65,792 elements out of 4 KB, and sanitising and laying them out
+// blocks for seconds. Parsing them is quick, so the second bound comes after
+// the parse and before anything else: MAX_PARSED_ELEMENTS, and with it
+// MAX_PARSED_DEPTH for nested tables, which the parser lets grow deeper than
+// their tags alone would.
+
+/** UTF-16 code units. */
+export const MAX_MARKUP_LENGTH = 65_536;
+
+/** Start tags, plus the end tags "</p>" and "</br>", which create an element each. */
+export const MAX_MARKUP_ELEMENTS = 512;
+
+/**
+ * Elements the parsed markup may hold: room for those the tags make and those
+ * the parser adds for them (a table's body and row, two for a cell right
+ * after its table's tag, so about one per tag at most), and so for every ad
+ * the first bound lets through unless formatting elements are copied by the
+ * hundred.
+ */
+export const MAX_PARSED_ELEMENTS = 2 * MAX_MARKUP_ELEMENTS;
+
+/**
+ * How deep the parsed body may nest. The browser's parser puts nothing deeper
+ * than about 512 levels for tags alone, but the elements it adds inside
+ * tables go on beneath that, and the time to sanitise and lay out the ad
+ * grows with the square of the depth.
+ */
+export const MAX_PARSED_DEPTH = MAX_MARKUP_ELEMENTS;
+
+const SLASH = 0x2f;
+
+function isAsciiLetter(c: number): boolean {
+  return (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a);
+}
+
+/** Lower-cases an ASCII capital letter; NaN (past the end) stays NaN. */
+function lower(c: number): number {
+  return c >= 0x41 && c <= 0x5a ? c + 0x20 : c;
+}
+
+/**
+ * Whether a tag name ends at `i`: white space, "/", ">" (the tokenizer's
+ * ends of a tag name; a carriage return reads as a line feed) or the end of
+ * the text, counted too so as never to count low.
+ */
+function endsName(text: string, i: number): boolean {
+  if (i >= text.length) return true;
+  const c = text.charCodeAt(i);
+  return c === 0x09 || c === 0x0a || c === 0x0c || c === 0x0d || c === 0x20 || c === SLASH || c === 0x3e;
+}
+
+/**
+ * The number of tags in `markup` that may create an element, counting stops
+ * as soon as it passes `stopAbove` (the answer is then `stopAbove + 1`).
+ */
+export function countElementTags(markup: string, stopAbove = Number.POSITIVE_INFINITY): number {
+  let count = 0;
+  const n = markup.length;
+  for (let i = markup.indexOf('<'); i >= 0 && i < n; i = markup.indexOf('<', i + 1)) {
+    const next = markup.charCodeAt(i + 1);
+    if (isAsciiLetter(next)) {
+      count++;
+    } else if (next === SLASH) {
+      // "</p>" opens an empty paragraph when none is open; "</br>" acts as "<br>".
+      const a = lower(markup.charCodeAt(i + 2));
+      if ((a === 0x70 && endsName(markup, i + 3)) || (a === 0x62 && lower(markup.charCodeAt(i + 3)) === 0x72 && endsName(markup, i + 4))) {
+        count++;
+      }
+    }
+    if (count > stopAbove) break;
+  }
+  return count;
+}
+
+/** Whether a markup ad is small enough to be parsed and shown. */
+export function isWithinMarkupLimits(markup: string): boolean {
+  return markup.length <= MAX_MARKUP_LENGTH && countElementTags(markup, MAX_MARKUP_ELEMENTS) <= MAX_MARKUP_ELEMENTS;
+}
+
+/**
+ * The size of a parsed markup ad: its elements, in its head, its body and the
+ * contents of its templates (which the sanitiser walks too), counted up to
+ * just past `stopAbove`; and the depth of the deepest element in the body,
+ * where the body's children are at depth 1 (measured only when the count
+ * stayed within `stopAbove`).
+ */
+export function measureParsed(doc: Document, stopAbove = Number.POSITIVE_INFINITY): { elements: number; depth: number } {
+  let elements = 0;
+  const roots: ParentNode[] = [doc.head, doc.body].filter((root): root is HTMLElement => root !== null);
+  for (let root = roots.pop(); root !== undefined && elements <= stopAbove; root = roots.pop()) {
+    elements += root.querySelectorAll('*').length;
+    for (const template of root.querySelectorAll('template')) roots.push(template.content);
+  }
+  let depth = 0;
+  const body = doc.body;
+  if (elements <= stopAbove && body !== null) {
+    // Document order puts every parent before its children.
+    const depths = new Map<Element, number>([[body, 0]]);
+    for (const element of body.querySelectorAll('*')) {
+      const parent = element.parentElement;
+      const d = (parent === null ? 0 : (depths.get(parent) ?? 0)) + 1;
+      depths.set(element, d);
+      if (d > depth) depth = d;
+    }
+  }
+  return { elements, depth };
+}
+
+/** Whether a parsed markup ad is small and shallow enough to be sanitised and shown. */
+export function isWithinParsedLimits(doc: Document): boolean {
+  const { elements, depth } = measureParsed(doc, MAX_PARSED_ELEMENTS);
+  return elements <= MAX_PARSED_ELEMENTS && depth <= MAX_PARSED_DEPTH;
+}
