@@ -78,7 +78,7 @@ it('idle sun screen for 5 s with two rows blinking: main thread and style recalc
 });
 
 it('per frame with a jittery heading (±0.5°) beside an empty handler', async () => {
-  const frames = 180;
+  const frames = 120;
   const rounds = 2;
   interface Frame {
     /** Main-thread time per frame, µs. */
@@ -86,53 +86,66 @@ it('per frame with a jittery heading (±0.5°) beside an empty handler', async (
     /** Of it, style recalculation and layout, µs. */
     styleLayout: number;
   }
+  // Headings jitter uniformly by ±0.5° about a centre (alpha = 360 − heading).
+  // About 259.8° the shown whole degree and the compass flip between 259 and
+  // 260; about 257.5° the sun table's column flips between 255 and 260 as
+  // well, so the four time values are rewritten too.
+  const kinds = { empty: Number.NaN, degree: 259.8, column: 257.5 } as const;
+  type Kind = keyof typeof kinds;
   /** `frames` frames, each dispatching one event from its animation-frame callback: a jittery heading, or one to an empty handler. */
-  const perFrame = async (page: Page, cdp: Awaited<ReturnType<typeof open>>['cdp'], kind: 'heading' | 'empty'): Promise<Frame> => {
+  const perFrame = async (page: Page, cdp: Awaited<ReturnType<typeof open>>['cdp'], kind: Kind): Promise<Frame> => {
     const before = await metrics(cdp);
     await page.evaluate(
-      ([n, k]) =>
+      ([n, centre]) =>
         new Promise<void>((resolve) => {
           let left = n;
           const tick = (): void => {
-            if (k === 'heading') {
-              window.dispatchEvent(new DeviceOrientationEvent('deviceorientation', { alpha: 100 + (Math.random() - 0.5) }));
-            } else {
+            if (Number.isNaN(centre)) {
               window.dispatchEvent(new Event('bench-empty'));
+            } else {
+              const alpha = 360 - (centre + (Math.random() - 0.5));
+              window.dispatchEvent(new DeviceOrientationEvent('deviceorientation', { alpha }));
             }
             if (--left > 0) requestAnimationFrame(tick);
             else resolve();
           };
           requestAnimationFrame(tick);
         }),
-      [frames, kind] as const,
+      [frames, kinds[kind]] as const,
     );
     const d = delta(before, await metrics(cdp));
     const us = (name: string): number => ((d[name] ?? Number.NaN) * 1e6) / frames;
     return { task: us('TaskDuration'), styleLayout: us('RecalcStyleDuration') + us('LayoutDuration') };
   };
-  const heading: Record<Variant, Frame[]> = { old: [], new: [] };
-  const empty: Record<Variant, Frame[]> = { old: [], new: [] };
+  const results: Record<Variant, Record<Kind, Frame[]>> = {
+    old: { empty: [], degree: [], column: [] },
+    new: { empty: [], degree: [], column: [] },
+  };
   for (let round = 0; round < rounds; round++) {
     for (const variant of ['old', 'new'] as const) {
       const { page, cdp, close } = await open(variant);
       await blinkRows(page, []);
       await page.evaluate(() => window.addEventListener('bench-empty', () => undefined));
-      // A first pass warms the code paths and brings the heading into its range.
-      await perFrame(page, cdp, 'heading');
+      // A first pass warms the code paths.
+      await perFrame(page, cdp, 'column');
       for (let i = 0; i < 3; i++) {
-        empty[variant].push(await perFrame(page, cdp, 'empty'));
-        heading[variant].push(await perFrame(page, cdp, 'heading'));
+        for (const kind of ['empty', 'degree', 'column'] as const) results[variant][kind].push(await perFrame(page, cdp, kind));
       }
       await close();
     }
   }
-  const of = (list: Frame[], key: keyof Frame): ReturnType<typeof summarise> => summarise(list.map((f) => f[key]));
-  const ratio = (v: Variant): ReturnType<typeof summarise> => summarise(heading[v].map((h, i) => h.task / (empty[v][i]?.task ?? Number.NaN)));
-  console.log(pair('frame with a jittery heading', 'µs', of(heading.old, 'task'), of(heading.new, 'task')));
-  console.log(pair('frame with an empty handler', 'µs', of(empty.old, 'task'), of(empty.new, 'task')));
-  console.log(pair('jittery heading ÷ empty handler', '×', ratio('old'), ratio('new')));
-  console.log(pair('  of which style + layout, jittery heading', 'µs', of(heading.old, 'styleLayout'), of(heading.new, 'styleLayout')));
-  console.log(pair('  of which style + layout, empty handler', 'µs', of(empty.old, 'styleLayout'), of(empty.new, 'styleLayout')));
+  const of = (v: Variant, kind: Kind, key: keyof Frame): ReturnType<typeof summarise> => summarise(results[v][kind].map((f) => f[key]));
+  const ratio = (v: Variant, kind: Kind): ReturnType<typeof summarise> =>
+    summarise(results[v][kind].map((f, i) => f.task / (results[v].empty[i]?.task ?? Number.NaN)));
+  console.log(pair('frame with an empty handler', 'µs', of('old', 'empty', 'task'), of('new', 'empty', 'task')));
+  for (const [kind, name] of [
+    ['degree', 'heading jitters across a degree'],
+    ['column', 'heading jitters across a table column'],
+  ] as const) {
+    console.log(pair(`frame, ${name}`, 'µs', of('old', kind, 'task'), of('new', kind, 'task')));
+    console.log(pair(`  ÷ empty handler`, '×', ratio('old', kind), ratio('new', kind)));
+    console.log(pair(`  of which style + layout`, 'µs', of('old', kind, 'styleLayout'), of('new', kind, 'styleLayout')));
+  }
   console.log('  old: no containment on the rows (injected); new: as built');
 });
 
