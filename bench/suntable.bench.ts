@@ -3,7 +3,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import * as SunCalc from 'suncalc';
 import { it } from 'vitest';
-import { createFakePlatform } from '../src/platform/fake';
+import { createFakePlatform, FixedSunTimes } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
 import { AstronomySunTimes } from '../src/platform/sun-times';
 import { appState } from '../src/app/app';
@@ -79,6 +79,25 @@ it('sun table and sun times', () => {
       }, 5, 40),
     );
   }
+  // The same without the searches: fixed events, so that only the 292 entries count.
+  setPlatform(createFakePlatform({ sunTimes: new FixedSunTimes(new Date(2025, 5, 15, 5, 34, 54), new Date(2025, 5, 15, 20, 48, 41)) }));
+  const oldEntries: number[] = [];
+  const newEntries: number[] = [];
+  for (let round = 0; round < 10; round++) {
+    oldEntries.push(
+      ...time(() => {
+        appState.date = nextDate();
+        calculateSuntableByDateSteps();
+      }, 5, 40),
+    );
+    newEntries.push(
+      ...time(() => {
+        appState.date = nextDate();
+        calculateSuntable();
+      }, 5, 40),
+    );
+  }
+  setPlatform(createFakePlatform());
   const searches = summarise(
     time(() => {
       const d = nextDate();
@@ -94,6 +113,7 @@ it('sun table and sun times', () => {
   console.log(pair('calculateSuntable (292 date-times, 2 calls)', 'µs', summarise(oldTable), summarise(newTable)));
   console.log('  old: a Date per entry with setHours/setMinutes; new: as built');
   console.log(line('  of which the two sun-times searches', 'µs', searches));
+  console.log(pair('  the 292 entries alone (fixed events)', 'µs', summarise(oldEntries), summarise(newEntries)));
   console.log(line('sun times, astronomy-engine (1 call)', 'µs', ours));
   console.log(line('sun times, suncalc (reference)', 'µs', ref));
 
