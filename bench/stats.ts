@@ -19,3 +19,11 @@ export function line(label: string, unit: string, x: Summary): string {
   const f = (v: number): string => v.toFixed(v < 10 ? 2 : 1);
   return `${label.padEnd(44)} median ${f(x.median)} ${unit}  (p10 ${f(x.p10)}, p90 ${f(x.p90)}, n=${x.n})`;
 }
+
+/** One figure measured twice in the same run: before a change (old) and as built (new). */
+export function pair(label: string, unit: string, old: Summary, now: Summary): string {
+  const f = (v: number): string => (Math.abs(v) >= 100 ? v.toFixed(0) : Math.abs(v) >= 10 ? v.toFixed(1) : Math.abs(v) >= 0.1 ? v.toFixed(2) : v.toFixed(3));
+  const u = unit === '' ? '' : ` ${unit}`;
+  const one = (x: Summary): string => `${f(x.median)}${u} (${f(x.p10)}–${f(x.p90)})`;
+  return `${label.padEnd(56)} old ${one(old).padEnd(26)} new ${one(now)}  n=${String(old.n)}/${String(now.n)}`;
+}

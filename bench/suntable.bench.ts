@@ -3,14 +3,45 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import * as SunCalc from 'suncalc';
 import { it } from 'vitest';
-import { createFakePlatform } from '../src/platform/fake';
+import { createFakePlatform, FixedSunTimes } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
 import { AstronomySunTimes } from '../src/platform/sun-times';
 import { appState } from '../src/app/app';
-import { calculateSuntable } from '../src/app/suncalc-ext';
-import { line, summarise } from './stats';
+import { calculateSuntable, SunCalcExt } from '../src/app/suncalc-ext';
+import { degToRad, toCentiemeHours } from '../src/app/dates';
+import { line, pair, summarise } from './stats';
 
 process.env.TZ = 'Europe/Rome';
+
+/**
+ * The sun table as it was computed before the epoch-millisecond arithmetic:
+ * every entry a copy of the reference date-time with its local hour and
+ * minutes set. Kept here so that each run times the old way beside the new.
+ */
+function calculateSuntableByDateSteps(): void {
+  const sunrise = new SunCalcExt(appState.date, appState.position, false);
+  const sunset = new SunCalcExt(appState.date, appState.position, true);
+  appState.sunrise = sunrise;
+  appState.sunset = sunset;
+  appState.angleStep = sunset.angleStep;
+  const fill = (side: SunCalcExt, map: Map<number, Date>, sign: 1 | -1): void => {
+    map.clear();
+    const t = toCentiemeHours(side.getTime());
+    const s = side.isSunset ? 1 : -1;
+    for (let h = 0; h <= 360; h += side.angleStep) {
+      const v = t + sign * (s * 0.75 - 0.25 * Math.sin(degToRad(h)));
+      const hours = Math.floor(v);
+      const copy = new Date(side.date.getTime());
+      copy.setHours(hours);
+      copy.setMinutes(Math.trunc(60 * (v - hours)));
+      map.set(h, copy);
+    }
+  };
+  fill(sunset, sunset.blueHours, +1);
+  fill(sunset, sunset.goldenHours, -1);
+  fill(sunrise, sunrise.blueHours, +1);
+  fill(sunrise, sunrise.goldenHours, -1);
+}
 
 /** Times `fn` in `batches` batches of `perBatch` calls; returns µs per call for each batch. */
 function time(fn: () => void, batches: number, perBatch: number): number[] {
@@ -31,17 +62,58 @@ it('sun table and sun times', () => {
   let day = 0;
   const nextDate = (): Date => new Date(2025, 0, 1 + (day++ % 365), 12, 0);
 
-  const table = summarise(
+  // Old and new alternate batch by batch, so that both see the same machine load.
+  const oldTable: number[] = [];
+  const newTable: number[] = [];
+  for (let round = 0; round < 10; round++) {
+    oldTable.push(
+      ...time(() => {
+        appState.date = nextDate();
+        calculateSuntableByDateSteps();
+      }, 5, 40),
+    );
+    newTable.push(
+      ...time(() => {
+        appState.date = nextDate();
+        calculateSuntable();
+      }, 5, 40),
+    );
+  }
+  // The same without the searches: fixed events, so that only the 292 entries count.
+  setPlatform(createFakePlatform({ sunTimes: new FixedSunTimes(new Date(2025, 5, 15, 5, 34, 54), new Date(2025, 5, 15, 20, 48, 41)) }));
+  const oldEntries: number[] = [];
+  const newEntries: number[] = [];
+  for (let round = 0; round < 10; round++) {
+    oldEntries.push(
+      ...time(() => {
+        appState.date = nextDate();
+        calculateSuntableByDateSteps();
+      }, 5, 40),
+    );
+    newEntries.push(
+      ...time(() => {
+        appState.date = nextDate();
+        calculateSuntable();
+      }, 5, 40),
+    );
+  }
+  setPlatform(createFakePlatform());
+  const searches = summarise(
     time(() => {
-      appState.date = nextDate();
-      calculateSuntable();
+      const d = nextDate();
+      const p = { latitude: place.lat, longitude: place.lon };
+      void new SunCalcExt(d, p, false);
+      void new SunCalcExt(d, p, true);
     }, 50, 40),
   );
   const ours = summarise(time(() => void sun.sunTimes(nextDate(), place.lat, place.lon), 50, 40));
   const ref = summarise(time(() => void SunCalc.getTimes(nextDate(), place.lat, place.lon), 50, 200));
 
   console.log('\n--- sun table (Node, one process) ---');
-  console.log(line('calculateSuntable (292 date-times, 2 calls)', 'µs', table));
+  console.log(pair('calculateSuntable (292 date-times, 2 calls)', 'µs', summarise(oldTable), summarise(newTable)));
+  console.log('  old: a Date per entry with setHours/setMinutes; new: as built');
+  console.log(line('  of which the two sun-times searches', 'µs', searches));
+  console.log(pair('  the 292 entries alone (fixed events)', 'µs', summarise(oldEntries), summarise(newEntries)));
   console.log(line('sun times, astronomy-engine (1 call)', 'µs', ours));
   console.log(line('sun times, suncalc (reference)', 'µs', ref));
 

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
@@ -12,6 +14,13 @@ import { loadPage } from './page';
 let fake: FakePlatform;
 
 const el = <T extends HTMLElement = HTMLElement>(selector: string): T => document.querySelector(selector) as T;
+
+/** The width and height written on the root element of an SVG file of the project, by its served path. */
+function svgSize(src: string): [number, number] {
+  const root = readFileSync(resolve(import.meta.dirname, '..', `.${new URL(src, 'http://x').pathname}`), 'utf8').match(/<svg\b[^>]*>/)?.[0] ?? '';
+  const attr = (name: string): number => Number(root.match(new RegExp(`\\s${name}="([\\d.]+)"`))?.[1]);
+  return [attr('width'), attr('height')];
+}
 
 /** A tap: returns whether the page's default action (following the link) was cancelled. */
 function tap(element: HTMLElement): boolean {
@@ -39,6 +48,8 @@ describe('tips page', () => {
     expect(image.getAttribute('src')).toBe(photo?.src);
     expect(image.alt).toBe(photo?.alt);
     expect(image.alt).not.toBe('');
+    // The page keeps the image's place before it loads: the size written is the file's own.
+    expect([image.getAttribute('width'), image.getAttribute('height')]).toEqual(svgSize(photo?.src ?? '').map(String));
     expect(el(`#${id} figcaption`).textContent).toBe(credit);
     expect(el(`#${id} figcaption a`).textContent).toBe(photo?.author);
   });

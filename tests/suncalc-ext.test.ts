@@ -1,8 +1,10 @@
+import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, FixedSunTimes } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
 import { appState, resetAppStateForTest } from '../src/app/app';
-import { calculateSuntable, SunCalcExt } from '../src/app/suncalc-ext';
+import { degToRad, toCentiemeHours } from '../src/app/dates';
+import { calculateSuntable, hasSteadyOffset, SunCalcExt } from '../src/app/suncalc-ext';
 
 // The sun table works in the local time of the device; these cases fix a zone.
 process.env.TZ = 'Europe/Rome';
@@ -101,5 +103,157 @@ describe('sun table', () => {
     table(at(6, 0), at(20, 0), reference);
     expect(reference.getTime()).toBe(at(12, 0).getTime());
     expect(new SunCalcExt(reference, { latitude: 0, longitude: 0 }, true).getTime().getHours()).toBe(20);
+  });
+});
+
+// The table is computed by arithmetic on epoch milliseconds where the UTC
+// offset stays put; it must give what the Date steps give everywhere.
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+/** Runs `fn` with the process in time zone `zone`, and puts the zone back. */
+function inZone<T>(zone: string, fn: () => T): T {
+  const saved = process.env.TZ;
+  process.env.TZ = zone;
+  try {
+    return fn();
+  } finally {
+    process.env.TZ = saved;
+  }
+}
+
+/** The entries of one map by the Date steps: local hour floor(v) and cut minutes set on a copy of the reference. */
+function byDateSteps(side: SunCalcExt, sign: 1 | -1): number[] {
+  const t = toCentiemeHours(side.getTime());
+  const s = side.isSunset ? 1 : -1;
+  const out: number[] = [];
+  for (let h = 0; h <= 360; h += 5) {
+    const v = t + sign * (s * 0.75 - 0.25 * Math.sin(degToRad(h)));
+    const hours = Math.floor(v);
+    const copy = new Date(side.date.getTime());
+    copy.setHours(hours);
+    copy.setMinutes(Math.trunc(60 * (v - hours)));
+    out.push(copy.getTime());
+  }
+  return out;
+}
+
+/** Compares all four maps of the table just computed with the Date steps. */
+function expectDateSteps(): void {
+  for (const side of [appState.sunrise, appState.sunset]) {
+    if (side === undefined) throw new Error('no table');
+    expect([...side.blueHours.values()].map((d) => d.getTime())).toEqual(byDateSteps(side, +1));
+    expect([...side.goldenHours.values()].map((d) => d.getTime())).toEqual(byDateSteps(side, -1));
+  }
+}
+
+/** Days of `year` on whose local noon the offset differs from the next day's. */
+function offsetChangeDays(year: number): number[] {
+  const days: number[] = [];
+  for (let day = new Date(year, 0, 1, 12).getTime(); new Date(day).getFullYear() === year; day += DAY) {
+    if (new Date(day).getTimezoneOffset() !== new Date(day + DAY).getTimezoneOffset()) days.push(day);
+  }
+  return days;
+}
+
+const zones = [...Intl.supportedValuesOf('timeZone'), 'UTC', 'Etc/GMT+12', 'Etc/GMT-14'];
+
+interface ReferencePick {
+  year: number;
+  nearChange: boolean;
+  pick: number;
+  shift: number;
+}
+
+/** A reference instant in the chosen zone: anywhere in `year`, or within three days of one of its offset changes. */
+const reference: fc.Arbitrary<ReferencePick> = fc.record({
+  year: fc.integer({ min: 1850, max: 2150 }),
+  nearChange: fc.boolean(),
+  pick: fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }),
+  shift: fc.integer({ min: -3 * DAY, max: 3 * DAY }),
+});
+
+function referenceIn(r: ReferencePick): Date {
+  const changes = r.nearChange ? offsetChangeDays(r.year) : [];
+  const day = changes[Math.floor(r.pick * changes.length)];
+  if (day !== undefined) return new Date(day + r.shift);
+  const start = new Date(r.year, 0, 1).getTime();
+  return new Date(start + Math.floor(r.pick * 365 * DAY));
+}
+
+describe('sun table by epoch arithmetic', () => {
+  it('matches the Date steps for random places, dates and time zones with the real calculator', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom(...zones),
+        reference,
+        fc.double({ min: -89.9, max: 89.9, noNaN: true }),
+        fc.double({ min: -180, max: 180, noNaN: true }),
+        (zone, r, latitude, longitude) =>
+          inZone(zone, () => {
+            setPlatform(createFakePlatform());
+            appState.date = referenceIn(r);
+            appState.position = { latitude, longitude };
+            calculateSuntable();
+            expectDateSteps();
+          }),
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it('matches the Date steps for events at any time of day, entries rolling over midnight and into offset changes', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom(...zones),
+        reference,
+        // Sunrise and sunset as instants within a day of the reference; null for an event that does not occur.
+        fc.option(fc.integer({ min: -DAY, max: DAY }), { freq: 8 }),
+        fc.option(fc.integer({ min: -DAY, max: DAY }), { freq: 8 }),
+        (zone, r, rise, set) =>
+          inZone(zone, () => {
+            const date = referenceIn(r);
+            const at = (d: number | null): Date | null => (d === null ? null : new Date(date.getTime() + d));
+            setPlatform(createFakePlatform({ sunTimes: new FixedSunTimes(at(rise), at(set)) }));
+            appState.date = date;
+            calculateSuntable();
+            expectDateSteps();
+          }),
+      ),
+      {
+        numRuns: 500,
+        examples: [
+          // Rome, noon on 30 March 2025, when 02:00 to 03:00 did not exist: sunrise at 03:00 puts the blue hour at 02:15.
+          ['Europe/Rome', { year: 2025, nearChange: true, pick: 0, shift: 23 * HOUR }, -9 * HOUR, 8 * HOUR],
+          // Rome, noon on 26 October 2025, when 02:00 to 03:00 came twice.
+          ['Europe/Rome', { year: 2025, nearChange: true, pick: 0.99, shift: 25 * HOUR }, -9 * HOUR, 9 * HOUR],
+          // Apia skipped 30 December 2011.
+          ['Pacific/Apia', { year: 2011, nearChange: true, pick: 0.99, shift: 0 }, -6 * HOUR, 7 * HOUR],
+          // Lord Howe Island moves by half an hour.
+          ['Australia/Lord_Howe', { year: 2025, nearChange: true, pick: 0, shift: -HOUR }, -5 * HOUR, 6 * HOUR],
+        ],
+      },
+    );
+  });
+
+  it.each([
+    // zone, reference (local fields), steady
+    ['a summer day', 'Europe/Rome', [2025, 5, 15, 12, 0], true],
+    ['the day of the spring change', 'Europe/Rome', [2025, 2, 30, 12, 0], false],
+    ['the day after it, just after midnight: the day before holds the change', 'Europe/Rome', [2025, 2, 31, 0, 30], false],
+    ['two days after it: the day before is whole', 'Europe/Rome', [2025, 3, 1, 0, 0], true],
+    ['the day before it: the next day holds the change', 'Europe/Rome', [2025, 2, 29, 0, 0], false],
+    ['two days before it, last minute: the next day ends before the change', 'Europe/Rome', [2025, 2, 28, 23, 59], true],
+    ['a zone without changes', 'Asia/Kolkata', [2025, 2, 30, 12, 0], true],
+    ['Apia around the day it skipped', 'Pacific/Apia', [2011, 11, 31, 12, 0], false],
+    ['Lord Howe Island on its half-hour change', 'Australia/Lord_Howe', [2025, 3, 6, 12, 0], false],
+  ] as const)('%s (%s): steady offset %s', (_name, zone, [y, m, d, h, min], steady) => {
+    inZone(zone, () => expect(hasSteadyOffset(new Date(y, m, d, h, min))).toBe(steady));
+  });
+
+  it('finds no steady offset for an invalid date-time or one at the end of time', () => {
+    expect(hasSteadyOffset(new Date(Number.NaN))).toBe(false);
+    expect(hasSteadyOffset(new Date(8.64e15))).toBe(false);
   });
 });

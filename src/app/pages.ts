@@ -35,6 +35,8 @@ function fillExample(figure: HTMLElement, photo: ExamplePhoto): void {
   const image = document.createElement('img');
   image.src = photo.src;
   image.alt = photo.alt;
+  image.width = photo.width;
+  image.height = photo.height;
   image.loading = 'lazy';
   image.decoding = 'async';
 

@@ -11,6 +11,9 @@ export interface ExamplePhoto {
   readonly slot: 'beach' | 'colosseum' | 'paris';
   /** Image address. */
   readonly src: string;
+  /** The image's own size in pixels: the page reserves its shape before it loads. */
+  readonly width: number;
+  readonly height: number;
   /** English description for screen readers. */
   readonly alt: string;
   /** The flag emoji of the country the picture shows. */
@@ -29,6 +32,8 @@ export const examplePhotos: readonly ExamplePhoto[] = Object.freeze([
   {
     slot: 'beach',
     src: beach,
+    width: 600,
+    height: 400,
     alt: 'Illustration of a beach near Cape Town at sunset: the sun low over the sea and Table Mountain on the far side of the bay.',
     flag: '🇿🇦',
     author: OUR_TEAM,
@@ -38,6 +43,8 @@ export const examplePhotos: readonly ExamplePhoto[] = Object.freeze([
   {
     slot: 'colosseum',
     src: colosseum,
+    width: 600,
+    height: 400,
     alt: 'Illustration of the Colosseum in Rome at blue hour: floodlit arches under a deep blue sky.',
     flag: '🇮🇹',
     author: OUR_TEAM,
@@ -47,6 +54,8 @@ export const examplePhotos: readonly ExamplePhoto[] = Object.freeze([
   {
     slot: 'paris',
     src: paris,
+    width: 600,
+    height: 400,
     alt: 'Illustration of the Pont des Invalides over the Seine in Paris at golden hour, with the Eiffel Tower behind it.',
     flag: '🇫🇷',
     author: OUR_TEAM,
