@@ -57,11 +57,13 @@ describe('the sun screens for screen readers', () => {
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('tips_page_heading');
 
     // A reply that comes after the user went on to the settings page brings the sun screen forward, the focus stays put.
-    await page.evaluate(() => {
+    // Read in the same task as the taps: the reply may arrive right after them.
+    const focused = await page.evaluate(() => {
       document.getElementById('blue_time_btn')?.click();
       document.getElementById('settings_btn')?.click();
+      return document.activeElement?.id;
     });
-    expect(await page.evaluate(() => document.activeElement?.id)).toBe('settings_page_heading');
+    expect(focused).toBe('settings_page_heading');
     await page.waitForSelector('#mainpage:not([hidden])');
     expect(await page.evaluate(() => document.activeElement?.id)).not.toBe('mainpage_heading');
     await context.close();
