@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-browser/**', 'android/**', 'node_modules/**', 'tools/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'dist-browser/**', 'android/**', 'node_modules/**', 'tools/node22/**', 'coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
