@@ -34,8 +34,8 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    // The page's service worker.
-    files: ['public/**/*.js'],
+    // The page's service worker, and the browser build's that extends it.
+    files: ['public/**/*.js', 'src/worker/**/*.js'],
     languageOptions: { globals: { ...globals.serviceworker } },
   },
 );
