@@ -211,6 +211,11 @@ describe('the browser build', () => {
     const said = app.logs.slice(from).filter((l) => l !== 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED');
     expect(said.filter((l) => /error|fail|admob|not defined|tracking/i.test(l))).toEqual(['Get no tracking ads --> Error']);
     expect(await violations(page)).toEqual([]);
+
+    // Any address of the page opens the cached page: here a reminder's tap
+    // opening it on the blue-hour screen, with a query.
+    await page.goto(`${browserBase}/?from=notification#reminder=blue_hour`);
+    await page.waitForFunction(() => document.getElementById('mainpage')?.hidden === false);
     await context.close();
   });
 
