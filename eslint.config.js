@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-browser/**', 'android/**', 'node_modules/**', 'tools/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'dist-browser/**', 'android/**', 'node_modules/**', 'tools/node22/**', 'coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -34,8 +34,8 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    // The page's service worker.
-    files: ['public/**/*.js'],
+    // The page's service worker, and the browser build's that extends it.
+    files: ['public/**/*.js', 'src/worker/**/*.js'],
     languageOptions: { globals: { ...globals.serviceworker } },
   },
 );

@@ -1,14 +1,16 @@
 import { defineConfig } from 'vite';
 import { houseAdFeed } from './dev/feed-plugin.ts';
+import { browserOffline } from './pwa.config.ts';
 
 // Two build targets share one source: the Android (Google Play) build is the
-// default, `--mode browser` builds the browser variant.
+// default, `--mode browser` builds the browser variant, which alone is an
+// installable web app with its files precached (pwa.config.ts).
 export default defineConfig(({ mode }) => ({
   base: './',
   define: {
     __BUILD_TARGET__: JSON.stringify(mode === 'browser' ? 'browser' : 'android'),
   },
-  plugins: [houseAdFeed()],
+  plugins: [houseAdFeed(), mode === 'browser' && browserOffline()],
   build: { outDir: mode === 'browser' ? 'dist-browser' : 'dist', target: 'es2022' },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },

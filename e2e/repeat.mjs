@@ -5,8 +5,9 @@
 //   npm run test:e2e:repeat -- 5 --stop               stop at the first failing run
 //   npm run test:e2e:repeat -- 20 e2e/screens.e2e.ts  one file (any further arguments go to vitest)
 //
-// Builds dist/ once with `vite build`; with E2E_DIST set, tests that build
-// as it stands instead. Each run's output goes to a log file; the summary
+// Builds dist/ once with `vite build`, and dist-browser/ (the browser build,
+// which e2e/offline.e2e.ts serves itself); with E2E_DIST set, tests the
+// builds as they stand instead. Each run's output goes to a log file; the summary
 // names the failing runs and their failed tests, and ends with
 // "k of N passed". The exit status is 1 when a run failed.
 
@@ -33,9 +34,11 @@ if (runs < 1) {
 }
 
 if (process.env['E2E_DIST'] === undefined) {
-  console.log('Building dist/ once');
-  const build = spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  console.log('Building dist/ and dist-browser/ once');
+  for (const target of [[], ['--mode', 'browser', '--outDir', 'dist-browser']]) {
+    const build = spawnSync(bin('vite'), ['build', ...target, '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+    if (build.status !== 0) process.exit(build.status ?? 1);
+  }
 } else {
   console.log(`Testing the build in ${process.env['E2E_DIST']} as it stands`);
 }

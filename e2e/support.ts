@@ -48,6 +48,8 @@ export interface AppPage {
 }
 
 export interface OpenOptions extends BrowserContextOptions {
+  /** Address of the server of the build to open; the shared one (`baseUrl()`) by default. */
+  base?: string;
   /** Query string of the page address, without "?". */
   query?: string;
   /** Fixes the page's clock at this instant before the page loads. */
@@ -87,7 +89,7 @@ function trackImages(): void {
  * default simulated services.
  */
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
-  const { query, clock, beforeLoad, ...contextOptions } = options;
+  const { base, query, clock, beforeLoad, ...contextOptions } = options;
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, locale: 'en-US', ...contextOptions });
   const page = await context.newPage();
   const logs: string[] = [];
@@ -100,7 +102,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   await page.addInitScript(trackImages);
   if (clock !== undefined) await page.clock.install({ time: clock });
   if (beforeLoad !== undefined) await beforeLoad(page, context);
-  await page.goto(`${baseUrl()}/${query !== undefined ? `?${query}` : ''}`);
+  await page.goto(`${base ?? baseUrl()}/${query !== undefined ? `?${query}` : ''}`);
   await waitForStart(page);
   return { context, page, logs, alerts };
 }

@@ -1,8 +1,10 @@
 // Zenvira's notification worker. The page shows its reminders through it
 // (registration.showNotification) and it brings a tap on one back to the
 // page: it focuses an open page and tells it which sun screen to show, or
-// opens the page with that screen in the address. It caches nothing and
-// handles no requests.
+// opens the page with that screen in the address. As it stands (the Android
+// build, the desktop run) it caches nothing and handles no requests; the
+// browser build's worker, src/worker/notify-sw.js, is this one with the
+// page's built files precached.
 
 self.addEventListener('install', () => {
   void self.skipWaiting();

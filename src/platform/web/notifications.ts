@@ -14,7 +14,7 @@ import type {
 // brings a tap back to the page: it focuses the page and tells it which
 // screen to open, or opens the page with that screen in its address.
 
-/** The worker that shows our notifications and handles their taps; it caches nothing. */
+/** The worker that shows our notifications and handles their taps; only the browser build's also precaches the page. */
 export const NOTIFY_WORKER_URL = './notify-sw.js';
 
 /** A due time is looked at again at least this often, so that a machine that slept catches up. */
