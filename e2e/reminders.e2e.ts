@@ -106,10 +106,8 @@ describe('a reminder coming due', () => {
     expect(await shownNotifications(page)).toEqual([]);
 
     await page.clock.runFor(2 * 60_000);
-    await page.waitForFunction(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      return ((await registration?.getNotifications()) ?? []).length > 0;
-    });
+    // waitForFunction would take the returned promise itself as true: poll the worker's list instead.
+    await expect.poll(async () => (await shownNotifications(page)).length).toBeGreaterThan(0);
     const shown = await shownNotifications(page);
     expect(shown).toHaveLength(1);
     expect(shown[0]?.title).toBe('Sunset');
