@@ -5,7 +5,7 @@ import * as SunCalc from 'suncalc';
 import { it } from 'vitest';
 import { createFakePlatform } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
-import { AstronomySunTimes } from '../src/platform/sun-times';
+import { AstronomySunTimes } from '../src/platform/common/sun-times';
 import { appState } from '../src/app/app';
 import { calculateSuntable } from '../src/app/suncalc-ext';
 import { line, summarise } from './stats';

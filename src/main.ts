@@ -1,19 +1,8 @@
 import './styles/app.css';
 import { setPlatform } from './platform/registry';
-import { IntlDateFormat } from './platform/intl-date-format';
-import { AstronomySunTimes } from './platform/sun-times';
-import {
-  WebAlert,
-  WebContainer,
-  WebGeolocation,
-  WebHttp,
-  webLanguages,
-  WebOrientation,
-  WebStorage,
-  WebTimers,
-} from './platform/web/adapters';
 import { isNativePlatform } from './platform/capacitor/native';
 import type { Platform } from './platform/ports';
+import { createWebPlatform } from './platform/web';
 import { Ombrix } from './lib/ombrix/ombrix';
 import './app/app';
 import { buildFlags } from './app/config_spe';
@@ -28,39 +17,22 @@ import { initEvents, installDebugOutput } from './app/init-app';
 //   consent and ads simulators, steered by the page address's query;
 // - the browser build: the browser's adapters, no consent and no ads service.
 
-/** `askPermission`: whether orientation events need the browser's permission request (browser build). */
-function browserPlatform(askPermission: boolean): Platform {
-  return {
-    container: new WebContainer(),
-    geolocation: new WebGeolocation(),
-    orientation: new WebOrientation(window, { askPermission }),
-    languages: webLanguages(),
-    storage: new WebStorage(),
-    alert: new WebAlert(),
-    timers: new WebTimers(),
-    http: new WebHttp(),
-    sunTimes: new AstronomySunTimes(),
-    dateFormat: new IntlDateFormat(),
-    ads: null,
-    consent: null,
-  };
-}
-
 async function choosePlatform(): Promise<Platform> {
   if (isNativePlatform()) {
     const { createCapacitorPlatform } = await import('./platform/capacitor');
-    return createCapacitorPlatform(buildFlags().isIOS);
+    return createCapacitorPlatform(window, buildFlags().isIOS);
   }
   if (__BUILD_TARGET__ === 'android') {
-    const { parseSimulatorControls, simulatedPlatform } = await import('./platform/simulated');
-    const controls = parseSimulatorControls(window.location.search, window.location.origin);
+    const { createSimulatedPlatform } = await import('./platform/simulated');
+    const { platform, controls } = createSimulatedPlatform(window);
     // The house-ad feed of the local dev or preview server (or the one the address names).
     const base = controls.feed ?? window.location.origin;
     Ombrix.noTrackingAdsUrl = base + '/nta/v1';
     Ombrix.noTrackingAdsUrlDebug = base + '/nta/v1_debug';
-    return simulatedPlatform(browserPlatform(false), controls);
+    return platform;
   }
-  return browserPlatform(true);
+  // The browser build is also what iPhones open, whose Safari asks before it gives orientation events.
+  return createWebPlatform(window, { askOrientationPermission: true });
 }
 
 choosePlatform().then(

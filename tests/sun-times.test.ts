@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { AstronomySunTimes } from '../src/platform/sun-times';
+import { AstronomySunTimes } from '../src/platform/common/sun-times';
 
 const savedTz = process.env.TZ;
 afterAll(() => {

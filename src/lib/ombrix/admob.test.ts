@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
-import { FakeAds } from '../../platform/fake/ads';
+import { FakeAds } from '../../platform/fake';
 import { setPlatform } from '../../platform/registry';
 import { resetBuildFlagsForTest, setBuildFlagsForTest } from '../../app/config_spe';
 import '../../app/app';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
-import { FAKE_CONSENT_STATUS as S, FAKE_FORM_STATUS as F, FakeAds, FakeConsent, type Journal } from '../../platform/fake/ads';
+import { FAKE_CONSENT_STATUS as S, FAKE_FORM_STATUS as F, FakeAds, FakeConsent, type Journal } from '../../platform/fake';
 import { setPlatform } from '../../platform/registry';
 import { resetBuildFlagsForTest, setBuildFlagsForTest, type BuildFlags } from '../../app/config_spe';
 import '../../app/app';

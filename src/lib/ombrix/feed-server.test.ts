@@ -7,7 +7,7 @@ import '../../app/app';
 import { resetBuildFlagsForTest, setBuildFlagsForTest } from '../../app/config_spe';
 import { createFakePlatform } from '../../platform/fake';
 import { setPlatform } from '../../platform/registry';
-import { WebHttp } from '../../platform/web/adapters';
+import { WebHttp } from '../../platform/web/http';
 import { defaultFields } from './instance';
 import { Ombrix } from './ombrix';
 
@@ -36,7 +36,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  setPlatform(createFakePlatform({ http: new WebHttp() }));
+  setPlatform(createFakePlatform({ http: new WebHttp(globalThis) }));
   const { translations } = Ombrix;
   Object.assign(Ombrix, defaultFields(), { translations });
   Ombrix.i18n = { ...translations['en'] };

@@ -1,45 +1,19 @@
-import type { PluginListenerHandle } from '@capacitor/core';
-import type {
-  AdLoadInfo,
-  AdmobConsentInfo,
-  AdOptions,
-  AdShowOptions,
-  BannerAdOptions,
-  BannerAdPosition,
-} from '@capacitor-community/admob';
+import type { BannerAdOptions, BannerAdPosition } from '@capacitor-community/admob';
 import type {
   AdEventName,
   AdsPort,
   BannerAd,
   BannerOptions,
-  ConsentForm,
-  ConsentPort,
-  ConsentStatuses,
   InterstitialAd,
   InterstitialOptions,
 } from '../ports';
+import type { AdMobApi } from './admob-api';
 
-// The ads and consent ports over the AdMob plugin. Our model has ad objects
-// that load and show and report six events for any ad; the plugin keeps one
-// prepared ad per ad unit, has no ad object and reports its own events. The
-// adapters below keep, for each ad object, where it stands (idle, loading,
-// ready, showing) and turn the plugin's calls and events into ours.
-
-/** The part of the plugin these adapters use; the real `AdMob` object and test fakes both fit. */
-export interface AdMobApi {
-  initialize(): Promise<void>;
-  prepareInterstitial(options: AdOptions): Promise<AdLoadInfo>;
-  showInterstitial(options?: AdShowOptions): Promise<void>;
-  showBanner(options: BannerAdOptions): Promise<void>;
-  hideBanner(): Promise<void>;
-  resumeBanner(): Promise<void>;
-  requestConsentInfo(): Promise<AdmobConsentInfo>;
-  showConsentForm(): Promise<AdmobConsentInfo>;
-  showPrivacyOptionsForm(): Promise<void>;
-  trackingAuthorizationStatus(): Promise<{ status: 'authorized' | 'denied' | 'notDetermined' | 'restricted' }>;
-  requestTrackingAuthorization(): Promise<void>;
-  addListener(eventName: string, listener: (info: unknown) => void): Promise<PluginListenerHandle>;
-}
+// The ads port over the AdMob plugin. Our model has ad objects that load and
+// show and report six events for any ad; the plugin keeps one prepared ad per
+// ad unit, has no ad object and reports its own events. The adapters below
+// keep, for each ad object, where it stands (idle, loading, ready, showing)
+// and turn the plugin's calls and events into ours.
 
 // The plugin's event names (InterstitialAdPluginEvents, BannerAdPluginEvents).
 const INTERSTITIAL = {
@@ -245,81 +219,5 @@ export class CapacitorAds implements AdsPort {
 
   emit(event: AdEventName, detail: unknown): void {
     for (const handler of this.handlers.get(event) ?? []) handler(detail ?? {});
-  }
-}
-
-// ---------------------------------------------------------------------------
-// Consent
-
-/** The consent service's statuses in its own order, numbered from 0. */
-const CONSENT_STATUS: ConsentStatuses = { Unknown: 0, Required: 1, NotRequired: 2, Obtained: 3 };
-const CONSENT_STATUS_BY_NAME: Record<string, number> = {
-  UNKNOWN: CONSENT_STATUS.Unknown,
-  REQUIRED: CONSENT_STATUS.Required,
-  NOT_REQUIRED: CONSENT_STATUS.NotRequired,
-  OBTAINED: CONSENT_STATUS.Obtained,
-};
-/** Form statuses: the plugin only says whether a form is available. */
-const FORM_STATUS = { Unknown: 0, Available: 1, Unavailable: 2 } as const;
-const TRACKING_STATUS: Record<string, number> = { notDetermined: 0, restricted: 1, denied: 2, authorized: 3 };
-
-export class CapacitorConsent implements ConsentPort {
-  readonly ConsentStatus = CONSENT_STATUS;
-  readonly FormStatusAvailable = FORM_STATUS.Available;
-  /** The consent information of the last update or form. */
-  private info: AdmobConsentInfo | undefined;
-
-  constructor(private readonly admob: AdMobApi) {}
-
-  async update(): Promise<void> {
-    this.info = await this.admob.requestConsentInfo();
-  }
-
-  // The plugin reads the status only through an update; before the first one,
-  // reading the status makes that update.
-  private async current(): Promise<AdmobConsentInfo> {
-    if (this.info === undefined) await this.update();
-    return this.info as AdmobConsentInfo;
-  }
-
-  async getConsentStatus(): Promise<number> {
-    const info = await this.current();
-    return CONSENT_STATUS_BY_NAME[info.status] ?? CONSENT_STATUS.Unknown;
-  }
-
-  async getFormStatus(): Promise<number> {
-    const available = (await this.current()).isConsentFormAvailable;
-    if (available === undefined) return FORM_STATUS.Unknown;
-    return available ? FORM_STATUS.Available : FORM_STATUS.Unavailable;
-  }
-
-  // The plugin loads the form as it shows it. Its consent form shows nothing
-  // once consent has been given, so while consent is not required any more the
-  // form shown (again, from the settings page) is the privacy-options form.
-  loadForm(): Promise<ConsentForm> {
-    return Promise.resolve({
-      show: async (): Promise<void> => {
-        const required = (await this.getConsentStatus()) === CONSENT_STATUS.Required;
-        if (!required) {
-          await this.admob.showPrivacyOptionsForm();
-          this.info = undefined;
-          return;
-        }
-        // The form has been dismissed, whatever the user chose: that settles
-        // consent for the flow. What the user chose reaches the ad requests
-        // through the consent service itself.
-        this.info = await this.admob.showConsentForm();
-      },
-    });
-  }
-
-  async trackingAuthorizationStatus(): Promise<number> {
-    const { status } = await this.admob.trackingAuthorizationStatus();
-    return TRACKING_STATUS[status] ?? TRACKING_STATUS['notDetermined'] ?? 0;
-  }
-
-  async requestTrackingAuthorization(): Promise<number> {
-    await this.admob.requestTrackingAuthorization();
-    return this.trackingAuthorizationStatus();
   }
 }

@@ -3,145 +3,17 @@ import type {
   AdsPort,
   BannerAd,
   BannerOptions,
-  ConsentForm,
-  ConsentPort,
-  ConsentStatuses,
-  DeviceInfo,
   InterstitialAd,
   InterstitialOptions,
   TimersPort,
 } from '../ports';
-import { WebContainer } from '../web/adapters';
-import type { ConsentChoice, Outcome, SimulatorControls } from './controls';
+import type { Outcome, SimulatorControls } from './controls';
+import { button, overlay, TOP } from './overlay';
 
-// Stand-ins for the native consent and ads services when the Android build
-// runs in a desktop browser. They show plain page elements (a consent form, a
-// test interstitial) and answer as the controls say, always asynchronously,
-// as the real services do.
-
-const TOP = '2147483000';
-
-function overlay(id: string, background: string): HTMLDivElement {
-  const element = document.createElement('div');
-  element.id = id;
-  element.setAttribute('role', 'dialog');
-  element.setAttribute('aria-modal', 'true');
-  Object.assign(element.style, {
-    position: 'fixed',
-    inset: '0',
-    zIndex: TOP,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: '16px',
-    background,
-    font: '16px sans-serif',
-  });
-  return element;
-}
-
-function button(id: string, text: string, onClick: () => void): HTMLButtonElement {
-  const element = document.createElement('button');
-  element.id = id;
-  element.type = 'button';
-  element.textContent = text;
-  Object.assign(element.style, { font: 'inherit', padding: '8px 16px', margin: '4px' });
-  element.addEventListener('click', onClick, { once: true });
-  return element;
-}
-
-// ---------------------------------------------------------------------------
-// Consent
-
-const STATUS: ConsentStatuses = { Unknown: 0, Required: 1, NotRequired: 2, Obtained: 3 };
-const FORM_AVAILABLE = 1;
-const FORM_UNAVAILABLE = 2;
-const STATUS_OF: Record<ConsentChoice, number> = {
-  unknown: STATUS.Unknown,
-  required: STATUS.Required,
-  not_required: STATUS.NotRequired,
-  obtained: STATUS.Obtained,
-};
-
-export class SimulatedConsent implements ConsentPort {
-  readonly ConsentStatus = STATUS;
-  readonly FormStatusAvailable = FORM_AVAILABLE;
-  private status: number;
-  private readonly formAvailable: boolean;
-  private tracking = 0;
-  /** The answers given in forms, in order. */
-  readonly choices: ('consent' | 'do_not_consent')[] = [];
-
-  constructor(
-    controls: Pick<SimulatorControls, 'consent' | 'form'>,
-    private readonly timers: TimersPort,
-  ) {
-    this.status = STATUS_OF[controls.consent];
-    this.formAvailable = controls.form === 'available';
-  }
-
-  private later<T>(value: () => T): Promise<T> {
-    return new Promise((resolve) => this.timers.setTimeout(() => resolve(value()), 0));
-  }
-
-  update(): Promise<void> {
-    return this.later(() => undefined);
-  }
-
-  getConsentStatus(): Promise<number> {
-    return this.later(() => this.status);
-  }
-
-  getFormStatus(): Promise<number> {
-    return this.later(() => (this.formAvailable ? FORM_AVAILABLE : FORM_UNAVAILABLE));
-  }
-
-  loadForm(): Promise<ConsentForm> {
-    return new Promise((resolve, reject) =>
-      this.timers.setTimeout(() => {
-        if (this.formAvailable) resolve({ show: () => this.showForm() });
-        else reject(new Error('No consent form is available'));
-      }, 0),
-    );
-  }
-
-  /** A modal with two answers; either one closes it, and consent then counts as obtained. */
-  private showForm(): Promise<void> {
-    return new Promise((resolve) => {
-      const form = overlay('simulated_consent_form', 'rgba(0, 0, 0, 0.6)');
-      const box = document.createElement('div');
-      Object.assign(box.style, { background: '#fff', color: '#000', padding: '20px', borderRadius: '8px', maxWidth: '300px' });
-      const text = document.createElement('p');
-      text.textContent = 'Simulated consent form: may this app use your data to personalise ads?';
-      const answer = (choice: 'consent' | 'do_not_consent'): void => {
-        form.remove();
-        this.choices.push(choice);
-        this.status = STATUS.Obtained;
-        console.log('Simulated consent form answered: ' + choice);
-        resolve();
-      };
-      box.append(
-        text,
-        button('simulated_consent_yes', 'Consent', () => answer('consent')),
-        button('simulated_consent_no', 'Do not consent', () => answer('do_not_consent')),
-      );
-      form.append(box);
-      document.body.append(form);
-    });
-  }
-
-  trackingAuthorizationStatus(): Promise<number> {
-    return this.later(() => this.tracking);
-  }
-
-  requestTrackingAuthorization(): Promise<number> {
-    return this.later(() => (this.tracking = 3));
-  }
-}
-
-// ---------------------------------------------------------------------------
-// Ads
+// A stand-in for the native ads service when the Android build runs in a
+// desktop browser: a visible test interstitial and banner, with load and show
+// outcomes as the controls say, always asynchronously, as the real service
+// reports them.
 
 type Handler = (detail: unknown) => void;
 
@@ -305,19 +177,5 @@ export class SimulatedAds implements AdsPort {
 
   emit(event: AdEventName, detail: unknown): void {
     for (const handler of this.handlers.get(event) ?? []) handler(detail);
-  }
-}
-
-// ---------------------------------------------------------------------------
-// Container
-
-/** The browser's container, with the device information of the controls. */
-export class SimulatedContainer extends WebContainer {
-  constructor(private readonly os: string | undefined) {
-    super();
-  }
-
-  override deviceInfo(): DeviceInfo | null {
-    return this.os === undefined ? null : { osVersion: this.os };
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { OrientationReading } from '../src/platform/ports';
-import { WebOrientation } from '../src/platform/web/adapters';
+import type { OrientationReading } from '../ports';
+import { WebOrientation } from './orientation';
 
 // The browser adapter over a window stand-in: an event target that carries
 // the orientation event type and, on Safari, its permission request.

@@ -1,4 +1,4 @@
-import type { DateFormatPort } from './ports';
+import type { DateFormatPort } from '../ports';
 
 // Formatting through Intl. Formatters are built once per locale and kept, since
 // the time format runs on every orientation event.

@@ -1,0 +1,57 @@
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
+import type { DevicePlugin } from '@capacitor/device';
+import type { ContainerPort, DeviceInfo, Hideable } from '../ports';
+import { onDocumentReady } from '../web/container';
+
+// The native container: splash screen, status bar, app launcher and device
+// information plugins. The device information is read once, before the app
+// starts, since the port answers it synchronously.
+
+const ignore = (): void => undefined;
+
+export interface ContainerPlugins {
+  splashScreen: { hide(): Promise<void> } | null;
+  statusBar: { hide(): Promise<void> } | null;
+  appLauncher: Pick<AppLauncherPlugin, 'openUrl'>;
+  device: Pick<DevicePlugin, 'getInfo'>;
+}
+
+function hideable(plugin: { hide(): Promise<void> } | null): Hideable | null {
+  return plugin === null ? null : { hide: () => void plugin.hide().catch(ignore) };
+}
+
+export class CapacitorContainer implements ContainerPort {
+  readonly splashScreen: Hideable | null;
+  readonly statusBar: Hideable | null;
+
+  private constructor(
+    private readonly plugins: ContainerPlugins,
+    private readonly info: DeviceInfo | null,
+    private readonly document: Document,
+  ) {
+    this.splashScreen = hideable(plugins.splashScreen);
+    this.statusBar = hideable(plugins.statusBar);
+  }
+
+  /** Reads the device information first; without it the container reports none. */
+  static async create(plugins: ContainerPlugins, document: Document): Promise<CapacitorContainer> {
+    const info = await plugins.device.getInfo().then(
+      ({ osVersion }): DeviceInfo => (typeof osVersion === 'string' ? { osVersion } : {}),
+      () => null,
+    );
+    return new CapacitorContainer(plugins, info, document);
+  }
+
+  // The native side is up before the page runs; the page is ready once its document is.
+  onReady(handler: () => void): void {
+    onDocumentReady(this.document, handler);
+  }
+
+  openInSystemBrowser(url: string): void {
+    this.plugins.appLauncher.openUrl({ url }).catch(ignore);
+  }
+
+  deviceInfo(): DeviceInfo | null {
+    return this.info;
+  }
+}

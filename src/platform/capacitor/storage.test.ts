@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { CapacitorStorage } from './storage';
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+const rejecting = (): Promise<never> => Promise.reject(new Error('plugin unavailable'));
+
+describe('CapacitorStorage', () => {
+  function preferences(stored: Record<string, string>, failing: string[] = []) {
+    const writes: [string, string][] = [];
+    return {
+      writes,
+      get: ({ key }: { key: string }) =>
+        failing.includes(key) ? rejecting() : Promise.resolve({ value: stored[key] ?? null }),
+      set: ({ key, value }: { key: string; value: string }) => {
+        writes.push([key, value]);
+        return key === 'broken' ? rejecting() : Promise.resolve();
+      },
+    };
+  }
+
+  it('answers synchronously from the two keys loaded before start; an unreadable key is absent', async () => {
+    const plugin = preferences({ user_language: 'fr', locale: 'en_gb', other: 'x' }, ['locale']);
+    const storage = await CapacitorStorage.create(plugin);
+    expect([storage.getItem('user_language'), storage.getItem('locale'), storage.getItem('other')]).toEqual(['fr', null, null]);
+  });
+
+  it('writes through and reads its own write at once, even when the device write fails', async () => {
+    const plugin = preferences({});
+    const storage = await CapacitorStorage.create(plugin);
+    storage.setItem('user_language', 'de');
+    storage.setItem('broken', 'v');
+    expect(storage.getItem('user_language')).toBe('de');
+    expect(storage.getItem('broken')).toBe('v');
+    await flush();
+    expect(plugin.writes).toEqual([
+      ['user_language', 'de'],
+      ['broken', 'v'],
+    ]);
+  });
+});
