@@ -3,7 +3,7 @@ import { setPlatform } from './platform/registry';
 import { isNativePlatform } from './platform/capacitor/native';
 import type { Platform } from './platform/ports';
 import { createWebPlatform } from './platform/web';
-import { Ombrix } from './lib/ombrix/ombrix';
+import { AD_SERVER } from './lib/ombrix/instance';
 import './app/app';
 import { buildFlags } from './app/config_spe';
 import { initEvents, installDebugOutput } from './app/init-app';
@@ -14,7 +14,8 @@ import { initEvents, installDebugOutput } from './app/init-app';
 // - inside the native container: the Capacitor adapters, once they have
 //   loaded what they answer synchronously;
 // - the Android build in a desktop browser: the browser's adapters with the
-//   consent and ads simulators, steered by the page address's query;
+//   consent and ads simulators, steered by the page address's query, and the
+//   maker's ad server answered by the local house-ad feed;
 // - the browser build: the browser's adapters, no consent and no ads service.
 
 async function choosePlatform(): Promise<Platform> {
@@ -24,12 +25,7 @@ async function choosePlatform(): Promise<Platform> {
   }
   if (__BUILD_TARGET__ === 'android') {
     const { createSimulatedPlatform } = await import('./platform/simulated');
-    const { platform, controls } = createSimulatedPlatform(window);
-    // The house-ad feed of the local dev or preview server (or the one the address names).
-    const base = controls.feed ?? window.location.origin;
-    Ombrix.noTrackingAdsUrl = base + '/nta/v1';
-    Ombrix.noTrackingAdsUrlDebug = base + '/nta/v1_debug';
-    return platform;
+    return createSimulatedPlatform(window, AD_SERVER);
   }
   // The browser build is also what iPhones open, whose Safari asks before it gives orientation events.
   return createWebPlatform(window, { askOrientationPermission: true });

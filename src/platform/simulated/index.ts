@@ -4,18 +4,28 @@ import { SimulatedAds } from './ads';
 import { SimulatedConsent } from './consent';
 import { SimulatedContainer } from './container';
 import { parseSimulatorControls, type SimulatorControls } from './controls';
+import { SimulatedHttp } from './http';
 
 // The Android build in a desktop browser: the browser's adapters, with the
 // container, consent and ads services simulated as the page address's query
-// says (see `controls.ts`).
+// says (see `controls.ts`), and the maker's ad server answered by the local
+// house-ad feed.
 
 export { parseSimulatorControls, type SimulatorControls } from './controls';
 
-/** The browser's adapters with the simulated container, consent and ads services in place. */
-export function simulatedPlatform(web: Platform, win: Window, controls: SimulatorControls): Platform {
+export interface SimulatedSetting {
+  /** The maker's ad server, whose feed requests go to the local feed. */
+  adServer: string;
+  /** Where the local feed is: the page's own origin unless the `feed` control names another. */
+  origin: string;
+}
+
+/** The browser's adapters with the simulated container, consent, ads and feed in place. */
+export function simulatedPlatform(web: Platform, win: Window, controls: SimulatorControls, setting: SimulatedSetting): Platform {
   return {
     ...web,
     container: new SimulatedContainer(win, controls.os),
+    http: new SimulatedHttp(web.http, setting.adServer, controls.feed ?? setting.origin),
     consent: controls.noConsent ? null : new SimulatedConsent(controls, web.timers),
     ads: controls.noAds ? null : new SimulatedAds(controls, web.timers),
   };
@@ -26,8 +36,9 @@ export function simulatedPlatform(web: Platform, win: Window, controls: Simulato
  * its address. Orientation events are taken as the Android web view gives
  * them, without the permission request.
  */
-export function createSimulatedPlatform(win: Window): { platform: Platform; controls: SimulatorControls } {
-  const controls = parseSimulatorControls(win.location.search, win.location.origin);
+export function createSimulatedPlatform(win: Window, adServer: string): Platform {
+  const { search, origin } = win.location;
+  const controls = parseSimulatorControls(search, origin);
   const web = createWebPlatform(win, { askOrientationPermission: false });
-  return { platform: simulatedPlatform(web, win, controls), controls };
+  return simulatedPlatform(web, win, controls, { adServer, origin });
 }
