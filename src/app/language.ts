@@ -1,4 +1,5 @@
 import { platform } from '../platform/registry';
+import { isNonEmptyText } from '../shared/text';
 import { appState } from './app';
 import { translations } from './i18n';
 import { boundElements } from './page';
@@ -36,10 +37,6 @@ const MATCHES: readonly (readonly [contains: string, language: string])[] = [
 
 /** Date-formatting locales that differ from the app language's code. */
 const DATE_LOCALES: Readonly<Record<string, string>> = { ar: 'ar-tn', zh: 'zh-cn' };
-
-function isNonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
 
 /** The stored choice of the language list, or undefined for none (empty, missing or unreadable). */
 function storedChoice(): string | undefined {

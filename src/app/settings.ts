@@ -1,12 +1,7 @@
+import { setting } from '../shared/build-setting';
+
 // Addresses and identifiers that belong to the maker's accounts, not to the code.
 // Each can be replaced at build time through a VITE_ variable of the same role.
-
-const env = import.meta.env as Record<string, string | undefined>;
-
-function setting(name: string, fallback: string): string {
-  const value = env[name];
-  return value !== undefined && value !== '' ? value : fallback;
-}
 
 /** The product's web site; serves the privacy policy under /privacy. */
 export const PRODUCT_SITE = setting('VITE_PRODUCT_SITE', 'https://www.zenvira.app');

@@ -183,6 +183,15 @@ export interface ConsentStatuses {
   readonly Obtained: number;
 }
 
+/** The consent services' numbering of their statuses, in the services' own order. */
+export const CONSENT_STATUS: ConsentStatuses = Object.freeze({ Unknown: 0, Required: 1, NotRequired: 2, Obtained: 3 });
+
+/** Form statuses: whether a consent form can be loaded. */
+export const FORM_STATUS = Object.freeze({ Unknown: 0, Available: 1, Unavailable: 2 } as const);
+
+/** Tracking-authorization statuses, by the names iOS gives them. */
+export const TRACKING_STATUS = Object.freeze({ notDetermined: 0, restricted: 1, denied: 2, authorized: 3 } as const);
+
 export interface ConsentForm {
   /** Completes when the user has dismissed the form, whatever the choice. */
   show(): Promise<void>;
@@ -197,7 +206,7 @@ export interface ConsentPort {
   getConsentStatus(): Promise<number>;
   getFormStatus(): Promise<number>;
   loadForm(): Promise<ConsentForm>;
-  /** 0 not determined, 1 restricted, 2 denied, 3 authorized. */
+  /** One of `TRACKING_STATUS`. */
   trackingAuthorizationStatus(): Promise<number>;
   requestTrackingAuthorization(): Promise<number>;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake';
-import { FAKE_CONSENT_STATUS as S, FAKE_FORM_STATUS as F, FakeAds, FakeConsent, type Journal } from '../../platform/fake';
+import { createFakePlatform, FakeAds, FakeConsent, type FakePlatform, type Journal } from '../../platform/fake';
+import { CONSENT_STATUS as S, FORM_STATUS as F } from '../../platform/ports';
 import { setPlatform } from '../../platform/registry';
 import { resetBuildFlagsForTest, setBuildFlagsForTest, type BuildFlags } from '../../app/config_spe';
 import '../../app/app';

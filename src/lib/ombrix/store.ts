@@ -1,15 +1,9 @@
+import { setting } from '../../shared/build-setting';
 import type { HostBuildFlags } from './host';
 
 // Where the built-in default ad sends the user: the store page of Rostelio,
 // the product it promotes. The identifiers belong to the maker's store
 // accounts, so each can be replaced at build time through a VITE_ variable.
-
-const env = import.meta.env as Record<string, string | undefined>;
-
-function setting(name: string, fallback: string): string {
-  const value = env[name];
-  return value !== undefined && value !== '' ? value : fallback;
-}
 
 /** Rostelio's web site, for the browser build. */
 export const ROSTELIO_WEB_SITE = setting('VITE_ROSTELIO_WEB_SITE', 'https://www.rostelio.app');

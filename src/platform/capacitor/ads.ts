@@ -7,6 +7,8 @@ import type {
   InterstitialAd,
   InterstitialOptions,
 } from '../ports';
+import { errorText } from '../../shared/errors';
+import { EventHub, type EventHandler } from '../event-hub';
 import type { AdMobApi } from './admob-api';
 
 // The ads port over the AdMob plugin. Our model has ad objects that load and
@@ -42,10 +44,10 @@ export function plainAdError(error: unknown): { code?: number; message: string }
     if (typeof code === 'number') plain.code = code;
     return plain;
   }
-  return { message: String(error) };
+  return { message: errorText(error) };
 }
 
-type Handler = (detail: unknown) => void;
+type Handler = EventHandler<unknown>;
 type AdState = 'idle' | 'loading' | 'ready' | 'showing';
 
 class CapacitorInterstitial implements InterstitialAd {
@@ -188,7 +190,7 @@ export class CapacitorAds implements AdsPort {
   /** The interstitial the plugin's interstitial events belong to: the last one loaded or shown. */
   current: CapacitorInterstitial | undefined;
   currentBanner: CapacitorBanner | undefined;
-  private readonly handlers = new Map<AdEventName, Handler[]>();
+  private readonly events = new EventHub<AdEventName>();
 
   constructor(private readonly admob: AdMobApi) {
     for (const [event, name] of Object.entries(INTERSTITIAL) as [keyof typeof INTERSTITIAL, string][]) {
@@ -214,10 +216,11 @@ export class CapacitorAds implements AdsPort {
   }
 
   on(event: AdEventName, handler: Handler): void {
-    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+    this.events.on(event, handler);
   }
 
+  /** An event without details of its own carries an empty record, as the other services' events do. */
   emit(event: AdEventName, detail: unknown): void {
-    for (const handler of this.handlers.get(event) ?? []) handler(detail ?? {});
+    this.events.emit(event, detail ?? {});
   }
 }

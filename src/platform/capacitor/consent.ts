@@ -1,21 +1,16 @@
 import type { AdmobConsentInfo } from '@capacitor-community/admob';
-import type { ConsentForm, ConsentPort, ConsentStatuses } from '../ports';
+import { CONSENT_STATUS, FORM_STATUS, TRACKING_STATUS, type ConsentForm, type ConsentPort } from '../ports';
 import type { AdMobApi } from './admob-api';
 
 // The consent port over the AdMob plugin's consent (User Messaging Platform)
 // and tracking-authorization calls.
 
-/** The consent service's statuses in its own order, numbered from 0. */
-const CONSENT_STATUS: ConsentStatuses = { Unknown: 0, Required: 1, NotRequired: 2, Obtained: 3 };
 const CONSENT_STATUS_BY_NAME: Record<string, number> = {
   UNKNOWN: CONSENT_STATUS.Unknown,
   REQUIRED: CONSENT_STATUS.Required,
   NOT_REQUIRED: CONSENT_STATUS.NotRequired,
   OBTAINED: CONSENT_STATUS.Obtained,
 };
-/** Form statuses: the plugin only says whether a form is available. */
-const FORM_STATUS = { Unknown: 0, Available: 1, Unavailable: 2 } as const;
-const TRACKING_STATUS: Record<string, number> = { notDetermined: 0, restricted: 1, denied: 2, authorized: 3 };
 
 export class CapacitorConsent implements ConsentPort {
   readonly ConsentStatus = CONSENT_STATUS;
@@ -69,7 +64,7 @@ export class CapacitorConsent implements ConsentPort {
 
   async trackingAuthorizationStatus(): Promise<number> {
     const { status } = await this.admob.trackingAuthorizationStatus();
-    return TRACKING_STATUS[status] ?? TRACKING_STATUS['notDetermined'] ?? 0;
+    return Object.hasOwn(TRACKING_STATUS, status) ? TRACKING_STATUS[status] : TRACKING_STATUS.notDetermined;
   }
 
   async requestTrackingAuthorization(): Promise<number> {

@@ -1,4 +1,5 @@
 import type { GeolocationPlugin, PositionOptions } from '@capacitor/geolocation';
+import { errorText, toError } from '../../shared/errors';
 import type { GeoError, GeolocationPort, GeoOptions, GeoPosition } from '../ports';
 
 // Error codes of the geolocation plugin ("OS-PLUG-GLOC-nnnn") by the number
@@ -9,11 +10,8 @@ const TIMEOUT = new Set([10]);
 
 /** The plugin's error as the plain data the app expects: a standard code and the message. */
 export function capacitorGeoError(error: unknown): GeoError {
-  const { code, message } = (error !== null && typeof error === 'object' ? error : {}) as {
-    code?: unknown;
-    message?: unknown;
-  };
-  const text = typeof message === 'string' ? message : String(error);
+  const { code } = (error !== null && typeof error === 'object' ? error : {}) as { code?: unknown };
+  const text = errorText(error);
   if (typeof code === 'number') return { code, message: text };
   const match = typeof code === 'string' ? /^OS-PLUG-GLOC-(\d+)$/.exec(code) : null;
   const number = match === null ? Number.NaN : Number(match[1]);
@@ -30,7 +28,7 @@ export class CapacitorGeolocation implements GeolocationPort {
       // No options: the plugin's own defaults.
       request = options === undefined ? this.plugin.getCurrentPosition() : this.plugin.getCurrentPosition(positionOptions(options));
     } catch (error) {
-      request = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      request = Promise.reject(toError(error));
     }
     request.then(
       (p) => onSuccess({ coords: { latitude: p.coords.latitude, longitude: p.coords.longitude } }),

@@ -6,6 +6,7 @@ import type {
   InterstitialAd,
   InterstitialOptions,
 } from '../ports';
+import { EventHub, type EventHandler } from '../event-hub';
 import type { Journal } from './journal';
 
 // A test double of the ads service: it journals every call, keeps the ads it
@@ -58,7 +59,7 @@ export class FakeBanner implements BannerAd {
 export class FakeAds implements AdsPort {
   interstitials: FakeInterstitial[] = [];
   banners: FakeBanner[] = [];
-  handlers = new Map<AdEventName, ((detail: unknown) => void)[]>();
+  private readonly events = new EventHub<AdEventName>();
   /** What `start` does: succeed, or reject with this error. */
   startOutcome: 'ok' | Error = 'ok';
 
@@ -83,13 +84,18 @@ export class FakeAds implements AdsPort {
     return ad;
   }
 
-  on(event: AdEventName, handler: (detail: unknown) => void): void {
-    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+  on(event: AdEventName, handler: EventHandler<unknown>): void {
+    this.events.on(event, handler);
   }
 
   /** Delivers an event to every handler registered for it. */
   emit(event: AdEventName, detail: unknown = {}): void {
-    for (const h of this.handlers.get(event) ?? []) h(detail);
+    this.events.emit(event, detail);
+  }
+
+  /** The handlers registered so far, by event name. */
+  get handlers(): ReadonlyMap<AdEventName, readonly EventHandler<unknown>[]> {
+    return this.events.handlers;
   }
 
   /** The last interstitial created. */

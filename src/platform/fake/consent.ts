@@ -1,4 +1,4 @@
-import type { ConsentForm, ConsentPort, ConsentStatuses } from '../ports';
+import { CONSENT_STATUS, FORM_STATUS, TRACKING_STATUS, type ConsentForm, type ConsentPort, type ConsentStatuses } from '../ports';
 import { Deferred } from './deferred';
 import type { Journal } from './journal';
 
@@ -6,20 +6,16 @@ import type { Journal } from './journal';
 // the preset statuses (or fails the steps the test names), and keeps every
 // form it shows open until the test dismisses it.
 
-/** The numbers the consent service gives its statuses. */
-export const FAKE_CONSENT_STATUS: ConsentStatuses = { Unknown: 0, Required: 1, NotRequired: 2, Obtained: 3 };
-export const FAKE_FORM_STATUS = { Unknown: 0, Available: 1, Unavailable: 2 } as const;
-
 export class FakeConsent implements ConsentPort {
   /** The service's numbering; a test may renumber it. */
-  ConsentStatus: ConsentStatuses = FAKE_CONSENT_STATUS;
-  FormStatusAvailable: number = FAKE_FORM_STATUS.Available;
+  ConsentStatus: ConsentStatuses = CONSENT_STATUS;
+  FormStatusAvailable: number = FORM_STATUS.Available;
 
-  status: number = FAKE_CONSENT_STATUS.NotRequired;
-  formStatus: number = FAKE_FORM_STATUS.Available;
-  trackingStatus = 0;
+  status: number = CONSENT_STATUS.NotRequired;
+  formStatus: number = FORM_STATUS.Available;
+  trackingStatus: number = TRACKING_STATUS.notDetermined;
   /** Status after the tracking request. */
-  trackingResult = 3;
+  trackingResult: number = TRACKING_STATUS.authorized;
   /** Steps that fail (reject) when called, by their journal name without "consent.". */
   failing = new Set<string>();
   /** The forms shown and not yet dismissed, oldest first. */

@@ -16,7 +16,7 @@ import { FakeTimers } from './timers';
 
 export { FakeAds, FakeBanner, FakeInterstitial } from './ads';
 export { FakeAlert } from './alert';
-export { FAKE_CONSENT_STATUS, FAKE_FORM_STATUS, FakeConsent } from './consent';
+export { FakeConsent } from './consent';
 export { FakeContainer, FakeHideable } from './container';
 export { Deferred } from './deferred';
 export { FakeGeolocation, type PositionRequest } from './geolocation';

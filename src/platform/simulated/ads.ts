@@ -7,6 +7,7 @@ import type {
   InterstitialOptions,
   TimersPort,
 } from '../ports';
+import { EventHub, type EventHandler } from '../event-hub';
 import type { Outcome, SimulatorControls } from './controls';
 import { button, overlay, TOP } from './overlay';
 
@@ -15,7 +16,7 @@ import { button, overlay, TOP } from './overlay';
 // outcomes as the controls say, always asynchronously, as the real service
 // reports them.
 
-type Handler = (detail: unknown) => void;
+type Handler = EventHandler<unknown>;
 
 /** Hands out the outcomes of a list one by one; past its end, success. */
 class OutcomeQueue {
@@ -139,7 +140,7 @@ class SimulatedBanner implements BannerAd {
 export class SimulatedAds implements AdsPort {
   readonly loads: OutcomeQueue;
   readonly shows: OutcomeQueue;
-  private readonly handlers = new Map<AdEventName, Handler[]>();
+  private readonly events = new EventHub<AdEventName>();
 
   constructor(
     private readonly controls: Pick<SimulatorControls, 'load' | 'show' | 'loadDelay' | 'startFail'>,
@@ -172,10 +173,10 @@ export class SimulatedAds implements AdsPort {
   }
 
   on(event: AdEventName, handler: Handler): void {
-    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+    this.events.on(event, handler);
   }
 
   emit(event: AdEventName, detail: unknown): void {
-    for (const handler of this.handlers.get(event) ?? []) handler(detail);
+    this.events.emit(event, detail);
   }
 }

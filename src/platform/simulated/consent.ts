@@ -1,4 +1,4 @@
-import type { ConsentForm, ConsentPort, ConsentStatuses, TimersPort } from '../ports';
+import { CONSENT_STATUS, FORM_STATUS, TRACKING_STATUS, type ConsentForm, type ConsentPort, type TimersPort } from '../ports';
 import type { ConsentChoice, SimulatorControls } from './controls';
 import { button, overlay } from './overlay';
 
@@ -6,22 +6,19 @@ import { button, overlay } from './overlay';
 // desktop browser: a plain consent form on the page, and answers as the
 // controls say, always asynchronously, as the real service gives them.
 
-const STATUS: ConsentStatuses = { Unknown: 0, Required: 1, NotRequired: 2, Obtained: 3 };
-const FORM_AVAILABLE = 1;
-const FORM_UNAVAILABLE = 2;
 const STATUS_OF: Record<ConsentChoice, number> = {
-  unknown: STATUS.Unknown,
-  required: STATUS.Required,
-  not_required: STATUS.NotRequired,
-  obtained: STATUS.Obtained,
+  unknown: CONSENT_STATUS.Unknown,
+  required: CONSENT_STATUS.Required,
+  not_required: CONSENT_STATUS.NotRequired,
+  obtained: CONSENT_STATUS.Obtained,
 };
 
 export class SimulatedConsent implements ConsentPort {
-  readonly ConsentStatus = STATUS;
-  readonly FormStatusAvailable = FORM_AVAILABLE;
+  readonly ConsentStatus = CONSENT_STATUS;
+  readonly FormStatusAvailable = FORM_STATUS.Available;
   private status: number;
   private readonly formAvailable: boolean;
-  private tracking = 0;
+  private tracking: number = TRACKING_STATUS.notDetermined;
   /** The answers given in forms, in order. */
   readonly choices: ('consent' | 'do_not_consent')[] = [];
 
@@ -46,7 +43,7 @@ export class SimulatedConsent implements ConsentPort {
   }
 
   getFormStatus(): Promise<number> {
-    return this.later(() => (this.formAvailable ? FORM_AVAILABLE : FORM_UNAVAILABLE));
+    return this.later(() => (this.formAvailable ? FORM_STATUS.Available : FORM_STATUS.Unavailable));
   }
 
   loadForm(): Promise<ConsentForm> {
@@ -69,7 +66,7 @@ export class SimulatedConsent implements ConsentPort {
       const answer = (choice: 'consent' | 'do_not_consent'): void => {
         form.remove();
         this.choices.push(choice);
-        this.status = STATUS.Obtained;
+        this.status = CONSENT_STATUS.Obtained;
         console.log('Simulated consent form answered: ' + choice);
         resolve();
       };
@@ -88,6 +85,6 @@ export class SimulatedConsent implements ConsentPort {
   }
 
   requestTrackingAuthorization(): Promise<number> {
-    return this.later(() => (this.tracking = 3));
+    return this.later(() => (this.tracking = TRACKING_STATUS.authorized));
   }
 }

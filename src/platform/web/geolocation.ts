@@ -1,3 +1,4 @@
+import { errorText } from '../../shared/errors';
 import type { GeoError, GeolocationPort, GeoOptions, GeoPosition } from '../ports';
 
 /** The error object of a failed request as plain data, so that it can be logged as JSON. */
@@ -9,7 +10,7 @@ export function plainGeoError(error: unknown): GeoError {
     if (typeof message === 'string') plain.message = message;
     return plain;
   }
-  return { message: String(error) };
+  return { message: errorText(error) };
 }
 
 /** Position requests through the window's `navigator.geolocation`. */
