@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { createFakePlatform, FakeStorage, type FakePlatform } from '../src/platform/fake';
 import type { DeviceLanguagesPort } from '../src/platform/ports';
 import { setPlatform } from '../src/platform/registry';
-import { appState, resetAppStateForTest } from '../src/app/app';
+import { appState } from '../src/app/app';
 import { initApp, initEvents } from '../src/app/init-app';
 import { initI18n } from '../src/app/language';
 import { LANGUAGE_CODES } from '../src/app/i18n';
@@ -44,9 +44,7 @@ function device(languages: DeviceLanguagesPort, stored: Record<string, string> =
 
 beforeEach(() => {
   loadPage();
-  resetAppStateForTest();
   rendered.calls = [];
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('app language from the device', () => {

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../src/platform/fake';
-import { setPlatform } from '../src/platform/registry';
-import { resetAppStateForTest } from '../src/app/app';
+import type { FakePlatform } from '../src/platform/fake';
 import { initEvents } from '../src/app/init-app';
 import { showPanel, shownPanel } from '../src/app/page';
 import { examplePhotos } from '../src/app/photos';
 import { PRIVACY_URL } from '../src/app/settings';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { loadPage } from './page';
+import { fakePlatform, logLines } from './setup';
 
 let fake: FakePlatform;
 
@@ -22,9 +21,7 @@ function tap(element: HTMLElement): boolean {
 
 beforeEach(() => {
   loadPage();
-  resetAppStateForTest();
-  fake = createFakePlatform();
-  setPlatform(fake);
+  fake = fakePlatform();
   initEvents();
 });
 
@@ -53,33 +50,30 @@ describe('tips page', () => {
 
 describe('links', () => {
   it('a credit link opens its page in the system browser and the app stays on the tips page', () => {
-    const log = vi.spyOn(console, 'log');
     showPanel('tips_page');
     const photo = examplePhotos[1];
     expect(tap(el('#example_colosseum figcaption a'))).toBe(true);
     expect(fake.container.opened).toEqual([photo?.pageUrl]);
-    expect(log).toHaveBeenCalledWith(`onCreditLinkClick ${String(photo?.pageUrl)}`);
+    expect(logLines()).toContain(`onCreditLinkClick ${String(photo?.pageUrl)}`);
     expect(shownPanel()).toBe('tips_page');
   });
 
   it('the privacy link opens the privacy page outside the app', () => {
     showPanel('settings_page');
-    const log = vi.spyOn(console, 'log');
     const link = el<HTMLAnchorElement>('#privacy_link');
     expect(link.href).toBe(PRIVACY_URL);
     expect(tap(link)).toBe(true);
     expect(fake.container.opened).toEqual([PRIVACY_URL]);
-    expect(log).toHaveBeenCalledWith('onPrivacyLinkClick');
+    expect(logLines()).toContain('onPrivacyLinkClick');
     expect(shownPanel()).toBe('settings_page');
   });
 
   it('the GDPR link asks the framework to show the consent form again', () => {
     const gdprEdit = vi.spyOn(Ombrix, 'gdprEdit').mockImplementation(() => undefined);
-    const log = vi.spyOn(console, 'log');
     expect(el('#gdpr_edit').textContent).toBe('GDPR');
     expect(tap(el('#gdpr_edit'))).toBe(true);
     expect(gdprEdit).toHaveBeenCalledTimes(1);
-    expect(log).toHaveBeenCalledWith('onGdprEditClick');
+    expect(logLines()).toContain('onGdprEditClick');
     expect(fake.container.opened).toEqual([]);
   });
 });

@@ -166,7 +166,8 @@ const TEXT_ROW_IDS = ROW_IDS.filter((id) => !id.startsWith('empty_row'));
 /** Sizes both sun screens to the window; runs at start-up and on every resize. */
 export function initGUI(): void {
   const tabbar = document.getElementById('tabbar');
-  const size = screenSizes(window.innerWidth, window.innerHeight, tabbar?.offsetHeight ?? 0);
+  const viewport = platform().container.windowSize();
+  const size = screenSizes(viewport.width, viewport.height, tabbar?.offsetHeight ?? 0);
   const px = (n: number): string => `${n}px`;
 
   for (const id of ['date_row', 'date_row2']) {

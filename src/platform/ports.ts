@@ -7,6 +7,11 @@ export interface Hideable {
   hide(): void;
 }
 
+export interface WindowSize {
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface DeviceInfo {
   /** OS version text as the device reports it, e.g. "14.2.1"; may be empty. */
   readonly osVersion?: string | undefined;
@@ -24,6 +29,8 @@ export interface ContainerPort {
   openInSystemBrowser(url: string): void;
   /** Null when the device-information service is missing. */
   deviceInfo(): DeviceInfo | null;
+  /** The size of the window the page is shown in, in CSS pixels, now. */
+  windowSize(): WindowSize;
 }
 
 export interface GeoCoordinates {

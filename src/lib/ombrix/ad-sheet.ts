@@ -163,8 +163,9 @@ export function showInSheet(content: string | Node, target: string | null): bool
     area.append(content);
   }
   shownTarget = target;
-  host.style.width = `${window.innerWidth}px`;
-  host.style.height = `${window.innerHeight}px`;
+  const viewport = platform().container.windowSize();
+  host.style.width = `${viewport.width}px`;
+  host.style.height = `${viewport.height}px`;
   host.style.display = 'block';
   return true;
 }

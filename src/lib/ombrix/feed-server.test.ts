@@ -1,14 +1,15 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { feedHandler } from '../../../dev/feed-plugin';
 import { sampleFeed, threeFeed } from '../../../dev/feed-samples';
-import '../../app/app';
-import { resetBuildFlagsForTest, setBuildFlagsForTest } from '../../app/config_spe';
+import { setBuildFlagsForTest } from '../../app/config_spe';
 import { createFakePlatform } from '../../platform/fake';
 import { setPlatform } from '../../platform/registry';
 import { WebHttp } from '../../platform/web/http';
-import { defaultFields } from './instance';
+import { logLines } from '../../../tests/setup';
+import { testHostConfig } from '../../../tests/test-host';
+import { declareHostConfig } from './host';
 import { Ombrix } from './ombrix';
 
 // The feed outcomes end to end over loopback: the dev server's own feed
@@ -17,7 +18,6 @@ import { Ombrix } from './ombrix';
 let server: Server;
 let base: string;
 const seen: string[] = [];
-let log: MockInstance<typeof console.log>;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -36,20 +36,13 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
+  declareHostConfig(testHostConfig);
   setPlatform(createFakePlatform({ http: new WebHttp(globalThis) }));
-  const { translations } = Ombrix;
-  Object.assign(Ombrix, defaultFields(), { translations });
-  Ombrix.i18n = { ...translations['en'] };
+  Ombrix.i18n = { ...Ombrix.translations['en'] };
   seen.length = 0;
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  resetBuildFlagsForTest();
-});
-
-const feedLines = (): unknown[] =>
-  log.mock.calls.map((c) => c[0] as unknown).filter((l) => typeof l === 'string' && l.startsWith('Get no tracking ads'));
+const feedLines = (): string[] => logLines().filter((l) => l.startsWith('Get no tracking ads'));
 
 describe.each([
   ['/nta/v1', false],

@@ -1,32 +1,23 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { loadPage } from '../../../tests/page';
-import '../../app/app';
-import { resetBuildFlagsForTest, setBuildFlagsForTest, type BuildFlags } from '../../app/config_spe';
-import { createFakePlatform, FakeTimers, type FakePlatform } from '../../platform/fake';
-import { setPlatform } from '../../platform/registry';
-import { AD_SERVER, defaultFields } from './instance';
+import { setBuildFlagsForTest, type BuildFlags } from '../../app/config_spe';
+import { FakeTimers, type FakePlatform } from '../../platform/fake';
+import { fakePlatform, flush, logLines } from '../../../tests/setup';
+import { testHostConfig } from '../../../tests/test-host';
+import { declareHostConfig } from './host';
+import { AD_SERVER } from './instance';
 import { Ombrix } from './ombrix';
 
 let fake: FakePlatform;
-let log: MockInstance<typeof console.log>;
 
 beforeEach(() => {
   loadPage();
-  fake = createFakePlatform();
-  setPlatform(fake);
-  const { translations } = Ombrix;
-  Object.assign(Ombrix, defaultFields(), { translations });
+  declareHostConfig(testHostConfig);
+  fake = fakePlatform();
   Ombrix.locale = 'en';
-  Ombrix.i18n = { ...translations['en'] };
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  Ombrix.i18n = { ...Ombrix.translations['en'] };
 });
-
-afterEach(() => {
-  resetBuildFlagsForTest();
-});
-
-const lines = (): unknown[] => log.mock.calls.map((c) => c[0] as unknown);
 const host = (): HTMLElement => document.getElementById('html-sheet-modal-ombrix-nta') as HTMLElement;
 const shown = (): boolean => host().style.display === 'block';
 const area = (): HTMLElement => host().querySelector('[data-ombrix-content]') as HTMLElement;
@@ -45,15 +36,10 @@ const imageAd = (text: unknown, target = 'https://shop.example.com/offer', image
   media: [{ type: 'banner', url: image }],
 });
 
-/** Lets the feed reply (a settled promise) be handled. */
-async function settle(): Promise<void> {
-  await vi.waitUntil(() => Ombrix.ombrixAds.length > 0);
-}
-
 async function loadFeed(status: number, body: unknown): Promise<void> {
   fake.http.reply({ status, body: typeof body === 'string' ? body : JSON.stringify(body) });
   Ombrix.loadOmbrixAds();
-  await settle();
+  await flush();
 }
 
 /** Steps the clock past the spacing and displays. */
@@ -100,7 +86,7 @@ describe('loadOmbrixAds: the request', () => {
   it('does not ask again after a failed request', async () => {
     fake.http.reply(null);
     Ombrix.loadOmbrixAds();
-    await settle();
+    await flush();
     Ombrix.loadOmbrixAds();
     expect(fake.http.requests).toHaveLength(1);
   });
@@ -123,11 +109,11 @@ describe('loadOmbrixAds: the outcomes', () => {
   ])('%s: the default ad last', async (_name, reply, count, line) => {
     fake.http.reply(reply === null ? null : { status: reply.status, body: typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body) });
     Ombrix.loadOmbrixAds();
-    await settle();
+    await flush();
     expect(Ombrix.ombrixAds).toHaveLength(count);
     expect(JSON.stringify(Ombrix.ombrixAds.at(-1))).toContain('Rostelio');
     if (count === 4) expect(Ombrix.ombrixAds.slice(0, 3)).toEqual(three);
-    const logged = lines().filter((l) => typeof l === 'string' && l.startsWith('Get no tracking ads'));
+    const logged = logLines().filter((l) => l.startsWith('Get no tracking ads'));
     if (line === null) {
       expect(logged).toEqual([]);
     } else {
@@ -174,7 +160,7 @@ describe('displayLimitedInterstitialAd: rotation and rate limit', () => {
 
     fake.timers.advance(300000);
     Ombrix.displayLimitedInterstitialAd();
-    expect(lines()).toContain(`No ad displayed because last one is too recent: ${first} / 300000`);
+    expect(logLines()).toContain(`No ad displayed because last one is too recent: ${first} / 300000`);
     expect(Ombrix.lastInterstitialAdDisplayTime).toBe(first);
     expect(Ombrix.ombrixAdsCounter).toBe(0);
 
@@ -198,7 +184,7 @@ describe('displayLimitedInterstitialAd: rotation and rate limit', () => {
   it('an invalid entry takes its turn: counted and spaced, nothing shown', async () => {
     await loadFeed(200, [imageAd('caps', 'HTTPS://shop.example.com/'), markup('valid')]);
     Ombrix.displayLimitedInterstitialAd();
-    expect(lines()).toContain('No ad display because not valid');
+    expect(logLines()).toContain('No ad display because not valid');
     expect(shown()).toBe(false);
     expect(Ombrix.ombrixAdsCounter).toBe(1);
     expect(Ombrix.delayBetweenTwoInterstitialAds).toBe(300000);
@@ -225,8 +211,9 @@ describe('displayLimitedInterstitialAd: rotation and rate limit', () => {
   });
 
   it('sizes the sheet to the window', () => {
+    fake.container.size = { width: 412, height: 915 };
     Ombrix.displayLimitedInterstitialAd();
-    expect([host().style.width, host().style.height]).toEqual([`${window.innerWidth}px`, `${window.innerHeight}px`]);
+    expect([host().style.width, host().style.height]).toEqual(['412px', '915px']);
   });
 
   it('survives feeds of any shape: every attempt either shows or skips, the default ad stays last', () => {

@@ -2,10 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeAdMobPlugin } from '../fake/admob-plugin';
 import type { AdEventName } from '../ports';
 import { CapacitorAds } from './ads';
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
+import { flush } from '../../../tests/setup';
 
 function setup(): { plugin: FakeAdMobPlugin; ads: CapacitorAds; events: [AdEventName, unknown][] } {
   const plugin = new FakeAdMobPlugin();

@@ -1,9 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CapacitorContainer, type ContainerPlugins } from './container';
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
+import { flush } from '../../../tests/setup';
 
 const rejecting = (): Promise<never> => Promise.reject(new Error('plugin unavailable'));
 
@@ -33,13 +30,13 @@ describe('CapacitorContainer', () => {
     ['no version', () => Promise.resolve({}), {}],
     ['a failing device service', rejecting, null],
   ])('reports the device information read before start: %s', async (_name, getInfo, expected) => {
-    const container = await CapacitorContainer.create(containerPlugins(getInfo as ContainerPlugins['device']['getInfo']), document);
+    const container = await CapacitorContainer.create(containerPlugins(getInfo as ContainerPlugins['device']['getInfo']), window);
     expect(container.deviceInfo()).toEqual(expected);
   });
 
   it('hides the splash screen and status bar, and opens addresses through the app launcher', async () => {
     const plugins = containerPlugins(() => Promise.resolve({ osVersion: '15' }) as never);
-    const container = await CapacitorContainer.create(plugins, document);
+    const container = await CapacitorContainer.create(plugins, window);
     // The splash plugin rejects here: the failure stays inside the adapter.
     container.splashScreen?.hide();
     container.statusBar?.hide();
@@ -51,7 +48,7 @@ describe('CapacitorContainer', () => {
   });
 
   it('runs the ready handler once the document is ready', async () => {
-    const container = await CapacitorContainer.create(containerPlugins(rejecting), document);
+    const container = await CapacitorContainer.create(containerPlugins(rejecting), window);
     const ready = vi.fn();
     container.onReady(ready);
     expect(ready).toHaveBeenCalledTimes(1);

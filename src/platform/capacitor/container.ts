@@ -1,7 +1,7 @@
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { DevicePlugin } from '@capacitor/device';
-import type { ContainerPort, DeviceInfo, Hideable } from '../ports';
-import { onDocumentReady } from '../web/container';
+import type { ContainerPort, DeviceInfo, Hideable, WindowSize } from '../ports';
+import { innerSize, onDocumentReady } from '../web/container';
 
 // The native container: splash screen, status bar, app launcher and device
 // information plugins. The device information is read once, before the app
@@ -27,24 +27,24 @@ export class CapacitorContainer implements ContainerPort {
   private constructor(
     private readonly plugins: ContainerPlugins,
     private readonly info: DeviceInfo | null,
-    private readonly document: Document,
+    private readonly win: Window,
   ) {
     this.splashScreen = hideable(plugins.splashScreen);
     this.statusBar = hideable(plugins.statusBar);
   }
 
   /** Reads the device information first; without it the container reports none. */
-  static async create(plugins: ContainerPlugins, document: Document): Promise<CapacitorContainer> {
+  static async create(plugins: ContainerPlugins, win: Window): Promise<CapacitorContainer> {
     const info = await plugins.device.getInfo().then(
       ({ osVersion }): DeviceInfo => (typeof osVersion === 'string' ? { osVersion } : {}),
       () => null,
     );
-    return new CapacitorContainer(plugins, info, document);
+    return new CapacitorContainer(plugins, info, win);
   }
 
   // The native side is up before the page runs; the page is ready once its document is.
   onReady(handler: () => void): void {
-    onDocumentReady(this.document, handler);
+    onDocumentReady(this.win.document, handler);
   }
 
   openInSystemBrowser(url: string): void {
@@ -53,5 +53,10 @@ export class CapacitorContainer implements ContainerPort {
 
   deviceInfo(): DeviceInfo | null {
     return this.info;
+  }
+
+  /** The web view fills the native window. */
+  windowSize(): WindowSize {
+    return innerSize(this.win);
   }
 }

@@ -1,10 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { GeoError, GeoOptions, GeoPosition } from '../ports';
 import { CapacitorGeolocation } from './geolocation';
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
+import { flush } from '../../../tests/setup';
 
 describe('CapacitorGeolocation', () => {
   function request(answer: Promise<unknown>, options?: GeoOptions) {

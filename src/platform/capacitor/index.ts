@@ -38,7 +38,7 @@ export async function createCapacitorPlatform(win: Window, askOrientationPermiss
   const [container, storage, languages] = await Promise.all([
     CapacitorContainer.create(
       { splashScreen: SplashScreen, statusBar: StatusBar, appLauncher: AppLauncher, device: Device },
-      win.document,
+      win,
     ),
     CapacitorStorage.create(Preferences),
     capacitorLanguages(Device, () => webLanguages(win.navigator)),

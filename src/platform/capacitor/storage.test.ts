@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CapacitorStorage } from './storage';
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
+import { flush } from '../../../tests/setup';
 
 const rejecting = (): Promise<never> => Promise.reject(new Error('plugin unavailable'));
 

@@ -1,4 +1,4 @@
-import type { ContainerPort, DeviceInfo, Hideable } from '../ports';
+import type { ContainerPort, DeviceInfo, Hideable, WindowSize } from '../ports';
 
 export class FakeHideable implements Hideable {
   hidden = 0;
@@ -12,6 +12,8 @@ export class FakeContainer implements ContainerPort {
   statusBar: FakeHideable | null = new FakeHideable();
   opened: string[] = [];
   info: DeviceInfo | null = { osVersion: '14' };
+  /** The window's size; a test sets another one (jsdom's own window cannot be resized). */
+  size: WindowSize = { width: 360, height: 640 };
   private readyHandlers: (() => void)[] = [];
 
   onReady(handler: () => void): void {
@@ -31,5 +33,9 @@ export class FakeContainer implements ContainerPort {
 
   deviceInfo(): DeviceInfo | null {
     return this.info;
+  }
+
+  windowSize(): WindowSize {
+    return this.size;
   }
 }

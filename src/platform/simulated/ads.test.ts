@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { advance } from '../../../tests/setup';
 import { FakeTimers } from '../fake';
 import type { AdEventName } from '../ports';
 import { DEFAULT_CONTROLS, type SimulatorControls } from './controls';
@@ -7,12 +8,6 @@ import { SimulatedAds } from './ads';
 afterEach(() => {
   document.body.innerHTML = '';
 });
-
-/** Fires due timers and lets the promises they settle run on. */
-async function advance(timers: FakeTimers, ms: number): Promise<void> {
-  timers.advance(ms);
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
 
 describe('SimulatedAds', () => {
   function setup(controls: Partial<SimulatorControls> = {}) {
@@ -72,7 +67,7 @@ describe('SimulatedAds', () => {
   ] as const)('with startFail %s the SDK start %s', async (startFail, outcome) => {
     const { timers, ads } = setup({ startFail });
     const started = ads.start();
-    await advance(timers, 0);
+    timers.advance(0);
     if (outcome === 'resolves') await expect(started).resolves.toBeUndefined();
     else await expect(started).rejects.toThrow('SDK start failed');
   });

@@ -1,16 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { advance } from '../../../tests/setup';
 import { FakeTimers } from '../fake';
 import { SimulatedConsent } from './consent';
 
 afterEach(() => {
   document.body.innerHTML = '';
 });
-
-/** Fires due timers and lets the promises they settle run on. */
-async function advance(timers: FakeTimers, ms: number): Promise<void> {
-  timers.advance(ms);
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
 
 describe('SimulatedConsent', () => {
   it.each([
@@ -47,7 +42,7 @@ describe('SimulatedConsent', () => {
     const consent = new SimulatedConsent({ consent: 'required', form: 'unavailable' }, timers);
     const status = consent.getFormStatus();
     const form = consent.loadForm();
-    await advance(timers, 0);
+    timers.advance(0);
     expect(await status).not.toBe(consent.FormStatusAvailable);
     await expect(form).rejects.toThrow('No consent form');
   });

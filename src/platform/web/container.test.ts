@@ -5,7 +5,7 @@ import { WebContainer } from './container';
 function windowWith(readyState: DocumentReadyState) {
   const document = Object.assign(new EventTarget(), { readyState });
   const open = vi.fn();
-  return { document, open, win: { document, open } as unknown as Window };
+  return { document, open, win: { document, open, innerWidth: 412, innerHeight: 915 } as unknown as Window };
 }
 
 describe('WebContainer', () => {
@@ -31,5 +31,9 @@ describe('WebContainer', () => {
     container.openInSystemBrowser('https://example.com/a');
     expect(open.mock.calls).toEqual([['https://example.com/a', '_blank', 'noopener,noreferrer']]);
     expect([container.splashScreen, container.statusBar, container.deviceInfo()]).toEqual([null, null, null]);
+  });
+
+  it("reports the window's inner size", () => {
+    expect(new WebContainer(windowWith('complete').win).windowSize()).toEqual({ width: 412, height: 915 });
   });
 });

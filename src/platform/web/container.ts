@@ -1,4 +1,4 @@
-import type { ContainerPort, DeviceInfo, Hideable } from '../ports';
+import type { ContainerPort, DeviceInfo, Hideable, WindowSize } from '../ports';
 
 /** Runs `handler` once the document is ready: on DOMContentLoaded while it loads, else at once. */
 export function onDocumentReady(document: Document, handler: () => void): void {
@@ -7,6 +7,11 @@ export function onDocumentReady(document: Document, handler: () => void): void {
   } else {
     handler();
   }
+}
+
+/** The window's inner size, which the page's layout fills. */
+export function innerSize(win: Window): WindowSize {
+  return { width: win.innerWidth, height: win.innerHeight };
 }
 
 /** The browser as the container: no splash screen, no status bar, no device information. */
@@ -26,5 +31,9 @@ export class WebContainer implements ContainerPort {
 
   deviceInfo(): DeviceInfo | null {
     return null;
+  }
+
+  windowSize(): WindowSize {
+    return innerSize(this.win);
   }
 }
