@@ -6,7 +6,7 @@ import { setPlatform } from '../src/platform/registry';
 import { appState } from '../src/app/app';
 import { initApp, initEvents } from '../src/app/init-app';
 import { initI18n } from '../src/app/language';
-import { LANGUAGE_CODES } from '../src/app/i18n';
+import { LANGUAGE_CODES, type TranslationKey } from '../src/app/i18n';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
 import type * as Screens from '../src/app/screens';
 import { loadPage } from './page';
@@ -162,7 +162,7 @@ describe('app dictionary and page labels', () => {
     device({ languages: [tag] });
     initI18n();
     expect(text(selector)).toBe(label);
-    expect(appState.i18n?.[compassKey]).toBe(compass);
+    expect(appState.i18n?.[compassKey as TranslationKey]).toBe(compass);
   });
 });
 

@@ -3,7 +3,7 @@ import { platform } from '../platform/registry';
 import { appState, DEFAULT_POSITION, type SunTab } from './app';
 import { buildFlags } from './config_spe';
 import { toDateInputValue } from './dates';
-import { translations } from './i18n';
+import { translationTable } from './i18n';
 import { initI18n, onLanguageChange } from './language';
 import { byId, setPressed, showPanel, TABS, type PanelId, type TabId } from './page';
 import { initPages } from './pages';
@@ -34,10 +34,10 @@ export function initApp(): void {
   appState.angle = 0;
   appState.date = new Date(platform().timers.now());
   const list = byId<HTMLSelectElement>('language_select');
-  for (const [code, entry] of Object.entries(translations)) {
+  for (const [code, entry] of Object.entries(translationTable)) {
     const option = document.createElement('option');
     option.value = code;
-    option.textContent = entry['lang_name'] ?? code;
+    option.textContent = entry.lang_name ?? code;
     list.append(option);
   }
 }

@@ -1,7 +1,7 @@
 import { platform } from '../platform/registry';
 import { isNonEmptyText } from '../shared/text';
 import { appState } from './app';
-import { translations } from './i18n';
+import { isLanguageCode, translationTable, type Dictionary, type TranslationKey } from './i18n';
 import { boundElements } from './page';
 import { updateGUI } from './screens';
 
@@ -67,10 +67,10 @@ function matchLanguage(candidate: string): string {
 }
 
 /** English, overlaid with the language's entry when the table has one. */
-function buildDictionary(language: string): Record<string, string> {
-  const dictionary: Record<string, string> = { ...translations['en'] };
-  if (language !== 'en' && Object.hasOwn(translations, language)) {
-    Object.assign(dictionary, translations[language]);
+function buildDictionary(language: string): Dictionary {
+  const dictionary: Dictionary = { ...translationTable.en };
+  if (language !== 'en' && isLanguageCode(language)) {
+    Object.assign(dictionary, translationTable[language]);
   }
   return dictionary;
 }
@@ -80,10 +80,10 @@ function buildDictionary(language: string): Record<string, string> {
  * app's own and carry line-break tags, so they go in as markup; the title can
  * only take text. Keys the dictionary lacks leave the element as it is.
  */
-function relabel(dictionary: Record<string, string>): void {
+function relabel(dictionary: Dictionary): void {
   for (const { element, key } of boundElements()) {
     if (!Object.hasOwn(dictionary, key)) continue;
-    const text = dictionary[key] ?? '';
+    const text = dictionary[key as TranslationKey] ?? '';
     if (element instanceof HTMLTitleElement) element.textContent = text;
     else element.innerHTML = text;
   }

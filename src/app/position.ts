@@ -4,7 +4,7 @@ import { errorText } from '../shared/errors';
 import { jsonText } from '../shared/text';
 import { appState } from './app';
 import { buildFlags } from './config_spe';
-import { translations } from './i18n';
+import { translationTable } from './i18n';
 import { updateGUI, updateGuiAfterPosition } from './screens';
 
 // Position requests and heading tracking. Every sun tab tap asks for a fix;
@@ -70,7 +70,7 @@ export function onGetCurrentPositionError(error: GeoError): void {
   updateGuiAfterPosition();
   const i18n = appState.i18n;
   if (i18n !== undefined) {
-    platform().alert.alert(i18n['error_gps'] ?? translations['en']?.['error_gps'] ?? '');
+    platform().alert.alert(i18n.error_gps ?? translationTable.en.error_gps ?? '');
   }
 }
 

@@ -1,5 +1,7 @@
+import type { LanguageEntry } from './keys';
+
 // German. Lacks the title, the N, S, SW, W and NW compass labels and the privacy heading and link: those show in English.
-const entry: Readonly<Record<string, string>> = {
+const entry: LanguageEntry = {
   blue_hour: 'Blaue Stunde',
   golden_hour: 'Golden Hour',
   tips: 'Tipps',

@@ -1,5 +1,5 @@
 // English (United States): the base entry, holding every key; other entries fall back to it.
-const entry: Readonly<Record<string, string>> = {
+const entry = {
   app_title: 'Zenvira',
   blue_hour: 'Blue hour',
   golden_hour: 'Golden hour',
@@ -60,5 +60,5 @@ const entry: Readonly<Record<string, string>> = {
   no: 'No',
   lang_name: 'English (US)',
   country_flag_code: 'us',
-};
+} as const satisfies Readonly<Record<string, string>>;
 export default entry;

@@ -1,5 +1,7 @@
+import type { LanguageEntry } from './keys';
+
 // Spanish. Lacks the title, every compass label, the four blue/golden hour explanations and the privacy heading and link: those show in English.
-const entry: Readonly<Record<string, string>> = {
+const entry: LanguageEntry = {
   blue_hour: 'Hora azul',
   golden_hour: 'Hora dorada',
   tips: 'Consejos',

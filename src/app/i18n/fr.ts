@@ -1,5 +1,7 @@
+import type { LanguageEntry } from './keys';
+
 // French. Lacks the title, the date and version headings and the N to S compass labels: those show in English.
-const entry: Readonly<Record<string, string>> = {
+const entry: LanguageEntry = {
   blue_hour: 'Heure bleue',
   golden_hour: 'Heure dorée',
   tips: 'Conseils',

@@ -1,5 +1,7 @@
+import type { LanguageEntry } from './keys';
+
 // Hindi. Lacks the title, every compass label, the tab labels but Settings, the tripod advice, the four blue/golden hour explanations and the privacy heading and link: those show in English.
-const entry: Readonly<Record<string, string>> = {
+const entry: LanguageEntry = {
   settings: 'सेटिंग्स',
   morning_blue_hour: 'सुबह का ब्लू आवर:',
   evening_blue_hour: 'शाम का ब्लू आवर:',

@@ -1,5 +1,7 @@
+import type { LanguageEntry } from './keys';
+
 // Italian. Lacks the title, the N to S compass labels and the privacy heading and link: those show in English.
-const entry: Readonly<Record<string, string>> = {
+const entry: LanguageEntry = {
   blue_hour: 'Ora blu',
   golden_hour: 'Ora d\'oro',
   tips: 'Consigli',

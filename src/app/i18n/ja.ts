@@ -1,5 +1,7 @@
+import type { LanguageEntry } from './keys';
+
 // Japanese. Lacks the title, the manual-mode value, the four blue/golden hour explanations and the privacy heading and link: those show in English.
-const entry: Readonly<Record<string, string>> = {
+const entry: LanguageEntry = {
   blue_hour: 'ブルーアワー',
   golden_hour: 'ゴールデンアワー',
   tips: 'ヒント',

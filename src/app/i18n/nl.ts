@@ -1,5 +1,7 @@
+import type { LanguageEntry } from './keys';
+
 // Dutch. Lacks only the title, which shows in English.
-const entry: Readonly<Record<string, string>> = {
+const entry: LanguageEntry = {
   blue_hour: 'Blauwe uur',
   golden_hour: 'Gouden uur',
   tips: 'Tips',

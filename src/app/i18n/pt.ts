@@ -1,5 +1,7 @@
+import type { LanguageEntry } from './keys';
+
 // Portuguese (Portugal). Lacks the title, the N to S compass labels, the four blue/golden hour explanations and the privacy heading and link: those show in English.
-const entry: Readonly<Record<string, string>> = {
+const entry: LanguageEntry = {
   blue_hour: 'Hora azul',
   golden_hour: 'Hora dourada',
   tips: 'Dicas',

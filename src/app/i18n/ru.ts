@@ -1,5 +1,7 @@
+import type { LanguageEntry } from './keys';
+
 // Russian. Lacks the title, the four blue/golden hour explanations and the privacy heading and link: those show in English.
-const entry: Readonly<Record<string, string>> = {
+const entry: LanguageEntry = {
   blue_hour: 'Синий час',
   golden_hour: 'Золотой час',
   tips: 'Советы',

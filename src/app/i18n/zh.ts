@@ -1,5 +1,7 @@
+import type { LanguageEntry } from './keys';
+
 // Chinese (Simplified). Lacks the title, the four blue/golden hour explanations and the privacy heading and link: those show in English.
-const entry: Readonly<Record<string, string>> = {
+const entry: LanguageEntry = {
   blue_hour: '蓝调时刻',
   golden_hour: '黄金时刻',
   tips: '提示',

@@ -3,6 +3,7 @@ import { featureLabelsFor } from './feature-labels';
 import { hostConfig } from './host';
 import { Ombrix } from './instance';
 import { storeAddress } from './store';
+import type { CommonKey } from './translations';
 
 // The ad sheet: the full-window layer in which house ads are shown, its frame
 // (a blue bar with the information link and the close link, above a content
@@ -47,13 +48,13 @@ export function escapeHtml(text: string): string {
 }
 
 /** A text of the framework dictionary; a missing one is empty. */
-function dictionaryText(key: string): string {
+function dictionaryText(key: CommonKey): string {
   const dictionary = Ombrix.i18n;
   const value = Object.hasOwn(dictionary, key) ? dictionary[key] : undefined;
   return typeof value === 'string' ? value : '';
 }
 
-function text(key: string): string {
+function text(key: CommonKey): string {
   return escapeHtml(dictionaryText(key));
 }
 
