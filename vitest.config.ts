@@ -4,7 +4,7 @@ export default defineConfig({
   define: { __BUILD_TARGET__: JSON.stringify('android') },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.ts', 'tests/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'dev/**/*.test.ts'],
     // Resets the platform, app state, build flags and framework before each test; holds the shared helpers.
     setupFiles: ['tests/setup.ts'],
     restoreMocks: true,

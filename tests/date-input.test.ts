@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../src/platform/fake';
 import { appState } from '../src/app/app';
-import { onDateChange, parseDateInputValue } from '../src/app/init-app';
-import { shownPanel } from '../src/app/page';
-import { loadPage } from './page';
+import { parseDateInputValue } from '../src/app/dates';
+import { onDateChange } from '../src/app/init-app';
+import { shownPanel } from '../src/app/panels';
+import { loadPage } from './load-page';
 import { fakePlatform, setTimeZone } from './setup';
 
 // The date input: the chosen day becomes the first instant of that local

@@ -9,7 +9,7 @@ import { initI18n } from '../src/app/language';
 import { LANGUAGE_CODES, type TranslationKey } from '../src/app/i18n';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
 import type * as Screens from '../src/app/screens';
-import { loadPage } from './page';
+import { loadPage } from './load-page';
 
 // The sun screens' renderer is someone else's; here it only records what the
 // app state looked like when the language change asked for a re-render.

@@ -3,7 +3,7 @@ import { FixedSunTimes, type FakePlatform } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
 import { appState } from '../src/app/app';
 import { translations } from '../src/app/i18n';
-import { isPressed, setPressed, showPanel, shownPanel, TABS } from '../src/app/page';
+import { isPressed, setPressed, showPanel, shownPanel, TABS } from '../src/app/panels';
 import {
   formatCoordinate,
   screenSizes,
@@ -12,7 +12,7 @@ import {
 } from '../src/app/screens';
 import { calculateSuntable } from '../src/app/suncalc-ext';
 import { initEvents } from '../src/app/init-app';
-import { loadPage } from './page';
+import { loadPage } from './load-page';
 import { fakePlatform, useTimeZone } from './setup';
 
 useTimeZone('Europe/Rome');

@@ -2,11 +2,11 @@ import { Ombrix } from '../lib/ombrix/ombrix';
 import { platform } from '../platform/registry';
 import { appState, DEFAULT_POSITION, type SunTab } from './app';
 import { buildFlags } from './config_spe';
-import { toDateInputValue } from './dates';
+import { parseDateInputValue, toDateInputValue } from './dates';
 import { translationTable } from './i18n';
 import { initI18n, onLanguageChange } from './language';
-import { byId, setPressed, showPanel, TABS, type PanelId, type TabId } from './page';
-import { initPages } from './pages';
+import { byId, setPressed, showPanel, TABS, type PanelId, type TabId } from './panels';
+import { initPages } from './tips-and-settings';
 import { updateCurrentPosition } from './position';
 import { initGUI, updateGUI } from './screens';
 import { calculateSuntable } from './suncalc-ext';
@@ -77,19 +77,6 @@ export function onDateChange(): void {
   appState.date = day;
   calculateSuntable();
   updateGUI();
-}
-
-/** Local midnight (or the first valid time after it) of a YYYY-MM-DD value; undefined if it is no calendar day. */
-export function parseDateInputValue(value: string): Date | undefined {
-  const match = /^(\d{4,6})-(\d{2})-(\d{2})$/.exec(value);
-  if (match === null) return undefined;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(2000, 0, 1, 0, 0, 0, 0);
-  date.setFullYear(year, month - 1, day);
-  if (Number.isNaN(date.getTime()) || date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
-    return undefined;
-  }
-  return date;
 }
 
 /** The tab bar's own behaviour: the tapped tab is the pressed one. */

@@ -2,7 +2,7 @@ import { platform } from '../platform/registry';
 import { isNonEmptyText } from '../shared/text';
 import { appState } from './app';
 import { isLanguageCode, translationTable, type Dictionary, type TranslationKey } from './i18n';
-import { boundElements } from './page';
+import { boundElements } from './panels';
 import { updateGUI } from './screens';
 
 // The app's language: the user's stored choice from the language list, else

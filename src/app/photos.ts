@@ -1,7 +1,7 @@
 // The example images on the tips page and their credit lines. To show a real
 // photograph instead of one of our illustrations, change only its entry here.
 
-import { PRODUCT_SITE } from './settings';
+import { PRODUCT_SITE } from './build-settings';
 import beach from '../images/example-beach.svg';
 import colosseum from '../images/example-colosseum.svg';
 import paris from '../images/example-paris.svg';

@@ -1,7 +1,7 @@
 import { platform } from '../platform/registry';
 import { appState } from './app';
 import { getCardinal, isValidDate, prettyDateTime, prettyTime } from './dates';
-import { byId, setPressed, showPanel } from './page';
+import { byId, setPressed, showPanel } from './panels';
 import type { SunCalcExt } from './suncalc-ext';
 import { calculateSuntable } from './suncalc-ext';
 

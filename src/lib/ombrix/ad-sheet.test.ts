@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadPage } from '../../../tests/page';
+import { loadPage } from '../../../tests/load-page';
 import { setBuildFlagsForTest, type BuildFlags } from '../../app/config_spe';
 import type { FakePlatform } from '../../platform/fake';
 import { fakePlatform } from '../../../tests/setup';

@@ -2,7 +2,7 @@ import { platform } from '../../platform/registry';
 import { featureLabelsFor } from './feature-labels';
 import { hostConfig } from './host';
 import { Ombrix } from './instance';
-import { storeAddress } from './store';
+import { storeAddress } from './store-links';
 import type { CommonKey } from './translations';
 
 // The ad sheet: the full-window layer in which house ads are shown, its frame

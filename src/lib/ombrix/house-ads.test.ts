@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadPage } from '../../../tests/page';
+import { loadPage } from '../../../tests/load-page';
 import { setBuildFlagsForTest, type BuildFlags } from '../../app/config_spe';
 import { FakeTimers, type FakePlatform } from '../../platform/fake';
 import { fakePlatform, flush, logLines } from '../../../tests/setup';

@@ -1,8 +1,8 @@
 import { Ombrix } from '../lib/ombrix/ombrix';
 import { platform } from '../platform/registry';
-import { byId } from './page';
+import { byId } from './panels';
 import { creditParts, examplePhotos, type ExamplePhoto } from './photos';
-import { PRIVACY_URL } from './settings';
+import { PRIVACY_URL } from './build-settings';
 
 // The tips and settings pages' own content and links: the example images with
 // their credit lines, the privacy-policy link and the link that reopens the

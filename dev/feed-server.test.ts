@@ -1,16 +1,16 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { feedHandler } from '../../../dev/feed-plugin';
-import { sampleFeed, threeFeed } from '../../../dev/feed-samples';
-import { setBuildFlagsForTest } from '../../app/config_spe';
-import { createFakePlatform } from '../../platform/fake';
-import { setPlatform } from '../../platform/registry';
-import { WebHttp } from '../../platform/web/http';
-import { logLines } from '../../../tests/setup';
-import { testHostConfig } from '../../../tests/test-host';
-import { declareHostConfig } from './host';
-import { Ombrix } from './ombrix';
+import { setBuildFlagsForTest } from '../src/app/config_spe';
+import { declareHostConfig } from '../src/lib/ombrix/host';
+import { Ombrix } from '../src/lib/ombrix/ombrix';
+import { createFakePlatform } from '../src/platform/fake';
+import { setPlatform } from '../src/platform/registry';
+import { WebHttp } from '../src/platform/web/http';
+import { logLines } from '../tests/setup';
+import { testHostConfig } from '../tests/test-host';
+import { feedHandler } from './feed-plugin';
+import { sampleFeed, threeFeed } from './feed-samples';
 
 // The feed outcomes end to end over loopback: the dev server's own feed
 // handler behind a plain node server, fetched by the browser HTTP adapter.

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../src/platform/fake';
 import { initEvents } from '../src/app/init-app';
-import { showPanel, shownPanel } from '../src/app/page';
+import { showPanel, shownPanel } from '../src/app/panels';
 import { examplePhotos } from '../src/app/photos';
-import { PRIVACY_URL } from '../src/app/settings';
+import { PRIVACY_URL } from '../src/app/build-settings';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
-import { loadPage } from './page';
+import { loadPage } from './load-page';
 import { fakePlatform, logLines } from './setup';
 
 let fake: FakePlatform;
