@@ -27,10 +27,10 @@ beforeEach(() => {
 
 describe('tips page', () => {
   it.each([
-    ['example_beach', '🇿🇦 Photo by Zenvira team. License: CC-BY-SA 4.0'],
-    ['example_colosseum', '🇮🇹 Photo by Zenvira team. License: CC-BY-SA 3.0'],
-    ['example_paris', '🇫🇷 Photo by Zenvira team. License: CC-BY-SA'],
-  ])('%s has its image and the credit line "%s"', (id, credit) => {
+    ['example_beach', '🇿🇦 Photo by Zenvira team. License: CC-BY-SA 4.0', 'Zenvira team, beach at sunset'],
+    ['example_colosseum', '🇮🇹 Photo by Zenvira team. License: CC-BY-SA 3.0', 'Zenvira team, Colosseum at blue hour'],
+    ['example_paris', '🇫🇷 Photo by Zenvira team. License: CC-BY-SA', 'Zenvira team, Paris at golden hour'],
+  ])('%s has its image, the credit line "%s" and a link named "%s"', (id, credit, name) => {
     const photo = examplePhotos.find((p) => `example_${p.slot}` === id);
     const image = el<HTMLImageElement>(`#${id} img`);
     expect(image.getAttribute('src')).toBe(photo?.src);
@@ -38,6 +38,20 @@ describe('tips page', () => {
     expect(image.alt).not.toBe('');
     expect(el(`#${id} figcaption`).textContent).toBe(credit);
     expect(el(`#${id} figcaption a`).textContent).toBe(photo?.author);
+    expect(el(`#${id} figcaption a`).getAttribute('aria-label')).toBe(name);
+  });
+
+  it('names the credit links in the chosen language, keeping the visible credit', () => {
+    const list = el<HTMLSelectElement>('#language_select');
+    list.value = 'de';
+    list.dispatchEvent(new Event('change'));
+    const links = [...document.querySelectorAll('#tips_page figcaption a')];
+    expect(links.map((a) => a.getAttribute('aria-label'))).toEqual([
+      'Zenvira team, Strand bei Sonnenuntergang',
+      'Zenvira team, Kolosseum zur Blauen Stunde',
+      'Zenvira team, Paris zur Golden Hour',
+    ]);
+    expect(links.map((a) => a.textContent)).toEqual(['Zenvira team', 'Zenvira team', 'Zenvira team']);
   });
 
   it('numbers the five steps and binds each to its text', () => {

@@ -2,7 +2,7 @@ import { platform } from '../platform/registry';
 import { isNonEmptyText } from '../shared/text';
 import { appState } from './app';
 import { isLanguageCode, translationTable, type Dictionary, type TranslationKey } from './i18n';
-import { boundElements } from './panels';
+import { boundElements, labelledElements } from './panels';
 import { updateGUI } from './screens';
 
 // The app's language: the user's stored choice from the language list, else
@@ -78,7 +78,8 @@ function buildDictionary(language: string): Dictionary {
 /**
  * Labels every bound element with the dictionary's text. The texts are the
  * app's own and carry line-break tags, so they go in as markup; the title can
- * only take text. Keys the dictionary lacks leave the element as it is.
+ * only take text. Elements named after their text (the credit links) get
+ * their accessible name. Keys the dictionary lacks leave the element as it is.
  */
 function relabel(dictionary: Dictionary): void {
   for (const { element, key } of boundElements()) {
@@ -86,6 +87,10 @@ function relabel(dictionary: Dictionary): void {
     const text = dictionary[key as TranslationKey] ?? '';
     if (element instanceof HTMLTitleElement) element.textContent = text;
     else element.innerHTML = text;
+  }
+  for (const { element, key } of labelledElements()) {
+    if (!Object.hasOwn(dictionary, key)) continue;
+    element.setAttribute('aria-label', `${element.textContent ?? ''}, ${dictionary[key as TranslationKey] ?? ''}`);
   }
 }
 

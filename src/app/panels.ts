@@ -50,6 +50,19 @@ export function isPressed(id: TabId): boolean {
   return document.getElementById(id)?.getAttribute('aria-pressed') === 'true';
 }
 
+/**
+ * Every element whose accessible name is its own visible text followed by the
+ * text of a translation key ("Zenvira team, beach at sunset"), with that key.
+ */
+export function labelledElements(): { element: HTMLElement; key: string }[] {
+  const found: { element: HTMLElement; key: string }[] = [];
+  for (const element of document.querySelectorAll<HTMLElement>('[data-i18n-label]')) {
+    const key = element.dataset['i18nLabel'];
+    if (key !== undefined && key !== '') found.push({ element, key });
+  }
+  return found;
+}
+
 /** Every element bound to a translation key, with its key. */
 export function boundElements(): { element: HTMLElement; key: string }[] {
   const found: { element: HTMLElement; key: string }[] = [];

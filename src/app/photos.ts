@@ -2,6 +2,7 @@
 // photograph instead of one of our illustrations, change only its entry here.
 
 import { PRODUCT_SITE } from './build-settings';
+import type { TranslationKey } from './i18n';
 import beach from '../images/example-beach.svg';
 import colosseum from '../images/example-colosseum.svg';
 import paris from '../images/example-paris.svg';
@@ -17,6 +18,8 @@ export interface ExamplePhoto {
   readonly flag: string;
   /** Shown as the text of the credit link. */
   readonly author: string;
+  /** The key of the picture's short name, which follows the author in the link's accessible name. */
+  readonly picture: TranslationKey;
   /** Opened in the system browser when the author is tapped. */
   readonly pageUrl: string;
   /** Shown after ". License: ". */
@@ -32,6 +35,7 @@ export const examplePhotos: readonly ExamplePhoto[] = Object.freeze([
     alt: 'Illustration of a beach near Cape Town at sunset: the sun low over the sea and Table Mountain on the far side of the bay.',
     flag: '🇿🇦',
     author: OUR_TEAM,
+    picture: 'picture_beach',
     pageUrl: PRODUCT_SITE,
     license: 'CC-BY-SA 4.0',
   },
@@ -41,6 +45,7 @@ export const examplePhotos: readonly ExamplePhoto[] = Object.freeze([
     alt: 'Illustration of the Colosseum in Rome at blue hour: floodlit arches under a deep blue sky.',
     flag: '🇮🇹',
     author: OUR_TEAM,
+    picture: 'picture_colosseum',
     pageUrl: PRODUCT_SITE,
     license: 'CC-BY-SA 3.0',
   },
@@ -50,6 +55,7 @@ export const examplePhotos: readonly ExamplePhoto[] = Object.freeze([
     alt: 'Illustration of the Pont des Invalides over the Seine in Paris at golden hour, with the Eiffel Tower behind it.',
     flag: '🇫🇷',
     author: OUR_TEAM,
+    picture: 'picture_paris',
     pageUrl: PRODUCT_SITE,
     license: 'CC-BY-SA',
   },

@@ -42,6 +42,8 @@ function fillExample(figure: HTMLElement, photo: ExamplePhoto): void {
   const link = document.createElement('a');
   link.href = photo.pageUrl;
   link.textContent = parts.author;
+  // Three links read "Zenvira team": the language code adds which picture each credits.
+  link.dataset['i18nLabel'] = photo.picture;
   link.addEventListener('click', (event) => onCreditLinkClick(event, photo));
 
   const caption = document.createElement('figcaption');

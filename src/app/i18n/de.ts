@@ -52,6 +52,9 @@ const entry: LanguageEntry = {
   msg_gps_compass: 'Bitte erlaube den Zugriff auf GPS-Standort und Kompass, damit die Blaue Stunde und die Golden Hour berechnet werden können.',
   yes: 'Ja',
   no: 'Nein',
+  picture_beach: 'Strand bei Sonnenuntergang',
+  picture_colosseum: 'Kolosseum zur Blauen Stunde',
+  picture_paris: 'Paris zur Golden Hour',
   lang_name: 'German',
   country_flag_code: 'de',
 };

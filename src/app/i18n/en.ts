@@ -58,6 +58,9 @@ const entry = {
   msg_gps_compass: 'Please allow access to your GPS position and compass so that the blue and golden hours can be calculated.',
   yes: 'Yes',
   no: 'No',
+  picture_beach: 'beach at sunset',
+  picture_colosseum: 'Colosseum at blue hour',
+  picture_paris: 'Paris at golden hour',
   lang_name: 'English (US)',
   country_flag_code: 'us',
 } as const satisfies Readonly<Record<string, string>>;

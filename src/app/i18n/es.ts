@@ -39,6 +39,9 @@ const entry: LanguageEntry = {
   msg_gps_compass: 'Permite el acceso a tu posición GPS y a la brújula para calcular la hora azul y la hora dorada.',
   yes: 'Sí',
   no: 'No',
+  picture_beach: 'playa al atardecer',
+  picture_colosseum: 'Coliseo en la hora azul',
+  picture_paris: 'París en la hora dorada',
   lang_name: 'Español',
   country_flag_code: 'es',
 };

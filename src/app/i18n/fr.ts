@@ -52,6 +52,9 @@ const entry: LanguageEntry = {
   msg_gps_compass: 'Autorisez l\'accès à votre position GPS et à la boussole pour calculer l\'heure bleue et l\'heure dorée.',
   yes: 'Oui',
   no: 'Non',
+  picture_beach: 'plage au coucher du soleil',
+  picture_colosseum: 'Colisée à l\'heure bleue',
+  picture_paris: 'Paris à l\'heure dorée',
   lang_name: 'Français',
   country_flag_code: 'fr',
 };

@@ -52,6 +52,9 @@ const entry: LanguageEntry = {
   msg_gps_compass: 'Consenti l\'accesso alla posizione GPS e alla bussola per calcolare l\'ora blu e l\'ora d\'oro.',
   yes: 'Sì',
   no: 'No',
+  picture_beach: 'spiaggia al tramonto',
+  picture_colosseum: 'Colosseo all\'ora blu',
+  picture_paris: 'Parigi all\'ora d\'oro',
   lang_name: 'Italiano',
   country_flag_code: 'it',
 };

@@ -59,6 +59,9 @@ const entry: LanguageEntry = {
   msg_gps_compass: 'Geef toegang tot je GPS-positie en kompas, zodat het blauwe en gouden uur berekend kunnen worden.',
   yes: 'Ja',
   no: 'Nee',
+  picture_beach: 'strand bij zonsondergang',
+  picture_colosseum: 'Colosseum tijdens het blauwe uur',
+  picture_paris: 'Parijs tijdens het gouden uur',
   lang_name: 'Dutch',
   country_flag_code: 'nl',
 };

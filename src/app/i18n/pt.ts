@@ -42,6 +42,9 @@ const entry: LanguageEntry = {
   msg_gps_compass: 'Permita o acesso à sua posição GPS e à bússola para calcular a hora azul e a hora dourada.',
   yes: 'Sim',
   no: 'Não',
+  picture_beach: 'praia ao pôr do sol',
+  picture_colosseum: 'Coliseu na hora azul',
+  picture_paris: 'Paris na hora dourada',
   lang_name: 'Português',
   country_flag_code: 'pt',
 };

@@ -47,6 +47,9 @@ const entry: LanguageEntry = {
   msg_gps_compass: 'Разрешите доступ к GPS и компасу, чтобы приложение могло рассчитать синий и золотой час.',
   yes: 'Да',
   no: 'Нет',
+  picture_beach: 'пляж на закате',
+  picture_colosseum: 'Колизей в синий час',
+  picture_paris: 'Париж в золотой час',
   lang_name: 'Русский (RU)',
   country_flag_code: 'ru',
 };

@@ -57,6 +57,9 @@ const UNSHOWN_KEYS = [
 
 const LIST_KEYS = ['lang_name', 'country_flag_code'];
 
+// The pictures the three credit links name, carried by every entry (en-gb too).
+const PICTURE_KEYS = ['picture_beach', 'picture_colosseum', 'picture_paris'];
+
 interface LanguageCase {
   code: string;
   langName: string;
@@ -202,7 +205,7 @@ function withFallback(code: string): LanguageEntry {
 
 function expectedKeys(c: LanguageCase): string[] {
   const keys = [...KEYS_IN_USE, ...UNSHOWN_KEYS].filter((k) => !c.lacks.includes(k));
-  keys.push(...LIST_KEYS);
+  keys.push(...LIST_KEYS, ...PICTURE_KEYS);
   if (c.timeLocale !== undefined) keys.push('time_locale');
   return keys.sort();
 }
