@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { houseAdFeed } from './dev/feed-plugin.ts';
+import { phonePreview } from './dev/phone-preview.ts';
 
 // Two build targets share one source: the Android (Google Play) build is the
 // default, `--mode browser` builds the browser variant.
@@ -8,7 +9,7 @@ export default defineConfig(({ mode }) => ({
   define: {
     __BUILD_TARGET__: JSON.stringify(mode === 'browser' ? 'browser' : 'android'),
   },
-  plugins: [houseAdFeed()],
+  plugins: [houseAdFeed(), phonePreview()],
   build: { outDir: mode === 'browser' ? 'dist-browser' : 'dist', target: 'es2022' },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },
