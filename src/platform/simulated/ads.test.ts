@@ -32,6 +32,16 @@ describe('SimulatedAds', () => {
     expect(events).toEqual(['loadFailed', 'loadFailed', 'loaded']);
   });
 
+  it('leaves a hanging load loading for good: no event, and a show meanwhile fails', async () => {
+    const { timers, events, ad } = setup({ load: ['hang'] });
+    ad.load();
+    await advance(timers, 60_000);
+    expect(events).toEqual([]);
+    ad.show();
+    await advance(timers, 0);
+    expect(events).toEqual(['showFailed']);
+  });
+
   it('shows a test interstitial whose close dismisses it', async () => {
     const { timers, events, ad } = setup();
     ad.load();

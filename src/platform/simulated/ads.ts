@@ -8,7 +8,7 @@ import type {
   TimersPort,
 } from '../ports';
 import { EventHub, type EventHandler } from '../event-hub';
-import type { Outcome, SimulatorControls } from './controls';
+import type { LoadOutcome, Outcome, SimulatorControls } from './controls';
 import { button, overlay, TOP } from './overlay';
 
 // A stand-in for the native ads service when the Android build runs in a
@@ -19,10 +19,10 @@ import { button, overlay, TOP } from './overlay';
 type Handler = EventHandler<unknown>;
 
 /** Hands out the outcomes of a list one by one; past its end, success. */
-class OutcomeQueue {
+class OutcomeQueue<T extends LoadOutcome> {
   private next = 0;
-  constructor(private readonly outcomes: readonly Outcome[]) {}
-  take(): Outcome {
+  constructor(private readonly outcomes: readonly T[]) {}
+  take(): T | 'ok' {
     return this.outcomes[this.next++] ?? 'ok';
   }
 }
@@ -38,6 +38,8 @@ class SimulatedInterstitial implements InterstitialAd {
   load(): void {
     this.state = 'loading';
     const outcome = this.service.loads.take();
+    // A load that hangs stays loading: no event ever comes.
+    if (outcome === 'hang') return;
     this.service.later(() => {
       if (outcome === 'ok') {
         this.state = 'ready';
@@ -99,6 +101,7 @@ class SimulatedBanner implements BannerAd {
 
   load(): void {
     const outcome = this.service.loads.take();
+    if (outcome === 'hang') return;
     this.service.later(() => {
       if (outcome === 'fail') {
         this.service.emit('loadFailed', { code: 3, message: 'No fill (simulated)' });
@@ -138,8 +141,8 @@ class SimulatedBanner implements BannerAd {
 }
 
 export class SimulatedAds implements AdsPort {
-  readonly loads: OutcomeQueue;
-  readonly shows: OutcomeQueue;
+  readonly loads: OutcomeQueue<LoadOutcome>;
+  readonly shows: OutcomeQueue<Outcome>;
   private readonly events = new EventHub<AdEventName>();
 
   constructor(
