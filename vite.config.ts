@@ -1,9 +1,21 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import { houseAdFeed } from './dev/feed-plugin.ts';
 import { phonePreview } from './dev/phone-preview.ts';
 
 // Two build targets share one source: the Android (Google Play) build is the
 // default, `--mode browser` builds the browser variant.
+
+// The dev server over https, for trying the page on a phone on the local
+// network (position and orientation need a secure context): both variables
+// name PEM files. See the README.
+const httpsKey = process.env['DEV_HTTPS_KEY'];
+const httpsCert = process.env['DEV_HTTPS_CERT'];
+const https =
+  httpsKey !== undefined && httpsKey !== '' && httpsCert !== undefined && httpsCert !== ''
+    ? { key: readFileSync(httpsKey), cert: readFileSync(httpsCert) }
+    : undefined;
+
 export default defineConfig(({ mode }) => ({
   base: './',
   define: {
@@ -11,6 +23,6 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [houseAdFeed(), phonePreview()],
   build: { outDir: mode === 'browser' ? 'dist-browser' : 'dist', target: 'es2022' },
-  server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  server: { host: '127.0.0.1', port: 5173, strictPort: false, ...(https === undefined ? {} : { https }) },
   preview: { host: '127.0.0.1' },
 }));
