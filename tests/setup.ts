@@ -48,6 +48,13 @@ export function errorLines(): string[] {
   return error.mock.calls.map((call) => String(call[0]));
 }
 
+/** Clicks like a finger would; answers whether the page's own action (following a link) was cancelled. */
+export function tap(element: Element): boolean {
+  const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+  element.dispatchEvent(event);
+  return event.defaultPrevented;
+}
+
 /**
  * Lets everything already under way run on: promise continuations and the
  * callbacks of zero-delay timers, a few turns deep. Not for a test that has

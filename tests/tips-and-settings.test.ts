@@ -6,18 +6,11 @@ import { examplePhotos } from '../src/app/photos';
 import { PRIVACY_URL } from '../src/app/build-settings';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { loadPage } from './load-page';
-import { fakePlatform, logLines } from './setup';
+import { fakePlatform, logLines, tap } from './setup';
 
 let fake: FakePlatform;
 
 const el = <T extends HTMLElement = HTMLElement>(selector: string): T => document.querySelector(selector) as T;
-
-/** A tap: returns whether the page's default action (following the link) was cancelled. */
-function tap(element: HTMLElement): boolean {
-  const event = new MouseEvent('click', { bubbles: true, cancelable: true });
-  element.dispatchEvent(event);
-  return event.defaultPrevented;
-}
 
 beforeEach(() => {
   loadPage();

@@ -50,25 +50,25 @@ export function isPressed(id: TabId): boolean {
   return document.getElementById(id)?.getAttribute('aria-pressed') === 'true';
 }
 
-/**
- * Every element whose accessible name is its own visible text followed by the
- * text of a translation key ("Zenvira team, beach at sunset"), with that key.
- */
-export function labelledElements(): { element: HTMLElement; key: string }[] {
+/** The elements whose data attribute holds a translation key, with the key; `field` is the attribute's dataset name. */
+function keyedElements(attribute: string, field: string): { element: HTMLElement; key: string }[] {
   const found: { element: HTMLElement; key: string }[] = [];
-  for (const element of document.querySelectorAll<HTMLElement>('[data-i18n-label]')) {
-    const key = element.dataset['i18nLabel'];
+  for (const element of document.querySelectorAll<HTMLElement>(`[${attribute}]`)) {
+    const key = element.dataset[field];
     if (key !== undefined && key !== '') found.push({ element, key });
   }
   return found;
 }
 
-/** Every element bound to a translation key, with its key. */
+/** Every element bound to a translation key (`data-i18n`), with its key. */
 export function boundElements(): { element: HTMLElement; key: string }[] {
-  const found: { element: HTMLElement; key: string }[] = [];
-  for (const element of document.querySelectorAll<HTMLElement>('[data-i18n]')) {
-    const key = element.dataset['i18n'];
-    if (key !== undefined && key !== '') found.push({ element, key });
-  }
-  return found;
+  return keyedElements('data-i18n', 'i18n');
+}
+
+/**
+ * Every element whose accessible name is its own visible text followed by the
+ * text of a translation key (`data-i18n-label`): "Zenvira team, beach at sunset".
+ */
+export function labelledElements(): { element: HTMLElement; key: string }[] {
+  return keyedElements('data-i18n-label', 'i18nLabel');
 }

@@ -193,6 +193,14 @@ export interface ConsentStatuses {
 /** The consent services' numbering of their statuses, in the services' own order. */
 export const CONSENT_STATUS: ConsentStatuses = Object.freeze({ Unknown: 0, Required: 1, NotRequired: 2, Obtained: 3 });
 
+/** The statuses by the names the consent service (User Messaging Platform) gives them. */
+export const CONSENT_STATUS_BY_NAME: Readonly<Record<string, number>> = Object.freeze({
+  UNKNOWN: CONSENT_STATUS.Unknown,
+  REQUIRED: CONSENT_STATUS.Required,
+  NOT_REQUIRED: CONSENT_STATUS.NotRequired,
+  OBTAINED: CONSENT_STATUS.Obtained,
+});
+
 /** Form statuses: whether a consent form can be loaded. */
 export const FORM_STATUS = Object.freeze({ Unknown: 0, Available: 1, Unavailable: 2 } as const);
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { loadPage } from '../../../tests/load-page';
 import { setBuildFlagsForTest, type BuildFlags } from '../../app/config_spe';
 import type { FakePlatform } from '../../platform/fake';
-import { fakePlatform } from '../../../tests/setup';
+import { fakePlatform, tap } from '../../../tests/setup';
 import { testHostConfig } from '../../../tests/test-host';
 import { englishFeatureLabels, featureLabelsByLocale } from './feature-labels';
 import { declareHostConfig } from './host';
@@ -27,13 +27,6 @@ const shown = (): boolean => host().style.display === 'block';
 const closeLink = (): HTMLElement => document.getElementById('ombrix_ads_close_link') as HTMLElement;
 const infoLink = (): HTMLElement => host().querySelector('[data-ombrix-info]') as HTMLElement;
 const storeLinks = (): HTMLElement[] => [...host().querySelectorAll<HTMLElement>('[data-ombrix-store]')];
-
-/** Clicks like a finger would; answers whether the page's own navigation was cancelled. */
-function tap(element: Element): boolean {
-  const event = new MouseEvent('click', { bubbles: true, cancelable: true });
-  element.dispatchEvent(event);
-  return event.defaultPrevented;
-}
 
 /** The default ad's table, parsed from its entry. */
 function defaultTable(entry: unknown): HTMLTableElement {

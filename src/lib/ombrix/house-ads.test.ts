@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { loadPage } from '../../../tests/load-page';
 import { setBuildFlagsForTest, type BuildFlags } from '../../app/config_spe';
 import { FakeTimers, type FakePlatform } from '../../platform/fake';
-import { fakePlatform, flush, logLines } from '../../../tests/setup';
+import { fakePlatform, flush, logLines, tap } from '../../../tests/setup';
 import { testHostConfig } from '../../../tests/test-host';
 import { declareHostConfig } from './host';
 import { AD_SERVER } from './instance';
@@ -22,12 +22,6 @@ const host = (): HTMLElement => document.getElementById('html-sheet-modal-ombrix
 const shown = (): boolean => host().style.display === 'block';
 const area = (): HTMLElement => host().querySelector('[data-ombrix-content]') as HTMLElement;
 const closeLink = (): HTMLElement => document.getElementById('ombrix_ads_close_link') as HTMLElement;
-
-function tap(element: Element): boolean {
-  const event = new MouseEvent('click', { bubbles: true, cancelable: true });
-  element.dispatchEvent(event);
-  return event.defaultPrevented;
-}
 
 const markup = (text: string): { content: string } => ({ content: `<p>${text}</p>` });
 const imageAd = (text: unknown, target = 'https://shop.example.com/offer', image = 'https://cdn.example.com/b.png') => ({

@@ -15,6 +15,16 @@ function setup(): { plugin: FakeAdMobPlugin; ads: CapacitorAds; events: [AdEvent
 }
 
 const OPTIONS = { adId: 'unit-1', autoShow: true, isTesting: true };
+
+/** An interstitial whose load the plugin has answered. */
+async function loadedInterstitial() {
+  const fixture = setup();
+  const ad = fixture.ads.createInterstitial(OPTIONS);
+  ad.load();
+  fixture.plugin.prepares[0]?.resolve({ adUnitId: 'unit-1' });
+  await flush();
+  return { ...fixture, ad };
+}
 const NO_FILL = { code: 3, message: 'No fill.' };
 
 describe('CapacitorAds interstitials', () => {
@@ -53,11 +63,7 @@ describe('CapacitorAds interstitials', () => {
   });
 
   it('shows a loaded ad by its unit, then shown, impression and dismissed; loading again prepares anew', async () => {
-    const { plugin, ads, events } = setup();
-    const ad = ads.createInterstitial(OPTIONS);
-    ad.load();
-    plugin.prepares[0]?.resolve({ adUnitId: 'unit-1' });
-    await flush();
+    const { plugin, events, ad } = await loadedInterstitial();
     ad.show();
     expect(plugin.called('showInterstitial')).toEqual([{ adId: 'unit-1' }]);
     plugin.fire('interstitialAdShowed');
@@ -97,11 +103,7 @@ describe('CapacitorAds interstitials', () => {
     ['a rejected show with its event', 'interstitialAdFailedToShow'],
     ['the plugin reporting the show as a load failure', 'interstitialAdFailedToLoad'],
   ])('turns %s into one show failure', async (_name, event) => {
-    const { plugin, ads, events } = setup();
-    const ad = ads.createInterstitial(OPTIONS);
-    ad.load();
-    plugin.prepares[0]?.resolve({ adUnitId: 'unit-1' });
-    await flush();
+    const { plugin, events, ad } = await loadedInterstitial();
     ad.show();
     plugin.fire(event, { code: 1, message: 'gone' });
     plugin.shows[0]?.reject({ code: 1, message: 'gone' });

@@ -1,16 +1,9 @@
 import type { AdmobConsentInfo } from '@capacitor-community/admob';
-import { CONSENT_STATUS, FORM_STATUS, TRACKING_STATUS, type ConsentForm, type ConsentPort } from '../ports';
+import { CONSENT_STATUS, CONSENT_STATUS_BY_NAME, FORM_STATUS, TRACKING_STATUS, type ConsentForm, type ConsentPort } from '../ports';
 import type { AdMobApi } from './admob-api';
 
 // The consent port over the AdMob plugin's consent (User Messaging Platform)
 // and tracking-authorization calls.
-
-const CONSENT_STATUS_BY_NAME: Record<string, number> = {
-  UNKNOWN: CONSENT_STATUS.Unknown,
-  REQUIRED: CONSENT_STATUS.Required,
-  NOT_REQUIRED: CONSENT_STATUS.NotRequired,
-  OBTAINED: CONSENT_STATUS.Obtained,
-};
 
 export class CapacitorConsent implements ConsentPort {
   readonly ConsentStatus = CONSENT_STATUS;

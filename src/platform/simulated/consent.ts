@@ -1,4 +1,4 @@
-import { CONSENT_STATUS, FORM_STATUS, TRACKING_STATUS, type ConsentForm, type ConsentPort, type TimersPort } from '../ports';
+import { CONSENT_STATUS, CONSENT_STATUS_BY_NAME, FORM_STATUS, TRACKING_STATUS, type ConsentForm, type ConsentPort, type TimersPort } from '../ports';
 import type { ConsentChoice, SimulatorControls } from './controls';
 import { button, overlay } from './overlay';
 
@@ -6,12 +6,10 @@ import { button, overlay } from './overlay';
 // desktop browser: a plain consent form on the page, and answers as the
 // controls say, always asynchronously, as the real service gives them.
 
-const STATUS_OF: Record<ConsentChoice, number> = {
-  unknown: CONSENT_STATUS.Unknown,
-  required: CONSENT_STATUS.Required,
-  not_required: CONSENT_STATUS.NotRequired,
-  obtained: CONSENT_STATUS.Obtained,
-};
+/** A choice of the `consent` control is the service's own status name in lower case. */
+function statusOf(choice: ConsentChoice): number {
+  return CONSENT_STATUS_BY_NAME[choice.toUpperCase()] ?? CONSENT_STATUS.Unknown;
+}
 
 export class SimulatedConsent implements ConsentPort {
   readonly ConsentStatus = CONSENT_STATUS;
@@ -26,7 +24,7 @@ export class SimulatedConsent implements ConsentPort {
     controls: Pick<SimulatorControls, 'consent' | 'form'>,
     private readonly timers: TimersPort,
   ) {
-    this.status = STATUS_OF[controls.consent];
+    this.status = statusOf(controls.consent);
     this.formAvailable = controls.form === 'available';
   }
 
