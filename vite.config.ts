@@ -1,17 +1,30 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import { houseAdFeed } from './dev/feed-plugin.ts';
 import { browserOffline } from './pwa.config.ts';
+import { phonePreview } from './dev/phone-preview.ts';
 
 // Two build targets share one source: the Android (Google Play) build is the
 // default, `--mode browser` builds the browser variant, which alone is an
 // installable web app with its files precached (pwa.config.ts).
+
+// The dev server over https, for trying the page on a phone on the local
+// network (position and orientation need a secure context): both variables
+// name PEM files. See the README.
+const httpsKey = process.env['DEV_HTTPS_KEY'];
+const httpsCert = process.env['DEV_HTTPS_CERT'];
+const https =
+  httpsKey !== undefined && httpsKey !== '' && httpsCert !== undefined && httpsCert !== ''
+    ? { key: readFileSync(httpsKey), cert: readFileSync(httpsCert) }
+    : undefined;
+
 export default defineConfig(({ mode }) => ({
   base: './',
   define: {
     __BUILD_TARGET__: JSON.stringify(mode === 'browser' ? 'browser' : 'android'),
   },
-  plugins: [houseAdFeed(), mode === 'browser' && browserOffline()],
+  plugins: [houseAdFeed(), phonePreview(), mode === 'browser' && browserOffline()],
   build: { outDir: mode === 'browser' ? 'dist-browser' : 'dist', target: 'es2022' },
-  server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  server: { host: '127.0.0.1', port: 5173, strictPort: false, ...(https === undefined ? {} : { https }) },
   preview: { host: '127.0.0.1' },
 }));

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { baseUrl, launchBrowser, openApp, waitForAlerts, waitForStart, type AppPage, type OmbrixWindow } from './support';
+import { launchBrowser, openApp, waitForAlerts, waitForStart, type AppPage, type OmbrixWindow } from './support';
 
 // Black-box tests of the framework object: its fields, utilities, texts and
 // locale, reached through `window.Ombrix` and the browser's own services.
@@ -47,7 +47,8 @@ describe('Ombrix object', () => {
       ];
       return { ...Object.fromEntries(keys.map((k) => [k, O[k]])), banner: O['_banner'] ?? null, feed: O.noTrackingAdsUrl, debugFeed: O.noTrackingAdsUrlDebug };
     });
-    expect(fields).toEqual({
+    const { feed, debugFeed, ...rest } = fields;
+    expect(rest).toEqual({
       sdkStarted: true,
       admobInterstitialError: false,
       autoPrepareBanner: false,
@@ -66,10 +67,10 @@ describe('Ombrix object', () => {
       locale: 'en',
       localeBCP47: 'en',
       banner: null,
-      // In a desktop browser the house-ad feed is the local one, on the page's own origin.
-      feed: `${baseUrl()}/nta/v1`,
-      debugFeed: `${baseUrl()}/nta/v1_debug`,
     });
+    // The maker's ad server over https; in a desktop browser its requests are answered by the local feed.
+    expect(feed).toMatch(/^https:\/\/[^/]+\/nta\/v1$/);
+    expect(debugFeed).toMatch(/^https:\/\/[^/]+\/nta\/v1_debug$/);
     const i18n = await app.page.evaluate(() => (window as unknown as OmbrixWindow).Ombrix.getI18n());
     expect([i18n['ad'], i18n['ad_infos'], i18n['close'], i18n['download'], i18n['yes'], i18n['no'], i18n['sponsored_article']]).toEqual([
       'Advertisement',

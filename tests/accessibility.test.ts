@@ -8,7 +8,7 @@ import { initI18n, pageLanguage } from '../src/app/language';
 import { updateGUI } from '../src/app/screens';
 import { calculateSuntable } from '../src/app/suncalc-ext';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
-import { loadPage } from './page';
+import { loadPage } from './load-page';
 
 process.env.TZ = 'Europe/Rome';
 

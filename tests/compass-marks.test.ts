@@ -9,7 +9,7 @@ import { onLanguageChange } from '../src/app/language';
 import { onDeviceOrientation } from '../src/app/position';
 import { calculateSuntable } from '../src/app/suncalc-ext';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
-import { loadPage } from './page';
+import { loadPage } from './load-page';
 
 process.env.TZ = 'Europe/Oslo';
 

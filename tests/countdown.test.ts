@@ -7,7 +7,7 @@ import { translations } from '../src/app/i18n';
 import { initEvents, onDateChange } from '../src/app/init-app';
 import { onDeviceOrientation } from '../src/app/position';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
-import { loadPage } from './page';
+import { loadPage } from './load-page';
 
 process.env.TZ = 'Europe/Rome';
 

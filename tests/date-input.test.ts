@@ -1,15 +1,15 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../src/platform/fake';
-import { setPlatform } from '../src/platform/registry';
-import { appState, resetAppStateForTest } from '../src/app/app';
-import { onDateChange, parseDateInputValue } from '../src/app/init-app';
-import { shownPanel } from '../src/app/page';
-import { loadPage } from './page';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakePlatform } from '../src/platform/fake';
+import { appState } from '../src/app/app';
+import { parseDateInputValue } from '../src/app/dates';
+import { onDateChange } from '../src/app/init-app';
+import { shownPanel } from '../src/app/panels';
+import { loadPage } from './load-page';
+import { fakePlatform, setTimeZone } from './setup';
 
 // The date input: the chosen day becomes the first instant of that local
 // calendar day. Node applies a changed TZ at once, so each case sets its own.
 
-const originalTz = process.env.TZ;
 let fake: FakePlatform;
 
 function choose(value: string): void {
@@ -20,14 +20,8 @@ function choose(value: string): void {
 
 beforeEach(() => {
   loadPage();
-  resetAppStateForTest();
-  fake = createFakePlatform();
-  setPlatform(fake);
+  fake = fakePlatform();
   appState.i18n = {};
-});
-
-afterAll(() => {
-  process.env.TZ = originalTz;
 });
 
 describe('choosing a day', () => {
@@ -42,7 +36,7 @@ describe('choosing a day', () => {
     ['America/Santiago', '2025-09-07', '2025-09-07T04:00:00.000Z'],
     ['Asia/Beirut', '2025-03-30', '2025-03-29T22:00:00.000Z'],
   ])('in %s, %s starts at %s', (zone, value, iso) => {
-    process.env.TZ = zone;
+    setTimeZone(zone);
     appState.position = { latitude: 0, longitude: 0 };
     choose(value);
     expect(appState.date.toISOString()).toBe(iso);
@@ -51,7 +45,7 @@ describe('choosing a day', () => {
   });
 
   it('computes the first sun table when no sun tab was tapped yet, and shows no other page', () => {
-    process.env.TZ = 'Europe/Rome';
+    setTimeZone('Europe/Rome');
     choose('2025-06-21');
     expect(appState.sunrise?.blueHours.size).toBe(73);
     expect(document.getElementById('sunrise')?.textContent).not.toBe('');
@@ -60,7 +54,7 @@ describe('choosing a day', () => {
   });
 
   it('choosing today again gives its midnight, not the time of day', () => {
-    process.env.TZ = 'Europe/Rome';
+    setTimeZone('Europe/Rome');
     appState.date = new Date(2025, 4, 5, 17, 42, 13, 500);
     choose('2025-05-05');
     expect(appState.date.getTime()).toBe(new Date(2025, 4, 5).getTime());
@@ -69,7 +63,7 @@ describe('choosing a day', () => {
   it.each(['', '2025-02-30', '2025-13-01', '2025-00-10', '2025-1-5', 'tomorrow', '2025-03-10T12:00'])(
     'the value "%s" changes nothing',
     (value) => {
-      process.env.TZ = 'Asia/Tokyo';
+      setTimeZone('Asia/Tokyo');
       const before = appState.date;
       choose(value);
       expect(appState.date).toBe(before);

@@ -1,12 +1,9 @@
 import fc from 'fast-check';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakePlatform } from '../src/platform/fake';
-import { setPlatform } from '../src/platform/registry';
+import { describe, expect, it } from 'vitest';
 import { getCardinal, isValidDate, prettyDateTime, prettyTime, toCentiemeHours, toDateInputValue } from '../src/app/dates';
+import { fakePlatform, useTimeZone } from './setup';
 
-process.env.TZ = 'Europe/Rome';
-
-beforeEach(() => setPlatform(createFakePlatform()));
+useTimeZone('Europe/Rome');
 
 describe('toCentiemeHours', () => {
   it.each([
@@ -62,8 +59,7 @@ describe('date helpers', () => {
   });
 
   it('formats in the current locale, and the time in the hint locale when given', () => {
-    const fake = createFakePlatform();
-    setPlatform(fake);
+    const fake = fakePlatform();
     const d = new Date(2025, 2, 5, 18, 7);
     fake.dateFormat.setLocale('de');
     expect(prettyDateTime(d)).toContain('2025');

@@ -3,13 +3,13 @@ import fc from 'fast-check';
 import { createFakePlatform, FakeStorage, type FakePlatform } from '../src/platform/fake';
 import type { DeviceLanguagesPort } from '../src/platform/ports';
 import { setPlatform } from '../src/platform/registry';
-import { appState, resetAppStateForTest } from '../src/app/app';
+import { appState } from '../src/app/app';
 import { initApp, initEvents } from '../src/app/init-app';
 import { initI18n } from '../src/app/language';
-import { LANGUAGE_CODES } from '../src/app/i18n';
+import { LANGUAGE_CODES, type TranslationKey } from '../src/app/i18n';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
 import type * as Screens from '../src/app/screens';
-import { loadPage } from './page';
+import { loadPage } from './load-page';
 
 // The sun screens' renderer is someone else's; here it only records what the
 // app state looked like when the language change asked for a re-render.
@@ -44,9 +44,7 @@ function device(languages: DeviceLanguagesPort, stored: Record<string, string> =
 
 beforeEach(() => {
   loadPage();
-  resetAppStateForTest();
   rendered.calls = [];
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('app language from the device', () => {
@@ -164,7 +162,7 @@ describe('app dictionary and page labels', () => {
     device({ languages: [tag] });
     initI18n();
     expect(text(selector)).toBe(label);
-    expect(appState.i18n?.[compassKey]).toBe(compass);
+    expect(appState.i18n?.[compassKey as TranslationKey]).toBe(compass);
   });
 });
 

@@ -10,7 +10,7 @@ import { localHours } from '../src/app/light-chart';
 import { isLightSheetOpen, phaseKey, sheetContent, windowText, type SheetContent } from '../src/app/light-sheet';
 import { onDeviceOrientation } from '../src/app/position';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
-import { loadPage } from './page';
+import { loadPage } from './load-page';
 
 process.env.TZ = 'Europe/Oslo';
 

@@ -1,19 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, FakeOrientation, type FakePlatform } from '../src/platform/fake';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '../src/platform/fake';
 import type { OrientationReading } from '../src/platform/ports';
-import { setPlatform } from '../src/platform/registry';
-import { appState, resetAppStateForTest } from '../src/app/app';
-import { ANDROID_GOOGLE_FLAGS, BROWSER_FLAGS, resetBuildFlagsForTest, setBuildFlagsForTest, type BuildFlags } from '../src/app/config_spe';
+import { appState } from '../src/app/app';
+import { ANDROID_GOOGLE_FLAGS, BROWSER_FLAGS, setBuildFlagsForTest, type BuildFlags } from '../src/app/config_spe';
 import { translations } from '../src/app/i18n';
 import { initEvents } from '../src/app/init-app';
-import { isPressed, shownPanel, TABS } from '../src/app/page';
+import { isPressed, shownPanel, TABS } from '../src/app/panels';
 import {
   headingOf,
   onGetCurrentPositionError,
   onGetCurrentPositionSuccess,
   startWatchHeading,
 } from '../src/app/position';
-import { loadPage } from './page';
+import { loadPage } from './load-page';
+import { errorLines, fakePlatform, flush, logLines } from './setup';
 
 const ERROR_GPS = translations['en']?.['error_gps'];
 const IOS_FLAGS: Partial<BuildFlags> = { isIOS: true };
@@ -24,9 +24,6 @@ const text = (id: string): string => document.getElementById(id)?.textContent ??
 const tap = (id: string): void => document.getElementById(id)?.click();
 const pressedTabs = (): string[] => TABS.filter((t) => isPressed(t));
 
-/** Lets pending promise callbacks (the permission answer) run. */
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
 function start(): void {
   initEvents();
   appState.i18n ??= { ...translations['en'] };
@@ -34,14 +31,9 @@ function start(): void {
 
 beforeEach(() => {
   loadPage();
-  resetAppStateForTest();
-  fake = createFakePlatform();
-  // Each test gets its own orientation service, so a subscription of an earlier test does not count.
-  fake.orientation = new FakeOrientation();
-  setPlatform(fake);
+  // A fresh platform for each test, so a subscription of an earlier test does not count.
+  fake = fakePlatform();
 });
-
-afterEach(() => resetBuildFlagsForTest());
 
 describe('position requests', () => {
   it.each([
@@ -92,9 +84,9 @@ describe('position replies', () => {
     start();
     tap('blue_time_btn');
     const before = text('sunrise');
-    const log = vi.spyOn(console, 'log');
+    const earlier = logLines().length;
     fake.geolocation.succeed(64.1466, -21.9426);
-    expect(log.mock.calls.slice(0, 4).map((c): unknown => c[0])).toEqual([
+    expect(logLines().slice(earlier, earlier + 4)).toEqual([
       'onGetCurrentPositionSuccess(newPosition)',
       'newPosition.coords.latitude:64.1466',
       'newPosition.coords.longitude:-21.9426',
@@ -124,13 +116,12 @@ describe('position replies', () => {
     tap('golden_time_btn');
     fake.geolocation.succeed(-33.92487, 18.42406);
     appState.displayAds = true;
-    const log = vi.spyOn(console, 'log');
     tap('tips_btn');
     tap('golden_time_btn');
     tap('golden_time_btn');
     fake.geolocation.fail({ code: 1, message: 'User denied Geolocation' });
     expect(appState.displayAds).toBe(false);
-    expect(log).toHaveBeenCalledWith('onGetCurrentPositionError error:{"code":1,"message":"User denied Geolocation"}');
+    expect(logLines()).toContain('onGetCurrentPositionError error:{"code":1,"message":"User denied Geolocation"}');
     tap('tips_btn');
     fake.geolocation.fail({ code: 3, message: 'Timeout expired' });
     expect(shownPanel()).toBe('golden_page');
@@ -166,10 +157,9 @@ describe('position replies', () => {
   it('logs an error object that cannot be written as JSON', () => {
     const circular: Record<string, unknown> = { code: 1 };
     circular['self'] = circular;
-    const log = vi.spyOn(console, 'log');
     start();
     onGetCurrentPositionError(circular);
-    expect(log).toHaveBeenCalledWith('onGetCurrentPositionError error:[object Object]');
+    expect(logLines()).toContain('onGetCurrentPositionError error:[object Object]');
   });
 });
 
@@ -215,7 +205,7 @@ describe('heading tracking', () => {
     appState.angle = 123;
     startWatchHeading();
     expect(text('angle')).toBe('');
-    await settle();
+    await flush();
     expect(fake.orientation.subscriptions).toBe(subscriptions);
     expect(text('angle')).toBe(renders > 0 ? '123°\u00a0\u00a0SE' : '');
   });
@@ -228,10 +218,9 @@ describe('heading tracking', () => {
   ])('a permission request that %s is logged on the error channel and changes nothing', async (_name, request) => {
     start();
     fake.orientation.requestPermission = request;
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     startWatchHeading();
-    await settle();
-    expect(error).toHaveBeenCalledWith('startWatchHeading permission request failed: Error: not allowed');
+    await flush();
+    expect(errorLines()).toEqual(['startWatchHeading permission request failed: Error: not allowed']);
     expect(fake.orientation.subscriptions).toBe(0);
     expect(text('angle')).toBe('');
   });

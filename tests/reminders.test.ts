@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { appState, resetAppStateForTest } from '../src/app/app';
 import { initEvents } from '../src/app/init-app';
-import { shownPanel } from '../src/app/page';
+import { shownPanel } from '../src/app/panels';
 import { onDeviceOrientation, onGetCurrentPositionSuccess } from '../src/app/position';
 import {
   DEFAULT_SETTINGS,
@@ -13,7 +13,7 @@ import {
 import type { FakeNotifications} from '../src/platform/fake';
 import { createFakePlatform, FakeExactAlarms, FakeTimers, type FakePlatform } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
-import { loadPage } from './page';
+import { loadPage } from './load-page';
 
 const savedTz = process.env.TZ;
 process.env.TZ = 'Europe/Rome';

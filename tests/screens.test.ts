@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, FixedSunTimes, type FakePlatform } from '../src/platform/fake';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FixedSunTimes, type FakePlatform } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
-import { appState, resetAppStateForTest } from '../src/app/app';
+import { appState } from '../src/app/app';
 import { translations } from '../src/app/i18n';
-import { isPressed, setPressed, showPanel, shownPanel, TABS } from '../src/app/page';
+import { isPressed, setPressed, showPanel, shownPanel, TABS } from '../src/app/panels';
 import {
   formatCoordinate,
   screenSizes,
@@ -12,9 +12,10 @@ import {
 } from '../src/app/screens';
 import { calculateSuntable } from '../src/app/suncalc-ext';
 import { initEvents } from '../src/app/init-app';
-import { loadPage } from './page';
+import { loadPage } from './load-page';
+import { fakePlatform, useTimeZone } from './setup';
 
-process.env.TZ = 'Europe/Rome';
+useTimeZone('Europe/Rome');
 
 const REFERENCE = new Date(2025, 5, 10, 12, 0, 0, 0);
 const SUNRISE = new Date(2025, 5, 10, 5, 30);
@@ -25,7 +26,6 @@ let fake: FakePlatform;
 const text = (id: string): string => document.getElementById(id)?.textContent ?? '';
 const el = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
 const blinking = (id: string): boolean => el(id).classList.contains('highlight2');
-const hhmm = (d: Date): string => new Intl.DateTimeFormat('en', { hour: '2-digit', minute: '2-digit' }).format(d);
 
 /** A sun table over fixed events; `null` makes that event not occur. */
 function table(sunrise: Date | null = SUNRISE, sunset: Date | null = SUNSET): void {
@@ -35,9 +35,7 @@ function table(sunrise: Date | null = SUNRISE, sunset: Date | null = SUNSET): vo
 
 beforeEach(() => {
   loadPage();
-  resetAppStateForTest();
-  fake = createFakePlatform();
-  setPlatform(fake);
+  fake = fakePlatform();
   appState.date = REFERENCE;
   appState.i18n = { ...translations['en'] };
 });
@@ -56,15 +54,10 @@ describe('sizing', () => {
   });
 
   function windowOf(width: number, height: number, tabbar: number): void {
-    Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
-    Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
+    fake.container.size = { width, height };
+    // jsdom lays nothing out: the tab bar's height is given.
     Object.defineProperty(el('tabbar'), 'offsetHeight', { value: tabbar, configurable: true });
   }
-
-  afterEach(() => {
-    Reflect.deleteProperty(window, 'innerWidth');
-    Reflect.deleteProperty(window, 'innerHeight');
-  });
 
   it('sizes every row, the compass images and the fonts of both screens, and again on a resize', () => {
     windowOf(360, 640, 49);
@@ -170,15 +163,13 @@ describe('time rows', () => {
     table();
     appState.timeLocale = 'en';
     updateGUI();
-    const rise = appState.sunrise;
-    const set = appState.sunset;
-    if (rise === undefined || set === undefined) throw new Error('no table');
-    expect([text('sunrise'), text('sunrise2')]).toEqual([hhmm(SUNRISE), hhmm(SUNRISE)]);
-    expect([text('sunset'), text('sunset2')]).toEqual([hhmm(SUNSET), hhmm(SUNSET)]);
-    expect(text('morning_blue_hour')).toBe(hhmm(rise.blueHours.get(0) as Date));
-    expect(text('morning_golden_hour')).toBe(hhmm(rise.goldenHours.get(0) as Date));
-    expect(text('evening_blue_hour')).toBe(hhmm(set.blueHours.get(0) as Date));
-    expect(text('evening_golden_hour')).toBe(hhmm(set.goldenHours.get(0) as Date));
+    // Sunrise 05:30 and sunset 20:45; heading 0°: blue and golden hour 45 minutes either side.
+    expect([text('sunrise'), text('sunrise2')]).toEqual(['05:30 AM', '05:30 AM']);
+    expect([text('sunset'), text('sunset2')]).toEqual(['08:45 PM', '08:45 PM']);
+    expect(text('morning_blue_hour')).toBe('04:45 AM');
+    expect(text('morning_golden_hour')).toBe('06:15 AM');
+    expect(text('evening_blue_hour')).toBe('09:30 PM');
+    expect(text('evening_golden_hour')).toBe('08:00 PM');
   });
 
   it('formats the date and the times again when the language changes, and only then', () => {
@@ -198,15 +189,15 @@ describe('time rows', () => {
   });
 
   it.each([
-    [357.5, 360],
-    [357.49, 355],
-    [2.49, 0],
-    [2.5, 5],
-    [90, 90],
-    [360, 360],
-  ])('heading %d reads column %d', (angle, column) => {
+    // Column k is marked k minutes after midnight UTC, which is 02:00 in Rome in June.
+    [357.5, 360, '08:00 AM'],
+    [357.49, 355, '07:55 AM'],
+    [2.49, 0, '02:00 AM'],
+    [2.5, 5, '02:05 AM'],
+    [90, 90, '03:30 AM'],
+    [360, 360, '08:00 AM'],
+  ])('heading %d reads column %d', (angle, _column, expected) => {
     table();
-    // Mark every column with its own minute so that the one read shows.
     for (const side of [appState.sunrise, appState.sunset]) {
       for (const map of [side?.blueHours, side?.goldenHours]) {
         for (const k of map?.keys() ?? []) map?.set(k, new Date(Date.UTC(2025, 5, 10, 0, k)));
@@ -214,7 +205,6 @@ describe('time rows', () => {
     }
     appState.angle = angle;
     updateGUI();
-    const expected = hhmm(new Date(Date.UTC(2025, 5, 10, 0, column)));
     for (const id of ['morning_blue_hour', 'morning_golden_hour', 'evening_blue_hour', 'evening_golden_hour']) {
       expect([id, text(id)]).toEqual([id, expected]);
     }

@@ -1,20 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, FakeTimers, type FakePlatform } from '../src/platform/fake';
-import { setPlatform } from '../src/platform/registry';
-import { appState, resetAppStateForTest } from '../src/app/app';
+import { FakeTimers, type FakePlatform } from '../src/platform/fake';
+import { appState } from '../src/app/app';
 import { initEvents, installDebugOutput } from '../src/app/init-app';
-import { resetBuildFlagsForTest, setBuildFlagsForTest } from '../src/app/config_spe';
+import { setBuildFlagsForTest } from '../src/app/config_spe';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
-import { isPressed, shownPanel } from '../src/app/page';
-import { loadPage } from './page';
+import { isPressed, shownPanel } from '../src/app/panels';
+import { loadPage } from './load-page';
+import { fakePlatform, logLines } from './setup';
 
 let fake: FakePlatform;
 
 beforeEach(() => {
   loadPage();
-  resetAppStateForTest();
-  fake = createFakePlatform();
-  setPlatform(fake);
+  fake = fakePlatform();
 });
 
 describe('start-up sequence', () => {
@@ -75,24 +73,22 @@ describe('start-up sequence', () => {
       expect(fake.alert.shown.at(-1)?.message).toBe('boom');
     } finally {
       Object.assign(console, saved);
-      resetBuildFlagsForTest();
     }
   });
 
   it('logs "initEvents" first', () => {
-    const log = vi.spyOn(console, 'log');
     initEvents();
-    expect(log.mock.calls[0]?.[0]).toBe('initEvents');
+    expect(logLines()[0]).toBe('initEvents');
   });
 });
 
 describe('tab bar', () => {
   it('runs a sun tab\'s steps in order with the ad gate closed', () => {
     initEvents();
-    const log = vi.spyOn(console, 'log');
+    const earlier = logLines().length;
     const prepare = vi.spyOn(Ombrix, 'prepareInterstitialAd');
     document.getElementById('blue_time_btn')?.click();
-    expect(log.mock.calls.slice(0, 3).map((c) => String(c[0]))).toEqual([
+    expect(logLines().slice(earlier, earlier + 3)).toEqual([
       '#blue_time_btn clicked',
       'displayAds:false',
       'updateCurrentPosition()',

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { AstronomySunCalculator } from '../src/platform/common/sun-calculator';
-import { AstronomySunTimes } from '../src/platform/sun-times';
+import { AstronomySunTimes } from '../src/platform/common/sun-times';
 import type { SunDay } from '../src/platform/ports';
 import { withTz } from './tz';
 import { lightWindows } from '../src/app/light-windows';

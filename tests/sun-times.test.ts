@@ -1,10 +1,6 @@
-import { afterAll, describe, expect, it } from 'vitest';
-import { AstronomySunTimes } from '../src/platform/sun-times';
-
-const savedTz = process.env.TZ;
-afterAll(() => {
-  process.env.TZ = savedTz;
-});
+import { describe, expect, it } from 'vitest';
+import { AstronomySunTimes } from '../src/platform/common/sun-times';
+import { setTimeZone } from './setup';
 
 const sun = new AstronomySunTimes();
 const ROME = { latitude: 41.89193, longitude: 12.51133 };
@@ -24,7 +20,7 @@ describe('sunrise and sunset of the local day', () => {
     ['the 25-hour day of the autumn change', 'Europe/Rome', [2025, 9, 26, 23, 30], '2025-10-26 06:35', '2025-10-26 17:12'],
     ['a day in winter', 'Europe/Rome', [2025, 11, 21, 8], '2025-12-21 07:34', '2025-12-21 16:42'],
   ] as const)('%s in %s', (_name, tz, [y, m, d, h, min = 0], sunrise, sunset) => {
-    process.env.TZ = tz;
+    setTimeZone(tz);
     const times = sun.sunTimes(new Date(y, m, d, h, min), ROME.latitude, ROME.longitude);
     for (const [got, want] of [
       [times.sunrise, sunrise],
@@ -39,7 +35,7 @@ describe('sunrise and sunset of the local day', () => {
   });
 
   it('searches the phone\'s local day when the phone is far from the place', () => {
-    process.env.TZ = 'Asia/Tokyo';
+    setTimeZone('Asia/Tokyo');
     const instant = new Date(2025, 5, 15, 12, 0);
     const start = new Date(2025, 5, 15).getTime();
     const end = new Date(2025, 5, 16).getTime();
@@ -57,7 +53,7 @@ describe('sunrise and sunset of the local day', () => {
     ['polar day', [2025, 5, 21], 'invalid', 'invalid'],
     ['polar night', [2025, 11, 21], 'invalid', 'invalid'],
   ] as const)('gives invalid events in %s at Tromsø', (_name, [y, m, d], sunrise, sunset) => {
-    process.env.TZ = 'Europe/Oslo';
+    setTimeZone('Europe/Oslo');
     const times = sun.sunTimes(new Date(y, m, d, 12), 69.6492, 18.9553);
     expect(local(times.sunrise)).toBe(sunrise);
     expect(local(times.sunset)).toBe(sunset);

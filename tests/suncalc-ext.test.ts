@@ -1,13 +1,14 @@
 import fc from 'fast-check';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createFakePlatform, FixedSunTimes } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
-import { appState, resetAppStateForTest } from '../src/app/app';
+import { appState } from '../src/app/app';
 import { degToRad, toCentiemeHours } from '../src/app/dates';
 import { calculateSuntable, hasSteadyOffset, SunCalcExt } from '../src/app/suncalc-ext';
+import { useTimeZone } from './setup';
 
 // The sun table works in the local time of the device; these cases fix a zone.
-process.env.TZ = 'Europe/Rome';
+useTimeZone('Europe/Rome');
 
 const at = (h: number, m: number, s = 0, ms = 0, day = 15): Date => new Date(2025, 5, day, h, m, s, ms);
 const hhmm = (d: Date | undefined): string =>
@@ -22,8 +23,6 @@ function table(sunrise: Date | null, sunset: Date | null, reference: Date): Fixe
   calculateSuntable();
   return sun;
 }
-
-beforeEach(() => resetAppStateForTest());
 
 describe('sun table', () => {
   it.each([

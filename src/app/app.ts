@@ -1,8 +1,8 @@
 import { declareHostConfig } from '../lib/ombrix/host';
 import { buildFlags } from './config_spe';
 import { defaultLocale, locales } from './config';
-import { translations } from './i18n';
-import { ADMOB_INTERSTITIAL_ANDROID_ID, ADMOB_INTERSTITIAL_IOS_ID } from './settings';
+import { translations, type Dictionary } from './i18n';
+import { ADMOB_INTERSTITIAL_ANDROID_ID, ADMOB_INTERSTITIAL_IOS_ID } from './build-settings';
 import type { SunCalcExt } from './suncalc-ext';
 
 // The app state: the shell's one in-memory record for the run. Nothing of it is stored.
@@ -27,7 +27,7 @@ export interface AppState {
   /** The ad gate: navigation asks for an interstitial only while it is open. */
   displayAds: boolean;
   readonly highlightDuration: number;
-  i18n: Record<string, string> | undefined;
+  i18n: Dictionary | undefined;
   userLanguage: string | undefined;
   timeLocale: string | undefined;
   readonly defaultLanguage: string;

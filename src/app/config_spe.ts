@@ -1,16 +1,12 @@
+import type { HostBuildFlags } from '../lib/ombrix/host';
+
 // Build flags. They are fixed per build target; code reads them through
 // `buildFlags()` when it runs, so that tests can walk the other targets' paths
 // through `setBuildFlagsForTest`.
 
-export interface BuildFlags {
-  readonly DEBUG: boolean;
-  readonly isIOS: boolean;
-  readonly isOSX: boolean;
-  readonly isAndroid: boolean;
+/** The flags the framework reads, and `isGoogle`, which only the app does. */
+export interface BuildFlags extends HostBuildFlags {
   readonly isGoogle: boolean;
-  readonly isWindows: boolean;
-  readonly isHuawei: boolean;
-  readonly isBrowser: boolean;
 }
 
 const NONE: BuildFlags = {

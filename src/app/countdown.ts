@@ -3,6 +3,7 @@ import { platform } from '../platform/registry';
 import { appState } from './app';
 import { onAppEvent } from './app-events';
 import { isValidDate } from './dates';
+import type { TranslationKey } from './i18n';
 import { duration, phrase } from './phrases';
 import { columnFor } from './screens';
 import type { SunCalcExt } from './suncalc-ext';
@@ -23,7 +24,7 @@ type TimeOf = (sunrise: SunCalcExt, sunset: SunCalcExt, column: number) => Date 
 
 interface Light {
   /** Translation key of the light's name. */
-  readonly key: string;
+  readonly key: TranslationKey;
   readonly time: TimeOf;
 }
 
@@ -58,7 +59,7 @@ const MINUTE = 60_000;
 
 /** A light and its instant. */
 export interface TimedLight {
-  readonly key: string;
+  readonly key: TranslationKey;
   readonly time: Date | undefined;
 }
 
@@ -72,8 +73,8 @@ const minuteOf = (t: number): number => Math.floor(t / MINUTE);
  * away, as the two clock readings say, and a light in the current minute has
  * come.
  */
-export function nextTimedLight(lights: readonly TimedLight[], now: number): { key: string; time: Date } | undefined {
-  let best: { key: string; time: Date } | undefined;
+export function nextTimedLight(lights: readonly TimedLight[], now: number): { key: TranslationKey; time: Date } | undefined {
+  let best: { key: TranslationKey; time: Date } | undefined;
   for (const { key, time } of lights) {
     if (!isValidDate(time) || minuteOf(time.getTime()) <= minuteOf(now)) continue;
     if (best === undefined || time.getTime() < best.time.getTime()) best = { key, time };

@@ -39,6 +39,19 @@ export function toDateInputValue(date: Date): string {
   return `${y}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+/** Local midnight (or the first valid time after it) of a YYYY-MM-DD value; undefined if it is no calendar day. */
+export function parseDateInputValue(value: string): Date | undefined {
+  const match = /^(\d{4,6})-(\d{2})-(\d{2})$/.exec(value);
+  if (match === null) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(2000, 0, 1, 0, 0, 0, 0);
+  date.setFullYear(year, month - 1, day);
+  if (Number.isNaN(date.getTime()) || date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
+    return undefined;
+  }
+  return date;
+}
+
 const CARDINALS = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'] as const;
 export type Cardinal = (typeof CARDINALS)[number];
 

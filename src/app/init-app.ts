@@ -5,12 +5,12 @@ import { onAppEvent } from './app-events';
 import { initCompassMarks } from './compass-marks';
 import { buildFlags } from './config_spe';
 import { initCountdown } from './countdown';
-import { toDateInputValue } from './dates';
-import { translations } from './i18n';
+import { parseDateInputValue, toDateInputValue } from './dates';
+import { translationTable } from './i18n';
 import { initI18n, onLanguageChange } from './language';
-import { byId, focusPanelHeading, setPressed, showPanel, TABS, type PanelId, type TabId } from './page';
 import { initLightSheet } from './light-sheet';
-import { initPages } from './pages';
+import { byId, focusPanelHeading, setPressed, showPanel, TABS, type PanelId, type TabId } from './panels';
+import { initPages } from './tips-and-settings';
 import { updateCurrentPosition } from './position';
 import { initReminders } from './reminders';
 import { initGUI, relabelBlinkingRows, updateGUI } from './screens';
@@ -39,10 +39,10 @@ export function initApp(): void {
   appState.angle = 0;
   appState.date = new Date(platform().timers.now());
   const list = byId<HTMLSelectElement>('language_select');
-  for (const [code, entry] of Object.entries(translations)) {
+  for (const [code, entry] of Object.entries(translationTable)) {
     const option = document.createElement('option');
     option.value = code;
-    option.textContent = entry['lang_name'] ?? code;
+    option.textContent = entry.lang_name ?? code;
     list.append(option);
   }
 }
@@ -86,19 +86,6 @@ export function onDateChange(): void {
   appState.date = day;
   calculateSuntable();
   updateGUI();
-}
-
-/** Local midnight (or the first valid time after it) of a YYYY-MM-DD value; undefined if it is no calendar day. */
-export function parseDateInputValue(value: string): Date | undefined {
-  const match = /^(\d{4,6})-(\d{2})-(\d{2})$/.exec(value);
-  if (match === null) return undefined;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(2000, 0, 1, 0, 0, 0, 0);
-  date.setFullYear(year, month - 1, day);
-  if (Number.isNaN(date.getTime()) || date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
-    return undefined;
-  }
-  return date;
 }
 
 /** The tab bar's own behaviour: the tapped tab is the pressed one. */

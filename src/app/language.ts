@@ -1,8 +1,9 @@
 import { platform } from '../platform/registry';
+import { isNonEmptyText } from '../shared/text';
 import { appState } from './app';
 import { emitAppEvent } from './app-events';
-import { translations } from './i18n';
-import { boundElements } from './page';
+import { isLanguageCode, translationTable, type Dictionary, type TranslationKey } from './i18n';
+import { boundElements, labelledElements } from './panels';
 import { updateGUI } from './screens';
 
 // The app's language: the user's stored choice from the language list, else
@@ -38,10 +39,6 @@ const MATCHES: readonly (readonly [contains: string, language: string])[] = [
 /** Date-formatting locales that differ from the app language's code. */
 const DATE_LOCALES: Readonly<Record<string, string>> = { ar: 'ar-tn', zh: 'zh-cn' };
 
-function isNonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
 /** The stored choice of the language list, or undefined for none (empty, missing or unreadable). */
 function storedChoice(): string | undefined {
   try {
@@ -71,10 +68,10 @@ function matchLanguage(candidate: string): string {
 }
 
 /** English, overlaid with the language's entry when the table has one. */
-function buildDictionary(language: string): Record<string, string> {
-  const dictionary: Record<string, string> = { ...translations['en'] };
-  if (language !== 'en' && Object.hasOwn(translations, language)) {
-    Object.assign(dictionary, translations[language]);
+function buildDictionary(language: string): Dictionary {
+  const dictionary: Dictionary = { ...translationTable.en };
+  if (language !== 'en' && isLanguageCode(language)) {
+    Object.assign(dictionary, translationTable[language]);
   }
   return dictionary;
 }
@@ -85,7 +82,7 @@ function buildDictionary(language: string): Record<string, string> {
  * English (as for Arabic); "en-gb" is written "en-GB".
  */
 export function pageLanguage(language: string): string {
-  if (!Object.hasOwn(translations, language)) return 'en';
+  if (!isLanguageCode(language)) return 'en';
   const [base = 'en', region] = language.split('-');
   return region === undefined ? base : `${base}-${region.toUpperCase()}`;
 }
@@ -93,14 +90,19 @@ export function pageLanguage(language: string): string {
 /**
  * Labels every bound element with the dictionary's text. The texts are the
  * app's own and carry line-break tags, so they go in as markup; the title can
- * only take text. Keys the dictionary lacks leave the element as it is.
+ * only take text. Elements named after their text (the credit links) get
+ * their accessible name. Keys the dictionary lacks leave the element as it is.
  */
-function relabel(dictionary: Record<string, string>): void {
+function relabel(dictionary: Dictionary): void {
   for (const { element, key } of boundElements()) {
     if (!Object.hasOwn(dictionary, key)) continue;
-    const text = dictionary[key] ?? '';
+    const text = dictionary[key as TranslationKey] ?? '';
     if (element instanceof HTMLTitleElement) element.textContent = text;
     else element.innerHTML = text;
+  }
+  for (const { element, key } of labelledElements()) {
+    if (!Object.hasOwn(dictionary, key)) continue;
+    element.setAttribute('aria-label', `${element.textContent ?? ''}, ${dictionary[key as TranslationKey] ?? ''}`);
   }
 }
 

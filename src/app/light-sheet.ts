@@ -5,6 +5,7 @@ import { onAppEvent } from './app-events';
 import { isValidDate, prettyDateTime, prettyTime } from './dates';
 import { chartSvg, type ChartInput } from './light-chart';
 import { lightWindows, WINDOW_NAMES, type LightWindow, type WindowName } from './light-windows';
+import type { TranslationKey } from './i18n';
 import { compassLabel, phrase, wholeDegrees } from './phrases';
 
 // The light sheet: a dialog over the sun screens, opened from either compass,
@@ -40,7 +41,7 @@ export interface SheetContent {
 /** Samples of the chart's curve: at least one every 10 minutes. */
 export const CHART_STEP_MINUTES = 10;
 
-const WINDOW_KEYS: Readonly<Record<WindowName, string>> = {
+const WINDOW_KEYS: Readonly<Record<WindowName, TranslationKey>> = {
   morningBlue: 'window_morning_blue',
   morningGolden: 'window_morning_golden',
   eveningGolden: 'window_evening_golden',

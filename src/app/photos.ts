@@ -1,7 +1,8 @@
 // The example images on the tips page and their credit lines. To show a real
 // photograph instead of one of our illustrations, change only its entry here.
 
-import { PRODUCT_SITE } from './settings';
+import { PRODUCT_SITE } from './build-settings';
+import type { TranslationKey } from './i18n';
 import beach from '../images/example-beach.svg';
 import colosseum from '../images/example-colosseum.svg';
 import paris from '../images/example-paris.svg';
@@ -20,6 +21,8 @@ export interface ExamplePhoto {
   readonly flag: string;
   /** Shown as the text of the credit link. */
   readonly author: string;
+  /** The key of the picture's short name, which follows the author in the link's accessible name. */
+  readonly picture: TranslationKey;
   /** Opened in the system browser when the author is tapped. */
   readonly pageUrl: string;
   /** Shown after ". License: ". */
@@ -37,6 +40,7 @@ export const examplePhotos: readonly ExamplePhoto[] = Object.freeze([
     alt: 'Illustration of a beach near Cape Town at sunset: the sun low over the sea and Table Mountain on the far side of the bay.',
     flag: '🇿🇦',
     author: OUR_TEAM,
+    picture: 'picture_beach',
     pageUrl: PRODUCT_SITE,
     license: 'CC-BY-SA 4.0',
   },
@@ -48,6 +52,7 @@ export const examplePhotos: readonly ExamplePhoto[] = Object.freeze([
     alt: 'Illustration of the Colosseum in Rome at blue hour: floodlit arches under a deep blue sky.',
     flag: '🇮🇹',
     author: OUR_TEAM,
+    picture: 'picture_colosseum',
     pageUrl: PRODUCT_SITE,
     license: 'CC-BY-SA 3.0',
   },
@@ -59,6 +64,7 @@ export const examplePhotos: readonly ExamplePhoto[] = Object.freeze([
     alt: 'Illustration of the Pont des Invalides over the Seine in Paris at golden hour, with the Eiffel Tower behind it.',
     flag: '🇫🇷',
     author: OUR_TEAM,
+    picture: 'picture_paris',
     pageUrl: PRODUCT_SITE,
     license: 'CC-BY-SA',
   },

@@ -1,16 +1,16 @@
 import { appState } from './app';
 import { getCardinal } from './dates';
-import { translations } from './i18n';
+import { translationTable, type TranslationKey } from './i18n';
 
 // The texts of the additions beside the sun screens: a key of the app
 // dictionary with its {placeholders} filled in. English fills what the
 // dictionary lacks, as it does for every other text of the app.
 
 /** The dictionary's text for `key`, English when it has none, with each {name} replaced by `values[name]`. */
-export function phrase(key: string, values: Readonly<Record<string, string>> = {}): string {
+export function phrase(key: TranslationKey, values: Readonly<Record<string, string>> = {}): string {
   const own = appState.i18n?.[key];
-  const text = own !== undefined && own !== '' ? own : (translations['en']?.[key] ?? key);
-  return text.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+  const text = own !== undefined && own !== '' ? own : (translationTable.en[key] ?? key);
+  return text.replace(/\{(\w+)\}/g, (whole: string, name: string) => values[name] ?? whole);
 }
 
 /** A bearing in whole degrees, 0 to 359: 359.6° is 0°. */

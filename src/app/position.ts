@@ -1,9 +1,11 @@
 import type { GeoError, GeoOptions, GeoPosition, OrientationPort, OrientationReading } from '../platform/ports';
 import { platform } from '../platform/registry';
+import { errorText } from '../shared/errors';
+import { jsonText } from '../shared/text';
 import { appState } from './app';
 import { buildFlags } from './config_spe';
+import { translationTable } from './i18n';
 import { onReminderFix } from './reminders';
-import { translations } from './i18n';
 import { updateGUI, updateGuiAfterPosition } from './screens';
 
 // Position requests and heading tracking. Every sun tab tap asks for a fix;
@@ -35,7 +37,7 @@ export function updateCurrentPosition(): void {
   } catch (error) {
     // A service that refuses the request outright answers like a failed one,
     // on a later turn, as a reply would.
-    const message = error instanceof Error ? error.message : String(error);
+    const message = errorText(error);
     platform().timers.setTimeout(() => onGetCurrentPositionError({ message }), 0);
   }
 }
@@ -66,19 +68,11 @@ export function onGetCurrentPositionSuccess(newPosition: GeoPosition): void {
 /** Reply handler for a failed request: closes the ad gate, renders with the position held, tells the user. */
 export function onGetCurrentPositionError(error: GeoError): void {
   appState.displayAds = false;
-  console.log('onGetCurrentPositionError error:' + errorJson(error));
+  console.log('onGetCurrentPositionError error:' + jsonText(error));
   updateGuiAfterPosition();
   const i18n = appState.i18n;
   if (i18n !== undefined) {
-    platform().alert.alert(i18n['error_gps'] ?? translations['en']?.['error_gps'] ?? '');
-  }
-}
-
-function errorJson(error: unknown): string {
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
+    platform().alert.alert(i18n.error_gps ?? translationTable.en.error_gps ?? '');
   }
 }
 

@@ -2,9 +2,9 @@ import type { LocalNotification, NotificationPermissionState, NotificationScreen
 import { platform } from '../platform/registry';
 import { appState, type Position } from './app';
 import { prettyTime, toDateInputValue } from './dates';
-import { translations } from './i18n';
+import { translationTable, type TranslationKey } from './i18n';
 import type { LightName } from './light-windows';
-import { byId } from './page';
+import { byId } from './panels';
 import { DEFAULT_LEAD, LEAD_TIMES, REMINDER_LIGHTS, reminderSchedule, type LeadTime, type Reminder } from './reminder-schedule';
 
 // Reminders before the light: the settings page's switches and lead time,
@@ -48,7 +48,7 @@ const SWITCH_IDS: Readonly<Record<LightName, string>> = {
 };
 
 /** The light's name: the reminder's title and its switch's label. */
-const NAME_KEYS: Readonly<Record<LightName, string>> = {
+const NAME_KEYS: Readonly<Record<LightName, TranslationKey>> = {
   morningBlue: 'window_morning_blue',
   morningGolden: 'window_morning_golden',
   eveningGolden: 'window_evening_golden',
@@ -142,8 +142,8 @@ export function serializeReminderSettings(settings: ReminderSettings): string {
 // ---------------------------------------------------------------------------
 // Texts
 
-function text(key: string): string {
-  return appState.i18n?.[key] ?? translations['en']?.[key] ?? key;
+function text(key: TranslationKey): string {
+  return appState.i18n?.[key] ?? translationTable.en[key] ?? key;
 }
 
 /** A coordinate as the sun screens write one: a bare decimal number, here with the two decimals kept. */

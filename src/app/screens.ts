@@ -2,8 +2,8 @@ import { platform } from '../platform/registry';
 import { appState } from './app';
 import { countdownColumn } from './countdown';
 import { getCardinal, isValidDate, prettyDateTime, prettyTime } from './dates';
-import { translations } from './i18n';
-import { byId, setPressed, showPanel } from './page';
+import { translationTable } from './i18n';
+import { byId, setPressed, showPanel } from './panels';
 import type { SunCalcExt } from './suncalc-ext';
 import { calculateSuntable } from './suncalc-ext';
 
@@ -119,7 +119,7 @@ function writeFormatted(cells: readonly TextCell[], date: Date, locales: string,
 /** What a screen reader hears after the time of a row that blinks. */
 function nowText(): string {
   const text = appState.i18n?.['happening_now'];
-  return text !== undefined && text !== '' ? text : (translations['en']?.['happening_now'] ?? 'now');
+  return text !== undefined && text !== '' ? text : (translationTable.en['happening_now'] ?? 'now');
 }
 
 /** Says "now" in the new language in the rows that blink; the others hold no text. */
@@ -192,7 +192,8 @@ const TEXT_ROW_IDS = ROW_IDS.filter((id) => !id.startsWith('empty_row'));
 /** Sizes both sun screens to the window; runs at start-up and on every resize. */
 export function initGUI(): void {
   const tabbar = document.getElementById('tabbar');
-  const size = screenSizes(window.innerWidth, window.innerHeight, tabbar?.offsetHeight ?? 0);
+  const viewport = platform().container.windowSize();
+  const size = screenSizes(viewport.width, viewport.height, tabbar?.offsetHeight ?? 0);
   const px = (n: number): string => `${n}px`;
 
   for (const id of ['date_row', 'date_row2']) {

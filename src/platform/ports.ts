@@ -7,6 +7,11 @@ export interface Hideable {
   hide(): void;
 }
 
+export interface WindowSize {
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface DeviceInfo {
   /** OS version text as the device reports it, e.g. "14.2.1"; may be empty. */
   readonly osVersion?: string | undefined;
@@ -31,6 +36,8 @@ export interface ContainerPort {
    * without a back button never call it.
    */
   onBackButton(handler: () => void): () => void;
+  /** The size of the window the page is shown in, in CSS pixels, now. */
+  windowSize(): WindowSize;
 }
 
 export interface GeoCoordinates {
@@ -313,6 +320,23 @@ export interface ConsentStatuses {
   readonly Obtained: number;
 }
 
+/** The consent services' numbering of their statuses, in the services' own order. */
+export const CONSENT_STATUS: ConsentStatuses = Object.freeze({ Unknown: 0, Required: 1, NotRequired: 2, Obtained: 3 });
+
+/** The statuses by the names the consent service (User Messaging Platform) gives them. */
+export const CONSENT_STATUS_BY_NAME: Readonly<Record<string, number>> = Object.freeze({
+  UNKNOWN: CONSENT_STATUS.Unknown,
+  REQUIRED: CONSENT_STATUS.Required,
+  NOT_REQUIRED: CONSENT_STATUS.NotRequired,
+  OBTAINED: CONSENT_STATUS.Obtained,
+});
+
+/** Form statuses: whether a consent form can be loaded. */
+export const FORM_STATUS = Object.freeze({ Unknown: 0, Available: 1, Unavailable: 2 } as const);
+
+/** Tracking-authorization statuses, by the names iOS gives them. */
+export const TRACKING_STATUS = Object.freeze({ notDetermined: 0, restricted: 1, denied: 2, authorized: 3 } as const);
+
 export interface ConsentForm {
   /** Completes when the user has dismissed the form, whatever the choice. */
   show(): Promise<void>;
@@ -327,7 +351,7 @@ export interface ConsentPort {
   getConsentStatus(): Promise<number>;
   getFormStatus(): Promise<number>;
   loadForm(): Promise<ConsentForm>;
-  /** 0 not determined, 1 restricted, 2 denied, 3 authorized. */
+  /** One of `TRACKING_STATUS`. */
   trackingAuthorizationStatus(): Promise<number>;
   requestTrackingAuthorization(): Promise<number>;
 }

@@ -1,5 +1,7 @@
+import type { LanguageEntry } from './keys';
+
 // German. Lacks the title, the N, S, SW, W and NW compass labels and the privacy heading and link: those show in English.
-const entry: Readonly<Record<string, string>> = {
+const entry: LanguageEntry = {
   blue_hour: 'Blaue Stunde',
   golden_hour: 'Golden Hour',
   tips: 'Tipps',
@@ -50,6 +52,9 @@ const entry: Readonly<Record<string, string>> = {
   msg_gps_compass: 'Bitte erlaube den Zugriff auf GPS-Standort und Kompass, damit die Blaue Stunde und die Golden Hour berechnet werden können.',
   yes: 'Ja',
   no: 'Nein',
+  picture_beach: 'Strand bei Sonnenuntergang',
+  picture_colosseum: 'Kolosseum zur Blauen Stunde',
+  picture_paris: 'Paris zur Golden Hour',
   lang_name: 'German',
   country_flag_code: 'de',
   // Light sheet, compass, countdown, accessibility

@@ -1,7 +1,12 @@
-// English (United Kingdom): its list label and flag, and the texts of the light sheet, countdown,
-// screen-reader labels and reminders, which every entry holds; the older texts fall back to the base
-// English entry. British and US spelling agree on every text here.
-const entry: Readonly<Record<string, string>> = {
+import type { LanguageEntry } from './keys';
+
+// English (United Kingdom): its list label and flag, the pictures the credit links name, and the
+// texts of the light sheet, countdown, screen-reader labels and reminders, which every entry holds;
+// the older texts fall back to the base English entry. British and US spelling agree on every text here.
+const entry: LanguageEntry = {
+  picture_beach: 'beach at sunset',
+  picture_colosseum: 'Colosseum at blue hour',
+  picture_paris: 'Paris at golden hour',
   lang_name: 'English (GB)',
   country_flag_code: 'gb',
   // Light sheet, compass, countdown, accessibility

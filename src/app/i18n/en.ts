@@ -1,5 +1,5 @@
 // English (United States): the base entry, holding every key; other entries fall back to it.
-const entry: Readonly<Record<string, string>> = {
+const entry = {
   app_title: 'Zenvira',
   blue_hour: 'Blue hour',
   golden_hour: 'Golden hour',
@@ -58,6 +58,9 @@ const entry: Readonly<Record<string, string>> = {
   msg_gps_compass: 'Please allow access to your GPS position and compass so that the blue and golden hours can be calculated.',
   yes: 'Yes',
   no: 'No',
+  picture_beach: 'beach at sunset',
+  picture_colosseum: 'Colosseum at blue hour',
+  picture_paris: 'Paris at golden hour',
   lang_name: 'English (US)',
   country_flag_code: 'us',
   // Light sheet, compass, countdown, accessibility
@@ -124,5 +127,5 @@ const entry: Readonly<Record<string, string>> = {
   // Light sheet: a window the sun does not pass through this way, and one it stays in all day
   window_none: 'Does not occur this day',
   window_all_day: 'All day',
-};
+} as const satisfies Readonly<Record<string, string>>;
 export default entry;

@@ -1,5 +1,7 @@
+import type { LanguageEntry } from './keys';
+
 // Spanish. Lacks the title, every compass label, the four blue/golden hour explanations and the privacy heading and link: those show in English.
-const entry: Readonly<Record<string, string>> = {
+const entry: LanguageEntry = {
   blue_hour: 'Hora azul',
   golden_hour: 'Hora dorada',
   tips: 'Consejos',
@@ -37,6 +39,9 @@ const entry: Readonly<Record<string, string>> = {
   msg_gps_compass: 'Permite el acceso a tu posición GPS y a la brújula para calcular la hora azul y la hora dorada.',
   yes: 'Sí',
   no: 'No',
+  picture_beach: 'playa al atardecer',
+  picture_colosseum: 'Coliseo en la hora azul',
+  picture_paris: 'París en la hora dorada',
   lang_name: 'Español',
   country_flag_code: 'es',
   // Light sheet, compass, countdown, accessibility

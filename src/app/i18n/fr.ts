@@ -1,5 +1,7 @@
+import type { LanguageEntry } from './keys';
+
 // French. Lacks the title, the date and version headings and the N to S compass labels: those show in English.
-const entry: Readonly<Record<string, string>> = {
+const entry: LanguageEntry = {
   blue_hour: 'Heure bleue',
   golden_hour: 'Heure dorée',
   tips: 'Conseils',
@@ -50,6 +52,9 @@ const entry: Readonly<Record<string, string>> = {
   msg_gps_compass: 'Autorisez l\'accès à votre position GPS et à la boussole pour calculer l\'heure bleue et l\'heure dorée.',
   yes: 'Oui',
   no: 'Non',
+  picture_beach: 'plage au coucher du soleil',
+  picture_colosseum: 'Colisée à l\'heure bleue',
+  picture_paris: 'Paris à l\'heure dorée',
   lang_name: 'Français',
   country_flag_code: 'fr',
   // Light sheet, compass, countdown, accessibility

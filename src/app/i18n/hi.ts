@@ -1,5 +1,7 @@
+import type { LanguageEntry } from './keys';
+
 // Hindi. Lacks the title, every compass label, the tab labels but Settings, the tripod advice, the four blue/golden hour explanations and the privacy heading and link: those show in English.
-const entry: Readonly<Record<string, string>> = {
+const entry: LanguageEntry = {
   settings: 'सेटिंग्स',
   morning_blue_hour: 'सुबह का ब्लू आवर:',
   evening_blue_hour: 'शाम का ब्लू आवर:',
@@ -34,6 +36,9 @@ const entry: Readonly<Record<string, string>> = {
   msg_gps_compass: 'ब्लू आवर और गोल्डन आवर की गणना के लिए कृपया GPS लोकेशन और कंपास की अनुमति दें।',
   yes: 'हाँ',
   no: 'नहीं',
+  picture_beach: 'सूर्यास्त के समय समुद्र तट',
+  picture_colosseum: 'ब्लू आवर में कोलोसियम',
+  picture_paris: 'गोल्डन आवर में पेरिस',
   lang_name: 'हिन्द (IN)',
   country_flag_code: 'in',
   time_locale: 'en',

@@ -13,9 +13,11 @@ import zh from './zh';
 import hi from './hi';
 import nl from './nl';
 
-export type LanguageEntry = Readonly<Record<string, string>>;
+import type { LanguageEntry } from './keys';
 
-export const translations: Readonly<Record<string, LanguageEntry>> = {
+export type { Dictionary, LanguageEntry, TranslationKey } from './keys';
+
+const table = {
   en,
   'en-gb': enGb,
   it,
@@ -28,6 +30,25 @@ export const translations: Readonly<Record<string, LanguageEntry>> = {
   zh,
   hi,
   nl,
-};
+} as const satisfies Readonly<Record<string, LanguageEntry>>;
 
-export const LANGUAGE_CODES = ['en', 'en-gb', 'it', 'de', 'fr', 'es', 'pt', 'ja', 'ru', 'zh', 'hi', 'nl'] as const;
+/** A language of the table, by the code that joins language and country with "-". */
+export type LanguageCode = keyof typeof table;
+
+/** The table, typed: a language code or a key that the table does not have does not compile. */
+export const translationTable: Readonly<Record<LanguageCode, LanguageEntry>> = table;
+
+/**
+ * The same table for look-ups by any text, where a code or key that is not
+ * there reads as undefined: the framework's host configuration, and tests
+ * that walk every language.
+ */
+export const translations: Readonly<Record<string, Readonly<Record<string, string>>>> = table;
+
+/** The table's languages in table order, which is also the language list's order. */
+export const LANGUAGE_CODES = Object.keys(table) as readonly LanguageCode[];
+
+/** Whether `code` is one of the table's languages. */
+export function isLanguageCode(code: string): code is LanguageCode {
+  return Object.hasOwn(table, code);
+}

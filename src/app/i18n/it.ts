@@ -1,5 +1,7 @@
+import type { LanguageEntry } from './keys';
+
 // Italian. Lacks the title, the N to S compass labels and the privacy heading and link: those show in English.
-const entry: Readonly<Record<string, string>> = {
+const entry: LanguageEntry = {
   blue_hour: 'Ora blu',
   golden_hour: 'Ora d\'oro',
   tips: 'Consigli',
@@ -50,6 +52,9 @@ const entry: Readonly<Record<string, string>> = {
   msg_gps_compass: 'Consenti l\'accesso alla posizione GPS e alla bussola per calcolare l\'ora blu e l\'ora d\'oro.',
   yes: 'Sì',
   no: 'No',
+  picture_beach: 'spiaggia al tramonto',
+  picture_colosseum: 'Colosseo all\'ora blu',
+  picture_paris: 'Parigi all\'ora d\'oro',
   lang_name: 'Italiano',
   country_flag_code: 'it',
   // Light sheet, compass, countdown, accessibility

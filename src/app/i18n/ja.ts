@@ -1,5 +1,7 @@
+import type { LanguageEntry } from './keys';
+
 // Japanese. Lacks the title, the manual-mode value, the four blue/golden hour explanations and the privacy heading and link: those show in English.
-const entry: Readonly<Record<string, string>> = {
+const entry: LanguageEntry = {
   blue_hour: 'ブルーアワー',
   golden_hour: 'ゴールデンアワー',
   tips: 'ヒント',
@@ -44,6 +46,9 @@ const entry: Readonly<Record<string, string>> = {
   msg_gps_compass: 'ブルーアワーとゴールデンアワーを計算するため、GPS位置情報とコンパスへのアクセスを許可してください。',
   yes: 'はい',
   no: 'いいえ',
+  picture_beach: '夕暮れの浜辺',
+  picture_colosseum: 'ブルーアワーのコロッセオ',
+  picture_paris: 'ゴールデンアワーのパリ',
   lang_name: '日本語 (JP)',
   country_flag_code: 'jp',
   time_locale: 'en',

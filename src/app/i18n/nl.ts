@@ -1,5 +1,7 @@
+import type { LanguageEntry } from './keys';
+
 // Dutch. Lacks only the title, which shows in English.
-const entry: Readonly<Record<string, string>> = {
+const entry: LanguageEntry = {
   blue_hour: 'Blauwe uur',
   golden_hour: 'Gouden uur',
   tips: 'Tips',
@@ -57,6 +59,9 @@ const entry: Readonly<Record<string, string>> = {
   msg_gps_compass: 'Geef toegang tot je GPS-positie en kompas, zodat het blauwe en gouden uur berekend kunnen worden.',
   yes: 'Ja',
   no: 'Nee',
+  picture_beach: 'strand bij zonsondergang',
+  picture_colosseum: 'Colosseum tijdens het blauwe uur',
+  picture_paris: 'Parijs tijdens het gouden uur',
   lang_name: 'Dutch',
   country_flag_code: 'nl',
   // Light sheet, compass, countdown, accessibility

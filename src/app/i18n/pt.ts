@@ -1,5 +1,7 @@
+import type { LanguageEntry } from './keys';
+
 // Portuguese (Portugal). Lacks the title, the N to S compass labels, the four blue/golden hour explanations and the privacy heading and link: those show in English.
-const entry: Readonly<Record<string, string>> = {
+const entry: LanguageEntry = {
   blue_hour: 'Hora azul',
   golden_hour: 'Hora dourada',
   tips: 'Dicas',
@@ -40,6 +42,9 @@ const entry: Readonly<Record<string, string>> = {
   msg_gps_compass: 'Permita o acesso à sua posição GPS e à bússola para calcular a hora azul e a hora dourada.',
   yes: 'Sim',
   no: 'Não',
+  picture_beach: 'praia ao pôr do sol',
+  picture_colosseum: 'Coliseu na hora azul',
+  picture_paris: 'Paris na hora dourada',
   lang_name: 'Português',
   country_flag_code: 'pt',
   // Light sheet, compass, countdown, accessibility

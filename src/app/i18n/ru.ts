@@ -1,5 +1,7 @@
+import type { LanguageEntry } from './keys';
+
 // Russian. Lacks the title, the four blue/golden hour explanations and the privacy heading and link: those show in English.
-const entry: Readonly<Record<string, string>> = {
+const entry: LanguageEntry = {
   blue_hour: 'Синий час',
   golden_hour: 'Золотой час',
   tips: 'Советы',
@@ -45,6 +47,9 @@ const entry: Readonly<Record<string, string>> = {
   msg_gps_compass: 'Разрешите доступ к GPS и компасу, чтобы приложение могло рассчитать синий и золотой час.',
   yes: 'Да',
   no: 'Нет',
+  picture_beach: 'пляж на закате',
+  picture_colosseum: 'Колизей в синий час',
+  picture_paris: 'Париж в золотой час',
   lang_name: 'Русский (RU)',
   country_flag_code: 'ru',
   // Light sheet, compass, countdown, accessibility

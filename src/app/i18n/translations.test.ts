@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { LANGUAGE_CODES, translations, type LanguageEntry } from './index';
+import { LANGUAGE_CODES, translations } from './index';
+
+type LanguageEntry = Readonly<Record<string, string>>;
 
 const DIRECTION_KEYS = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'].map((d) => `direction_${d}`);
 const WHAT_IS_KEYS = ['what_is_golden_hour', 'what_is_golden_hour_text', 'what_is_blue_hour', 'what_is_blue_hour_text'];
@@ -120,6 +122,9 @@ const REMINDER_KEYS = [
 ];
 
 const LIST_KEYS = ['lang_name', 'country_flag_code'];
+
+// The pictures the three credit links name, carried by every entry (en-gb too).
+const PICTURE_KEYS = ['picture_beach', 'picture_colosseum', 'picture_paris'];
 
 interface LanguageCase {
   code: string;
@@ -280,14 +285,14 @@ function placeholdersOf(text: string): string[] {
 
 function expectedKeys(c: LanguageCase): string[] {
   const keys = [...KEYS_IN_USE, ...UNSHOWN_KEYS, ...LIGHT_SHEET_KEYS, ...REMINDER_KEYS].filter((k) => !c.lacks.includes(k));
-  keys.push(...LIST_KEYS);
+  keys.push(...LIST_KEYS, ...PICTURE_KEYS);
   if (c.timeLocale !== undefined) keys.push('time_locale');
   return keys.sort();
 }
 
 describe('translation table', () => {
   it('lists the twelve languages in language-list order, each covered by a case below', () => {
-    expect(Object.keys(translations)).toEqual([...LANGUAGE_CODES]);
+    expect(LANGUAGE_CODES).toEqual(['en', 'en-gb', 'it', 'de', 'fr', 'es', 'pt', 'ja', 'ru', 'zh', 'hi', 'nl']);
     expect(CASES.map((c) => c.code)).toEqual([...LANGUAGE_CODES]);
   });
 

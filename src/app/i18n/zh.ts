@@ -1,5 +1,7 @@
+import type { LanguageEntry } from './keys';
+
 // Chinese (Simplified). Lacks the title, the four blue/golden hour explanations and the privacy heading and link: those show in English.
-const entry: Readonly<Record<string, string>> = {
+const entry: LanguageEntry = {
   blue_hour: '蓝调时刻',
   golden_hour: '黄金时刻',
   tips: '提示',
@@ -44,6 +46,9 @@ const entry: Readonly<Record<string, string>> = {
   msg_gps_compass: '请允许访问GPS位置和指南针，以便计算蓝调时刻和黄金时刻。',
   yes: '是',
   no: '否',
+  picture_beach: '日落时的海滩',
+  picture_colosseum: '蓝调时刻的罗马斗兽场',
+  picture_paris: '黄金时刻的巴黎',
   lang_name: '中文 (CN)',
   country_flag_code: 'cn',
   time_locale: 'en',

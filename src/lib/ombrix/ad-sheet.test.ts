@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPage } from '../../../tests/page';
-import '../../app/app';
-import { resetBuildFlagsForTest, setBuildFlagsForTest, type BuildFlags } from '../../app/config_spe';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake';
-import { setPlatform } from '../../platform/registry';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { loadPage } from '../../../tests/load-page';
+import { setBuildFlagsForTest, type BuildFlags } from '../../app/config_spe';
+import type { FakePlatform } from '../../platform/fake';
+import { fakePlatform, tap } from '../../../tests/setup';
+import { testHostConfig } from '../../../tests/test-host';
 import { englishFeatureLabels, featureLabelsByLocale } from './feature-labels';
-import { defaultFields } from './instance';
+import { declareHostConfig } from './host';
 import { Ombrix } from './ombrix';
 
 let fake: FakePlatform;
@@ -17,16 +17,9 @@ function useLocale(locale: string): void {
 
 beforeEach(() => {
   loadPage();
-  fake = createFakePlatform();
-  setPlatform(fake);
-  const { translations } = Ombrix;
-  Object.assign(Ombrix, defaultFields(), { translations });
+  declareHostConfig(testHostConfig);
+  fake = fakePlatform();
   useLocale('en');
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  resetBuildFlagsForTest();
 });
 
 const host = (): HTMLElement => document.getElementById('html-sheet-modal-ombrix-nta') as HTMLElement;
@@ -34,13 +27,6 @@ const shown = (): boolean => host().style.display === 'block';
 const closeLink = (): HTMLElement => document.getElementById('ombrix_ads_close_link') as HTMLElement;
 const infoLink = (): HTMLElement => host().querySelector('[data-ombrix-info]') as HTMLElement;
 const storeLinks = (): HTMLElement[] => [...host().querySelectorAll<HTMLElement>('[data-ombrix-store]')];
-
-/** Clicks like a finger would; answers whether the page's own navigation was cancelled. */
-function tap(element: Element): boolean {
-  const event = new MouseEvent('click', { bubbles: true, cancelable: true });
-  element.dispatchEvent(event);
-  return event.defaultPrevented;
-}
 
 /** The default ad's table, parsed from its entry. */
 function defaultTable(entry: unknown): HTMLTableElement {

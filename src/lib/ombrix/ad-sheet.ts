@@ -3,7 +3,8 @@ import { feedAddressHref } from './feed-address';
 import { featureLabelsFor } from './feature-labels';
 import { hostConfig } from './host';
 import { Ombrix } from './instance';
-import { storeAddress } from './store';
+import { storeAddress } from './store-links';
+import type { CommonKey } from './translations';
 
 // The ad sheet: the full-window layer in which house ads are shown, its frame
 // (a blue bar with the information link and the close link, above a content
@@ -48,13 +49,13 @@ export function escapeHtml(text: string): string {
 }
 
 /** A text of the framework dictionary; a missing one is empty. */
-function dictionaryText(key: string): string {
+function dictionaryText(key: CommonKey): string {
   const dictionary = Ombrix.i18n;
   const value = Object.hasOwn(dictionary, key) ? dictionary[key] : undefined;
   return typeof value === 'string' ? value : '';
 }
 
-function text(key: string): string {
+function text(key: CommonKey): string {
   return escapeHtml(dictionaryText(key));
 }
 
@@ -164,8 +165,9 @@ export function showInSheet(content: string | Node, target: string | null): bool
     area.append(content);
   }
   shownTarget = target;
-  host.style.width = `${window.innerWidth}px`;
-  host.style.height = `${window.innerHeight}px`;
+  const viewport = platform().container.windowSize();
+  host.style.width = `${viewport.width}px`;
+  host.style.height = `${viewport.height}px`;
   host.style.display = 'block';
   return true;
 }

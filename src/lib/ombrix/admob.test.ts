@@ -1,47 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake';
-import { FakeAds } from '../../platform/fake/ads';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { createFakePlatform, FakeAds, type FakePlatform } from '../../platform/fake';
 import { setPlatform } from '../../platform/registry';
-import { resetBuildFlagsForTest, setBuildFlagsForTest } from '../../app/config_spe';
-import '../../app/app';
+import { setBuildFlagsForTest } from '../../app/config_spe';
+import { errorLines, logLines } from '../../../tests/setup';
+import { testHostConfig } from '../../../tests/test-host';
 import { registerAdEventHandlers } from './admob';
-import { declareHostConfig, hostConfig, type HostConfig } from './host';
-import { defaultFields } from './instance';
+import { declareHostConfig, type HostConfig } from './host';
 import { Ombrix } from './ombrix';
-
-const appConfig = hostConfig();
-const ANDROID_UNIT = appConfig.adMobInterstitialAndroidId;
-const IOS_UNIT = appConfig.adMobInterstitialIOSId;
 
 let fake: FakePlatform;
 let ads: FakeAds;
-let log: MockInstance<(...args: unknown[]) => unknown>;
-let error: MockInstance<(...args: unknown[]) => unknown>;
 let limited: MockInstance<(...args: unknown[]) => unknown>;
 let loadHouseAds: MockInstance<(...args: unknown[]) => unknown>;
 
-/** Console lines of the log channel, first argument only. */
-function logLines(): string[] {
-  return log.mock.calls.map((c) => String(c[0]));
-}
-
 /** The app with its SDK started and the handlers registered, as after a settled consent. */
 beforeEach(() => {
-  Object.assign(Ombrix, { ...defaultFields(), translations: Ombrix.translations, sdkStarted: true });
+  declareHostConfig(testHostConfig);
+  Ombrix.sdkStarted = true;
   ads = new FakeAds();
   fake = createFakePlatform({ ads });
   setPlatform(fake);
   registerAdEventHandlers();
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   // The house-ad side is another module's: only whether it is asked matters here.
   limited = vi.spyOn(Ombrix, 'displayLimitedInterstitialAd').mockImplementation(() => undefined);
   loadHouseAds = vi.spyOn(Ombrix, 'loadOmbrixAds').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  declareHostConfig(appConfig);
-  resetBuildFlagsForTest();
 });
 
 /** A tab tap with the ad gate open. */
@@ -65,17 +47,17 @@ describe('prepareInterstitialAd guards', () => {
   it('reports a missing ads service on the error channel', () => {
     setPlatform(createFakePlatform({ ads: null }));
     navigate();
-    expect(error).toHaveBeenCalledWith('AdMob is not defined');
+    expect(errorLines()).toEqual(['AdMob is not defined']);
     expect(Ombrix._interstitial).toBeNull();
   });
 });
 
 describe('interstitial creation', () => {
   it.each([
-    ['Android', { isAndroid: true }, ANDROID_UNIT, false],
-    ['Android with DEBUG', { isAndroid: true, DEBUG: true }, ANDROID_UNIT, true],
-    ['iOS', { isIOS: true }, IOS_UNIT, false],
-    ['another build', { isWindows: true }, IOS_UNIT, false],
+    ['Android', { isAndroid: true }, 'test/android-interstitial', false],
+    ['Android with DEBUG', { isAndroid: true, DEBUG: true }, 'test/android-interstitial', true],
+    ['iOS', { isIOS: true }, 'test/ios-interstitial', false],
+    ['another build', { isWindows: true }, 'test/ios-interstitial', false],
   ])('on %s uses the platform ad unit, auto-show and testing = DEBUG', (_name, flags, adId, isTesting) => {
     setBuildFlagsForTest(flags);
     navigate();
@@ -88,7 +70,7 @@ describe('interstitial creation', () => {
   });
 
   it('creates nothing when the platform has no ad unit configured', () => {
-    declareHostConfig({ ...appConfig, adMobInterstitialAndroidId: undefined } satisfies HostConfig);
+    declareHostConfig({ ...testHostConfig, adMobInterstitialAndroidId: undefined } satisfies HostConfig);
     navigate();
     expect(ads.interstitials).toEqual([]);
   });
@@ -204,7 +186,7 @@ describe('displayInterstitialAd turns into a house ad', () => {
   it('without an ads service, with the error line', () => {
     setPlatform(createFakePlatform({ ads: null }));
     Ombrix.displayInterstitialAd();
-    expect(error).toHaveBeenCalledWith('AdMob is not defined');
+    expect(errorLines()).toEqual(['AdMob is not defined']);
     expect(limited).toHaveBeenCalledTimes(1);
   });
 
@@ -297,7 +279,7 @@ describe('ad events', () => {
 });
 
 describe('prepareBannerAd', () => {
-  const BANNERS: HostConfig = { ...appConfig, adMobBannerAndroidId: 'banner-android', adMobBannerIOSId: 'banner-ios' };
+  const BANNERS: HostConfig = { ...testHostConfig, adMobBannerAndroidId: 'banner-android', adMobBannerIOSId: 'banner-ios' };
 
   beforeEach(() => declareHostConfig(BANNERS));
 
@@ -331,7 +313,8 @@ describe('prepareBannerAd', () => {
   it.each([
     ['the AdMob error flag is set', () => (Ombrix.admobInterstitialError = true), 'Admob interstitial error --> No banner'],
     ['the locale is "fa"', () => (Ombrix.locale = 'fa'), "Don't show ads because language is FA"],
-    ['no banner unit is configured', () => declareHostConfig(appConfig), undefined],
+    ['ads are disabled', () => (Ombrix.disableAds = true), 'No ads because disabled'],
+    ['no banner unit is configured', () => declareHostConfig(testHostConfig), undefined],
     ['the SDK has not started', () => (Ombrix.sdkStarted = false), undefined],
   ])('creates nothing when %s', (_name, arrange, line) => {
     arrange();

@@ -1,5 +1,6 @@
 import type { AdEventName, AdsPort } from '../../platform/ports';
 import { platform } from '../../platform/registry';
+import { isNonEmptyText, jsonText } from '../../shared/text';
 import { hostConfig } from './host';
 import { Ombrix } from './instance';
 import { rateLimitAllows } from './house-ads';
@@ -25,29 +26,38 @@ function bannerAdId(): string | undefined {
   return config.buildFlags().isAndroid ? config.adMobBannerAndroidId : config.adMobBannerIOSId;
 }
 
-function declared(id: string | undefined): id is string {
-  return id !== undefined && id !== '';
+/** Whether ads may run at all: not with the framework locale "fa", nor when `canShowAds` says no. Logs the refusal. */
+export function adsAllowed(): boolean {
+  if (Ombrix.locale === FA) {
+    console.log(FA_LINE);
+    return false;
+  }
+  return Ombrix.canShowAds();
+}
+
+/**
+ * The guards both prepare operations run after their own first ones, in this
+ * order: the locale "fa", `canShowAds`, a missing ads service. The ads
+ * service, or null when one of them ends the operation (having logged why).
+ */
+function allowedAdsService(): AdsPort | null {
+  if (!adsAllowed()) return null;
+  const ads = platform().ads;
+  if (ads === null) console.error(NO_SERVICE_LINE);
+  return ads;
 }
 
 export function prepareInterstitialAd(): void {
   console.log('prepareInterstitialAd()');
   if (!Ombrix.sdkStarted) return;
-  if (Ombrix.locale === FA) {
-    console.log(FA_LINE);
-    return;
-  }
-  if (!Ombrix.canShowAds()) return;
-  const ads = platform().ads;
-  if (ads === null) {
-    console.error(NO_SERVICE_LINE);
-    return;
-  }
+  const ads = allowedAdsService();
+  if (ads === null) return;
   if (Ombrix._interstitial !== null) {
     Ombrix.displayInterstitialAd();
     return;
   }
   const adId = interstitialAdId();
-  if (!declared(adId)) {
+  if (!isNonEmptyText(adId)) {
     // A request without an ad unit can only fail; with none configured there is nothing to load.
     console.log('No interstitial ad unit configured');
     return;
@@ -98,18 +108,10 @@ export function prepareBannerAd(autoShow?: boolean, atTop?: boolean): void {
   }
   const show = autoShow ?? false;
   const top = atTop ?? true;
-  if (Ombrix.locale === FA) {
-    console.log(FA_LINE);
-    return;
-  }
-  if (!Ombrix.canShowAds()) return;
-  const ads = platform().ads;
-  if (ads === null) {
-    console.error(NO_SERVICE_LINE);
-    return;
-  }
+  const ads = allowedAdsService();
+  if (ads === null) return;
   const adId = bannerAdId();
-  if (!declared(adId)) return;
+  if (!isNonEmptyText(adId)) return;
   if (Ombrix._banner !== null) {
     Ombrix._banner.show();
     return;
@@ -126,14 +128,6 @@ export function prepareBannerAd(autoShow?: boolean, atTop?: boolean): void {
 
 // ---------------------------------------------------------------------------
 // Ad events. The handlers do not tell interstitial events from banner events.
-
-function details(detail: unknown): string {
-  try {
-    return JSON.stringify(detail) ?? String(detail);
-  } catch {
-    return String(detail);
-  }
-}
 
 function dropAds(): void {
   Ombrix.admobInterstitialError = true;
@@ -154,19 +148,19 @@ const handlers: Record<AdEventName, (detail: unknown) => void> = {
   loadFailed: (detail) => {
     dropAds();
     Ombrix.loadOmbrixAds();
-    console.log('onAdLoadFailed: ' + details(detail));
+    console.log('onAdLoadFailed: ' + jsonText(detail));
   },
   shown: (detail) => {
     Ombrix.admobInterstitialError = false;
-    console.log('onAdShown: ' + details(detail));
+    console.log('onAdShown: ' + jsonText(detail));
   },
   showFailed: (detail) => {
     dropAds();
-    console.log('onAdShowFailed: ' + details(detail));
+    console.log('onAdShowFailed: ' + jsonText(detail));
   },
   impression: (detail) => {
     Ombrix.admobInterstitialError = false;
-    console.log('onAdImpression: ' + details(detail));
+    console.log('onAdImpression: ' + jsonText(detail));
   },
 };
 

@@ -1,52 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake';
-import { FAKE_CONSENT_STATUS as S, FAKE_FORM_STATUS as F, FakeAds, FakeConsent, type Journal } from '../../platform/fake/ads';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { createFakePlatform, FakeAds, FakeConsent, type FakePlatform, type Journal } from '../../platform/fake';
+import { CONSENT_STATUS as S, FORM_STATUS as F } from '../../platform/ports';
 import { setPlatform } from '../../platform/registry';
-import { resetBuildFlagsForTest, setBuildFlagsForTest, type BuildFlags } from '../../app/config_spe';
-import '../../app/app';
-import { declareHostConfig, hostConfig } from './host';
-import { defaultFields } from './instance';
+import { setBuildFlagsForTest, type BuildFlags } from '../../app/config_spe';
+import { flush, logLines } from '../../../tests/setup';
+import { testHostConfig } from '../../../tests/test-host';
+import { declareHostConfig } from './host';
 import { Ombrix } from './ombrix';
-
-const appConfig = hostConfig();
 
 let journal: Journal;
 let fake: FakePlatform;
 let ads: FakeAds;
 let consent: FakeConsent;
-let log: MockInstance<(...args: unknown[]) => unknown>;
 let loadHouseAds: MockInstance<(...args: unknown[]) => unknown>;
 
-function logLines(): string[] {
-  return log.mock.calls.map((c) => String(c[0]));
-}
-
-/** Lets every completed service call run its continuation. */
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 beforeEach(() => {
-  Object.assign(Ombrix, { ...defaultFields(), translations: Ombrix.translations });
+  declareHostConfig(testHostConfig);
   journal = [];
   ads = new FakeAds(journal);
   consent = new FakeConsent(journal);
   fake = createFakePlatform({ ads, consent });
   setPlatform(fake);
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   loadHouseAds = vi.spyOn(Ombrix, 'loadOmbrixAds').mockImplementation(() => undefined);
-  // The OS major version as the framework reads it from the device information.
-  vi.spyOn(Ombrix, 'getDeviceVersionMajor').mockImplementation(() => {
-    const version = fake.container.deviceInfo()?.osVersion;
-    const major = version === undefined ? Number.NaN : parseInt(version, 10);
-    return Number.isNaN(major) ? null : major;
-  });
-});
-
-afterEach(() => {
-  declareHostConfig(appConfig);
-  resetBuildFlagsForTest();
 });
 
 const ANDROID: Partial<BuildFlags> = { isAndroid: true, isGoogle: true };
@@ -253,7 +228,7 @@ describe('startSdks after a successful start', () => {
     ],
   ])('%s', async (_name, config, fields, calls) => {
     setBuildFlagsForTest(ANDROID);
-    declareHostConfig({ ...appConfig, ...config });
+    declareHostConfig({ ...testHostConfig, ...config });
     Object.assign(Ombrix, fields);
     Ombrix.startSdks();
     await flush();

@@ -1,6 +1,8 @@
 import type { ConsentPort } from '../../platform/ports';
 import { platform } from '../../platform/registry';
-import { registerAdEventHandlers } from './admob';
+import { errorText } from '../../shared/errors';
+import { isNonEmptyText } from '../../shared/text';
+import { adsAllowed, registerAdEventHandlers } from './admob';
 import { hostConfig } from './host';
 import { Ombrix } from './instance';
 
@@ -114,22 +116,9 @@ export function askUMP(): void {
     .catch(dropFailure);
 }
 
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (error !== null && typeof error === 'object') {
-    const message = (error as { message?: unknown }).message;
-    if (typeof message === 'string') return message;
-  }
-  return String(error);
-}
-
 export function startSdks(): void {
   console.log('startSdks()');
-  if (Ombrix.locale === 'fa') {
-    console.log("Don't show ads because language is FA");
-    return;
-  }
-  if (!Ombrix.canShowAds()) return;
+  if (!adsAllowed()) return;
   const ads = platform().ads;
   attempt(() => {
     // Without an ads service the start fails like any other, with the one failure line.
@@ -139,12 +128,11 @@ export function startSdks(): void {
     .then(() => {
       Ombrix.sdkStarted = true;
       const config = hostConfig();
-      const declared = (id: string | undefined): boolean => id !== undefined && id !== '';
-      if ((declared(config.adMobBannerIOSId) || declared(config.adMobBannerAndroidId)) && Ombrix.autoPrepareBanner) {
+      if ((isNonEmptyText(config.adMobBannerIOSId) || isNonEmptyText(config.adMobBannerAndroidId)) && Ombrix.autoPrepareBanner) {
         Ombrix.prepareBannerAd(false, true);
       }
       if (
-        (declared(config.adMobInterstitialIOSId) || declared(config.adMobInterstitialAndroidId)) &&
+        (isNonEmptyText(config.adMobInterstitialIOSId) || isNonEmptyText(config.adMobInterstitialAndroidId)) &&
         Ombrix.autoPrepareInterstitial
       ) {
         Ombrix.prepareInterstitialAd();

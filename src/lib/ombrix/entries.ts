@@ -1,3 +1,4 @@
+import { isNonEmptyText } from '../../shared/text';
 import { feedAddressHref } from './feed-address';
 import { isWithinMarkupLimits } from './markup-limits';
 import { validateUrl } from './url';
@@ -25,10 +26,6 @@ function isRecord(value: unknown): value is Fields {
 /** An own field only: names such as "constructor" never come from the prototype. */
 function field(record: Fields, name: string): unknown {
   return Object.hasOwn(record, name) ? record[name] : undefined;
-}
-
-function isNonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
 }
 
 /**

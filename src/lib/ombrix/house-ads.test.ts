@@ -1,42 +1,27 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { loadPage } from '../../../tests/page';
-import '../../app/app';
-import { resetBuildFlagsForTest, setBuildFlagsForTest, type BuildFlags } from '../../app/config_spe';
-import { createFakePlatform, FakeTimers, type FakePlatform } from '../../platform/fake';
-import { setPlatform } from '../../platform/registry';
-import { AD_SERVER, defaultFields } from './instance';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadPage } from '../../../tests/load-page';
+import { setBuildFlagsForTest, type BuildFlags } from '../../app/config_spe';
+import { FakeTimers, type FakePlatform } from '../../platform/fake';
+import { fakePlatform, flush, logLines, tap } from '../../../tests/setup';
+import { testHostConfig } from '../../../tests/test-host';
+import { declareHostConfig } from './host';
+import { AD_SERVER } from './instance';
 import { Ombrix } from './ombrix';
 
 let fake: FakePlatform;
-let log: MockInstance<typeof console.log>;
 
 beforeEach(() => {
   loadPage();
-  fake = createFakePlatform();
-  setPlatform(fake);
-  const { translations } = Ombrix;
-  Object.assign(Ombrix, defaultFields(), { translations });
+  declareHostConfig(testHostConfig);
+  fake = fakePlatform();
   Ombrix.locale = 'en';
-  Ombrix.i18n = { ...translations['en'] };
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  Ombrix.i18n = { ...Ombrix.translations['en'] };
 });
-
-afterEach(() => {
-  resetBuildFlagsForTest();
-});
-
-const lines = (): unknown[] => log.mock.calls.map((c) => c[0] as unknown);
 const host = (): HTMLElement => document.getElementById('html-sheet-modal-ombrix-nta') as HTMLElement;
 const shown = (): boolean => host().style.display === 'block';
 const area = (): HTMLElement => host().querySelector('[data-ombrix-content]') as HTMLElement;
 const closeLink = (): HTMLElement => document.getElementById('ombrix_ads_close_link') as HTMLElement;
-
-function tap(element: Element): boolean {
-  const event = new MouseEvent('click', { bubbles: true, cancelable: true });
-  element.dispatchEvent(event);
-  return event.defaultPrevented;
-}
 
 const markup = (text: string): { content: string } => ({ content: `<p>${text}</p>` });
 const imageAd = (text: unknown, target = 'https://shop.example.com/offer', image = 'https://cdn.example.com/b.png') => ({
@@ -55,15 +40,10 @@ function copiedFormatting(open: number, paragraphs: number): string {
   return markup + '<p>x'.repeat(paragraphs);
 }
 
-/** Lets the feed reply (a settled promise) be handled. */
-async function settle(): Promise<void> {
-  await vi.waitUntil(() => Ombrix.ombrixAds.length > 0);
-}
-
 async function loadFeed(status: number, body: unknown): Promise<void> {
   fake.http.reply({ status, body: typeof body === 'string' ? body : JSON.stringify(body) });
   Ombrix.loadOmbrixAds();
-  await settle();
+  await flush();
 }
 
 /** Steps the clock past the spacing and displays. */
@@ -110,7 +90,7 @@ describe('loadOmbrixAds: the request', () => {
   it('does not ask again after a failed request', async () => {
     fake.http.reply(null);
     Ombrix.loadOmbrixAds();
-    await settle();
+    await flush();
     Ombrix.loadOmbrixAds();
     expect(fake.http.requests).toHaveLength(1);
   });
@@ -133,11 +113,11 @@ describe('loadOmbrixAds: the outcomes', () => {
   ])('%s: the default ad last', async (_name, reply, count, line) => {
     fake.http.reply(reply === null ? null : { status: reply.status, body: typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body) });
     Ombrix.loadOmbrixAds();
-    await settle();
+    await flush();
     expect(Ombrix.ombrixAds).toHaveLength(count);
     expect(JSON.stringify(Ombrix.ombrixAds.at(-1))).toContain('Rostelio');
     if (count === 4) expect(Ombrix.ombrixAds.slice(0, 3)).toEqual(three);
-    const logged = lines().filter((l) => typeof l === 'string' && l.startsWith('Get no tracking ads'));
+    const logged = logLines().filter((l) => l.startsWith('Get no tracking ads'));
     if (line === null) {
       expect(logged).toEqual([]);
     } else {
@@ -184,7 +164,7 @@ describe('displayLimitedInterstitialAd: rotation and rate limit', () => {
 
     fake.timers.advance(300000);
     Ombrix.displayLimitedInterstitialAd();
-    expect(lines()).toContain(`No ad displayed because last one is too recent: ${first} / 300000`);
+    expect(logLines()).toContain(`No ad displayed because last one is too recent: ${first} / 300000`);
     expect(Ombrix.lastInterstitialAdDisplayTime).toBe(first);
     expect(Ombrix.ombrixAdsCounter).toBe(0);
 
@@ -215,7 +195,7 @@ describe('displayLimitedInterstitialAd: rotation and rate limit', () => {
   ])('an invalid entry (%s) takes its turn: counted and spaced, nothing shown', async (_name, entry) => {
     await loadFeed(200, [entry, markup('valid')]);
     Ombrix.displayLimitedInterstitialAd();
-    expect(lines()).toContain('No ad display because not valid');
+    expect(logLines()).toContain('No ad display because not valid');
     expect(shown()).toBe(false);
     expect(Ombrix.ombrixAdsCounter).toBe(1);
     expect(Ombrix.delayBetweenTwoInterstitialAds).toBe(300000);
@@ -230,7 +210,7 @@ describe('displayLimitedInterstitialAd: rotation and rate limit', () => {
       throw new Error('no parser');
     });
     Ombrix.displayLimitedInterstitialAd();
-    expect([lines().at(-1), shown(), Ombrix.ombrixAdsCounter]).toEqual(['No ad display because not valid', false, 1]);
+    expect([logLines().at(-1), shown(), Ombrix.ombrixAdsCounter]).toEqual(['No ad display because not valid', false, 1]);
     nextDisplay();
     expect(area().textContent).toBe('valid');
   });
@@ -253,8 +233,9 @@ describe('displayLimitedInterstitialAd: rotation and rate limit', () => {
   });
 
   it('sizes the sheet to the window', () => {
+    fake.container.size = { width: 412, height: 915 };
     Ombrix.displayLimitedInterstitialAd();
-    expect([host().style.width, host().style.height]).toEqual([`${window.innerWidth}px`, `${window.innerHeight}px`]);
+    expect([host().style.width, host().style.height]).toEqual(['412px', '915px']);
   });
 
   // Texts a hostile feed might send: markup pieces, addresses near the rules' edges.
@@ -275,11 +256,11 @@ describe('displayLimitedInterstitialAd: rotation and rate limit', () => {
         Ombrix.ombrixAdsCounter = 0;
         Ombrix.loadDefaultOmbrixAds();
         for (let i = 0; i <= feed.length; i++) {
-          const skipped = lines().filter((l) => l === 'No ad display because not valid').length;
+          const skipped = logLines().filter((l) => l === 'No ad display because not valid').length;
           host().style.display = 'none';
           nextDisplay();
           // Exactly one of the two written outcomes: shown with a new countdown, or skipped.
-          const nowSkipped = lines().filter((l) => l === 'No ad display because not valid').length - skipped;
+          const nowSkipped = logLines().filter((l) => l === 'No ad display because not valid').length - skipped;
           expect([shown(), nowSkipped]).toEqual(shown() ? [true, 0] : [false, 1]);
           if (shown()) expect(closeLink().textContent).toBe('5');
         }

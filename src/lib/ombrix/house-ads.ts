@@ -1,5 +1,6 @@
 import type { HttpResponse, TimerHandle, TimersPort } from '../../platform/ports';
 import { platform } from '../../platform/registry';
+import { errorText, toError } from '../../shared/errors';
 import { CLOSE_LINK_ID, isOwnEntry, showInSheet, TARGET } from './ad-sheet';
 import { prepareEntry, type PreparedEntry } from './entries';
 import { hostConfig, type HostBuildFlags } from './host';
@@ -67,10 +68,6 @@ function onReply(response: HttpResponse | null | undefined): void {
   replaceList(parsed as unknown[]);
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Requests the feed, at most once per run (the flag is set before anything else). */
 export function loadOmbrixAds(): void {
   if (Ombrix.ombrixAdsLoaded) return;
@@ -82,7 +79,7 @@ export function loadOmbrixAds(): void {
     const { http, timers } = platform();
     request = http.get(feedAddress(new Date(timers.now())));
   } catch (error) {
-    request = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    request = Promise.reject(toError(error));
   }
   request.then(onReply, () => {
     replaceList([]);

@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, FakeStorage, type FakePlatform } from '../../platform/fake';
 import type { DeviceLanguagesPort } from '../../platform/ports';
 import { setPlatform } from '../../platform/registry';
-import { resetBuildFlagsForTest, setBuildFlagsForTest } from '../../app/config_spe';
-import '../../app/app';
-import { declareHostConfig, hostConfig, type HostConfig } from './host';
+import { setBuildFlagsForTest } from '../../app/config_spe';
+import { testHostConfig } from '../../../tests/test-host';
+import { declareHostConfig, type HostConfig } from './host';
 import { Ombrix } from './ombrix';
-
-// This build's host configuration, as the app declares it.
-const appConfig = hostConfig();
 
 let fake: FakePlatform;
 
@@ -26,10 +23,7 @@ function texts(): Record<string, string | undefined> {
 
 const ENGLISH = { ad: 'Advertisement', close: 'Close', yes: 'Yes', no: 'No' };
 
-afterEach(() => {
-  declareHostConfig(appConfig);
-  resetBuildFlagsForTest();
-});
+beforeEach(() => declareHostConfig(testHostConfig));
 
 describe('getLanguage', () => {
   it.each([
@@ -72,7 +66,7 @@ describe('getLanguage', () => {
     [['en'], 'en-GB', 'en'],
     [[], 'en-US', null],
   ])('with locales %j, %s gives %s', (locales, tag, expected) => {
-    declareHostConfig({ ...appConfig, locales });
+    declareHostConfig({ ...testHostConfig, locales });
     expect(Ombrix.getLanguage(tag)).toBe(expected);
   });
 });
@@ -104,7 +98,7 @@ describe('framework locale from the device', () => {
   });
 
   it('falls back to the host\'s default locale', () => {
-    declareHostConfig({ ...appConfig, defaultLocale: 'de' });
+    declareHostConfig({ ...testHostConfig, defaultLocale: 'de' });
     start({ languages: ['fa-IR'] });
     expect(Ombrix.locale).toBe('de');
     expect(texts().ad).toBe('Anzeige');
@@ -195,7 +189,7 @@ describe('framework dictionary', () => {
 
   it('layers the common and app tables of a fixture host in order', () => {
     const config: HostConfig = {
-      ...appConfig,
+      ...testHostConfig,
       translations: { en: { shared: 'app en', app_only: 'app en' }, xx: { app_only: 'app xx' } },
     };
     declareHostConfig(config);

@@ -1,4 +1,5 @@
 import { platform } from '../../platform/registry';
+import { isNonEmptyText } from '../../shared/text';
 import { hostConfig } from './host';
 import { Ombrix } from './instance';
 
@@ -67,10 +68,6 @@ const LANGUAGE_ROWS: readonly (readonly [contains: string, required: string, res
 ];
 
 type Table = Readonly<Record<string, Readonly<Record<string, string>>>>;
-
-function isNonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
 
 export function getI18n(): Record<string, string> {
   return Ombrix.i18n;

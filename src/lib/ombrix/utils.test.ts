@@ -1,15 +1,13 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake';
-import { setPlatform } from '../../platform/registry';
+import type { FakePlatform } from '../../platform/fake';
+import { fakePlatform, logLines } from '../../../tests/setup';
 import { Ombrix } from './ombrix';
 
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = createFakePlatform();
-  setPlatform(fake);
-  Ombrix.disableAds = false;
+  fake = fakePlatform();
 });
 
 describe('canShowAds', () => {
@@ -17,10 +15,9 @@ describe('canShowAds', () => {
     [false, true, ['canShowAds()']],
     [true, false, ['canShowAds()', 'No ads because disabled']],
   ])('with disableAds %s answers %s', (disabled, answer, lines) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     Ombrix.disableAds = disabled;
     expect(Ombrix.canShowAds()).toBe(answer);
-    expect(log.mock.calls.map((c) => c[0] as unknown)).toEqual(lines);
+    expect(logLines()).toEqual(lines);
   });
 });
 

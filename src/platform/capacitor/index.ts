@@ -9,51 +9,53 @@ import { LocalNotifications } from '@capacitor/local-notifications';
 import { Preferences } from '@capacitor/preferences';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
-import { IntlDateFormat } from '../intl-date-format';
+import { IntlDateFormat } from '../common/date-format';
+import { AstronomySunTimes } from '../common/sun-times';
 import type { Platform } from '../ports';
-import { AstronomySunTimes } from '../sun-times';
+import { webLanguages } from '../web/languages';
+import { WebOrientation } from '../web/orientation';
+import { WebTimers } from '../web/timers';
+import { CapacitorAds } from './ads';
+import type { AdMobApi } from './admob-api';
+import { CapacitorAlert } from './alert';
+import { CapacitorConsent } from './consent';
+import { CapacitorContainer } from './container';
+import { CapacitorGeolocation } from './geolocation';
+import { CapacitorHttpAdapter } from './http';
+import { capacitorLanguages } from './languages';
+import { CapacitorStorage } from './storage';
 import { AstronomySunCalculator } from '../common/sun-calculator';
-import { webLanguages, WebOrientation, WebTimers } from '../web/adapters';
-import {
-  CapacitorAlert,
-  CapacitorContainer,
-  CapacitorGeolocation,
-  CapacitorHttpAdapter,
-  capacitorLanguages,
-  CapacitorStorage,
-} from './adapters';
-import { CapacitorAds, CapacitorConsent, type AdMobApi } from './admob';
 import { CapacitorNotifications } from './notifications';
 
-// The platform inside the native container: the plugins behind the ports.
-// Orientation events and timers come from the web view itself.
+// The platform inside the native container: the Capacitor plugins behind the
+// ports. Each adapter takes its plugin as a parameter, so that tests can pass
+// a fake. What the ports answer synchronously (device information, language,
+// stored values) is loaded by the async `create` functions before the app
+// starts. Orientation events and timers come from the web view itself.
 
 /**
  * Builds the adapters; resolves once what they read synchronously has been
  * loaded. `askOrientationPermission`: the web view needs the orientation
  * permission request (iOS); Android's does not.
  */
-export async function createCapacitorPlatform(askOrientationPermission: boolean): Promise<Platform> {
+export async function createCapacitorPlatform(win: Window, askOrientationPermission: boolean): Promise<Platform> {
   const [container, storage, languages] = await Promise.all([
-    CapacitorContainer.create({
-      splashScreen: SplashScreen,
-      statusBar: StatusBar,
-      appLauncher: AppLauncher,
-      device: Device,
-      app: App,
-    }),
+    CapacitorContainer.create(
+      { splashScreen: SplashScreen, statusBar: StatusBar, appLauncher: AppLauncher, device: Device, app: App },
+      win,
+    ),
     CapacitorStorage.create(Preferences),
-    capacitorLanguages(Device, () => webLanguages()),
+    capacitorLanguages(Device, () => webLanguages(win.navigator)),
   ]);
   const admob: AdMobApi = AdMob;
   return {
     container,
     geolocation: new CapacitorGeolocation(Geolocation),
-    orientation: new WebOrientation(window, { askPermission: askOrientationPermission }),
+    orientation: new WebOrientation(win, { askPermission: askOrientationPermission }),
     languages,
     storage,
     alert: new CapacitorAlert(Dialog),
-    timers: new WebTimers(),
+    timers: new WebTimers(win),
     http: new CapacitorHttpAdapter(CapacitorHttp),
     sunTimes: new AstronomySunTimes(),
     sunCalculator: new AstronomySunCalculator(),

@@ -2,8 +2,8 @@ import type { ActionPerformed, LocalNotificationSchema } from '@capacitor/local-
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetAppStateForTest } from '../../app/app';
 import { initEvents } from '../../app/init-app';
-import { shownPanel } from '../../app/page';
-import { loadPage } from '../../../tests/page';
+import { shownPanel } from '../../app/panels';
+import { loadPage } from '../../../tests/load-page';
 import { createFakePlatform, FakeTimers } from '../fake';
 import type { LocalNotification } from '../ports';
 import { setPlatform } from '../registry';

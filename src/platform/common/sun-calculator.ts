@@ -19,7 +19,7 @@ import type {
   SunDay,
   SunSample,
 } from '../ports';
-import { localDayBounds } from '../sun-times';
+import { localDayBounds } from './sun-times';
 
 const HOUR = 3_600_000;
 const DAY = 86_400_000;

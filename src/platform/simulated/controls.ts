@@ -7,6 +7,8 @@ export type ConsentChoice = 'unknown' | 'required' | 'not_required' | 'obtained'
 export type FormChoice = 'available' | 'unavailable';
 export type Outcome = 'ok' | 'fail';
 export type NotifyChoice = 'granted' | 'denied' | 'prompt';
+/** A load may also never complete, as a slow network can leave it. */
+export type LoadOutcome = Outcome | 'hang';
 
 export interface SimulatorControls {
   /** The consent status the service reports until a form has been answered. */
@@ -17,7 +19,7 @@ export interface SimulatorControls {
   /** No ads service at all. */
   noAds: boolean;
   /** Outcome of each successive ad load; loads past the list succeed. */
-  load: readonly Outcome[];
+  load: readonly LoadOutcome[];
   /** Outcome of each successive show of a loaded ad; shows past the list succeed. */
   show: readonly Outcome[];
   /** Milliseconds an ad load takes before its outcome arrives. */
@@ -49,6 +51,9 @@ export const DEFAULT_CONTROLS: SimulatorControls = {
 const CONSENT_CHOICES: readonly ConsentChoice[] = ['unknown', 'required', 'not_required', 'obtained'];
 const FORM_CHOICES: readonly FormChoice[] = ['available', 'unavailable'];
 const NOTIFY_CHOICES: readonly NotifyChoice[] = ['granted', 'denied', 'prompt'];
+// The first choice is the fallback for an unknown one.
+const SHOW_OUTCOMES: readonly Outcome[] = ['ok', 'fail'];
+const LOAD_OUTCOMES: readonly LoadOutcome[] = ['ok', 'fail', 'hang'];
 
 function oneOf<T extends string>(name: string, value: string | null, choices: readonly T[], fallback: T): T {
   if (value === null) return fallback;
@@ -57,14 +62,9 @@ function oneOf<T extends string>(name: string, value: string | null, choices: re
   return fallback;
 }
 
-function outcomes(name: string, value: string | null): Outcome[] {
+function outcomes<T extends string>(name: string, value: string | null, choices: readonly T[]): T[] {
   if (value === null || value === '') return [];
-  return value.split(',').map((item) => {
-    const token = item.trim();
-    if (token === 'ok' || token === 'fail') return token;
-    console.warn(`Simulator: ${name} outcome "${token}" is neither ok nor fail; using ok`);
-    return 'ok';
-  });
+  return value.split(',').map((item) => oneOf(`${name} outcome`, item.trim(), choices, choices[0]));
 }
 
 function milliseconds(name: string, value: string | null, fallback: number): number {
@@ -109,8 +109,8 @@ export function parseSimulatorControls(search: string, origin = 'http://localhos
     form: oneOf('form', q.get('form'), FORM_CHOICES, DEFAULT_CONTROLS.form),
     noConsent: flag(q.get('noconsent')),
     noAds: flag(q.get('noads')),
-    load: outcomes('load', q.get('load')),
-    show: outcomes('show', q.get('show')),
+    load: outcomes('load', q.get('load'), LOAD_OUTCOMES),
+    show: outcomes('show', q.get('show'), SHOW_OUTCOMES),
     loadDelay: milliseconds('loaddelay', q.get('loaddelay'), DEFAULT_CONTROLS.loadDelay),
     startFail: flag(q.get('startfail')),
     os: os === null ? undefined : os,

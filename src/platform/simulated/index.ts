@@ -1,17 +1,46 @@
 import type { Platform } from '../ports';
-import type { SimulatorControls } from './controls';
+import { createWebPlatform } from '../web';
+import { SimulatedAds } from './ads';
+import { SimulatedConsent } from './consent';
+import { SimulatedContainer } from './container';
+import { parseSimulatorControls, type SimulatorControls } from './controls';
+import { SimulatedHttp } from './http';
 import { SimulatedNotifications } from './notifications';
-import { SimulatedAds, SimulatedConsent, SimulatedContainer } from './simulators';
+
+// The Android build in a desktop browser: the browser's adapters, with the
+// container, consent, ads and notification services simulated as the page address's query
+// says (see `controls.ts`), and the maker's ad server answered by the local
+// house-ad feed.
 
 export { parseSimulatorControls, type SimulatorControls } from './controls';
 
-/** The browser's adapters with the simulated container, consent, ads and notification services in place. */
-export function simulatedPlatform(web: Platform, controls: SimulatorControls): Platform {
+export interface SimulatedSetting {
+  /** The maker's ad server, whose feed requests go to the local feed. */
+  adServer: string;
+  /** Where the local feed is: the page's own origin unless the `feed` control names another. */
+  origin: string;
+}
+
+/** The browser's adapters with the simulated container, consent, ads, notifications and feed in place. */
+export function simulatedPlatform(web: Platform, win: Window, controls: SimulatorControls, setting: SimulatedSetting): Platform {
   return {
     ...web,
-    container: new SimulatedContainer(controls.os),
+    container: new SimulatedContainer(win, controls.os),
+    http: new SimulatedHttp(web.http, setting.adServer, controls.feed ?? setting.origin),
     consent: controls.noConsent ? null : new SimulatedConsent(controls, web.timers),
     ads: controls.noAds ? null : new SimulatedAds(controls, web.timers),
-    notifications: new SimulatedNotifications(controls.notify, web.timers),
+    notifications: new SimulatedNotifications(controls.notify, web.timers, win),
   };
+}
+
+/**
+ * The simulated platform for the window's page, with the controls read from
+ * its address. Orientation events are taken as the Android web view gives
+ * them, without the permission request.
+ */
+export function createSimulatedPlatform(win: Window, adServer: string): Platform {
+  const { search, origin } = win.location;
+  const controls = parseSimulatorControls(search, origin);
+  const web = createWebPlatform(win, { askOrientationPermission: false });
+  return simulatedPlatform(web, win, controls, { adServer, origin });
 }

@@ -1,5 +1,7 @@
+import type { TranslationEntry } from './keys';
+
 // Arabic
-const entry: Readonly<Record<string, string>> = {
+const entry: TranslationEntry = {
   ad: 'إعلان',
   ad_infos: 'لا يستخدم هذا الإعلان أي ملفات تعريف ارتباط أو معرّفات أو بيانات شخصية.',
   close: 'إغلاق',

@@ -1,5 +1,7 @@
+import type { TranslationEntry } from './keys';
+
 // Danish
-const entry: Readonly<Record<string, string>> = {
+const entry: TranslationEntry = {
   ad: 'Annonce',
   ad_infos: 'Denne annonce bruger hverken cookies, identifikatorer eller personoplysninger.',
   close: 'Luk',

@@ -1,5 +1,7 @@
+import type { TranslationEntry } from './keys';
+
 // German
-const entry: Readonly<Record<string, string>> = {
+const entry: TranslationEntry = {
   ad: 'Anzeige',
   ad_infos: 'Diese Anzeige verwendet keine Cookies, Kennungen oder personenbezogenen Daten.',
   close: 'Schließen',

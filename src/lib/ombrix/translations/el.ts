@@ -1,5 +1,7 @@
+import type { TranslationEntry } from './keys';
+
 // Greek
-const entry: Readonly<Record<string, string>> = {
+const entry: TranslationEntry = {
   ad: 'Διαφήμιση',
   ad_infos: 'Αυτή η διαφήμιση δεν χρησιμοποιεί cookie, αναγνωριστικά ή προσωπικά δεδομένα.',
   close: 'Κλείσιμο',

@@ -1,5 +1,5 @@
 // English
-const entry: Readonly<Record<string, string>> = {
+const entry = {
   ad: 'Advertisement',
   ad_infos: "This advertising don't use any cookie, identifier or personal data",
   close: 'Close',
@@ -16,6 +16,6 @@ const entry: Readonly<Record<string, string>> = {
   facebook_group: 'Facebook group',
   store_not_available: '%STORE% is not available. Please check your internet connection, then contact us.',
   sponsored_article: 'Sponsored article',
-};
+} as const satisfies Readonly<Record<string, string>>;
 
 export default entry;

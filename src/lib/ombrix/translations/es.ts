@@ -1,5 +1,7 @@
+import type { TranslationEntry } from './keys';
+
 // Spanish
-const entry: Readonly<Record<string, string>> = {
+const entry: TranslationEntry = {
   ad: 'Publicidad',
   ad_infos: 'Esta publicidad no utiliza cookies, identificadores ni datos personales.',
   close: 'Cerrar',

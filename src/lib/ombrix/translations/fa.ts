@@ -1,5 +1,7 @@
+import type { TranslationEntry } from './keys';
+
 // Persian
-const entry: Readonly<Record<string, string>> = {
+const entry: TranslationEntry = {
   ad: 'تبلیغ',
   ad_infos: 'این تبلیغ از هیچ کوکی، شناسه یا اطلاعات شخصی استفاده نمی‌کند.',
   close: 'بستن',

@@ -1,5 +1,7 @@
+import type { TranslationEntry } from './keys';
+
 // Finnish
-const entry: Readonly<Record<string, string>> = {
+const entry: TranslationEntry = {
   ad: 'Mainos',
   ad_infos: 'Tämä mainos ei käytä evästeitä, tunnisteita eikä henkilötietoja.',
   close: 'Sulje',

@@ -1,5 +1,7 @@
+import type { TranslationEntry } from './keys';
+
 // French
-const entry: Readonly<Record<string, string>> = {
+const entry: TranslationEntry = {
   ad: 'Publicité',
   ad_infos: 'Cette publicité n’utilise ni cookie, ni identifiant, ni donnée personnelle.',
   close: 'Fermer',

@@ -1,5 +1,7 @@
+import type { TranslationEntry } from './keys';
+
 // Hebrew
-const entry: Readonly<Record<string, string>> = {
+const entry: TranslationEntry = {
   ad: 'פרסומת',
   ad_infos: 'פרסומת זו אינה משתמשת בקובצי Cookie, במזהים או במידע אישי.',
   close: 'סגירה',

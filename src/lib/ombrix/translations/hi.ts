@@ -1,5 +1,7 @@
+import type { TranslationEntry } from './keys';
+
 // Hindi
-const entry: Readonly<Record<string, string>> = {
+const entry: TranslationEntry = {
   ad: 'विज्ञापन',
   ad_infos: 'यह विज्ञापन किसी भी कुकी, पहचानकर्ता या व्यक्तिगत डेटा का उपयोग नहीं करता है।',
   close: 'बंद करें',

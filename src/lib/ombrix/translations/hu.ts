@@ -1,5 +1,7 @@
+import type { TranslationEntry } from './keys';
+
 // Hungarian
-const entry: Readonly<Record<string, string>> = {
+const entry: TranslationEntry = {
   ad: 'Hirdetés',
   ad_infos: 'Ez a hirdetés nem használ sütiket, azonosítókat vagy személyes adatokat.',
   close: 'Bezárás',

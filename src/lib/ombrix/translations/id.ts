@@ -1,5 +1,7 @@
+import type { TranslationEntry } from './keys';
+
 // Indonesian
-const entry: Readonly<Record<string, string>> = {
+const entry: TranslationEntry = {
   ad: 'Iklan',
   ad_infos: 'Iklan ini tidak menggunakan cookie, pengenal, atau data pribadi apa pun.',
   close: 'Tutup',

@@ -30,7 +30,9 @@ import fa from './fa';
 import ro from './ro';
 import ko from './ko';
 
-export type TranslationEntry = Readonly<Record<string, string>>;
+import type { TranslationEntry } from './keys';
+
+export type { CommonKey, TranslationEntry } from './keys';
 
 export const commonTranslations: Readonly<Record<string, TranslationEntry>> = {
   en,

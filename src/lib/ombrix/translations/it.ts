@@ -1,5 +1,7 @@
+import type { TranslationEntry } from './keys';
+
 // Italian
-const entry: Readonly<Record<string, string>> = {
+const entry: TranslationEntry = {
   ad: 'Pubblicità',
   ad_infos: 'Questa pubblicità non utilizza cookie, identificatori né dati personali.',
   close: 'Chiudi',

@@ -1,5 +1,7 @@
+import type { TranslationEntry } from './keys';
+
 // Japanese
-const entry: Readonly<Record<string, string>> = {
+const entry: TranslationEntry = {
   ad: '広告',
   ad_infos: 'この広告は、Cookie、識別子、個人データを一切使用しません。',
   close: '閉じる',

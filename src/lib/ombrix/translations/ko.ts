@@ -1,5 +1,7 @@
+import type { TranslationEntry } from './keys';
+
 // Korean
-const entry: Readonly<Record<string, string>> = {
+const entry: TranslationEntry = {
   ad: '광고',
   ad_infos: '이 광고는 쿠키, 식별자 또는 개인 정보를 일절 사용하지 않습니다.',
   close: '닫기',

@@ -1,5 +1,7 @@
+import type { TranslationEntry } from './keys';
+
 // Malay
-const entry: Readonly<Record<string, string>> = {
+const entry: TranslationEntry = {
   ad: 'Iklan',
   ad_infos: 'Iklan ini tidak menggunakan sebarang kuki, pengecam atau data peribadi.',
   close: 'Tutup',

@@ -1,5 +1,7 @@
+import type { TranslationEntry } from './keys';
+
 // Norwegian Bokmål
-const entry: Readonly<Record<string, string>> = {
+const entry: TranslationEntry = {
   ad: 'Annonse',
   ad_infos: 'Denne annonsen bruker ingen informasjonskapsler, identifikatorer eller personopplysninger.',
   close: 'Lukk',

@@ -1,5 +1,7 @@
+import type { TranslationEntry } from './keys';
+
 // Dutch
-const entry: Readonly<Record<string, string>> = {
+const entry: TranslationEntry = {
   ad: 'Advertentie',
   ad_infos: 'Deze advertentie gebruikt geen cookies, ID’s of persoonsgegevens.',
   close: 'Sluiten',

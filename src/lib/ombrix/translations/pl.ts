@@ -1,5 +1,7 @@
+import type { TranslationEntry } from './keys';
+
 // Polish
-const entry: Readonly<Record<string, string>> = {
+const entry: TranslationEntry = {
   ad: 'Reklama',
   ad_infos: 'Ta reklama nie korzysta z plików cookie, identyfikatorów ani danych osobowych.',
   close: 'Zamknij',

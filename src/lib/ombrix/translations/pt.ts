@@ -1,5 +1,7 @@
+import type { TranslationEntry } from './keys';
+
 // Portuguese
-const entry: Readonly<Record<string, string>> = {
+const entry: TranslationEntry = {
   ad: 'Publicidade',
   ad_infos: 'Esta publicidade não utiliza cookies, identificadores nem dados pessoais.',
   close: 'Fechar',

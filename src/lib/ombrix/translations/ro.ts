@@ -1,5 +1,7 @@
+import type { TranslationEntry } from './keys';
+
 // Romanian
-const entry: Readonly<Record<string, string>> = {
+const entry: TranslationEntry = {
   ad: 'Reclamă',
   ad_infos: 'Această reclamă nu folosește cookie-uri, identificatori sau date cu caracter personal.',
   close: 'Închide',

@@ -1,5 +1,7 @@
+import type { TranslationEntry } from './keys';
+
 // Russian
-const entry: Readonly<Record<string, string>> = {
+const entry: TranslationEntry = {
   ad: 'Реклама',
   ad_infos: 'Эта реклама не использует ни файлов cookie, ни идентификаторов, ни персональных данных.',
   close: 'Закрыть',

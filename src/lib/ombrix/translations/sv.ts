@@ -1,5 +1,7 @@
+import type { TranslationEntry } from './keys';
+
 // Swedish
-const entry: Readonly<Record<string, string>> = {
+const entry: TranslationEntry = {
   ad: 'Annons',
   ad_infos: 'Den här annonsen använder inga cookies, identifierare eller personuppgifter.',
   close: 'Stäng',

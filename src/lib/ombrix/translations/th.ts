@@ -1,5 +1,7 @@
+import type { TranslationEntry } from './keys';
+
 // Thai
-const entry: Readonly<Record<string, string>> = {
+const entry: TranslationEntry = {
   ad: 'โฆษณา',
   ad_infos: 'โฆษณานี้ไม่ใช้คุกกี้ ตัวระบุ หรือข้อมูลส่วนบุคคลใดๆ',
   close: 'ปิด',

@@ -1,5 +1,7 @@
+import type { TranslationEntry } from './keys';
+
 // Turkish
-const entry: Readonly<Record<string, string>> = {
+const entry: TranslationEntry = {
   ad: 'Reklam',
   ad_infos: 'Bu reklam hiçbir çerez, tanımlayıcı veya kişisel veri kullanmaz.',
   close: 'Kapat',

@@ -1,5 +1,7 @@
+import type { TranslationEntry } from './keys';
+
 // Vietnamese
-const entry: Readonly<Record<string, string>> = {
+const entry: TranslationEntry = {
   ad: 'Quảng cáo',
   ad_infos: 'Quảng cáo này không sử dụng cookie, mã nhận dạng hay dữ liệu cá nhân nào.',
   close: 'Đóng',

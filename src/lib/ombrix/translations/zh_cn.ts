@@ -1,5 +1,7 @@
+import type { TranslationEntry } from './keys';
+
 // Chinese (Simplified)
-const entry: Readonly<Record<string, string>> = {
+const entry: TranslationEntry = {
   ad: '广告',
   ad_infos: '此广告不使用任何 Cookie、标识符或个人数据。',
   close: '关闭',

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { CapacitorStorage } from './storage';
+import { flush } from '../../../tests/setup';
+
+const rejecting = (): Promise<never> => Promise.reject(new Error('plugin unavailable'));
+
+describe('CapacitorStorage', () => {
+  function preferences(stored: Record<string, string>, failing: string[] = []) {
+    const writes: [string, string][] = [];
+    return {
+      writes,
+      get: ({ key }: { key: string }) =>
+        failing.includes(key) ? rejecting() : Promise.resolve({ value: stored[key] ?? null }),
+      set: ({ key, value }: { key: string; value: string }) => {
+        writes.push([key, value]);
+        return key === 'broken' ? rejecting() : Promise.resolve();
+      },
+    };
+  }
+
+  it('answers synchronously from the keys loaded before start; an unreadable key is absent', async () => {
+    const plugin = preferences({ user_language: 'fr', locale: 'en_gb', reminders: '{"v":1}', other: 'x' }, ['locale']);
+    const storage = await CapacitorStorage.create(plugin);
+    expect(['user_language', 'locale', 'reminders', 'other'].map((key) => storage.getItem(key))).toEqual([
+      'fr',
+      null,
+      '{"v":1}',
+      null,
+    ]);
+  });
+
+  it('tells whether the device kept a write', async () => {
+    const storage = await CapacitorStorage.create(preferences({}));
+    expect(await storage.write('reminders', '{"v":1}')).toBe(true);
+    expect(await storage.write('broken', 'v')).toBe(false);
+    expect(storage.getItem('broken')).toBe('v');
+  });
+
+  it('writes through and reads its own write at once, even when the device write fails', async () => {
+    const plugin = preferences({});
+    const storage = await CapacitorStorage.create(plugin);
+    storage.setItem('user_language', 'de');
+    storage.setItem('broken', 'v');
+    expect(storage.getItem('user_language')).toBe('de');
+    expect(storage.getItem('broken')).toBe('v');
+    await flush();
+    expect(plugin.writes).toEqual([
+      ['user_language', 'de'],
+      ['broken', 'v'],
+    ]);
+  });
+});

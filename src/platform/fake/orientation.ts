@@ -1,0 +1,20 @@
+import type { OrientationPort, OrientationReading } from '../ports';
+
+export class FakeOrientation implements OrientationPort {
+  available = true;
+  requestPermission?: () => Promise<string>;
+  handlers: ((reading: OrientationReading) => void)[] = [];
+  subscriptions = 0;
+
+  subscribe(handler: (reading: OrientationReading) => void): () => void {
+    this.subscriptions += 1;
+    this.handlers.push(handler);
+    return () => {
+      this.handlers = this.handlers.filter((h) => h !== handler);
+    };
+  }
+
+  emit(reading: OrientationReading): void {
+    for (const h of [...this.handlers]) h(reading);
+  }
+}

@@ -1,0 +1,30 @@
+import type { StoragePort } from '../ports';
+
+export class FakeStorage implements StoragePort {
+  values = new Map<string, string>();
+  writes: [string, string][] = [];
+  failReads = false;
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+
+  getItem(key: string): string | null {
+    if (this.failReads) throw new Error('storage unavailable');
+    return this.values.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): void {
+    void this.write(key, value);
+  }
+
+  /** With `failWrites`, the write is recorded but the value is not kept. */
+  failWrites = false;
+
+  write(key: string, value: string): Promise<boolean> {
+    this.writes.push([key, value]);
+    if (this.failWrites) return Promise.resolve(false);
+    this.values.set(key, value);
+    return Promise.resolve(true);
+  }
+}

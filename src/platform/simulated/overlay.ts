@@ -1,0 +1,37 @@
+// Page elements the simulators show in place of the native services' own
+// screens (the consent form, the test interstitial).
+
+/** Above everything the page itself stacks. */
+export const TOP = '2147483000';
+
+/** A full-window dialog layer with the given id and background. */
+export function overlay(id: string, background: string): HTMLDivElement {
+  const element = document.createElement('div');
+  element.id = id;
+  element.setAttribute('role', 'dialog');
+  element.setAttribute('aria-modal', 'true');
+  Object.assign(element.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: TOP,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '16px',
+    background,
+    font: '16px sans-serif',
+  });
+  return element;
+}
+
+/** A button that runs `onClick` on its first click. */
+export function button(id: string, text: string, onClick: () => void): HTMLButtonElement {
+  const element = document.createElement('button');
+  element.id = id;
+  element.type = 'button';
+  element.textContent = text;
+  Object.assign(element.style, { font: 'inherit', padding: '8px 16px', margin: '4px' });
+  element.addEventListener('click', onClick, { once: true });
+  return element;
+}

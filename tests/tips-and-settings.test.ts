@@ -1,0 +1,105 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '../src/platform/fake';
+import { initEvents } from '../src/app/init-app';
+import { showPanel, shownPanel } from '../src/app/panels';
+import { examplePhotos } from '../src/app/photos';
+import { PRIVACY_URL } from '../src/app/build-settings';
+import { Ombrix } from '../src/lib/ombrix/ombrix';
+import { loadPage } from './load-page';
+import { fakePlatform, logLines, tap } from './setup';
+
+let fake: FakePlatform;
+
+const el = <T extends HTMLElement = HTMLElement>(selector: string): T => document.querySelector(selector) as T;
+
+/** The width and height written on the root element of an SVG file of the project, by its served path. */
+function svgSize(src: string): [number, number] {
+  const root = readFileSync(resolve(import.meta.dirname, '..', `.${new URL(src, 'http://x').pathname}`), 'utf8').match(/<svg\b[^>]*>/)?.[0] ?? '';
+  const attr = (name: string): number => Number(root.match(new RegExp(`\\s${name}="([\\d.]+)"`))?.[1]);
+  return [attr('width'), attr('height')];
+}
+
+beforeEach(() => {
+  loadPage();
+  fake = fakePlatform();
+  initEvents();
+});
+
+describe('tips page', () => {
+  it.each([
+    ['example_beach', '🇿🇦 Photo by Zenvira team. License: CC-BY-SA 4.0', 'Zenvira team, beach at sunset'],
+    ['example_colosseum', '🇮🇹 Photo by Zenvira team. License: CC-BY-SA 3.0', 'Zenvira team, Colosseum at blue hour'],
+    ['example_paris', '🇫🇷 Photo by Zenvira team. License: CC-BY-SA', 'Zenvira team, Paris at golden hour'],
+  ])('%s has its image, the credit line "%s" and a link named "%s"', (id, credit, name) => {
+    const photo = examplePhotos.find((p) => `example_${p.slot}` === id);
+    const image = el<HTMLImageElement>(`#${id} img`);
+    expect(image.getAttribute('src')).toBe(photo?.src);
+    expect(image.alt).toBe(photo?.alt);
+    expect(image.alt).not.toBe('');
+    // The page keeps the image's place before it loads: the size written is the file's own.
+    expect([image.getAttribute('width'), image.getAttribute('height')]).toEqual(svgSize(photo?.src ?? '').map(String));
+    expect(el(`#${id} figcaption`).textContent).toBe(credit);
+    expect(el(`#${id} figcaption a`).textContent).toBe(photo?.author);
+    expect(el(`#${id} figcaption a`).getAttribute('aria-label')).toBe(name);
+  });
+
+  it('names the credit links in the chosen language, keeping the visible credit', () => {
+    const list = el<HTMLSelectElement>('#language_select');
+    list.value = 'de';
+    list.dispatchEvent(new Event('change'));
+    const links = [...document.querySelectorAll('#tips_page figcaption a')];
+    expect(links.map((a) => a.getAttribute('aria-label'))).toEqual([
+      'Zenvira team, Strand bei Sonnenuntergang',
+      'Zenvira team, Kolosseum zur Blauen Stunde',
+      'Zenvira team, Paris zur Golden Hour',
+    ]);
+    expect(links.map((a) => a.textContent)).toEqual(['Zenvira team', 'Zenvira team', 'Zenvira team']);
+  });
+
+  it('numbers the five steps and binds each to its text', () => {
+    const steps = [...document.querySelectorAll('#tips_page .step')];
+    expect(steps.map((s) => s.textContent?.slice(0, 3))).toEqual(['1. ', '2. ', '3. ', '4. ', '5. ']);
+    expect(steps.map((s) => s.querySelector('[data-i18n]')?.getAttribute('data-i18n'))).toEqual(['how2', 'how3', 'how4', 'how5', 'how6']);
+    expect(el('#tips_page .plain-list li').textContent).toBe('ISO: 100');
+  });
+});
+
+describe('links', () => {
+  it('a credit link opens its page in the system browser and the app stays on the tips page', () => {
+    showPanel('tips_page');
+    const photo = examplePhotos[1];
+    expect(tap(el('#example_colosseum figcaption a'))).toBe(true);
+    expect(fake.container.opened).toEqual([photo?.pageUrl]);
+    expect(logLines()).toContain(`onCreditLinkClick ${String(photo?.pageUrl)}`);
+    expect(shownPanel()).toBe('tips_page');
+  });
+
+  it('the privacy link opens the privacy page outside the app', () => {
+    showPanel('settings_page');
+    const link = el<HTMLAnchorElement>('#privacy_link');
+    expect(link.href).toBe(PRIVACY_URL);
+    expect(tap(link)).toBe(true);
+    expect(fake.container.opened).toEqual([PRIVACY_URL]);
+    expect(logLines()).toContain('onPrivacyLinkClick');
+    expect(shownPanel()).toBe('settings_page');
+  });
+
+  it('the GDPR link asks the framework to show the consent form again', () => {
+    const gdprEdit = vi.spyOn(Ombrix, 'gdprEdit').mockImplementation(() => undefined);
+    expect(el('#gdpr_edit').textContent).toBe('GDPR');
+    expect(tap(el('#gdpr_edit'))).toBe(true);
+    expect(gdprEdit).toHaveBeenCalledTimes(1);
+    expect(logLines()).toContain('onGdprEditClick');
+    expect(fake.container.opened).toEqual([]);
+  });
+});
+
+describe('settings page', () => {
+  it('shows the version 5.4 in a field that cannot be edited', () => {
+    const version = el<HTMLInputElement>('#version');
+    expect(version.value).toBe('5.4');
+    expect(version.readOnly).toBe(true);
+  });
+});
