@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, FakeStorage, FixedSunTimes, type FakePlatform } from '../src/platform/fake';
+import { FakeStorage, FixedSunTimes, type FakePlatform } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
-import { appState, resetAppStateForTest } from '../src/app/app';
+import { appState } from '../src/app/app';
 import { translations } from '../src/app/i18n';
 import { initEvents } from '../src/app/init-app';
 import { initI18n, pageLanguage } from '../src/app/language';
@@ -9,17 +9,15 @@ import { updateGUI } from '../src/app/screens';
 import { calculateSuntable } from '../src/app/suncalc-ext';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { loadPage } from './load-page';
+import { fakePlatform, useTimeZone } from './setup';
 
-process.env.TZ = 'Europe/Rome';
+useTimeZone('Europe/Rome');
 
 let fake: FakePlatform;
 
 beforeEach(() => {
   loadPage();
-  resetAppStateForTest();
-  fake = createFakePlatform();
-  setPlatform(fake);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  fake = fakePlatform();
   vi.spyOn(Ombrix, 'gdprAsk').mockImplementation(() => undefined);
 });
 

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../src/platform/fake';
-import { setPlatform } from '../src/platform/registry';
-import { appState, resetAppStateForTest } from '../src/app/app';
+import type { FakePlatform } from '../src/platform/fake';
+import { appState } from '../src/app/app';
 import { bearingsText, currentBearings, faceWithMarks, marksSvg, svgDataUrl, type Bearings } from '../src/app/compass-marks';
 import { translations } from '../src/app/i18n';
 import { initEvents } from '../src/app/init-app';
@@ -10,8 +9,9 @@ import { onDeviceOrientation } from '../src/app/position';
 import { calculateSuntable } from '../src/app/suncalc-ext';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { loadPage } from './load-page';
+import { fakePlatform, useTimeZone } from './setup';
 
-process.env.TZ = 'Europe/Oslo';
+useTimeZone('Europe/Oslo');
 
 const FACE = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200"><circle cx="100" cy="100" r="97"/></svg>';
 
@@ -63,11 +63,7 @@ describe('the marks on a face', () => {
 });
 
 describe('the bearings of the sun table', () => {
-  let fake: FakePlatform;
   beforeEach(() => {
-    resetAppStateForTest();
-    fake = createFakePlatform();
-    setPlatform(fake);
     appState.i18n = { ...translations['en'] };
   });
 
@@ -111,10 +107,7 @@ describe('the compasses in the page', () => {
   let fake: FakePlatform;
   beforeEach(() => {
     loadPage();
-    resetAppStateForTest();
-    fake = createFakePlatform();
-    setPlatform(fake);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    fake = fakePlatform();
     vi.spyOn(Ombrix, 'gdprAsk').mockImplementation(() => undefined);
     initEvents();
   });

@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, FakeTimers, FixedSunTimes, type FakePlatform } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
-import { appState, resetAppStateForTest } from '../src/app/app';
+import { appState } from '../src/app/app';
 import { COLUMN_SETTLE_MS, countdownText, type TimedLight } from '../src/app/countdown';
 import { translations } from '../src/app/i18n';
 import { initEvents, onDateChange } from '../src/app/init-app';
 import { onDeviceOrientation } from '../src/app/position';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { loadPage } from './load-page';
+import { useTimeZone } from './setup';
 
-process.env.TZ = 'Europe/Rome';
+useTimeZone('Europe/Rome');
 
 const at = (h: number, m: number, s = 0): Date => new Date(2025, 5, 10, h, m, s);
 const DAY: readonly TimedLight[] = [
@@ -21,8 +22,6 @@ const DAY: readonly TimedLight[] = [
 
 describe('the countdown line', () => {
   beforeEach(() => {
-    resetAppStateForTest();
-    setPlatform(createFakePlatform());
     appState.i18n = { ...translations['en'] };
   });
 
@@ -65,8 +64,6 @@ describe('the countdown on the sun screens', () => {
 
   beforeEach(() => {
     loadPage();
-    resetAppStateForTest();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(Ombrix, 'gdprAsk').mockImplementation(() => undefined);
   });
 

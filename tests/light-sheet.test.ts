@@ -3,7 +3,7 @@ import { AstronomySunCalculator } from '../src/platform/common/sun-calculator';
 import { createFakePlatform, FakeTimers, FixedSunCalculator, type FakePlatform } from '../src/platform/fake';
 import type { SunDay } from '../src/platform/ports';
 import { setPlatform } from '../src/platform/registry';
-import { appState, resetAppStateForTest } from '../src/app/app';
+import { appState } from '../src/app/app';
 import { translations } from '../src/app/i18n';
 import { initEvents } from '../src/app/init-app';
 import { localHours } from '../src/app/light-chart';
@@ -11,8 +11,9 @@ import { isLightSheetOpen, phaseKey, sheetContent, windowText, type SheetContent
 import { onDeviceOrientation } from '../src/app/position';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { loadPage } from './load-page';
+import { fakePlatform, useTimeZone } from './setup';
 
-process.env.TZ = 'Europe/Oslo';
+useTimeZone('Europe/Oslo');
 
 const en = translations['en'] ?? {};
 const at = (h: number, m: number): Date => new Date(2025, 5, 21, h, m);
@@ -40,9 +41,7 @@ function allTexts(c: SheetContent): string[] {
 let fake: FakePlatform;
 
 beforeEach(() => {
-  resetAppStateForTest();
-  fake = createFakePlatform();
-  setPlatform(fake);
+  fake = fakePlatform();
   appState.i18n = { ...en };
   appState.timeLocale = 'en-GB';
   appState.date = at(12, 0);
@@ -195,10 +194,8 @@ describe('the dialog', () => {
 
   beforeEach(() => {
     loadPage();
-    resetAppStateForTest();
     fake = createFakePlatform({ timers: new FakeTimers(at(19, 20).getTime()) });
     setPlatform(fake);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(Ombrix, 'gdprAsk').mockImplementation(() => undefined);
     initEvents();
     document.getElementById('golden_time_btn')?.click();

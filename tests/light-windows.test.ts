@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { dayLights, lightWindows, nextLight, type LightWindow } from '../src/app/light-windows';
 import { AstronomySunCalculator } from '../src/platform/common/sun-calculator';
 import type { SunDay } from '../src/platform/ports';
-import { withTz } from './tz';
+import { setTimeZone } from './setup';
 
 // The four windows by the sun's altitude, from real days (the order of an
 // ordinary day, the polar ones) and from small hand-made days for the orderings
@@ -11,7 +11,8 @@ import { withTz } from './tz';
 const calc = new AstronomySunCalculator();
 
 function realDay(tz: string, [y, m, d]: readonly [number, number, number], lat: number, lon: number): SunDay {
-  const day = withTz(tz, () => calc.day(new Date(y, m, d, 12), lat, lon));
+  setTimeZone(tz);
+  const day = calc.day(new Date(y, m, d, 12), lat, lon);
   if (day === null) throw new Error('no day for a real place');
   return day;
 }
@@ -161,16 +162,18 @@ describe('orderings real days seldom show', () => {
 });
 
 describe('the next light', () => {
-  const lights = dayLights(realDay('Europe/Rome', [2025, 5, 21], 41.89, 12.51));
-  const first = lights[0]?.time ?? new Date(Number.NaN);
-  const last = lights[lights.length - 1]?.time ?? new Date(Number.NaN);
+  type Lights = ReturnType<typeof dayLights>;
+  const romeMidsummer = (): Lights => dayLights(realDay('Europe/Rome', [2025, 5, 21], 41.89, 12.51));
+  const first = (lights: Lights): Date => lights[0]?.time ?? new Date(Number.NaN);
+  const last = (lights: Lights): Date => lights[lights.length - 1]?.time ?? new Date(Number.NaN);
 
-  it.each([
-    ['before the first light', new Date(first.getTime() - 1), 'morningBlue'],
+  it.each<[string, (lights: Lights) => Date, string | undefined]>([
+    ['before the first light', (lights) => new Date(first(lights).getTime() - 1), 'morningBlue'],
     ['at the very instant of a light, the one after it', first, 'morningGolden'],
     ['after the last light, none', last, undefined],
-    ['at an invalid instant, none', new Date(Number.NaN), undefined],
+    ['at an invalid instant, none', () => new Date(Number.NaN), undefined],
   ])('%s', (_n, now, expected) => {
-    expect(nextLight(lights, now)?.name).toBe(expected);
+    const lights = romeMidsummer();
+    expect(nextLight(lights, now(lights))?.name).toBe(expected);
   });
 });

@@ -1,26 +1,19 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { appState, resetAppStateForTest } from '../src/app/app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appState } from '../src/app/app';
 import { translations } from '../src/app/i18n';
 import type { LightName } from '../src/app/light-windows';
 import { REMINDER_LIGHTS, reminderId, reminderSchedule } from '../src/app/reminder-schedule';
 import { reminderNotification } from '../src/app/reminders';
 import { AstronomySunCalculator } from '../src/platform/common/sun-calculator';
-import { createFakePlatform } from '../src/platform/fake';
-import { platform, setPlatform } from '../src/platform/registry';
+import { platform } from '../src/platform/registry';
+import { setTimeZone } from './setup';
 
 // The schedule: which reminders a place, a moment, a lead time and the
 // switches give. The expected local times were taken from an independent
 // ephemeris (suncalc: dawn for −6°, a −4° crossing, its +6° golden hour,
 // sunrise and sunset) and agree with the app's to a minute.
 
-const savedTz = process.env.TZ;
-afterAll(() => {
-  process.env.TZ = savedTz;
-});
-
 beforeEach(() => {
-  resetAppStateForTest();
-  setPlatform(createFakePlatform());
   appState.i18n = { ...translations['en'] };
 });
 
@@ -168,7 +161,7 @@ const cases: Case[] = [
 
 describe('the reminder schedule', () => {
   it.each(cases)('$name', ({ zone, now, place, lead, lights, expected }) => {
-    process.env.TZ = zone;
+    setTimeZone(zone);
     const reminders = reminderSchedule({ now: local(now), lights, lead, ...place }, new AstronomySunCalculator());
     const got = reminders.map((r) => ({ at: r.at, title: reminderNotification(r, place).title }));
     expect(got.map((r) => r.title)).toEqual(expected.map((e) => e.split(' · ')[1]));
@@ -179,7 +172,7 @@ describe('the reminder schedule', () => {
   });
 
   it('orders a whole day of lights as they come and keeps a week of all six under the cap', () => {
-    process.env.TZ = 'Europe/Rome';
+    setTimeZone('Europe/Rome');
     const reminders = reminderSchedule(
       { now: local('2025-06-21 00:00'), lights: REMINDER_LIGHTS, lead: 0, ...ROME },
       new AstronomySunCalculator(),
@@ -203,14 +196,14 @@ describe('the reminder schedule', () => {
     ['2025-02-01', 'eveningBlue', 202502014],
     ['2099-12-31', 'sunrise', 209912315],
   ] as const)('the id of %s %s is %i', (day, light, id) => {
-    process.env.TZ = 'Europe/Rome';
+    setTimeZone('Europe/Rome');
     expect(reminderId(local(`${day} 12:00`), light)).toBe(id);
   });
 });
 
 describe('a reminder notification', () => {
   it('is titled with the light, gives its start in the user’s time format and the place, and opens its screen', () => {
-    process.env.TZ = 'Europe/Rome';
+    setTimeZone('Europe/Rome');
     const reminder = { id: 202501296, light: 'sunset' as const, start: local('2025-01-29 17:21'), at: local('2025-01-29 17:06') };
     expect(reminderNotification(reminder, { latitude: 41.89, longitude: -0.1 })).toEqual({
       id: 202501296,

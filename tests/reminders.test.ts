@@ -1,5 +1,5 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { appState, resetAppStateForTest } from '../src/app/app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appState } from '../src/app/app';
 import { initEvents } from '../src/app/init-app';
 import { shownPanel } from '../src/app/panels';
 import { onDeviceOrientation, onGetCurrentPositionSuccess } from '../src/app/position';
@@ -14,12 +14,9 @@ import type { FakeNotifications} from '../src/platform/fake';
 import { createFakePlatform, FakeExactAlarms, FakeTimers, type FakePlatform } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
 import { loadPage } from './load-page';
+import { flush, useTimeZone } from './setup';
 
-const savedTz = process.env.TZ;
-process.env.TZ = 'Europe/Rome';
-afterAll(() => {
-  process.env.TZ = savedTz;
-});
+useTimeZone('Europe/Rome');
 
 describe('the stored value', () => {
   const good =
@@ -68,8 +65,6 @@ describe('the stored value', () => {
 let fake: FakePlatform;
 let notifications: FakeNotifications;
 
-/** Lets pending promise callbacks run. */
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 const switchOf = (light: string): HTMLInputElement => document.getElementById(`reminder_${light}`) as HTMLInputElement;
 const visible = (id: string): boolean => document.getElementById(id)?.hidden === false;
 const stored = (): unknown => JSON.parse(fake.storage.values.get('reminders') ?? 'null');
@@ -96,12 +91,11 @@ const ROME_STORED = '{"v":1,"lights":["sunset"],"lead":15,"position":{"lat":41.8
 async function start(storedText?: string): Promise<void> {
   if (storedText !== undefined) fake.storage.values.set('reminders', storedText);
   initEvents();
-  await settle();
+  await flush();
 }
 
 beforeEach(() => {
   loadPage();
-  resetAppStateForTest();
   fake = createFakePlatform({ timers: new FakeTimers(new Date(2025, 0, 29, 10, 0).getTime()) });
   fake.container.splashScreen = null;
   notifications = fake.notifications;
@@ -133,9 +127,9 @@ describe('reminder settings', () => {
   it('the first switch asks for permission once; granted, it stays on and waits for a position', async () => {
     await start();
     toggle('sunset', true);
-    await settle();
+    await flush();
     toggle('sunrise', true);
-    await settle();
+    await flush();
     expect(notifications.requests).toBe(1);
     expect([switchOf('sunset').checked, switchOf('sunrise').checked]).toEqual([true, true]);
     expect(stored()).toEqual({ v: 1, lights: ['sunrise', 'sunset'], lead: 15, exactOffered: false });
@@ -144,7 +138,7 @@ describe('reminder settings', () => {
 
     // The fix brings the position, rounded, and the week's reminders.
     fix(41.89193, 12.51133);
-    await settle();
+    await flush();
     expect(stored()).toMatchObject({ position: { lat: 41.89, lon: 12.51 } });
     expect(visible('reminder_no_position')).toBe(false);
     expect(visible('reminder_position_kept')).toBe(true);
@@ -160,7 +154,7 @@ describe('reminder settings', () => {
     notifications.answer = answer;
     await start();
     toggle('evening_golden', true);
-    await settle();
+    await flush();
     expect(switchOf('evening_golden').checked).toBe(false);
     expect(switchOf('evening_golden').disabled).toBe(false);
     expect(visible(line)).toBe(true);
@@ -172,7 +166,7 @@ describe('reminder settings', () => {
     notifications.state = 'granted';
     await start(ROME_STORED);
     toggle('sunrise', true);
-    await settle();
+    await flush();
     expect(notifications.requests).toBe(0);
     expect(switchOf('sunrise').checked).toBe(true);
   });
@@ -182,12 +176,12 @@ describe('reminder settings', () => {
     await start();
     fake.storage.failWrites = true;
     toggle('sunset', true);
-    await settle();
+    await flush();
     expect(visible('reminder_save_failed')).toBe(true);
     expect(switchOf('sunset').checked).toBe(true);
     fake.storage.failWrites = false;
     chooseLead('30');
-    await settle();
+    await flush();
     expect(visible('reminder_save_failed')).toBe(false);
   });
 
@@ -242,10 +236,10 @@ describe('rescheduling', () => {
     fix(41.894, 12.514); // a few hundred metres: the same rounded place
     fix(41.89, 12.516); // 0.01° east, 0.8 km at this latitude
     for (const alpha of [0, 90, 180]) onDeviceOrientation({ alpha });
-    await settle();
+    await flush();
     expect(notifications.calls).toEqual([]);
     fix(41.9, 12.51); // 1.1 km north of the kept position
-    await settle();
+    await flush();
     expect(notifications.calls).toEqual(['cancel', 'schedule']);
     expect(stored()).toMatchObject({ position: { lat: 41.9, lon: 12.51 } });
     expect(notifications.scheduled[0]?.body).toContain('12.51, 41.9');
@@ -256,7 +250,7 @@ describe('rescheduling', () => {
     await start(ROME_STORED);
     const before = notifications.scheduled[1]?.at.getTime() ?? 0;
     chooseLead('60');
-    await settle();
+    await flush();
     expect(notifications.calls).toEqual(['cancel', 'schedule', 'cancel', 'schedule']);
     expect(before - (notifications.scheduled[1]?.at.getTime() ?? 0)).toBe(45 * 60_000);
     expect(stored()).toMatchObject({ lead: 60 });
@@ -268,7 +262,7 @@ describe('rescheduling', () => {
     const list = document.getElementById('language_select') as HTMLSelectElement;
     list.value = 'de';
     list.dispatchEvent(new Event('change'));
-    await settle();
+    await flush();
     expect(notifications.scheduled[0]).toMatchObject({ title: 'Sonnenuntergang', body: 'Beginnt um 17:21 · 12.51, 41.89' });
     expect((document.getElementById('reminder_lead') as HTMLSelectElement).selectedOptions[0]?.textContent).toBe('15 Min. vorher');
   });
@@ -278,10 +272,10 @@ describe('rescheduling', () => {
     await start(ROME_STORED);
     notifications.calls = [];
     fake.timers.advance(13 * 3_600_000); // 23:00, the same day
-    await settle();
+    await flush();
     expect(notifications.calls).toEqual([]);
     fake.timers.advance(3_600_000 + 2000); // past midnight
-    await settle();
+    await flush();
     expect(notifications.calls).toEqual(['cancel', 'schedule']);
     expect(notifications.scheduled.map((n) => n.id).at(-1)).toBe(202502056);
   });
@@ -290,7 +284,7 @@ describe('rescheduling', () => {
     notifications.state = 'granted';
     await start(ROME_STORED);
     toggle('sunset', false);
-    await settle();
+    await flush();
     expect(notifications.calls.at(-1)).toBe('cancel');
     expect(notifications.scheduled).toEqual([]);
     expect(stored()).toEqual({ v: 1, lights: [], lead: 15, exactOffered: false });
@@ -304,7 +298,7 @@ describe('rescheduling', () => {
     expect(visible('reminder_failed')).toBe(true);
     notifications.failSchedule = false;
     chooseLead('5');
-    await settle();
+    await flush();
     expect(visible('reminder_failed')).toBe(false);
   });
 });
@@ -331,7 +325,7 @@ describe('exact alarms on the phone', () => {
     expect(visible('reminder_exact')).toBe(true);
 
     document.getElementById('reminder_exact')?.click();
-    await settle();
+    await flush();
     expect(notifications.exactAlarms.changes).toBe(1);
     expect(visible('reminder_exact')).toBe(false);
     expect(visible('reminder_exact_why')).toBe(false);

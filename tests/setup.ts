@@ -87,9 +87,21 @@ export function useTimeZone(zone: string): void {
   afterAll(() => setZone(saved));
 }
 
-/** Runs the rest of the current test in the time zone `zone`, and restores the zone after it. */
+let zoneBeforeTest: { zone: string | undefined } | null = null;
+
+/**
+ * Runs the rest of the current test in the time zone `zone`, and restores the
+ * zone the test started in after it. A test may switch zones many times (a
+ * property that draws one per run); the zone it started in is kept once.
+ */
 export function setTimeZone(zone: string): void {
-  const saved = process.env['TZ'];
+  if (zoneBeforeTest === null) {
+    const saved = { zone: process.env['TZ'] };
+    zoneBeforeTest = saved;
+    onTestFinished(() => {
+      setZone(saved.zone);
+      zoneBeforeTest = null;
+    });
+  }
   setZone(zone);
-  onTestFinished(() => setZone(saved));
 }

@@ -3,14 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { AstronomySunCalculator } from '../src/platform/common/sun-calculator';
 import { AstronomySunTimes } from '../src/platform/common/sun-times';
 import type { SunDay } from '../src/platform/ports';
-import { withTz } from './tz';
 import { lightWindows } from '../src/app/light-windows';
+import { setTimeZone } from './setup';
 
 // The day's sun and moon against facts that can be checked by hand: the
 // noon altitude is 90° − latitude + declination, the sun rises due east on
 // the equinox, the polar circles' white nights and polar night. Node applies
-// a changed TZ at once; each case sets the zone of its local day and puts the
-// previous one back.
+// a changed TZ at once; each case runs in the zone of its local day, which
+// the setup puts back after the case.
 
 const HOUR = 3_600_000;
 const calc = new AstronomySunCalculator();
@@ -20,12 +20,12 @@ function local([y = 0, m = 0, d = 1, h = 12, min = 0]: readonly number[]): Date 
   return new Date(y, m, d, h, min);
 }
 
+/** The day of `date` at a place, with the rest of the case in the zone `tz`. */
 function dayAt(tz: string, date: readonly number[], lat: number, lon: number): SunDay {
-  return withTz(tz, () => {
-    const day = calc.day(local(date), lat, lon);
-    if (day === null) throw new Error('no day for a real place');
-    return day;
-  });
+  setTimeZone(tz);
+  const day = calc.day(local(date), lat, lon);
+  if (day === null) throw new Error('no day for a real place');
+  return day;
 }
 
 /** Every instant of the day, named, for checks that hold for all of them. */
@@ -139,7 +139,7 @@ describe('one day, three views that agree', () => {
 
   it.each(cases)('%s: sunrise and sunset are the sun times\' own', (_n, tz, date, lat, lon) => {
     const day = dayAt(tz, date, lat, lon);
-    const times = withTz(tz, () => new AstronomySunTimes().sunTimes(local(date), lat, lon));
+    const times = new AstronomySunTimes().sunTimes(local(date), lat, lon);
     expect(day.sunrise?.time.getTime() ?? Number.NaN).toEqual(times.sunrise.getTime());
     expect(day.sunset?.time.getTime() ?? Number.NaN).toEqual(times.sunset.getTime());
   });
@@ -172,31 +172,30 @@ describe('the local day', () => {
     ['an ordinary day, just before midnight', [2025, 5, 21, 23, 59, 59, 999], 24],
     ['the 25-hour day of the autumn change', [2025, 9, 26, 23, 30], 25],
   ] as const)('%s in Paris', (_n, [y, m, d, h, min, s = 0, ms = 0], hours) => {
-    withTz('Europe/Paris', () => {
-      const day = calc.day(new Date(y, m, d, h, min, s, ms), 48.86, 2.35);
-      if (day === null) throw new Error('no day');
-      expect(day.dayStart.getTime()).toBe(new Date(y, m, d).getTime());
-      expect(day.dayEnd.getTime() - day.dayStart.getTime()).toBe(hours * HOUR);
-      expectSound(day);
-      // An ordinary mid-latitude day: every event, in the order of the day.
-      const order = [
-        day.rising.minus6,
-        day.rising.minus4,
-        day.sunrise?.time,
-        day.rising.plus6,
-        day.solarNoon?.time,
-        day.setting.plus6,
-        day.sunset?.time,
-        day.setting.minus4,
-        day.setting.minus6,
-      ].map((t) => t?.getTime() ?? Number.NaN);
-      expect(order.every(Number.isFinite)).toBe(true);
-      expect([...order].sort((a, b) => a - b)).toEqual(order);
-      const path = calc.sunPath(day.dayStart, day.dayEnd, 10, 48.86, 2.35) ?? [];
-      expect(path.length).toBe(hours * 6 + 1);
-      expect(path[0]?.time.getTime()).toBe(day.dayStart.getTime());
-      expect(path[path.length - 1]?.time.getTime()).toBe(day.dayEnd.getTime());
-    });
+    setTimeZone('Europe/Paris');
+    const day = calc.day(new Date(y, m, d, h, min, s, ms), 48.86, 2.35);
+    if (day === null) throw new Error('no day');
+    expect(day.dayStart.getTime()).toBe(new Date(y, m, d).getTime());
+    expect(day.dayEnd.getTime() - day.dayStart.getTime()).toBe(hours * HOUR);
+    expectSound(day);
+    // An ordinary mid-latitude day: every event, in the order of the day.
+    const order = [
+      day.rising.minus6,
+      day.rising.minus4,
+      day.sunrise?.time,
+      day.rising.plus6,
+      day.solarNoon?.time,
+      day.setting.plus6,
+      day.sunset?.time,
+      day.setting.minus4,
+      day.setting.minus6,
+    ].map((t) => t?.getTime() ?? Number.NaN);
+    expect(order.every(Number.isFinite)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    const path = calc.sunPath(day.dayStart, day.dayEnd, 10, 48.86, 2.35) ?? [];
+    expect(path.length).toBe(hours * 6 + 1);
+    expect(path[0]?.time.getTime()).toBe(day.dayStart.getTime());
+    expect(path[path.length - 1]?.time.getTime()).toBe(day.dayEnd.getTime());
   });
 
   it('returns copies: changing an answer does not change the next one', () => {
@@ -224,7 +223,7 @@ describe('odd places and instants', () => {
     const path = calc.sunPath(day.dayStart, day.dayEnd, 10, lat, lon) ?? [];
     expect(path.length).toBeGreaterThan(100);
     expect(path.every((s) => Number.isFinite(s.altitude) && Number.isFinite(s.azimuth))).toBe(true);
-    const moon = withTz(tz, () => calc.moon(day.dayStart, lat, lon));
+    const moon = calc.moon(day.dayStart, lat, lon);
     expect(Number.isFinite(moon?.illuminatedFraction) && Number.isFinite(moon?.phaseAngle)).toBe(true);
   });
 
@@ -242,24 +241,23 @@ describe('odd places and instants', () => {
         fc.date({ min: new Date('1950-01-01'), max: new Date('2100-01-01'), noInvalidDate: true }),
         fc.constantFrom('UTC', 'Europe/Paris', 'America/Santiago', 'Pacific/Kiritimati', 'Pacific/Pago_Pago', 'Asia/Kathmandu'),
         (lat, lon, instant, tz) => {
-          withTz(tz, () => {
-            const day = calc.day(instant, lat, lon);
-            if (day === null) throw new Error('no day for a real place');
-            expectSound(day);
-            for (const w of Object.values(lightWindows(day))) {
-              if (!w.occurs) continue;
-              for (const t of [w.start, w.end, w.earlierEnd]) if (t) expect(Number.isFinite(t.getTime())).toBe(true);
-            }
-            const moon = calc.moon(instant, lat, lon);
-            expect(moon?.illuminatedFraction).toBeGreaterThanOrEqual(0);
-            expect(moon?.illuminatedFraction).toBeLessThanOrEqual(1);
-            expect(moon?.phaseAngle).toBeGreaterThanOrEqual(0);
-            expect(moon?.phaseAngle).toBeLessThan(360);
-            for (const t of [moon?.moonrise, moon?.moonset]) {
-              if (t === undefined) continue;
-              expect(t.getTime() >= day.dayStart.getTime() && t.getTime() < day.dayEnd.getTime()).toBe(true);
-            }
-          });
+          setTimeZone(tz);
+          const day = calc.day(instant, lat, lon);
+          if (day === null) throw new Error('no day for a real place');
+          expectSound(day);
+          for (const w of Object.values(lightWindows(day))) {
+            if (!w.occurs) continue;
+            for (const t of [w.start, w.end, w.earlierEnd]) if (t) expect(Number.isFinite(t.getTime())).toBe(true);
+          }
+          const moon = calc.moon(instant, lat, lon);
+          expect(moon?.illuminatedFraction).toBeGreaterThanOrEqual(0);
+          expect(moon?.illuminatedFraction).toBeLessThanOrEqual(1);
+          expect(moon?.phaseAngle).toBeGreaterThanOrEqual(0);
+          expect(moon?.phaseAngle).toBeLessThan(360);
+          for (const t of [moon?.moonrise, moon?.moonset]) {
+            if (t === undefined) continue;
+            expect(t.getTime() >= day.dayStart.getTime() && t.getTime() < day.dayEnd.getTime()).toBe(true);
+          }
         },
       ),
       { numRuns: 40 },
@@ -305,19 +303,18 @@ describe('the moon', () => {
   });
 
   it('skips a moonrise about once a month, as it rises some 50 minutes later each day', () => {
-    withTz('Europe/Paris', () => {
-      const rises = Array.from({ length: 31 }, (_, i) => calc.moon(new Date(2025, 2, 1 + i, 12), 48.86, 2.35)?.moonrise);
-      const missing = rises.flatMap((r, i) => (r === undefined ? [i] : []));
-      expect(missing.length).toBeGreaterThanOrEqual(1);
-      expect(missing.length).toBeLessThanOrEqual(2);
-      for (let i = 1; i < rises.length; i++) {
-        const a = rises[i - 1];
-        const b = rises[i];
-        if (a === undefined || b === undefined) continue;
-        const later = (b.getTime() - a.getTime()) / 60_000 - 24 * 60;
-        expect(later).toBeGreaterThan(10);
-        expect(later).toBeLessThan(90);
-      }
-    });
+    setTimeZone('Europe/Paris');
+    const rises = Array.from({ length: 31 }, (_, i) => calc.moon(new Date(2025, 2, 1 + i, 12), 48.86, 2.35)?.moonrise);
+    const missing = rises.flatMap((r, i) => (r === undefined ? [i] : []));
+    expect(missing.length).toBeGreaterThanOrEqual(1);
+    expect(missing.length).toBeLessThanOrEqual(2);
+    for (let i = 1; i < rises.length; i++) {
+      const a = rises[i - 1];
+      const b = rises[i];
+      if (a === undefined || b === undefined) continue;
+      const later = (b.getTime() - a.getTime()) / 60_000 - 24 * 60;
+      expect(later).toBeGreaterThan(10);
+      expect(later).toBeLessThan(90);
+    }
   });
 });

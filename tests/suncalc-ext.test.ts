@@ -5,7 +5,7 @@ import { setPlatform } from '../src/platform/registry';
 import { appState } from '../src/app/app';
 import { degToRad, toCentiemeHours } from '../src/app/dates';
 import { calculateSuntable, hasSteadyOffset, SunCalcExt } from '../src/app/suncalc-ext';
-import { useTimeZone } from './setup';
+import { setTimeZone, useTimeZone } from './setup';
 
 // The sun table works in the local time of the device; these cases fix a zone.
 useTimeZone('Europe/Rome');
@@ -111,17 +111,6 @@ describe('sun table', () => {
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
-/** Runs `fn` with the process in time zone `zone`, and puts the zone back. */
-function inZone<T>(zone: string, fn: () => T): T {
-  const saved = process.env.TZ;
-  process.env.TZ = zone;
-  try {
-    return fn();
-  } finally {
-    process.env.TZ = saved;
-  }
-}
-
 /** The entries of one map by the Date steps: local hour floor(v) and cut minutes set on a copy of the reference. */
 function byDateSteps(side: SunCalcExt, sign: 1 | -1): number[] {
   const t = toCentiemeHours(side.getTime());
@@ -189,14 +178,14 @@ describe('sun table by epoch arithmetic', () => {
         reference,
         fc.double({ min: -89.9, max: 89.9, noNaN: true }),
         fc.double({ min: -180, max: 180, noNaN: true }),
-        (zone, r, latitude, longitude) =>
-          inZone(zone, () => {
-            setPlatform(createFakePlatform());
-            appState.date = referenceIn(r);
-            appState.position = { latitude, longitude };
-            calculateSuntable();
-            expectDateSteps();
-          }),
+        (zone, r, latitude, longitude) => {
+          setTimeZone(zone);
+          setPlatform(createFakePlatform());
+          appState.date = referenceIn(r);
+          appState.position = { latitude, longitude };
+          calculateSuntable();
+          expectDateSteps();
+        },
       ),
       { numRuns: 300 },
     );
@@ -210,15 +199,15 @@ describe('sun table by epoch arithmetic', () => {
         // Sunrise and sunset as instants within a day of the reference; null for an event that does not occur.
         fc.option(fc.integer({ min: -DAY, max: DAY }), { freq: 8 }),
         fc.option(fc.integer({ min: -DAY, max: DAY }), { freq: 8 }),
-        (zone, r, rise, set) =>
-          inZone(zone, () => {
-            const date = referenceIn(r);
-            const at = (d: number | null): Date | null => (d === null ? null : new Date(date.getTime() + d));
-            setPlatform(createFakePlatform({ sunTimes: new FixedSunTimes(at(rise), at(set)) }));
-            appState.date = date;
-            calculateSuntable();
-            expectDateSteps();
-          }),
+        (zone, r, rise, set) => {
+          setTimeZone(zone);
+          const date = referenceIn(r);
+          const at = (d: number | null): Date | null => (d === null ? null : new Date(date.getTime() + d));
+          setPlatform(createFakePlatform({ sunTimes: new FixedSunTimes(at(rise), at(set)) }));
+          appState.date = date;
+          calculateSuntable();
+          expectDateSteps();
+        },
       ),
       {
         numRuns: 500,
@@ -248,7 +237,8 @@ describe('sun table by epoch arithmetic', () => {
     ['Apia around the day it skipped', 'Pacific/Apia', [2011, 11, 31, 12, 0], false],
     ['Lord Howe Island on its half-hour change', 'Australia/Lord_Howe', [2025, 3, 6, 12, 0], false],
   ] as const)('%s (%s): steady offset %s', (_name, zone, [y, m, d, h, min], steady) => {
-    inZone(zone, () => expect(hasSteadyOffset(new Date(y, m, d, h, min))).toBe(steady));
+    setTimeZone(zone);
+    expect(hasSteadyOffset(new Date(y, m, d, h, min))).toBe(steady);
   });
 
   it('finds no steady offset for an invalid date-time or one at the end of time', () => {

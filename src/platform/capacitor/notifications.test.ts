@@ -1,9 +1,9 @@
 import type { ActionPerformed, LocalNotificationSchema } from '@capacitor/local-notifications';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetAppStateForTest } from '../../app/app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { initEvents } from '../../app/init-app';
 import { shownPanel } from '../../app/panels';
 import { loadPage } from '../../../tests/load-page';
+import { flush, setTimeZone } from '../../../tests/setup';
 import { createFakePlatform, FakeTimers } from '../fake';
 import type { LocalNotification } from '../ports';
 import { setPlatform } from '../registry';
@@ -58,8 +58,6 @@ class FakePlugin implements LocalNotificationsApi {
     return Promise.resolve({ remove: () => Promise.resolve() });
   }
 }
-
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 const REMINDER: LocalNotification = {
   id: 202501296,
@@ -159,15 +157,9 @@ describe('CapacitorNotifications', () => {
 });
 
 describe('the reminders through the phone adapter', () => {
-  const savedTz = process.env.TZ;
-  afterAll(() => {
-    process.env.TZ = savedTz;
-  });
-
   beforeEach(() => {
-    process.env.TZ = 'Europe/Rome';
+    setTimeZone('Europe/Rome');
     loadPage();
-    resetAppStateForTest();
     const fake = createFakePlatform({ timers: new FakeTimers(new Date(2025, 0, 29, 10, 0).getTime()), notifications: adapter });
     fake.container.splashScreen = null;
     fake.storage.values.set('reminders', '{"v":1,"lights":["sunset"],"lead":15,"position":{"lat":41.89,"lon":12.51}}');
@@ -177,7 +169,7 @@ describe('the reminders through the phone adapter', () => {
 
   it('cancel ours, then schedule the new week', async () => {
     initEvents();
-    await settle();
+    await flush();
     const order = plugin.calls.filter((c) => ['getPending', 'cancel', 'schedule'].includes(c));
     expect(order).toEqual(['getPending', 'cancel', 'schedule']);
     expect(plugin.cancelled).toEqual([202501286]);
@@ -188,7 +180,7 @@ describe('the reminders through the phone adapter', () => {
 
   it('a tap that opened the app shows the screen of its light', async () => {
     initEvents();
-    await settle();
+    await flush();
     plugin.listener?.({ actionId: 'tap', notification: { id: 202501294, title: 'Evening blue hour', body: '', extra: { reminder: 1, screen: 'blue_hour' } } });
     expect(shownPanel()).toBe('mainpage');
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { flush } from '../../../tests/setup';
 import { FakeTimers } from '../fake';
 import type { LocalNotification, NotificationScreen } from '../ports';
 import { SimulatedNotifications } from '../simulated/notifications';
@@ -6,11 +7,6 @@ import { LATE_MS, NOTIFY_WORKER_URL, WebNotifications, type WebNotificationHost 
 
 // The browser's notifications with a stand-in for the browser: the
 // Notification API, the service worker container and the address.
-
-/** Lets pending promise callbacks run. */
-const settle = async (): Promise<void> => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 function browser(options: { permission?: string; answer?: string; hash?: string; worker?: boolean } = {}) {
   const shown: { title: string; options: NotificationOptions }[] = [];
@@ -71,15 +67,15 @@ describe('WebNotifications', () => {
     expect((await web.pending()).map((n) => n.id)).toEqual([1, 2]);
 
     timers.advance(6 * 60_000 - 1);
-    await settle();
+    await flush();
     expect(b.shown).toEqual([]);
     timers.advance(1);
-    await settle();
+    await flush();
     expect(b.shown).toEqual([
       { title: 'Sunset', options: { body: 'Starts at 17:21 · 12.51, 41.89', tag: 'reminder-1', data: { screen: 'golden_hour' } } },
     ]);
     timers.advance(84 * 60_000);
-    await settle();
+    await flush();
     expect(b.shown.map((s) => s.title)).toEqual(['Sunset', 'Evening blue hour']);
     expect(await web.pending()).toEqual([]);
   });
@@ -90,7 +86,7 @@ describe('WebNotifications', () => {
     const web = new WebNotifications(timers, b.host);
     await web.schedule([reminder(1, -LATE_MS / 60_000 - 1), reminder(2, -5)]);
     timers.advance(0);
-    await settle();
+    await flush();
     expect(b.shown.map((s) => s.options.tag)).toEqual(['reminder-2']);
   });
 
@@ -104,7 +100,7 @@ describe('WebNotifications', () => {
     b.notification.permission = 'denied';
     await web.schedule([reminder(2, 5)]);
     timers.advance(5 * 60_000);
-    await settle();
+    await flush();
     expect(b.shown).toEqual([]);
   });
 
@@ -193,7 +189,7 @@ describe('SimulatedNotifications', () => {
     simulated.onTap((screen) => taps.push(screen));
     await simulated.schedule([reminder(1, 1, 'Morning blue hour', 'blue_hour'), reminder(2, 2)]);
     timers.advance(2 * 60_000);
-    await settle();
+    await flush();
     const toasts = [...document.querySelectorAll<HTMLElement>('#simulated_notifications .simulated-notification')];
     expect(toasts.map((t) => t.querySelector('.simulated-notification-title')?.textContent)).toEqual(['Morning blue hour', 'Sunset']);
     expect(toasts[0]?.textContent).toContain('Starts at 17:21 · 12.51, 41.89');
@@ -208,7 +204,7 @@ describe('SimulatedNotifications', () => {
     b.notification.permission = 'granted';
     await simulated.schedule([reminder(3, 3)]);
     timers.advance(60_000);
-    await settle();
+    await flush();
     expect(b.shown.map((s) => s.options.tag)).toEqual(['reminder-3']);
     document.getElementById('simulated_notifications')?.remove();
   });
