@@ -1,10 +1,10 @@
 import { appState } from './app';
-import { getCardinal } from './dates';
+import { getCardinal, type Cardinal } from './dates';
 import { translationTable, type TranslationKey } from './i18n';
 
-// The texts of the additions beside the sun screens: a key of the app
-// dictionary with its {placeholders} filled in. English fills what the
-// dictionary lacks, as it does for every other text of the app.
+// The app's texts outside the page's own labels: a key of the app dictionary
+// with its {placeholders} filled in. English fills what the dictionary lacks,
+// as it does for every other text of the app.
 
 /** The dictionary's text for `key`, English when it has none, with each {name} replaced by `values[name]`. */
 export function phrase(key: TranslationKey, values: Readonly<Record<string, string>> = {}): string {
@@ -18,11 +18,15 @@ export function wholeDegrees(degrees: number): number {
   return ((Math.round(degrees) % 360) + 360) % 360;
 }
 
-/** The app's label of the compass point nearest to a bearing, as the heading cell shows it. */
-export function compassLabel(degrees: number): string {
-  const cardinal = getCardinal(wholeDegrees(degrees));
+/** The app's label of a compass point ("N", "NE", …): the point itself when the dictionary has none. */
+export function cardinalLabel(cardinal: Cardinal): string {
   const label = appState.i18n?.[`direction_${cardinal}`];
   return label !== undefined && label !== '' ? label : cardinal;
+}
+
+/** The app's label of the compass point nearest to a bearing, as the heading cell shows it. */
+export function compassLabel(degrees: number): string {
+  return cardinalLabel(getCardinal(wholeDegrees(degrees)));
 }
 
 /** A number of whole minutes as a length of time: "1 h 12 min", "5 min". */

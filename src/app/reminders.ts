@@ -2,9 +2,10 @@ import type { LocalNotification, NotificationPermissionState, NotificationScreen
 import { platform } from '../platform/registry';
 import { appState, type Position } from './app';
 import { prettyTime, toDateInputValue } from './dates';
-import { translationTable, type TranslationKey } from './i18n';
+import type { TranslationKey } from './i18n';
 import type { LightName } from './light-windows';
 import { byId } from './panels';
+import { phrase } from './phrases';
 import { DEFAULT_LEAD, LEAD_TIMES, REMINDER_LIGHTS, reminderSchedule, type LeadTime, type Reminder } from './reminder-schedule';
 
 // Reminders before the light: the settings page's switches and lead time,
@@ -70,10 +71,14 @@ const SCREENS: Readonly<Record<LightName, NotificationScreen>> = {
 // ---------------------------------------------------------------------------
 // The stored value
 
+/** A coordinate rounded to 0.01° (about 1 km). */
+function roundDegrees(degrees: number): number {
+  return Math.round(degrees * 100) / 100 + 0; // + 0 turns −0 into 0
+}
+
 /** A position rounded to 0.01°. */
 export function roundPosition(position: Position): Position {
-  const round = (x: number): number => Math.round(x * 100) / 100 + 0; // + 0 turns −0 into 0
-  return { latitude: round(position.latitude), longitude: round(position.longitude) };
+  return { latitude: roundDegrees(position.latitude), longitude: roundDegrees(position.longitude) };
 }
 
 /** Great-circle distance in kilometres. */
@@ -142,30 +147,20 @@ export function serializeReminderSettings(settings: ReminderSettings): string {
 // ---------------------------------------------------------------------------
 // Texts
 
-function text(key: TranslationKey): string {
-  return appState.i18n?.[key] ?? translationTable.en[key] ?? key;
-}
-
-/** A coordinate as the sun screens write one: a bare decimal number, here with the two decimals kept. */
-function coordinate(degrees: number): string {
-  return String(Math.round(degrees * 100) / 100);
-}
-
-/** The place as the sun screens show it: longitude, then latitude. */
+/** The place as the sun screens show it, longitude then latitude, as bare decimal numbers with two decimals kept. */
 export function placeText(position: Position): string {
-  return `${coordinate(position.longitude)}, ${coordinate(position.latitude)}`;
+  const { latitude, longitude } = roundPosition(position);
+  return `${String(longitude)}, ${String(latitude)}`;
 }
 
 /** The notification for a reminder: the light's name, its start time and the place. */
 export function reminderNotification(reminder: Reminder, position: Position): LocalNotification {
-  const body = text('reminder_body')
-    .replace('{time}', prettyTime(reminder.start, appState.timeLocale))
-    .replace('{place}', placeText(position));
-  return { id: reminder.id, title: text(NAME_KEYS[reminder.light]), body, at: reminder.at, screen: SCREENS[reminder.light] };
+  const body = phrase('reminder_body', { time: prettyTime(reminder.start, appState.timeLocale), place: placeText(position) });
+  return { id: reminder.id, title: phrase(NAME_KEYS[reminder.light]), body, at: reminder.at, screen: SCREENS[reminder.light] };
 }
 
 function leadLabel(lead: LeadTime): string {
-  return lead === 0 ? text('lead_at_start') : text('lead_minutes').replace('{n}', String(lead));
+  return lead === 0 ? phrase('lead_at_start') : phrase('lead_minutes', { n: String(lead) });
 }
 
 // ---------------------------------------------------------------------------

@@ -2,7 +2,7 @@ import { platform } from '../platform/registry';
 import { appState } from './app';
 import { countdownColumn } from './countdown';
 import { getCardinal, isValidDate, prettyDateTime, prettyTime } from './dates';
-import { translationTable } from './i18n';
+import { cardinalLabel, phrase } from './phrases';
 import { byId, setPressed, showPanel } from './panels';
 import type { SunCalcExt } from './suncalc-ext';
 import { calculateSuntable } from './suncalc-ext';
@@ -118,8 +118,7 @@ function writeFormatted(cells: readonly TextCell[], date: Date, locales: string,
 
 /** What a screen reader hears after the time of a row that blinks. */
 function nowText(): string {
-  const text = appState.i18n?.['happening_now'];
-  return text !== undefined && text !== '' ? text : (translationTable.en['happening_now'] ?? 'now');
+  return phrase('happening_now');
 }
 
 /** Says "now" in the new language in the rows that blink; the others hold no text. */
@@ -263,9 +262,7 @@ export function updateGUI(): void {
   write(ui.longitudes, formatCoordinate(position.longitude));
   write(ui.latitudes, formatCoordinate(position.latitude));
 
-  const cardinal = getCardinal(degrees);
-  const label = i18n?.[`direction_${cardinal}`];
-  write(ui.headings, `${String(degrees)}°${HEADING_GAP}${label !== undefined && label !== '' ? label : cardinal}`);
+  write(ui.headings, `${String(degrees)}°${HEADING_GAP}${cardinalLabel(getCardinal(degrees))}`);
 
   const { sunrise, sunset } = appState;
   if (i18n === undefined || sunrise === undefined || sunset === undefined) return;
