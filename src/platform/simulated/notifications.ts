@@ -18,7 +18,7 @@ export class SimulatedNotifications extends WebNotifications {
   constructor(
     notify: NotificationPermissionState | undefined,
     timers: TimersPort,
-    host: WebNotificationHost = window,
+    host: WebNotificationHost,
   ) {
     super(timers, host);
     this.state = notify;

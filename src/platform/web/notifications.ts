@@ -74,13 +74,13 @@ export class WebNotifications implements NotificationsPort {
   private tapHandler: ((screen: NotificationScreen) => void) | undefined;
 
   /** Whether this browser can show notifications through a service worker. */
-  static supported(host: Pick<WebNotificationHost, 'Notification' | 'navigator'> = window): boolean {
+  static supported(host: Pick<WebNotificationHost, 'Notification' | 'navigator'>): boolean {
     return host.Notification !== undefined && host.navigator.serviceWorker !== undefined;
   }
 
   constructor(
     protected readonly timers: TimersPort,
-    protected readonly host: WebNotificationHost = window,
+    protected readonly host: WebNotificationHost,
   ) {}
 
   permission(): Promise<NotificationPermissionState> {
