@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, it } from 'vitest';
-import { preview, type PreviewServer } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support';
+import { newContext, serveBuild, type Served } from './chromium';
 import { line, summarise } from './stats';
 
 // The sun screens in headless Chromium, against the built page: one
@@ -9,21 +9,13 @@ import { line, summarise } from './stats';
 // rendering makes, and the time from navigation to the tips page painted.
 // Prints its figures; asserts no time.
 
-const GRANTED = ['geolocation', 'accelerometer', 'gyroscope', 'magnetometer'];
-const PARIS = { latitude: 48.85837, longitude: 2.29448 };
-
-let server: PreviewServer;
+let server: Served;
 let browser: Browser;
 let url: string;
 
 beforeAll(async () => {
-  server = await preview({
-    configFile: 'vite.config.ts',
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-    build: { outDir: process.env['BENCH_DIST'] ?? process.env['E2E_DIST'] ?? 'dist' },
-    logLevel: 'warn',
-  });
-  url = (server.resolvedUrls?.local[0] ?? '') + '?noads=1';
+  server = await serveBuild(process.env['BENCH_DIST'] ?? process.env['E2E_DIST'] ?? 'dist');
+  url = server.url + '?noads=1';
   browser = await launchBrowser();
 });
 
@@ -33,7 +25,7 @@ afterAll(async () => {
 });
 
 async function newPage(): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, geolocation: PARIS, permissions: GRANTED });
+  const context = await newContext(browser);
   return context.newPage();
 }
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, it } from 'vitest';
-import { preview, type PreviewServer } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support';
+import { serveBuild, type Served } from './chromium';
 import { line, summarise } from './stats';
 
 // Markup ads in headless Chromium, against the built page: the time one
@@ -55,18 +55,13 @@ const SHAPES: [string, string][] = [
   ['256 links around images', linksAndImages()],
 ];
 
-let server: PreviewServer;
+let server: Served;
 let browser: Browser;
 let url: string;
 
 beforeAll(async () => {
-  server = await preview({
-    configFile: 'vite.config.ts',
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-    build: { outDir: process.env['BENCH_DIST'] ?? process.env['E2E_DIST'] ?? 'dist' },
-    logLevel: 'warn',
-  });
-  url = server.resolvedUrls?.local[0] ?? '';
+  server = await serveBuild(process.env['BENCH_DIST'] ?? process.env['E2E_DIST'] ?? 'dist');
+  url = server.url;
   browser = await launchBrowser();
 });
 

@@ -1,6 +1,6 @@
 import { CONSENT_STATUS, CONSENT_STATUS_BY_NAME, FORM_STATUS, TRACKING_STATUS, type ConsentForm, type ConsentPort, type TimersPort } from '../ports';
 import type { ConsentChoice, SimulatorControls } from './controls';
-import { button, overlay } from './overlay';
+import { ask } from './overlay';
 
 // A stand-in for the native consent service when the Android build runs in a
 // desktop browser: a plain consent form on the page, and answers as the
@@ -56,25 +56,16 @@ export class SimulatedConsent implements ConsentPort {
   /** A modal with two answers; either one closes it, and consent then counts as obtained. */
   private showForm(): Promise<void> {
     return new Promise((resolve) => {
-      const form = overlay('simulated_consent_form', 'rgba(0, 0, 0, 0.6)');
-      const box = document.createElement('div');
-      Object.assign(box.style, { background: '#fff', color: '#000', padding: '20px', borderRadius: '8px', maxWidth: '300px' });
-      const text = document.createElement('p');
-      text.textContent = 'Simulated consent form: may this app use your data to personalise ads?';
       const answer = (choice: 'consent' | 'do_not_consent'): void => {
-        form.remove();
         this.choices.push(choice);
         this.status = CONSENT_STATUS.Obtained;
         console.log('Simulated consent form answered: ' + choice);
         resolve();
       };
-      box.append(
-        text,
-        button('simulated_consent_yes', 'Consent', () => answer('consent')),
-        button('simulated_consent_no', 'Do not consent', () => answer('do_not_consent')),
-      );
-      form.append(box);
-      document.body.append(form);
+      ask('simulated_consent_form', 'Simulated consent form: may this app use your data to personalise ads?', [
+        { id: 'simulated_consent_yes', text: 'Consent', then: () => answer('consent') },
+        { id: 'simulated_consent_no', text: 'Do not consent', then: () => answer('do_not_consent') },
+      ]);
     });
   }
 

@@ -1,5 +1,6 @@
 import type { LocalNotification, NotificationPermissionState, TimersPort } from '../ports';
 import { WebNotifications, type WebNotificationHost } from '../web/notifications';
+import { ask, TOP } from './overlay';
 
 // Notifications of the Android build in a desktop browser. They are timed as
 // in the browser build; each one that fires shows as a toast on the page (a
@@ -8,8 +9,6 @@ import { WebNotifications, type WebNotificationHost } from '../web/notifications
 // the permission the run reports: headless Chromium answers "denied" at once
 // without a grant, so the paths can only be walked with it. Set to "prompt",
 // a request shows a simulated permission prompt.
-
-const TOP = '2147483000';
 
 export class SimulatedNotifications extends WebNotifications {
   /** The simulated permission; undefined: the browser's own. */
@@ -40,49 +39,17 @@ export class SimulatedNotifications extends WebNotifications {
   }
 }
 
-function button(id: string, text: string, onClick: () => void): HTMLButtonElement {
-  const element = document.createElement('button');
-  element.id = id;
-  element.type = 'button';
-  element.textContent = text;
-  Object.assign(element.style, { font: 'inherit', padding: '8px 16px', margin: '4px' });
-  element.addEventListener('click', onClick, { once: true });
-  return element;
-}
-
 /** A modal like the browser's own prompt: "Allow" or "Block". */
 function showPrompt(): Promise<NotificationPermissionState> {
   return new Promise((resolve) => {
-    const prompt = document.createElement('div');
-    prompt.id = 'simulated_notify_prompt';
-    prompt.setAttribute('role', 'dialog');
-    prompt.setAttribute('aria-modal', 'true');
-    Object.assign(prompt.style, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: TOP,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      background: 'rgba(0, 0, 0, 0.6)',
-      font: '16px sans-serif',
-    });
-    const box = document.createElement('div');
-    Object.assign(box.style, { background: '#fff', color: '#000', padding: '20px', borderRadius: '8px', maxWidth: '300px' });
-    const text = document.createElement('p');
-    text.textContent = 'Simulated permission prompt: show notifications from this app?';
     const answer = (state: NotificationPermissionState): void => {
-      prompt.remove();
       console.log('Simulated notification permission: ' + state);
       resolve(state);
     };
-    box.append(
-      text,
-      button('simulated_notify_allow', 'Allow', () => answer('granted')),
-      button('simulated_notify_block', 'Block', () => answer('denied')),
-    );
-    prompt.append(box);
-    document.body.append(prompt);
+    ask('simulated_notify_prompt', 'Simulated permission prompt: show notifications from this app?', [
+      { id: 'simulated_notify_allow', text: 'Allow', then: () => answer('granted') },
+      { id: 'simulated_notify_block', text: 'Block', then: () => answer('denied') },
+    ]);
   });
 }
 

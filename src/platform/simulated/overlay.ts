@@ -1,5 +1,5 @@
 // Page elements the simulators show in place of the native services' own
-// screens (the consent form, the test interstitial).
+// screens (the consent form, the permission prompt, the test interstitial).
 
 /** Above everything the page itself stacks. */
 export const TOP = '2147483000';
@@ -34,4 +34,28 @@ export function button(id: string, text: string, onClick: () => void): HTMLButto
   Object.assign(element.style, { font: 'inherit', padding: '8px 16px', margin: '4px' });
   element.addEventListener('click', onClick, { once: true });
   return element;
+}
+
+/**
+ * Shows a modal that asks `question` with one button per answer, like the
+ * native services' own forms; a tap on an answer closes it, then runs the
+ * answer's action.
+ */
+export function ask(id: string, question: string, answers: readonly { id: string; text: string; then: () => void }[]): void {
+  const dialog = overlay(id, 'rgba(0, 0, 0, 0.6)');
+  const box = document.createElement('div');
+  Object.assign(box.style, { background: '#fff', color: '#000', padding: '20px', borderRadius: '8px', maxWidth: '300px' });
+  const text = document.createElement('p');
+  text.textContent = question;
+  box.append(
+    text,
+    ...answers.map((a) =>
+      button(a.id, a.text, () => {
+        dialog.remove();
+        a.then();
+      }),
+    ),
+  );
+  dialog.append(box);
+  document.body.append(dialog);
 }
