@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-import { performance } from 'node:perf_hooks';
 import { it } from 'vitest';
 import { createFakePlatform } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
@@ -8,7 +7,7 @@ import { currentBearings, faceWithMarks, svgDataUrl } from '../src/app/compass-m
 import { translations } from '../src/app/i18n';
 import { sheetContent } from '../src/app/light-sheet';
 import { calculateSuntable } from '../src/app/suncalc-ext';
-import { line, summarise } from './stats';
+import { line, summarise, timeBatches } from './stats';
 
 // What the light of the day costs in the app, in Node: the light sheet's
 // contents as it builds them on opening (the calculator's answers with every
@@ -18,15 +17,9 @@ import { line, summarise } from './stats';
 
 process.env.TZ = 'Europe/Rome';
 
+/** Times `runs` single calls of `fn`; returns ms per call. */
 function time(fn: () => void, runs: number): number[] {
-  for (let i = 0; i < 10; i++) fn(); // warm-up
-  const out: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    fn();
-    out.push(performance.now() - t0);
-  }
-  return out;
+  return timeBatches(fn, runs, 1, 10);
 }
 
 it('light sheet and compass marks', () => {

@@ -3,7 +3,7 @@ import { it } from 'vitest';
 import { dayLights, lightWindows } from '../src/app/light-windows';
 import { AstronomySunCalculator } from '../src/platform/common/sun-calculator';
 import { AstronomySunTimes } from '../src/platform/common/sun-times';
-import { line, summarise } from './stats';
+import { line, summarise, timeBatches } from './stats';
 
 process.env.TZ = 'Europe/Rome';
 
@@ -26,14 +26,7 @@ function openSheet(calc: AstronomySunCalculator, date: Date): void {
 
 /** Times `fn` in `batches` batches of `perBatch` calls; returns ms per call for each batch. */
 function time(fn: () => void, batches: number, perBatch: number): number[] {
-  for (let i = 0; i < perBatch * 3; i++) fn(); // warm-up
-  const out: number[] = [];
-  for (let b = 0; b < batches; b++) {
-    const t0 = performance.now();
-    for (let i = 0; i < perBatch; i++) fn();
-    out.push((performance.now() - t0) / perBatch);
-  }
-  return out;
+  return timeBatches(fn, batches, perBatch, perBatch * 3);
 }
 
 it('light sheet computation', () => {

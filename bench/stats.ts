@@ -1,4 +1,21 @@
-// Small statistics for the benchmarks: median and spread of timed samples.
+import { performance } from 'node:perf_hooks';
+
+// Small statistics for the benchmarks: timed samples, their median and spread.
+
+/**
+ * Times `fn` in `batches` batches of `perBatch` calls, after `warmUp` calls
+ * that let the engine compile it; returns the milliseconds per call of each batch.
+ */
+export function timeBatches(fn: () => void, batches: number, perBatch: number, warmUp: number): number[] {
+  for (let i = 0; i < warmUp; i++) fn();
+  const out: number[] = [];
+  for (let b = 0; b < batches; b++) {
+    const t0 = performance.now();
+    for (let i = 0; i < perBatch; i++) fn();
+    out.push((performance.now() - t0) / perBatch);
+  }
+  return out;
+}
 
 export interface Summary {
   median: number;

@@ -1,4 +1,3 @@
-import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import * as SunCalc from 'suncalc';
@@ -9,7 +8,7 @@ import { AstronomySunTimes } from '../src/platform/common/sun-times';
 import { appState } from '../src/app/app';
 import { calculateSuntable, SunCalcExt } from '../src/app/suncalc-ext';
 import { degToRad, toCentiemeHours } from '../src/app/dates';
-import { line, pair, summarise } from './stats';
+import { line, pair, summarise, timeBatches } from './stats';
 
 process.env.TZ = 'Europe/Rome';
 
@@ -45,14 +44,7 @@ function calculateSuntableByDateSteps(): void {
 
 /** Times `fn` in `batches` batches of `perBatch` calls; returns µs per call for each batch. */
 function time(fn: () => void, batches: number, perBatch: number): number[] {
-  for (let i = 0; i < perBatch * 5; i++) fn(); // warm-up
-  const out: number[] = [];
-  for (let b = 0; b < batches; b++) {
-    const t0 = performance.now();
-    for (let i = 0; i < perBatch; i++) fn();
-    out.push(((performance.now() - t0) * 1000) / perBatch);
-  }
-  return out;
+  return timeBatches(fn, batches, perBatch, perBatch * 5).map((ms) => ms * 1000);
 }
 
 it('sun table and sun times', () => {
@@ -63,40 +55,29 @@ it('sun table and sun times', () => {
   const nextDate = (): Date => new Date(2025, 0, 1 + (day++ % 365), 12, 0);
 
   // Old and new alternate batch by batch, so that both see the same machine load.
-  const oldTable: number[] = [];
-  const newTable: number[] = [];
-  for (let round = 0; round < 10; round++) {
-    oldTable.push(
-      ...time(() => {
-        appState.date = nextDate();
-        calculateSuntableByDateSteps();
-      }, 5, 40),
-    );
-    newTable.push(
-      ...time(() => {
-        appState.date = nextDate();
-        calculateSuntable();
-      }, 5, 40),
-    );
-  }
+  const sideBySide = (): [number[], number[]] => {
+    const old: number[] = [];
+    const now: number[] = [];
+    for (let round = 0; round < 10; round++) {
+      old.push(
+        ...time(() => {
+          appState.date = nextDate();
+          calculateSuntableByDateSteps();
+        }, 5, 40),
+      );
+      now.push(
+        ...time(() => {
+          appState.date = nextDate();
+          calculateSuntable();
+        }, 5, 40),
+      );
+    }
+    return [old, now];
+  };
+  const [oldTable, newTable] = sideBySide();
   // The same without the searches: fixed events, so that only the 292 entries count.
   setPlatform(createFakePlatform({ sunTimes: new FixedSunTimes(new Date(2025, 5, 15, 5, 34, 54), new Date(2025, 5, 15, 20, 48, 41)) }));
-  const oldEntries: number[] = [];
-  const newEntries: number[] = [];
-  for (let round = 0; round < 10; round++) {
-    oldEntries.push(
-      ...time(() => {
-        appState.date = nextDate();
-        calculateSuntableByDateSteps();
-      }, 5, 40),
-    );
-    newEntries.push(
-      ...time(() => {
-        appState.date = nextDate();
-        calculateSuntable();
-      }, 5, 40),
-    );
-  }
+  const [oldEntries, newEntries] = sideBySide();
   setPlatform(createFakePlatform());
   const searches = summarise(
     time(() => {
