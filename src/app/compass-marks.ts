@@ -48,26 +48,25 @@ function turned(azimuth: number, body: string, kind: string): string {
   return `<g class="mark-${kind}" transform="rotate(${String(a)} ${String(CENTRE)} ${String(CENTRE)}) ${scale}">${body}</g>`;
 }
 
-function sunriseMark(azimuth: number): string {
+/** A triangle (`path`, drawn from the mark's top y) over a horizon bar, both in `fill`. */
+function horizonMark(azimuth: number, kind: 'sunrise' | 'sunset', path: (y: number) => string, fill: string): string {
   const y = CENTRE - MARK_RADIUS;
-  // Apex out of the face, base toward the centre, a horizon bar under the base.
   return turned(
     azimuth,
-    `<path d="M100 ${String(y - 9)} L108 ${String(y + 5)} H92 Z" fill="#ffc04d" ${OUTLINE}/>` +
-      `<rect x="90" y="${String(y + 7)}" width="20" height="3.4" rx="1.2" fill="#ffc04d" ${OUTLINE}/>`,
-    'sunrise',
+    `<path d="${path(y)}" fill="${fill}" ${OUTLINE}/>` +
+      `<rect x="90" y="${String(y + 7)}" width="20" height="3.4" rx="1.2" fill="${fill}" ${OUTLINE}/>`,
+    kind,
   );
 }
 
+function sunriseMark(azimuth: number): string {
+  // Apex out of the face, base toward the centre, a horizon bar under the base.
+  return horizonMark(azimuth, 'sunrise', (y) => `M100 ${String(y - 9)} L108 ${String(y + 5)} H92 Z`, '#ffc04d');
+}
+
 function sunsetMark(azimuth: number): string {
-  const y = CENTRE - MARK_RADIUS;
   // Apex toward the centre, onto the same horizon bar.
-  return turned(
-    azimuth,
-    `<path d="M92 ${String(y - 9)} H108 L100 ${String(y + 5)} Z" fill="#ff8ad8" ${OUTLINE}/>` +
-      `<rect x="90" y="${String(y + 7)}" width="20" height="3.4" rx="1.2" fill="#ff8ad8" ${OUTLINE}/>`,
-    'sunset',
-  );
+  return horizonMark(azimuth, 'sunset', (y) => `M92 ${String(y - 9)} H108 L100 ${String(y + 5)} Z`, '#ff8ad8');
 }
 
 function sunMark(azimuth: number): string {
