@@ -1,0 +1,56 @@
+import { errorText } from './errors';
+
+// A part of the code that is not needed before the first paint: its chunk
+// starts loading at start-up and is used synchronously once it has arrived.
+// Until then (or when its chunk failed to load) `get()` answers undefined and
+// the caller declines as its written flow declines. A chunk that failed is
+// asked for once more, by the next need after the failure; each failed load
+// logs one line.
+
+export interface LazyPart<T> {
+  /** The loaded part, or undefined while it is on its way or failed (a failure is then retried once). */
+  get(): T | undefined;
+  /** Starts the load if none is under way; resolves to the part, or undefined if this load failed. */
+  load(): Promise<T | undefined>;
+}
+
+export function lazyPart<T>(name: string, importer: () => Promise<T>): LazyPart<T> {
+  let loaded: T | undefined;
+  let pending: Promise<T | undefined> | undefined;
+  let failures = 0;
+  let retried = false;
+
+  const attempt = (): Promise<T | undefined> => {
+    pending = importer().then(
+      (part) => {
+        loaded = part;
+        return part;
+      },
+      (error: unknown) => {
+        failures += 1;
+        console.log(`${name} failed to load: ${errorText(error)}`);
+        return undefined;
+      },
+    );
+    return pending;
+  };
+
+  const load = (): Promise<T | undefined> => {
+    if (loaded !== undefined) return Promise.resolve(loaded);
+    if (pending === undefined) return attempt();
+    // One retry after a failure; after that the part stays missing for the run.
+    if (failures === 1 && !retried) {
+      retried = true;
+      return attempt();
+    }
+    return pending;
+  };
+
+  return {
+    get(): T | undefined {
+      if (loaded === undefined && failures > 0) void load();
+      return loaded;
+    },
+    load,
+  };
+}
