@@ -12,9 +12,12 @@ export interface LazyPart<T> {
   get(): T | undefined;
   /** Starts the load if none is under way; resolves to the part, or undefined if this load failed. */
   load(): Promise<T | undefined>;
+  /** For tests: forgets the part and loads it with `importer` from now on (a failing one simulates a missing chunk). */
+  resetForTest(importer: () => Promise<T>): void;
 }
 
-export function lazyPart<T>(name: string, importer: () => Promise<T>): LazyPart<T> {
+export function lazyPart<T>(name: string, importPart: () => Promise<T>): LazyPart<T> {
+  let importer = importPart;
   let loaded: T | undefined;
   let pending: Promise<T | undefined> | undefined;
   let failures = 0;
@@ -52,5 +55,12 @@ export function lazyPart<T>(name: string, importer: () => Promise<T>): LazyPart<
       return loaded;
     },
     load,
+    resetForTest(next: () => Promise<T>): void {
+      importer = next;
+      loaded = undefined;
+      pending = undefined;
+      failures = 0;
+      retried = false;
+    },
   };
 }
