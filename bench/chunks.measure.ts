@@ -25,7 +25,7 @@ interface Chunk {
 const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[\w${},\s*]+from\s*)?["'`]\.\/([^"'`]+\.js)["'`]/g;
 
 function staticImports(code: string): string[] {
-  return [...code.matchAll(STATIC_IMPORT)].map((m) => m[1] as string);
+  return [...code.matchAll(STATIC_IMPORT)].map((m) => m[1]);
 }
 
 function chunks(dist: string): Chunk[] {
@@ -42,7 +42,7 @@ function chunks(dist: string): Chunk[] {
   const entry = /<script type="module"[^>]*src="\.\/assets\/([^"]+)"/.exec(html)?.[1];
   if (entry !== undefined) mark(entry, 'entry');
   for (const f of files) if (f.startsWith('simulated-')) mark(f, 'platform');
-  for (const m of html.matchAll(/rel="modulepreload"[^>]*href="\.\/assets\/([^"]+)"/g)) mark(m[1] as string, 'preloaded');
+  for (const m of html.matchAll(/rel="modulepreload"[^>]*href="\.\/assets\/([^"]+)"/g)) mark(m[1], 'preloaded');
   return files
     .map((file) => {
       const text = code.get(file) ?? '';

@@ -16,15 +16,21 @@ export interface LazyPart<T> {
   resetForTest(importer: () => Promise<T>): void;
 }
 
-export function lazyPart<T>(name: string, importPart: () => Promise<T>): LazyPart<T> {
+/**
+ * `retryPart` is what the one retry loads, when the first load's importer
+ * would answer from a cache (a browser keeps a module that failed to fetch
+ * as failed); by default the same importer.
+ */
+export function lazyPart<T>(name: string, importPart: () => Promise<T>, retryPart: () => Promise<T> = importPart): LazyPart<T> {
   let importer = importPart;
+  let retryImporter = retryPart;
   let loaded: T | undefined;
   let pending: Promise<T | undefined> | undefined;
   let failures = 0;
   let retried = false;
 
-  const attempt = (): Promise<T | undefined> => {
-    pending = importer().then(
+  const attempt = (load: () => Promise<T>): Promise<T | undefined> => {
+    pending = load().then(
       (part) => {
         loaded = part;
         return part;
@@ -40,11 +46,11 @@ export function lazyPart<T>(name: string, importPart: () => Promise<T>): LazyPar
 
   const load = (): Promise<T | undefined> => {
     if (loaded !== undefined) return Promise.resolve(loaded);
-    if (pending === undefined) return attempt();
+    if (pending === undefined) return attempt(importer);
     // One retry after a failure; after that the part stays missing for the run.
     if (failures === 1 && !retried) {
       retried = true;
-      return attempt();
+      return attempt(retryImporter);
     }
     return pending;
   };
@@ -57,6 +63,7 @@ export function lazyPart<T>(name: string, importPart: () => Promise<T>): LazyPar
     load,
     resetForTest(next: () => Promise<T>): void {
       importer = next;
+      retryImporter = next;
       loaded = undefined;
       pending = undefined;
       failures = 0;
