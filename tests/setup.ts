@@ -1,7 +1,8 @@
-import { afterAll, beforeEach, onTestFinished, vi, type MockInstance } from 'vitest';
+import { afterAll, beforeAll, beforeEach, onTestFinished, vi, type MockInstance } from 'vitest';
 import { resetAppStateForTest } from '../src/app/app';
 import { resetBuildFlagsForTest } from '../src/app/config_spe';
 import { declareHostConfig, hostConfig, type HostConfig } from '../src/lib/ombrix/host';
+import { displayPart } from '../src/lib/ombrix/display-part';
 import { defaultFields } from '../src/lib/ombrix/instance';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { commonTranslations } from '../src/lib/ombrix/translations';
@@ -16,6 +17,12 @@ import { setPlatform } from '../src/platform/registry';
 
 /** The host configuration the app declares when its module loads. */
 const appHostConfig: HostConfig = hostConfig();
+
+// The lazily loaded parts are in place before a test runs, as they are in the
+// app long before anyone taps (they start loading at start-up).
+beforeAll(async () => {
+  await displayPart.load();
+});
 
 let fake: FakePlatform;
 let log: MockInstance<typeof console.log>;

@@ -1,6 +1,6 @@
 import { platform } from '../../platform/registry';
 import { feedAddressHref } from './feed-address';
-import { featureLabelsFor } from './feature-labels';
+import { displayPart } from './display-part';
 import { hostConfig } from './host';
 import { Ombrix } from './instance';
 import { storeAddress } from './store-links';
@@ -79,8 +79,8 @@ function frameBegin(): string {
 
 const FRAME_END = '</div></div>';
 
-function defaultAdTable(store: string | null): string {
-  const labels = featureLabelsFor(Ombrix.locale).map(escapeHtml);
+function defaultAdTable(store: string | null, featureLabels: readonly string[]): string {
+  const labels = featureLabels.map(escapeHtml);
   const storeAttr = `${STORE}="${escapeHtml(store ?? '')}"`;
   const center = 'style="text-align:center"';
   const cell = 'style="padding:6px 4px;border-bottom:1px solid #ddd"';
@@ -114,14 +114,18 @@ function defaultAdTable(store: string | null): string {
 
 /**
  * Rebuilds the sheet frame from the current dictionary and appends one
- * default ad, in the current locale, to the end of the list.
+ * default ad, in the current locale, to the end of the list. Without the
+ * display's chunk (its feature labels) no default ad is appended: a display
+ * then finds no valid entry and shows nothing.
  */
 export function loadDefaultOmbrixAds(): void {
   const store = storeAddress(hostConfig().buildFlags());
   buildFrame();
-  const entry = { content: defaultAdTable(store) };
-  ownEntries.add(entry);
   if (!Array.isArray(Ombrix.ombrixAds)) Ombrix.ombrixAds = [];
+  const display = displayPart.get();
+  if (display === undefined) return;
+  const entry = { content: defaultAdTable(store, display.featureLabelsFor(Ombrix.locale)) };
+  ownEntries.add(entry);
   Ombrix.ombrixAds.push(entry);
 }
 

@@ -5,7 +5,7 @@ import { CLOSE_LINK_ID, isOwnEntry, showInSheet, TARGET } from './ad-sheet';
 import { prepareEntry, type PreparedEntry } from './entries';
 import { hostConfig, type HostBuildFlags } from './host';
 import { Ombrix } from './instance';
-import { sanitizeAdMarkup } from './sanitize';
+import { displayPart } from './display-part';
 import { stripTags } from './url';
 
 // House ads ("no-tracking" ads): the maker's own ads, shown in the ad sheet
@@ -81,10 +81,16 @@ export function loadOmbrixAds(): void {
   } catch (error) {
     request = Promise.reject(toError(error));
   }
-  request.then(onReply, () => {
-    replaceList([]);
-    console.log('Get no tracking ads --> Error');
-  });
+  // The reply is handled once the display's chunk is there (or has failed
+  // twice), so that the list is built with the default ad in its locale.
+  request.then(
+    (response) => displayPart.load().then(() => onReply(response)),
+    () =>
+      displayPart.load().then(() => {
+        replaceList([]);
+        console.log('Get no tracking ads --> Error');
+      }),
+  );
 }
 
 /**
@@ -174,14 +180,16 @@ export function displayLimitedInterstitialAd(): void {
 /**
  * What the sheet shows for an entry: our own markup as it is, feed markup
  * sanitised, an image ad built with DOM calls; null for an invalid entry and
- * for feed markup that turns out too large once parsed.
+ * for feed markup that turns out too large once parsed or that comes while
+ * the sanitiser is missing.
  */
 function contentOf(prepared: PreparedEntry, entry: unknown): string | Node | null {
   switch (prepared.kind) {
     case 'invalid':
       return null;
     case 'markup':
-      return isOwnEntry(entry) ? prepared.content : sanitizeAdMarkup(prepared.content);
+      // Without the sanitiser's chunk (still on its way, or failed) feed markup is not shown.
+      return isOwnEntry(entry) ? prepared.content : (displayPart.get()?.sanitizeAdMarkup(prepared.content) ?? null);
     case 'image':
       return imageAdNodes(prepared);
   }

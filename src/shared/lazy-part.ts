@@ -1,0 +1,73 @@
+import { errorText } from './errors';
+
+// A part of the code that is not needed before the first paint: its chunk
+// starts loading at start-up and is used synchronously once it has arrived.
+// Until then (or when its chunk failed to load) `get()` answers undefined and
+// the caller declines as its written flow declines. A chunk that failed is
+// asked for once more, by the next need after the failure; each failed load
+// logs one line.
+
+export interface LazyPart<T> {
+  /** The loaded part, or undefined while it is on its way or failed (a failure is then retried once). */
+  get(): T | undefined;
+  /** Starts the load if none is under way; resolves to the part, or undefined if this load failed. */
+  load(): Promise<T | undefined>;
+  /** For tests: forgets the part and loads it with `importer` from now on (a failing one simulates a missing chunk). */
+  resetForTest(importer: () => Promise<T>): void;
+}
+
+/**
+ * `retryPart` is what the one retry loads, when the first load's importer
+ * would answer from a cache (a browser keeps a module that failed to fetch
+ * as failed); by default the same importer.
+ */
+export function lazyPart<T>(name: string, importPart: () => Promise<T>, retryPart: () => Promise<T> = importPart): LazyPart<T> {
+  let importer = importPart;
+  let retryImporter = retryPart;
+  let loaded: T | undefined;
+  let pending: Promise<T | undefined> | undefined;
+  let failures = 0;
+  let retried = false;
+
+  const attempt = (load: () => Promise<T>): Promise<T | undefined> => {
+    pending = load().then(
+      (part) => {
+        loaded = part;
+        return part;
+      },
+      (error: unknown) => {
+        failures += 1;
+        console.log(`${name} failed to load: ${errorText(error)}`);
+        return undefined;
+      },
+    );
+    return pending;
+  };
+
+  const load = (): Promise<T | undefined> => {
+    if (loaded !== undefined) return Promise.resolve(loaded);
+    if (pending === undefined) return attempt(importer);
+    // One retry after a failure; after that the part stays missing for the run.
+    if (failures === 1 && !retried) {
+      retried = true;
+      return attempt(retryImporter);
+    }
+    return pending;
+  };
+
+  return {
+    get(): T | undefined {
+      if (loaded === undefined && failures > 0) void load();
+      return loaded;
+    },
+    load,
+    resetForTest(next: () => Promise<T>): void {
+      importer = next;
+      retryImporter = next;
+      loaded = undefined;
+      pending = undefined;
+      failures = 0;
+      retried = false;
+    },
+  };
+}
