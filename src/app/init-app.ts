@@ -8,7 +8,7 @@ import { initCountdown } from './countdown';
 import { parseDateInputValue, toDateInputValue } from './dates';
 import { translationTable } from './i18n';
 import { initI18n, onLanguageChange } from './language';
-import { initLightSheet } from './light-sheet';
+import { initLightSheet } from './light-sheet-part';
 import { byId, focusPanelHeading, setPressed, showPanel, TABS, type PanelId, type TabId } from './panels';
 import { initPages } from './tips-and-settings';
 import { updateCurrentPosition } from './position';

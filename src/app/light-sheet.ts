@@ -178,7 +178,6 @@ export function sheetContent(): SheetContent {
 // The dialog
 
 const SHEET_ID = 'light_sheet';
-const COMPASS_BUTTONS = ['compass_btn', 'compass_btn2'];
 /** What stays outside the dialog and is made inert while it is open. */
 const OUTSIDE = ['panels', 'tabbar'];
 const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -315,14 +314,12 @@ function onFocusIn(event: FocusEvent): void {
   document.getElementById('light_sheet_title')?.focus();
 }
 
-function onCompassClick(event: Event): void {
-  openLightSheet(event.currentTarget instanceof HTMLElement ? event.currentTarget : null);
-}
-
-/** Wires the compass buttons and the dialog; the sheet follows new tables and languages while it is open. */
-export function initLightSheet(): void {
+/**
+ * Wires the dialog (the compass buttons are wired by the entry, which loads
+ * this module); the sheet follows new tables and languages while it is open.
+ */
+export function wireLightSheet(): void {
   open = undefined;
-  for (const id of COMPASS_BUTTONS) document.getElementById(id)?.addEventListener('click', onCompassClick);
   document.getElementById('light_sheet_close')?.addEventListener('click', closeLightSheet);
   document.addEventListener('keydown', onKeydown);
   document.addEventListener('focusin', onFocusIn);

@@ -71,3 +71,20 @@ export function lazyPart<T>(name: string, importPart: () => Promise<T>, retryPar
     },
   };
 }
+
+/**
+ * An importer for a part's one retry that asks for its chunk under a new
+ * address: the browser keeps the first address as failed and would not fetch
+ * it again. The chunk's address is the one of its preload hint (its file name
+ * starts with `chunkName`); without one (the dev server, tests) `importPart`
+ * is tried again.
+ */
+export function retryUnderNewAddress<T>(chunkName: string, importPart: () => Promise<T>): () => Promise<T> {
+  return () => {
+    const hint = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].find((link) =>
+      new URL(link.href, document.baseURI).pathname.split('/').pop()?.startsWith(chunkName),
+    );
+    if (hint === undefined) return importPart();
+    return import(/* @vite-ignore */ `${hint.href}?retry=1`) as Promise<T>;
+  };
+}
