@@ -17,7 +17,7 @@ afterAll(async () => {
 const DISPLAY_CHUNK = /\/assets\/house-ad-display-[\w-]+\.js(\?.*)?$/;
 const FAILED = /^House-ad display failed to load/;
 
-/** Answers the display chunk's first `failures` requests with 404, then serves it; counts the requests. */
+/** Answers a chunk's first `failures` requests with 404, then serves it; counts the requests. */
 function failingChunk(failures: number): { handler: (route: Route) => Promise<void>; requests: () => number } {
   let requests = 0;
   return {
@@ -72,4 +72,48 @@ describe('the house-ad display chunk fails to load', () => {
     expect(logs.filter((l) => FAILED.test(l))).toHaveLength(1);
     await context.close();
   });
+});
+
+const SHEET_CHUNK = /\/assets\/light-sheet-[\w-]+\.js(\?.*)?$/;
+const SHEET_FAILED = /^Light sheet failed to load/;
+
+/** Taps the blue screen's compass; answers whether the light sheet is open soon after. */
+async function tapCompass(page: Page): Promise<boolean> {
+  await page.click('#compass_btn');
+  return page
+    .waitForFunction(() => document.getElementById('light_sheet')?.hasAttribute('open') === true, undefined, { timeout: 1000 })
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
+describe('the light sheet chunk fails to load', () => {
+  it.each([
+    { failures: Number.POSITIVE_INFINITY, opensOnRetry: false, lines: 2 },
+    { failures: 1, opensOnRetry: true, lines: 1 },
+  ])(
+    'the app starts with one line; a compass tap asks once more (failing $failures time(s)): the sheet opens $opensOnRetry',
+    async ({ failures, opensOnRetry, lines }) => {
+      const chunk = failingChunk(failures);
+      const { page, context, logs } = await openApp(browser, { beforeLoad: async (p) => { await p.route(SHEET_CHUNK, chunk.handler); } });
+      await waitForLog(logs, SHEET_FAILED);
+      expect(await page.isVisible('#tips_page')).toBe(true);
+      expect(logs.filter((l) => SHEET_FAILED.test(l))).toHaveLength(1);
+      expect(chunk.requests()).toBe(1);
+
+      await page.click('#blue_time_btn');
+      await page.waitForFunction(() => document.getElementById('mainpage')?.hidden === false);
+      expect(await tapCompass(page)).toBe(opensOnRetry);
+      expect(chunk.requests()).toBe(2);
+      if (!opensOnRetry) {
+        // No load after the one retry; the sun screen goes on as ever.
+        expect(await tapCompass(page)).toBe(false);
+        expect(chunk.requests()).toBe(2);
+        expect(await page.isVisible('#mainpage')).toBe(true);
+      }
+      expect(logs.filter((l) => SHEET_FAILED.test(l))).toHaveLength(lines);
+      await context.close();
+    },
+  );
 });
