@@ -5,7 +5,7 @@ import type { Plugin } from 'vite';
 // arrived when the entry's start-up asks for them, without being evaluated
 // before the first paint. Chunks are named by their entry module's file name.
 
-export const LAZY_PARTS = ['house-ad-display', 'light-sheet'];
+export const LAZY_PARTS = ['house-ad-display', 'light-sheet', 'reminder-schedule'];
 
 export function preloadLazyParts(): Plugin {
   return {

@@ -4,6 +4,7 @@ import { resetBuildFlagsForTest } from '../src/app/config_spe';
 import { declareHostConfig, hostConfig, type HostConfig } from '../src/lib/ombrix/host';
 import { displayPart } from '../src/lib/ombrix/display-part';
 import { lightSheetPart } from '../src/app/light-sheet-part';
+import { reminderSchedulePart } from '../src/app/reminder-schedule-part';
 import { defaultFields } from '../src/lib/ombrix/instance';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { commonTranslations } from '../src/lib/ombrix/translations';
@@ -22,7 +23,7 @@ const appHostConfig: HostConfig = hostConfig();
 // The lazily loaded parts are in place before a test runs, as they are in the
 // app long before anyone taps (they start loading at start-up).
 beforeAll(async () => {
-  await Promise.all([displayPart.load(), lightSheetPart.load()]);
+  await Promise.all([displayPart.load(), lightSheetPart.load(), reminderSchedulePart.load()]);
 });
 
 let fake: FakePlatform;

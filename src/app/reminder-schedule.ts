@@ -1,25 +1,13 @@
 import type { SunCalculatorPort } from '../platform/ports';
 import { dayLights, type LightName } from './light-windows';
+import { REMINDER_LIGHTS } from './reminder-lights';
+
+export { DEFAULT_LEAD, LEAD_TIMES, REMINDER_LIGHTS, type LeadTime } from './reminder-lights';
 
 // Which reminders to set: for each of the next seven local days, the start of
 // each chosen light (the windows by the sun's altitude, sunrise and sunset),
 // moved earlier by the lead time. Instants already past and lights that do
 // not occur that day give no reminder.
-
-/** The lights a reminder can be set for, in the order of the settings' switches. */
-export const REMINDER_LIGHTS: readonly LightName[] = [
-  'morningBlue',
-  'morningGolden',
-  'eveningGolden',
-  'eveningBlue',
-  'sunrise',
-  'sunset',
-];
-
-/** Minutes before the light that a reminder comes; 0 at its start. */
-export const LEAD_TIMES = [0, 5, 10, 15, 30, 60] as const;
-export type LeadTime = (typeof LEAD_TIMES)[number];
-export const DEFAULT_LEAD: LeadTime = 15;
 
 /** Today and the six days after it. */
 export const SCHEDULE_DAYS = 7;

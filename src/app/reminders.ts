@@ -6,7 +6,9 @@ import type { TranslationKey } from './i18n';
 import type { LightName } from './light-windows';
 import { byId } from './panels';
 import { phrase } from './phrases';
-import { DEFAULT_LEAD, LEAD_TIMES, REMINDER_LIGHTS, reminderSchedule, type LeadTime, type Reminder } from './reminder-schedule';
+import { DEFAULT_LEAD, LEAD_TIMES, REMINDER_LIGHTS, type LeadTime } from './reminder-lights';
+import type { Reminder } from './reminder-schedule';
+import { reminderSchedulePart } from './reminder-schedule-part';
 
 // Reminders before the light: the settings page's switches and lead time,
 // their stored value, and keeping the notifications pending in step with
@@ -273,8 +275,14 @@ async function run(r: Reminders, notifications: NotificationsPort): Promise<void
         r.denied = r.permission === 'denied';
         return;
       }
+      const schedule = reminderSchedulePart.get() ?? (await reminderSchedulePart.load());
+      if (schedule === undefined) {
+        // Its chunk did not load (one line logged): nothing is set, what is pending stays.
+        r.failed = true;
+        return;
+      }
       const now = platform().timers.now();
-      const reminders = reminderSchedule({ now: new Date(now), lights, lead, ...position }, platform().sunCalculator);
+      const reminders = schedule.reminderSchedule({ now: new Date(now), lights, lead, ...position }, platform().sunCalculator);
       const list = reminders.map((reminder) => reminderNotification(reminder, position));
       await notifications.cancelOurs();
       await notifications.schedule(list);
@@ -422,6 +430,7 @@ async function startUp(r: Reminders, notifications: NotificationsPort): Promise<
  */
 export function initReminders(): void {
   if (document.getElementById('reminders_section') === null) return;
+  void reminderSchedulePart.load();
   const { notifications, storage } = platform();
   let stored: string | null = null;
   try {
