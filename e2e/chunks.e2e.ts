@@ -117,3 +117,34 @@ describe('the light sheet chunk fails to load', () => {
     },
   );
 });
+
+const SCHEDULE_CHUNK = /\/assets\/reminder-schedule-[\w-]+\.js(\?.*)?$/;
+const SCHEDULE_FAILED = /^Reminder schedule failed to load/;
+const SUNSET_ON = '{"v":1,"lights":["sunset"],"lead":15,"position":{"lat":41.89,"lon":12.51},"exactOffered":false}';
+
+describe('the reminders scheduling chunk fails to load', () => {
+  it('the app starts; the stored reminders are not set and the settings say so; one more load, then none', async () => {
+    const chunk = failingChunk(Number.POSITIVE_INFINITY);
+    const { page, context, logs } = await openApp(browser, {
+      query: 'noads=1',
+      timezoneId: 'Europe/Rome',
+      permissions: ['notifications'],
+      beforeLoad: async (p, c) => {
+        await c.addInitScript((v) => window.localStorage.setItem('reminders', v), SUNSET_ON);
+        await p.route(SCHEDULE_CHUNK, chunk.handler);
+      },
+    });
+    await waitForLog(logs, SCHEDULE_FAILED);
+    expect(await page.isVisible('#tips_page')).toBe(true);
+
+    await page.click('#settings_btn');
+    await page.selectOption('#reminder_lead', '30');
+    await expect.poll(() => logs.filter((l) => SCHEDULE_FAILED.test(l)).length).toBe(2);
+    await page.selectOption('#reminder_lead', '60');
+    await page.locator('#reminder_failed').waitFor();
+    expect(await page.isChecked('#reminder_sunset')).toBe(true);
+    expect(chunk.requests()).toBe(2);
+    expect(logs.filter((l) => l.startsWith('Reminders set'))).toEqual([]);
+    await context.close();
+  });
+});
