@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../src/platform/fake';
 import { appState } from '../src/app/app';
-import { parseDateInputValue } from '../src/app/dates';
+import { parseDateInputValue } from '../src/app/common/dates';
 import { onDateChange } from '../src/app/init-app';
-import { shownPanel } from '../src/app/panels';
+import { shownPanel } from '../src/app/shell/panels';
 import { loadPage } from './load-page';
 import { fakePlatform, setTimeZone } from './setup';
 

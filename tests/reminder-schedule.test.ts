@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appState } from '../src/app/app';
 import { translations } from '../src/app/i18n';
-import type { LightName } from '../src/app/light-windows';
-import { REMINDER_LIGHTS, reminderId, reminderSchedule } from '../src/app/reminder-schedule';
-import { reminderNotification } from '../src/app/reminders';
+import type { LightName } from '../src/app/common/light-windows';
+import { REMINDER_LIGHTS, reminderId, reminderSchedule } from '../src/app/reminders/reminder-schedule';
+import { reminderNotification } from '../src/app/reminders/reminders';
 import { AstronomySunCalculator } from '../src/platform/common/sun-calculator';
 import { platform } from '../src/platform/registry';
 import { setTimeZone } from './setup';

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appState } from '../src/app/app';
 import { initEvents } from '../src/app/init-app';
-import { shownPanel } from '../src/app/panels';
-import { onDeviceOrientation, onGetCurrentPositionSuccess } from '../src/app/position';
+import { shownPanel } from '../src/app/shell/panels';
+import { onDeviceOrientation, onGetCurrentPositionSuccess } from '../src/app/sun-screens/position';
 import {
   DEFAULT_SETTINGS,
   distanceKm,
   parseReminderSettings,
   serializeReminderSettings,
   type ReminderSettings,
-} from '../src/app/reminders';
+} from '../src/app/reminders/reminders';
 import type { FakeNotifications} from '../src/platform/fake';
 import { createFakePlatform, FakeExactAlarms, FakeTimers, type FakePlatform } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AstronomySunCalculator } from '../src/platform/common/sun-calculator';
 import { AstronomySunTimes } from '../src/platform/common/sun-times';
 import type { SunDay } from '../src/platform/ports';
-import { lightWindows } from '../src/app/light-windows';
+import { lightWindows } from '../src/app/common/light-windows';
 import { setTimeZone } from './setup';
 
 // The day's sun and moon against facts that can be checked by hand: the

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createFakePlatform, FixedSunTimes } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
 import { appState } from '../src/app/app';
-import { degToRad, toCentiemeHours } from '../src/app/dates';
+import { degToRad, toCentiemeHours } from '../src/app/common/dates';
 import { calculateSuntable, hasSteadyOffset, SunCalcExt } from '../src/app/suncalc-ext';
 import { setTimeZone, useTimeZone } from './setup';
 

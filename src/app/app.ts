@@ -2,7 +2,7 @@ import { declareHostConfig } from '../lib/ombrix/host';
 import { buildFlags } from './config_spe';
 import { defaultLocale, locales } from './config';
 import { translations, type Dictionary } from './i18n';
-import { ADMOB_INTERSTITIAL_ANDROID_ID, ADMOB_INTERSTITIAL_IOS_ID } from './build-settings';
+import { ADMOB_INTERSTITIAL_ANDROID_ID, ADMOB_INTERSTITIAL_IOS_ID } from './shell/build-settings';
 import type { SunCalcExt } from './suncalc-ext';
 
 // The app state: the shell's one in-memory record for the run. Nothing of it is stored.

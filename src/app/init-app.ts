@@ -1,19 +1,19 @@
 import { Ombrix } from '../lib/ombrix/ombrix';
 import { platform } from '../platform/registry';
 import { appState, DEFAULT_POSITION, type SunTab } from './app';
-import { onAppEvent } from './app-events';
-import { initCompassMarks } from './compass-marks';
+import { onAppEvent } from './common/app-events';
+import { initCompassMarks } from './sun-screens/compass-marks';
 import { buildFlags } from './config_spe';
-import { initCountdown } from './countdown';
-import { parseDateInputValue, toDateInputValue } from './dates';
+import { initCountdown } from './sun-screens/countdown';
+import { parseDateInputValue, toDateInputValue } from './common/dates';
 import { translationTable } from './i18n';
-import { initI18n, onLanguageChange } from './language';
-import { initLightSheet } from './light-sheet-part';
-import { byId, focusPanelHeading, setPressed, showPanel, TABS, type PanelId, type TabId } from './panels';
-import { initPages } from './tips-and-settings';
-import { updateCurrentPosition } from './position';
-import { initReminders } from './reminders';
-import { initGUI, relabelBlinkingRows, updateGUI } from './screens';
+import { initI18n, onLanguageChange } from './shell/language';
+import { initLightSheet } from './light/light-sheet-part';
+import { byId, focusPanelHeading, setPressed, showPanel, TABS, type PanelId, type TabId } from './shell/panels';
+import { initPages } from './shell/tips-and-settings';
+import { updateCurrentPosition } from './sun-screens/position';
+import { initReminders } from './reminders/reminders';
+import { initGUI, relabelBlinkingRows, updateGUI } from './sun-screens/screens';
 import { calculateSuntable } from './suncalc-ext';
 
 // Start-up and navigation: the start-up sequence run on the container's ready

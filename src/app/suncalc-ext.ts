@@ -1,7 +1,7 @@
 import { platform } from '../platform/registry';
 import { appState, type Position } from './app';
-import { emitAppEvent } from './app-events';
-import { degToRad, toCentiemeHours } from './dates';
+import { emitAppEvent } from './common/app-events';
+import { degToRad, toCentiemeHours } from './common/dates';
 
 /**
  * One side of the sun table: the sunrise side (morning) or the sunset side

@@ -1,12 +1,12 @@
-import type { MoonDay, SunDay } from '../platform/ports';
-import { platform } from '../platform/registry';
-import { appState } from './app';
-import { onAppEvent } from './app-events';
-import { isValidDate, prettyDateTime, prettyTime } from './dates';
+import type { MoonDay, SunDay } from '../../platform/ports';
+import { platform } from '../../platform/registry';
+import { appState } from '../app';
+import { onAppEvent } from '../common/app-events';
+import { isValidDate, prettyDateTime, prettyTime } from '../common/dates';
 import { chartSvg, type ChartInput } from './light-chart';
-import { lightWindows, WINDOW_NAMES, type LightWindow, type WindowName } from './light-windows';
-import type { TranslationKey } from './i18n';
-import { compassLabel, phrase, wholeDegrees } from './phrases';
+import { lightWindows, WINDOW_NAMES, type LightWindow, type WindowName } from '../common/light-windows';
+import type { TranslationKey } from '../i18n';
+import { compassLabel, phrase, wholeDegrees } from '../common/phrases';
 
 // The light sheet: a dialog over the sun screens, opened from either compass,
 // with the day's light for the reference date-time and the position of the

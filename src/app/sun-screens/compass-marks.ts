@@ -1,10 +1,10 @@
-import { platform } from '../platform/registry';
-import blueFace from '../images/compass-blue.svg?raw';
-import goldenFace from '../images/compass-golden.svg?raw';
-import { appState } from './app';
-import { onAppEvent } from './app-events';
-import { isValidDate } from './dates';
-import { phrase, wholeDegrees } from './phrases';
+import { platform } from '../../platform/registry';
+import blueFace from '../../images/compass-blue.svg?raw';
+import goldenFace from '../../images/compass-golden.svg?raw';
+import { appState } from '../app';
+import { onAppEvent } from '../common/app-events';
+import { isValidDate } from '../common/dates';
+import { phrase, wholeDegrees } from '../common/phrases';
 
 // The sun's bearings on both compass faces. For each new sun table, each face
 // is drawn again as SVG with a mark at the sunrise azimuth, one at the sunset

@@ -1,10 +1,10 @@
-import { platform } from '../platform/registry';
-import { isNonEmptyText } from '../shared/text';
-import { appState } from './app';
-import { emitAppEvent } from './app-events';
-import { isLanguageCode, translationTable, type Dictionary, type TranslationKey } from './i18n';
+import { platform } from '../../platform/registry';
+import { isNonEmptyText } from '../../shared/text';
+import { appState } from '../app';
+import { emitAppEvent } from '../common/app-events';
+import { isLanguageCode, translationTable, type Dictionary, type TranslationKey } from '../i18n';
 import { boundElements, labelledElements } from './panels';
-import { updateGUI } from './screens';
+import { updateGUI } from '../sun-screens/screens';
 
 // The app's language: the user's stored choice from the language list, else
 // the device's language. It labels the screens; the framework keeps a locale of

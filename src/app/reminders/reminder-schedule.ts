@@ -1,5 +1,5 @@
-import type { SunCalculatorPort } from '../platform/ports';
-import { dayLights, type LightName } from './light-windows';
+import type { SunCalculatorPort } from '../../platform/ports';
+import { dayLights, type LightName } from '../common/light-windows';
 import { REMINDER_LIGHTS } from './reminder-lights';
 
 export { DEFAULT_LEAD, LEAD_TIMES, REMINDER_LIGHTS, type LeadTime } from './reminder-lights';

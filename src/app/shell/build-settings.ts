@@ -1,4 +1,4 @@
-import { setting } from '../shared/build-setting';
+import { setting } from '../../shared/build-setting';
 
 // Addresses and identifiers that belong to the maker's accounts, not to the code.
 // Each can be replaced at build time through a VITE_ variable of the same role.

@@ -1,12 +1,12 @@
-import type { TimerHandle } from '../platform/ports';
-import { platform } from '../platform/registry';
-import { appState } from './app';
-import { onAppEvent } from './app-events';
-import { isValidDate } from './dates';
-import type { TranslationKey } from './i18n';
-import { duration, phrase } from './phrases';
+import type { TimerHandle } from '../../platform/ports';
+import { platform } from '../../platform/registry';
+import { appState } from '../app';
+import { onAppEvent } from '../common/app-events';
+import { isValidDate } from '../common/dates';
+import type { TranslationKey } from '../i18n';
+import { duration, phrase } from '../common/phrases';
 import { columnFor } from './screens';
-import type { SunCalcExt } from './suncalc-ext';
+import type { SunCalcExt } from '../suncalc-ext';
 
 // The next light, counting down: one line under the time rows of each sun
 // screen, in the band the sizing leaves free above the tab bar. It names the

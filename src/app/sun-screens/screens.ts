@@ -1,11 +1,11 @@
-import { platform } from '../platform/registry';
-import { appState } from './app';
+import { platform } from '../../platform/registry';
+import { appState } from '../app';
 import { countdownColumn } from './countdown';
-import { getCardinal, isValidDate, prettyDateTime, prettyTime } from './dates';
-import { cardinalLabel, phrase } from './phrases';
-import { byId, setPressed, showPanel } from './panels';
-import type { SunCalcExt } from './suncalc-ext';
-import { calculateSuntable } from './suncalc-ext';
+import { getCardinal, isValidDate, prettyDateTime, prettyTime } from '../common/dates';
+import { cardinalLabel, phrase } from '../common/phrases';
+import { byId, setPressed, showPanel } from '../shell/panels';
+import type { SunCalcExt } from '../suncalc-ext';
+import { calculateSuntable } from '../suncalc-ext';
 
 // Sizing and rendering of the two sun screens: the blue-hour screen `mainpage`
 // and the golden-hour screen `golden_page`, always rendered together.

@@ -2,10 +2,10 @@
 // photograph instead of one of our illustrations, change only its entry here.
 
 import { PRODUCT_SITE } from './build-settings';
-import type { TranslationKey } from './i18n';
-import beach from '../images/example-beach.svg';
-import colosseum from '../images/example-colosseum.svg';
-import paris from '../images/example-paris.svg';
+import type { TranslationKey } from '../i18n';
+import beach from '../../images/example-beach.svg';
+import colosseum from '../../images/example-colosseum.svg';
+import paris from '../../images/example-paris.svg';
 
 export interface ExamplePhoto {
   /** Where on the tips page the image stands. */

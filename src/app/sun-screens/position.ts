@@ -1,11 +1,11 @@
-import type { GeoError, GeoOptions, GeoPosition, OrientationPort, OrientationReading } from '../platform/ports';
-import { platform } from '../platform/registry';
-import { errorText } from '../shared/errors';
-import { jsonText } from '../shared/text';
-import { appState } from './app';
-import { buildFlags } from './config_spe';
-import { translationTable } from './i18n';
-import { onReminderFix } from './reminders';
+import type { GeoError, GeoOptions, GeoPosition, OrientationPort, OrientationReading } from '../../platform/ports';
+import { platform } from '../../platform/registry';
+import { errorText } from '../../shared/errors';
+import { jsonText } from '../../shared/text';
+import { appState } from '../app';
+import { buildFlags } from '../config_spe';
+import { translationTable } from '../i18n';
+import { onReminderFix } from '../reminders/reminders';
 import { updateGUI, updateGuiAfterPosition } from './screens';
 
 // Position requests and heading tracking. Every sun tab tap asks for a fix;

@@ -1,5 +1,5 @@
-import type { SunSample } from '../platform/ports';
-import { BLUE_BAND, GOLDEN_BAND } from './light-windows';
+import type { SunSample } from '../../platform/ports';
+import { BLUE_BAND, GOLDEN_BAND } from '../common/light-windows';
 
 // The day's light as a chart of our own: the sun's altitude through the local
 // day (a line), the horizon, the blue and golden bands shaded, sunrise and

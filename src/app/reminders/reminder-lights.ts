@@ -1,4 +1,4 @@
-import type { LightName } from './light-windows';
+import type { LightName } from '../common/light-windows';
 
 // What the reminders' settings offer: the lights and the lead times. The
 // settings page builds its controls from them at start-up; the schedule

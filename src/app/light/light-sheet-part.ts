@@ -1,4 +1,4 @@
-import { lazyPart, retryUnderNewAddress } from '../shared/lazy-part';
+import { lazyPart, retryUnderNewAddress } from '../../shared/lazy-part';
 import type * as LightSheet from './light-sheet';
 
 // The light sheet's chunk (the sheet and its chart). Its load starts at

@@ -1,4 +1,4 @@
-import { lazyPart, retryUnderNewAddress } from '../shared/lazy-part';
+import { lazyPart, retryUnderNewAddress } from '../../shared/lazy-part';
 
 // The reminders' scheduling chunk. Its load starts when the reminders start
 // up; a reschedule that finds it missing sets nothing and keeps what is

@@ -1,5 +1,5 @@
-import { Ombrix } from '../lib/ombrix/ombrix';
-import { platform } from '../platform/registry';
+import { Ombrix } from '../../lib/ombrix/ombrix';
+import { platform } from '../../platform/registry';
 import { byId } from './panels';
 import { creditParts, examplePhotos, type ExamplePhoto } from './photos';
 import { PRIVACY_URL } from './build-settings';

@@ -1,4 +1,4 @@
-import { platform } from '../platform/registry';
+import { platform } from '../../platform/registry';
 
 // Date and angle helpers for the shell and the sun table.
 

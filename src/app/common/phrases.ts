@@ -1,6 +1,6 @@
-import { appState } from './app';
+import { appState } from '../app';
 import { getCardinal, type Cardinal } from './dates';
-import { translationTable, type TranslationKey } from './i18n';
+import { translationTable, type TranslationKey } from '../i18n';
 
 // The app's texts outside the page's own labels: a key of the app dictionary
 // with its {placeholders} filled in. English fills what the dictionary lacks,
