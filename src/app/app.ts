@@ -3,7 +3,7 @@ import { buildFlags } from './config_spe';
 import { defaultLocale, locales } from './config';
 import { translations, type Dictionary } from './i18n';
 import { ADMOB_INTERSTITIAL_ANDROID_ID, ADMOB_INTERSTITIAL_IOS_ID } from './shell/build-settings';
-import type { SunCalcExt } from './suncalc-ext';
+import type { SunTableSide } from './common/sun-table';
 
 // The app state: the shell's one in-memory record for the run. Nothing of it is stored.
 
@@ -20,8 +20,8 @@ export interface AppState {
   angle: number;
   /** The reference date-time: the sun table's instant and the centre of the highlight window. */
   date: Date;
-  sunrise: SunCalcExt | undefined;
-  sunset: SunCalcExt | undefined;
+  sunrise: SunTableSide | undefined;
+  sunset: SunTableSide | undefined;
   angleStep: number | undefined;
   buttonClicked: SunTab | undefined;
   /** The ad gate: navigation asks for an interstitial only while it is open. */

@@ -2,13 +2,14 @@ import { platform } from '../platform/registry';
 import { appState, type Position } from './app';
 import { emitAppEvent } from './common/app-events';
 import { degToRad, toCentiemeHours } from './common/dates';
+import type { SunTableSide } from './common/sun-table';
 
 /**
  * One side of the sun table: the sunrise side (morning) or the sunset side
  * (evening), with the blue-hour and golden-hour time for every heading from
  * 0° to 360° in steps of `angleStep`.
  */
-export class SunCalcExt {
+export class SunCalcExt implements SunTableSide {
   readonly angleStep = 5;
   readonly times: { readonly sunrise: Date; readonly sunset: Date };
   readonly blueHours = new Map<number, Date>();

@@ -4,7 +4,7 @@ import { appState, type Position } from '../app';
 import { prettyTime, toDateInputValue } from '../common/dates';
 import type { TranslationKey } from '../i18n';
 import type { LightName } from '../common/light-windows';
-import { byId } from '../shell/panels';
+import { byId } from '../common/page';
 import { phrase } from '../common/phrases';
 import { DEFAULT_LEAD, LEAD_TIMES, REMINDER_LIGHTS, type LeadTime } from './reminder-lights';
 import type { Reminder } from './reminder-schedule';

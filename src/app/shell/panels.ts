@@ -7,13 +7,6 @@ export type PanelId = (typeof PANELS)[number];
 export const TABS = ['blue_time_btn', 'golden_time_btn', 'tips_btn', 'settings_btn'] as const;
 export type TabId = (typeof TABS)[number];
 
-/** Element with the given identifier; the page always holds the ones the app names. */
-export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
-  const element = document.getElementById(id);
-  if (element === null) throw new Error(`missing element #${id}`);
-  return element as T;
-}
-
 /**
  * Shows one panel and hides the others. With `slide`, the panel slides in as a
  * forward step; without it the page's default (no animation) applies.

@@ -1,6 +1,6 @@
 import { Ombrix } from '../../lib/ombrix/ombrix';
 import { platform } from '../../platform/registry';
-import { byId } from './panels';
+import { byId } from '../common/page';
 import { creditParts, examplePhotos, type ExamplePhoto } from './photos';
 import { PRIVACY_URL } from './build-settings';
 

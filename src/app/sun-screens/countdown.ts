@@ -5,8 +5,7 @@ import { onAppEvent } from '../common/app-events';
 import { isValidDate } from '../common/dates';
 import type { TranslationKey } from '../i18n';
 import { duration, phrase } from '../common/phrases';
-import { columnFor } from './screens';
-import type { SunCalcExt } from '../suncalc-ext';
+import { columnFor, type SunTableSide } from '../common/sun-table';
 
 // The next light, counting down: one line under the time rows of each sun
 // screen, in the band the sizing leaves free above the tab bar. It names the
@@ -20,7 +19,7 @@ import type { SunCalcExt } from '../suncalc-ext';
 // column. The orientation path only hands over the column; it reads no
 // layout and formats nothing.
 
-type TimeOf = (sunrise: SunCalcExt, sunset: SunCalcExt, column: number) => Date | undefined;
+type TimeOf = (sunrise: SunTableSide, sunset: SunTableSide, column: number) => Date | undefined;
 
 interface Light {
   /** Translation key of the light's name. */

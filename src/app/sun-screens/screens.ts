@@ -3,8 +3,9 @@ import { appState } from '../app';
 import { countdownColumn } from './countdown';
 import { getCardinal, isValidDate, prettyDateTime, prettyTime } from '../common/dates';
 import { cardinalLabel, phrase } from '../common/phrases';
-import { byId, setPressed, showPanel } from '../shell/panels';
-import type { SunCalcExt } from '../suncalc-ext';
+import { byId } from '../common/page';
+import { setPressed, showPanel } from '../shell/panels';
+import { columnFor, type SunTableSide } from '../common/sun-table';
 import { calculateSuntable } from '../suncalc-ext';
 
 // Sizing and rendering of the two sun screens: the blue-hour screen `mainpage`
@@ -42,7 +43,7 @@ interface BlinkRow {
 interface TimeRow {
   readonly rows: BlinkRow[];
   readonly cells: TextCell[];
-  readonly time: (sunrise: SunCalcExt, sunset: SunCalcExt, column: number) => Date | undefined;
+  readonly time: (sunrise: SunTableSide, sunset: SunTableSide, column: number) => Date | undefined;
 }
 
 interface Screens {
@@ -230,11 +231,6 @@ export function initGUI(): void {
 /** A coordinate cut downwards to three decimals, as a bare decimal number. */
 export function formatCoordinate(degrees: number): string {
   return String(Math.floor(degrees * 1000) / 1000);
-}
-
-/** The sun table column for a heading: the nearest multiple of `step`, halves upwards. */
-export function columnFor(angle: number, step: number): number {
-  return Math.round(angle / step) * step;
 }
 
 /** Whether `time` lies within `window` ms of `reference`, both ends included. */
