@@ -1,11 +1,12 @@
-// Moments the additions beside the sun screens follow: a new sun table, and
-// the app language applied. The table and the language resolution announce
-// them; the compass marks, the countdown and the light sheet listen. A
-// listener registered twice runs once.
+// Moments the additions beside the sun screens follow: a new sun table, the
+// app language applied, and a successful position fix (its coordinates are
+// the app state's position by then). The table, the language resolution and
+// the position reply announce them; the compass marks, the countdown, the
+// light sheet and the reminders listen. A listener registered twice runs once.
 
-export type AppEvent = 'suntable' | 'language';
+export type AppEvent = 'suntable' | 'language' | 'fix';
 
-const listeners: Record<AppEvent, Set<() => void>> = { suntable: new Set(), language: new Set() };
+const listeners: Record<AppEvent, Set<() => void>> = { suntable: new Set(), language: new Set(), fix: new Set() };
 
 export function onAppEvent(event: AppEvent, listener: () => void): void {
   listeners[event].add(listener);

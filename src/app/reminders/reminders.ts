@@ -1,6 +1,7 @@
 import type { LocalNotification, NotificationPermissionState, NotificationScreen, NotificationsPort, TimerHandle } from '../../platform/ports';
 import { platform } from '../../platform/registry';
 import { appState, type Position } from '../app';
+import { onAppEvent } from '../common/app-events';
 import { prettyTime, toDateInputValue } from '../common/dates';
 import type { TranslationKey } from '../i18n';
 import type { LightName } from '../common/light-windows';
@@ -480,11 +481,16 @@ export function initReminders(): void {
     if (isActive(r)) reschedule(r);
   });
   render(r);
+  onAppEvent('fix', onFix);
 
   if (notifications === null) return;
   notifications.onTap(openScreen);
   armDayTimer(r);
   void startUp(r, notifications);
+}
+
+function onFix(): void {
+  onReminderFix(appState.position);
 }
 
 /** A successful position fix: kept for the reminders when it moved them by more than 1 km. */

@@ -3,9 +3,9 @@ import { platform } from '../../platform/registry';
 import { errorText } from '../../shared/errors';
 import { jsonText } from '../../shared/text';
 import { appState } from '../app';
+import { emitAppEvent } from '../common/app-events';
 import { buildFlags } from '../config_spe';
 import { translationTable } from '../i18n';
-import { onReminderFix } from '../reminders/reminders';
 import { updateGUI, updateGuiAfterPosition } from './screens';
 
 // Position requests and heading tracking. Every sun tab tap asks for a fix;
@@ -62,7 +62,7 @@ export function onGetCurrentPositionSuccess(newPosition: GeoPosition): void {
   appState.position = { latitude, longitude };
   startWatchHeading();
   updateGuiAfterPosition();
-  onReminderFix(appState.position);
+  emitAppEvent('fix');
 }
 
 /** Reply handler for a failed request: closes the ad gate, renders with the position held, tells the user. */
