@@ -3,13 +3,13 @@ import { appState } from '../src/app/app';
 import { initEvents } from '../src/app/init-app';
 import { shownPanel } from '../src/app/shell/panels';
 import { onDeviceOrientation, onGetCurrentPositionSuccess } from '../src/app/sun-screens/position';
+import { distanceKm } from '../src/app/reminders/schedule-triggers';
 import {
   DEFAULT_SETTINGS,
-  distanceKm,
   parseReminderSettings,
   serializeReminderSettings,
   type ReminderSettings,
-} from '../src/app/reminders/reminders';
+} from '../src/app/reminders/stored-settings';
 import type { FakeNotifications} from '../src/platform/fake';
 import { createFakePlatform, FakeExactAlarms, FakeTimers, type FakePlatform } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
