@@ -1,3 +1,7 @@
+// src/app/light/: the light of the day, a sheet that a compass tap opens: its
+// chunk and the compass buttons (this file, started by init-app.ts), the
+// sheet and its chart.
+
 import { lazyPart, retryUnderNewAddress } from '../../shared/lazy-part';
 import type * as LightSheet from './light-sheet';
 

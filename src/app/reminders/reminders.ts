@@ -1,3 +1,11 @@
+// src/app/reminders/: reminders before the light: their start (this file,
+// called by init-app.ts), the stored value (stored-settings.ts), the settings
+// page's section (settings-section.ts), what sets them again
+// (schedule-triggers.ts), the notification (reminder-notification.ts), the
+// run's record (reminder-state.ts), the lights and lead times offered
+// (reminder-lights.ts), and the schedule itself, computed in a chunk of its
+// own (reminder-schedule.ts, loaded by reminder-schedule-part.ts).
+
 import { platform } from '../../platform/registry';
 import { onAppEvent } from '../common/app-events';
 import { byId } from '../common/page';
@@ -7,15 +15,6 @@ import { currentReminders, setCurrentReminders, type Reminders } from './reminde
 import { armDayTimer, onFix, onReminderLanguage, reschedule, startUp } from './schedule-triggers';
 import { render, wireSettingsSection } from './settings-section';
 import { readReminderSettings } from './stored-settings';
-
-// This folder holds the reminders before the light: their stored value
-// (stored-settings.ts), the settings page's section (settings-section.ts),
-// what sets them again (schedule-triggers.ts), the notification's texts
-// (reminder-notification.ts), and the schedule itself, computed in a chunk of
-// its own (reminder-schedule.ts, loaded by reminder-schedule-part.ts).
-//
-// initReminders starts them: the section from the stored value, then the
-// pending reminders brought in step.
 
 /**
  * Reads the stored settings, sets the switches and the lead time, and brings

@@ -1,3 +1,7 @@
+// src/app/shell/: the app around its screens: panels and tab bar (this file),
+// the tips and settings pages, the example photos, the app language and the
+// build-time settings.
+
 // The page framework: four panels shown one at a time, a tab bar whose buttons
 // carry a pressed state, and elements bound to translation keys.
 

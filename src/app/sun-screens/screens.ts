@@ -1,3 +1,7 @@
+// src/app/sun-screens/: the blue-hour and golden-hour screens: their sizing and
+// rendering (this file), position and heading, the countdown line and the
+// compass marks.
+
 import { platform } from '../../platform/registry';
 import { appState } from '../app';
 import { countdownColumn } from './countdown';
