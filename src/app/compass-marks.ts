@@ -80,6 +80,27 @@ function sunMark(azimuth: number): string {
   );
 }
 
+export type MarkKind = 'sunrise' | 'sunset' | 'sun';
+
+const MARKS: Readonly<Record<MarkKind, (azimuth: number) => string>> = {
+  sunrise: sunriseMark,
+  sunset: sunsetMark,
+  sun: sunMark,
+};
+
+/**
+ * One mark alone, as it stands at north on a face, in an SVG document of its
+ * own cut to the mark (a 32 × 32 square around it): the light sheet's key.
+ */
+export function markSymbolSvg(kind: MarkKind): string {
+  const y = CENTRE - MARK_RADIUS;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="84 ${String(y - 16)} 32 32" width="32" height="32">` +
+    MARKS[kind](0) +
+    '</svg>'
+  );
+}
+
 /** The marks for `bearings`, as SVG elements on a 200 × 200 face; a missing bearing draws nothing. */
 export function marksSvg(bearings: Bearings): string {
   const finite = (v: number | undefined): v is number => v !== undefined && Number.isFinite(v);

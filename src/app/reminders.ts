@@ -1,6 +1,7 @@
 import type { LocalNotification, NotificationPermissionState, NotificationScreen, NotificationsPort, TimerHandle } from '../platform/ports';
 import { platform } from '../platform/registry';
 import { appState, type Position } from './app';
+import { isolate } from './bidi';
 import { prettyTime, toDateInputValue } from './dates';
 import type { TranslationKey } from './i18n';
 import type { LightName } from './light-windows';
@@ -155,9 +156,13 @@ export function placeText(position: Position): string {
   return `${String(longitude)}, ${String(latitude)}`;
 }
 
-/** The notification for a reminder: the light's name, its start time and the place. */
+/**
+ * The notification for a reminder: the light's name, its start time and the
+ * place. The time is an isolate in the body's plain text, so that a time
+ * formatted for Arabic keeps its order in the sentence around it.
+ */
 export function reminderNotification(reminder: Reminder, position: Position): LocalNotification {
-  const body = phrase('reminder_body', { time: prettyTime(reminder.start, appState.timeLocale), place: placeText(position) });
+  const body = phrase('reminder_body', { time: isolate(prettyTime(reminder.start, appState.timeLocale)), place: placeText(position) });
   return { id: reminder.id, title: phrase(NAME_KEYS[reminder.light]), body, at: reminder.at, screen: SCREENS[reminder.light] };
 }
 
