@@ -218,6 +218,33 @@ describe('the dialog', () => {
     expect(sheet().querySelectorAll('.sheet-windows .sheet-item')).toHaveLength(4);
   });
 
+  it('keys the compass marks and the chart\'s bands in the app language, and puts the note beside the windows', () => {
+    (document.getElementById('language_select') as HTMLSelectElement).value = 'de';
+    document.getElementById('language_select')?.dispatchEvent(new Event('change'));
+    document.getElementById('compass_btn2')?.click();
+    const de = { ...en, ...translations['de'] };
+    const legend = sheet().querySelector('.sheet-legend') as HTMLElement;
+    expect(legend.getAttribute('aria-label')).toBe(de['legend_title']);
+    const items = [...legend.querySelectorAll('li')].map((li) => {
+      const img = li.querySelector('img');
+      const drawn = img !== null ? decodeURIComponent(img.src) : (li.querySelector('svg rect:last-child')?.getAttribute('class') ?? '');
+      return [li.dataset['symbol'], img?.alt, /mark-(sunrise|sunset|sun)"|chart-(blue|golden)$/.exec(drawn)?.slice(1).join(''), li.textContent];
+    });
+    expect(items).toEqual([
+      ['sunrise', '', 'sunrise', de['legend_sunrise']],
+      ['sunset', '', 'sunset', de['legend_sunset']],
+      ['sun', '', 'sun', de['legend_sun']],
+      ['blue', undefined, 'blue', 'Blaue Stunde: Sonne zwischen -6° und -4°'],
+      ['golden', undefined, 'golden', 'Golden Hour: Sonne zwischen -4° und 6°'],
+    ]);
+    // The key follows the chart; the note follows the windows, before the sun and the moon.
+    expect(legend.previousElementSibling?.classList.contains('light-chart')).toBe(true);
+    const note = sheet().querySelector('.sheet-note');
+    expect(note?.textContent).toBe(de['sheet_note']);
+    expect(note?.previousElementSibling?.classList.contains('sheet-windows')).toBe(true);
+    expect(note?.nextElementSibling?.classList.contains('sheet-sun')).toBe(true);
+  });
+
   it('keeps Tab inside, and closes on Escape with the focus back on the compass that opened it', () => {
     const button = document.getElementById('compass_btn2') as HTMLElement;
     button.focus();
