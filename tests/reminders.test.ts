@@ -210,7 +210,7 @@ describe('rescheduling', () => {
       202501296, 202501306, 202501316, 202502016, 202502026, 202502036, 202502046,
     ]);
     expect(new Set(notifications.scheduled.map((n) => `${n.title} ${n.screen}`))).toEqual(new Set(['Sunset golden_hour']));
-    expect(notifications.scheduled[0]?.body).toBe('Starts at 05:21 PM · 12.51, 41.89');
+    expect(notifications.scheduled[0]?.body).toBe('Starts at \u206805:21 PM\u2069 · 12.51, 41.89');
     expect(visible('reminder_position_kept')).toBe(true);
   });
 
@@ -263,7 +263,7 @@ describe('rescheduling', () => {
     list.value = 'de';
     list.dispatchEvent(new Event('change'));
     await flush();
-    expect(notifications.scheduled[0]).toMatchObject({ title: 'Sonnenuntergang', body: 'Beginnt um 17:21 · 12.51, 41.89' });
+    expect(notifications.scheduled[0]).toMatchObject({ title: 'Sonnenuntergang', body: 'Beginnt um \u206817:21\u2069 · 12.51, 41.89' });
     expect((document.getElementById('reminder_lead') as HTMLSelectElement).selectedOptions[0]?.textContent).toBe('15 Min. vorher');
   });
 

@@ -1,6 +1,6 @@
 import { appState } from '../app';
 import { getCardinal, type Cardinal } from './dates';
-import { translationTable, type TranslationKey } from '../i18n';
+import { isLanguageCode, translationTable, type TranslationKey } from '../i18n';
 
 // The app's texts outside the page's own labels: a key of the app dictionary
 // with its {placeholders} filled in. English fills what the dictionary lacks,
@@ -11,6 +11,28 @@ export function phrase(key: TranslationKey, values: Readonly<Record<string, stri
   const own = appState.i18n?.[key];
   const text = own !== undefined && own !== '' ? own : (translationTable.en[key] ?? key);
   return text.replace(/\{(\w+)\}/g, (whole: string, name: string) => values[name] ?? whole);
+}
+
+/**
+ * The locale of the app's own sentences: the language of the table entry
+ * whose texts are shown, English where the table has none (as for Arabic).
+ * Dates and times follow the date-formatting locale; a number inside one of
+ * our sentences follows the sentence, so English reads "64.2°" also when
+ * dates are formatted in Arabic.
+ */
+export function sentenceLocale(): string {
+  const language = appState.userLanguage;
+  return language !== undefined && isLanguageCode(language) ? language : 'en';
+}
+
+/** A number in the sentences' locale, with `fractionDigits` decimals (none by default). */
+export function numberText(value: number, fractionDigits = 0): string {
+  const options = { minimumFractionDigits: fractionDigits, maximumFractionDigits: fractionDigits };
+  try {
+    return new Intl.NumberFormat(sentenceLocale(), options).format(value);
+  } catch {
+    return value.toFixed(fractionDigits);
+  }
 }
 
 /** A bearing in whole degrees, 0 to 359: 359.6° is 0°. */

@@ -1,4 +1,5 @@
 import type { SunSample } from '../../platform/ports';
+import { firstStrongDirection } from '../common/bidi';
 import { BLUE_BAND, GOLDEN_BAND } from '../common/light-windows';
 
 // The day's light as a chart of our own: the sun's altitude through the local
@@ -22,7 +23,7 @@ export interface ChartInput {
   readonly sunset?: Date | undefined;
   /** The reference instant, marked by a vertical line when it lies in the day. */
   readonly reference: Date;
-  /** A time of day in the user's time format. */
+  /** A time of day in the user's time format, as plain text. */
   readonly formatTime: (d: Date) => string;
   /** The chart's accessible name. */
   readonly label: string;
@@ -76,6 +77,22 @@ export function localHours(dayStart: Date, dayEnd: Date): Date[] {
   return hours;
 }
 
+export type BandKind = 'blue' | 'golden';
+
+const BAND_CLASSES: Readonly<Record<BandKind, string>> = { blue: 'chart-blue', golden: 'chart-golden' };
+
+/**
+ * A swatch of one band as the chart shades it (the band's fill over the
+ * plot's), for the light sheet's key: an SVG element that draws nothing of
+ * its own meaning, so it is hidden from screen readers.
+ */
+export function bandSwatch(kind: BandKind): SVGSVGElement {
+  const svg = el('svg', { viewBox: '0 0 32 20', width: 32, height: 20, class: 'chart-swatch', 'aria-hidden': 'true', focusable: 'false' }) as SVGSVGElement;
+  svg.append(el('rect', { x: 0.5, y: 0.5, width: 31, height: 19, class: 'chart-plot' }));
+  svg.append(el('rect', { x: 1, y: 4, width: 30, height: 12, class: BAND_CLASSES[kind] }));
+  return svg;
+}
+
 /** The chart as an SVG element with the role of an image. */
 export function chartSvg(input: ChartInput): SVGSVGElement {
   const { samples, dayStart, dayEnd } = input;
@@ -108,18 +125,23 @@ export function chartSvg(input: ChartInput): SVGSVGElement {
   // Altitude grid every 30°, labelled at the left.
   for (let a = Math.ceil(low / 30) * 30; a <= high; a += 30) {
     if (a !== 0) svg.append(el('line', { x1: LEFT, x2: LEFT + plotWidth, y1: y(a), y2: y(a), class: 'chart-grid' }));
-    svg.append(el('text', { x: LEFT - 4, y: y(a) + 3.5, 'text-anchor': 'end', class: 'chart-axis' }, `${String(a)}°`));
+    svg.append(el('text', { x: LEFT - 4, y: y(a) + 4.5, 'text-anchor': 'end', class: 'chart-axis' }, `${String(a)}°`));
   }
   svg.append(el('line', { x1: LEFT, x2: LEFT + plotWidth, y1: y(0), y2: y(0), class: 'chart-horizon' }));
-  svg.append(el('text', { x: LEFT + 4, y: y(0) - 3, class: 'chart-horizon-label' }, input.horizon));
+  svg.append(el('text', { x: LEFT + 4, y: y(0) - 4, class: 'chart-horizon-label' }, input.horizon));
 
-  // Hour ticks, a label every few hours in the user's time format.
+  // Hour ticks, a label every few hours in the user's time format, centred
+  // under its tick (the first one too: the altitude labels' margin leaves it
+  // room). Each label takes the direction of its own text, so that "06:00 م"
+  // reads right to left.
   const hours = localHours(dayStart, dayEnd);
   hours.forEach((hour, i) => {
     const labelled = hour.getHours() % LABEL_EVERY === 0 && i < hours.length - 1;
     const bottom = TOP + plotHeight;
     svg.append(el('line', { x1: x(hour), x2: x(hour), y1: bottom, y2: bottom + (labelled ? 5 : 3), class: 'chart-tick' }));
-    if (labelled) svg.append(el('text', { x: x(hour), y: bottom + 16, 'text-anchor': i === 0 ? 'start' : 'middle', class: 'chart-axis' }, input.formatTime(hour)));
+    if (!labelled) return;
+    const label = input.formatTime(hour);
+    svg.append(el('text', { x: x(hour), y: bottom + 17, 'text-anchor': 'middle', direction: firstStrongDirection(label), class: 'chart-axis' }, label));
   });
 
   // The sun's altitude.

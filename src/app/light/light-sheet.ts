@@ -2,24 +2,34 @@ import type { MoonDay, SunDay } from '../../platform/ports';
 import { platform } from '../../platform/registry';
 import { appState } from '../app';
 import { onAppEvent } from '../common/app-events';
+import { isolate, setIsolatedText } from '../common/bidi';
 import { isValidDate, prettyDateTime, prettyTime } from '../common/dates';
 import { chartSvg, type ChartInput } from './light-chart';
+import { legendItems, legendList, type LegendItem } from './light-legend';
 import { lightWindows, WINDOW_NAMES, type LightWindow, type WindowName } from '../common/light-windows';
 import type { TranslationKey } from '../i18n';
-import { compassLabel, phrase, wholeDegrees } from '../common/phrases';
+import { compassLabel, numberText, phrase, wholeDegrees } from '../common/phrases';
 
 // The light sheet: a dialog over the sun screens, opened from either compass,
 // with the day's light for the reference date-time and the position of the
-// app state: the altitude chart, the four windows by the sun's height, solar
-// noon, sunrise and sunset with their bearings, and the moon.
+// app state: the altitude chart with a key to it and to the compass marks,
+// the four windows by the sun's height with the note on why the sun screens'
+// times differ from them, solar noon, sunrise and sunset with their bearings,
+// and the moon.
+//
+// Every formatted date and time in the contents is an isolate of its own
+// (see bidi.ts), and goes into the page inside a <bdi>: a time formatted for
+// Arabic keeps its order inside an English sentence.
 //
 // Its contents are computed when it opens, and again while it is open when
 // the date, the position or the language changes (a new sun table or a new
 // language says so); never per orientation event. While it is open the rest
 // of the page is inert, Tab stays inside, and Escape or the back button
-// close it; the focus then returns to the compass that opened it.
+// close it; the focus then returns to the compass that opened it. The body
+// scrolls by keyboard: it takes the focus in the Tab order, and the scroll
+// keys move it from the title too.
 
-/** One line of the sheet: a name and what it says, with an optional second part. */
+/** One line of the sheet: a name and what it says, with an optional second part; formatted times are isolates. */
 export interface SheetRow {
   readonly label: string;
   readonly value: string;
@@ -32,6 +42,8 @@ export interface SheetContent {
   /** The reference date-time the sheet is for. */
   readonly subtitle: string;
   readonly chart: ChartInput | undefined;
+  /** The key to the compass marks and the chart's bands. */
+  readonly legend: readonly LegendItem[];
   readonly windows: readonly SheetRow[];
   readonly sun: readonly SheetRow[];
   readonly moon: readonly SheetRow[];
@@ -65,16 +77,14 @@ export function phaseKey(phaseAngle: number): (typeof PHASE_KEYS)[number] {
   return PHASE_KEYS[Math.round(a / 45) % 8] ?? 'moon_new';
 }
 
-function time(d: Date): string {
+/** A time of day in the user's time format, as plain text. */
+function plainTime(d: Date): string {
   return prettyTime(d, appState.timeLocale);
 }
 
-function oneDecimal(value: number): string {
-  try {
-    return new Intl.NumberFormat(platform().dateFormat.locale(), { minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(value);
-  } catch {
-    return value.toFixed(1);
-  }
+/** The same, isolated for a place inside a text. */
+function time(d: Date): string {
+  return isolate(plainTime(d));
 }
 
 /** What a window says: start – end, the part it has, or why it does not occur. */
@@ -108,7 +118,7 @@ function sunRows(day: SunDay): SheetRow[] {
     rows.push({
       label: phrase('solar_noon'),
       value: time(day.solarNoon.time),
-      detail: phrase('sun_altitude', { deg: oneDecimal(day.solarNoon.altitude) }),
+      detail: phrase('sun_altitude', { deg: numberText(day.solarNoon.altitude, 1) }),
     });
   }
   rows.push(
@@ -150,7 +160,7 @@ export function sheetContent(): SheetContent {
         sunrise: day.sunrise?.time,
         sunset: day.sunset?.time,
         reference: date,
-        formatTime: time,
+        formatTime: plainTime,
         label: phrase('chart_label'),
         horizon: phrase('horizon'),
       };
@@ -158,8 +168,9 @@ export function sheetContent(): SheetContent {
   }
   const windows = day === null ? undefined : lightWindows(day);
   return {
-    subtitle: isValidDate(date) ? prettyDateTime(date) : '',
+    subtitle: isValidDate(date) ? isolate(prettyDateTime(date)) : '',
     chart,
+    legend: legendItems(),
     windows:
       windows === undefined
         ? []
@@ -205,12 +216,12 @@ function list(rows: readonly SheetRow[], name: string): HTMLElement {
     const dt = document.createElement('dt');
     dt.textContent = row.label;
     const dd = document.createElement('dd');
-    dd.textContent = row.value;
+    setIsolatedText(dd, row.value);
     if (row.absent === true) dd.className = 'sheet-absent';
     if (row.detail !== undefined) {
       const detail = document.createElement('span');
       detail.className = 'sheet-detail';
-      detail.textContent = row.detail;
+      setIsolatedText(detail, row.detail);
       dd.append(detail);
     }
     item.append(dt, dd);
@@ -219,20 +230,24 @@ function list(rows: readonly SheetRow[], name: string): HTMLElement {
   return dl;
 }
 
-/** Fills the sheet's body with `content`. */
+/**
+ * Fills the sheet's body with `content`: the chart and its key, then the
+ * windows with the note beside them (in sight when the sheet opens on a small
+ * screen), then the sun and the moon.
+ */
 export function renderSheet(content: SheetContent): void {
   const body = document.getElementById('light_sheet_body');
   if (body === null) return;
   const subtitle = document.createElement('p');
   subtitle.className = 'sheet-subtitle';
-  subtitle.textContent = content.subtitle;
+  setIsolatedText(subtitle, content.subtitle);
   const parts: Node[] = [subtitle];
   if (content.chart !== undefined) parts.push(chartSvg(content.chart));
-  parts.push(list(content.windows, 'sheet-windows'), list(content.sun, 'sheet-sun'), list(content.moon, 'sheet-moon'));
+  parts.push(legendList(content.legend, phrase('legend_title')));
   const note = document.createElement('p');
   note.className = 'sheet-note';
   note.textContent = content.note;
-  parts.push(note);
+  parts.push(list(content.windows, 'sheet-windows'), note, list(content.sun, 'sheet-sun'), list(content.moon, 'sheet-moon'));
   body.replaceChildren(...parts);
 }
 
@@ -277,7 +292,40 @@ function focusables(sheet: HTMLElement): HTMLElement[] {
   return [...sheet.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((e) => !e.hasAttribute('disabled') && !e.closest('[hidden]'));
 }
 
-/** Escape closes; Tab and Shift+Tab go round the dialog's own controls. */
+/** How far an arrow key scrolls the body, in px (a page key scrolls the body's height less this). */
+const LINE = 40;
+
+/**
+ * The keys that scroll the body while the focus is on the title, where the
+ * sheet puts it when it opens, or on the dialog itself: with the body focused
+ * the browser scrolls it by itself, but from the title nothing would move.
+ * Answers whether the key was one of them.
+ */
+function scrollFromTitle(event: KeyboardEvent, sheet: HTMLElement): boolean {
+  const active = document.activeElement;
+  if (active !== sheet && active !== document.getElementById('light_sheet_title')) return false;
+  const body = document.getElementById('light_sheet_body');
+  if (body === null || event.altKey || event.ctrlKey || event.metaKey) return false;
+  const page = Math.max(LINE, body.clientHeight - LINE);
+  const by: Readonly<Record<string, number>> = {
+    ArrowDown: LINE,
+    ArrowUp: -LINE,
+    PageDown: page,
+    PageUp: -page,
+    ' ': event.shiftKey ? -page : page,
+  };
+  if (event.key === 'Home' || event.key === 'End') {
+    body.scrollTo({ top: event.key === 'Home' ? 0 : body.scrollHeight });
+  } else if (Object.hasOwn(by, event.key)) {
+    body.scrollBy({ top: by[event.key] ?? 0 });
+  } else {
+    return false;
+  }
+  event.preventDefault();
+  return true;
+}
+
+/** Escape closes; Tab and Shift+Tab go round the dialog's own controls and its body; the scroll keys work from the title. */
 function onKeydown(event: KeyboardEvent): void {
   if (open === undefined) return;
   const sheet = document.getElementById(SHEET_ID);
@@ -287,6 +335,7 @@ function onKeydown(event: KeyboardEvent): void {
     closeLightSheet();
     return;
   }
+  if (scrollFromTitle(event, sheet)) return;
   if (event.key !== 'Tab') return;
   const items = focusables(sheet);
   const first = items[0];

@@ -1,5 +1,6 @@
 import type { LocalNotification, NotificationScreen } from '../../platform/ports';
 import { appState, type Position } from '../app';
+import { isolate } from '../common/bidi';
 import { prettyTime } from '../common/dates';
 import type { LightName } from '../common/light-windows';
 import { byId } from '../common/page';
@@ -38,9 +39,13 @@ export function placeText(position: Position): string {
   return `${String(longitude)}, ${String(latitude)}`;
 }
 
-/** The notification for a reminder: the light's name, its start time and the place. */
+/**
+ * The notification for a reminder: the light's name, its start time and the
+ * place. The time is an isolate in the body's plain text, so that a time
+ * formatted for Arabic keeps its order in the sentence around it.
+ */
 export function reminderNotification(reminder: Reminder, position: Position): LocalNotification {
-  const body = phrase('reminder_body', { time: prettyTime(reminder.start, appState.timeLocale), place: placeText(position) });
+  const body = phrase('reminder_body', { time: isolate(prettyTime(reminder.start, appState.timeLocale)), place: placeText(position) });
   return { id: reminder.id, title: phrase(NAME_KEYS[reminder.light]), body, at: reminder.at, screen: SCREENS[reminder.light] };
 }
 
