@@ -3,7 +3,8 @@ import type { LanguageEntry } from './keys';
 // Japanese. Lacks the title, the manual-mode value, the four blue/golden hour explanations and the privacy heading and link: those show in English.
 const entry: LanguageEntry = {
   blue_hour: 'ブルーアワー',
-  golden_hour: 'ゴールデンアワー',
+  // The tab label breaks between the two words when it needs two lines (a zero-width space).
+  golden_hour: 'ゴールデン\u200bアワー',
   tips: 'ヒント',
   settings: '設定',
   morning_blue_hour: '朝のブルーアワー',
