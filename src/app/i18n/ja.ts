@@ -3,7 +3,7 @@ import type { LanguageEntry } from './keys';
 // Japanese. Lacks the title, the manual-mode value, the four blue/golden hour explanations and the privacy heading and link: those show in English.
 const entry: LanguageEntry = {
   blue_hour: 'ブルーアワー',
-  // The tab label breaks between the two words when it needs two lines (a zero-width space).
+  // A zero-width space: the tab label breaks between the two words when it needs two lines.
   golden_hour: 'ゴールデン\u200bアワー',
   tips: 'ヒント',
   settings: '設定',
@@ -22,7 +22,8 @@ const entry: LanguageEntry = {
   direction_W: '西',
   direction_NW: '北西',
   how1: 'アプリの使い方',
-  how2: '「ブルーアワー」または「ゴールデンアワー」タブをタップします',
+  // Quotes the tab label as it stands, with its zero-width space.
+  how2: '「ブルーアワー」または「ゴールデン\u200bアワー」タブをタップします',
   how3: '時刻をリアルタイムで計算するため、おおよそのGPS位置情報とコンパスの方位へのアクセス許可を求めます',
   how4: '撮影したい場所にスマートフォンを向けます（下のヒントも参考にしてください）',
   how5: 'ブルーアワーとゴールデンアワーの時刻が表示されます',
