@@ -14,6 +14,7 @@ import { initPages } from './tips-and-settings';
 import { updateCurrentPosition } from './position';
 import { initReminders } from './reminders';
 import { initGUI, relabelBlinkingRows, updateGUI } from './screens';
+import { dropImpossibleLanguageValues } from './stored-languages';
 import { calculateSuntable } from './suncalc-ext';
 
 // Start-up and navigation: the start-up sequence run on the container's ready
@@ -123,6 +124,8 @@ export function initEvents(): void {
   setPressed('tips_btn', true);
   setPressed('blue_time_btn', false);
 
+  // Before either language resolution reads them.
+  dropImpossibleLanguageValues();
   initApp();
   initI18n();
   initGUI();

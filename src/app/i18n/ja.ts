@@ -116,5 +116,10 @@ const entry: LanguageEntry = {
   // Light sheet: a window the sun does not pass through this way, and one it stays in all day
   window_none: 'この日はありません',
   window_all_day: '終日',
+  // A language choice the storage did not keep, a missing compass, the first light of the next day
+  language_not_saved: 'この言語はアプリを閉じるまで適用されます。この端末に保存できませんでした。',
+  compass_missing: 'コンパスを利用できません。時刻は北向きのものです。',
+  compass_permission: 'コンパスを許可',
+  countdown_tomorrow_in: '明日の{light}まで{time}',
 };
 export default entry;
