@@ -5,6 +5,7 @@ import { appState } from './app';
 import { onAppEvent } from './app-events';
 import { isValidDate } from './dates';
 import { phrase, wholeDegrees } from './phrases';
+import { orWhenCalculatorFails } from './calculator-failure';
 
 // The sun's bearings on both compass faces. For each new sun table, each face
 // is drawn again as SVG with a mark at the sunrise azimuth, one at the sunset
@@ -102,8 +103,12 @@ export function svgDataUrl(svg: string): string {
   return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
 }
 
-/** The bearings of the app state's sun table and reference instant, at its position. */
+/** The bearings of the app state's sun table and reference instant, at its position; none when the calculator fails. */
 export function currentBearings(): Bearings {
+  return orWhenCalculatorFails('The sun\'s bearings', bearingsOfTable, {});
+}
+
+function bearingsOfTable(): Bearings {
   const { sunrise, sunset, date, position } = appState;
   const calculator = platform().sunCalculator;
   const azimuthAt = (time: Date | undefined): number | undefined => {
