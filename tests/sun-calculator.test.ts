@@ -277,6 +277,8 @@ describe('odd places and instants', () => {
   });
 
   it('answers null for the last day of the Date range, whose end is no date, instead of throwing', () => {
+    setTimeZone('Europe/Rome');
+    // 275760-09-13 00:00 in Rome: its day ends past the last instant a Date holds.
     const last = new Date(8.64e15 - 3_600_000);
     expect(calc.day(last, 41.9, 12.5)).toBeNull();
     expect(calc.moon(last, 41.9, 12.5)).toBeNull();
