@@ -135,6 +135,8 @@ describe('a sun calculator that fails', () => {
     expect(logLines().filter((l) => l.includes('Argument must be a Date object'))).toEqual([
       'Sun times failed: Argument must be a Date object',
       "The sun's bearings failed: Argument must be a Date object",
+      // The next day's table, which the countdown builds with the day's.
+      'Sun times failed: Argument must be a Date object',
       "The day's sun failed: Argument must be a Date object",
       'The moon failed: Argument must be a Date object',
     ]);
