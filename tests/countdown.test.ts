@@ -26,6 +26,12 @@ const NEXT_DAY: readonly TimedLight[] = [
   { key: 'light_sunset', time: next(21, 10) },
   { key: 'window_evening_blue', time: next(21, 55) },
 ];
+const GOLDEN_NEXT_DAY: readonly TimedLight[] = [
+  { key: 'window_morning_golden', time: next(6, 21) },
+  { key: 'light_sunrise', time: next(5, 36) },
+  { key: 'light_sunset', time: next(21, 10) },
+  { key: 'window_evening_golden', time: next(20, 25) },
+];
 
 describe('the countdown line', () => {
   beforeEach(() => {
@@ -52,7 +58,8 @@ describe('the countdown line', () => {
 
   it.each<[string, readonly TimedLight[], Date, string]>([
     ['past the last light: the next day\'s first', NEXT_DAY, at(22, 0), 'Morning blue hour tomorrow in 6 h 51 min'],
-    ['its first light that occurs', [{ key: 'window_morning_blue', time: undefined }, ...NEXT_DAY.slice(1)], at(22, 0), 'Sunrise tomorrow in 7 h 36 min'],
+    ['its morning hour, on the golden screen after sunrise', GOLDEN_NEXT_DAY, at(22, 0), 'Morning golden hour tomorrow in 8 h 21 min'],
+    ['where the morning hour does not occur, the next time', [{ key: 'window_morning_blue', time: undefined }, ...NEXT_DAY.slice(1)], at(22, 0), 'Sunrise tomorrow in 7 h 36 min'],
     ['a first light rolled back before midnight is today\'s', [{ key: 'window_morning_blue', time: at(23, 40) }], at(23, 0), 'Morning blue hour in 40 min'],
     ['nothing when the next day has no light either', NEXT_DAY.map((l) => ({ key: l.key, time: undefined })), at(22, 0), ''],
     ['today\'s lights come first', NEXT_DAY, at(21, 0), 'Sunset in 10 min'],

@@ -92,16 +92,30 @@ export function sameLocalDay(a: Date, b: Date): boolean {
 }
 
 /**
+ * The next day's light a screen names once its day is over: its morning hour
+ * (the first of `nextDay`, the blue or golden hour the screen is about), else,
+ * where that does not occur, the next of its other times.
+ */
+function firstLightOf(nextDay: readonly TimedLight[], now: number): { key: TranslationKey; time: Date } | undefined {
+  const [hour] = nextDay;
+  if (hour !== undefined) {
+    const own = nextTimedLight([hour], now);
+    if (own !== undefined) return own;
+  }
+  return nextTimedLight(nextDay, now);
+}
+
+/**
  * The line for one screen: empty when the reference day is not today or
  * nothing lies ahead. Past the day's last light it names the first light of
- * `nextDay`, the same screen's times in the next day's table; said "tomorrow"
- * unless that light still falls today (a morning blue hour rolled back
- * before midnight).
+ * `nextDay` (the same screen's times in the next day's table, its morning
+ * hour first); said "tomorrow" unless that light still falls today (a
+ * morning blue hour rolled back before midnight).
  */
 export function countdownText(lights: readonly TimedLight[], reference: Date, now: number, nextDay: readonly TimedLight[] = []): string {
   if (!isValidDate(reference) || !sameLocalDay(reference, new Date(now))) return '';
   const today = nextTimedLight(lights, now);
-  const next = today ?? nextTimedLight(nextDay, now);
+  const next = today ?? firstLightOf(nextDay, now);
   if (next === undefined) return '';
   const key = today === undefined && !sameLocalDay(next.time, new Date(now)) ? 'countdown_tomorrow_in' : 'countdown_in';
   return phrase(key, { light: phrase(next.key), time: duration(minuteOf(next.time.getTime()) - minuteOf(now)) });
