@@ -11,7 +11,8 @@ import { initI18n, onLanguageChange } from './language';
 import { initLightSheet } from './light-sheet-part';
 import { byId, focusPanelHeading, setPressed, showPanel, TABS, type PanelId, type TabId } from './panels';
 import { initPages } from './tips-and-settings';
-import { updateCurrentPosition } from './position';
+import { startWatchHeading, updateCurrentPosition } from './position';
+import { initCompassPresence } from './compass-presence';
 import { initReminders } from './reminders';
 import { initGUI, relabelBlinkingRows, updateGUI } from './screens';
 import { dropImpossibleLanguageValues } from './stored-languages';
@@ -134,6 +135,7 @@ export function initEvents(): void {
   initCompassMarks();
   initLightSheet();
   initCountdown();
+  initCompassPresence(startWatchHeading);
   onAppEvent('language', relabelBlinkingRows);
 
   setPressed('tips_btn', true);

@@ -3,6 +3,7 @@ import { platform } from '../platform/registry';
 import { errorText } from '../shared/errors';
 import { jsonText } from '../shared/text';
 import { appState } from './app';
+import { compassReading, watchForCompass } from './compass-presence';
 import { buildFlags } from './config_spe';
 import { translationTable } from './i18n';
 import { onReminderFix } from './reminders';
@@ -61,6 +62,7 @@ export function onGetCurrentPositionSuccess(newPosition: GeoPosition): void {
   }
   appState.position = { latitude, longitude };
   startWatchHeading();
+  watchForCompass();
   updateGuiAfterPosition();
   onReminderFix(appState.position);
 }
@@ -108,6 +110,7 @@ export function headingOf(reading: OrientationReading | null | undefined): numbe
 export function onDeviceOrientation(reading: OrientationReading): void {
   appState.displayAds = true;
   appState.angle = headingOf(reading);
+  compassReading(reading);
   updateGUI();
 }
 
