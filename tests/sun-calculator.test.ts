@@ -276,6 +276,14 @@ describe('odd places and instants', () => {
     expect(calc.sunPath(instant, new Date(2025, 0, 2), 10, lat, lon)).toBeNull();
   });
 
+  it('answers null for the last day of the Date range, whose end is no date, instead of throwing', () => {
+    setTimeZone('Europe/Rome');
+    // 275760-09-13 00:00 in Rome: its day ends past the last instant a Date holds.
+    const last = new Date(8.64e15 - 3_600_000);
+    expect(calc.day(last, 41.9, 12.5)).toBeNull();
+    expect(calc.moon(last, 41.9, 12.5)).toBeNull();
+  });
+
   it.each([
     ['an end before the start', new Date(2025, 0, 2), new Date(2025, 0, 1), 10],
     ['a step that is not a number', new Date(2025, 0, 1), new Date(2025, 0, 2), Number.NaN],

@@ -31,6 +31,11 @@ export interface AppState {
   userLanguage: string | undefined;
   timeLocale: string | undefined;
   readonly defaultLanguage: string;
+  /**
+   * The language list's choice made in this run ("" for "Automatic"), or
+   * undefined before any: it holds for the run when the storage does not keep it.
+   */
+  chosenLanguage: string | undefined;
 }
 
 export const DEFAULT_POSITION: Readonly<Position> = { latitude: 41.89193, longitude: 12.51133 };
@@ -51,6 +56,7 @@ function loadedState(): AppState {
     userLanguage: undefined,
     timeLocale: undefined,
     defaultLanguage: 'en',
+    chosenLanguage: undefined,
   };
 }
 

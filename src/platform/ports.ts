@@ -108,6 +108,8 @@ export interface StoragePort {
    * when the write failed (a full or blocked storage). Never rejects.
    */
   write(key: string, value: string): Promise<boolean>;
+  /** Removes the key and its value; a storage that cannot be written keeps them. Never throws. */
+  removeItem(key: string): void;
 }
 
 /** A modal dialog with one button. */

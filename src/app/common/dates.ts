@@ -52,6 +52,23 @@ export function parseDateInputValue(value: string): Date | undefined {
   return date;
 }
 
+/**
+ * The days the date input accepts, as its `min` and `max`: a span in which
+ * the sun's ephemeris and the time-zone rules the times rest on hold. Past
+ * them a day gives impossible times (solar noon at 01:29) or none at all.
+ */
+export const FIRST_DAY = '1600-01-01';
+export const LAST_DAY = '2500-12-31';
+const FIRST_YEAR = 1600;
+const LAST_YEAR = 2500;
+
+/** The local midnight of a date input's value when it is a calendar day from FIRST_DAY to LAST_DAY; else undefined. */
+export function acceptedDay(value: string): Date | undefined {
+  const day = parseDateInputValue(value);
+  if (day === undefined || day.getFullYear() < FIRST_YEAR || day.getFullYear() > LAST_YEAR) return undefined;
+  return day;
+}
+
 const CARDINALS = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'] as const;
 export type Cardinal = (typeof CARDINALS)[number];
 

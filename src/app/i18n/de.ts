@@ -129,5 +129,10 @@ const entry: LanguageEntry = {
   // Light sheet: a window the sun does not pass through this way, and one it stays in all day
   window_none: 'Findet an diesem Tag nicht statt',
   window_all_day: 'Den ganzen Tag',
+  // A language choice the storage did not keep, a missing compass, the first light of the next day
+  language_not_saved: 'Diese Sprache gilt, bis die App geschlossen wird: Sie konnte auf diesem Gerät nicht gespeichert werden.',
+  compass_missing: 'Kompass nicht verfügbar: Die Zeiten gelten für Norden.',
+  compass_permission: 'Kompass erlauben',
+  countdown_tomorrow_in: 'Morgen: {light} in {time}',
 };
 export default entry;

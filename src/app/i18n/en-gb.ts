@@ -79,5 +79,10 @@ const entry: LanguageEntry = {
   // Light sheet: a window the sun does not pass through this way, and one it stays in all day
   window_none: 'Does not occur this day',
   window_all_day: 'All day',
+  // A language choice the storage did not keep, a missing compass, the first light of the next day
+  language_not_saved: 'This language applies until the app is closed: it could not be saved on this device.',
+  compass_missing: 'Compass not available: the times are for facing north.',
+  compass_permission: 'Allow the compass',
+  countdown_tomorrow_in: '{light} tomorrow in {time}',
 };
 export default entry;

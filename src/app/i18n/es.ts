@@ -115,5 +115,10 @@ const entry: LanguageEntry = {
   // Light sheet: a window the sun does not pass through this way, and one it stays in all day
   window_none: 'No se produce este día',
   window_all_day: 'Todo el día',
+  // A language choice the storage did not keep, a missing compass, the first light of the next day
+  language_not_saved: 'Este idioma se aplica hasta que cierres la app: no se ha podido guardar en este dispositivo.',
+  compass_missing: 'Brújula no disponible: las horas son para el norte.',
+  compass_permission: 'Permitir la brújula',
+  countdown_tomorrow_in: 'Mañana, {light} en {time}',
 };
 export default entry;

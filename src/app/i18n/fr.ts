@@ -129,5 +129,10 @@ const entry: LanguageEntry = {
   // Light sheet: a window the sun does not pass through this way, and one it stays in all day
   window_none: 'N\'a pas lieu ce jour-là',
   window_all_day: 'Toute la journée',
+  // A language choice the storage did not keep, a missing compass, the first light of the next day
+  language_not_saved: 'Cette langue s’applique jusqu’à la fermeture de l’app\u00a0: elle n’a pas pu être enregistrée sur cet appareil.',
+  compass_missing: 'Boussole indisponible\u00a0: les heures sont données pour le nord.',
+  compass_permission: 'Autoriser la boussole',
+  countdown_tomorrow_in: '{light} demain dans {time}',
 };
 export default entry;

@@ -113,5 +113,10 @@ const entry: LanguageEntry = {
   // Light sheet: a window the sun does not pass through this way, and one it stays in all day
   window_none: 'इस दिन नहीं होता',
   window_all_day: 'पूरे दिन',
+  // A language choice the storage did not keep, a missing compass, the first light of the next day
+  language_not_saved: 'यह भाषा ऐप बंद होने तक लागू रहेगी: इसे इस डिवाइस पर सेव नहीं किया जा सका।',
+  compass_missing: 'कंपास उपलब्ध नहीं है: समय उत्तर दिशा के लिए हैं।',
+  compass_permission: 'कंपास की अनुमति दें',
+  countdown_tomorrow_in: '{light} कल, {time} में',
 };
 export default entry;

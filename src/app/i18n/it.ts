@@ -129,5 +129,10 @@ const entry: LanguageEntry = {
   // Light sheet: a window the sun does not pass through this way, and one it stays in all day
   window_none: 'Non si verifica in questo giorno',
   window_all_day: 'Tutto il giorno',
+  // A language choice the storage did not keep, a missing compass, the first light of the next day
+  language_not_saved: 'Questa lingua vale fino alla chiusura dell’app: non è stato possibile salvarla su questo dispositivo.',
+  compass_missing: 'Bussola non disponibile: gli orari valgono per il nord.',
+  compass_permission: 'Consenti la bussola',
+  countdown_tomorrow_in: '{light} domani tra {time}',
 };
 export default entry;

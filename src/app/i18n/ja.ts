@@ -3,7 +3,8 @@ import type { LanguageEntry } from './keys';
 // Japanese. Lacks the title, the manual-mode value, the four blue/golden hour explanations and the privacy heading and link: those show in English.
 const entry: LanguageEntry = {
   blue_hour: 'ブルーアワー',
-  golden_hour: 'ゴールデンアワー',
+  // A zero-width space: the tab label breaks between the two words when it needs two lines.
+  golden_hour: 'ゴールデン\u200bアワー',
   tips: 'ヒント',
   settings: '設定',
   morning_blue_hour: '朝のブルーアワー',
@@ -21,7 +22,8 @@ const entry: LanguageEntry = {
   direction_W: '西',
   direction_NW: '北西',
   how1: 'アプリの使い方',
-  how2: '「ブルーアワー」または「ゴールデンアワー」タブをタップします',
+  // Quotes the tab label as it stands, with its zero-width space.
+  how2: '「ブルーアワー」または「ゴールデン\u200bアワー」タブをタップします',
   how3: '時刻をリアルタイムで計算するため、おおよそのGPS位置情報とコンパスの方位へのアクセス許可を求めます',
   how4: '撮影したい場所にスマートフォンを向けます（下のヒントも参考にしてください）',
   how5: 'ブルーアワーとゴールデンアワーの時刻が表示されます',
@@ -120,5 +122,10 @@ const entry: LanguageEntry = {
   // Light sheet: a window the sun does not pass through this way, and one it stays in all day
   window_none: 'この日はありません',
   window_all_day: '終日',
+  // A language choice the storage did not keep, a missing compass, the first light of the next day
+  language_not_saved: 'この言語はアプリを閉じるまで適用されます。この端末に保存できませんでした。',
+  compass_missing: 'コンパスを利用できません。時刻は北向きのものです。',
+  compass_permission: 'コンパスを許可',
+  countdown_tomorrow_in: '明日の{light}まで{time}',
 };
 export default entry;

@@ -136,5 +136,10 @@ const entry: LanguageEntry = {
   // Light sheet: a window the sun does not pass through this way, and one it stays in all day
   window_none: 'Komt deze dag niet voor',
   window_all_day: 'De hele dag',
+  // A language choice the storage did not keep, a missing compass, the first light of the next day
+  language_not_saved: 'Deze taal geldt tot je de app sluit: ze kon niet op dit apparaat worden opgeslagen.',
+  compass_missing: 'Kompas niet beschikbaar: de tijden gelden voor het noorden.',
+  compass_permission: 'Kompas toestaan',
+  countdown_tomorrow_in: 'Morgen: {light} over {time}',
 };
 export default entry;

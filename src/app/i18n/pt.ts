@@ -118,5 +118,10 @@ const entry: LanguageEntry = {
   // Light sheet: a window the sun does not pass through this way, and one it stays in all day
   window_none: 'Não ocorre neste dia',
   window_all_day: 'O dia todo',
+  // A language choice the storage did not keep, a missing compass, the first light of the next day
+  language_not_saved: 'Este idioma aplica-se até fechar a app: não foi possível guardá-lo neste dispositivo.',
+  compass_missing: 'Bússola indisponível: as horas são para norte.',
+  compass_permission: 'Permitir a bússola',
+  countdown_tomorrow_in: '{light} amanhã em {time}',
 };
 export default entry;

@@ -123,5 +123,10 @@ const entry: LanguageEntry = {
   // Light sheet: a window the sun does not pass through this way, and one it stays in all day
   window_none: 'В этот день не наступает',
   window_all_day: 'Весь день',
+  // A language choice the storage did not keep, a missing compass, the first light of the next day
+  language_not_saved: 'Этот язык действует до закрытия приложения: сохранить его на этом устройстве не удалось.',
+  compass_missing: 'Компас недоступен: время указано для направления на север.',
+  compass_permission: 'Разрешить компас',
+  countdown_tomorrow_in: '{light} завтра через {time}',
 };
 export default entry;

@@ -120,5 +120,10 @@ const entry: LanguageEntry = {
   // Light sheet: a window the sun does not pass through this way, and one it stays in all day
   window_none: '这一天不会出现',
   window_all_day: '全天',
+  // A language choice the storage did not keep, a missing compass, the first light of the next day
+  language_not_saved: '此语言在关闭应用前有效：无法在此设备上保存。',
+  compass_missing: '指南针不可用：时间按朝北计算。',
+  compass_permission: '允许使用指南针',
+  countdown_tomorrow_in: '距明天{light}还有{time}',
 };
 export default entry;

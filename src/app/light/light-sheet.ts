@@ -9,6 +9,7 @@ import { legendItems, legendList, type LegendItem } from './light-legend';
 import { lightWindows, WINDOW_NAMES, type LightWindow, type WindowName } from '../common/light-windows';
 import type { TranslationKey } from '../i18n';
 import { compassLabel, numberText, phrase, wholeDegrees } from '../common/phrases';
+import { orWhenCalculatorFails } from '../common/calculator-failure';
 
 // The light sheet: a dialog over the sun screens, opened from either compass,
 // with the day's light for the reference date-time and the position of the
@@ -147,11 +148,15 @@ export function sheetContent(): SheetContent {
   const { date, position } = appState;
   const calculator = platform().sunCalculator;
   const { latitude, longitude } = position;
-  const day = isValidDate(date) ? calculator.day(date, latitude, longitude) : null;
-  const moon = isValidDate(date) ? calculator.moon(date, latitude, longitude) : null;
+  const day = isValidDate(date) ? orWhenCalculatorFails('The day\'s sun', () => calculator.day(date, latitude, longitude), null) : null;
+  const moon = isValidDate(date) ? orWhenCalculatorFails('The moon', () => calculator.moon(date, latitude, longitude), null) : null;
   let chart: ChartInput | undefined;
   if (day !== null) {
-    const samples = calculator.sunPath(day.dayStart, day.dayEnd, CHART_STEP_MINUTES, latitude, longitude);
+    const samples = orWhenCalculatorFails(
+      'The sun\'s path',
+      () => calculator.sunPath(day.dayStart, day.dayEnd, CHART_STEP_MINUTES, latitude, longitude),
+      null,
+    );
     if (samples !== null) {
       chart = {
         samples,

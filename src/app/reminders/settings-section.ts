@@ -49,7 +49,8 @@ export function render(r: Reminders): void {
   show('reminder_failed', r.failed);
   show('reminder_save_failed', r.saveFailed);
   show('reminder_no_position', anyOn && settings.position === null);
-  show('reminder_position_kept', settings.position !== null);
+  // Said only of a position the device holds: not after a write it refused.
+  show('reminder_position_kept', settings.position !== null && !r.saveFailed);
   show('reminder_page_open', notifications?.whilePageOpen === true);
   show('reminder_exact_why', exactLate);
   show('reminder_exact', exactLate && !settings.exactOffered);

@@ -39,8 +39,14 @@ const MATCHES: readonly (readonly [contains: string, language: string])[] = [
 /** Date-formatting locales that differ from the app language's code. */
 const DATE_LOCALES: Readonly<Record<string, string>> = { ar: 'ar-tn', zh: 'zh-cn' };
 
-/** The stored choice of the language list, or undefined for none (empty, missing or unreadable). */
+/**
+ * The stored choice of the language list, or undefined for none (empty,
+ * missing or unreadable). A choice made in this run stands for it, also when
+ * the storage could not keep it.
+ */
 function storedChoice(): string | undefined {
+  const chosen = appState.chosenLanguage;
+  if (chosen !== undefined) return isNonEmptyText(chosen) ? chosen : undefined;
   try {
     const stored = platform().storage.getItem(USER_LANGUAGE_KEY);
     return isNonEmptyText(stored) ? stored : undefined;
@@ -133,18 +139,36 @@ export function initI18n(): void {
   emitAppEvent('language');
 }
 
-/** Change handler of the language list: stores the choice ("" for "Automatic") and relabels the app. */
+/** Says under the language list that the choice holds for this run only; the last write's answer decides. */
+function showLanguageNotSaved(notSaved: boolean): void {
+  const line = document.getElementById('language_not_saved');
+  if (line !== null) line.hidden = !notSaved;
+}
+
+/**
+ * Change handler of the language list: stores the choice ("" for "Automatic")
+ * and relabels the app. The choice applies for this run whatever the storage
+ * answers; when it did not keep it, the settings say so under the list.
+ */
 export function onLanguageChange(): void {
   const list = document.getElementById('language_select');
   const value = list instanceof HTMLSelectElement ? list.value : '';
   console.log('language_select changed: ' + value);
   appState.userLanguage = value;
+  appState.chosenLanguage = value;
+  let kept: Promise<boolean>;
   try {
-    platform().storage.setItem(USER_LANGUAGE_KEY, value);
+    kept = platform().storage.write(USER_LANGUAGE_KEY, value);
   } catch {
-    // A storage that cannot be written keeps its old value, and the
-    // resolution below goes by that.
+    kept = Promise.resolve(false);
   }
+  void kept.then(
+    (ok) => {
+      // A later change has its own answer.
+      if (appState.chosenLanguage === value) showLanguageNotSaved(!ok);
+    },
+    () => showLanguageNotSaved(true),
+  );
   initI18n();
   updateGUI();
 }

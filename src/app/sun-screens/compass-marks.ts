@@ -6,6 +6,7 @@ import { onAppEvent } from '../common/app-events';
 import { isValidDate } from '../common/dates';
 import { faceWithMarks, svgDataUrl, type Bearings } from '../common/mark-drawing';
 import { phrase, wholeDegrees } from '../common/phrases';
+import { orWhenCalculatorFails } from '../common/calculator-failure';
 
 // The sun's bearings on both compass faces. For each new sun table, each face
 // is drawn again as SVG with a mark at the sunrise azimuth, one at the sunset
@@ -27,8 +28,12 @@ export { faceWithMarks, marksSvg, svgDataUrl, type Bearings } from '../common/ma
  */
 export const SUN_UP_ALTITUDE = -0.833;
 
-/** The bearings of the app state's sun table and reference instant, at its position. */
+/** The bearings of the app state's sun table and reference instant, at its position; none when the calculator fails. */
 export function currentBearings(): Bearings {
+  return orWhenCalculatorFails('The sun\'s bearings', bearingsOfTable, {});
+}
+
+function bearingsOfTable(): Bearings {
   const { sunrise, sunset, date, position } = appState;
   const calculator = platform().sunCalculator;
   const azimuthAt = (time: Date | undefined): number | undefined => {

@@ -6,11 +6,16 @@ import { isValidDate } from '../common/dates';
 import type { TranslationKey } from '../i18n';
 import { duration, phrase } from '../common/phrases';
 import { columnFor, type SunTableSide } from '../common/sun-table';
+import { buildSuntable } from '../suncalc-ext';
 
 // The next light, counting down: one line under the time rows of each sun
 // screen, in the band the sizing leaves free above the tab bar. It names the
 // next of that screen's four times after the current time, read from the same
 // sun table column the screen shows, and the time left until it.
+//
+// Past the screen's last light of the day it names the first light of the
+// next day, read from the next day's table (the same column), which is built
+// with each new sun table.
 //
 // The line follows the clock, which the reference date-time does not: it is
 // shown only while the reference date-time's local day is today. It changes
@@ -86,19 +91,59 @@ export function sameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
-/** The line for one screen: empty when the reference day is not today or nothing lies ahead. */
-export function countdownText(lights: readonly TimedLight[], reference: Date, now: number): string {
-  if (!isValidDate(reference) || !sameLocalDay(reference, new Date(now))) return '';
-  const next = nextTimedLight(lights, now);
-  if (next === undefined) return '';
-  return phrase('countdown_in', { light: phrase(next.key), time: duration(minuteOf(next.time.getTime()) - minuteOf(now)) });
+/**
+ * The next day's light a screen names once its day is over: its morning hour
+ * (the first of `nextDay`, the blue or golden hour the screen is about), else,
+ * where that does not occur, the next of its other times.
+ */
+function firstLightOf(nextDay: readonly TimedLight[], now: number): { key: TranslationKey; time: Date } | undefined {
+  const [hour] = nextDay;
+  if (hour !== undefined) {
+    const own = nextTimedLight([hour], now);
+    if (own !== undefined) return own;
+  }
+  return nextTimedLight(nextDay, now);
 }
 
-const state: { column: number | undefined; timer: TimerHandle; settling: boolean } = {
+/**
+ * The line for one screen: empty when the reference day is not today or
+ * nothing lies ahead. Past the day's last light it names the first light of
+ * `nextDay` (the same screen's times in the next day's table, its morning
+ * hour first); said "tomorrow" unless that light still falls today (a
+ * morning blue hour rolled back before midnight).
+ */
+export function countdownText(lights: readonly TimedLight[], reference: Date, now: number, nextDay: readonly TimedLight[] = []): string {
+  if (!isValidDate(reference) || !sameLocalDay(reference, new Date(now))) return '';
+  const today = nextTimedLight(lights, now);
+  const next = today ?? firstLightOf(nextDay, now);
+  if (next === undefined) return '';
+  const key = today === undefined && !sameLocalDay(next.time, new Date(now)) ? 'countdown_tomorrow_in' : 'countdown_in';
+  return phrase(key, { light: phrase(next.key), time: duration(minuteOf(next.time.getTime()) - minuteOf(now)) });
+}
+
+const state: {
+  column: number | undefined;
+  timer: TimerHandle;
+  settling: boolean;
+  /** The next day's table of the app state's table, built with it. */
+  nextDay: { sunrise: SunTableSide; sunset: SunTableSide } | undefined;
+} = {
   column: undefined,
   timer: undefined,
   settling: false,
+  nextDay: undefined,
 };
+
+/** The table of the day after the reference date-time's, at the same time of day and position. */
+function buildNextDay(): void {
+  const d = appState.date;
+  if (!isValidDate(d)) {
+    state.nextDay = undefined;
+    return;
+  }
+  const next = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds());
+  state.nextDay = buildSuntable(next, appState.position);
+}
 
 function schedule(ms: number): void {
   const { timers } = platform();
@@ -125,9 +170,11 @@ export function refreshCountdown(): void {
   const now = platform().timers.now();
   const column = columnFor(appState.angle, appState.angleStep ?? set.angleStep);
   state.column = column;
+  const tomorrow = state.nextDay;
   for (const screen of SCREENS) {
     const lights = screen.lights.map((l) => ({ key: l.key, time: l.time(rise, set, column) }));
-    write(screen.cell, countdownText(lights, appState.date, now));
+    const nextDay = tomorrow === undefined ? [] : screen.lights.map((l) => ({ key: l.key, time: l.time(tomorrow.sunrise, tomorrow.sunset, column) }));
+    write(screen.cell, countdownText(lights, appState.date, now, nextDay));
   }
   // The line changes only when the clock's minute does.
   schedule(MINUTE - (((now % MINUTE) + MINUTE) % MINUTE));
@@ -144,12 +191,18 @@ export function countdownColumn(column: number): void {
   schedule(COLUMN_SETTLE_MS);
 }
 
+function onSuntable(): void {
+  buildNextDay();
+  refreshCountdown();
+}
+
 /** Starts the countdown: it follows each new sun table and each language change. */
 export function initCountdown(): void {
   if (state.timer !== undefined) platform().timers.clearTimeout(state.timer);
   state.timer = undefined;
   state.column = undefined;
   state.settling = false;
-  onAppEvent('suntable', refreshCountdown);
+  state.nextDay = undefined;
+  onAppEvent('suntable', onSuntable);
   onAppEvent('language', refreshCountdown);
 }

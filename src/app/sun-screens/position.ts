@@ -4,6 +4,7 @@ import { errorText } from '../../shared/errors';
 import { jsonText } from '../../shared/text';
 import { appState } from '../app';
 import { emitAppEvent } from '../common/app-events';
+import { compassReading, watchForCompass } from './compass-presence';
 import { buildFlags } from '../config_spe';
 import { translationTable } from '../i18n';
 import { updateGUI, updateGuiAfterPosition } from './screens';
@@ -61,6 +62,7 @@ export function onGetCurrentPositionSuccess(newPosition: GeoPosition): void {
   }
   appState.position = { latitude, longitude };
   startWatchHeading();
+  watchForCompass();
   updateGuiAfterPosition();
   emitAppEvent('fix');
 }
@@ -108,6 +110,7 @@ export function headingOf(reading: OrientationReading | null | undefined): numbe
 export function onDeviceOrientation(reading: OrientationReading): void {
   appState.displayAds = true;
   appState.angle = headingOf(reading);
+  compassReading(reading);
   updateGUI();
 }
 

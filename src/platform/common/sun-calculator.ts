@@ -90,6 +90,8 @@ export class AstronomySunCalculator implements SunCalculatorPort {
     const observer = observerAt(latitude, longitude);
     if (observer === null || !validInstant(instant)) return null;
     const { start, end } = localDayBounds(instant);
+    // Near the ends of the Date range a day may have no start or end.
+    if (!validInstant(start) || !validInstant(end)) return null;
     const key = `${start.getTime()}|${end.getTime()}|${latitude}|${longitude}`;
     if (this.last?.key !== key) this.last = { key, day: this.compute(start, end, observer) };
     return cloneDay(this.last.day);
@@ -146,6 +148,7 @@ export class AstronomySunCalculator implements SunCalculatorPort {
     const observer = observerAt(latitude, longitude);
     if (observer === null || !validInstant(instant)) return null;
     const { start, end } = localDayBounds(instant);
+    if (!validInstant(start) || !validInstant(end)) return null;
     const days = (end.getTime() - start.getTime()) / DAY;
     const find = (direction: 1 | -1): Date | undefined =>
       inDay(
