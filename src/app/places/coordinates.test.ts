@@ -2,9 +2,10 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { parseCoordinates } from './coordinates';
 
-const at = (latitude: number, longitude: number) => ({ kind: 'position', latitude, longitude });
-const refused = (problem: string) => ({ kind: 'refused', problem });
-const none = { kind: 'none' };
+type Expected = { kind: 'position'; latitude: number; longitude: number } | { kind: 'refused'; problem: string } | { kind: 'none' };
+const at = (latitude: number, longitude: number): Expected => ({ kind: 'position', latitude, longitude });
+const refused = (problem: string): Expected => ({ kind: 'refused', problem });
+const none: Expected = { kind: 'none' };
 
 describe('coordinates typed or pasted', () => {
   it.each([
@@ -59,11 +60,11 @@ describe('coordinates typed or pasted', () => {
     ['', none],
     ['   ', none],
     [`${'1'.repeat(3000)}, 2`, none],
-  ])('%j', (text, expected) => {
+  ] as [string, Expected][])('%j', (text, expected) => {
     const reading = parseCoordinates(text);
     if (expected.kind === 'position' && reading.kind === 'position') {
-      expect(reading.latitude).toBeCloseTo((expected as { latitude: number }).latitude, 9);
-      expect(reading.longitude).toBeCloseTo((expected as { longitude: number }).longitude, 9);
+      expect(reading.latitude).toBeCloseTo(expected.latitude, 9);
+      expect(reading.longitude).toBeCloseTo(expected.longitude, 9);
     } else {
       expect(reading).toEqual(expected);
     }

@@ -38,7 +38,7 @@ describe('the light of a day at a place, in the place’s zone', () => {
     { device: 'America/Los_Angeles', place: 'paris', date: '2026-06-21', hours: 24 },
   ])('device in $device planning $place on $date', ({ device, place: key, date: text, hours }) => {
     setTimeZone(device);
-    const place = PLACES[key] as Place;
+    const place = PLACES[key];
     const light = placeDayLight(place, date(text));
     const day = zoneDay(place.zone, date(text));
     if (light === null || day === null) throw new Error('no light');
@@ -71,22 +71,22 @@ describe('the light of a day at a place, in the place’s zone', () => {
   it('answers the same whatever the device’s zone', () => {
     const answers = ['Europe/Paris', 'America/Los_Angeles', 'Pacific/Kiritimati'].map((device) => {
       setTimeZone(device);
-      return placeDayLight(PLACES['sydney'] as Place, date('2026-06-21'));
+      return placeDayLight(PLACES['sydney'], date('2026-06-21'));
     });
     expect(answers[1]).toEqual(answers[0]);
     expect(answers[2]).toEqual(answers[0]);
   });
 
   it('has no light on a date the zone left out, and none for a zone Intl does not know', () => {
-    expect(placeDayLight(PLACES['apia'] as Place, date('2011-12-30'))).toBeNull();
-    expect(placeDayLight({ ...(PLACES['paris'] as Place), zone: 'Mars/Olympus_Mons' }, date('2026-06-21'))).toBeNull();
+    expect(placeDayLight(PLACES['apia'], date('2011-12-30'))).toBeNull();
+    expect(placeDayLight({ ...(PLACES['paris']), zone: 'Mars/Olympus_Mons' }, date('2026-06-21'))).toBeNull();
   });
 });
 
 describe('a month at a place', () => {
   it('has a row per date with today, full and new moon marked by the place’s calendar', () => {
     setTimeZone('Europe/Paris');
-    const sydney = PLACES['sydney'] as Place;
+    const sydney = PLACES['sydney'];
     // 2026-04-15 00:30 in Paris is already the 15th's morning in Sydney; ask at 2026-04-14 22:30 UTC.
     const now = new Date('2026-04-14T22:30:00Z');
     const rows = monthLight(sydney, 2026, 4, now);
@@ -103,7 +103,7 @@ describe('a month at a place', () => {
   });
 
   it('marks the date Apia left out as absent', () => {
-    const rows = monthLight(PLACES['apia'] as Place, 2011, 12, new Date('2026-01-01T00:00:00Z'));
+    const rows = monthLight(PLACES['apia'], 2011, 12, new Date('2026-01-01T00:00:00Z'));
     expect(rows).toHaveLength(31);
     expect(rows.filter((r) => r.absent).map((r) => r.date.day)).toEqual([30]);
     expect(rows.some((r) => !r.absent && r.today)).toBe(false);
