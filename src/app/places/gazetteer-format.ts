@@ -2,7 +2,9 @@
 // compact text of our own (tools/build-gazetteer.mjs writes it, the search
 // reads it). It is kept by column, because a column of like values (country
 // codes, zones, small coordinate steps) packs far better than rows mixing
-// them. UTF-8 lines, each a TAB-separated list:
+// them. UTF-8 lines, each a list separated by "|" (a character no place name
+// holds, and one that a JavaScript string keeps as it is, where a TAB would
+// become two characters in the built chunk):
 //
 //   0  zenvira-gazetteer, 1 (the version), the number of places
 //   1  the time zones (IANA names), each once
@@ -43,9 +45,12 @@ export class GazetteerFormatError extends Error {
   override readonly name = 'GazetteerFormatError';
 }
 
+/** Between the fields of a line. */
+const SEP = '|';
+
 /** A field may not hold the file's separators. */
 function clean(text: string | undefined): string {
-  return (text ?? '').replace(/[\t\r\n]+/g, ' ').trim();
+  return (text ?? '').replace(/[|\t\r\n]+/g, ' ').trim();
 }
 
 /** The file's text for `places`. */
@@ -86,7 +91,7 @@ export function encodeGazetteer(places: readonly GazetteerPlace[]): string {
     rows.map((r) => String(r.population)),
     rows.map((r) => zoneIndex.get(r.zone) ?? ''),
   ];
-  return lines.map((fields) => fields.join('\t')).join('\n') + '\n';
+  return lines.map((fields) => fields.join(SEP)).join('\n') + '\n';
 }
 
 /** The places of a gazetteer file, column by column, in the file's order. */
@@ -114,7 +119,7 @@ export interface GazetteerColumns {
  */
 export function decodeGazetteerColumns(text: string): GazetteerColumns {
   const lines = text.split('\n', LINES);
-  const [magic, version, countText] = (lines[0] ?? '').split('\t');
+  const [magic, version, countText] = (lines[0] ?? '').split(SEP);
   if (magic !== GAZETTEER_MAGIC) throw new GazetteerFormatError('not a gazetteer file');
   if (version !== String(GAZETTEER_VERSION)) {
     throw new GazetteerFormatError(`gazetteer version ${String(version)}, expected ${String(GAZETTEER_VERSION)}`);
@@ -122,14 +127,14 @@ export function decodeGazetteerColumns(text: string): GazetteerColumns {
   const count = Number(countText);
   if (!Number.isInteger(count) || count < 1 || lines.length < LINES) throw new GazetteerFormatError('gazetteer file cut short');
   const column = (i: number): string[] => {
-    const fields = (lines[i] ?? '').split('\t');
+    const fields = (lines[i] ?? '').split(SEP);
     if (fields.length !== count) {
       throw new GazetteerFormatError(`gazetteer line ${String(i)} has ${String(fields.length)} of ${String(count)} places`);
     }
     return fields;
   };
-  const zoneNames = (lines[1] ?? '').split('\t');
-  const regionNames = (lines[2] ?? '').split('\t');
+  const zoneNames = (lines[1] ?? '').split(SEP);
+  const regionNames = (lines[2] ?? '').split(SEP);
   const names = column(3);
   const asciis = column(4);
   const countries = column(5);

@@ -125,11 +125,11 @@ describe('the gazetteer file', () => {
 
   it.each([
     ['no gazetteer', 'hello'],
-    ['another version', encodeGazetteer(FIXTURE).replace('\t1\t', '\t2\t')],
+    ['another version', encodeGazetteer(FIXTURE).replace('|1|', '|2|')],
     ['cut short', encodeGazetteer(FIXTURE).split('\n').slice(0, 6).join('\n')],
-    ['a column short', encodeGazetteer(FIXTURE).replace(/\tMoskva|\tМосква/, '')],
-    ['a zone out of its list', encodeGazetteer(FIXTURE).split('\n').map((l, i) => (i === 10 ? l.replace(/^[^\t]*/, 'zz') : l)).join('\n')],
-    ['a latitude off the globe', encodeGazetteer(FIXTURE).split('\n').map((l, i) => (i === 7 ? l.replace(/^[^\t]*/, '999999') : l)).join('\n')],
+    ['a column short', encodeGazetteer(FIXTURE).replace('|Москва', '')],
+    ['a zone out of its list', encodeGazetteer(FIXTURE).split('\n').map((l, i) => (i === 10 ? l.replace(/^[^|]*/, 'zz') : l)).join('\n')],
+    ['a latitude off the globe', encodeGazetteer(FIXTURE).split('\n').map((l, i) => (i === 7 ? l.replace(/^[^|]*/, '999999') : l)).join('\n')],
   ])('refuses a text that is %s', (_what, text) => {
     expect(() => parseGazetteer(text)).toThrow(GazetteerFormatError);
   });
