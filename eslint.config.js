@@ -9,6 +9,7 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 const ADDITIONS = [
   { folder: 'light', start: 'light-sheet-part.ts' },
   { folder: 'reminders', start: 'reminders.ts' },
+  { folder: 'places', start: 'places.ts' },
 ];
 
 /** How import-x reads the sources: TypeScript files, imports resolved as the bundler does. */

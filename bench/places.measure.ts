@@ -3,8 +3,8 @@ import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 import { it } from 'vitest';
 import { parseGazetteer } from '../src/app/places/gazetteer-search';
-import type { Place } from '../src/app/places/place';
-import { monthLight, placeDayLight } from '../src/app/places/place-light';
+import type { Place } from '../src/app/planning/place';
+import { monthLight, placeDayLight } from '../src/app/planning/place-light';
 import { line, summarise, timeBatches } from './stats';
 
 // Planning at a chosen place, in Node: the gazetteer's size, its search per

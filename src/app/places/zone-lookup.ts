@@ -1,5 +1,5 @@
 import { lazyPart } from '../../shared/lazy-part';
-import { deviceZone, zoneProblem } from './zones';
+import { deviceZone, zoneProblem } from '../planning/zones';
 
 // The time zone of typed coordinates, offline: @photostructure/tz-lookup
 // (CC0, about 29 KB gzip), a chunk of its own loaded when the place picker
