@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../src/platform/fake';
 import { appState } from '../src/app/app';
 import { bearingsText, currentBearings, faceWithMarks, marksSvg, svgDataUrl, type Bearings } from '../src/app/sun-screens/compass-marks';
+import { declinationAt } from '../src/app/common/declination';
 import { translations } from '../src/app/i18n';
 import { initEvents } from '../src/app/init-app';
 import { onLanguageChange } from '../src/app/shell/language';
@@ -134,6 +135,36 @@ describe('the compasses in the page', () => {
 
     fake.geolocation.succeed(78.2232, 15.6267);
     expect(src('compass_img')).not.toBe(drawn[0]);
+  });
+
+  /** The marks drawn on a compass image, by kind, with the angle each is turned to on the face. */
+  const drawnMarks = (id: string): Record<string, number> => {
+    const url = src(id);
+    return marksOf(decodeURIComponent(url.slice(url.indexOf(',') + 1)));
+  };
+  const rounded = (marks: Record<string, number>): Record<string, number> =>
+    Object.fromEntries(Object.entries(marks).map(([k, v]) => [k, Number((((v % 360) + 360) % 360).toFixed(1))]));
+
+  it('draws the marks corrected by the declination at the last fix, today, so that a face turned by the magnetic heading shows true azimuths', () => {
+    document.getElementById('blue_time_btn')?.click();
+    // Before any fix there is no magnetic heading to correct: the marks stand at their azimuths.
+    expect(rounded(drawnMarks('compass_img'))).toEqual(rounded({ ...currentBearings() }));
+
+    fake.geolocation.succeed(40.7128, -74.006); // New York: magnetic north about 13° west of true north
+    const d = declinationAt(40.7128, -74.006, new Date(fake.timers.now()))?.degrees ?? Number.NaN;
+    expect(d).toBeLessThan(-12);
+    const bearings = currentBearings();
+    expect(Object.keys(bearings)).toContain('sunrise');
+    const expected = Object.fromEntries(Object.entries(bearings).map(([k, v]) => [k, v - d]));
+    for (const id of ['compass_img', 'compass_img2']) expect(rounded(drawnMarks(id))).toEqual(rounded(expected));
+    // The words still tell the true azimuths.
+    expect(document.getElementById('compass_bearings')?.textContent).toBe(bearingsText(bearings));
+
+    // The face turns as before, and an orientation event draws nothing new.
+    const drawn = src('compass_img');
+    onDeviceOrientation({ alpha: 100 });
+    expect(src('compass_img')).toBe(drawn);
+    expect(document.getElementById('compass_img')?.style.transform).toBe('rotate(-260deg)');
   });
 
   it('makes each compass a button named for the sheet it opens, described by the bearings in the app language', () => {

@@ -148,7 +148,10 @@ export interface SunTimesPort {
   sunTimes(instant: Date, latitude: number, longitude: number): SunEvents;
 }
 
-/** Where the sun stands as seen from a place, in degrees. */
+/** The two bodies the day's light follows. */
+export type SkyBody = 'sun' | 'moon';
+
+/** Where the sun (or the moon) stands as seen from a place, in degrees. */
 export interface SkyPosition {
   /** Height of the centre above the horizon, −90..90, without atmospheric refraction. */
   readonly altitude: number;
@@ -156,7 +159,7 @@ export interface SkyPosition {
   readonly azimuth: number;
 }
 
-/** One sample of the sun's path: the instant and where the sun stands then. */
+/** One sample of the sun's (or the moon's) path: the instant and where the body stands then. */
 export interface SunSample extends SkyPosition {
   /** The instant of the sample. */
   readonly time: Date;
@@ -274,6 +277,19 @@ export interface SunCalculatorPort {
   sunPath(start: Date, end: Date, stepMinutes: number, latitude: number, longitude: number): SunSample[] | null;
   /** Moonrise and moonset in the local day of `instant` (or within `bounds`), and the moon's phase at `instant`. */
   moon(instant: Date, latitude: number, longitude: number, bounds?: DayBounds): MoonDay | null;
+  /** Where the sun or the moon stands at `instant`: geometric and topocentric, as `sunPosition`. */
+  skyPosition(body: SkyBody, instant: Date, latitude: number, longitude: number): SkyPosition | null;
+  /** `sunPath` for either body: the same sampling and the same nulls. */
+  skyPath(body: SkyBody, start: Date, end: Date, stepMinutes: number, latitude: number, longitude: number): SunSample[] | null;
+  /**
+   * The body's first rise (`direction` 1) or set (−1) within
+   * [`bounds.start`, `bounds.end`): the same search as the sunrise and sunset
+   * of `day()` and the moonrise and moonset of `moon()`, with where the body
+   * stands then (geometric, as `skyPosition`). Undefined when none falls in
+   * the span; null when the position is not a place or the span is empty.
+   * Cheaper than `day()` for a search over many days.
+   */
+  horizonEvent(body: SkyBody, direction: 1 | -1, bounds: DayBounds, latitude: number, longitude: number): SunSample | undefined | null;
 }
 
 /** Date formatting with locale data and one current locale. */

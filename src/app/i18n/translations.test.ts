@@ -130,6 +130,32 @@ const REMINDER_KEYS = [
 // A language choice the storage did not keep, the missing compass and its permission button, the next day's first light.
 const NOTICE_KEYS = ['language_not_saved', 'compass_missing', 'compass_permission', 'countdown_tomorrow_in'];
 
+// A pointed heading made true, and the date finder's search: its labels, results, misses and refusals.
+const FINDER_KEYS = [
+  'true_bearing_correction',
+  'declination_nearest_year',
+  'finder_azimuth',
+  'finder_altitude',
+  'finder_azimuth_off',
+  'finder_altitude_at',
+  'finder_run',
+  'finder_day',
+  'finder_no_date',
+  'finder_miss_left',
+  'finder_miss_right',
+  'finder_never',
+  'finder_within_1',
+  'finder_within_3',
+  'finder_within_12',
+  'finder_within_36',
+  'finder_range_cut',
+  'finder_bearing_invalid',
+  'finder_altitude_invalid',
+  'finder_lit_invalid',
+  'finder_query_invalid',
+  'finder_failed',
+];
+
 const LIST_KEYS = ['lang_name', 'country_flag_code'];
 
 // The pictures the three credit links name, carried by every entry (en-gb too).
@@ -293,7 +319,7 @@ function placeholdersOf(text: string): string[] {
 }
 
 function expectedKeys(c: LanguageCase): string[] {
-  const keys = [...KEYS_IN_USE, ...UNSHOWN_KEYS, ...LIGHT_SHEET_KEYS, ...REMINDER_KEYS, ...NOTICE_KEYS].filter((k) => !c.lacks.includes(k));
+  const keys = [...KEYS_IN_USE, ...UNSHOWN_KEYS, ...LIGHT_SHEET_KEYS, ...REMINDER_KEYS, ...NOTICE_KEYS, ...FINDER_KEYS].filter((k) => !c.lacks.includes(k));
   keys.push(...LIST_KEYS, ...PICTURE_KEYS);
   if (c.timeLocale !== undefined) keys.push('time_locale');
   return keys.sort();

@@ -7,6 +7,8 @@ import { isValidDate } from '../common/dates';
 import { faceWithMarks, svgDataUrl, type Bearings } from '../common/mark-drawing';
 import { phrase, wholeDegrees } from '../common/phrases';
 import { orWhenCalculatorFails } from '../common/calculator-failure';
+import { declinationAt, magneticBearing } from '../common/declination';
+import type { Position } from '../app';
 
 // The sun's bearings on both compass faces. For each new sun table, each face
 // is drawn again as SVG with a mark at the sunrise azimuth, one at the sunset
@@ -16,6 +18,13 @@ import { orWhenCalculatorFails } from '../common/calculator-failure';
 // event (which stays exactly as it is) turns them too. The marks differ in
 // shape as well as in colour: sunrise a triangle pointing out of the face on a
 // horizon bar, sunset one pointing in, the sun a disc in a ring.
+//
+// The face turns by the phone's heading, which is magnetic, while the
+// azimuths are true: each mark is drawn at its azimuth less the declination
+// at the last fix, today (a true azimuth A lies at the magnetic bearing
+// A − D), so that it points where the sun stands. The correction is found with
+// the marks, per sun table and per fix, never per orientation event. Before
+// any fix there is no heading to correct and the marks stand at their azimuths.
 //
 // The compass button's description tells the same bearings in words.
 
@@ -71,6 +80,24 @@ const FACES: readonly { readonly image: string; readonly description: string; re
 /** The bearings last drawn, so that a language change can describe them again. */
 let drawn: Bearings | undefined;
 
+/** Where the last fix of this run was; undefined before the first. */
+let lastFix: Position | undefined;
+
+/** The declination at the last fix, today (0 before any fix, or where the model has no answer). */
+export function markDeclination(): number {
+  if (lastFix === undefined) return 0;
+  return declinationAt(lastFix.latitude, lastFix.longitude, new Date(platform().timers.now()))?.degrees ?? 0;
+}
+
+/** The bearings where a face that turns by the magnetic heading shows them: each less the declination. */
+export function onMagneticFace(bearings: Bearings, declination: number): Bearings {
+  const at = (v: number | undefined): number | undefined => (v === undefined || !Number.isFinite(v) ? undefined : magneticBearing(v, declination));
+  const sunrise = at(bearings.sunrise);
+  const sunset = at(bearings.sunset);
+  const sun = at(bearings.sun);
+  return { ...(sunrise !== undefined && { sunrise }), ...(sunset !== undefined && { sunset }), ...(sun !== undefined && { sun }) };
+}
+
 function describe(bearings: Bearings): void {
   const text = bearingsText(bearings);
   for (const { description } of FACES) {
@@ -82,20 +109,30 @@ function describe(bearings: Bearings): void {
 /** Draws both faces with the bearings of the new sun table, and describes them. */
 export function drawCompassMarks(): void {
   const bearings = currentBearings();
+  const onFace = onMagneticFace(bearings, markDeclination());
   for (const { image, face } of FACES) {
     const element = document.getElementById(image);
     if (!(element instanceof HTMLImageElement)) continue;
-    const src = svgDataUrl(faceWithMarks(face, bearings));
+    const src = svgDataUrl(faceWithMarks(face, onFace));
     if (element.getAttribute('src') !== src) element.setAttribute('src', src);
   }
   drawn = bearings;
   describe(bearings);
 }
 
-/** Follows each new sun table, and each language change for the description. */
+/**
+ * Follows each new sun table, each fix (the declination is the fix's: the
+ * table that came with the fix is drawn again with it), and each language
+ * change for the description.
+ */
 export function initCompassMarks(): void {
   drawn = undefined;
+  lastFix = undefined;
   onAppEvent('suntable', drawCompassMarks);
+  onAppEvent('fix', () => {
+    lastFix = { ...appState.position };
+    if (drawn !== undefined) drawCompassMarks();
+  });
   onAppEvent('language', () => {
     if (drawn !== undefined) describe(drawn);
   });

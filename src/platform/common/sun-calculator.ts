@@ -13,6 +13,7 @@ import type {
   AltitudeCrossings,
   DayBounds,
   MoonDay,
+  SkyBody,
   SkyPosition,
   SunAltitudeEvent,
   SunBearingEvent,
@@ -45,10 +46,17 @@ function validInstant(d: Date): boolean {
  * crosses −6°, −4° and +6° at the instants the crossings report. Sunrise and
  * sunset (upper limb with refraction) happen with the centre near −0.83°.
  */
-function geometric(time: Date, observer: Observer): SkyPosition {
-  const eq = Equator(Body.Sun, time, observer, true, true);
+function geometric(time: Date, observer: Observer, body: Body = Body.Sun): SkyPosition {
+  const eq = Equator(body, time, observer, true, true);
   const hor = Horizon(time, observer, eq.ra, eq.dec);
   return { altitude: hor.altitude, azimuth: hor.azimuth };
+}
+
+const BODIES: Readonly<Record<SkyBody, Body>> = { sun: Body.Sun, moon: Body.Moon };
+
+/** The library's body for one of ours; undefined for anything else (a query from outside may carry any value). */
+function bodyOf(body: SkyBody): Body | undefined {
+  return Object.hasOwn(BODIES, body) ? BODIES[body] : undefined;
 }
 
 /** The instant if it lies in [start, end), else undefined. */
@@ -99,26 +107,37 @@ export class AstronomySunCalculator implements SunCalculatorPort {
   }
 
   sunPosition(instant: Date, latitude: number, longitude: number): SkyPosition | null {
+    return this.skyPosition('sun', instant, latitude, longitude);
+  }
+
+  skyPosition(body: SkyBody, instant: Date, latitude: number, longitude: number): SkyPosition | null {
     const observer = observerAt(latitude, longitude);
-    if (observer === null || !validInstant(instant)) return null;
-    return geometric(instant, observer);
+    const which = bodyOf(body);
+    if (observer === null || which === undefined || !validInstant(instant)) return null;
+    return geometric(instant, observer, which);
   }
 
   sunPath(start: Date, end: Date, stepMinutes: number, latitude: number, longitude: number): SunSample[] | null {
+    return this.skyPath('sun', start, end, stepMinutes, latitude, longitude);
+  }
+
+  skyPath(body: SkyBody, start: Date, end: Date, stepMinutes: number, latitude: number, longitude: number): SunSample[] | null {
     const observer = observerAt(latitude, longitude);
-    if (observer === null || !validInstant(start) || !validInstant(end) || !Number.isFinite(stepMinutes)) return null;
+    const which = bodyOf(body);
+    if (observer === null || which === undefined || !validInstant(start) || !validInstant(end) || !Number.isFinite(stepMinutes)) return null;
     const from = start.getTime();
     const to = end.getTime();
     const step = Math.max(1, stepMinutes) * 60_000;
     if (to < from || (to - from) / step > MAX_SAMPLES) return null;
-    // The sun's right ascension and declination drift slowly and smoothly
-    // (about 1° a day): computed once an hour and interpolated, they differ
-    // from the full computation by far less than an arcsecond, so the curve
-    // still meets the crossings to well under a second. The horizon turn,
-    // which carries the day's rotation, is done for every sample.
+    // The body's right ascension and declination drift slowly and smoothly
+    // (the sun's about 1° a day, the moon's about 0.5° an hour, its parallax
+    // with the day's turn): computed once an hour and interpolated, they
+    // differ from the full computation by far less than 0.01°, so the sun's
+    // curve still meets the crossings to well under a second. The horizon
+    // turn, which carries the day's rotation, is done for every sample.
     const knots: { ra: number; dec: number }[] = [];
     for (let t = from; ; t += HOUR) {
-      const eq = Equator(Body.Sun, new Date(t), observer, true, true);
+      const eq = Equator(which, new Date(t), observer, true, true);
       const prev = knots[knots.length - 1];
       let ra = eq.ra;
       if (prev !== undefined) ra += 24 * Math.round((prev.ra - ra) / 24); // keep RA continuous across 24 h
@@ -143,6 +162,21 @@ export class AstronomySunCalculator implements SunCalculatorPort {
     for (; t <= to; t += step) sample(t);
     if (t - step < to) sample(to);
     return samples;
+  }
+
+  horizonEvent(body: SkyBody, direction: 1 | -1, bounds: DayBounds, latitude: number, longitude: number): SunSample | undefined | null {
+    const observer = observerAt(latitude, longitude);
+    const which = bodyOf(body);
+    const { start, end } = bounds;
+    if (observer === null || which === undefined || !validInstant(start) || !validInstant(end) || end.getTime() <= start.getTime()) return null;
+    // The same search, over the same span, as the day's sunrise and sunset and the moon's rise and set.
+    const days = (end.getTime() - start.getTime()) / DAY;
+    const time = inDay(
+      attempt(() => SearchRiseSet(which, observer, direction, start, days)?.date),
+      start,
+      end,
+    );
+    return time === undefined ? undefined : { time, ...geometric(time, observer, which) };
   }
 
   moon(instant: Date, latitude: number, longitude: number, bounds?: DayBounds): MoonDay | null {

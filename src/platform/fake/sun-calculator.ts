@@ -1,4 +1,4 @@
-import type { MoonDay, SkyPosition, SunCalculatorPort, SunDay, SunSample } from '../ports';
+import type { DayBounds, MoonDay, SkyBody, SkyPosition, SunCalculatorPort, SunDay, SunSample } from '../ports';
 
 /**
  * Fixed answers for the code built on the day's light: the test sets the day,
@@ -6,7 +6,7 @@ import type { MoonDay, SkyPosition, SunCalculatorPort, SunDay, SunSample } from 
  * as a polar day, and reads which days and places were asked for.
  */
 export class FixedSunCalculator implements SunCalculatorPort {
-  calls: { method: 'day' | 'sunPosition' | 'sunPath' | 'moon'; instant: Date; latitude: number; longitude: number }[] = [];
+  calls: { method: 'day' | 'sunPosition' | 'sunPath' | 'moon' | 'horizonEvent'; instant: Date; latitude: number; longitude: number }[] = [];
 
   constructor(
     public sunDay: SunDay | null,
@@ -39,5 +39,28 @@ export class FixedSunCalculator implements SunCalculatorPort {
   moon(instant: Date, latitude: number, longitude: number): MoonDay | null {
     this.calls.push({ method: 'moon', instant, latitude, longitude });
     return this.moonDay;
+  }
+
+  /** Both bodies stand where `position` says. */
+  skyPosition(_body: SkyBody, instant: Date, latitude: number, longitude: number): SkyPosition | null {
+    return this.sunPosition(instant, latitude, longitude);
+  }
+
+  skyPath(_body: SkyBody, start: Date, end: Date, stepMinutes: number, latitude: number, longitude: number): SunSample[] | null {
+    return this.sunPath(start, end, stepMinutes, latitude, longitude);
+  }
+
+  /** The fixed day's sunrise or sunset, or the fixed moon's rise or set, where `position` puts the body then. */
+  horizonEvent(body: SkyBody, direction: 1 | -1, bounds: DayBounds, latitude: number, longitude: number): SunSample | undefined | null {
+    this.calls.push({ method: 'horizonEvent', instant: bounds.start, latitude, longitude });
+    const time =
+      body === 'sun'
+        ? (direction === 1 ? this.sunDay?.sunrise : this.sunDay?.sunset)?.time
+        : direction === 1
+          ? this.moonDay?.moonrise
+          : this.moonDay?.moonset;
+    if (time === undefined) return undefined;
+    const p = this.position(time);
+    return p === null ? null : { time, ...p };
   }
 }

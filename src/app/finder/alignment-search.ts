@@ -1,0 +1,348 @@
+import type { DayBounds, SkyBody, SunCalculatorPort, SunSample } from '../../platform/ports';
+import { FIRST_DAY, LAST_DAY } from '../common/dates';
+import { lightWindows, type WindowName } from '../common/light-windows';
+import { moonAt } from '../planning/place-light';
+import type { Place } from '../planning/place';
+import { addDays, compareDates, daysInMonth, isCalendarDate, parseDateKey, stepDay, zoneDay, zoneProblem, type CalendarDate } from '../planning/zones';
+
+// The search for the days when the sun or the moon stands at a bearing: it
+// rises or sets there, the sun passes it during the golden or the blue hour,
+// or the body passes it while its altitude lies in a range. Each calendar day
+// of the range, in the place's zone, gives its best moment (the one nearest
+// the bearing that meets the other conditions); a day whose best moment lies
+// within the tolerance is a match. Rise and set are the light sheet's own
+// (the calculator's search over the zone's day), the golden and blue hours
+// its windows by the sun's height. Nothing here touches the page: the same
+// search runs in the finder's worker and, when no worker starts, in slices
+// on the main thread, each with a calculator of its own.
+
+export type AlignmentEvent = 'rise' | 'set' | 'goldenHour' | 'blueHour' | 'altitude';
+
+/** Degrees either side of the bearing that count as aligned. */
+export const TOLERANCES = [0.5, 1, 2, 5] as const;
+export type Tolerance = (typeof TOLERANCES)[number];
+export const DEFAULT_TOLERANCE: Tolerance = 1;
+
+/** How far ahead a search looks, in months from its first day (36: three years). */
+export const RANGES = [1, 3, 12, 36] as const;
+export type RangeMonths = (typeof RANGES)[number];
+export const DEFAULT_RANGE: RangeMonths = 12;
+
+export interface AlignmentQuery {
+  readonly place: Pick<Place, 'latitude' | 'longitude' | 'zone'>;
+  /** The first day, in the place's zone. */
+  readonly start: CalendarDate;
+  readonly months: RangeMonths;
+  readonly body: SkyBody;
+  /** `goldenHour` and `blueHour` are the sun's only. */
+  readonly event: AlignmentEvent;
+  /** The true bearing, degrees clockwise from true north, 0 to 360. */
+  readonly bearing: number;
+  readonly tolerance: Tolerance;
+  /** The moon's: the least share of its disc lit at the moment, in percent (0 to 100). */
+  readonly minLit?: number;
+  /** For `altitude`: the range of the body's geometric altitude, degrees, lower first. */
+  readonly altitude?: { readonly low: number; readonly high: number };
+}
+
+/** Why a query cannot run: a message key of the finder. */
+export type QueryProblem = 'finder_bearing_invalid' | 'finder_altitude_invalid' | 'finder_lit_invalid' | 'finder_query_invalid';
+
+/** The best moment of one day. */
+export interface AlignmentMatch {
+  readonly date: CalendarDate;
+  readonly time: Date;
+  /** Where the body stands then: true azimuth and geometric altitude, degrees. */
+  readonly azimuth: number;
+  readonly altitude: number;
+  /** Azimuth minus bearing, −180 to 180: below 0 the body stands left of the bearing (facing it), above 0 right of it. */
+  readonly offset: number;
+  /** The moon's lit share then, whole percent. */
+  readonly percentLit?: number;
+  /** For the golden and the blue hour: the sheet's window that holds the moment. */
+  readonly window?: WindowName;
+}
+
+/** Consecutive matching days, with the one nearest the bearing (the earliest of equals). */
+export interface AlignmentRun {
+  readonly first: CalendarDate;
+  readonly last: CalendarDate;
+  readonly best: AlignmentMatch;
+  readonly matches: readonly AlignmentMatch[];
+}
+
+export type SearchOutcome =
+  | { readonly kind: 'invalid'; readonly problem: QueryProblem }
+  | {
+      readonly kind: 'done';
+      /** The days searched, after cutting the range to the app's bounds. */
+      readonly first: CalendarDate;
+      readonly last: CalendarDate;
+      /** Whether the range was cut to the app's bounds. */
+      readonly cut: boolean;
+      /** One per matching day, by date. */
+      readonly matches: readonly AlignmentMatch[];
+      readonly runs: readonly AlignmentRun[];
+      /** With no match: the day's best moment nearest the bearing; absent when the event never occurred. */
+      readonly nearestMiss?: AlignmentMatch;
+    };
+
+const BOUNDS = { first: parseDateKey(FIRST_DAY), last: parseDateKey(LAST_DAY) };
+
+/** Minutes between the samples of a path. */
+const PATH_STEP = 2;
+
+const WINDOWS: Readonly<Partial<Record<AlignmentEvent, readonly WindowName[]>>> = {
+  goldenHour: ['morningGolden', 'eveningGolden'],
+  blueHour: ['morningBlue', 'eveningBlue'],
+};
+
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** Signed difference a − b brought into −180..180. */
+export function bearingOffset(a: number, b: number): number {
+  const d = ((((a - b) % 360) + 540) % 360) - 180;
+  return d === -180 ? 180 : d;
+}
+
+/** What is wrong with a query, or null when it can run. A query may come from anywhere: every field is checked. */
+export function queryProblem(query: AlignmentQuery): QueryProblem | null {
+  const q = query as Partial<Record<keyof AlignmentQuery, unknown>>;
+  if (!isNumber(q.bearing) || q.bearing < 0 || q.bearing > 360) return 'finder_bearing_invalid';
+  const place = q.place as Partial<AlignmentQuery['place']> | undefined;
+  const start = q.start as CalendarDate | undefined;
+  const valid =
+    typeof place === 'object' &&
+    place !== null &&
+    isNumber(place.latitude) &&
+    Math.abs(place.latitude) <= 90 &&
+    isNumber(place.longitude) &&
+    zoneProblem(place.zone) === null &&
+    typeof start === 'object' &&
+    start !== null &&
+    isCalendarDate(start) &&
+    RANGES.includes(q.months as RangeMonths) &&
+    TOLERANCES.includes(q.tolerance as Tolerance) &&
+    (q.body === 'sun' || q.body === 'moon') &&
+    (['rise', 'set', 'altitude'].includes(q.event as string) || (q.body === 'sun' && (q.event === 'goldenHour' || q.event === 'blueHour')));
+  if (!valid) return 'finder_query_invalid';
+  if (q.minLit !== undefined && (q.body !== 'moon' || !isNumber(q.minLit) || q.minLit < 0 || q.minLit > 100)) return 'finder_lit_invalid';
+  if (q.event === 'altitude') {
+    const range = q.altitude as { low?: unknown; high?: unknown } | undefined;
+    if (typeof range !== 'object' || range === null || !isNumber(range.low) || !isNumber(range.high)) return 'finder_altitude_invalid';
+    if (range.low > range.high || range.low < -90 || range.high > 90) return 'finder_altitude_invalid';
+  }
+  return null;
+}
+
+/** The days a query searches: from its start for its months, cut to the app's bounds; null when none remains. */
+export function searchedDays(start: CalendarDate, months: number): { first: CalendarDate; last: CalendarDate; cut: boolean } | null {
+  const { first: lowest, last: highest } = BOUNDS;
+  if (lowest === null || highest === null) return null;
+  const monthIndex = start.month - 1 + months;
+  const year = start.year + Math.floor(monthIndex / 12);
+  const month = (monthIndex % 12) + 1;
+  // The same day of the month that many months on (the month's last when it is shorter), exclusive.
+  const end = { year, month, day: Math.min(start.day, daysInMonth(year, month)) };
+  let first = start;
+  let last = addDays(end, -1);
+  let cut = false;
+  if (compareDates(first, lowest) < 0) [first, cut] = [lowest, true];
+  if (compareDates(last, highest) > 0) [last, cut] = [highest, true];
+  return compareDates(first, last) > 0 ? null : { first, last, cut };
+}
+
+/** The number of calendar days from `a` to `b`, both included. */
+function dayCount(a: CalendarDate, b: CalendarDate): number {
+  const utc = (d: CalendarDate): number => {
+    const t = new Date(0);
+    t.setUTCFullYear(d.year, d.month - 1, d.day);
+    return t.getTime();
+  };
+  return Math.round((utc(b) - utc(a)) / 86_400_000) + 1;
+}
+
+interface Moment {
+  readonly time: Date;
+  readonly azimuth: number;
+  readonly altitude: number;
+  readonly offset: number;
+}
+
+const nearer = (a: Moment | undefined, b: Moment | undefined): Moment | undefined =>
+  a === undefined ? b : b === undefined ? a : Math.abs(b.offset) < Math.abs(a.offset) ? b : a;
+
+/**
+ * The moment of a sampled path nearest the bearing while the altitude lies in
+ * [low, high]. Between two samples the path is taken as straight (they are
+ * two minutes apart): the part of each step within the altitudes, then the
+ * point of it nearest the bearing, where the body passes the bearing if it
+ * does within that part.
+ */
+export function nearestOnPath(path: readonly SunSample[], bearing: number, low = -Infinity, high = Infinity): Moment | undefined {
+  let best: Moment | undefined;
+  const at = (a: SunSample, dAz: number, b: SunSample, f: number): Moment => {
+    const azimuth = (((a.azimuth + dAz * f) % 360) + 360) % 360;
+    return {
+      time: new Date(a.time.getTime() + (b.time.getTime() - a.time.getTime()) * f),
+      azimuth,
+      altitude: a.altitude + (b.altitude - a.altitude) * f,
+      offset: bearingOffset(azimuth, bearing),
+    };
+  };
+  for (let i = 0; i < path.length; i++) {
+    const a = path[i];
+    if (a === undefined) continue;
+    const b = path[i + 1];
+    if (b === undefined) {
+      if (a.altitude >= low && a.altitude <= high) best = nearer(best, at(a, 0, a, 0));
+      continue;
+    }
+    // The fraction of the step [f0, f1] in which the altitude lies within the range.
+    const dAlt = b.altitude - a.altitude;
+    let f0 = 0;
+    let f1 = 1;
+    if (dAlt === 0) {
+      if (a.altitude < low || a.altitude > high) continue;
+    } else {
+      const fLow = (low - a.altitude) / dAlt;
+      const fHigh = (high - a.altitude) / dAlt;
+      f0 = Math.max(0, Math.min(fLow, fHigh));
+      f1 = Math.min(1, Math.max(fLow, fHigh));
+      if (f0 > f1) continue;
+    }
+    const dAz = bearingOffset(b.azimuth, a.azimuth);
+    const o0 = bearingOffset(a.azimuth, bearing);
+    // Where the offset, linear along the step, reaches 0.
+    const root = dAz === 0 ? Number.NaN : -o0 / dAz;
+    const candidates = root >= f0 && root <= f1 ? [root] : [f0, f1];
+    for (const f of candidates) best = nearer(best, at(a, dAz, b, f));
+  }
+  return best;
+}
+
+interface DayBest extends Moment {
+  readonly percentLit?: number;
+  readonly window?: WindowName;
+}
+
+/** The day's moment nearest the bearing that meets the query's other conditions; undefined when the event has none that day. */
+function bestOfDay(query: AlignmentQuery, calculator: SunCalculatorPort, bounds: DayBounds): DayBest | undefined {
+  const { latitude, longitude } = query.place;
+  const lit = (time: Date): number => moonAt(time).illuminatedFraction * 100;
+  const litEnough = (time: Date): boolean => query.body !== 'moon' || query.minLit === undefined || lit(time) >= query.minLit;
+  const withLit = (m: Moment): DayBest => (query.body === 'moon' ? { ...m, percentLit: Math.round(lit(m.time)) } : m);
+
+  if (query.event === 'rise' || query.event === 'set') {
+    const e = calculator.horizonEvent(query.body, query.event === 'rise' ? 1 : -1, bounds, latitude, longitude);
+    if (e === null || e === undefined || !litEnough(e.time)) return undefined;
+    return withLit({ ...e, offset: bearingOffset(e.azimuth, query.bearing) });
+  }
+
+  const windows = WINDOWS[query.event];
+  if (windows !== undefined) {
+    const sun = calculator.day(bounds.start, latitude, longitude, bounds);
+    if (sun === null) return undefined;
+    const all = lightWindows(sun);
+    let best: DayBest | undefined;
+    for (const name of windows) {
+      const w = all[name];
+      if (!w.occurs) continue;
+      // The part of the window within the day; a window around midnight has one at each end.
+      const spans: [Date, Date][] = [[w.start ?? bounds.start, w.end ?? bounds.end]];
+      if (w.earlierEnd !== undefined) spans.push([bounds.start, w.earlierEnd]);
+      for (const [from, to] of spans) {
+        const path = calculator.skyPath('sun', from, to, PATH_STEP, latitude, longitude);
+        const m = path === null ? undefined : nearestOnPath(path, query.bearing);
+        if (m !== undefined && (best === undefined || Math.abs(m.offset) < Math.abs(best.offset))) best = { ...m, window: name };
+      }
+    }
+    return best;
+  }
+
+  // At an altitude: the day's path, every two minutes.
+  const range = query.altitude;
+  if (range === undefined) return undefined;
+  const path = calculator.skyPath(query.body, bounds.start, bounds.end, PATH_STEP, latitude, longitude);
+  if (path === null) return undefined;
+  // The lit share changes by a few percent a day at most: it is checked at the day's best moment.
+  const m = nearestOnPath(path, query.bearing, range.low, range.high);
+  return m === undefined || !litEnough(m.time) ? undefined : withLit(m);
+}
+
+/** Matches of consecutive existing days in the zone, grouped into runs. */
+export function groupRuns(matches: readonly AlignmentMatch[], zone: string): AlignmentRun[] {
+  const runs: AlignmentRun[] = [];
+  let current: AlignmentMatch[] = [];
+  const close = (): void => {
+    const first = current[0];
+    const last = current[current.length - 1];
+    if (first === undefined || last === undefined) return;
+    const best = current.reduce((a, b) => (Math.abs(b.offset) < Math.abs(a.offset) ? b : a));
+    runs.push({ first: first.date, last: last.date, best, matches: current });
+    current = [];
+  };
+  for (const m of matches) {
+    const previous = current[current.length - 1];
+    const next = previous === undefined ? null : stepDay(zone, previous.date, 1);
+    if (previous !== undefined && (next === null || compareDates(next, m.date) !== 0)) close();
+    current.push(m);
+  }
+  close();
+  return runs;
+}
+
+/**
+ * The search, one day per step: it yields the share of the days done (0 to 1)
+ * after each, and returns the outcome. The caller decides when to go on, so
+ * that the search can run in slices and stop when it is no longer wanted.
+ */
+export function* alignmentSearch(query: AlignmentQuery, calculator: SunCalculatorPort): Generator<number, SearchOutcome, void> {
+  const problem = queryProblem(query);
+  if (problem !== null) return { kind: 'invalid', problem };
+  const span = searchedDays(query.start, query.months);
+  if (span === null) return { kind: 'invalid', problem: 'finder_query_invalid' };
+  const { first, last, cut } = span;
+  const zone = query.place.zone;
+  const total = dayCount(first, last);
+  const matches: AlignmentMatch[] = [];
+  let nearestMiss: AlignmentMatch | undefined;
+  let date = first;
+  for (let done = 1; done <= total; done++) {
+    const day = zoneDay(zone, date);
+    const best = day === null ? undefined : bestOfDay(query, calculator, day);
+    if (best !== undefined) {
+      const match: AlignmentMatch = {
+        date,
+        time: best.time,
+        azimuth: best.azimuth,
+        altitude: best.altitude,
+        offset: best.offset,
+        ...(best.percentLit !== undefined && { percentLit: best.percentLit }),
+        ...(best.window !== undefined && { window: best.window }),
+      };
+      if (Math.abs(best.offset) <= query.tolerance) matches.push(match);
+      else if (nearestMiss === undefined || Math.abs(match.offset) < Math.abs(nearestMiss.offset)) nearestMiss = match;
+    }
+    date = addDays(date, 1);
+    yield done / total;
+  }
+  return {
+    kind: 'done',
+    first,
+    last,
+    cut,
+    matches,
+    runs: groupRuns(matches, zone),
+    ...(matches.length === 0 && nearestMiss !== undefined && { nearestMiss }),
+  };
+}
+
+/** Runs a search to its end at once (tests, the bench). */
+export function searchNow(query: AlignmentQuery, calculator: SunCalculatorPort): SearchOutcome {
+  const steps = alignmentSearch(query, calculator);
+  for (;;) {
+    const r = steps.next();
+    if (r.done === true) return r.value;
+  }
+}
