@@ -1,0 +1,270 @@
+import { Body, Equator, Horizon, Illumination, Observer, SearchAltitude, SearchRiseSet } from 'astronomy-engine';
+import { describe, expect, it } from 'vitest';
+import {
+  alignmentSearch,
+  bearingOffset,
+  groupRuns,
+  nearestOnPath,
+  queryProblem,
+  searchedDays,
+  searchNow,
+  type AlignmentMatch,
+  type AlignmentQuery,
+  type SearchOutcome,
+} from '../src/app/finder/alignment-search';
+import { addDays, compareDates, zoneDay, type CalendarDate } from '../src/app/planning/zones';
+import { AstronomySunCalculator } from '../src/platform/common/sun-calculator';
+import { lightWindows } from '../src/app/common/light-windows';
+
+// The expected alignments come from astronomy-engine itself: a rise or set
+// searched over the place's zone day, and the body's topocentric position
+// then without refraction.
+
+const NEW_YORK = { latitude: 40.7128, longitude: -74.006, zone: 'America/New_York' };
+const LONGYEARBYEN = { latitude: 78.2232, longitude: 15.6267, zone: 'Arctic/Longyearbyen' };
+
+const calculator = new AstronomySunCalculator();
+
+/** A rise (1) or set (−1) of the body in the zone's day, straight from the library: instant, azimuth, altitude. */
+function libraryEvent(body: Body, direction: 1 | -1, place: typeof NEW_YORK, date: CalendarDate) {
+  const day = zoneDay(place.zone, date);
+  if (day === null) return undefined;
+  const observer = new Observer(place.latitude, place.longitude, 0);
+  const hours = (day.end.getTime() - day.start.getTime()) / 86_400_000;
+  const found = SearchRiseSet(body, observer, direction, day.start, hours);
+  if (found === null || found.date.getTime() >= day.end.getTime()) return undefined;
+  const eq = Equator(body, found.date, observer, true, true);
+  const hor = Horizon(found.date, observer, eq.ra, eq.dec);
+  return { time: found.date, azimuth: hor.azimuth, lit: Illumination(body, found.date).phase_fraction * 100 };
+}
+
+function query(over: Partial<AlignmentQuery>): AlignmentQuery {
+  return {
+    place: NEW_YORK,
+    start: { year: 2026, month: 1, day: 1 },
+    months: 12,
+    body: 'sun',
+    event: 'set',
+    bearing: 290,
+    tolerance: 1,
+    ...over,
+  };
+}
+
+function done(outcome: SearchOutcome) {
+  if (outcome.kind !== 'done') throw new Error(`the search did not run: ${outcome.problem}`);
+  return outcome;
+}
+
+const sameDate = (a: CalendarDate, b: CalendarDate): boolean => compareDates(a, b) === 0;
+
+/** The days around `date`, consecutive with it, whose event (per `of`) lies within `tolerance` of `bearing`. */
+function expectedRun(date: CalendarDate, bearing: number, tolerance: number, of: (d: CalendarDate) => number | undefined) {
+  const within = (d: CalendarDate): boolean => {
+    const az = of(d);
+    return az !== undefined && Math.abs(bearingOffset(az, bearing)) <= tolerance;
+  };
+  let first = date;
+  while (within(addDays(first, -1))) first = addDays(first, -1);
+  let last = date;
+  while (within(addDays(last, 1))) last = addDays(last, 1);
+  return { first, last };
+}
+
+describe('a sunset searched back from its own azimuth', () => {
+  it.each([
+    ['New York in May, ±1°', NEW_YORK, { year: 2026, month: 5, day: 25 }, 1 as const],
+    ['New York in October, ±0.5°', NEW_YORK, { year: 2026, month: 10, day: 3 }, 0.5 as const],
+    ['New York in February, ±2°', NEW_YORK, { year: 2027, month: 2, day: 10 }, 2 as const],
+  ])('%s: the date is found, and its run covers the neighbouring days within the tolerance', (_name, place, date, tolerance) => {
+    const sunset = libraryEvent(Body.Sun, -1, place, date);
+    if (sunset === undefined) throw new Error('no sunset');
+    const outcome = done(searchNow(query({ place, start: { year: 2026, month: 1, day: 1 }, months: 36, bearing: sunset.azimuth, tolerance }), calculator));
+    const match = outcome.matches.find((m) => sameDate(m.date, date));
+    expect(match).toBeDefined();
+    expect(Math.abs((match?.time.getTime() ?? 0) - sunset.time.getTime())).toBeLessThan(1000);
+    expect(match?.offset).toBeCloseTo(0, 6);
+    expect(match?.altitude).toBeGreaterThan(-1.2);
+    expect(match?.altitude).toBeLessThan(-0.5);
+
+    const run = outcome.runs.find((r) => compareDates(r.first, date) <= 0 && compareDates(date, r.last) <= 0);
+    const expected = expectedRun(date, sunset.azimuth, tolerance, (d) => libraryEvent(Body.Sun, -1, place, d)?.azimuth);
+    expect(run && { first: run.first, last: run.last }).toEqual(expected);
+    expect(run?.best.date).toEqual(date);
+    // Every match is within the tolerance, by date, one per day.
+    expect(outcome.matches.every((m) => Math.abs(m.offset) <= tolerance)).toBe(true);
+    expect(outcome.matches.every((m, i, all) => i === 0 || compareDates(all[i - 1]?.date ?? m.date, m.date) < 0)).toBe(true);
+  });
+
+  it('finds no day for a bearing north of every sunset of the year at that latitude, and says how near the sun came', () => {
+    let northmost = 0;
+    for (let d: CalendarDate = { year: 2026, month: 1, day: 1 }; d.year === 2026; d = addDays(d, 1)) {
+      northmost = Math.max(northmost, libraryEvent(Body.Sun, -1, NEW_YORK, d)?.azimuth ?? 0);
+    }
+    const outcome = done(searchNow(query({ bearing: northmost + 3, tolerance: 2 }), calculator));
+    expect(outcome.matches).toEqual([]);
+    expect(outcome.runs).toEqual([]);
+    // The nearest miss: the solstice's sunset, 3° to the left (south) of the bearing.
+    expect(outcome.nearestMiss?.offset).toBeCloseTo(-3, 1);
+    expect(outcome.nearestMiss?.date).toMatchObject({ year: 2026, month: 6 });
+  });
+});
+
+describe('a moonrise with a least lit share', () => {
+  // 2026-03-03 is a full moon.
+  const date = { year: 2026, month: 3, day: 3 };
+  const moonrise = (d: CalendarDate) => libraryEvent(Body.Moon, 1, NEW_YORK, d);
+
+  it('finds the date when the moon is lit enough, and its run keeps to the days that are lit enough too', () => {
+    const rise = moonrise(date);
+    if (rise === undefined) throw new Error('no moonrise');
+    expect(rise.lit).toBeGreaterThan(95);
+    const outcome = done(searchNow(query({ body: 'moon', event: 'rise', bearing: rise.azimuth, tolerance: 5, minLit: 90, months: 3, start: { year: 2026, month: 2, day: 1 } }), calculator));
+    const match = outcome.matches.find((m) => sameDate(m.date, date));
+    expect(match?.percentLit).toBe(Math.round(rise.lit));
+    expect(Math.abs((match?.time.getTime() ?? 0) - rise.time.getTime())).toBeLessThan(1000);
+    const run = outcome.runs.find((r) => r.matches.includes(match as AlignmentMatch));
+    const expected = expectedRun(date, rise.azimuth, 5, (d) => {
+      const r = moonrise(d);
+      return r !== undefined && r.lit >= 90 ? r.azimuth : undefined;
+    });
+    expect(run && { first: run.first, last: run.last }).toEqual(expected);
+    expect(outcome.matches.every((m) => (m.percentLit ?? 0) >= 89.5)).toBe(true);
+  });
+
+  it('drops the date when the moon is less lit than asked', () => {
+    const rise = moonrise(date);
+    if (rise === undefined) throw new Error('no moonrise');
+    const outcome = done(searchNow(query({ body: 'moon', event: 'rise', bearing: rise.azimuth, tolerance: 1, minLit: 99.9, months: 1, start: { year: 2026, month: 2, day: 20 } }), calculator));
+    expect(outcome.matches.some((m) => sameDate(m.date, date))).toBe(false);
+  });
+});
+
+describe('the golden and blue hours, and an altitude', () => {
+  it('finds an evening golden hour by the sun\'s azimuth in the middle of the window, within the window', () => {
+    const date = { year: 2026, month: 8, day: 14 };
+    const day = zoneDay(NEW_YORK.zone, date);
+    const sun = day && calculator.day(day.start, NEW_YORK.latitude, NEW_YORK.longitude, day);
+    const w = sun ? lightWindows(sun).eveningGolden : undefined;
+    if (w === undefined || !w.occurs || w.start === undefined || w.end === undefined) throw new Error('no window');
+    const middle = new Date((w.start.getTime() + w.end.getTime()) / 2);
+    const azimuth = calculator.sunPosition(middle, NEW_YORK.latitude, NEW_YORK.longitude)?.azimuth ?? Number.NaN;
+    const outcome = done(searchNow(query({ event: 'goldenHour', bearing: azimuth, months: 1, start: { year: 2026, month: 8, day: 1 } }), calculator));
+    const match = outcome.matches.find((m) => sameDate(m.date, date));
+    expect(match?.window).toBe('eveningGolden');
+    expect(Math.abs(match?.offset ?? 9)).toBeLessThan(0.01);
+    expect(Math.abs((match?.time.getTime() ?? 0) - middle.getTime())).toBeLessThan(60_000);
+  });
+
+  it('finds the moon at a bearing while its altitude lies in the range, and not with a range it does not reach there', () => {
+    const date = { year: 2026, month: 3, day: 3 };
+    const day = zoneDay(NEW_YORK.zone, date);
+    if (day === null) throw new Error('no day');
+    const observer = new Observer(NEW_YORK.latitude, NEW_YORK.longitude, 0);
+    const at3 = SearchAltitude(Body.Moon, observer, 1, day.start, 1, 3);
+    if (at3 === null) throw new Error('the moon does not climb through 3°');
+    const eq = Equator(Body.Moon, at3.date, observer, true, true);
+    const azimuth = Horizon(at3.date, observer, eq.ra, eq.dec).azimuth;
+    const ask = (low: number, high: number) =>
+      done(searchNow(query({ body: 'moon', event: 'altitude', altitude: { low, high }, bearing: azimuth, months: 1, start: date }), calculator));
+    const match = ask(1, 5).matches.find((m) => sameDate(m.date, date));
+    expect(match?.altitude).toBeGreaterThanOrEqual(1);
+    expect(match?.altitude).toBeLessThanOrEqual(5);
+    expect(Math.abs((match?.time.getTime() ?? 0) - at3.date.getTime())).toBeLessThan(3 * 60_000);
+    expect(ask(20, 30).matches.some((m) => sameDate(m.date, date))).toBe(false);
+  });
+});
+
+describe('polar day and night', () => {
+  it('gives sunsets only on the days the sun sets', () => {
+    const outcome = done(searchNow(query({ place: LONGYEARBYEN, bearing: 330, tolerance: 5, start: { year: 2026, month: 1, day: 1 } }), calculator));
+    expect(outcome.matches.length).toBeGreaterThan(0);
+    for (const m of outcome.matches) expect(libraryEvent(Body.Sun, -1, LONGYEARBYEN, m.date)).toBeDefined();
+  });
+
+  it('has no miss to tell when the event never occurs in the range', () => {
+    const outcome = done(searchNow(query({ place: LONGYEARBYEN, start: { year: 2026, month: 6, day: 1 }, months: 1 }), calculator));
+    expect(outcome.matches).toEqual([]);
+    expect(outcome.nearestMiss).toBeUndefined();
+  });
+});
+
+describe('what a search is given', () => {
+  it.each<[string, Partial<AlignmentQuery> | Record<string, unknown>, string | null]>([
+    ['a bearing of 0', { bearing: 0 }, null],
+    ['a bearing of 360', { bearing: 360 }, null],
+    ['a negative bearing', { bearing: -0.1 }, 'finder_bearing_invalid'],
+    ['a bearing past 360', { bearing: 360.5 }, 'finder_bearing_invalid'],
+    ['a bearing that is no number', { bearing: Number.NaN }, 'finder_bearing_invalid'],
+    ['a bearing as text', { bearing: '120' }, 'finder_bearing_invalid'],
+    ['no bearing', { bearing: undefined }, 'finder_bearing_invalid'],
+    ['a tolerance not offered', { tolerance: 3 }, 'finder_query_invalid'],
+    ['a range not offered', { months: 6 }, 'finder_query_invalid'],
+    ['the moon during the golden hour', { body: 'moon', event: 'goldenHour' }, 'finder_query_invalid'],
+    ['an unknown zone', { place: { ...NEW_YORK, zone: 'Mars/Olympus' } }, 'finder_query_invalid'],
+    ['a start that is no date', { start: { year: 2026, month: 2, day: 30 } }, 'finder_query_invalid'],
+    ['a lit share for the sun', { minLit: 50 }, 'finder_lit_invalid'],
+    ['a lit share past 100', { body: 'moon', minLit: 101 }, 'finder_lit_invalid'],
+    ['an altitude range upside down', { event: 'altitude', altitude: { low: 5, high: 1 } }, 'finder_altitude_invalid'],
+    ['an altitude past the zenith', { event: 'altitude', altitude: { low: 1, high: 91 } }, 'finder_altitude_invalid'],
+    ['no altitude range', { event: 'altitude' }, 'finder_altitude_invalid'],
+  ])('%s', (_name, over, problem) => {
+    const q = query(over);
+    expect(queryProblem(q)).toBe(problem);
+    if (problem !== null) {
+      // No search runs: the outcome comes at the first step, without a day computed.
+      const steps = alignmentSearch(q, calculator);
+      expect(steps.next()).toEqual({ done: true, value: { kind: 'invalid', problem } });
+    }
+  });
+
+  it.each([
+    ['12 months from 31 January', { year: 2026, month: 1, day: 31 }, 12, { year: 2026, month: 1, day: 31 }, { year: 2027, month: 1, day: 30 }, false],
+    ['a month from 31 January ends before 28 February', { year: 2026, month: 1, day: 31 }, 1, { year: 2026, month: 1, day: 31 }, { year: 2026, month: 2, day: 27 }, false],
+    ['3 years from a leap day', { year: 2028, month: 2, day: 29 }, 36, { year: 2028, month: 2, day: 29 }, { year: 2031, month: 2, day: 27 }, false],
+    ['past the last day: cut', { year: 2500, month: 6, day: 1 }, 12, { year: 2500, month: 6, day: 1 }, { year: 2500, month: 12, day: 31 }, true],
+    ['before the first day: cut', { year: 1599, month: 12, day: 1 }, 3, { year: 1600, month: 1, day: 1 }, { year: 1600, month: 2, day: 29 }, true],
+  ])('searches %s', (_name, start, months, first, last, cut) => {
+    expect(searchedDays(start, months)).toEqual({ first, last, cut });
+  });
+
+  it('reports the range it searched when it was cut to the app\'s last day', () => {
+    const outcome = done(searchNow(query({ start: { year: 2500, month: 12, day: 1 }, months: 3 }), calculator));
+    expect(outcome).toMatchObject({ first: { year: 2500, month: 12, day: 1 }, last: { year: 2500, month: 12, day: 31 }, cut: true });
+  });
+});
+
+describe('runs and paths', () => {
+  const match = (date: CalendarDate, offset: number): AlignmentMatch => ({ date, time: new Date(0), azimuth: 0, altitude: 0, offset });
+
+  it.each([
+    ['consecutive days make one run, its best the nearest (the earliest of equals)', 'Europe/Rome',
+      [match({ year: 2026, month: 5, day: 24 }, 0.6), match({ year: 2026, month: 5, day: 25 }, -0.1), match({ year: 2026, month: 5, day: 26 }, 0.1)],
+      [['2026-5-24', '2026-5-26', '2026-5-25']]],
+    ['a gap of a day makes two', 'Europe/Rome',
+      [match({ year: 2026, month: 5, day: 24 }, 0.6), match({ year: 2026, month: 5, day: 26 }, 0.2)],
+      [['2026-5-24', '2026-5-24', '2026-5-24'], ['2026-5-26', '2026-5-26', '2026-5-26']]],
+    ['across the date a zone left out, the days are still consecutive', 'Pacific/Apia',
+      [match({ year: 2011, month: 12, day: 29 }, 0.3), match({ year: 2011, month: 12, day: 31 }, 0.2)],
+      [['2011-12-29', '2011-12-31', '2011-12-31']]],
+  ])('%s', (_name, zone, matches, runs) => {
+    const key = (d: CalendarDate): string => `${String(d.year)}-${String(d.month)}-${String(d.day)}`;
+    expect(groupRuns(matches, zone).map((r) => [key(r.first), key(r.last), key(r.best.date)])).toEqual(runs);
+  });
+
+  const sample = (minute: number, azimuth: number, altitude: number) => ({ time: new Date(minute * 60_000), azimuth, altitude });
+
+  it.each([
+    ['passing the bearing between two samples', [sample(0, 299, 2), sample(2, 301, 1)], 300, -90, 90, { minute: 1, offset: 0 }],
+    ['across north', [sample(0, 359.5, 3), sample(2, 0.5, 3)], 0, -90, 90, { minute: 1, offset: 0 }],
+    ['passing the bearing outside the altitudes: the nearest moment within them', [sample(0, 290, 10), sample(2, 300, 0)], 299, 4, 6, { minute: 1.2, offset: -3 }],
+    ['never within the altitudes', [sample(0, 290, 10), sample(2, 300, 8)], 295, 1, 5, undefined],
+  ])('the nearest moment of a path %s', (_name, path, bearing, low, high, expected) => {
+    const m = nearestOnPath(path, bearing, low, high);
+    if (expected === undefined) expect(m).toBeUndefined();
+    else {
+      expect((m?.time.getTime() ?? 0) / 60_000).toBeCloseTo(expected.minute, 6);
+      expect(m?.offset).toBeCloseTo(expected.offset, 6);
+    }
+  });
+});
