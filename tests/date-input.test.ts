@@ -122,7 +122,7 @@ describe('a sun calculator that fails', () => {
       throw new TypeError('Argument must be a Date object');
     };
     fake.sunTimes = { sunTimes: fail };
-    fake.sunCalculator = { day: fail, sunPosition: fail, sunPath: fail, moon: fail };
+    fake.sunCalculator = { day: fail, sunPosition: fail, sunPath: fail, moon: fail, skyPosition: fail, skyPath: fail, horizonEvent: fail };
     initEvents();
     expect(() => tap(document.getElementById('blue_time_btn') as HTMLElement)).not.toThrow();
     expect(['morning_blue_hour', 'sunrise', 'sunset', 'evening_blue_hour'].map((id) => document.getElementById(id)?.textContent)).toEqual([
