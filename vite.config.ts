@@ -26,6 +26,8 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [houseAdFeed(), phonePreview(), preloadLazyParts(), mode === 'browser' && browserOffline()],
   build: { outDir: mode === 'browser' ? 'dist-browser' : 'dist', target: 'es2022' },
+  // The date finder's worker is a module worker (src/worker/alignment-worker.ts), a file of its own.
+  worker: { format: 'es' as const },
   server: { host: '127.0.0.1', port: 5173, strictPort: false, ...(https === undefined ? {} : { https }) },
   preview: { host: '127.0.0.1' },
 }));

@@ -15,6 +15,7 @@ import { initPages } from './shell/tips-and-settings';
 import { startWatchHeading, updateCurrentPosition } from './sun-screens/position';
 import { initCompassPresence } from './sun-screens/compass-presence';
 import { initReminders } from './reminders/reminders';
+import { initFinder } from './finder/finder';
 import { initGUI, relabelBlinkingRows, updateGUI } from './sun-screens/screens';
 import { dropImpossibleLanguageValues } from './shell/stored-languages';
 import { calculateSuntable } from './suncalc-ext';
@@ -165,4 +166,5 @@ export function initEvents(): void {
     finish();
   }
   initReminders();
+  initFinder();
 }

@@ -6,13 +6,15 @@
 
 // Moments the additions beside the sun screens follow: a new sun table, the
 // app language applied, and a successful position fix (its coordinates are
-// the app state's position by then). The table, the language resolution and
-// the position reply announce them; the compass marks, the countdown, the
-// light sheet and the reminders listen. A listener registered twice runs once.
+// the app state's position by then), and an ask for the date finder (its
+// place and day are the planned ones). The table, the language resolution and
+// the position reply announce theirs; the compass marks, the countdown, the
+// light sheet, the reminders and the finder listen. A listener registered
+// twice runs once.
 
-export type AppEvent = 'suntable' | 'language' | 'fix';
+export type AppEvent = 'suntable' | 'language' | 'fix' | 'find';
 
-const listeners: Record<AppEvent, Set<() => void>> = { suntable: new Set(), language: new Set(), fix: new Set() };
+const listeners: Record<AppEvent, Set<() => void>> = { suntable: new Set(), language: new Set(), fix: new Set(), find: new Set() };
 
 export function onAppEvent(event: AppEvent, listener: () => void): void {
   listeners[event].add(listener);
