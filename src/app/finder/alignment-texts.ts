@@ -1,0 +1,103 @@
+import { platform } from '../../platform/registry';
+import { isolate } from '../common/bidi';
+import { numberText, phrase } from '../common/phrases';
+import type { TranslationKey } from '../i18n';
+import { timeIn, type CalendarDate } from '../planning/zones';
+import type { AlignmentMatch, AlignmentRun, RangeMonths, SearchOutcome } from './alignment-search';
+
+// The finder's results in words: a run of days ("24–27 May (best 25 May,
+// 0.1° off)"), one day's moment ("19:42 · Azimuth 299.1°, 0.4° off ·
+// Altitude -0.8° · Moon lit 97 %"), and what an empty search says, with the
+// side its nearest miss lies on. Dates and times are formatted in the
+// date-formatting locale, each as an isolate of its own (setIsolatedText puts
+// them into the page); numbers inside our sentences follow the sentence.
+
+type Done = Extract<SearchOutcome, { kind: 'done' }>;
+
+const WITHIN: Readonly<Record<RangeMonths, TranslationKey>> = {
+  1: 'finder_within_1',
+  3: 'finder_within_3',
+  12: 'finder_within_12',
+  36: 'finder_within_36',
+};
+
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+/** Day and month (and year), in the date-formatting locale, of a calendar date as such (no zone shifts it). */
+function dayFormat(withYear: boolean): Intl.DateTimeFormat {
+  const locale = platform().dateFormat.locale();
+  const key = `${locale}|${String(withYear)}`;
+  let format = formats.get(key);
+  if (format === undefined) {
+    const options: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', timeZone: 'UTC', ...(withYear && { year: 'numeric' }) };
+    try {
+      format = new Intl.DateTimeFormat(locale, options);
+    } catch {
+      format = new Intl.DateTimeFormat('en', options);
+    }
+    formats.set(key, format);
+  }
+  return format;
+}
+
+const noon = (d: CalendarDate): Date => {
+  const t = new Date(0);
+  t.setUTCFullYear(d.year, d.month - 1, d.day);
+  t.setUTCHours(12);
+  return t;
+};
+
+/** Whether a search's dates need their year: the range covers more than one. */
+export function needsYear(outcome: Done): boolean {
+  return outcome.first.year !== outcome.last.year;
+}
+
+/** A date of the results: "25 May" (or "May 25", as the locale writes it). */
+export function dayText(date: CalendarDate, withYear = false): string {
+  return isolate(dayFormat(withYear).format(noon(date)));
+}
+
+/** A run's days: "24–27 May", or its one day. */
+export function runDatesText(run: AlignmentRun, withYear = false): string {
+  if (run.first.year === run.last.year && run.first.month === run.last.month && run.first.day === run.last.day) return dayText(run.first, withYear);
+  return isolate(dayFormat(withYear).formatRange(noon(run.first), noon(run.last)));
+}
+
+const degrees = (v: number): string => numberText(Math.abs(v) < 0.05 ? 0 : v, 1);
+
+/** "24–27 May (best 25 May, 0.1° off)"; a run of one day "25 May (0.1° off)". */
+export function runText(run: AlignmentRun, withYear = false): string {
+  const offset = degrees(Math.abs(run.best.offset));
+  if (run.matches.length === 1) return phrase('finder_day', { date: runDatesText(run, withYear), offset });
+  return phrase('finder_run', { dates: runDatesText(run, withYear), best: dayText(run.best.date, withYear), offset });
+}
+
+/** One day's moment: its time in the place's zone, the azimuth and its offset, the altitude, and the moon's lit share. */
+export function matchText(match: AlignmentMatch, zone: string): string {
+  const parts = [
+    isolate(timeIn(zone, match.time, platform().dateFormat.locale())),
+    phrase('finder_azimuth_off', { azimuth: degrees(match.azimuth), offset: degrees(Math.abs(match.offset)) }),
+    phrase('finder_altitude_at', { altitude: degrees(match.altitude) }),
+  ];
+  if (match.percentLit !== undefined) parts.push(phrase('moon_illuminated', { n: numberText(match.percentLit) }));
+  return parts.join(' · ');
+}
+
+/**
+ * What a search without a match says: no date in the range, then how near
+ * the body came and on which side ("At best 8.0° to the left of this
+ * bearing, on 21 Jun."), or that the event did not occur at all.
+ */
+export function emptyText(outcome: Done, months: RangeMonths): string {
+  const range = phrase(WITHIN[months]);
+  const miss = outcome.nearestMiss;
+  if (miss === undefined) return phrase('finder_never', { range });
+  const side = miss.offset < 0 ? 'finder_miss_left' : 'finder_miss_right';
+  return `${phrase('finder_no_date', { range })} ${phrase(side, { offset: degrees(Math.abs(miss.offset)), date: dayText(miss.date, needsYear(outcome)) })}`;
+}
+
+/** The line for a range cut to the app's days; undefined when it was not cut. */
+export function rangeCutText(outcome: Done): string | undefined {
+  if (!outcome.cut) return undefined;
+  return phrase('finder_range_cut', { first: dayText(outcome.first, true), last: dayText(outcome.last, true) });
+}

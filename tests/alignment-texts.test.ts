@@ -1,0 +1,72 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appState } from '../src/app/app';
+import { withoutIsolates } from '../src/app/common/bidi';
+import type { AlignmentMatch, AlignmentRun, SearchOutcome } from '../src/app/finder/alignment-search';
+import { emptyText, matchText, rangeCutText, runText } from '../src/app/finder/alignment-texts';
+import { translations } from '../src/app/i18n';
+import type { CalendarDate } from '../src/app/planning/zones';
+import { fakePlatform } from './setup';
+
+const may = (day: number): CalendarDate => ({ year: 2026, month: 5, day });
+const match = (date: CalendarDate, offset: number, extra: Partial<AlignmentMatch> = {}): AlignmentMatch => ({
+  date,
+  time: new Date('2026-05-25T18:42:00Z'),
+  azimuth: 299.1,
+  altitude: -0.83,
+  offset,
+  ...extra,
+});
+const run = (matches: AlignmentMatch[], best: AlignmentMatch): AlignmentRun => ({
+  first: matches[0]?.date ?? may(1),
+  last: matches.at(-1)?.date ?? may(1),
+  best,
+  matches,
+});
+
+function speak(language: string, dateLocale: string): void {
+  appState.i18n = { ...translations['en'], ...translations[language] };
+  appState.userLanguage = language;
+  fakePlatform().dateFormat.setLocale(dateLocale);
+}
+
+const done = (over: Partial<Extract<SearchOutcome, { kind: 'done' }>>) =>
+  ({ kind: 'done', first: may(1), last: { year: 2027, month: 4, day: 30 }, cut: false, matches: [], runs: [], ...over }) as const;
+
+describe('the finder\'s results in words', () => {
+  beforeEach(() => speak('en', 'en-GB'));
+
+  it.each([
+    // The locale's own range: en-GB sets thin spaces around the dash.
+    ['en', 'en-GB', '24\u2009–\u200927 May (best 25 May, 0.1° off)', '25 May (0.4° off)'],
+    ['de', 'de-DE', '24.–27. Mai (am besten 25. Mai, 0,1° daneben)', '25. Mai (0,4° daneben)'],
+  ])('a run and a day in %s', (language, locale, long, single) => {
+    speak(language, locale);
+    const best = match(may(25), -0.1);
+    expect(withoutIsolates(runText(run([match(may(24), 0.6), best, match(may(26), 0.3), match(may(27), 0.9)], best)))).toBe(long);
+    const one = match(may(25), 0.4);
+    expect(withoutIsolates(runText(run([one], one)))).toBe(single);
+  });
+
+  it('tells a moment in the place\'s zone, with the moon\'s lit share', () => {
+    expect(withoutIsolates(matchText(match(may(25), -0.4, { percentLit: 97 }), 'America/New_York'))).toBe(
+      '14:42 · Azimuth 299.1°, 0.4° off · Altitude -0.8° · Moon lit 97 %',
+    );
+    speak('de', 'de-DE');
+    expect(withoutIsolates(matchText(match(may(25), 0.02), 'Europe/Berlin'))).toBe('20:42 · Azimut 299,1°, 0,0° daneben · Höhe -0,8°');
+  });
+
+  it.each([
+    ['left', -8.04, 'No date in the next 12 months. At best 8.0° to the left of this bearing, on 21 Jun 2026.'],
+    ['right', 3.26, 'No date in the next 12 months. At best 3.3° to the right of this bearing, on 21 Jun 2026.'],
+  ])('says which way the nearest miss lies: %s', (_side, offset, text) => {
+    expect(withoutIsolates(emptyText(done({ nearestMiss: match({ year: 2026, month: 6, day: 21 }, offset) }), 12))).toBe(text);
+  });
+
+  it('says when the event never occurred, and when the range was cut', () => {
+    expect(emptyText(done({ first: may(1), last: may(31) }), 1)).toBe('This does not happen here in the next month.');
+    expect(rangeCutText(done({}))).toBeUndefined();
+    expect(withoutIsolates(rangeCutText(done({ first: { year: 2500, month: 6, day: 1 }, last: { year: 2500, month: 12, day: 31 }, cut: true })) ?? '')).toBe(
+      'Searched from 1 Jun 2500 to 31 Dec 2500 only: the app computes no days beyond.',
+    );
+  });
+});
