@@ -120,6 +120,12 @@ export function drawCompassMarks(): void {
   describe(bearings);
 }
 
+/** A fix: its position gives the declination, and the table drawn before it is drawn again with it. */
+function onFix(): void {
+  lastFix = { ...appState.position };
+  if (drawn !== undefined) drawCompassMarks();
+}
+
 /**
  * Follows each new sun table, each fix (the declination is the fix's: the
  * table that came with the fix is drawn again with it), and each language
@@ -129,10 +135,7 @@ export function initCompassMarks(): void {
   drawn = undefined;
   lastFix = undefined;
   onAppEvent('suntable', drawCompassMarks);
-  onAppEvent('fix', () => {
-    lastFix = { ...appState.position };
-    if (drawn !== undefined) drawCompassMarks();
-  });
+  onAppEvent('fix', onFix);
   onAppEvent('language', () => {
     if (drawn !== undefined) describe(drawn);
   });
