@@ -10,6 +10,7 @@ const ADDITIONS = [
   { folder: 'light', start: 'light-sheet-part.ts' },
   { folder: 'reminders', start: 'reminders.ts' },
   { folder: 'places', start: 'places.ts' },
+  { folder: 'horizon', start: 'horizon.ts' },
 ];
 
 /** How import-x reads the sources: TypeScript files, imports resolved as the bundler does. */
