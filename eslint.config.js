@@ -11,6 +11,7 @@ const ADDITIONS = [
   { folder: 'reminders', start: 'reminders.ts' },
   { folder: 'places', start: 'places.ts' },
   { folder: 'finder', start: 'finder.ts' },
+  { folder: 'horizon', start: 'horizon.ts' },
 ];
 
 /** How import-x reads the sources: TypeScript files, imports resolved as the bundler does. */

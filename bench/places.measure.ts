@@ -4,13 +4,19 @@ import { gzipSync } from 'node:zlib';
 import { it } from 'vitest';
 import { parseGazetteer } from '../src/app/places/gazetteer-search';
 import type { Place } from '../src/app/planning/place';
+import { directSun } from '../src/app/planning/direct-sun';
+import { profileOf, type HorizonBin } from '../src/app/planning/horizon-profile';
 import { monthLight, placeDayLight } from '../src/app/planning/place-light';
+import { zoneDay } from '../src/app/planning/zones';
+import { createFakePlatform } from '../src/platform/fake';
+import { setPlatform } from '../src/platform/registry';
 import { line, summarise, timeBatches } from './stats';
 
 // Planning at a chosen place, in Node: the gazetteer's size, its search per
 // keystroke and the first search once its chunk has arrived (parsing and
 // indexing included), the light sheet's day for a place in its own zone, and
-// a 31-day month. Each figure is printed beside its budget.
+// a 31-day month, and a day's direct sun over a traced skyline. Each figure is
+// printed beside its budget.
 
 process.env.TZ = 'Europe/Paris';
 
@@ -19,7 +25,15 @@ const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 /** What a user types, one keystroke at a time. */
 const TYPED = ['zurich', 'sao paulo', 'new york', 'kathmandu', 'buenos aires', 'st johns', 'sydney', 'lord howe', 'xyz', 'saint-etienne'];
 
+/** A skyline of hills and a notch: 4° to 14° from 60° to 300°, open at 250° to 253°. */
+const HILLS: HorizonBin[] = Array.from({ length: 241 }, (_, i): HorizonBin => {
+  const azimuth = 60 + i;
+  return [azimuth, azimuth >= 250 && azimuth <= 253 ? 0 : 9 + 5 * Math.sin(azimuth / 7)];
+});
+
 it('places: gazetteer, search, a place’s day and month', () => {
+  // The sun calculator is the app's own (astronomy-engine), as the fake platform has it.
+  setPlatform(createFakePlatform());
   const text = readFileSync(new URL('../src/app/places/gazetteer.txt', import.meta.url), 'utf8');
   // The built chunk holds the text as a JavaScript string.
   const chunk = `export default ${JSON.stringify(text)};`;
@@ -69,6 +83,24 @@ it('places: gazetteer, search, a place’s day and month', () => {
     ),
   );
 
+  const hills = profileOf(HILLS);
+  const flat = profileOf([]);
+  const daysOfYear = Array.from({ length: 28 * 12 }, (_, i) => zoneDay(sydney.zone, { year: 2026, month: 1 + Math.floor(i / 28), day: 1 + (i % 28) }));
+  const perDay = (profile: typeof flat): number[] => {
+    let i = 0;
+    return timeBatches(
+      () => {
+        const bounds = daysOfYear[i++ % daysOfYear.length];
+        if (bounds) directSun(profile, bounds, sydney.latitude, sydney.longitude);
+      },
+      60,
+      5,
+      20,
+    );
+  };
+  const directFlat = summarise(perDay(flat));
+  const directHills = summarise(perDay(hills));
+
   console.log('\n--- planning at a place (Node, one process) ---');
   console.log(`${'gazetteer file (24,323 places)'.padEnd(44)} ${kib(Buffer.byteLength(text))}, gzip ${kib(gzipSync(text, { level: 9 }).length)}`);
   console.log(`${'gazetteer chunk as built (budget 350 KiB gzip)'.padEnd(44)} ${kib(Buffer.byteLength(chunk))}, gzip ${kib(gzipSync(chunk, { level: 9 }).length)}`);
@@ -77,4 +109,6 @@ it('places: gazetteer, search, a place’s day and month', () => {
   console.log(line('search per keystroke (budget 2 ms)', 'ms', summarise(perKey)));
   console.log(line('a place’s day for the sheet (budget 5 ms)', 'ms', sheet));
   console.log(line('a 31-day month (budget 40 ms)', 'ms', month));
+  console.log(line('a day’s direct sun, flat (budget 2 ms)', 'ms', directFlat));
+  console.log(line('a day’s direct sun, hills (budget 2 ms)', 'ms', directHills));
 });

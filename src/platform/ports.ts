@@ -77,6 +77,21 @@ export interface OrientationReading {
   readonly alpha?: number | null | undefined;
 }
 
+/**
+ * An orientation event's three angles, as the skyline tracer aims with them,
+ * and the screen's orientation when it came.
+ */
+export interface AttitudeReading {
+  /** Degrees, as the device orientation standard defines them; any may be missing. */
+  readonly alpha?: number | null | undefined;
+  readonly beta?: number | null | undefined;
+  readonly gamma?: number | null | undefined;
+  /** Whether alpha is measured from north (an absolute event) rather than from where the sensor started. */
+  readonly absolute: boolean;
+  /** The screen's orientation angle: 0 portrait, 90 landscape with the phone's top to the left, 180, 270. */
+  readonly screenAngle: number;
+}
+
 export interface OrientationPort {
   /** Whether the platform delivers orientation events at all. */
   readonly available: boolean;
@@ -84,6 +99,12 @@ export interface OrientationPort {
   readonly requestPermission?: (() => Promise<string>) | undefined;
   /** Calls `handler` once per orientation event until the returned function is called. */
   subscribe(handler: (reading: OrientationReading) => void): () => void;
+  /**
+   * The same events with all three angles, for as long as something aims
+   * with the phone: a listener of its own, so the sun screens' events carry
+   * nothing more than they did.
+   */
+  subscribeAttitude(handler: (reading: AttitudeReading) => void): () => void;
 }
 
 /** The device's language settings; each may be absent. */

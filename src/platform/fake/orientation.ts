@@ -1,4 +1,4 @@
-import type { OrientationPort, OrientationReading } from '../ports';
+import type { AttitudeReading, OrientationPort, OrientationReading } from '../ports';
 
 export class FakeOrientation implements OrientationPort {
   available = true;
@@ -16,5 +16,18 @@ export class FakeOrientation implements OrientationPort {
 
   emit(reading: OrientationReading): void {
     for (const h of [...this.handlers]) h(reading);
+  }
+
+  attitudeHandlers: ((reading: AttitudeReading) => void)[] = [];
+
+  subscribeAttitude(handler: (reading: AttitudeReading) => void): () => void {
+    this.attitudeHandlers.push(handler);
+    return () => {
+      this.attitudeHandlers = this.attitudeHandlers.filter((h) => h !== handler);
+    };
+  }
+
+  emitAttitude(reading: AttitudeReading): void {
+    for (const h of [...this.attitudeHandlers]) h(reading);
   }
 }

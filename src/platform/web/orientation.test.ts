@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { OrientationReading } from '../ports';
+import type { AttitudeReading, OrientationReading } from '../ports';
 import { WebOrientation } from './orientation';
 
 // The browser adapter over a window stand-in: an event target that carries
@@ -121,5 +121,48 @@ describe('WebOrientation permission outside a user gesture', () => {
     const sim = gestureOnly('granted');
     const adapter = new WebOrientation(windowWith(sim.ctor), { askPermission: true });
     await expect(adapter.requestPermission?.()).rejects.toThrow('NotAllowedError');
+  });
+});
+
+describe('WebOrientation attitude, for aiming with the phone', () => {
+  type Angles = { alpha?: number | null; beta?: number | null; gamma?: number | null; absolute?: boolean };
+  const fireAngles = (target: Window, kind: 'abs' | 'rel', values: Angles): void => {
+    target.dispatchEvent(Object.assign(new Event(kind === 'abs' ? 'deviceorientationabsolute' : 'deviceorientation'), { alpha: null, beta: null, gamma: null, ...values }));
+  };
+
+  it.each<{ what: string; screen: object; events: ['abs' | 'rel', Angles][]; readings: AttitudeReading[] }>([
+    {
+      what: 'the absolute event’s three angles, the relative one dropped meanwhile',
+      screen: { screen: { orientation: { angle: 90 } } },
+      events: [['abs', { alpha: 30, beta: 95, gamma: -3 }], ['rel', { alpha: 99, beta: 1, gamma: 1 }]],
+      readings: [{ alpha: 30, beta: 95, gamma: -3, absolute: true, screenAngle: 90 }],
+    },
+    {
+      what: 'the relative event while the absolute one has no alpha; its own absolute flag',
+      screen: {},
+      events: [['abs', { alpha: null, beta: 95, gamma: 0 }], ['rel', { alpha: 40, beta: 90, gamma: 2, absolute: false }]],
+      readings: [{ alpha: 40, beta: 90, gamma: 2, absolute: false, screenAngle: 0 }],
+    },
+    {
+      what: 'the older window.orientation, −90 read as 270',
+      screen: { orientation: -90 },
+      events: [['rel', { alpha: 1, beta: 2, gamma: 3 }]],
+      readings: [{ alpha: 1, beta: 2, gamma: 3, absolute: false, screenAngle: 270 }],
+    },
+    {
+      what: 'missing angles delivered as missing (the tracer drops them)',
+      screen: {},
+      events: [['rel', { alpha: 1, beta: null, gamma: null }]],
+      readings: [{ alpha: 1, beta: null, gamma: null, absolute: false, screenAngle: 0 }],
+    },
+  ])('$what', ({ screen, events, readings }) => {
+    const target = Object.assign(windowWith(class {}), screen);
+    const adapter = new WebOrientation(target);
+    const got: AttitudeReading[] = [];
+    const stop = adapter.subscribeAttitude((r) => got.push(r));
+    for (const [kind, values] of events) fireAngles(target, kind, values);
+    stop();
+    fireAngles(target, 'rel', { alpha: 5, beta: 5, gamma: 5 });
+    expect(got).toEqual(readings);
   });
 });

@@ -1,4 +1,4 @@
-import type { OrientationPort, OrientationReading } from '../ports';
+import type { AttitudeReading, OrientationPort, OrientationReading } from '../ports';
 
 type PermissionRequester = { requestPermission?: () => Promise<string> };
 
@@ -74,5 +74,38 @@ export class WebOrientation implements OrientationPort {
       this.target.removeEventListener('deviceorientationabsolute', onAbsolute);
       this.target.removeEventListener('deviceorientation', onRelative);
     };
+  }
+
+  /**
+   * The three angles of each event, from the absolute event while it carries
+   * an alpha (then the relative one is dropped, as for the heading), and the
+   * screen's orientation angle read at each event.
+   */
+  subscribeAttitude(handler: (reading: AttitudeReading) => void): () => void {
+    let absoluteWorks = false;
+    const deliver = (e: DeviceOrientationEvent, absolute: boolean): void =>
+      handler({ alpha: e.alpha, beta: e.beta, gamma: e.gamma, absolute, screenAngle: this.screenAngle() });
+    const onAbsolute = (event: Event): void => {
+      const e = event as DeviceOrientationEvent;
+      absoluteWorks = e.alpha !== null && e.alpha !== undefined;
+      if (absoluteWorks) deliver(e, true);
+    };
+    const onRelative = (event: Event): void => {
+      if (!absoluteWorks) deliver(event as DeviceOrientationEvent, (event as DeviceOrientationEvent).absolute === true);
+    };
+    this.target.addEventListener('deviceorientationabsolute', onAbsolute);
+    this.target.addEventListener('deviceorientation', onRelative);
+    return () => {
+      this.target.removeEventListener('deviceorientationabsolute', onAbsolute);
+      this.target.removeEventListener('deviceorientation', onRelative);
+    };
+  }
+
+  /** The screen orientation's angle, or the older `window.orientation` (which says −90 for 270); 0 when neither is known. */
+  private screenAngle(): number {
+    const fromScreen = this.target.screen?.orientation?.angle;
+    const legacy = (this.target as unknown as { orientation?: unknown }).orientation;
+    const angle = typeof fromScreen === 'number' ? fromScreen : typeof legacy === 'number' ? legacy : 0;
+    return Number.isFinite(angle) ? ((angle % 360) + 360) % 360 : 0;
   }
 }

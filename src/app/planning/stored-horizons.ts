@@ -1,0 +1,179 @@
+import type { StoragePort } from '../../platform/ports';
+import { BIN_COUNT, MAX_SKYLINE, MIN_SKYLINE, MIN_TRACED_BINS, profileOf, tracedBins, tracedCount, type HorizonBin, type HorizonProfile } from './horizon-profile';
+import { placeKey, type Place } from './place';
+
+// The traced horizons, one per place, kept together under one versioned key:
+//
+//   {"v":1,"horizons":[{"key":…,"used":ms,"bins":[[azimuth,altitude]…]}…]}
+//
+// Here (the last fix) keeps one per position rounded to 0.01° ("here:48.86,2.35"),
+// a saved place its own by its place key ("place:48.8584,2.3488"). Each
+// horizon holds its traced bins only (at most 360, altitudes −5°..60° to
+// 0.1°) and when it was last used. At most 100 are kept: a new one beyond
+// that drops the one used least recently, and the caller is told which.
+//
+// Read with tolerance, as the stored places are: a malformed horizon is
+// dropped and the rest kept; a text that is no value of this version gives
+// none. `writeStoredHorizons` reports whether the write was kept.
+
+export const HORIZONS_KEY = 'horizons';
+export const HORIZONS_VERSION = 1;
+export const MAX_HORIZONS = 100;
+
+export interface StoredHorizon {
+  readonly key: string;
+  /** When it was last traced or shown, milliseconds since the epoch. */
+  readonly used: number;
+  readonly profile: HorizonProfile;
+}
+
+export interface StoredHorizons {
+  /** Most recently used first. */
+  readonly horizons: readonly StoredHorizon[];
+}
+
+export const NO_HORIZONS: StoredHorizons = { horizons: [] };
+
+const HERE_PREFIX = 'here:';
+const PLACE_PREFIX = 'place:';
+const KEY_PATTERN = /^(?:here|place):(-?\d{1,2}(?:\.\d{1,4})?),(-?\d{1,3}(?:\.\d{1,4})?)$/;
+
+/** Whether a stored key is one this code writes: a prefix and a position on the globe. */
+function isHorizonKey(key: unknown): key is string {
+  const match = typeof key === 'string' ? KEY_PATTERN.exec(key) : null;
+  return match !== null && Math.abs(Number(match[1])) <= 90 && Math.abs(Number(match[2])) <= 180;
+}
+
+/** The key of Here's horizon: the position rounded to 0.01° (about 1 km). */
+export function hereHorizonKey(latitude: number, longitude: number): string {
+  const hundredths = (x: number): string => String(Math.round(x * 100) / 100 + 0);
+  return `${HERE_PREFIX}${hundredths(latitude)},${hundredths(longitude)}`;
+}
+
+/** The key of a saved place's horizon: its place key. */
+export function placeHorizonKey(place: Pick<Place, 'latitude' | 'longitude'>): string {
+  return `${PLACE_PREFIX}${placeKey(place)}`;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The bins of a stored horizon, or null when any is malformed, an azimuth repeats, or too few are left to be a trace. */
+function storedBins(value: unknown): HorizonBin[] | null {
+  if (!Array.isArray(value) || value.length > BIN_COUNT || value.length < MIN_TRACED_BINS) return null;
+  const seen = new Set<number>();
+  const bins: HorizonBin[] = [];
+  for (const entry of value) {
+    if (!Array.isArray(entry) || entry.length !== 2) return null;
+    const [azimuth, altitude] = entry as unknown[];
+    if (typeof azimuth !== 'number' || !Number.isInteger(azimuth) || azimuth < 0 || azimuth >= BIN_COUNT || seen.has(azimuth)) return null;
+    if (typeof altitude !== 'number' || !Number.isFinite(altitude) || altitude < MIN_SKYLINE || altitude > MAX_SKYLINE) return null;
+    seen.add(azimuth);
+    bins.push([azimuth, altitude]);
+  }
+  return bins;
+}
+
+function storedHorizon(value: unknown): StoredHorizon | null {
+  if (!isRecord(value)) return null;
+  const { key, used } = value;
+  if (!isHorizonKey(key)) return null;
+  const bins = storedBins(value['bins']);
+  if (bins === null) return null;
+  // A missing or odd time of use only makes it the first to go.
+  const when = typeof used === 'number' && Number.isFinite(used) && used > 0 ? used : 0;
+  return { key, used: when, profile: profileOf(bins) };
+}
+
+const byUse = (a: StoredHorizon, b: StoredHorizon): number => b.used - a.used;
+
+/** The horizons in a stored text; none for a text that is no value of this version. Never throws. */
+export function parseStoredHorizons(text: string | null | undefined): StoredHorizons {
+  if (typeof text !== 'string' || text === '') return NO_HORIZONS;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return NO_HORIZONS;
+  }
+  if (!isRecord(value) || value['v'] !== HORIZONS_VERSION || !Array.isArray(value['horizons'])) return NO_HORIZONS;
+  const horizons: StoredHorizon[] = [];
+  const keys = new Set<string>();
+  for (const entry of value['horizons'] as unknown[]) {
+    const horizon = storedHorizon(entry);
+    if (horizon === null || keys.has(horizon.key)) continue;
+    keys.add(horizon.key);
+    horizons.push(horizon);
+  }
+  return { horizons: horizons.sort(byUse).slice(0, MAX_HORIZONS) };
+}
+
+export function serializeStoredHorizons(stored: StoredHorizons): string {
+  return JSON.stringify({
+    v: HORIZONS_VERSION,
+    horizons: stored.horizons.map((h) => ({
+      key: h.key,
+      used: h.used,
+      bins: tracedBins(h.profile).map(([azimuth, altitude]) => [azimuth, Math.round(altitude * 10) / 10 + 0]),
+    })),
+  });
+}
+
+/** The stored horizons; none when the storage cannot be read. */
+export function readStoredHorizons(storage: StoragePort): StoredHorizons {
+  try {
+    return parseStoredHorizons(storage.getItem(HORIZONS_KEY));
+  } catch {
+    return NO_HORIZONS;
+  }
+}
+
+/** Writes the horizons; resolves to whether the write was kept (false for a full or blocked storage). Never rejects. */
+export async function writeStoredHorizons(storage: StoragePort, stored: StoredHorizons): Promise<boolean> {
+  try {
+    return await storage.write(HORIZONS_KEY, serializeStoredHorizons(stored));
+  } catch {
+    return false;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Changes
+
+export function horizonOf(stored: StoredHorizons, key: string): HorizonProfile | undefined {
+  return stored.horizons.find((h) => h.key === key)?.profile;
+}
+
+export type HorizonSaveOutcome =
+  | {
+      readonly ok: true;
+      readonly stored: StoredHorizons;
+      /** The horizon dropped to make room: the one used least recently, when 100 were kept. */
+      readonly dropped?: StoredHorizon;
+    }
+  | { readonly ok: false; readonly problem: 'too-few-bins' };
+
+/** The horizon kept for the key (replacing its earlier one), used at `now`; refused for fewer than 10 traced bins. */
+export function withHorizon(stored: StoredHorizons, key: string, profile: HorizonProfile, now: number): HorizonSaveOutcome {
+  if (tracedCount(profile) < MIN_TRACED_BINS) return { ok: false, problem: 'too-few-bins' };
+  const others = stored.horizons.filter((h) => h.key !== key);
+  const kept = [{ key, used: now, profile }, ...others].sort(byUse);
+  if (kept.length <= MAX_HORIZONS) return { ok: true, stored: { horizons: kept } };
+  // The least recently used other than the new one (which may carry an older clock's time).
+  const dropIndex = kept.reduce((worst, h, i) => (h.key !== key && (worst < 0 || h.used <= (kept[worst]?.used ?? Infinity)) ? i : worst), -1);
+  const dropped = kept[dropIndex];
+  return { ok: true, stored: { horizons: kept.filter((_, i) => i !== dropIndex) }, ...(dropped && { dropped }) };
+}
+
+/** The key's horizon marked as used at `now` (it is then the last to go); the same value when there is none. */
+export function withUsed(stored: StoredHorizons, key: string, now: number): StoredHorizons {
+  const found = stored.horizons.find((h) => h.key === key);
+  if (found === undefined) return stored;
+  return { horizons: [{ ...found, used: now }, ...stored.horizons.filter((h) => h !== found)].sort(byUse) };
+}
+
+/** The key's horizon removed. */
+export function withoutHorizon(stored: StoredHorizons, key: string): StoredHorizons {
+  return { horizons: stored.horizons.filter((h) => h.key !== key) };
+}
