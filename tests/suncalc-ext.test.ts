@@ -219,6 +219,8 @@ describe('sun table by epoch arithmetic', () => {
           ['Europe/Rome', { year: 2025, nearChange: true, pick: 0.99, shift: 25 * HOUR }, -9 * HOUR, 9 * HOUR],
           // Apia skipped 30 December 2011.
           ['Pacific/Apia', { year: 2011, nearChange: true, pick: 0.99, shift: 0 }, -6 * HOUR, 7 * HOUR],
+          // Managua's local mean time moved by 4 s at the start of 1890, a change getTimezoneOffset does not show.
+          ['America/Managua', { year: 1890, nearChange: false, pick: 0.5 / 365, shift: 0 }, -11.5 * HOUR, 6 * HOUR],
           // Lord Howe Island moves by half an hour.
           ['Australia/Lord_Howe', { year: 2025, nearChange: true, pick: 0, shift: -HOUR }, -5 * HOUR, 6 * HOUR],
         ],

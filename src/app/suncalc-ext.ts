@@ -115,18 +115,38 @@ function entryByDateSteps(date: Date, v: number): Date {
  */
 export function hasSteadyOffset(date: Date): boolean {
   const time = date.getTime();
-  const offset = date.getTimezoneOffset();
+  const offset = localOffsetMs(date);
   if (!Number.isFinite(offset)) return false;
   const sinceMidnight = ((date.getHours() * 60 + date.getMinutes()) * 60 + date.getSeconds()) * 1000 + date.getMilliseconds();
   const from = time - sinceMidnight - DAY_MS;
   const to = from + 3 * DAY_MS;
   const probe = new Date(to);
-  if (probe.getTimezoneOffset() !== offset) return false;
+  if (localOffsetMs(probe) !== offset) return false;
   for (let at = from; at < to; at += SAMPLE_MS) {
     probe.setTime(at);
-    if (probe.getTimezoneOffset() !== offset) return false;
+    if (localOffsetMs(probe) !== offset) return false;
   }
   return true;
+}
+
+/**
+ * The zone's offset at `date` to the millisecond, from its local fields.
+ * `getTimezoneOffset` rounds to whole minutes, which hides the changes of a
+ * few seconds between the local mean times of the 19th century (Managua's
+ * −5:45:08 to −5:45:12 in 1890).
+ */
+function localOffsetMs(date: Date): number {
+  const local = Date.UTC(
+    date.getFullYear(),
+    date.getMonth(),
+    date.getDate(),
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+    date.getMilliseconds(),
+  );
+  // Date.UTC maps years 0..99 to 1900..1999; the app's days start in 1600.
+  return local - date.getTime();
 }
 
 /** Both sides of a sun table for `date` at `position`, filled in the table's order. */
