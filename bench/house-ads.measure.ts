@@ -2,7 +2,7 @@ import { afterAll, beforeAll, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support';
 import { serveBuild, type Served } from './chromium';
-import { copiedFormatting, overgrownMarkup } from '../dev/feed-samples';
+import { copiedFormatting, manyAttributes, overgrownMarkup } from '../dev/feed-samples';
 import { line, summarise } from './stats';
 
 // Markup ads in headless Chromium, against the built page: the time one
@@ -10,9 +10,9 @@ import { line, summarise } from './stats';
 // laid-out sheet or the refusal (the time the only thread is blocked). The
 // accepted shapes are the largest the size bounds let through, each one way
 // of reaching them (65,536 code units, 512 element-creating tags, 1,024
-// parsed elements, nesting that Chromium's parser flattens past 512 levels);
-// the refused ones are the largest beyond each bound, the formatting copied
-// into 65,792 elements among them. The worst of each is the budget figure,
+// parsed elements, nesting that Chromium's parser flattens past 512 levels,
+// 2,048 attributes); the refused ones are the largest beyond each bound, the
+// formatting copied into 65,792 elements among them. The worst of each is the budget figure,
 // with a target under 50 ms. Prints its figures; asserts no time.
 
 const LENGTH = 65_536;
@@ -54,6 +54,8 @@ const ACCEPTED: [string, string][] = [
   ['128 tables beside 128 nested ones (1,024 el.)', pad('<table><td></td></table>'.repeat(TAGS / 4) + '<table><td>'.repeat(TAGS / 4))],
   ['copied formatting (1,024 elements)', pad(copiedFormatting(31, 31))],
   ['256 links around images', linksAndImages()],
+  ['2,048 attributes on one <div>', pad(manyAttributes(2048))],
+  ['512 <p> of 4 attributes each', pad('<p a b c d>'.repeat(TAGS))],
 ];
 
 const REFUSED: [string, string][] = [
@@ -63,6 +65,8 @@ const REFUSED: [string, string][] = [
   ['511 tags copied into 65,792 elements', overgrownMarkup[0] ?? ''],
   ['63 tags copied into 1,056 elements', overgrownMarkup[1] ?? ''],
   ['after <svg>: 511 tags copied (65,792 el.)', formattingAfterSvg(255, 255)],
+  ['10,000 attributes on one <div>', manyAttributes(10_000)],
+  ['512 <p> of 30 attributes each', pad(('<p' + Array.from({ length: 30 }, (_, i) => ` a${i}`).join('') + '>').repeat(TAGS))],
 ];
 
 let server: Served;

@@ -181,6 +181,13 @@ export function copiedFormatting(open: number, paragraphs: number): string {
  */
 export const overgrownMarkup: string[] = [copiedFormatting(255, 256), copiedFormatting(31, 32)];
 
+/** One element with `count` attributes, each of its own name. */
+export function manyAttributes(count: number): string {
+  let markup = '<div';
+  for (let i = 0; i < count; i++) markup += ` a${i.toString(36)}`;
+  return markup + '>many attributes</div>';
+}
+
 /**
  * Markup ads beyond the size bounds, each invalid, then the largest one that
  * is accepted: 512 nested elements in 65,536 code units.
@@ -190,5 +197,6 @@ export const oversizedFeed: unknown[] = [
   { content: '<p>' + 'x'.repeat(65_534) },
   { content: '<p>x'.repeat(512) + '</p>' },
   ...overgrownMarkup.map((content) => ({ content })),
+  { content: manyAttributes(10_000) },
   { content: ('<div>'.repeat(511) + '<p>the largest accepted markup ad').padEnd(65_536, '.') },
 ];

@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { copiedFormatting } from '../../../dev/feed-samples';
 import { predictElements } from './element-prediction';
 import { markupOfPieces } from '../../../tests/markup-pieces';
-import { countParsedElements } from './markup-limits';
+import { measureParsed } from './markup-limits';
 
-const parsedElements = (markup: string): number => countParsedElements(new DOMParser().parseFromString(markup, 'text/html'));
+const parsedElements = (markup: string): number => measureParsed(new DOMParser().parseFromString(markup, 'text/html')).elements;
 
 describe('predictElements', () => {
   // [what, markup, predicted, built by the parser]

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { copiedFormatting, overgrownMarkup } from '../../../dev/feed-samples';
-import { countElementTags, countParsedElements, isWithinMarkupLimits, MAX_MARKUP_ELEMENTS, MAX_MARKUP_LENGTH, MAX_PARSED_ELEMENTS } from './markup-limits';
+import { countElementTags, isWithinMarkupLimits, measureParsed, MAX_MARKUP_ELEMENTS, MAX_MARKUP_LENGTH, MAX_PARSED_ELEMENTS } from './markup-limits';
 
 describe('countElementTags', () => {
   it.each([
@@ -105,28 +105,28 @@ describe('the feed\'s markup that grows once parsed', () => {
   it.each(overgrownMarkup.map((markup) => [markup.length, markup] as const))('(%i code units) is within the length and tag bounds and parses past the element bound', (_length, markup) => {
     expect(markup.length).toBeLessThanOrEqual(MAX_MARKUP_LENGTH);
     expect(countElementTags(markup)).toBeLessThanOrEqual(MAX_MARKUP_ELEMENTS);
-    expect(countParsedElements(new DOMParser().parseFromString(markup, 'text/html'))).toBeGreaterThan(MAX_PARSED_ELEMENTS);
+    expect(measureParsed(new DOMParser().parseFromString(markup, 'text/html')).elements).toBeGreaterThan(MAX_PARSED_ELEMENTS);
   });
 });
 
-describe('countParsedElements', () => {
+describe('measureParsed', () => {
   const parse = (markup: string): Document => new DOMParser().parseFromString(markup, 'text/html');
 
   it.each([
-    ['nothing', '', 0],
-    ['text only', 'just text', 0],
-    ['body elements', '<p><b>x</b></p><br>', 3],
-    ['head elements before the body', '<title>t</title><meta charset="utf-8"><p>x</p>', 3],
-    ['elements the parser adds', '<table><td>x</td></table>', 4],
-    ['copies of open formatting elements', '<p><b class="a"><i class="b"><p>x<p>y', 9],
-    ['template contents, also nested (the template stands in the head)', '<template><p>a</p><template><b>b</b><i>c</i></template></template>', 5],
-    ['nesting', '<div><p><b>x</b></p></div><i>y</i>', 4],
-    ['the html and body tags themselves make none', '<html lang="en"><body class="x"><p>x</p></body></html>', 1],
-  ])('%s', (_name, markup, elements) => {
-    expect(countParsedElements(parse(markup))).toBe(elements);
+    ['nothing', '', 0, 0],
+    ['text only', 'just text', 0, 0],
+    ['body elements', '<p><b>x</b></p><br>', 3, 0],
+    ['head elements before the body', '<title>t</title><meta charset="utf-8"><p>x</p>', 3, 1],
+    ['elements the parser adds', '<table><td>x</td></table>', 4, 0],
+    ['copies of open formatting elements, with their attributes', '<p><b class="a"><i class="b" title="c"><p>x<p>y', 9, 9],
+    ['template contents, also nested (the template stands in the head)', '<template><p a>a</p><template><b b>b</b><i>c</i></template></template>', 5, 2],
+    ['a repeated attribute, which the parser keeps once', '<p class="a" class="b" CLASS="c">x</p>', 1, 1],
+    ['the html and body tags themselves make none', '<html lang="en"><body class="x"><p>x</p></body></html>', 1, 0],
+  ])('%s', (_name, markup, elements, attributes) => {
+    expect(measureParsed(parse(markup))).toEqual({ elements, attributes });
   });
 
   it('stops once past the limit it is given', () => {
-    expect(countParsedElements(parse('<template>' + '<i>'.repeat(50) + '</template>' + '<b>'.repeat(50)), 10)).toBeLessThan(101);
+    expect(measureParsed(parse('<template>' + '<i>'.repeat(50) + '</template>' + '<b>'.repeat(50)), 10).elements).toBeLessThan(101);
   });
 });

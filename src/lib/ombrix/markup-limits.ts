@@ -21,6 +21,11 @@ import { predictElements } from './element-prediction';
 // predicted from the text (element-prediction.ts, never lower than the
 // parser's count), and after it on the elements the parser built.
 //
+// Attributes cost the sanitiser time that grows with the square of their
+// number on one element (it removes those it does not allow one by one):
+// 10,000 on one <div> take a quarter of a second, their parse a few
+// milliseconds. So the parsed markup may hold at most MAX_PARSED_ATTRIBUTES.
+//
 // There is no bound on the depth: every browser's parser stops nesting at
 // 512 levels and puts deeper elements beside the deepest, and a parser that
 // does not (jsdom's) nests at most as deep as the element bound.
@@ -39,6 +44,9 @@ export const MAX_MARKUP_ELEMENTS = 512;
  * hundred.
  */
 export const MAX_PARSED_ELEMENTS = 2 * MAX_MARKUP_ELEMENTS;
+
+/** Attributes the parsed markup may hold, on all its elements: four per tag the first bound allows. */
+export const MAX_PARSED_ATTRIBUTES = 4 * MAX_MARKUP_ELEMENTS;
 
 const SLASH = 0x2f;
 
@@ -95,21 +103,30 @@ export function isWithinMarkupLimits(markup: string): boolean {
 }
 
 /**
- * The elements of a parsed markup ad, in its head, its body and the contents
- * of its templates (which the sanitiser walks too), counted up to just past
- * `stopAbove`.
+ * The size of a parsed markup ad: its elements, in its head, its body and the
+ * contents of its templates (which the sanitiser walks too), counted up to
+ * just past `stopAbove`; and their attributes (counted only when the
+ * elements stayed within `stopAbove`).
  */
-export function countParsedElements(doc: Document, stopAbove = Number.POSITIVE_INFINITY): number {
+export function measureParsed(doc: Document, stopAbove = Number.POSITIVE_INFINITY): { elements: number; attributes: number } {
+  const found: NodeListOf<Element>[] = [];
   let elements = 0;
   const roots: ParentNode[] = [doc.head, doc.body].filter((root): root is HTMLElement => root !== null);
   for (let root = roots.pop(); root !== undefined && elements <= stopAbove; root = roots.pop()) {
-    elements += root.querySelectorAll('*').length;
+    const all = root.querySelectorAll('*');
+    found.push(all);
+    elements += all.length;
     for (const template of root.querySelectorAll('template')) roots.push(template.content);
   }
-  return elements;
+  let attributes = 0;
+  if (elements <= stopAbove) {
+    for (const all of found) for (const element of all) attributes += element.attributes.length;
+  }
+  return { elements, attributes };
 }
 
 /** Whether a parsed markup ad is small enough to be sanitised and shown. */
 export function isWithinParsedLimits(doc: Document): boolean {
-  return countParsedElements(doc, MAX_PARSED_ELEMENTS) <= MAX_PARSED_ELEMENTS;
+  const { elements, attributes } = measureParsed(doc, MAX_PARSED_ELEMENTS);
+  return elements <= MAX_PARSED_ELEMENTS && attributes <= MAX_PARSED_ATTRIBUTES;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sanitizeAdMarkup } from './sanitize';
-import { copiedFormatting } from '../../../dev/feed-samples';
+import { copiedFormatting, manyAttributes } from '../../../dev/feed-samples';
 
 /** The sanitised markup as one element's attributes: name → value. */
 function attributesOf(markup: string): Record<string, string> {
@@ -86,6 +86,11 @@ describe('sanitizeAdMarkup: the parsed size', () => {
     ['513 levels deep', '<table><td>'.repeat(128) + '<i>', true],
     ['25 open formatting elements copied into 39 paragraphs (1,040 elements)', copiedFormatting(25, 39), false],
     ['the same within the head and a template', '<title>t</title><template>' + copiedFormatting(25, 39) + '</template>', false],
+    ['2,048 attributes', '<i a b c d>'.repeat(512), true],
+    ['2,049 attributes', '<i a b c d>'.repeat(512).replace('<i a', '<i z a'), false],
+    ['2,048 attributes on one element', manyAttributes(2048), true],
+    ['10,000 attributes on one element', manyAttributes(10_000), false],
+    ['a <b> of 25 attributes copied into 100 paragraphs (202 elements, 2,525 attributes)', '<p><b ' + Array.from({ length: 25 }, (_, i) => `a${i}`).join(' ') + '>' + '<p>x'.repeat(100), false],
   ])('%s', (_name, markup, shown) => {
     expect(sanitizeAdMarkup(markup) !== null).toBe(shown);
   });
