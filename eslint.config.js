@@ -1,6 +1,51 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+
+// The additions of src/app, each in its folder, with the module whose start
+// init-app.ts calls. A new addition adds its line here (see the README's
+// "Which part may use which").
+const ADDITIONS = [
+  { folder: 'light', start: 'light-sheet-part.ts' },
+  { folder: 'reminders', start: 'reminders.ts' },
+  { folder: 'places', start: 'places.ts' },
+];
+
+/** How import-x reads the sources: TypeScript files, imports resolved as the bundler does. */
+const IMPORT_SETTINGS = {
+  'import-x/extensions': ['.ts', '.js', '.mjs'],
+  'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+  'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js', '.mjs', '.json'] })],
+};
+
+/** Which part of the app may import which: import-x/no-restricted-paths zones, matched on the resolved files. */
+const PART_ZONES = [
+  ...ADDITIONS.flatMap(({ folder, start }) => [
+    {
+      target: `src/app/!(${folder}|init-app.ts){,/**}`,
+      from: `src/app/${folder}`,
+      message: `Outside init-app.ts, src/app/${folder}/ is reached only through the app's events (common/app-events.ts).`,
+    },
+    {
+      target: 'src/app/init-app.ts',
+      from: `src/app/${folder}`,
+      except: [`./${start}`],
+      message: `init-app.ts imports only the start of src/app/${folder}/ (${start}).`,
+    },
+  ]),
+  {
+    target: ADDITIONS.map(({ folder }) => `src/app/${folder}/**`),
+    from: ['src/app/sun-screens', 'src/app/init-app.ts'],
+    message: "The additions follow the sun screens through the app's state and events, never their modules.",
+  },
+  {
+    target: ['src/app/**', 'src/lib/**', 'src/shared/**'],
+    from: 'src/platform',
+    except: ['./ports.ts', './registry.ts'],
+    message: 'App and framework code reach the platform only through its ports (ports.ts, registry.ts); main.ts picks the adapters.',
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-browser/**', 'android/**', 'node_modules/**', 'tools/node22/**', 'coverage/**'] },
@@ -16,6 +61,36 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  {
+    // No import cycle: a module's imports are evaluated before it, whatever
+    // the order of the files. Type-only imports count too: erased at build,
+    // a cycle through them still ties two modules to each other.
+    files: ['src/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: IMPORT_SETTINGS,
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
+  },
+  {
+    files: ['src/app/**/*.ts', 'src/lib/**/*.ts', 'src/shared/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    plugins: { 'import-x': importX },
+    settings: IMPORT_SETTINGS,
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: PART_ZONES }],
+      // The plugins are the Capacitor adapters' own business.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-community/*'],
+              message: 'App and framework code never import a plugin: use a port of src/platform/ports.ts.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -41,6 +41,7 @@ export function browserOffline(): PluginOption {
       // Every built file: the page, its scripts (lazy chunks too), styles and
       // images; the manifest and its icons are added by the plugin.
       globPatterns: ['**/*.{html,js,css,svg}'],
+      rollupFormat: 'iife',
     },
   });
 }

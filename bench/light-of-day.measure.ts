@@ -3,9 +3,9 @@ import { it } from 'vitest';
 import { createFakePlatform } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
 import { appState } from '../src/app/app';
-import { currentBearings, faceWithMarks, svgDataUrl } from '../src/app/compass-marks';
+import { currentBearings, faceWithMarks, svgDataUrl } from '../src/app/sun-screens/compass-marks';
 import { translations } from '../src/app/i18n';
-import { sheetContent } from '../src/app/light-sheet';
+import { sheetContent } from '../src/app/light/light-sheet';
 import { calculateSuntable } from '../src/app/suncalc-ext';
 import { line, summarise, timeBatches } from './stats';
 

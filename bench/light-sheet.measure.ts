@@ -1,6 +1,6 @@
 import { performance } from 'node:perf_hooks';
 import { it } from 'vitest';
-import { dayLights, lightWindows } from '../src/app/light-windows';
+import { dayLights, lightWindows } from '../src/app/common/light-windows';
 import { AstronomySunCalculator } from '../src/platform/common/sun-calculator';
 import { AstronomySunTimes } from '../src/platform/common/sun-times';
 import { line, summarise, timeBatches } from './stats';

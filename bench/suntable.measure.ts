@@ -7,7 +7,7 @@ import { setPlatform } from '../src/platform/registry';
 import { AstronomySunTimes } from '../src/platform/common/sun-times';
 import { appState } from '../src/app/app';
 import { calculateSuntable, SunCalcExt } from '../src/app/suncalc-ext';
-import { degToRad, toCentiemeHours } from '../src/app/dates';
+import { degToRad, toCentiemeHours } from '../src/app/common/dates';
 import { line, pair, summarise, timeBatches } from './stats';
 
 process.env.TZ = 'Europe/Rome';

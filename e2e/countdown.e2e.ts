@@ -63,3 +63,22 @@ describe('the countdown line', () => {
     await context.close();
   });
 });
+
+describe('after the last light of today', () => {
+  it('names the next day\'s first light of each screen', async () => {
+    const { page, context } = await openSunApp(browser, {
+      clock: new Date('2025-06-10T23:30:00+02:00'),
+      timezoneId: 'Europe/Paris',
+      geolocation: PARIS,
+      permissions: GRANTED,
+    });
+    await tapForFix(page, 'blue_time_btn');
+    await waitForSensorlessEvents(page);
+    // Sunrise in Paris on 11 June is at 05:47: at heading 360 the morning blue hour is 05:02, the golden hour 06:32.
+    expect([text(await page.textContent('#countdown')), text(await page.textContent('#countdown2'))]).toEqual([
+      'Morning blue hour tomorrow in 5 h 32 min',
+      'Morning golden hour tomorrow in 7 h 2 min',
+    ]);
+    await context.close();
+  });
+});

@@ -148,3 +148,109 @@ describe('the light sheet', () => {
     await context.close();
   });
 });
+
+describe('the light sheet at 360 × 640', () => {
+  const sheetAt = async (lang: string): Promise<AppPage> => {
+    const app = await openIn(lang, { clock: new Date('2025-06-10T19:20:00+02:00'), timezoneId: 'Europe/Paris', geolocation: PARIS, permissions: GRANTED });
+    await tapForFix(app.page, 'golden_time_btn');
+    await app.page.focus('#compass_btn2');
+    await app.page.keyboard.press('Enter');
+    await app.page.waitForSelector(`${SHEET}[open]`);
+    return app;
+  };
+  const scrollTop = (page: Page): Promise<number> => page.$eval('#light_sheet_body', (b) => b.scrollTop);
+  /** Whether the element's box lies wholly inside the body's visible part. */
+  const inSight = (page: Page, selector: string): Promise<boolean> =>
+    page.$eval(selector, (e) => {
+      const body = document.getElementById('light_sheet_body')?.getBoundingClientRect();
+      const r = e.getBoundingClientRect();
+      return body !== undefined && r.height > 0 && r.top >= body.top && r.bottom <= body.bottom;
+    });
+
+  it('scrolls by keyboard from the title and from its body, and Tab goes round the close button and the body', async () => {
+    const { page, context } = await sheetAt('en');
+    expect(await activeId(page)).toBe('light_sheet_title');
+    expect(await inSight(page, `${SHEET} .sheet-moon .sheet-item:last-child`)).toBe(false);
+    // From the title, where the sheet opens: each scroll key moves the body down from the top, Home back.
+    for (const key of ['ArrowDown', 'PageDown', 'Space']) {
+      await page.keyboard.press(key);
+      await expect.poll(() => scrollTop(page), { message: key }).toBeGreaterThan(0);
+      await page.keyboard.press('Home');
+      await expect.poll(() => scrollTop(page), { message: `${key}, then Home` }).toBe(0);
+    }
+    expect(await activeId(page)).toBe('light_sheet_title');
+    // The body itself takes the focus, then the browser's own scrolling reaches the last moon row.
+    await page.keyboard.press('Tab');
+    expect(await activeId(page)).toBe('light_sheet_close');
+    await page.keyboard.press('Tab');
+    expect(await activeId(page)).toBe('light_sheet_body');
+    await page.keyboard.press('End');
+    await expect.poll(() => inSight(page, `${SHEET} .sheet-moon .sheet-item:last-child`)).toBe(true);
+    await page.keyboard.press('PageUp');
+    await expect.poll(() => inSight(page, `${SHEET} .sheet-moon .sheet-item:last-child`)).toBe(false);
+    // And round again, never out of the dialog.
+    await page.keyboard.press('Tab');
+    expect(await activeId(page)).toBe('light_sheet_close');
+    await page.keyboard.press('Shift+Tab');
+    expect(await activeId(page)).toBe('light_sheet_body');
+    await context.close();
+  });
+
+  it.each(['en', 'de', 'ar'])('in %s shows the key and the note beside the windows without scrolling; chart text is at least 12 px', async (lang) => {
+    const { page, context } = await sheetAt(lang);
+    for (const selector of ['.sheet-legend', '.sheet-windows', '.sheet-note']) {
+      expect([selector, await inSight(page, `${SHEET} ${selector}`)]).toEqual([selector, true]);
+    }
+    // The marks' images are drawn, each beside its text.
+    const marks = await page.$$eval(`${SHEET} .sheet-legend img`, (imgs) => imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
+    expect(marks).toEqual([true, true, true]);
+    const sizes = await page.$$eval(`${SHEET} svg.light-chart text`, (texts) =>
+      texts.map((t) => {
+        const scale = (t as SVGGraphicsElement).getScreenCTM()?.a ?? 0;
+        return [t.textContent ?? '', Math.round(parseFloat(getComputedStyle(t).fontSize) * scale * 10) / 10] as const;
+      }),
+    );
+    expect(sizes.length).toBeGreaterThan(5);
+    for (const [label, px] of sizes) expect([label, px >= 12]).toEqual([label, true]);
+    await context.close();
+  });
+});
+
+describe('dates and times formatted in Arabic, in the English page', () => {
+  /** Where the first and the last character of the element's text stand, from the left. */
+  const edges = (page: Page, selector: string): Promise<{ first: number; last: number }> =>
+    page.$eval(selector, (e) => {
+      const text = e.firstChild;
+      const range = document.createRange();
+      const at = (i: number): number => {
+        if (text === null) return Number.NaN;
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        return range.getBoundingClientRect().left;
+      };
+      return { first: at(0), last: at((text?.textContent ?? '').length - 1) };
+    });
+
+  it('read right to left: the date header, a window\'s times, the chart\'s hours', async () => {
+    const { page, context } = await openIn('ar', { clock: new Date('2025-06-10T19:20:00+02:00'), timezoneId: 'Europe/Paris', geolocation: PARIS, permissions: GRANTED });
+    await tapForFix(page, 'golden_time_btn');
+    // "10/06/2025، 7:20 م": the day stands rightmost, the letter for "evening" leftmost.
+    const date = await edges(page, '#date2');
+    expect(date.first).toBeGreaterThan(date.last);
+    await page.click('#compass_btn2');
+    await page.waitForSelector(`${SHEET}[open]`);
+    const subtitle = await edges(page, `${SHEET} .sheet-subtitle bdi`);
+    expect(subtitle.first).toBeGreaterThan(subtitle.last);
+    // Each time of "05:05 ص – 05:22 ص" reads right to left; the English line keeps start before end.
+    const [start, end] = await page.$$eval(`${SHEET} .sheet-windows dd:first-of-type bdi`, (bdis) => bdis.map((b) => b.getBoundingClientRect().left));
+    expect(start).toBeLessThan(end ?? 0);
+    const time = await edges(page, `${SHEET} .sheet-windows dd bdi`);
+    expect(time.first).toBeGreaterThan(time.last);
+    const hour = await page.$eval(`${SHEET} svg.light-chart text[direction]`, (t) => {
+      const svgText = t as SVGTextContentElement;
+      return { first: svgText.getStartPositionOfChar(0).x, last: svgText.getStartPositionOfChar(svgText.getNumberOfChars() - 1).x };
+    });
+    expect(hour.first).toBeGreaterThan(hour.last);
+    await context.close();
+  });
+});

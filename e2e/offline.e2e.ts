@@ -1,11 +1,24 @@
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import * as SunCalc from 'suncalc';
-import { preview, type PreviewServer } from 'vite';
-import { at, baseUrl, findChromium, launchBrowser, openApp, PARIS, read, tapForFix, waitForStart, type AppPage, type OpenOptions } from './support';
+import {
+  at,
+  baseUrl,
+  BROWSER_DIST,
+  findChromium,
+  launchBrowser,
+  openApp,
+  PARIS,
+  read,
+  serveBrowserBuild,
+  tapForFix,
+  waitForStart,
+  type AppPage,
+  type OpenOptions,
+} from './support';
 
 // The browser build installable and offline, in Chromium: its manifest and
 // worker under the page's policy, every built file precached, the second
@@ -15,27 +28,14 @@ import { at, baseUrl, findChromium, launchBrowser, openApp, PARIS, read, tapForF
 // build (served by the shared preview server) registers the plain
 // notification worker, which caches nothing.
 
-const BROWSER_DIST = 'dist-browser';
-
 let browser: Browser;
-let server: PreviewServer;
+let server: Awaited<ReturnType<typeof serveBrowserBuild>>;
 /** Address of the server of dist-browser/ (with the local house-ad feed, as in the desktop run). */
 let browserBase: string;
 
 beforeAll(async () => {
-  if (!existsSync(join(BROWSER_DIST, 'manifest.webmanifest'))) {
-    throw new Error(`No browser build in ${BROWSER_DIST}/: run \`npm run build:browser\` first`);
-  }
-  server = await preview({
-    configFile: 'vite.config.ts',
-    mode: 'browser',
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-    build: { outDir: BROWSER_DIST },
-    logLevel: 'warn',
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (url === undefined) throw new Error('preview server has no address');
-  browserBase = url.replace(/\/$/, '');
+  server = await serveBrowserBuild();
+  browserBase = server.base;
   browser = await launchBrowser();
 });
 afterAll(async () => {

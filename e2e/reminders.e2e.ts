@@ -111,7 +111,7 @@ describe('a reminder coming due', () => {
     const shown = await shownNotifications(page);
     expect(shown).toHaveLength(1);
     expect(shown[0]?.title).toBe('Sunset');
-    expect(shown[0]?.body).toMatch(/^Starts at \d\d:\d\d [AP]M · 12\.51, 41\.89$/);
+    expect(shown[0]?.body).toMatch(/^Starts at \u2068\d\d:\d\d [AP]M\u2069 · 12\.51, 41\.89$/);
     expect(shown[0]?.data).toEqual({ screen: 'golden_hour' });
 
     const toast = page.locator('#simulated_notifications .simulated-notification');

@@ -1,6 +1,7 @@
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { preview } from 'vite';
 import { inject } from 'vitest';
 import { locateChromium } from './chromium.mjs';
 
@@ -36,6 +37,30 @@ export async function launchBrowser(): Promise<Browser> {
 /** Address of the preview server that serves the build under test (see global-setup.ts). */
 export function baseUrl(): string {
   return inject('baseUrl');
+}
+
+/** Where the browser build is built to (`npm run build:browser`). */
+export const BROWSER_DIST = 'dist-browser';
+
+/**
+ * Serves the browser build (with the local house-ad feed, as in the desktop
+ * run) on a free loopback port, beside the shared server of the Android
+ * build: its address, and how to stop it.
+ */
+export async function serveBrowserBuild(): Promise<{ base: string; close: () => Promise<void> }> {
+  if (!existsSync(join(BROWSER_DIST, 'manifest.webmanifest'))) {
+    throw new Error(`No browser build in ${BROWSER_DIST}/: run \`npm run build:browser\` first`);
+  }
+  const server = await preview({
+    configFile: 'vite.config.ts',
+    mode: 'browser',
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+    build: { outDir: BROWSER_DIST },
+    logLevel: 'warn',
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (url === undefined) throw new Error('preview server has no address');
+  return { base: url.replace(/\/$/, ''), close: () => server.close() };
 }
 
 export interface AppPage {

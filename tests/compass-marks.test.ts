@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../src/platform/fake';
 import { appState } from '../src/app/app';
-import { bearingsText, currentBearings, faceWithMarks, marksSvg, svgDataUrl, type Bearings } from '../src/app/compass-marks';
+import { bearingsText, currentBearings, faceWithMarks, marksSvg, svgDataUrl, type Bearings } from '../src/app/sun-screens/compass-marks';
 import { translations } from '../src/app/i18n';
 import { initEvents } from '../src/app/init-app';
-import { onLanguageChange } from '../src/app/language';
-import { onDeviceOrientation } from '../src/app/position';
+import { onLanguageChange } from '../src/app/shell/language';
+import { onDeviceOrientation } from '../src/app/sun-screens/position';
 import { calculateSuntable } from '../src/app/suncalc-ext';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { loadPage } from './load-page';

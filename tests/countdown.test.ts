@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, FakeTimers, FixedSunTimes, type FakePlatform } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
 import { appState } from '../src/app/app';
-import { COLUMN_SETTLE_MS, countdownText, type TimedLight } from '../src/app/countdown';
+import { COLUMN_SETTLE_MS, countdownText, type TimedLight } from '../src/app/sun-screens/countdown';
 import { translations } from '../src/app/i18n';
 import { initEvents, onDateChange } from '../src/app/init-app';
-import { onDeviceOrientation } from '../src/app/position';
+import { onDeviceOrientation } from '../src/app/sun-screens/position';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { loadPage } from './load-page';
 import { useTimeZone } from './setup';
@@ -18,6 +18,19 @@ const DAY: readonly TimedLight[] = [
   { key: 'light_sunrise', time: at(5, 35) },
   { key: 'light_sunset', time: at(21, 10) },
   { key: 'window_evening_blue', time: at(21, 55) },
+];
+const next = (h: number, m: number): Date => new Date(2025, 5, 11, h, m);
+const NEXT_DAY: readonly TimedLight[] = [
+  { key: 'window_morning_blue', time: next(4, 51) },
+  { key: 'light_sunrise', time: next(5, 36) },
+  { key: 'light_sunset', time: next(21, 10) },
+  { key: 'window_evening_blue', time: next(21, 55) },
+];
+const GOLDEN_NEXT_DAY: readonly TimedLight[] = [
+  { key: 'window_morning_golden', time: next(6, 21) },
+  { key: 'light_sunrise', time: next(5, 36) },
+  { key: 'light_sunset', time: next(21, 10) },
+  { key: 'window_evening_golden', time: next(20, 25) },
 ];
 
 describe('the countdown line', () => {
@@ -43,6 +56,21 @@ describe('the countdown line', () => {
     expect(countdownText(lights, reference, now.getTime())).toBe(line);
   });
 
+  it.each<[string, readonly TimedLight[], Date, string]>([
+    ['past the last light: the next day\'s first', NEXT_DAY, at(22, 0), 'Morning blue hour tomorrow in 6 h 51 min'],
+    ['its morning hour, on the golden screen after sunrise', GOLDEN_NEXT_DAY, at(22, 0), 'Morning golden hour tomorrow in 8 h 21 min'],
+    ['where the morning hour does not occur, the next time', [{ key: 'window_morning_blue', time: undefined }, ...NEXT_DAY.slice(1)], at(22, 0), 'Sunrise tomorrow in 7 h 36 min'],
+    ['a first light rolled back before midnight is today\'s', [{ key: 'window_morning_blue', time: at(23, 40) }], at(23, 0), 'Morning blue hour in 40 min'],
+    ['nothing when the next day has no light either', NEXT_DAY.map((l) => ({ key: l.key, time: undefined })), at(22, 0), ''],
+    ['today\'s lights come first', NEXT_DAY, at(21, 0), 'Sunset in 10 min'],
+  ])('%s', (_name, nextDay, now, line) => {
+    expect(countdownText(DAY, at(12, 0), now.getTime(), nextDay)).toBe(line);
+  });
+
+  it('names the next day\'s light only while the reference day is today', () => {
+    expect(countdownText(DAY, new Date(2025, 5, 9, 12, 0), at(22, 0).getTime(), NEXT_DAY)).toBe('');
+  });
+
   it('speaks the app language', () => {
     appState.i18n = { ...translations['en'], ...translations['de'] };
     expect(countdownText(DAY, at(12, 0), at(19, 58).getTime())).toBe('Sonnenuntergang in 1 Std. 12 Min.');
@@ -51,11 +79,13 @@ describe('the countdown line', () => {
 
 describe('the countdown on the sun screens', () => {
   let fake: FakePlatform;
+  let sunTimes: FixedSunTimes;
   const text = (id: string): string => document.getElementById(id)?.textContent ?? '';
 
   /** Starts the app at `now` with sunrise 05:35 and sunset 21:10, and taps the blue-hour tab. */
   function start(now: Date): void {
-    fake = createFakePlatform({ timers: new FakeTimers(now.getTime()), sunTimes: new FixedSunTimes(at(5, 35), at(21, 10)) });
+    sunTimes = new FixedSunTimes(at(5, 35), at(21, 10));
+    fake = createFakePlatform({ timers: new FakeTimers(now.getTime()), sunTimes });
     fake.container.splashScreen = null;
     setPlatform(fake);
     initEvents();
@@ -114,8 +144,14 @@ describe('the countdown on the sun screens', () => {
     expect(text('countdown')).toBe('Sunset in 9 h 10 min');
   });
 
-  it('says nothing once the last time of the day has passed', () => {
+  it('names the next day\'s first light of each screen once the day\'s last has passed, from a table built with the day\'s', () => {
     start(at(23, 0));
-    expect([text('countdown'), text('countdown2')]).toEqual(['', '']);
+    // The next day's table for heading 0: morning blue hour 04:49, morning golden hour 06:19.
+    expect([text('countdown'), text('countdown2')]).toEqual(['Morning blue hour tomorrow in 5 h 49 min', 'Morning golden hour tomorrow in 7 h 19 min']);
+    const asked = sunTimes.calls.length;
+    for (let i = 0; i < 10; i++) fake.timers.advance(60_000);
+    expect(text('countdown')).toBe('Morning blue hour tomorrow in 5 h 39 min');
+    expect(sunTimes.calls.length).toBe(asked);
+    expect(sunTimes.calls.map((c) => c.instant.getDate())).toContain(11);
   });
 });

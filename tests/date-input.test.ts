@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../src/platform/fake';
 import { appState } from '../src/app/app';
-import { parseDateInputValue } from '../src/app/dates';
-import { onDateChange } from '../src/app/init-app';
-import { shownPanel } from '../src/app/panels';
+import { parseDateInputValue, toDateInputValue } from '../src/app/common/dates';
+import { initEvents, onDateChange } from '../src/app/init-app';
+import { shownPanel } from '../src/app/shell/panels';
 import { loadPage } from './load-page';
-import { fakePlatform, setTimeZone } from './setup';
+import { errorLines, fakePlatform, logLines, setTimeZone, tap } from './setup';
 
 // The date input: the chosen day becomes the first instant of that local
 // calendar day. Node applies a changed TZ at once, so each case sets its own.
@@ -71,4 +71,75 @@ describe('choosing a day', () => {
       expect(parseDateInputValue(value)).toBeUndefined();
     },
   );
+});
+
+describe('the days the astronomy can answer', () => {
+  const input = (): HTMLInputElement => document.getElementById('date_input') as HTMLInputElement;
+
+  it.each([
+    ['1600-01-01', true],
+    ['1599-12-31', false],
+    ['2500-12-31', true],
+    ['2501-01-01', false],
+    ['0001-01-01', false],
+    ['275760-09-13', false],
+    ['99999-12-31', false],
+  ])('%s is accepted: %s', (value, accepted) => {
+    setTimeZone('Europe/Rome');
+    const before = appState.date;
+    choose(value);
+    expect(appState.date !== before).toBe(accepted);
+    expect(appState.sunrise !== undefined).toBe(accepted);
+  });
+
+  it('the input offers only those days', () => {
+    initEvents();
+    expect([input().min, input().max]).toEqual(['1600-01-01', '2500-12-31']);
+  });
+
+  it.each([
+    ['empty', '', '2026-02-02'],
+    ['a day that does not exist', '1900-02-29', '2026-02-02'],
+    ['a day out of the span', '2600-01-01', '2026-02-02'],
+    ['the day in force', '2026-02-02', '2026-02-02'],
+  ])('leaving the field %s shows the day in force', (_name, value, shown) => {
+    setTimeZone('America/New_York');
+    initEvents();
+    // Typing 02291900 over Feb 2026: "02" then "2" give Feb 2, 2026, applied at once;
+    // "29" and the year leave no day the field can hold.
+    choose('2026-02-02');
+    choose(value);
+    input().dispatchEvent(new Event('blur'));
+    expect(input().value).toBe(shown);
+    expect(toDateInputValue(appState.date)).toBe('2026-02-02');
+  });
+});
+
+describe('a sun calculator that fails', () => {
+  it('shows N/A, raises nothing and logs one line per computation that failed', () => {
+    setTimeZone('Europe/Rome');
+    const fail = (): never => {
+      throw new TypeError('Argument must be a Date object');
+    };
+    fake.sunTimes = { sunTimes: fail };
+    fake.sunCalculator = { day: fail, sunPosition: fail, sunPath: fail, moon: fail };
+    initEvents();
+    expect(() => tap(document.getElementById('blue_time_btn') as HTMLElement)).not.toThrow();
+    expect(['morning_blue_hour', 'sunrise', 'sunset', 'evening_blue_hour'].map((id) => document.getElementById(id)?.textContent)).toEqual([
+      'N/A',
+      'N/A',
+      'N/A',
+      'N/A',
+    ]);
+    expect(() => tap(document.getElementById('compass_btn') as HTMLElement)).not.toThrow();
+    expect(logLines().filter((l) => l.includes('Argument must be a Date object'))).toEqual([
+      'Sun times failed: Argument must be a Date object',
+      "The sun's bearings failed: Argument must be a Date object",
+      // The next day's table, which the countdown builds with the day's.
+      'Sun times failed: Argument must be a Date object',
+      "The day's sun failed: Argument must be a Date object",
+      'The moon failed: Argument must be a Date object',
+    ]);
+    expect(errorLines()).toEqual([]);
+  });
 });

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { getCardinal, isValidDate, prettyDateTime, prettyTime, toCentiemeHours, toDateInputValue } from '../src/app/dates';
+import { getCardinal, isValidDate, prettyDateTime, prettyTime, toCentiemeHours, toDateInputValue } from '../src/app/common/dates';
 import { fakePlatform, useTimeZone } from './setup';
 
 useTimeZone('Europe/Rome');

@@ -5,16 +5,16 @@ import type { DeviceLanguagesPort } from '../src/platform/ports';
 import { setPlatform } from '../src/platform/registry';
 import { appState } from '../src/app/app';
 import { initApp, initEvents } from '../src/app/init-app';
-import { initI18n } from '../src/app/language';
+import { initI18n } from '../src/app/shell/language';
 import { LANGUAGE_CODES, type TranslationKey } from '../src/app/i18n';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
-import type * as Screens from '../src/app/screens';
+import type * as Screens from '../src/app/sun-screens/screens';
 import { loadPage } from './load-page';
 
 // The sun screens' renderer is someone else's; here it only records what the
 // app state looked like when the language change asked for a re-render.
 const rendered = vi.hoisted(() => ({ calls: [] as { language: string | undefined; blueHour: string | undefined }[] }));
-vi.mock('../src/app/screens', async (importOriginal) => {
+vi.mock('../src/app/sun-screens/screens', async (importOriginal) => {
   const original = await importOriginal<typeof Screens>();
   return {
     ...original,

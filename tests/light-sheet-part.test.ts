@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initEvents } from '../src/app/init-app';
-import { isLightSheetOpen } from '../src/app/light-sheet';
-import { lightSheetPart } from '../src/app/light-sheet-part';
+import { isLightSheetOpen } from '../src/app/light/light-sheet';
+import { lightSheetPart } from '../src/app/light/light-sheet-part';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { loadPage } from './load-page';
 import { flush, logLines, tap } from './setup';
@@ -10,7 +10,7 @@ import { flush, logLines, tap } from './setup';
 // for it once more and opens the sheet if it arrives; when the retry fails
 // too, the sheet stays closed and no later tap asks again.
 
-const realImporter = () => import('../src/app/light-sheet');
+const realImporter = () => import('../src/app/light/light-sheet');
 
 afterAll(async () => {
   lightSheetPart.resetForTest(realImporter);

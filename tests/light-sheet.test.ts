@@ -6,9 +6,10 @@ import { setPlatform } from '../src/platform/registry';
 import { appState } from '../src/app/app';
 import { translations } from '../src/app/i18n';
 import { initEvents } from '../src/app/init-app';
-import { localHours } from '../src/app/light-chart';
-import { isLightSheetOpen, phaseKey, sheetContent, windowText, type SheetContent } from '../src/app/light-sheet';
-import { onDeviceOrientation } from '../src/app/position';
+import { isolate } from '../src/app/common/bidi';
+import { localHours } from '../src/app/light/light-chart';
+import { isLightSheetOpen, phaseKey, sheetContent, windowText, type SheetContent } from '../src/app/light/light-sheet';
+import { onDeviceOrientation } from '../src/app/sun-screens/position';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { loadPage } from './load-page';
 import { fakePlatform, useTimeZone } from './setup';
@@ -17,6 +18,8 @@ useTimeZone('Europe/Oslo');
 
 const en = translations['en'] ?? {};
 const at = (h: number, m: number): Date => new Date(2025, 5, 21, h, m);
+/** A formatted time as the sheet's texts hold it: an isolate of its own. */
+const t = (text: string): string => isolate(text);
 
 /** A day at one place, with nothing in it but what the case gives. */
 function day(fields: Partial<SunDay>): SunDay {
@@ -49,10 +52,10 @@ beforeEach(() => {
 
 describe('the windows', () => {
   it.each([
-    ['whole', { occurs: true, start: at(21, 3), end: at(22, 18) }, '21:03 – 22:18'],
-    ['only starting that day', { occurs: true, start: at(23, 40) }, 'from 23:40'],
-    ['only ending that day', { occurs: true, end: at(0, 25) }, 'until 00:25'],
-    ['ending from the day before, then starting again', { occurs: true, start: at(23, 50), earlierEnd: at(0, 10) }, 'until 00:10 · from 23:50'],
+    ['whole', { occurs: true, start: at(21, 3), end: at(22, 18) }, `${t('21:03')} – ${t('22:18')}`],
+    ['only starting that day', { occurs: true, start: at(23, 40) }, `from ${t('23:40')}`],
+    ['only ending that day', { occurs: true, end: at(0, 25) }, `until ${t('00:25')}`],
+    ['ending from the day before, then starting again', { occurs: true, start: at(23, 50), earlierEnd: at(0, 10) }, `until ${t('00:10')} · from ${t('23:50')}`],
     ['the sun in the band all day', { occurs: true }, en['window_all_day']],
     ['the sun above it all day', { occurs: false, reason: 'above' }, 'Does not occur: the sun stays above it'],
     ['the sun below it all day', { occurs: false, reason: 'below' }, 'Does not occur: the sun stays below it'],
@@ -92,7 +95,7 @@ describe('the contents', () => {
     ]);
     expect(c.sun.map((r) => [r.label, r.value, r.detail])).toEqual([
       ['Sunrise', 'No sunrise', undefined],
-      ['Solar noon', '13:00', 'sun at 35.2°'],
+      ['Solar noon', t('13:00'), 'sun at 35.2°'],
       ['Sunset', 'No sunset', undefined],
     ]);
     expect(c.moon.map((r) => [r.label, r.value])).toEqual([
@@ -104,6 +107,7 @@ describe('the contents', () => {
   });
 
   it('an ordinary day lists the windows in their order, the sun\'s bearings with the app\'s compass labels, and the moon', () => {
+    appState.userLanguage = 'fr';
     appState.i18n = { ...en, ...translations['fr'] };
     fake.dateFormat.setLocale('fr');
     setPlatform({
@@ -120,13 +124,13 @@ describe('the contents', () => {
       ),
     });
     const c = sheetContent();
-    expect(c.windows.map((w) => w.value)).toEqual(['05:05 – 05:22', '05:22 – 06:37', '21:03 – 22:18', '22:18 – 22:35']);
+    expect(c.windows.map((w) => w.value)).toEqual([`${t('05:05')} – ${t('05:22')}`, `${t('05:22')} – ${t('06:37')}`, `${t('21:03')} – ${t('22:18')}`, `${t('22:18')} – ${t('22:35')}`]);
     expect(c.sun.map((r) => r.detail)).toEqual([
       `${translations['fr']?.['azimuth'] ?? ''} 52° NE`,
       expect.stringMatching(/64,6/),
       `${translations['fr']?.['azimuth'] ?? ''} 308° NO`,
     ]);
-    expect(c.moon.map((r) => r.value)).toEqual(['22:40', '06:01', expect.stringContaining('99')]);
+    expect(c.moon.map((r) => r.value)).toEqual([t('22:40'), t('06:01'), expect.stringContaining('99')]);
     expect(c.moon[2]?.label).toBe(translations['fr']?.['moon_full']);
   });
 
@@ -164,7 +168,7 @@ describe('the contents', () => {
     setPlatform({ ...fake, sunCalculator: new AstronomySunCalculator() });
     appState.position = { latitude: 69.65, longitude: 18.96 };
     const c = sheetContent();
-    expect(c.windows[2]?.value).toMatch(/^from \d\d:\d\d$/);
+    expect(c.windows[2]?.value).toMatch(/^from \u2068\d\d:\d\d\u2069$/);
     expect([c.windows[0]?.value, c.windows[3]?.value]).toEqual([
       'Does not occur: the sun stays above it',
       'Does not occur: the sun stays above it',
@@ -214,16 +218,45 @@ describe('the dialog', () => {
     expect(sheet().querySelectorAll('.sheet-windows .sheet-item')).toHaveLength(4);
   });
 
+  it('keys the compass marks and the chart\'s bands in the app language, and puts the note beside the windows', () => {
+    (document.getElementById('language_select') as HTMLSelectElement).value = 'de';
+    document.getElementById('language_select')?.dispatchEvent(new Event('change'));
+    document.getElementById('compass_btn2')?.click();
+    const de = { ...en, ...translations['de'] };
+    const legend = sheet().querySelector('.sheet-legend') as HTMLElement;
+    expect(legend.getAttribute('aria-label')).toBe(de['legend_title']);
+    const items = [...legend.querySelectorAll('li')].map((li) => {
+      const img = li.querySelector('img');
+      const drawn = img !== null ? decodeURIComponent(img.src) : (li.querySelector('svg rect:last-child')?.getAttribute('class') ?? '');
+      return [li.dataset['symbol'], img?.alt, /mark-(sunrise|sunset|sun)"|chart-(blue|golden)$/.exec(drawn)?.slice(1).join(''), li.textContent];
+    });
+    expect(items).toEqual([
+      ['sunrise', '', 'sunrise', de['legend_sunrise']],
+      ['sunset', '', 'sunset', de['legend_sunset']],
+      ['sun', '', 'sun', de['legend_sun']],
+      ['blue', undefined, 'blue', 'Blaue Stunde: Sonne zwischen -6° und -4°'],
+      ['golden', undefined, 'golden', 'Golden Hour: Sonne zwischen -4° und 6°'],
+    ]);
+    // The key follows the chart; the note follows the windows, before the sun and the moon.
+    expect(legend.previousElementSibling?.classList.contains('light-chart')).toBe(true);
+    const note = sheet().querySelector('.sheet-note');
+    expect(note?.textContent).toBe(de['sheet_note']);
+    expect(note?.previousElementSibling?.classList.contains('sheet-windows')).toBe(true);
+    expect(note?.nextElementSibling?.classList.contains('sheet-sun')).toBe(true);
+  });
+
   it('keeps Tab inside, and closes on Escape with the focus back on the compass that opened it', () => {
     const button = document.getElementById('compass_btn2') as HTMLElement;
     button.focus();
     button.click();
     const close = document.getElementById('light_sheet_close') as HTMLElement;
-    close.focus();
+    const body = document.getElementById('light_sheet_body') as HTMLElement;
+    // Round the close button and the body, which takes the focus so that the keyboard can scroll it.
+    body.focus();
     press('Tab');
     expect(document.activeElement).toBe(close);
     press('Tab', true);
-    expect(document.activeElement).toBe(close);
+    expect(document.activeElement).toBe(body);
     // Focus that lands outside is brought back.
     document.getElementById('blue_time_btn')?.focus();
     expect(sheet().contains(document.activeElement)).toBe(true);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayLights, lightWindows, nextLight, type LightWindow } from '../src/app/light-windows';
+import { dayLights, lightWindows, nextLight, type LightWindow } from '../src/app/common/light-windows';
 import { AstronomySunCalculator } from '../src/platform/common/sun-calculator';
 import type { SunDay } from '../src/platform/ports';
 import { setTimeZone } from './setup';

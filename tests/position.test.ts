@@ -5,13 +5,13 @@ import { appState } from '../src/app/app';
 import { ANDROID_GOOGLE_FLAGS, BROWSER_FLAGS, setBuildFlagsForTest, type BuildFlags } from '../src/app/config_spe';
 import { translations } from '../src/app/i18n';
 import { initEvents } from '../src/app/init-app';
-import { isPressed, shownPanel, TABS } from '../src/app/panels';
+import { isPressed, shownPanel, TABS } from '../src/app/shell/panels';
 import {
   headingOf,
   onGetCurrentPositionError,
   onGetCurrentPositionSuccess,
   startWatchHeading,
-} from '../src/app/position';
+} from '../src/app/sun-screens/position';
 import { loadPage } from './load-page';
 import { errorLines, fakePlatform, flush, logLines } from './setup';
 

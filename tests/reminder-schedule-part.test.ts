@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { initEvents } from '../src/app/init-app';
-import { reminderSchedulePart } from '../src/app/reminder-schedule-part';
+import { reminderSchedulePart } from '../src/app/reminders/reminder-schedule-part';
 import { createFakePlatform, FakeTimers, type FakePlatform } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
 import { loadPage } from './load-page';
@@ -12,7 +12,7 @@ import { flush, logLines, useTimeZone } from './setup';
 
 useTimeZone('Europe/Rome');
 
-const realImporter = () => import('../src/app/reminder-schedule');
+const realImporter = () => import('../src/app/reminders/reminder-schedule');
 
 afterAll(async () => {
   reminderSchedulePart.resetForTest(realImporter);

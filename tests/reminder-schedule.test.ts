@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appState } from '../src/app/app';
 import { translations } from '../src/app/i18n';
-import type { LightName } from '../src/app/light-windows';
-import { REMINDER_LIGHTS, reminderId, reminderSchedule } from '../src/app/reminder-schedule';
-import { reminderNotification } from '../src/app/reminders';
+import type { LightName } from '../src/app/common/light-windows';
+import { REMINDER_LIGHTS, reminderId, reminderSchedule } from '../src/app/reminders/reminder-schedule';
+import { reminderNotification } from '../src/app/reminders/reminder-notification';
 import { AstronomySunCalculator } from '../src/platform/common/sun-calculator';
 import { platform } from '../src/platform/registry';
 import { setTimeZone } from './setup';
@@ -208,14 +208,14 @@ describe('a reminder notification', () => {
     expect(reminderNotification(reminder, { latitude: 41.89, longitude: -0.1 })).toEqual({
       id: 202501296,
       title: 'Sunset',
-      body: 'Starts at 05:21 PM · -0.1, 41.89',
+      body: 'Starts at \u206805:21 PM\u2069 · -0.1, 41.89',
       at: reminder.at,
       screen: 'golden_hour',
     });
     // In German, with the sun screens' German times.
     appState.i18n = { ...translations['en'], ...translations['de'] };
     platform().dateFormat.setLocale('de');
-    expect(reminderNotification(reminder, ROME)).toMatchObject({ title: 'Sonnenuntergang', body: 'Beginnt um 17:21 · 12.51, 41.89' });
+    expect(reminderNotification(reminder, ROME)).toMatchObject({ title: 'Sonnenuntergang', body: 'Beginnt um \u206817:21\u2069 · 12.51, 41.89' });
     const screens = REMINDER_LIGHTS.map((light) => reminderNotification({ ...reminder, light }, ROME).screen);
     expect(screens).toEqual(['blue_hour', 'golden_hour', 'golden_hour', 'blue_hour', 'golden_hour', 'golden_hour']);
   });

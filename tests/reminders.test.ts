@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appState } from '../src/app/app';
 import { initEvents } from '../src/app/init-app';
-import { shownPanel } from '../src/app/panels';
-import { onDeviceOrientation, onGetCurrentPositionSuccess } from '../src/app/position';
+import { shownPanel } from '../src/app/shell/panels';
+import { onDeviceOrientation, onGetCurrentPositionSuccess } from '../src/app/sun-screens/position';
+import { distanceKm } from '../src/app/reminders/schedule-triggers';
 import {
   DEFAULT_SETTINGS,
-  distanceKm,
   parseReminderSettings,
   serializeReminderSettings,
   type ReminderSettings,
-} from '../src/app/reminders';
+} from '../src/app/reminders/stored-settings';
 import type { FakeNotifications} from '../src/platform/fake';
 import { createFakePlatform, FakeExactAlarms, FakeTimers, type FakePlatform } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
@@ -210,7 +210,7 @@ describe('rescheduling', () => {
       202501296, 202501306, 202501316, 202502016, 202502026, 202502036, 202502046,
     ]);
     expect(new Set(notifications.scheduled.map((n) => `${n.title} ${n.screen}`))).toEqual(new Set(['Sunset golden_hour']));
-    expect(notifications.scheduled[0]?.body).toBe('Starts at 05:21 PM · 12.51, 41.89');
+    expect(notifications.scheduled[0]?.body).toBe('Starts at \u206805:21 PM\u2069 · 12.51, 41.89');
     expect(visible('reminder_position_kept')).toBe(true);
   });
 
@@ -263,7 +263,7 @@ describe('rescheduling', () => {
     list.value = 'de';
     list.dispatchEvent(new Event('change'));
     await flush();
-    expect(notifications.scheduled[0]).toMatchObject({ title: 'Sonnenuntergang', body: 'Beginnt um 17:21 · 12.51, 41.89' });
+    expect(notifications.scheduled[0]).toMatchObject({ title: 'Sonnenuntergang', body: 'Beginnt um \u206817:21\u2069 · 12.51, 41.89' });
     expect((document.getElementById('reminder_lead') as HTMLSelectElement).selectedOptions[0]?.textContent).toBe('15 Min. vorher');
   });
 

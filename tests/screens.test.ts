@@ -3,13 +3,13 @@ import { FixedSunTimes, type FakePlatform } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
 import { appState } from '../src/app/app';
 import { translations } from '../src/app/i18n';
-import { isPressed, setPressed, showPanel, shownPanel, TABS } from '../src/app/panels';
+import { isPressed, setPressed, showPanel, shownPanel, TABS } from '../src/app/shell/panels';
 import {
   formatCoordinate,
   screenSizes,
   updateGUI,
   updateGuiAfterPosition,
-} from '../src/app/screens';
+} from '../src/app/sun-screens/screens';
 import { calculateSuntable } from '../src/app/suncalc-ext';
 import { initEvents } from '../src/app/init-app';
 import { loadPage } from './load-page';

@@ -4,7 +4,7 @@ import { appState } from '../src/app/app';
 import { initEvents, installDebugOutput } from '../src/app/init-app';
 import { setBuildFlagsForTest } from '../src/app/config_spe';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
-import { isPressed, shownPanel } from '../src/app/panels';
+import { isPressed, shownPanel } from '../src/app/shell/panels';
 import { loadPage } from './load-page';
 import { fakePlatform, logLines } from './setup';
 

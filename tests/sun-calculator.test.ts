@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AstronomySunCalculator } from '../src/platform/common/sun-calculator';
 import { AstronomySunTimes } from '../src/platform/common/sun-times';
 import type { SunDay } from '../src/platform/ports';
-import { lightWindows } from '../src/app/light-windows';
+import { lightWindows } from '../src/app/common/light-windows';
 import { setTimeZone } from './setup';
 
 // The day's sun and moon against facts that can be checked by hand: the
@@ -274,6 +274,14 @@ describe('odd places and instants', () => {
     expect(calc.sunPosition(instant, lat, lon)).toBeNull();
     expect(calc.moon(instant, lat, lon)).toBeNull();
     expect(calc.sunPath(instant, new Date(2025, 0, 2), 10, lat, lon)).toBeNull();
+  });
+
+  it('answers null for the last day of the Date range, whose end is no date, instead of throwing', () => {
+    setTimeZone('Europe/Rome');
+    // 275760-09-13 00:00 in Rome: its day ends past the last instant a Date holds.
+    const last = new Date(8.64e15 - 3_600_000);
+    expect(calc.day(last, 41.9, 12.5)).toBeNull();
+    expect(calc.moon(last, 41.9, 12.5)).toBeNull();
   });
 
   it.each([

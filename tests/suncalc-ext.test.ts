@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { createFakePlatform, FixedSunTimes } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
 import { appState } from '../src/app/app';
-import { degToRad, toCentiemeHours } from '../src/app/dates';
+import { degToRad, toCentiemeHours } from '../src/app/common/dates';
+import type { SunTableSide } from '../src/app/common/sun-table';
 import { calculateSuntable, hasSteadyOffset, SunCalcExt } from '../src/app/suncalc-ext';
 import { setTimeZone, useTimeZone } from './setup';
 
@@ -112,7 +113,7 @@ const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
 /** The entries of one map by the Date steps: local hour floor(v) and cut minutes set on a copy of the reference. */
-function byDateSteps(side: SunCalcExt, sign: 1 | -1): number[] {
+function byDateSteps(side: SunTableSide, sign: 1 | -1): number[] {
   const t = toCentiemeHours(side.getTime());
   const s = side.isSunset ? 1 : -1;
   const out: number[] = [];

@@ -2,8 +2,8 @@ import { declareHostConfig } from '../lib/ombrix/host';
 import { buildFlags } from './config_spe';
 import { defaultLocale, locales } from './config';
 import { translations, type Dictionary } from './i18n';
-import { ADMOB_INTERSTITIAL_ANDROID_ID, ADMOB_INTERSTITIAL_IOS_ID } from './build-settings';
-import type { SunCalcExt } from './suncalc-ext';
+import { ADMOB_INTERSTITIAL_ANDROID_ID, ADMOB_INTERSTITIAL_IOS_ID } from './shell/build-settings';
+import type { SunTableSide } from './common/sun-table';
 
 // The app state: the shell's one in-memory record for the run. Nothing of it is stored.
 
@@ -20,8 +20,8 @@ export interface AppState {
   angle: number;
   /** The reference date-time: the sun table's instant and the centre of the highlight window. */
   date: Date;
-  sunrise: SunCalcExt | undefined;
-  sunset: SunCalcExt | undefined;
+  sunrise: SunTableSide | undefined;
+  sunset: SunTableSide | undefined;
   angleStep: number | undefined;
   buttonClicked: SunTab | undefined;
   /** The ad gate: navigation asks for an interstitial only while it is open. */
@@ -31,6 +31,11 @@ export interface AppState {
   userLanguage: string | undefined;
   timeLocale: string | undefined;
   readonly defaultLanguage: string;
+  /**
+   * The language list's choice made in this run ("" for "Automatic"), or
+   * undefined before any: it holds for the run when the storage does not keep it.
+   */
+  chosenLanguage: string | undefined;
 }
 
 export const DEFAULT_POSITION: Readonly<Position> = { latitude: 41.89193, longitude: 12.51133 };
@@ -51,6 +56,7 @@ function loadedState(): AppState {
     userLanguage: undefined,
     timeLocale: undefined,
     defaultLanguage: 'en',
+    chosenLanguage: undefined,
   };
 }
 

@@ -1,19 +1,22 @@
 import { Ombrix } from '../lib/ombrix/ombrix';
 import { platform } from '../platform/registry';
 import { appState, DEFAULT_POSITION, type SunTab } from './app';
-import { onAppEvent } from './app-events';
-import { initCompassMarks } from './compass-marks';
+import { onAppEvent } from './common/app-events';
+import { initCompassMarks } from './sun-screens/compass-marks';
 import { buildFlags } from './config_spe';
-import { initCountdown } from './countdown';
-import { parseDateInputValue, toDateInputValue } from './dates';
+import { initCountdown } from './sun-screens/countdown';
+import { acceptedDay, FIRST_DAY, LAST_DAY, toDateInputValue } from './common/dates';
 import { translationTable } from './i18n';
-import { initI18n, onLanguageChange } from './language';
-import { initLightSheet } from './light-sheet-part';
-import { byId, focusPanelHeading, setPressed, showPanel, TABS, type PanelId, type TabId } from './panels';
-import { initPages } from './tips-and-settings';
-import { updateCurrentPosition } from './position';
-import { initReminders } from './reminders';
-import { initGUI, relabelBlinkingRows, updateGUI } from './screens';
+import { initI18n, onLanguageChange } from './shell/language';
+import { initLightSheet } from './light/light-sheet-part';
+import { byId } from './common/page';
+import { focusPanelHeading, setPressed, showPanel, TABS, type PanelId, type TabId } from './shell/panels';
+import { initPages } from './shell/tips-and-settings';
+import { startWatchHeading, updateCurrentPosition } from './sun-screens/position';
+import { initCompassPresence } from './sun-screens/compass-presence';
+import { initReminders } from './reminders/reminders';
+import { initGUI, relabelBlinkingRows, updateGUI } from './sun-screens/screens';
+import { dropImpossibleLanguageValues } from './shell/stored-languages';
 import { calculateSuntable } from './suncalc-ext';
 
 // Start-up and navigation: the start-up sequence run on the container's ready
@@ -76,16 +79,27 @@ function onPageTab(tab: TabId, panel: PanelId): void {
 /**
  * Change handler of the date input: the reference date-time becomes the first
  * instant of the chosen calendar day in local time. An empty or impossible
- * value changes nothing.
+ * value, or a day outside the accepted span, changes nothing.
  */
 export function onDateChange(): void {
   const value = byId<HTMLInputElement>('date_input').value;
   console.log('date_input changed: ' + value);
-  const day = parseDateInputValue(value);
+  const day = acceptedDay(value);
   if (day === undefined) return;
   appState.date = day;
   calculateSuntable();
   updateGUI();
+}
+
+/**
+ * When the user leaves the date input empty or on a value that changed
+ * nothing (a day that does not exist, or one outside the span), it shows the
+ * day in force again, so that the field and the screens agree.
+ */
+export function onDateBlur(): void {
+  const input = byId<HTMLInputElement>('date_input');
+  if (acceptedDay(input.value) !== undefined) return;
+  input.value = toDateInputValue(appState.date);
 }
 
 /** The tab bar's own behaviour: the tapped tab is the pressed one. */
@@ -99,7 +113,11 @@ export function initEvents(): void {
   window.addEventListener('resize', () => initGUI());
 
   byId('language_select').addEventListener('change', () => onLanguageChange());
-  byId('date_input').addEventListener('change', () => onDateChange());
+  const dateInput = byId<HTMLInputElement>('date_input');
+  dateInput.min = FIRST_DAY;
+  dateInput.max = LAST_DAY;
+  dateInput.addEventListener('change', () => onDateChange());
+  dateInput.addEventListener('blur', () => onDateBlur());
   const tabs: [TabId, () => void][] = [
     ['blue_time_btn', () => onSunTab('blue_time_btn', 'blue_hour', 'mainpage')],
     ['golden_time_btn', () => onSunTab('golden_time_btn', 'golden_hour', 'golden_page')],
@@ -118,11 +136,14 @@ export function initEvents(): void {
   initCompassMarks();
   initLightSheet();
   initCountdown();
+  initCompassPresence(startWatchHeading);
   onAppEvent('language', relabelBlinkingRows);
 
   setPressed('tips_btn', true);
   setPressed('blue_time_btn', false);
 
+  // Before either language resolution reads them.
+  dropImpossibleLanguageValues();
   initApp();
   initI18n();
   initGUI();

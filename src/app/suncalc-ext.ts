@@ -1,28 +1,39 @@
 import { platform } from '../platform/registry';
+import { errorText } from '../shared/errors';
 import { appState, type Position } from './app';
-import { emitAppEvent } from './app-events';
-import { degToRad, toCentiemeHours } from './dates';
+import { emitAppEvent } from './common/app-events';
+import { degToRad, toCentiemeHours } from './common/dates';
+import type { SunTableSide } from './common/sun-table';
 
 /**
  * One side of the sun table: the sunrise side (morning) or the sunset side
  * (evening), with the blue-hour and golden-hour time for every heading from
  * 0° to 360° in steps of `angleStep`.
  */
-export class SunCalcExt {
+export class SunCalcExt implements SunTableSide {
   readonly angleStep = 5;
   readonly times: { readonly sunrise: Date; readonly sunset: Date };
   readonly blueHours = new Map<number, Date>();
   readonly goldenHours = new Map<number, Date>();
   /** Whether the UTC offset stays put around the reference date-time; found at the first fill. */
   private steady: boolean | undefined;
+  /** Why the calculator gave no answer, when it failed: the events are then invalid, shown as "N/A". */
+  readonly failure: string | undefined;
 
   constructor(
     readonly date: Date,
     position: Position,
     readonly isSunset: boolean,
   ) {
-    const { sunrise, sunset } = platform().sunTimes.sunTimes(date, position.latitude, position.longitude);
-    this.times = { sunrise, sunset };
+    let times: SunCalcExt['times'];
+    try {
+      const { sunrise, sunset } = platform().sunTimes.sunTimes(date, position.latitude, position.longitude);
+      times = { sunrise, sunset };
+    } catch (error) {
+      times = { sunrise: new Date(Number.NaN), sunset: new Date(Number.NaN) };
+      this.failure = errorText(error);
+    }
+    this.times = times;
   }
 
   /** The event this side is built on: sunset on the evening side, sunrise on the morning side. */
@@ -118,16 +129,25 @@ export function hasSteadyOffset(date: Date): boolean {
   return true;
 }
 
-/** Builds both sides of the sun table for the app state's date and position. */
-export function calculateSuntable(): void {
-  const sunrise = new SunCalcExt(appState.date, appState.position, false);
-  const sunset = new SunCalcExt(appState.date, appState.position, true);
-  appState.sunrise = sunrise;
-  appState.sunset = sunset;
-  appState.angleStep = sunset.angleStep;
+/** Both sides of a sun table for `date` at `position`, filled in the table's order. */
+export function buildSuntable(date: Date, position: Position): { sunrise: SunCalcExt; sunset: SunCalcExt } {
+  const sunrise = new SunCalcExt(date, position, false);
+  const sunset = new SunCalcExt(date, position, true);
   sunset.calculateBlueHours();
   sunset.calculateGoldenHours();
   sunrise.calculateBlueHours();
   sunrise.calculateGoldenHours();
+  // A calculator that failed leaves every time invalid: one line says why.
+  const failure = sunrise.failure ?? sunset.failure;
+  if (failure !== undefined) console.log('Sun times failed: ' + failure);
+  return { sunrise, sunset };
+}
+
+/** Builds both sides of the sun table for the app state's date and position. */
+export function calculateSuntable(): void {
+  const { sunrise, sunset } = buildSuntable(appState.date, appState.position);
+  appState.sunrise = sunrise;
+  appState.sunset = sunset;
+  appState.angleStep = sunset.angleStep;
   emitAppEvent('suntable');
 }

@@ -108,6 +108,8 @@ export interface StoragePort {
    * when the write failed (a full or blocked storage). Never rejects.
    */
   write(key: string, value: string): Promise<boolean>;
+  /** Removes the key and its value; a storage that cannot be written keeps them. Never throws. */
+  removeItem(key: string): void;
 }
 
 /** A modal dialog with one button. */
@@ -247,9 +249,19 @@ export interface MoonDay {
  * answers null when the instant is invalid or the position is not a place
  * (latitude outside −90..90, a coordinate that is not a finite number).
  */
+/** One calendar day of some zone, as two instants: its first, and the next day's first. */
+export interface DayBounds {
+  readonly start: Date;
+  readonly end: Date;
+}
+
 export interface SunCalculatorPort {
-  /** The sun's facts for the local calendar day of `instant`. */
-  day(instant: Date, latitude: number, longitude: number): SunDay | null;
+  /**
+   * The sun's facts for the local calendar day of `instant`: the device's
+   * day, or the day [`bounds.start`, `bounds.end`) of a planned place's zone
+   * when given (23, 24 or 25 hours, as the caller found them through Intl).
+   */
+  day(instant: Date, latitude: number, longitude: number, bounds?: DayBounds): SunDay | null;
   /** Where the sun stands at `instant`: geometric, the same heights the crossings use. */
   sunPosition(instant: Date, latitude: number, longitude: number): SkyPosition | null;
   /**
@@ -260,8 +272,8 @@ export interface SunCalculatorPort {
    * would need more than 10 000 samples.
    */
   sunPath(start: Date, end: Date, stepMinutes: number, latitude: number, longitude: number): SunSample[] | null;
-  /** Moonrise and moonset in the local day of `instant`, and the moon's phase at `instant`. */
-  moon(instant: Date, latitude: number, longitude: number): MoonDay | null;
+  /** Moonrise and moonset in the local day of `instant` (or within `bounds`), and the moon's phase at `instant`. */
+  moon(instant: Date, latitude: number, longitude: number, bounds?: DayBounds): MoonDay | null;
 }
 
 /** Date formatting with locale data and one current locale. */

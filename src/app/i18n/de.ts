@@ -95,6 +95,12 @@ const entry: LanguageEntry = {
     'Diese Zeitfenster richten sich nach der Sonnenhöhe. Die Zeiten auf den Seiten „Blaue Stunde“ und „Golden Hour“ hängen davon ab, wohin dein Handy zeigt.',
   chart_label: 'Sonnenhöhe im Tagesverlauf',
   horizon: 'Horizont',
+  legend_title: 'Zeichenerklärung zu Kompass und Diagramm',
+  legend_sunrise: 'Sonnenaufgang',
+  legend_sunset: 'Sonnenuntergang',
+  legend_sun: 'Die Sonne zur angezeigten Zeit',
+  legend_blue_band: 'Blaue Stunde: Sonne zwischen {low}° und {high}°',
+  legend_golden_band: 'Golden Hour: Sonne zwischen {low}° und {high}°',
   countdown_in: '{light} in {time}',
   duration_h_min: '{h} Std. {m} Min.',
   duration_min: '{m} Min.',
@@ -123,5 +129,10 @@ const entry: LanguageEntry = {
   // Light sheet: a window the sun does not pass through this way, and one it stays in all day
   window_none: 'Findet an diesem Tag nicht statt',
   window_all_day: 'Den ganzen Tag',
+  // A language choice the storage did not keep, a missing compass, the first light of the next day
+  language_not_saved: 'Diese Sprache gilt, bis die App geschlossen wird: Sie konnte auf diesem Gerät nicht gespeichert werden.',
+  compass_missing: 'Kompass nicht verfügbar: Die Zeiten gelten für Norden.',
+  compass_permission: 'Kompass erlauben',
+  countdown_tomorrow_in: 'Morgen: {light} in {time}',
 };
 export default entry;

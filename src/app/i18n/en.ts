@@ -101,6 +101,12 @@ const entry = {
     'These windows follow the sun\'s height. The times on the blue and golden hour screens follow the direction your phone points.',
   chart_label: 'The sun\'s height through the day',
   horizon: 'Horizon',
+  legend_title: 'Key to the compass and the chart',
+  legend_sunrise: 'Sunrise',
+  legend_sunset: 'Sunset',
+  legend_sun: 'The sun at the time shown',
+  legend_blue_band: 'Blue hour: sun between {low}° and {high}°',
+  legend_golden_band: 'Golden hour: sun between {low}° and {high}°',
   countdown_in: '{light} in {time}',
   duration_h_min: '{h} h {m} min',
   duration_min: '{m} min',
@@ -127,5 +133,10 @@ const entry = {
   // Light sheet: a window the sun does not pass through this way, and one it stays in all day
   window_none: 'Does not occur this day',
   window_all_day: 'All day',
+  // A language choice the storage did not keep, a missing compass, the first light of the next day
+  language_not_saved: 'This language applies until the app is closed: it could not be saved on this device.',
+  compass_missing: 'Compass not available: the times are for facing north.',
+  compass_permission: 'Allow the compass',
+  countdown_tomorrow_in: '{light} tomorrow in {time}',
 } as const satisfies Readonly<Record<string, string>>;
 export default entry;

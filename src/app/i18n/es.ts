@@ -82,6 +82,12 @@ const entry: LanguageEntry = {
     'Estas franjas siguen la altura del sol. Los horarios de las pantallas Hora azul y Hora dorada siguen la dirección a la que apunta tu teléfono.',
   chart_label: 'La altura del sol a lo largo del día',
   horizon: 'Horizonte',
+  legend_title: 'Leyenda de la brújula y el gráfico',
+  legend_sunrise: 'Salida del sol',
+  legend_sunset: 'Puesta de sol',
+  legend_sun: 'El sol a la hora indicada',
+  legend_blue_band: 'Hora azul: sol entre {low}° y {high}°',
+  legend_golden_band: 'Hora dorada: sol entre {low}° y {high}°',
   countdown_in: '{light} en {time}',
   duration_h_min: '{h} h {m} min',
   duration_min: '{m} min',
@@ -109,5 +115,10 @@ const entry: LanguageEntry = {
   // Light sheet: a window the sun does not pass through this way, and one it stays in all day
   window_none: 'No se produce este día',
   window_all_day: 'Todo el día',
+  // A language choice the storage did not keep, a missing compass, the first light of the next day
+  language_not_saved: 'Este idioma se aplica hasta que cierres la app: no se ha podido guardar en este dispositivo.',
+  compass_missing: 'Brújula no disponible: las horas son para el norte.',
+  compass_permission: 'Permitir la brújula',
+  countdown_tomorrow_in: 'Mañana, {light} en {time}',
 };
 export default entry;

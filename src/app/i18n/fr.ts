@@ -95,6 +95,12 @@ const entry: LanguageEntry = {
     'Ces créneaux suivent la hauteur du soleil. Les horaires des écrans Heure bleue et Heure dorée suivent la direction vers laquelle pointe votre téléphone.',
   chart_label: 'La hauteur du soleil au fil de la journée',
   horizon: 'Horizon',
+  legend_title: 'Légende de la boussole et du graphique',
+  legend_sunrise: 'Lever du soleil',
+  legend_sunset: 'Coucher du soleil',
+  legend_sun: 'Le soleil à l\'heure affichée',
+  legend_blue_band: 'Heure bleue\u00a0: soleil entre {low}° et {high}°',
+  legend_golden_band: 'Heure dorée\u00a0: soleil entre {low}° et {high}°',
   countdown_in: '{light} dans {time}',
   duration_h_min: '{h}\u00a0h {m}\u00a0min',
   duration_min: '{m}\u00a0min',
@@ -123,5 +129,10 @@ const entry: LanguageEntry = {
   // Light sheet: a window the sun does not pass through this way, and one it stays in all day
   window_none: 'N\'a pas lieu ce jour-là',
   window_all_day: 'Toute la journée',
+  // A language choice the storage did not keep, a missing compass, the first light of the next day
+  language_not_saved: 'Cette langue s’applique jusqu’à la fermeture de l’app\u00a0: elle n’a pas pu être enregistrée sur cet appareil.',
+  compass_missing: 'Boussole indisponible\u00a0: les heures sont données pour le nord.',
+  compass_permission: 'Autoriser la boussole',
+  countdown_tomorrow_in: '{light} demain dans {time}',
 };
 export default entry;

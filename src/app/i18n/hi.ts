@@ -80,6 +80,12 @@ const entry: LanguageEntry = {
     'ये समय सूरज की ऊँचाई से तय होते हैं। ब्लू आवर और गोल्डन आवर स्क्रीन के समय इस पर निर्भर करते हैं कि आपका फ़ोन किस दिशा में है।',
   chart_label: 'दिन भर सूरज की ऊँचाई',
   horizon: 'क्षितिज',
+  legend_title: 'कम्पास और चार्ट के संकेत',
+  legend_sunrise: 'सूर्योदय',
+  legend_sunset: 'सूर्यास्त',
+  legend_sun: 'दिखाए गए समय पर सूरज',
+  legend_blue_band: 'ब्लू आवर: सूरज {low}° से {high}° के बीच',
+  legend_golden_band: 'गोल्डन आवर: सूरज {low}° से {high}° के बीच',
   countdown_in: '{light} {time} में',
   duration_h_min: '{h} घंटे {m} मिनट',
   duration_min: '{m} मिनट',
@@ -107,5 +113,10 @@ const entry: LanguageEntry = {
   // Light sheet: a window the sun does not pass through this way, and one it stays in all day
   window_none: 'इस दिन नहीं होता',
   window_all_day: 'पूरे दिन',
+  // A language choice the storage did not keep, a missing compass, the first light of the next day
+  language_not_saved: 'यह भाषा ऐप बंद होने तक लागू रहेगी: इसे इस डिवाइस पर सेव नहीं किया जा सका।',
+  compass_missing: 'कंपास उपलब्ध नहीं है: समय उत्तर दिशा के लिए हैं।',
+  compass_permission: 'कंपास की अनुमति दें',
+  countdown_tomorrow_in: '{light} कल, {time} में',
 };
 export default entry;

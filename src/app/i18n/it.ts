@@ -95,6 +95,12 @@ const entry: LanguageEntry = {
     'Queste fasce orarie seguono l\'altezza del sole. Gli orari delle schermate Ora blu e Ora d\'oro seguono la direzione in cui punta il telefono.',
   chart_label: 'L\'altezza del sole durante il giorno',
   horizon: 'Orizzonte',
+  legend_title: 'Legenda della bussola e del grafico',
+  legend_sunrise: 'Alba',
+  legend_sunset: 'Tramonto',
+  legend_sun: 'Il sole all\'ora indicata',
+  legend_blue_band: 'Ora blu: sole tra {low}° e {high}°',
+  legend_golden_band: 'Ora d\'oro: sole tra {low}° e {high}°',
   countdown_in: '{light} tra {time}',
   duration_h_min: '{h} h {m} min',
   duration_min: '{m} min',
@@ -123,5 +129,10 @@ const entry: LanguageEntry = {
   // Light sheet: a window the sun does not pass through this way, and one it stays in all day
   window_none: 'Non si verifica in questo giorno',
   window_all_day: 'Tutto il giorno',
+  // A language choice the storage did not keep, a missing compass, the first light of the next day
+  language_not_saved: 'Questa lingua vale fino alla chiusura dell’app: non è stato possibile salvarla su questo dispositivo.',
+  compass_missing: 'Bussola non disponibile: gli orari valgono per il nord.',
+  compass_permission: 'Consenti la bussola',
+  countdown_tomorrow_in: '{light} domani tra {time}',
 };
 export default entry;

@@ -3,7 +3,8 @@ import type { LanguageEntry } from './keys';
 // Japanese. Lacks the title, the manual-mode value, the four blue/golden hour explanations and the privacy heading and link: those show in English.
 const entry: LanguageEntry = {
   blue_hour: 'ブルーアワー',
-  golden_hour: 'ゴールデンアワー',
+  // A zero-width space: the tab label breaks between the two words when it needs two lines.
+  golden_hour: 'ゴールデン\u200bアワー',
   tips: 'ヒント',
   settings: '設定',
   morning_blue_hour: '朝のブルーアワー',
@@ -21,7 +22,8 @@ const entry: LanguageEntry = {
   direction_W: '西',
   direction_NW: '北西',
   how1: 'アプリの使い方',
-  how2: '「ブルーアワー」または「ゴールデンアワー」タブをタップします',
+  // Quotes the tab label as it stands, with its zero-width space.
+  how2: '「ブルーアワー」または「ゴールデン\u200bアワー」タブをタップします',
   how3: '時刻をリアルタイムで計算するため、おおよそのGPS位置情報とコンパスの方位へのアクセス許可を求めます',
   how4: '撮影したい場所にスマートフォンを向けます（下のヒントも参考にしてください）',
   how5: 'ブルーアワーとゴールデンアワーの時刻が表示されます',
@@ -89,6 +91,12 @@ const entry: LanguageEntry = {
   sheet_note: 'これらの時間帯は太陽の高度で決まります。ブルーアワーとゴールデンアワーの画面の時刻は、スマートフォンを向けた方向で決まります。',
   chart_label: '一日の太陽高度の変化',
   horizon: '地平線',
+  legend_title: 'コンパスとグラフの凡例',
+  legend_sunrise: '日の出',
+  legend_sunset: '日の入り',
+  legend_sun: '表示時刻の太陽',
+  legend_blue_band: 'ブルーアワー：太陽高度 {low}°〜{high}°',
+  legend_golden_band: 'ゴールデンアワー：太陽高度 {low}°〜{high}°',
   countdown_in: '{light}まで{time}',
   duration_h_min: '{h}時間{m}分',
   duration_min: '{m}分',
@@ -114,5 +122,10 @@ const entry: LanguageEntry = {
   // Light sheet: a window the sun does not pass through this way, and one it stays in all day
   window_none: 'この日はありません',
   window_all_day: '終日',
+  // A language choice the storage did not keep, a missing compass, the first light of the next day
+  language_not_saved: 'この言語はアプリを閉じるまで適用されます。この端末に保存できませんでした。',
+  compass_missing: 'コンパスを利用できません。時刻は北向きのものです。',
+  compass_permission: 'コンパスを許可',
+  countdown_tomorrow_in: '明日の{light}まで{time}',
 };
 export default entry;

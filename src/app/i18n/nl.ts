@@ -102,6 +102,12 @@ const entry: LanguageEntry = {
     'Deze tijdvakken volgen de hoogte van de zon. De tijden op de schermen Blauwe uur en Gouden uur volgen de richting waarin je telefoon wijst.',
   chart_label: 'De hoogte van de zon door de dag heen',
   horizon: 'Horizon',
+  legend_title: 'Legenda bij het kompas en de grafiek',
+  legend_sunrise: 'Zonsopkomst',
+  legend_sunset: 'Zonsondergang',
+  legend_sun: 'De zon op de getoonde tijd',
+  legend_blue_band: 'Blauwe uur: zon tussen {low}° en {high}°',
+  legend_golden_band: 'Gouden uur: zon tussen {low}° en {high}°',
   countdown_in: '{light} over {time}',
   duration_h_min: '{h} u {m} min',
   duration_min: '{m} min',
@@ -130,5 +136,10 @@ const entry: LanguageEntry = {
   // Light sheet: a window the sun does not pass through this way, and one it stays in all day
   window_none: 'Komt deze dag niet voor',
   window_all_day: 'De hele dag',
+  // A language choice the storage did not keep, a missing compass, the first light of the next day
+  language_not_saved: 'Deze taal geldt tot je de app sluit: ze kon niet op dit apparaat worden opgeslagen.',
+  compass_missing: 'Kompas niet beschikbaar: de tijden gelden voor het noorden.',
+  compass_permission: 'Kompas toestaan',
+  countdown_tomorrow_in: 'Morgen: {light} over {time}',
 };
 export default entry;

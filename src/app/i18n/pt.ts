@@ -85,6 +85,12 @@ const entry: LanguageEntry = {
     'Estes períodos seguem a altura do sol. Os horários dos ecrãs Hora azul e Hora dourada seguem a direção para onde o telemóvel aponta.',
   chart_label: 'A altura do sol ao longo do dia',
   horizon: 'Horizonte',
+  legend_title: 'Legenda da bússola e do gráfico',
+  legend_sunrise: 'Nascer do sol',
+  legend_sunset: 'Pôr do sol',
+  legend_sun: 'O sol na hora indicada',
+  legend_blue_band: 'Hora azul: sol entre {low}° e {high}°',
+  legend_golden_band: 'Hora dourada: sol entre {low}° e {high}°',
   countdown_in: '{light} em {time}',
   duration_h_min: '{h} h {m} min',
   duration_min: '{m} min',
@@ -112,5 +118,10 @@ const entry: LanguageEntry = {
   // Light sheet: a window the sun does not pass through this way, and one it stays in all day
   window_none: 'Não ocorre neste dia',
   window_all_day: 'O dia todo',
+  // A language choice the storage did not keep, a missing compass, the first light of the next day
+  language_not_saved: 'Este idioma aplica-se até fechar a app: não foi possível guardá-lo neste dispositivo.',
+  compass_missing: 'Bússola indisponível: as horas são para norte.',
+  compass_permission: 'Permitir a bússola',
+  countdown_tomorrow_in: '{light} amanhã em {time}',
 };
 export default entry;

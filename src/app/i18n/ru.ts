@@ -90,6 +90,12 @@ const entry: LanguageEntry = {
     'Эти интервалы зависят от высоты солнца. Время на экранах синего и золотого часа зависит от того, куда направлен телефон.',
   chart_label: 'Высота солнца в течение дня',
   horizon: 'Горизонт',
+  legend_title: 'Условные обозначения компаса и графика',
+  legend_sunrise: 'Восход солнца',
+  legend_sunset: 'Закат солнца',
+  legend_sun: 'Солнце в указанное время',
+  legend_blue_band: 'Синий час: солнце от {low}° до {high}°',
+  legend_golden_band: 'Золотой час: солнце от {low}° до {high}°',
   countdown_in: '{light} через {time}',
   duration_h_min: '{h} ч {m} мин',
   duration_min: '{m} мин',
@@ -117,5 +123,10 @@ const entry: LanguageEntry = {
   // Light sheet: a window the sun does not pass through this way, and one it stays in all day
   window_none: 'В этот день не наступает',
   window_all_day: 'Весь день',
+  // A language choice the storage did not keep, a missing compass, the first light of the next day
+  language_not_saved: 'Этот язык действует до закрытия приложения: сохранить его на этом устройстве не удалось.',
+  compass_missing: 'Компас недоступен: время указано для направления на север.',
+  compass_permission: 'Разрешить компас',
+  countdown_tomorrow_in: '{light} завтра через {time}',
 };
 export default entry;

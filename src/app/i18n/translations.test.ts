@@ -94,6 +94,12 @@ const LIGHT_SHEET_KEYS = [
   'sheet_note',
   'chart_label',
   'horizon',
+  'legend_title',
+  'legend_sunrise',
+  'legend_sunset',
+  'legend_sun',
+  'legend_blue_band',
+  'legend_golden_band',
   'countdown_in',
   'duration_h_min',
   'duration_min',
@@ -120,6 +126,9 @@ const REMINDER_KEYS = [
   'reminder_failed',
   'reminder_body',
 ];
+
+// A language choice the storage did not keep, the missing compass and its permission button, the next day's first light.
+const NOTICE_KEYS = ['language_not_saved', 'compass_missing', 'compass_permission', 'countdown_tomorrow_in'];
 
 const LIST_KEYS = ['lang_name', 'country_flag_code'];
 
@@ -284,7 +293,7 @@ function placeholdersOf(text: string): string[] {
 }
 
 function expectedKeys(c: LanguageCase): string[] {
-  const keys = [...KEYS_IN_USE, ...UNSHOWN_KEYS, ...LIGHT_SHEET_KEYS, ...REMINDER_KEYS].filter((k) => !c.lacks.includes(k));
+  const keys = [...KEYS_IN_USE, ...UNSHOWN_KEYS, ...LIGHT_SHEET_KEYS, ...REMINDER_KEYS, ...NOTICE_KEYS].filter((k) => !c.lacks.includes(k));
   keys.push(...LIST_KEYS, ...PICTURE_KEYS);
   if (c.timeLocale !== undefined) keys.push('time_locale');
   return keys.sort();

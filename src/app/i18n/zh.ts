@@ -89,6 +89,12 @@ const entry: LanguageEntry = {
   sheet_note: '这些时段取决于太阳高度。蓝调时刻和黄金时刻页面上的时间取决于手机所指的方向。',
   chart_label: '全天太阳高度变化',
   horizon: '地平线',
+  legend_title: '指南针和图表图例',
+  legend_sunrise: '日出',
+  legend_sunset: '日落',
+  legend_sun: '所示时间的太阳',
+  legend_blue_band: '蓝调时刻：太阳高度 {low}° 至 {high}°',
+  legend_golden_band: '黄金时刻：太阳高度 {low}° 至 {high}°',
   countdown_in: '距{light}还有{time}',
   duration_h_min: '{h}小时{m}分钟',
   duration_min: '{m}分钟',
@@ -114,5 +120,10 @@ const entry: LanguageEntry = {
   // Light sheet: a window the sun does not pass through this way, and one it stays in all day
   window_none: '这一天不会出现',
   window_all_day: '全天',
+  // A language choice the storage did not keep, a missing compass, the first light of the next day
+  language_not_saved: '此语言在关闭应用前有效：无法在此设备上保存。',
+  compass_missing: '指南针不可用：时间按朝北计算。',
+  compass_permission: '允许使用指南针',
+  countdown_tomorrow_in: '距明天{light}还有{time}',
 };
 export default entry;

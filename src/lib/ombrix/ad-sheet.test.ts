@@ -148,6 +148,24 @@ describe('taps on the sheet', () => {
   });
 });
 
+describe('the sheet for assistive technology', () => {
+  const named = (): (string | null)[] => ['role', 'aria-modal', 'aria-label'].map((a) => host().getAttribute(a));
+
+  it.each([
+    ['en', 'Advertisement'],
+    ['de', 'Anzeige'],
+  ])('in %s is a modal dialog named by the ad text while it shows, and a plain element once closed', (locale, name) => {
+    useLocale(locale);
+    expect(named()).toEqual([null, null, null]);
+    Ombrix.displayLimitedInterstitialAd();
+    expect(named()).toEqual(['dialog', 'true', name]);
+    Ombrix.ombrixAdsTimeRemaining = 0;
+    tap(closeLink());
+    expect(shown()).toBe(false);
+    expect(named()).toEqual([null, null, null]);
+  });
+});
+
 describe('store address by build', () => {
   it.each<[string, Partial<BuildFlags>, string | null]>([
     ['browser', { isBrowser: true }, 'https://www.rostelio.app'],

@@ -30,6 +30,14 @@ export const TARGET = 'data-ombrix-target';
 
 const HTTPS = /^https:\/\//i;
 
+/**
+ * The blue of the default ad's edition links and download button: the header
+ * bar's #007aff darkened to 5.8:1 against white, so that their text reads
+ * (AA asks 4.5:1; white on #007aff is 4.0:1). The bar itself and the image
+ * ads' caption links keep #007aff.
+ */
+const LINK_BLUE = '#0062cc';
+
 /** Default entries made here; only these are rendered without sanitising. */
 const ownEntries = new WeakSet<object>();
 
@@ -85,7 +93,7 @@ function defaultAdTable(store: string | null, featureLabels: readonly string[]):
   const center = 'style="text-align:center"';
   const cell = 'style="padding:6px 4px;border-bottom:1px solid #ddd"';
   const centerCell = 'style="text-align:center;padding:6px 4px;border-bottom:1px solid #ddd"';
-  const headerLink = `href="#" ${storeAttr} style="color:#007aff;text-decoration:none"`;
+  const headerLink = `href="#" ${storeAttr} style="color:${LINK_BLUE};text-decoration:none"`;
   const row = (icon: string, label: string, free: string, full: string): string =>
     `<tr><td ${cell}>${icon} ${label}</td><td ${centerCell}>${free}</td><td ${centerCell}>${full}</td></tr>`;
   const yes = text('yes');
@@ -106,7 +114,7 @@ function defaultAdTable(store: string | null, featureLabels: readonly string[]):
     row('\u235F', labels[6] ?? '', no, yes) +
     row('\u{1F4C6}', labels[7] ?? '', no, yes) +
     `<tr><td></td><td colspan="2" ${center}><a href="#" ${storeAttr} style="display:inline-block;` +
-    'margin:12px 0;padding:10px 28px;border-radius:22px;background:#007aff;color:#fff;' +
+    `margin:12px 0;padding:10px 28px;border-radius:22px;background:${LINK_BLUE};color:#fff;` +
     `text-decoration:none;font-weight:bold">${text('download')}</a></td></tr>` +
     '</table>'
   );
@@ -145,7 +153,21 @@ export function sheetHost(): HTMLElement | null {
 
 export function hideSheet(): void {
   const host = sheetHost();
-  if (host !== null) host.style.display = 'none';
+  if (host === null) return;
+  host.style.display = 'none';
+  for (const name of ['role', 'aria-modal', 'aria-label']) host.removeAttribute(name);
+}
+
+/**
+ * While it shows, the sheet is a modal dialog named by the dictionary's `ad`
+ * text (as its information link says), so that assistive technology announces
+ * it and keeps to it; hidden, the host is a plain element again.
+ */
+function nameSheet(host: HTMLElement): void {
+  host.setAttribute('role', 'dialog');
+  host.setAttribute('aria-modal', 'true');
+  const name = dictionaryText('ad');
+  host.setAttribute('aria-label', name !== '' ? name : 'Ad');
 }
 
 /**
@@ -173,6 +195,7 @@ export function showInSheet(content: string | Node, target: string | null): bool
   host.style.width = `${viewport.width}px`;
   host.style.height = `${viewport.height}px`;
   host.style.display = 'block';
+  nameSheet(host);
   return true;
 }
 

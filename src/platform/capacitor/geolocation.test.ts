@@ -46,6 +46,16 @@ describe('CapacitorGeolocation', () => {
     expect(Object.getPrototypeOf(failure[0])).toBe(Object.prototype);
   });
 
+  it.each([
+    ['null', null],
+    ['an object without coordinates', {}],
+  ])('answers a reply of %s as a failed request', async (_name, reply) => {
+    const { success, failure } = request(Promise.resolve(reply));
+    await flush();
+    expect(success).toEqual([]);
+    expect(failure).toEqual([{ code: 2, message: 'The position has no coordinates' }]);
+  });
+
   it('answers a request the plugin refuses outright as a failure', async () => {
     const geo = new CapacitorGeolocation({
       getCurrentPosition: () => {

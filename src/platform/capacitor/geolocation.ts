@@ -31,7 +31,11 @@ export class CapacitorGeolocation implements GeolocationPort {
       request = Promise.reject(toError(error));
     }
     request.then(
-      (p) => onSuccess({ coords: { latitude: p.coords.latitude, longitude: p.coords.longitude } }),
+      (p) => {
+        const coords = (p as { coords?: { latitude: number; longitude: number } | null } | null | undefined)?.coords;
+        if (coords === null || coords === undefined) onError({ code: 2, message: 'The position has no coordinates' });
+        else onSuccess({ coords: { latitude: coords.latitude, longitude: coords.longitude } });
+      },
       (error: unknown) => onError(capacitorGeoError(error)),
     );
   }

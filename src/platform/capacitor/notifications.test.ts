@@ -1,7 +1,7 @@
 import type { ActionPerformed, LocalNotificationSchema } from '@capacitor/local-notifications';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { initEvents } from '../../app/init-app';
-import { shownPanel } from '../../app/panels';
+import { shownPanel } from '../../app/shell/panels';
 import { loadPage } from '../../../tests/load-page';
 import { flush, setTimeZone } from '../../../tests/setup';
 import { createFakePlatform, FakeTimers } from '../fake';

@@ -7,12 +7,18 @@ const rejecting = (): Promise<never> => Promise.reject(new Error('plugin unavail
 describe('CapacitorStorage', () => {
   function preferences(stored: Record<string, string>, failing: string[] = []) {
     const writes: [string, string][] = [];
+    const removals: string[] = [];
     return {
       writes,
+      removals,
       get: ({ key }: { key: string }) =>
         failing.includes(key) ? rejecting() : Promise.resolve({ value: stored[key] ?? null }),
       set: ({ key, value }: { key: string; value: string }) => {
         writes.push([key, value]);
+        return key === 'broken' ? rejecting() : Promise.resolve();
+      },
+      remove: ({ key }: { key: string }) => {
+        removals.push(key);
         return key === 'broken' ? rejecting() : Promise.resolve();
       },
     };
@@ -48,5 +54,15 @@ describe('CapacitorStorage', () => {
       ['user_language', 'de'],
       ['broken', 'v'],
     ]);
+  });
+
+  it('removes a key at once and on the device; a failed removal on the device does not throw', async () => {
+    const plugin = preferences({ user_language: 'fr', broken: 'x' });
+    const storage = await CapacitorStorage.create(plugin, ['user_language', 'broken']);
+    storage.removeItem('user_language');
+    storage.removeItem('broken');
+    await flush();
+    expect([storage.getItem('user_language'), storage.getItem('broken')]).toEqual([null, null]);
+    expect(plugin.removals).toEqual(['user_language', 'broken']);
   });
 });

@@ -12,13 +12,13 @@ export const PRELOADED_KEYS = ['user_language', 'locale', 'reminders'] as const;
 
 export class CapacitorStorage implements StoragePort {
   private constructor(
-    private readonly plugin: Pick<PreferencesPlugin, 'get' | 'set'>,
+    private readonly plugin: Pick<PreferencesPlugin, 'get' | 'set' | 'remove'>,
     private readonly values: Map<string, string>,
   ) {}
 
   /** Loads `keys` into memory; a key that cannot be read counts as absent. */
   static async create(
-    plugin: Pick<PreferencesPlugin, 'get' | 'set'>,
+    plugin: Pick<PreferencesPlugin, 'get' | 'set' | 'remove'>,
     keys: readonly string[] = PRELOADED_KEYS,
   ): Promise<CapacitorStorage> {
     const values = new Map<string, string>();
@@ -54,6 +54,16 @@ export class CapacitorStorage implements StoragePort {
       );
     } catch {
       return Promise.resolve(false);
+    }
+  }
+
+  /** The key is gone from memory at once; a failed removal on the device leaves it for the next start. */
+  removeItem(key: string): void {
+    this.values.delete(key);
+    try {
+      this.plugin.remove({ key }).catch(() => undefined);
+    } catch {
+      // as a failed removal
     }
   }
 }

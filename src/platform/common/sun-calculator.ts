@@ -11,6 +11,7 @@ import {
 } from 'astronomy-engine';
 import type {
   AltitudeCrossings,
+  DayBounds,
   MoonDay,
   SkyPosition,
   SunAltitudeEvent,
@@ -86,10 +87,12 @@ export class AstronomySunCalculator implements SunCalculatorPort {
   // The light sheet and the reminders ask for the same day: the last answer is kept.
   private last: { key: string; day: SunDay } | undefined;
 
-  day(instant: Date, latitude: number, longitude: number): SunDay | null {
+  day(instant: Date, latitude: number, longitude: number, bounds?: DayBounds): SunDay | null {
     const observer = observerAt(latitude, longitude);
     if (observer === null || !validInstant(instant)) return null;
-    const { start, end } = localDayBounds(instant);
+    const { start, end } = bounds ?? localDayBounds(instant);
+    // Near the ends of the Date range a day may have no start or end.
+    if (!validInstant(start) || !validInstant(end)) return null;
     const key = `${start.getTime()}|${end.getTime()}|${latitude}|${longitude}`;
     if (this.last?.key !== key) this.last = { key, day: this.compute(start, end, observer) };
     return cloneDay(this.last.day);
@@ -142,10 +145,11 @@ export class AstronomySunCalculator implements SunCalculatorPort {
     return samples;
   }
 
-  moon(instant: Date, latitude: number, longitude: number): MoonDay | null {
+  moon(instant: Date, latitude: number, longitude: number, bounds?: DayBounds): MoonDay | null {
     const observer = observerAt(latitude, longitude);
     if (observer === null || !validInstant(instant)) return null;
-    const { start, end } = localDayBounds(instant);
+    const { start, end } = bounds ?? localDayBounds(instant);
+    if (!validInstant(start) || !validInstant(end)) return null;
     const days = (end.getTime() - start.getTime()) / DAY;
     const find = (direction: 1 | -1): Date | undefined =>
       inDay(

@@ -27,4 +27,12 @@ export class FakeStorage implements StoragePort {
     this.values.set(key, value);
     return Promise.resolve(true);
   }
+
+  removals: string[] = [];
+
+  /** With `failWrites`, the removal is recorded but the value stays. */
+  removeItem(key: string): void {
+    this.removals.push(key);
+    if (!this.failWrites) this.values.delete(key);
+  }
 }

@@ -64,13 +64,14 @@ class SimulatedInterstitial implements InterstitialAd {
       return;
     }
     this.state = 'showing';
-    const screen = overlay('simulated_interstitial', 'rgba(32, 48, 64, 0.92)');
+    const screen = overlay('simulated_interstitial', 'rgba(32, 48, 64, 0.92)', 'simulated_interstitial_title');
     screen.style.color = '#fff';
     // Taps pass through the test ad to the page below, so that walking the
     // app by hand or by script in a desktop browser is not stopped by it;
     // only its close button takes taps.
     screen.style.pointerEvents = 'none';
     const title = document.createElement('p');
+    title.id = 'simulated_interstitial_title';
     title.textContent = 'Test interstitial';
     title.style.fontSize = '24px';
     screen.append(

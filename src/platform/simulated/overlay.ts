@@ -4,12 +4,13 @@
 /** Above everything the page itself stacks. */
 export const TOP = '2147483000';
 
-/** A full-window dialog layer with the given id and background. */
-export function overlay(id: string, background: string): HTMLDivElement {
+/** A full-window dialog layer with the given id and background, named by its element `labelId` (which the caller adds). */
+export function overlay(id: string, background: string, labelId: string): HTMLDivElement {
   const element = document.createElement('div');
   element.id = id;
   element.setAttribute('role', 'dialog');
   element.setAttribute('aria-modal', 'true');
+  element.setAttribute('aria-labelledby', labelId);
   Object.assign(element.style, {
     position: 'fixed',
     inset: '0',
@@ -42,10 +43,12 @@ export function button(id: string, text: string, onClick: () => void): HTMLButto
  * answer's action.
  */
 export function ask(id: string, question: string, answers: readonly { id: string; text: string; then: () => void }[]): void {
-  const dialog = overlay(id, 'rgba(0, 0, 0, 0.6)');
+  // The question names the dialog.
+  const dialog = overlay(id, 'rgba(0, 0, 0, 0.6)', `${id}_question`);
   const box = document.createElement('div');
   Object.assign(box.style, { background: '#fff', color: '#000', padding: '20px', borderRadius: '8px', maxWidth: '300px' });
   const text = document.createElement('p');
+  text.id = `${id}_question`;
   text.textContent = question;
   box.append(
     text,

@@ -40,6 +40,15 @@ describe('WebGeolocation', () => {
     expect(failure).toEqual([]);
   });
 
+  it.each([
+    ['null', null],
+    ['an object without coordinates', {}],
+  ])('answers a reply of %s as a failed request, without throwing', (_name, reply) => {
+    const { success, failure } = request((ok) => ok(reply as unknown as GeolocationPosition));
+    expect(success).toEqual([]);
+    expect(failure).toEqual([{ code: 2, message: 'The position has no coordinates' }]);
+  });
+
   it("hands a browser's failure over as plain {code, message}", () => {
     const { failure } = request((_ok, fail) => fail(new BrowserPositionError() as unknown as GeolocationPositionError));
     expect(failure).toEqual([{ code: 1, message: 'User denied Geolocation' }]);

@@ -13,6 +13,9 @@ export function plainGeoError(error: unknown): GeoError {
   return { message: errorText(error) };
 }
 
+/** What a reply without coordinates is answered with: position unavailable. */
+export const NO_COORDINATES: GeoError = Object.freeze({ code: 2, message: 'The position has no coordinates' });
+
 /** Position requests through the window's `navigator.geolocation`. */
 export class WebGeolocation implements GeolocationPort {
   constructor(private readonly win: Window) {}
@@ -28,7 +31,12 @@ export class WebGeolocation implements GeolocationPort {
       return;
     }
     geo.getCurrentPosition(
-      (p) => onSuccess({ coords: { latitude: p.coords.latitude, longitude: p.coords.longitude } }),
+      (p) => {
+        // A reply without a position (seen from stubs of the service) is a failed request.
+        const coords = (p as GeolocationPosition | null | undefined)?.coords;
+        if (coords === null || coords === undefined) onError(NO_COORDINATES);
+        else onSuccess({ coords: { latitude: coords.latitude, longitude: coords.longitude } });
+      },
       (e) => onError(plainGeoError(e)),
       options,
     );

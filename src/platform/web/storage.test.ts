@@ -28,6 +28,13 @@ describe('WebStorage', () => {
     expect(() => new WebStorage(windowWithStorage(storage)).setItem('user_language', 'de')).not.toThrow();
   });
 
+  it('removes a key; a blocked storage keeps it without throwing', () => {
+    window.localStorage.setItem('locale', 'fr');
+    new WebStorage(window).removeItem('locale');
+    expect(window.localStorage.getItem('locale')).toBeNull();
+    expect(() => new WebStorage(windowWithStorage(refuse)).removeItem('locale')).not.toThrow();
+  });
+
   it('lets a read of a blocked storage throw to the caller, as the port allows', () => {
     expect(() => new WebStorage(windowWithStorage(refuse)).getItem('locale')).toThrow('quota');
   });

@@ -25,4 +25,12 @@ export class WebStorage implements StoragePort {
       return Promise.resolve(false);
     }
   }
+
+  removeItem(key: string): void {
+    try {
+      this.win.localStorage.removeItem(key);
+    } catch {
+      // A blocked storage keeps what it holds.
+    }
+  }
 }

@@ -1,0 +1,30 @@
+// src/app/common/: what every part of the app uses: these events, the date
+// helpers (dates.ts), the texts with {placeholders} (phrases.ts), the page's
+// element lookup (page.ts), the sun table's side and column (sun-table.ts),
+// and the day's light windows by the sun's height (light-windows.ts), which
+// the light sheet and the reminders share.
+
+// Moments the additions beside the sun screens follow: a new sun table, the
+// app language applied, and a successful position fix (its coordinates are
+// the app state's position by then). The table, the language resolution and
+// the position reply announce them; the compass marks, the countdown, the
+// light sheet and the reminders listen. A listener registered twice runs once.
+
+export type AppEvent = 'suntable' | 'language' | 'fix';
+
+const listeners: Record<AppEvent, Set<() => void>> = { suntable: new Set(), language: new Set(), fix: new Set() };
+
+export function onAppEvent(event: AppEvent, listener: () => void): void {
+  listeners[event].add(listener);
+}
+
+/** Runs the listeners of `event` in the order they were registered; one that throws does not stop the others. */
+export function emitAppEvent(event: AppEvent): void {
+  for (const listener of listeners[event]) {
+    try {
+      listener();
+    } catch (error) {
+      console.error(`${event} listener failed: ` + String(error));
+    }
+  }
+}

@@ -1,0 +1,171 @@
+import type { SunSample } from '../../platform/ports';
+import { firstStrongDirection } from '../common/bidi';
+import { BLUE_BAND, GOLDEN_BAND } from '../common/light-windows';
+
+// The day's light as a chart of our own: the sun's altitude through the local
+// day (a line), the horizon, the blue and golden bands shaded, sunrise and
+// sunset marked on the horizon, a vertical line at the reference instant and
+// the hours along the bottom. Plain SVG built with the DOM; the viewBox is
+// 360 wide and the element takes the width it is given, so it fits a 360 px
+// screen and scales up on wider ones.
+//
+// The altitudes are geometric (no refraction), the same heights the window
+// crossings are found for, so the line passes the bands' edges exactly at the
+// windows' times. Sunrise and sunset are the upper limb with refraction: the
+// line is then about 0.8° below the horizon, and their marks sit on the horizon.
+
+export interface ChartInput {
+  /** The sun's path from local midnight to the next, a sample at least every 10 minutes. */
+  readonly samples: readonly SunSample[];
+  readonly dayStart: Date;
+  readonly dayEnd: Date;
+  readonly sunrise?: Date | undefined;
+  readonly sunset?: Date | undefined;
+  /** The reference instant, marked by a vertical line when it lies in the day. */
+  readonly reference: Date;
+  /** A time of day in the user's time format, as plain text. */
+  readonly formatTime: (d: Date) => string;
+  /** The chart's accessible name. */
+  readonly label: string;
+  /** The horizon line's label. */
+  readonly horizon: string;
+}
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+export const CHART_WIDTH = 360;
+export const CHART_HEIGHT = 190;
+const LEFT = 30;
+const RIGHT = 10;
+const TOP = 10;
+const BOTTOM = 24;
+/** Hours between two labelled ticks. */
+const LABEL_EVERY = 6;
+
+function el(tag: string, attributes: Readonly<Record<string, string | number>>, text?: string): SVGElement {
+  const element = document.createElementNS(SVG_NS, tag);
+  for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, String(value));
+  if (text !== undefined) element.textContent = text;
+  return element;
+}
+
+const round = (v: number): number => Math.round(v * 10) / 10;
+
+/** The altitude range drawn: the day's own, widened to show both bands and the horizon, in steps of 6°. */
+export function altitudeRange(samples: readonly SunSample[]): { low: number; high: number } {
+  let low = Number.POSITIVE_INFINITY;
+  let high = Number.NEGATIVE_INFINITY;
+  for (const s of samples) {
+    if (!Number.isFinite(s.altitude)) continue;
+    low = Math.min(low, s.altitude);
+    high = Math.max(high, s.altitude);
+  }
+  if (!Number.isFinite(low)) return { low: -12, high: 12 };
+  return {
+    low: Math.max(-90, Math.min(BLUE_BAND.low - 6, Math.floor((low - 2) / 6) * 6)),
+    high: Math.min(90, Math.max(GOLDEN_BAND.high + 6, Math.ceil((high + 2) / 6) * 6)),
+  };
+}
+
+/**
+ * The whole hours of the day, from its first midnight to the next, as
+ * instants an hour apart: a day of 23 or 25 hours has 24 or 26 of them, the
+ * clock hour that a change skips left out and the one it repeats given twice.
+ */
+export function localHours(dayStart: Date, dayEnd: Date): Date[] {
+  const hours: Date[] = [];
+  for (let t = dayStart.getTime(); t <= dayEnd.getTime() && hours.length <= 26; t += 3_600_000) hours.push(new Date(t));
+  return hours;
+}
+
+export type BandKind = 'blue' | 'golden';
+
+const BAND_CLASSES: Readonly<Record<BandKind, string>> = { blue: 'chart-blue', golden: 'chart-golden' };
+
+/**
+ * A swatch of one band as the chart shades it (the band's fill over the
+ * plot's), for the light sheet's key: an SVG element that draws nothing of
+ * its own meaning, so it is hidden from screen readers.
+ */
+export function bandSwatch(kind: BandKind): SVGSVGElement {
+  const svg = el('svg', { viewBox: '0 0 32 20', width: 32, height: 20, class: 'chart-swatch', 'aria-hidden': 'true', focusable: 'false' }) as SVGSVGElement;
+  svg.append(el('rect', { x: 0.5, y: 0.5, width: 31, height: 19, class: 'chart-plot' }));
+  svg.append(el('rect', { x: 1, y: 4, width: 30, height: 12, class: BAND_CLASSES[kind] }));
+  return svg;
+}
+
+/** The chart as an SVG element with the role of an image. */
+export function chartSvg(input: ChartInput): SVGSVGElement {
+  const { samples, dayStart, dayEnd } = input;
+  const svg = el('svg', {
+    viewBox: `0 0 ${String(CHART_WIDTH)} ${String(CHART_HEIGHT)}`,
+    class: 'light-chart',
+    role: 'img',
+    'aria-label': input.label,
+  }) as SVGSVGElement;
+  svg.append(el('title', {}, input.label));
+
+  const { low, high } = altitudeRange(samples);
+  const span = Math.max(1, dayEnd.getTime() - dayStart.getTime());
+  const plotWidth = CHART_WIDTH - LEFT - RIGHT;
+  const plotHeight = CHART_HEIGHT - TOP - BOTTOM;
+  const x = (t: Date): number => round(LEFT + ((t.getTime() - dayStart.getTime()) / span) * plotWidth);
+  const y = (altitude: number): number => round(TOP + ((high - altitude) / (high - low)) * plotHeight);
+  const inDay = (t: Date | undefined): t is Date =>
+    t !== undefined && Number.isFinite(t.getTime()) && t.getTime() >= dayStart.getTime() && t.getTime() <= dayEnd.getTime();
+
+  // The sky below the bands, the bands, the plot's frame.
+  svg.append(el('rect', { x: LEFT, y: TOP, width: plotWidth, height: plotHeight, class: 'chart-plot' }));
+  for (const [band, name] of [
+    [GOLDEN_BAND, 'chart-golden'],
+    [BLUE_BAND, 'chart-blue'],
+  ] as const) {
+    svg.append(el('rect', { x: LEFT, y: y(band.high), width: plotWidth, height: round(y(band.low) - y(band.high)), class: name }));
+  }
+
+  // Altitude grid every 30°, labelled at the left.
+  for (let a = Math.ceil(low / 30) * 30; a <= high; a += 30) {
+    if (a !== 0) svg.append(el('line', { x1: LEFT, x2: LEFT + plotWidth, y1: y(a), y2: y(a), class: 'chart-grid' }));
+    svg.append(el('text', { x: LEFT - 4, y: y(a) + 4.5, 'text-anchor': 'end', class: 'chart-axis' }, `${String(a)}°`));
+  }
+  svg.append(el('line', { x1: LEFT, x2: LEFT + plotWidth, y1: y(0), y2: y(0), class: 'chart-horizon' }));
+  svg.append(el('text', { x: LEFT + 4, y: y(0) - 4, class: 'chart-horizon-label' }, input.horizon));
+
+  // Hour ticks, a label every few hours in the user's time format, centred
+  // under its tick (the first one too: the altitude labels' margin leaves it
+  // room). Each label takes the direction of its own text, so that "06:00 م"
+  // reads right to left.
+  const hours = localHours(dayStart, dayEnd);
+  hours.forEach((hour, i) => {
+    const labelled = hour.getHours() % LABEL_EVERY === 0 && i < hours.length - 1;
+    const bottom = TOP + plotHeight;
+    svg.append(el('line', { x1: x(hour), x2: x(hour), y1: bottom, y2: bottom + (labelled ? 5 : 3), class: 'chart-tick' }));
+    if (!labelled) return;
+    const label = input.formatTime(hour);
+    svg.append(el('text', { x: x(hour), y: bottom + 17, 'text-anchor': 'middle', direction: firstStrongDirection(label), class: 'chart-axis' }, label));
+  });
+
+  // The sun's altitude.
+  const points = samples
+    .filter((s) => Number.isFinite(s.altitude) && inDay(s.time))
+    .map((s) => `${String(x(s.time))},${String(y(s.altitude))}`)
+    .join(' ');
+  if (points !== '') svg.append(el('polyline', { points, class: 'chart-sun' }));
+
+  // Sunrise and sunset on the horizon, shaped as on the compass.
+  const h0 = y(0);
+  if (inDay(input.sunrise)) {
+    const sx = x(input.sunrise);
+    svg.append(el('path', { d: `M${String(sx)} ${String(h0 - 9)} l6 10 h-12 Z`, class: 'chart-sunrise' }));
+  }
+  if (inDay(input.sunset)) {
+    const sx = x(input.sunset);
+    svg.append(el('path', { d: `M${String(sx - 6)} ${String(h0 - 9)} h12 l-6 10 Z`, class: 'chart-sunset' }));
+  }
+
+  // The reference instant.
+  if (inDay(input.reference)) {
+    const rx = x(input.reference);
+    svg.append(el('line', { x1: rx, x2: rx, y1: TOP, y2: TOP + plotHeight, class: 'chart-now' }));
+  }
+  return svg;
+}

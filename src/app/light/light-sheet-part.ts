@@ -1,0 +1,54 @@
+// src/app/light/: the light of the day, a sheet that a compass tap opens: its
+// chunk and the compass buttons (this file, started by init-app.ts), the
+// sheet and its chart.
+
+import { lazyPart, retryUnderNewAddress } from '../../shared/lazy-part';
+import type * as LightSheet from './light-sheet';
+
+// The light sheet's chunk (the sheet and its chart). Its load starts at
+// start-up; a compass tap opens the sheet at once when the chunk is there (as
+// it is long before anyone taps), else when it arrives. A tap that finds the
+// chunk failed asks for it once more; the sheet stays closed if that fails too.
+
+const COMPASS_BUTTONS = ['compass_btn', 'compass_btn2'];
+
+const importSheet = () => import('./light-sheet');
+
+export const lightSheetPart = lazyPart('Light sheet', importSheet, retryUnderNewAddress('light-sheet-', importSheet));
+
+/** The dialog's own wiring is done once per page, by the first loaded sheet. */
+let wired = false;
+
+function ready(sheet: typeof LightSheet): typeof LightSheet {
+  if (!wired) {
+    wired = true;
+    sheet.wireLightSheet();
+  }
+  return sheet;
+}
+
+function onCompassClick(event: Event): void {
+  const opener = event.currentTarget instanceof HTMLElement ? event.currentTarget : null;
+  const sheet = lightSheetPart.get();
+  if (sheet !== undefined) {
+    ready(sheet).openLightSheet(opener);
+    return;
+  }
+  void lightSheetPart.load().then((loaded) => {
+    if (loaded !== undefined) ready(loaded).openLightSheet(opener);
+  });
+}
+
+/** Wires the compass buttons, and the dialog as soon as the sheet's chunk is there. */
+export function initLightSheet(): void {
+  wired = false;
+  for (const id of COMPASS_BUTTONS) document.getElementById(id)?.addEventListener('click', onCompassClick);
+  const sheet = lightSheetPart.get();
+  if (sheet !== undefined) {
+    ready(sheet);
+    return;
+  }
+  void lightSheetPart.load().then((loaded) => {
+    if (loaded !== undefined) ready(loaded);
+  });
+}

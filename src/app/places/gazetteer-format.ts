@@ -1,0 +1,212 @@
+// The gazetteer file: the populated places the place search offers, in a
+// compact text of our own (tools/build-gazetteer.mjs writes it, the search
+// reads it). It is kept by column, because a column of like values (country
+// codes, zones, small coordinate steps) packs far better than rows mixing
+// them. UTF-8 lines, each a list separated by "|" (a character no place name
+// holds, and one that a JavaScript string keeps as it is, where a TAB would
+// become two characters in the built chunk):
+//
+//   0  zenvira-gazetteer, 1 (the version), the number of places
+//   1  the time zones (IANA names), each once
+//   2  the region names, each once
+//   3  the places' names
+//   4  their ASCII forms, empty where it equals the name
+//   5  their country codes (ISO 3166-1 alpha-2)
+//   6  their regions: an index into line 2 in base 36, empty when unknown
+//   7  their latitudes, and 8 their longitudes, in steps of 0.0001° (about
+//      11 m): the first place's value, then each the difference from the one
+//      before (places go by country, region and latitude, so steps are small)
+//   9  their populations
+//  10  their time zones: an index into line 1 in base 36
+
+export interface GazetteerPlace {
+  readonly name: string;
+  /** The name in ASCII letters ("Zurich" for "Zürich"); the name itself when it has nothing to fold. */
+  readonly ascii: string;
+  /** ISO 3166-1 alpha-2 code, upper case ("CH"). */
+  readonly country: string;
+  /** The first-level region's name ("Zurich", "New York"); absent where no source names it. */
+  readonly region?: string;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly population: number;
+  /** IANA time zone ("Europe/Zurich"). */
+  readonly zone: string;
+}
+
+export const GAZETTEER_MAGIC = 'zenvira-gazetteer';
+export const GAZETTEER_VERSION = 1;
+const LINES = 11;
+/** Coordinates are kept in steps of 1 / STEPS degree. */
+const STEPS = 1e4;
+
+/** Why a text is no gazetteer this code reads. */
+export class GazetteerFormatError extends Error {
+  override readonly name = 'GazetteerFormatError';
+}
+
+/** Between the fields of a line. */
+const SEP = '|';
+
+/** A field may not hold the file's separators. */
+function clean(text: string | undefined): string {
+  return (text ?? '').replace(/[|\t\r\n]+/g, ' ').trim();
+}
+
+/** The file's text for `places`. */
+export function encodeGazetteer(places: readonly GazetteerPlace[]): string {
+  const rows = places.map((p) => ({
+    name: clean(p.name),
+    ascii: clean(p.ascii),
+    country: clean(p.country).toUpperCase(),
+    region: clean(p.region),
+    lat: Math.round(p.latitude * STEPS),
+    lon: Math.round(p.longitude * STEPS),
+    population: Math.max(0, Math.round(p.population)),
+    zone: clean(p.zone),
+  }));
+  rows.sort(
+    (a, b) =>
+      (a.country < b.country ? -1 : a.country > b.country ? 1 : 0) ||
+      (a.region < b.region ? -1 : a.region > b.region ? 1 : 0) ||
+      a.lat - b.lat ||
+      a.lon - b.lon ||
+      (a.name < b.name ? -1 : a.name > b.name ? 1 : 0),
+  );
+  const zones = [...new Set(rows.map((r) => r.zone))].sort();
+  const regions = [...new Set(rows.map((r) => r.region).filter((r) => r !== ''))].sort();
+  const zoneIndex = new Map(zones.map((z, i) => [z, i.toString(36)]));
+  const regionIndex = new Map(regions.map((r, i) => [r, i.toString(36)]));
+  const steps = (values: number[]): string[] => values.map((v, i) => String(v - (i === 0 ? 0 : (values[i - 1] ?? 0))));
+  const lines = [
+    [GAZETTEER_MAGIC, String(GAZETTEER_VERSION), String(rows.length)],
+    zones,
+    regions,
+    rows.map((r) => r.name),
+    rows.map((r) => (r.ascii === r.name ? '' : r.ascii)),
+    rows.map((r) => r.country),
+    rows.map((r) => (r.region === '' ? '' : (regionIndex.get(r.region) ?? ''))),
+    steps(rows.map((r) => r.lat)),
+    steps(rows.map((r) => r.lon)),
+    rows.map((r) => String(r.population)),
+    rows.map((r) => zoneIndex.get(r.zone) ?? ''),
+  ];
+  return lines.map((fields) => fields.join(SEP)).join('\n') + '\n';
+}
+
+/** The places of a gazetteer file, column by column, in the file's order. */
+export interface GazetteerColumns {
+  readonly count: number;
+  readonly names: readonly string[];
+  /** Empty where the ASCII form equals the name. */
+  readonly asciis: readonly string[];
+  readonly countries: readonly string[];
+  readonly latitudes: Float64Array;
+  readonly longitudes: Float64Array;
+  readonly populations: Float64Array;
+  /** Place `i`'s region's name, or undefined where it is unknown. */
+  region(i: number): string | undefined;
+  /** Place `i`'s time zone. */
+  zone(i: number): string;
+}
+
+/**
+ * The columns of a gazetteer text. A text that is no gazetteer of this
+ * version, whose columns disagree on the number of places, or that holds a
+ * place with no name, a zone or region missing from its list, or a position
+ * off the globe, throws a `GazetteerFormatError`: the file is built and
+ * checked by us, so any of these means it was damaged on its way.
+ */
+export function decodeGazetteerColumns(text: string): GazetteerColumns {
+  const lines = text.split('\n', LINES);
+  const [magic, version, countText] = (lines[0] ?? '').split(SEP);
+  if (magic !== GAZETTEER_MAGIC) throw new GazetteerFormatError('not a gazetteer file');
+  if (version !== String(GAZETTEER_VERSION)) {
+    throw new GazetteerFormatError(`gazetteer version ${String(version)}, expected ${String(GAZETTEER_VERSION)}`);
+  }
+  const count = Number(countText);
+  if (!Number.isInteger(count) || count < 1 || lines.length < LINES) throw new GazetteerFormatError('gazetteer file cut short');
+  const column = (i: number): string[] => {
+    const fields = (lines[i] ?? '').split(SEP);
+    if (fields.length !== count) {
+      throw new GazetteerFormatError(`gazetteer line ${String(i)} has ${String(fields.length)} of ${String(count)} places`);
+    }
+    return fields;
+  };
+  const zoneNames = (lines[1] ?? '').split(SEP);
+  const regionNames = (lines[2] ?? '').split(SEP);
+  const names = column(3);
+  const asciis = column(4);
+  const countries = column(5);
+  const regionIds = column(6);
+  const latSteps = column(7);
+  const lonSteps = column(8);
+  const populationTexts = column(9);
+  const zoneIds = column(10);
+  const latitudes = new Float64Array(count);
+  const longitudes = new Float64Array(count);
+  const populations = new Float64Array(count);
+  const zoneAt = new Uint16Array(count);
+  // Region index + 1, 0 where unknown.
+  const regionAt = new Uint32Array(count);
+  let lat = 0;
+  let lon = 0;
+  for (let i = 0; i < count; i++) {
+    lat += Number(latSteps[i]);
+    lon += Number(lonSteps[i]);
+    const zone = parseInt(zoneIds[i] ?? '', 36);
+    const regionId = regionIds[i] ?? '';
+    const region = regionId === '' ? -1 : parseInt(regionId, 36);
+    if (
+      names[i] === '' ||
+      !(zone >= 0 && zone < zoneNames.length) ||
+      !(region >= -1 && region < regionNames.length) ||
+      !(Math.abs(lat) <= 90 * STEPS) ||
+      !(Math.abs(lon) <= 180 * STEPS)
+    ) {
+      throw new GazetteerFormatError(`gazetteer place ${String(i)} is damaged`);
+    }
+    latitudes[i] = lat / STEPS;
+    longitudes[i] = lon / STEPS;
+    populations[i] = Number(populationTexts[i]) || 0;
+    zoneAt[i] = zone;
+    regionAt[i] = region + 1;
+  }
+  return {
+    count,
+    names,
+    asciis,
+    countries,
+    latitudes,
+    longitudes,
+    populations,
+    region: (i) => {
+      const r = regionAt[i] ?? 0;
+      return r === 0 ? undefined : regionNames[r - 1];
+    },
+    zone: (i) => zoneNames[zoneAt[i] ?? 0] ?? '',
+  };
+}
+
+/** Place `i` of the columns. */
+export function placeAt(columns: GazetteerColumns, i: number): GazetteerPlace {
+  const name = columns.names[i] ?? '';
+  const ascii = columns.asciis[i] ?? '';
+  const region = columns.region(i);
+  return {
+    name,
+    ascii: ascii === '' ? name : ascii,
+    country: columns.countries[i] ?? '',
+    ...(region !== undefined && region !== '' && { region }),
+    latitude: columns.latitudes[i] ?? Number.NaN,
+    longitude: columns.longitudes[i] ?? Number.NaN,
+    population: columns.populations[i] ?? 0,
+    zone: columns.zone(i),
+  };
+}
+
+/** The places of a gazetteer text, in the file's order; throws as `decodeGazetteerColumns` does. */
+export function decodeGazetteer(text: string): GazetteerPlace[] {
+  const columns = decodeGazetteerColumns(text);
+  return Array.from({ length: columns.count }, (_, i) => placeAt(columns, i));
+}

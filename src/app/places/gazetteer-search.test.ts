@@ -1,0 +1,154 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { asciiFold } from '../planning/fold';
+import { decodeGazetteer, encodeGazetteer, GazetteerFormatError, type GazetteerPlace } from './gazetteer-format';
+import { importGazetteerText } from './gazetteer-part';
+import { MAX_RESULTS, parseGazetteer } from './gazetteer-search';
+
+function place(name: string, population: number, extra: Partial<GazetteerPlace> = {}): GazetteerPlace {
+  return { name, ascii: asciiFold(name), country: 'XX', latitude: 10, longitude: 20, population, zone: 'UTC', ...extra };
+}
+
+// A small world that shows each rule: folded letters, word prefixes, exact names before larger places.
+const FIXTURE: GazetteerPlace[] = [
+  place('Zürich', 341_730, { country: 'CH', region: 'Zurich', latitude: 47.3667, longitude: 8.55, zone: 'Europe/Zurich' }),
+  place('Lake Zurich', 19_993, { country: 'US', region: 'Illinois', latitude: 42.1969, longitude: -88.0934, zone: 'America/Chicago' }),
+  place('São Paulo', 10_021_295, { country: 'BR', region: 'São Paulo', latitude: -23.5475, longitude: -46.6361, zone: 'America/Sao_Paulo' }),
+  place('São Paulo de Olivença', 16_000, { country: 'BR', latitude: -3.3783, longitude: -68.8725, zone: 'America/Manaus' }),
+  place('New York City', 8_175_133, { country: 'US', region: 'New York', latitude: 40.7143, longitude: -74.006, zone: 'America/New_York' }),
+  place('West New York', 53_366, { country: 'US', region: 'New Jersey', latitude: 40.7879, longitude: -74.0143, zone: 'America/New_York' }),
+  place('Newark', 281_944, { country: 'US', region: 'New Jersey', latitude: 40.7357, longitude: -74.1724, zone: 'America/New_York' }),
+  place('York', 153_717, { country: 'GB', region: 'England', latitude: 53.9576, longitude: -1.0827, zone: 'Europe/London' }),
+  place('Paris', 2_138_551, { country: 'FR', latitude: 48.8534, longitude: 2.3488, zone: 'Europe/Paris' }),
+  place('Paris', 25_171, { country: 'US', region: 'Texas', latitude: 33.6609, longitude: -95.5555, zone: 'America/Chicago' }),
+  place('Parisot', 15_100, { latitude: 44.26, longitude: 1.86, zone: 'Europe/Paris' }),
+  place('Neuilly-sur-Seine', 61_300, { country: 'FR', latitude: 48.8846, longitude: 2.2697, zone: 'Europe/Paris' }),
+  place("L'Aquila", 68_503, { country: 'IT', region: 'Abruzzo', latitude: 42.3506, longitude: 13.3995, zone: 'Europe/Rome' }),
+  place('N’Djamena', 721_081, { country: 'TD', latitude: 12.1067, longitude: 15.0444, zone: 'Africa/Ndjamena' }),
+  place('Weißwasser', 17_000, { country: 'DE', latitude: 51.5, longitude: 14.6333, zone: 'Europe/Berlin' }),
+  place('Kraków', 755_050, { country: 'PL', latitude: 50.0614, longitude: 19.9366, zone: 'Europe/Warsaw' }),
+  place('Москва', 15_001, { country: 'XX' }),
+];
+
+const gazetteer = parseGazetteer(encodeGazetteer(FIXTURE));
+const names = (query: unknown): string[] => gazetteer.search(query).map((p) => `${p.name}${p.country === 'US' ? ' US' : ''}`);
+
+describe('place search', () => {
+  it.each([
+    ['zurich', ['Zürich', 'Lake Zurich US']],
+    ['ZÜRICH', ['Zürich', 'Lake Zurich US']],
+    ['zür', ['Zürich', 'Lake Zurich US']],
+    ['sao paulo', ['São Paulo', 'São Paulo de Olivença']],
+    ['são  PAULO', ['São Paulo', 'São Paulo de Olivença']],
+    ['sao p', ['São Paulo', 'São Paulo de Olivença']],
+    ['paulo sao', []],
+    ['new y', ['New York City US', 'West New York US']],
+    ['new', ['New York City US', 'Newark US', 'West New York US']],
+    // Exact names first, even before a far larger place whose name only begins so
+    ['york', ['York', 'New York City US', 'West New York US']],
+    ['paris', ['Paris', 'Paris US', 'Parisot']],
+    ['neuilly sur', ['Neuilly-sur-Seine']],
+    ['neuilly-sur-seine', ['Neuilly-sur-Seine']],
+    // Apostrophes: typed or not, and the parts they separate
+    ['ndjamena', ['N’Djamena']],
+    ["n'djamena", ['N’Djamena']],
+    ['aquila', ["L'Aquila"]],
+    ['l aquila', ["L'Aquila"]],
+    ['laquila', ["L'Aquila"]],
+    ['weisswasser', ['Weißwasser']],
+    ['weiß', ['Weißwasser']],
+    ['krakow', ['Kraków']],
+    ['моск', ['Москва']],
+    // Nothing to search for
+    ['', []],
+    ['   ', []],
+    ['—!?', []],
+    ['x', []],
+    [null, []],
+    [42, []],
+  ])('%j finds %j', (query, expected) => {
+    expect(names(query)).toEqual(expected);
+  });
+
+  it('answers at most 20, exact names first, then by population', () => {
+    const many = [
+      ...Array.from({ length: 30 }, (_, i) => place(`Springfield ${String.fromCharCode(65 + (i % 26))}${String(i)}`, 100_000 + i)),
+      place('Springfield', 15_000),
+      place('Springfield', 16_000, { country: 'US' }),
+    ];
+    const results = parseGazetteer(encodeGazetteer(many)).search('springfield');
+    expect(results).toHaveLength(MAX_RESULTS);
+    expect(results.slice(0, 2).map((p) => [p.name, p.population])).toEqual([
+      ['Springfield', 16_000],
+      ['Springfield', 15_000],
+    ]);
+    const rest = results.slice(2).map((p) => p.population);
+    expect(rest).toEqual([...rest].sort((a, b) => b - a));
+    expect(rest[0]).toBe(100_029);
+  });
+
+  it('reads only the first 100 characters of a query', () => {
+    expect(names('zurich' + ' '.repeat(94) + 'lake')).toEqual(['Zürich', 'Lake Zurich US']);
+    expect(names('lake' + ' '.repeat(96) + 'zurich')).toEqual(['Lake Zurich US']);
+  });
+
+  it('takes any text at all without throwing, and answers at most 20', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string({ maxLength: 300 }), fc.string({ unit: 'grapheme', maxLength: 50 }), fc.constantFrom('\uD800', 'a\u0301', '\u0000\n\t')), (query) => {
+        expect(gazetteer.search(query).length).toBeLessThanOrEqual(MAX_RESULTS);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it.each([
+    { at: [48.8584, 2.2945], max: undefined, near: 'Neuilly-sur-Seine' },
+    { at: [48.8534, 2.35], max: undefined, near: 'Paris' },
+    { at: [48.8584, 2.2945], max: 1, near: undefined },
+    { at: [0, -30], max: undefined, near: undefined },
+    { at: [Number.NaN, 2], max: undefined, near: undefined },
+    { at: [95, 2], max: undefined, near: undefined },
+  ])('near $at within $max km: $near', ({ at, max, near }) => {
+    const [lat, lon] = at as [number, number];
+    const found = gazetteer.nearest(lat, lon, max);
+    expect(found?.place.name).toBe(near);
+    if (found !== undefined) expect(found.km).toBeLessThanOrEqual(max ?? 25);
+  });
+});
+
+describe('the gazetteer file', () => {
+  it('keeps each place as it was written', () => {
+    const back = decodeGazetteer(encodeGazetteer(FIXTURE));
+    const key = (p: GazetteerPlace): string => `${p.name}|${String(p.population)}`;
+    expect([...back].sort((a, b) => key(a).localeCompare(key(b)))).toEqual([...FIXTURE].sort((a, b) => key(a).localeCompare(key(b))));
+  });
+
+  it.each([
+    ['no gazetteer', 'hello'],
+    ['another version', encodeGazetteer(FIXTURE).replace('|1|', '|2|')],
+    ['cut short', encodeGazetteer(FIXTURE).split('\n').slice(0, 6).join('\n')],
+    ['a column short', encodeGazetteer(FIXTURE).replace('|Москва', '')],
+    ['a zone out of its list', encodeGazetteer(FIXTURE).split('\n').map((l, i) => (i === 10 ? l.replace(/^[^|]*/, 'zz') : l)).join('\n')],
+    ['a latitude off the globe', encodeGazetteer(FIXTURE).split('\n').map((l, i) => (i === 7 ? l.replace(/^[^|]*/, '999999') : l)).join('\n')],
+  ])('refuses a text that is %s', (_what, text) => {
+    expect(() => parseGazetteer(text)).toThrow(GazetteerFormatError);
+  });
+
+  it('as committed: every place of 15,000 or more, each zone known to Intl, the big names found', async () => {
+    const text = await importGazetteerText();
+    const places = decodeGazetteer(text);
+    expect(places).toHaveLength(24_323);
+    expect(places.every((p) => p.population >= 15_000)).toBe(true);
+    for (const zone of new Set(places.map((p) => p.zone))) expect(() => new Intl.DateTimeFormat('en', { timeZone: zone })).not.toThrow();
+    const all = parseGazetteer(text);
+    const first = (q: string): string | undefined => {
+      const p = all.search(q)[0];
+      return p && `${p.name}, ${p.region ?? '-'}, ${p.country}, ${p.zone}`;
+    };
+    expect(first('zurich')).toBe('Zürich, Zurich, CH, Europe/Zurich');
+    expect(first('sao paulo')).toBe('São Paulo, São Paulo, BR, America/Sao_Paulo');
+    expect(first('new y')).toBe('New York City, New York, US, America/New_York');
+    expect(first('sydney')).toBe('Sydney, New South Wales, AU, Australia/Sydney');
+    expect(first('kathmandu')).toBe('Kathmandu, Bagmati Province, NP, Asia/Kathmandu');
+  });
+});

@@ -1,0 +1,20 @@
+import type { LightName } from '../common/light-windows';
+
+// What the reminders' settings offer: the lights and the lead times. The
+// settings page builds its controls from them at start-up; the schedule
+// itself is computed in its own chunk (reminder-schedule.ts).
+
+/** The lights a reminder can be set for, in the order of the settings' switches. */
+export const REMINDER_LIGHTS: readonly LightName[] = [
+  'morningBlue',
+  'morningGolden',
+  'eveningGolden',
+  'eveningBlue',
+  'sunrise',
+  'sunset',
+];
+
+/** Minutes before the light that a reminder comes; 0 at its start. */
+export const LEAD_TIMES = [0, 5, 10, 15, 30, 60] as const;
+export type LeadTime = (typeof LEAD_TIMES)[number];
+export const DEFAULT_LEAD: LeadTime = 15;

@@ -1,0 +1,145 @@
+import type { NotificationsPort } from '../../platform/ports';
+import { platform } from '../../platform/registry';
+import { appState, type Position } from '../app';
+import { toDateInputValue } from '../common/dates';
+import { reminderNotification } from './reminder-notification';
+import { reminderSchedulePart } from './reminder-schedule-part';
+import { currentReminders, type Reminders } from './reminder-state';
+import { labelLeadTimes, render, save } from './settings-section';
+import { roundPosition } from './stored-settings';
+
+// Keeping the pending notifications in step with the settings. The schedule is
+// rebuilt (ours cancelled, then set anew) at start-up, on a change of the
+// settings or of the language, on a fix that moves the position by more than
+// 1 km, and when the local day changes. One run at a time; the last change wins.
+
+/** A fix farther than this from the kept position moves the reminders, in km. */
+export const MOVE_KM = 1;
+
+const HOUR = 3_600_000;
+
+/** Great-circle distance in kilometres. */
+export function distanceKm(a: Position, b: Position): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.latitude - a.latitude) * rad;
+  const dLon = (b.longitude - a.longitude) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+function dayKey(ms: number): string {
+  return toDateInputValue(new Date(ms));
+}
+
+function isActive(r: Reminders): boolean {
+  return r.settings.lights.length > 0 && r.settings.position !== null;
+}
+
+/** Cancels ours and sets the schedule anew; one run at a time, the last change wins. */
+export function reschedule(r: Reminders): void {
+  if (r.notifications === null || currentReminders() !== r) return;
+  if (r.running) {
+    r.again = true;
+    return;
+  }
+  r.running = true;
+  void run(r, r.notifications).finally(() => {
+    r.running = false;
+    if (r.again) {
+      r.again = false;
+      reschedule(r);
+    }
+  });
+}
+
+async function run(r: Reminders, notifications: NotificationsPort): Promise<void> {
+  const { lights, lead, position } = r.settings;
+  try {
+    if (lights.length === 0 || position === null) {
+      await notifications.cancelOurs();
+    } else {
+      r.permission = await notifications.permission();
+      if (r.permission !== 'granted') {
+        // Nothing can be shown; what is pending stays until that changes.
+        r.denied = r.permission === 'denied';
+        return;
+      }
+      const schedule = reminderSchedulePart.get() ?? (await reminderSchedulePart.load());
+      if (schedule === undefined) {
+        // Its chunk did not load (one line logged): nothing is set, what is pending stays.
+        r.failed = true;
+        return;
+      }
+      const now = platform().timers.now();
+      const reminders = schedule.reminderSchedule({ now: new Date(now), lights, lead, ...position }, platform().sunCalculator);
+      const list = reminders.map((reminder) => reminderNotification(reminder, position));
+      await notifications.cancelOurs();
+      await notifications.schedule(list);
+      r.scheduledDay = dayKey(now);
+      console.log(`Reminders set: ${String(list.length)}`);
+      if (notifications.exactAlarms !== null) r.exactAllowed = await notifications.exactAlarms.allowed();
+    }
+    r.failed = false;
+  } catch (error) {
+    r.failed = true;
+    console.log('Reminders could not be set: ' + String(error));
+  } finally {
+    render(r);
+  }
+}
+
+/** A change of the app language: the lead times relabelled, the reminders' texts set anew. */
+export function onReminderLanguage(r: Reminders): void {
+  labelLeadTimes();
+  if (isActive(r)) reschedule(r);
+}
+
+/** Reschedules when the local day has changed, looking at least once an hour. */
+export function armDayTimer(r: Reminders): void {
+  const timers = platform().timers;
+  const now = new Date(timers.now());
+  const nextDay = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  // At most an hour at a time, so that a machine that slept, or a change of
+  // time zone, is noticed within the hour after the day changed.
+  const wait = Math.min(Math.max(0, nextDay.getTime() - now.getTime()) + 1000, HOUR);
+  r.dayTimer = timers.setTimeout(() => {
+    if (currentReminders() !== r) return;
+    if (isActive(r) && r.permission === 'granted' && dayKey(timers.now()) !== r.scheduledDay) reschedule(r);
+    armDayTimer(r);
+  }, wait);
+}
+
+/** At start-up: reads the permission (and on the phone the exact alarms), then sets the stored reminders. */
+export async function startUp(r: Reminders, notifications: NotificationsPort): Promise<void> {
+  try {
+    r.permission = await notifications.permission();
+    if (notifications.exactAlarms !== null) r.exactAllowed = await notifications.exactAlarms.allowed();
+  } catch (error) {
+    r.failed = true;
+    console.log('Notification permission cannot be read: ' + String(error));
+  }
+  r.denied = r.permission === 'denied' && r.settings.lights.length > 0;
+  render(r);
+  // Without a kept position nothing is scheduled, and what is pending stays.
+  if (r.settings.position !== null) reschedule(r);
+}
+
+/** A successful position fix: kept for the reminders when it moved them by more than 1 km. */
+export function onReminderFix(position: Position): void {
+  const r = currentReminders();
+  if (r === undefined) return;
+  const rounded = roundPosition(position);
+  r.lastFix = rounded;
+  if (r.settings.lights.length === 0) return;
+  const kept = r.settings.position;
+  if (kept !== null && distanceKm(kept, rounded) <= MOVE_KM) return;
+  r.settings = { ...r.settings, position: rounded };
+  save(r);
+  render(r);
+  reschedule(r);
+}
+
+/** The app's fix event: its position is the app state's by then. */
+export function onFix(): void {
+  onReminderFix(appState.position);
+}

@@ -1,0 +1,193 @@
+import type { NotificationPermissionState } from '../../platform/ports';
+import { platform } from '../../platform/registry';
+import type { LightName } from '../common/light-windows';
+import { byId } from '../common/page';
+import { phrase } from '../common/phrases';
+import { LEAD_TIMES, REMINDER_LIGHTS, type LeadTime } from './reminder-lights';
+import { currentReminders, type Reminders } from './reminder-state';
+import { REMINDERS_KEY, serializeReminderSettings } from './stored-settings';
+
+// The settings page's reminders section: a switch for each light and one lead
+// time, the lines that say what applies now, and the exact-alarm button. The
+// first switch turned on asks for the notification permission; the exact-alarm
+// setting is offered once, while exact alarms are not allowed. Each change is
+// stored, then handed to the schedule.
+
+/** Sets the schedule anew for the settings of `r`. */
+export type Reschedule = (r: Reminders) => void;
+
+const SWITCH_IDS: Readonly<Record<LightName, string>> = {
+  morningBlue: 'reminder_morning_blue',
+  morningGolden: 'reminder_morning_golden',
+  eveningGolden: 'reminder_evening_golden',
+  eveningBlue: 'reminder_evening_blue',
+  sunrise: 'reminder_sunrise',
+  sunset: 'reminder_sunset',
+};
+
+function leadLabel(lead: LeadTime): string {
+  return lead === 0 ? phrase('lead_at_start') : phrase('lead_minutes', { n: String(lead) });
+}
+
+function switchOf(light: LightName): HTMLInputElement {
+  return byId<HTMLInputElement>(SWITCH_IDS[light]);
+}
+
+function show(id: string, visible: boolean): void {
+  const element = document.getElementById(id);
+  if (element !== null) element.hidden = !visible;
+}
+
+/** Shows the lines that apply now, and the exact-alarm button while it is still to be offered. */
+export function render(r: Reminders): void {
+  if (currentReminders() !== r) return;
+  const { settings, notifications } = r;
+  const anyOn = settings.lights.length > 0;
+  const exactLate = notifications?.exactAlarms != null && anyOn && r.exactAllowed === false;
+  show('reminder_unavailable', notifications === null);
+  show('reminder_denied', r.denied);
+  show('reminder_failed', r.failed);
+  show('reminder_save_failed', r.saveFailed);
+  show('reminder_no_position', anyOn && settings.position === null);
+  // Said only of a position the device holds: not after a write it refused.
+  show('reminder_position_kept', settings.position !== null && !r.saveFailed);
+  show('reminder_page_open', notifications?.whilePageOpen === true);
+  show('reminder_exact_why', exactLate);
+  show('reminder_exact', exactLate && !settings.exactOffered);
+}
+
+export function labelLeadTimes(): void {
+  for (const option of byId<HTMLSelectElement>('reminder_lead').options) {
+    const lead = Number(option.value) as LeadTime;
+    option.textContent = leadLabel(lead);
+  }
+}
+
+/** Stores the settings of `r`; the section says so when they were not kept. */
+export function save(r: Reminders): void {
+  const settle = (kept: boolean): void => {
+    r.saveFailed = !kept;
+    render(r);
+  };
+  try {
+    platform().storage.write(REMINDERS_KEY, serializeReminderSettings(r.settings)).then(settle, () => settle(false));
+  } catch {
+    settle(false);
+  }
+}
+
+function setLights(r: Reminders, lights: readonly LightName[], reschedule: Reschedule): void {
+  const ordered = REMINDER_LIGHTS.filter((light) => lights.includes(light));
+  // Nothing to remind of: the position is not kept either.
+  const position = ordered.length === 0 ? null : (r.settings.position ?? r.lastFix);
+  r.settings = { ...r.settings, lights: ordered, position };
+  if (ordered.length === 0) r.denied = false;
+  save(r);
+  render(r);
+  reschedule(r);
+}
+
+function onSwitchChange(r: Reminders, light: LightName, input: HTMLInputElement, reschedule: Reschedule): void {
+  console.log(`Reminder ${light}: ${input.checked ? 'on' : 'off'}`);
+  if (!input.checked) {
+    setLights(
+      r,
+      r.settings.lights.filter((l) => l !== light),
+      reschedule,
+    );
+    return;
+  }
+  const notifications = r.notifications;
+  if (notifications === null) {
+    input.checked = false;
+    return;
+  }
+  const granted = (): void => {
+    r.permission = 'granted';
+    r.denied = false;
+    setLights(r, [...r.settings.lights, light], reschedule);
+  };
+  if (r.permission === 'granted') {
+    granted();
+    return;
+  }
+  // Asked while the tap is being handled: some browsers ask only then.
+  input.disabled = true;
+  let request: Promise<NotificationPermissionState>;
+  try {
+    request = notifications.requestPermission();
+  } catch (error) {
+    request = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+  request.then(
+    (answer) => {
+      input.disabled = false;
+      if (answer === 'granted') {
+        r.failed = false;
+        granted();
+        return;
+      }
+      r.permission = answer;
+      input.checked = false;
+      r.denied = true;
+      render(r);
+    },
+    (error: unknown) => {
+      input.disabled = false;
+      input.checked = false;
+      r.failed = true;
+      console.log('Notification permission request failed: ' + String(error));
+      render(r);
+    },
+  );
+}
+
+function onLeadChange(r: Reminders, select: HTMLSelectElement, reschedule: Reschedule): void {
+  const lead = Number(select.value);
+  console.log('Reminder lead: ' + select.value);
+  if (!(LEAD_TIMES as readonly number[]).includes(lead)) return;
+  r.settings = { ...r.settings, lead: lead as LeadTime };
+  save(r);
+  reschedule(r);
+}
+
+function onExactClick(r: Reminders, reschedule: Reschedule): void {
+  const exact = r.notifications?.exactAlarms;
+  if (exact == null) return;
+  console.log('Reminder exact alarms asked');
+  r.settings = { ...r.settings, exactOffered: true };
+  save(r);
+  render(r);
+  exact.change().then(
+    (allowed) => {
+      r.exactAllowed = allowed;
+      render(r);
+      reschedule(r);
+    },
+    () => render(r),
+  );
+}
+
+/** Sets the switches and the lead time from the settings of `r`, and wires them and the exact-alarm button. */
+export function wireSettingsSection(r: Reminders, reschedule: Reschedule): void {
+  const { notifications } = r;
+  for (const light of REMINDER_LIGHTS) {
+    const input = switchOf(light);
+    input.checked = r.settings.lights.includes(light);
+    input.disabled = notifications === null;
+    input.addEventListener('change', () => onSwitchChange(r, light, input, reschedule));
+  }
+  const lead = byId<HTMLSelectElement>('reminder_lead');
+  lead.replaceChildren(
+    ...LEAD_TIMES.map((minutes) => {
+      const option = document.createElement('option');
+      option.value = String(minutes);
+      return option;
+    }),
+  );
+  labelLeadTimes();
+  lead.value = String(r.settings.lead);
+  lead.disabled = notifications === null;
+  lead.addEventListener('change', () => onLeadChange(r, lead, reschedule));
+  byId('reminder_exact').addEventListener('click', () => onExactClick(r, reschedule));
+}

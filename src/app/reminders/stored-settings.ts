@@ -1,0 +1,104 @@
+import { platform } from '../../platform/registry';
+import type { Position } from '../app';
+import type { LightName } from '../common/light-windows';
+import { DEFAULT_LEAD, LEAD_TIMES, REMINDER_LIGHTS, type LeadTime } from './reminder-lights';
+
+// The reminders' stored value: the switches, the lead time, the last fix's
+// position and whether the exact-alarm setting was offered, under one storage
+// key, and its reading. The app keeps positions in memory only; reminders
+// need one while the app is closed, so the last fix's position, rounded to
+// 0.01° (about 1 km), is kept with the settings, and only while at least one
+// reminder is on.
+
+/** The storage key of the settings. */
+export const REMINDERS_KEY = 'reminders';
+
+/** The version of the stored value's shape. */
+export const STORED_VERSION = 1;
+
+export interface ReminderSettings {
+  /** The lights with a reminder, in the switches' order. */
+  readonly lights: readonly LightName[];
+  readonly lead: LeadTime;
+  /** The last fix's position, rounded to 0.01°; null before any fix. */
+  readonly position: Readonly<Position> | null;
+  /** Whether the phone's exact-alarm setting has been offered (it is offered once). */
+  readonly exactOffered: boolean;
+}
+
+export const DEFAULT_SETTINGS: ReminderSettings = { lights: [], lead: DEFAULT_LEAD, position: null, exactOffered: false };
+
+/** A coordinate rounded to 0.01° (about 1 km). */
+function roundDegrees(degrees: number): number {
+  return Math.round(degrees * 100) / 100 + 0; // + 0 turns −0 into 0
+}
+
+/** A position rounded to 0.01°. */
+export function roundPosition(position: Position): Position {
+  return { latitude: roundDegrees(position.latitude), longitude: roundDegrees(position.longitude) };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function storedLights(value: unknown): LightName[] {
+  if (!Array.isArray(value)) return [];
+  return REMINDER_LIGHTS.filter((light) => value.includes(light));
+}
+
+function storedLead(value: unknown): LeadTime {
+  return (LEAD_TIMES as readonly unknown[]).includes(value) ? (value as LeadTime) : DEFAULT_LEAD;
+}
+
+function storedPosition(value: unknown): Position | null {
+  if (!isRecord(value)) return null;
+  const { lat, lon } = value;
+  const within = (x: unknown, limit: number): x is number => typeof x === 'number' && Number.isFinite(x) && Math.abs(x) <= limit;
+  return within(lat, 90) && within(lon, 180) ? roundPosition({ latitude: lat, longitude: lon }) : null;
+}
+
+/**
+ * The settings in a stored text. Each part is read on its own: a part that is
+ * missing or bad gets its default and the others are kept; a text that is no
+ * value of this version gives the defaults. Never throws.
+ */
+export function parseReminderSettings(text: string | null | undefined): ReminderSettings {
+  if (typeof text !== 'string' || text === '') return DEFAULT_SETTINGS;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return DEFAULT_SETTINGS;
+  }
+  if (!isRecord(value) || value['v'] !== STORED_VERSION) return DEFAULT_SETTINGS;
+  return {
+    lights: storedLights(value['lights']),
+    lead: storedLead(value['lead']),
+    position: storedPosition(value['position']),
+    exactOffered: value['exactOffered'] === true,
+  };
+}
+
+/** The stored text: `{"v":1,"lights":[…],"lead":15,"position":{"lat":…,"lon":…},"exactOffered":false}`. */
+export function serializeReminderSettings(settings: ReminderSettings): string {
+  const { lights, lead, position, exactOffered } = settings;
+  return JSON.stringify({
+    v: STORED_VERSION,
+    lights,
+    lead,
+    ...(position === null ? {} : { position: { lat: position.latitude, lon: position.longitude } }),
+    exactOffered,
+  });
+}
+
+/** The stored settings; the defaults when storage cannot be read. */
+export function readReminderSettings(): ReminderSettings {
+  let stored: string | null = null;
+  try {
+    stored = platform().storage.getItem(REMINDERS_KEY);
+  } catch {
+    // unreadable: the defaults
+  }
+  return parseReminderSettings(stored);
+}

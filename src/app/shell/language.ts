@@ -1,0 +1,174 @@
+import { platform } from '../../platform/registry';
+import { isNonEmptyText } from '../../shared/text';
+import { appState } from '../app';
+import { emitAppEvent } from '../common/app-events';
+import { isLanguageCode, translationTable, type Dictionary, type TranslationKey } from '../i18n';
+import { boundElements, labelledElements } from './panels';
+import { updateGUI } from '../sun-screens/screens';
+
+// The app's language: the user's stored choice from the language list, else
+// the device's language. It labels the screens; the framework keeps a locale of
+// its own that this module never touches.
+
+/** Persisted key of the language list's choice; empty for "Automatic". */
+const USER_LANGUAGE_KEY = 'user_language';
+
+/**
+ * Candidate text → app language, first match wins; each text may occur
+ * anywhere in the candidate. The order settles mixed tags: "es-us" is Spanish,
+ * "de-it" Italian, "en-gb" British English.
+ */
+const MATCHES: readonly (readonly [contains: string, language: string])[] = [
+  ['it', 'it'],
+  ['fr', 'fr'],
+  ['es', 'es'],
+  ['pt', 'pt'],
+  ['nl', 'nl'],
+  ['ja', 'ja'],
+  ['ru', 'ru'],
+  ['jp', 'ja'],
+  ['us', 'en'],
+  ['gb', 'en-gb'],
+  ['en', 'en'],
+  ['de', 'de'],
+  ['zh', 'zh'],
+  ['hi', 'hi'],
+  ['ar', 'ar'],
+];
+
+/** Date-formatting locales that differ from the app language's code. */
+const DATE_LOCALES: Readonly<Record<string, string>> = { ar: 'ar-tn', zh: 'zh-cn' };
+
+/**
+ * The stored choice of the language list, or undefined for none (empty,
+ * missing or unreadable). A choice made in this run stands for it, also when
+ * the storage could not keep it.
+ */
+function storedChoice(): string | undefined {
+  const chosen = appState.chosenLanguage;
+  if (chosen !== undefined) return isNonEmptyText(chosen) ? chosen : undefined;
+  try {
+    const stored = platform().storage.getItem(USER_LANGUAGE_KEY);
+    return isNonEmptyText(stored) ? stored : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The device's language: the first preferred one, else the first filled-in single setting, else "en". */
+function deviceLanguage(): string {
+  const device = platform().languages;
+  const preferred: unknown = device.languages;
+  if (Array.isArray(preferred)) {
+    const first: unknown = preferred[0];
+    if (isNonEmptyText(first)) return first;
+  }
+  const single = [device.language, device.userLanguage, device.browserLanguage, device.systemLanguage].find(isNonEmptyText);
+  return single ?? 'en';
+}
+
+/** The app language a candidate tag gives: one of the table's codes or "ar", "en" when nothing matches. */
+function matchLanguage(candidate: string): string {
+  const normalised = candidate.toLowerCase().replace('_', '-');
+  return MATCHES.find(([contains]) => normalised.includes(contains))?.[1] ?? 'en';
+}
+
+/** English, overlaid with the language's entry when the table has one. */
+function buildDictionary(language: string): Dictionary {
+  const dictionary: Dictionary = { ...translationTable.en };
+  if (language !== 'en' && isLanguageCode(language)) {
+    Object.assign(dictionary, translationTable[language]);
+  }
+  return dictionary;
+}
+
+/**
+ * The page's language tag for an app language: the language of the entry
+ * whose texts are shown, so "en" where the table has no entry and shows
+ * English (as for Arabic); "en-gb" is written "en-GB".
+ */
+export function pageLanguage(language: string): string {
+  if (!isLanguageCode(language)) return 'en';
+  const [base = 'en', region] = language.split('-');
+  return region === undefined ? base : `${base}-${region.toUpperCase()}`;
+}
+
+/**
+ * Labels every bound element with the dictionary's text. The texts are the
+ * app's own and carry line-break tags, so they go in as markup; the title can
+ * only take text. Elements named after their text (the credit links) get
+ * their accessible name. Keys the dictionary lacks leave the element as it is.
+ */
+function relabel(dictionary: Dictionary): void {
+  for (const { element, key } of boundElements()) {
+    if (!Object.hasOwn(dictionary, key)) continue;
+    const text = dictionary[key as TranslationKey] ?? '';
+    if (element instanceof HTMLTitleElement) element.textContent = text;
+    else element.innerHTML = text;
+  }
+  for (const { element, key } of labelledElements()) {
+    if (!Object.hasOwn(dictionary, key)) continue;
+    element.setAttribute('aria-label', `${element.textContent ?? ''}, ${dictionary[key as TranslationKey] ?? ''}`);
+  }
+}
+
+/**
+ * Resolves the app language and sets everything that follows from it: the
+ * dictionary, the date-formatting locale, the time-locale hint and the page's
+ * labels. A stored choice also selects its entry in the language list.
+ */
+export function initI18n(): void {
+  const stored = storedChoice();
+  const language = matchLanguage(stored ?? deviceLanguage());
+
+  appState.userLanguage = language;
+  const dateLocale = Object.hasOwn(DATE_LOCALES, language) ? DATE_LOCALES[language] : undefined;
+  platform().dateFormat.setLocale(dateLocale ?? language);
+  const dictionary = buildDictionary(language);
+  appState.i18n = dictionary;
+  const timeLocale = Object.hasOwn(dictionary, 'time_locale') ? dictionary['time_locale'] : undefined;
+  appState.timeLocale = isNonEmptyText(timeLocale) ? timeLocale : undefined;
+
+  relabel(dictionary);
+  document.documentElement.lang = pageLanguage(language);
+
+  if (stored !== undefined) {
+    const list = document.getElementById('language_select');
+    if (list instanceof HTMLSelectElement) list.value = stored;
+  }
+  emitAppEvent('language');
+}
+
+/** Says under the language list that the choice holds for this run only; the last write's answer decides. */
+function showLanguageNotSaved(notSaved: boolean): void {
+  const line = document.getElementById('language_not_saved');
+  if (line !== null) line.hidden = !notSaved;
+}
+
+/**
+ * Change handler of the language list: stores the choice ("" for "Automatic")
+ * and relabels the app. The choice applies for this run whatever the storage
+ * answers; when it did not keep it, the settings say so under the list.
+ */
+export function onLanguageChange(): void {
+  const list = document.getElementById('language_select');
+  const value = list instanceof HTMLSelectElement ? list.value : '';
+  console.log('language_select changed: ' + value);
+  appState.userLanguage = value;
+  appState.chosenLanguage = value;
+  let kept: Promise<boolean>;
+  try {
+    kept = platform().storage.write(USER_LANGUAGE_KEY, value);
+  } catch {
+    kept = Promise.resolve(false);
+  }
+  void kept.then(
+    (ok) => {
+      // A later change has its own answer.
+      if (appState.chosenLanguage === value) showLanguageNotSaved(!ok);
+    },
+    () => showLanguageNotSaved(true),
+  );
+  initI18n();
+  updateGUI();
+}

@@ -1,0 +1,102 @@
+import { platform } from '../../platform/registry';
+import blueFace from '../../images/compass-blue.svg?raw';
+import goldenFace from '../../images/compass-golden.svg?raw';
+import { appState } from '../app';
+import { onAppEvent } from '../common/app-events';
+import { isValidDate } from '../common/dates';
+import { faceWithMarks, svgDataUrl, type Bearings } from '../common/mark-drawing';
+import { phrase, wholeDegrees } from '../common/phrases';
+import { orWhenCalculatorFails } from '../common/calculator-failure';
+
+// The sun's bearings on both compass faces. For each new sun table, each face
+// is drawn again as SVG with a mark at the sunrise azimuth, one at the sunset
+// azimuth and, while the sun is up at the reference instant, one at the sun's
+// azimuth then; the image shows it through a data: address. The marks belong
+// to the face, so the turn the rendering gives the image per orientation
+// event (which stays exactly as it is) turns them too. The marks differ in
+// shape as well as in colour: sunrise a triangle pointing out of the face on a
+// horizon bar, sunset one pointing in, the sun a disc in a ring.
+//
+// The compass button's description tells the same bearings in words.
+
+export { faceWithMarks, marksSvg, svgDataUrl, type Bearings } from '../common/mark-drawing';
+
+/**
+ * The sun is up while its upper limb is above the horizon: its centre's
+ * geometric altitude above −0.833° (half its disc and the usual refraction),
+ * the same rule that gives sunrise and sunset.
+ */
+export const SUN_UP_ALTITUDE = -0.833;
+
+/** The bearings of the app state's sun table and reference instant, at its position; none when the calculator fails. */
+export function currentBearings(): Bearings {
+  return orWhenCalculatorFails('The sun\'s bearings', bearingsOfTable, {});
+}
+
+function bearingsOfTable(): Bearings {
+  const { sunrise, sunset, date, position } = appState;
+  const calculator = platform().sunCalculator;
+  const azimuthAt = (time: Date | undefined): number | undefined => {
+    if (!isValidDate(time)) return undefined;
+    const p = calculator.sunPosition(time, position.latitude, position.longitude);
+    return p !== null && Number.isFinite(p.azimuth) ? p.azimuth : undefined;
+  };
+  const rise = azimuthAt(sunrise?.getTime());
+  const set = azimuthAt(sunset?.getTime());
+  const now = isValidDate(date) ? calculator.sunPosition(date, position.latitude, position.longitude) : null;
+  const sunUp = now !== null && Number.isFinite(now.azimuth) && now.altitude > SUN_UP_ALTITUDE;
+  return {
+    ...(rise !== undefined && { sunrise: rise }),
+    ...(set !== undefined && { sunset: set }),
+    ...(sunUp && { sun: now.azimuth }),
+  };
+}
+
+/** The bearings in words, for the compass button's description: "Sunrise 52°, Sunset 308°". */
+export function bearingsText(bearings: Bearings): string {
+  const deg = (v: number): Record<string, string> => ({ deg: String(wholeDegrees(v)) });
+  const parts = [
+    bearings.sunrise !== undefined ? phrase('bearing_sunrise', deg(bearings.sunrise)) : phrase('no_sunrise'),
+    bearings.sunset !== undefined ? phrase('bearing_sunset', deg(bearings.sunset)) : phrase('no_sunset'),
+  ];
+  if (bearings.sun !== undefined) parts.push(phrase('bearing_sun_now', deg(bearings.sun)));
+  return parts.join(', ');
+}
+
+const FACES: readonly { readonly image: string; readonly description: string; readonly face: string }[] = [
+  { image: 'compass_img', description: 'compass_bearings', face: blueFace },
+  { image: 'compass_img2', description: 'compass_bearings2', face: goldenFace },
+];
+
+/** The bearings last drawn, so that a language change can describe them again. */
+let drawn: Bearings | undefined;
+
+function describe(bearings: Bearings): void {
+  const text = bearingsText(bearings);
+  for (const { description } of FACES) {
+    const element = document.getElementById(description);
+    if (element !== null && element.textContent !== text) element.textContent = text;
+  }
+}
+
+/** Draws both faces with the bearings of the new sun table, and describes them. */
+export function drawCompassMarks(): void {
+  const bearings = currentBearings();
+  for (const { image, face } of FACES) {
+    const element = document.getElementById(image);
+    if (!(element instanceof HTMLImageElement)) continue;
+    const src = svgDataUrl(faceWithMarks(face, bearings));
+    if (element.getAttribute('src') !== src) element.setAttribute('src', src);
+  }
+  drawn = bearings;
+  describe(bearings);
+}
+
+/** Follows each new sun table, and each language change for the description. */
+export function initCompassMarks(): void {
+  drawn = undefined;
+  onAppEvent('suntable', drawCompassMarks);
+  onAppEvent('language', () => {
+    if (drawn !== undefined) describe(drawn);
+  });
+}
