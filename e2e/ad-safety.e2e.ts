@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { addressFeed, overgrownMarkup, oversizedFeed, SAMPLE_HOST } from '../dev/feed-samples';
 import { predictElements } from '../src/lib/ombrix/element-prediction';
 import { MAX_PARSED_ELEMENTS } from '../src/lib/ombrix/markup-limits';
-import { markupOfPieces } from '../tests/markup-pieces';
+import { formattingAcrossBlocks, markupOfPieces } from '../tests/markup-pieces';
 import { baseUrl, launchBrowser, openApp, type AppPage } from './support';
 
 // House ads in Chromium that must not reach the user's network: a markup ad
@@ -190,7 +190,7 @@ describe("Chromium's parser and the bounds' count of its elements", () => {
 
   it('never builds more elements than the count predicts', async () => {
     const { page, context } = await openApp(browser);
-    const markups = fc.sample(markupOfPieces(60), 1500);
+    const markups = [...fc.sample(markupOfPieces(60), 1500), ...fc.sample(formattingAcrossBlocks(100), 1000)];
     const built = await builtInChromium(page, markups);
     const under = markups.filter((markup, i) => predictElements(markup) < (built[i] ?? 0));
     expect(under).toEqual([]);

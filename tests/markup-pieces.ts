@@ -17,7 +17,18 @@ const PIECES = [
   'x', ' ', '\n',
 ];
 
-/** Markup of up to `maxPieces` pieces. */
+/** Formatting elements, blocks and tables alone: markup where formatting is copied and closed across blocks at every turn. */
+const FORMATTING_AND_BLOCKS = [
+  '<b>', '<b class="a">', '<i>', '</b>', '</i>', '<a>', '</a>', '<nobr>', '<u>', '</u>', '<p>', '</p>', '<div>', '</div>',
+  '<li>', '<dd>', '<button>', '<td>', '<tr>', '<table>', '</table>', '<object>', '</object>', 'x',
+];
+
+/** Markup of up to `maxPieces` pieces of every kind. */
 export function markupOfPieces(maxPieces: number): fc.Arbitrary<string> {
   return fc.array(fc.constantFrom(...PIECES), { maxLength: maxPieces }).map((pieces) => pieces.join(''));
+}
+
+/** Markup of up to `maxPieces` formatting elements, blocks and tables. */
+export function formattingAcrossBlocks(maxPieces: number): fc.Arbitrary<string> {
+  return fc.array(fc.constantFrom(...FORMATTING_AND_BLOCKS), { maxLength: maxPieces }).map((pieces) => pieces.join(''));
 }

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { copiedFormatting } from '../../../dev/feed-samples';
 import { predictElements } from './element-prediction';
-import { markupOfPieces } from '../../../tests/markup-pieces';
+import { formattingAcrossBlocks, markupOfPieces } from '../../../tests/markup-pieces';
 import { measureParsed } from './markup-limits';
 
 const parsedElements = (markup: string): number => measureParsed(new DOMParser().parseFromString(markup, 'text/html')).elements;
@@ -16,6 +16,7 @@ describe('predictElements', () => {
     ['columns with no column group', '<table><col><col><tr><td>x</table>', 7, 7],
     ['formatting copied into later paragraphs', '<p><b class="a"><i class="b"><p>x<p>y', 9, 9],
     ['copied formatting up to the parsed bound', copiedFormatting(31, 31), 1024, 1024],
+    ['a <nobr> copied before the next <nobr> closes it', '<div><nobr></div><nobr>', 4, 4],
     ['copies past the fourth identical one are dropped', '<li><b>one<li><b>two<li><b>three<li><b>four<li>x', 18, 18],
     // A "</b>" the tokenizer reads as text closes nothing: the <b> is copied still.
     ['an end tag inside a comment', '<p><b class="a"><!--</b>--><p>x', 4, 4],
@@ -34,12 +35,15 @@ describe('predictElements', () => {
     expect(predictElements(copiedFormatting(255, 256), 1024)).toBe(1025);
   });
 
-  it('never predicts fewer elements than the parser builds', () => {
+  it.each([
+    ['markup of every kind', markupOfPieces(60), 1500],
+    ['formatting across blocks and tables', formattingAcrossBlocks(100), 500],
+  ] as const)('never predicts fewer elements than the parser builds: %s', (_kind, markup, numRuns) => {
     fc.assert(
-      fc.property(markupOfPieces(60), (markup) => {
-        expect(predictElements(markup)).toBeGreaterThanOrEqual(parsedElements(markup));
+      fc.property(markup, (m) => {
+        expect(predictElements(m)).toBeGreaterThanOrEqual(parsedElements(m));
       }),
-      { numRuns: 1500 },
+      { numRuns },
     );
   });
 });

@@ -301,18 +301,30 @@ export function predictElements(markup: string, stopAbove = Number.POSITIVE_INFI
     if (!INLINE.has(name)) blocks += 1 + extra;
     if (BOUNDARY.has(name)) boundaries++;
     if (!followed) {
-      // Whatever this tag is, it may close elements and copy.
-      if ((name === 'a' || name === 'nobr') && entries.some((e) => e.name === name)) adopt(name);
+      // Whatever this tag is, it may close elements and copy; an <a> or <nobr> may copy, close one open and copy again.
       closedAround = true;
       copy();
+      if ((name === 'a' || name === 'nobr') && entries.some((e) => e.name === name)) {
+        adopt(name);
+        closedAround = true;
+        copy();
+      }
       if (FORMATTING.has(name)) push(name, attributes);
       return;
     }
-    if (name === 'a' || name === 'nobr') {
-      if (name === 'nobr' || entries.some((e) => e.name === name)) {
+    if (name === 'a') {
+      // An <a> still in the list is closed first, then the copies are made.
+      if (entries.some((e) => e.name === name)) {
         adopt(name);
         closedAround = true;
       }
+      copy();
+      push(name, attributes);
+    } else if (name === 'nobr') {
+      // The copies first (a copied <nobr> among them), then a <nobr> open may be closed, then copies again.
+      copy();
+      adopt(name);
+      closedAround = true;
       copy();
       push(name, attributes);
     } else if (FORMATTING.has(name)) {
