@@ -2,28 +2,23 @@ import { afterAll, beforeAll, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support';
 import { serveBuild, type Served } from './chromium';
+import { copiedFormatting, manyAttributes, overgrownMarkup } from '../dev/feed-samples';
 import { line, summarise } from './stats';
 
 // Markup ads in headless Chromium, against the built page: the time one
-// display of the largest markup ads the size bounds accept takes, from the
-// display call to the laid-out sheet (the time the only thread is blocked).
-// Each shape is one way of reaching the bounds (65,536 code units, 512
-// element-creating tags, 1,024 parsed elements, 512 levels); the worst of them
-// is the budget figure, with a target under 50 ms. Then the cost of refusing
-// the largest entry that only the parsed bounds catch. Prints its figures;
-// asserts no time.
+// display of a markup ad takes to decide, from the display call to the
+// laid-out sheet or the refusal (the time the only thread is blocked). The
+// accepted shapes are the largest the size bounds let through, each one way
+// of reaching them (65,536 code units, 512 element-creating tags, 1,024
+// parsed elements, nesting that Chromium's parser flattens past 512 levels,
+// 2,048 attributes); the refused ones are the largest beyond each bound, the
+// formatting copied into 65,792 elements among them. The worst of each is the budget figure,
+// with a target under 50 ms. Prints its figures; asserts no time.
 
 const LENGTH = 65_536;
 const TAGS = 512;
 
 const pad = (markup: string): string => markup + 'x'.repeat(Math.max(0, LENGTH - markup.length));
-
-/** `open` formatting elements left open in a paragraph, then paragraphs the parser copies them into. */
-function copiedFormatting(open: number, paragraphs: number): string {
-  let markup = '<p>';
-  for (let i = 0; i < open; i++) markup += `<b class="c${i}">`;
-  return markup + '<p>x'.repeat(paragraphs);
-}
 
 /** 512 nested elements whose style attributes (no address in them) fill the length. */
 function styledNesting(): string {
@@ -45,14 +40,33 @@ function linksAndImages(): string {
   return pad(markup);
 }
 
-const SHAPES: [string, string][] = [
+/** `open` formatting elements after an <svg>, where the bounds' count of copies assumes the worst, then paragraphs. */
+function formattingAfterSvg(open: number, paragraphs: number): string {
+  return '<svg></svg>' + copiedFormatting(open, paragraphs);
+}
+
+const ACCEPTED: [string, string][] = [
   ['512 nested <div>, 65,536 code units', pad('<div>'.repeat(TAGS))],
   ['512 nested <b>, 65,536 code units', pad('<b>'.repeat(TAGS))],
   ['512 nested <div style>, 65,536 code units', styledNesting()],
   ['128 nested tables (512 levels deep)', pad('<table><td>'.repeat(TAGS / 4))],
+  ['256 nested tables (1,024 el., flattened)', pad('<table><td>'.repeat(TAGS / 2))],
   ['128 tables beside 128 nested ones (1,024 el.)', pad('<table><td></td></table>'.repeat(TAGS / 4) + '<table><td>'.repeat(TAGS / 4))],
   ['copied formatting (1,024 elements)', pad(copiedFormatting(31, 31))],
   ['256 links around images', linksAndImages()],
+  ['2,048 attributes on one <div>', pad(manyAttributes(2048))],
+  ['512 <p> of 4 attributes each', pad('<p a b c d>'.repeat(TAGS))],
+];
+
+const REFUSED: [string, string][] = [
+  ['100,000 nested <div> (500,000 code units)', '<div>'.repeat(100_000)],
+  ['65,537 code units', pad('<div>'.repeat(TAGS)) + 'x'],
+  ['513 nested <b>, 65,536 code units', pad('<b>'.repeat(TAGS + 1))],
+  ['511 tags copied into 65,792 elements', overgrownMarkup[0] ?? ''],
+  ['63 tags copied into 1,056 elements', overgrownMarkup[1] ?? ''],
+  ['after <svg>: 511 tags copied (65,792 el.)', formattingAfterSvg(255, 255)],
+  ['10,000 attributes on one <div>', manyAttributes(10_000)],
+  ['512 <p> of 30 attributes each', pad(('<p' + Array.from({ length: 30 }, (_, i) => ` a${i}`).join('') + '>').repeat(TAGS))],
 ];
 
 let server: Served;
@@ -80,66 +94,52 @@ async function appPage(): Promise<Page> {
   return page;
 }
 
-it('displaying the largest accepted markup ads', async () => {
-  const page = await appPage();
-  const medians: [string, number][] = [];
-  for (const [name, content] of SHAPES) {
-    const result = await page.evaluate(
-      ([markup, runs]) => {
-        const o = window.Ombrix;
-        if (o === undefined) throw new Error('no Ombrix');
-        const once = (): { ms: number; elements: number } => {
-          Object.assign(o, { ombrixAds: [{ content: markup }], ombrixAdsCounter: 0, lastInterstitialAdDisplayTime: -1 });
-          const t0 = performance.now();
-          o.displayLimitedInterstitialAd();
-          void document.getElementById('html-sheet-modal-ombrix-nta')?.offsetHeight;
-          const ms = performance.now() - t0;
-          return { ms, elements: document.querySelectorAll('[data-ombrix-content] *').length };
-        };
-        for (let i = 0; i < 3; i++) once(); // warm-up
-        const samples: number[] = [];
-        let elements = 0;
-        for (let i = 0; i < runs; i++) {
-          const r = once();
-          samples.push(r.ms);
-          elements = r.elements;
-        }
-        return { samples, elements };
-      },
-      [content, 15] as const,
-    );
-    const summary = summarise(result.samples);
-    medians.push([name, summary.median]);
-    // An entry the bounds refused would show nothing: say so rather than time it.
-    const label = result.elements === 0 ? `${name} (REFUSED)` : name;
-    console.log(line(label, 'ms', summary) + `  ${result.elements} elements`);
-  }
-  const [worstName, worst] = medians.reduce((a, b) => (b[1] > a[1] ? b : a));
-  console.log(`worst accepted markup ad: ${worst.toFixed(1)} ms median (${worstName}); target under 50 ms`);
+/** Displays `markup` as the only feed entry `runs` times (after 3 more to warm up): the milliseconds of each, and the elements shown. */
+async function timeDisplays(page: Page, markup: string, runs: number): Promise<{ samples: number[]; elements: number }> {
+  return page.evaluate(
+    ([content, n]) => {
+      const o = window.Ombrix;
+      if (o === undefined) throw new Error('no Ombrix');
+      const host = document.getElementById('html-sheet-modal-ombrix-nta');
+      const once = (): { ms: number; elements: number } => {
+        // A refused entry leaves the sheet as it was: empty it, so that what it shows is this entry's.
+        host?.replaceChildren();
+        Object.assign(o, { ombrixAds: [{ content }], ombrixAdsCounter: 0, lastInterstitialAdDisplayTime: -1 });
+        const t0 = performance.now();
+        o.displayLimitedInterstitialAd();
+        void host?.offsetHeight;
+        const ms = performance.now() - t0;
+        return { ms, elements: document.querySelectorAll('[data-ombrix-content] *').length };
+      };
+      for (let i = 0; i < 3; i++) once();
+      const samples: number[] = [];
+      let elements = 0;
+      for (let i = 0; i < n; i++) {
+        const r = once();
+        samples.push(r.ms);
+        elements = r.elements;
+      }
+      return { samples, elements };
+    },
+    [markup, runs] as const,
+  );
+}
 
-  // Entries within the tag bound that only the parsed bounds refuse: the
-  // display parses them once, measures, and shows nothing.
-  const refused: [string, string][] = [
-    ['refused: 511 tags copied into 65,792 elements', copiedFormatting(255, 256)],
-    ['refused: 256 nested tables, 770 levels deep', '<table><td>'.repeat(TAGS / 2)],
-  ];
-  for (const [name, content] of refused) {
-    const samples = await page.evaluate(
-      ([markup, runs]) => {
-        const o = window.Ombrix;
-        if (o === undefined) throw new Error('no Ombrix');
-        const out: number[] = [];
-        for (let i = 0; i < runs + 2; i++) {
-          Object.assign(o, { ombrixAds: [{ content: markup }], ombrixAdsCounter: 0, lastInterstitialAdDisplayTime: -1 });
-          const t0 = performance.now();
-          o.displayLimitedInterstitialAd();
-          if (i >= 2) out.push(performance.now() - t0);
-        }
-        return out;
-      },
-      [content, 9] as const,
-    );
-    console.log(line(name, 'ms', summarise(samples)));
+it('deciding on the largest markup ads the bounds accept and refuse', async () => {
+  const page = await appPage();
+  for (const [kind, shapes] of [['accepted', ACCEPTED], ['refused', REFUSED]] as const) {
+    const medians: [string, number][] = [];
+    for (const [name, content] of shapes) {
+      const result = await timeDisplays(page, content, 15);
+      const summary = summarise(result.samples);
+      medians.push([name, summary.median]);
+      // Say so when an entry's outcome is not the one its list says.
+      const shown = result.elements > 0;
+      const label = shown === (kind === 'accepted') ? name : `${name} (${shown ? 'SHOWN' : 'REFUSED'})`;
+      console.log(line(label, 'ms', summary) + (shown ? `  ${result.elements} elements` : '  refused'));
+    }
+    const [worstName, worst] = medians.reduce((a, b) => (b[1] > a[1] ? b : a));
+    console.log(`worst ${kind} markup ad: ${worst.toFixed(1)} ms median (${worstName}); target under 50 ms`);
   }
   await page.context().close();
 });

@@ -167,10 +167,25 @@ export const cssFeed: unknown[] = [
 ];
 
 /** `open` formatting elements left open in a paragraph, then paragraphs the parser copies them all into. */
-function copiedFormatting(open: number, paragraphs: number): string {
+export function copiedFormatting(open: number, paragraphs: number): string {
   let markup = '<p>';
   for (let i = 0; i < open; i++) markup += `<b class="c${i}">`;
   return markup + '<p>x'.repeat(paragraphs);
+}
+
+/**
+ * Markup ads within the length and tag bounds that the parser makes into
+ * more elements than the parsed bound allows, by copying open formatting
+ * elements: 511 tags into 65,792 elements, and 63 tags into 1,056 (32 more
+ * than the bound).
+ */
+export const overgrownMarkup: string[] = [copiedFormatting(255, 256), copiedFormatting(31, 32)];
+
+/** One element with `count` attributes, each of its own name. */
+export function manyAttributes(count: number): string {
+  let markup = '<div';
+  for (let i = 0; i < count; i++) markup += ` a${i.toString(36)}`;
+  return markup + '>many attributes</div>';
 }
 
 /**
@@ -181,9 +196,7 @@ export const oversizedFeed: unknown[] = [
   { content: '<div>'.repeat(100_000) },
   { content: '<p>' + 'x'.repeat(65_534) },
   { content: '<p>x'.repeat(512) + '</p>' },
-  // 511 tags that the parser makes into 65,792 elements
-  { content: copiedFormatting(255, 256) },
-  // 512 tags nested 770 levels deep
-  { content: '<table><td>'.repeat(256) },
+  ...overgrownMarkup.map((content) => ({ content })),
+  { content: manyAttributes(10_000) },
   { content: ('<div>'.repeat(511) + '<p>the largest accepted markup ad').padEnd(65_536, '.') },
 ];

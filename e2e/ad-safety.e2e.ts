@@ -1,6 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { addressFeed, oversizedFeed, SAMPLE_HOST } from '../dev/feed-samples';
+import { addressFeed, overgrownMarkup, oversizedFeed, SAMPLE_HOST } from '../dev/feed-samples';
+import { predictElements } from '../src/lib/ombrix/element-prediction';
+import { MAX_PARSED_ELEMENTS } from '../src/lib/ombrix/markup-limits';
+import { formattingAcrossBlocks, markupOfPieces } from '../tests/markup-pieces';
 import { baseUrl, launchBrowser, openApp, type AppPage } from './support';
 
 // House ads in Chromium that must not reach the user's network: a markup ad
@@ -155,6 +159,41 @@ describe('markup ads beyond the size bounds', () => {
     expect(await page.isVisible(SHEET)).toBe(true);
     expect(await page.textContent(`${SHEET} [data-ombrix-content] p`)).toMatch(/^the largest accepted markup ad\.+$/);
     expect(await page.$$eval(`${SHEET} [data-ombrix-content] *`, (nodes) => nodes.length)).toBe(512);
+    await context.close();
+  });
+});
+
+/** The elements Chromium's parser builds from each markup, in its head, body and templates, as the display counts them. */
+async function builtInChromium(page: Page, markups: readonly string[]): Promise<number[]> {
+  return page.evaluate((list) => {
+    const count = (markup: string): number => {
+      const doc = new DOMParser().parseFromString(markup, 'text/html');
+      let elements = 0;
+      const roots: ParentNode[] = [doc.head, doc.body];
+      for (let root = roots.pop(); root !== undefined; root = roots.pop()) {
+        elements += root.querySelectorAll('*').length;
+        for (const template of root.querySelectorAll('template')) roots.push(template.content);
+      }
+      return elements;
+    };
+    return list.map(count);
+  }, markups);
+}
+
+describe("Chromium's parser and the bounds' count of its elements", () => {
+  it("builds more elements than the bound allows from the feed's markup that grows once parsed", async () => {
+    const { page, context } = await openApp(browser);
+    const built = await builtInChromium(page, overgrownMarkup);
+    expect(built.every((n) => n > MAX_PARSED_ELEMENTS)).toBe(true);
+    await context.close();
+  });
+
+  it('never builds more elements than the count predicts', async () => {
+    const { page, context } = await openApp(browser);
+    const markups = [...fc.sample(markupOfPieces(60), 1500), ...fc.sample(formattingAcrossBlocks(100), 1000)];
+    const built = await builtInChromium(page, markups);
+    const under = markups.filter((markup, i) => predictElements(markup) < (built[i] ?? 0));
+    expect(under).toEqual([]);
     await context.close();
   });
 });

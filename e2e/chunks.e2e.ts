@@ -1,10 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
-import { launchBrowser, openApp, waitForLog, type OmbrixWindow } from './support';
+import { launchBrowser, openApp, requestBarrier, waitForLog, type OmbrixWindow } from './support';
 
-// A lazily loaded chunk that fails to load: the app starts as ever and shows
-// the tips page with one line in the log; what needed the chunk declines as
-// its flow declines, and a later need asks for it once more.
+// A lazily loaded chunk that fails to load. The app promises: it starts as
+// ever and shows the tips page; each failed load of a part logs one line;
+// what needed the part declines as its flow declines; the part is asked for
+// at most once more after a failure, and a retry that arrives shows what was
+// asked for.
+//
+// The page's preload hint asks for each chunk before the app does, and
+// browsers differ in what an import() finds after that hint failed: some
+// report the failure from their module map, others fetch the chunk again.
+// So whether the first failure is the app's own, and how many requests come
+// before it, is the browser's business; the tests count only the requests
+// made after the app has logged a failure (its retries).
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,20 +23,51 @@ afterAll(async () => {
   await browser.close();
 });
 
-const DISPLAY_CHUNK = /\/assets\/house-ad-display-[\w-]+\.js(\?.*)?$/;
-const FAILED = /^House-ad display failed to load/;
+/** Whether a request for the chunk is served (else it is answered 404): by its number and whether the app has logged a failure yet. */
+type Serve = (request: number, failureLogged: boolean) => boolean;
 
-/** Answers a chunk's first `failures` requests with 404, then serves it; counts the requests. */
-function failingChunk(failures: number): { handler: (route: Route) => Promise<void>; requests: () => number } {
+const OUTCOMES: [outcome: string, serve: Serve][] = [
+  ['missing for good', () => false],
+  ['missing until the app has said so', (_request, failureLogged) => failureLogged],
+  ['missing for its first request only', (request) => request > 1],
+];
+
+interface RoutedChunk {
+  handler: (route: Route) => Promise<void>;
+  /** Requests made after the app logged its first failure of the part. */
+  retries: () => number;
+}
+
+function routedChunk(logs: string[], failed: RegExp, serve: Serve): RoutedChunk {
   let requests = 0;
+  let retries = 0;
   return {
     handler: async (route) => {
       requests += 1;
-      if (requests <= failures) await route.fulfill({ status: 404, body: 'not found' });
-      else await route.continue();
+      const failureLogged = logs.some((l) => failed.test(l));
+      if (failureLogged) retries += 1;
+      if (serve(requests, failureLogged)) await route.continue();
+      else await route.fulfill({ status: 404, body: 'not found' });
     },
-    requests: () => requests,
+    retries: () => retries,
   };
+}
+
+/** Opens the app with the chunk routed as `serve` says. */
+async function openWithChunk(chunkAddress: RegExp, failed: RegExp, serve: Serve, options: Parameters<typeof openApp>[1] = {}) {
+  const logs: string[] = [];
+  let chunk: RoutedChunk | undefined;
+  const app = await openApp(browser, {
+    ...options,
+    beforeLoad: async (page, context) => {
+      await options.beforeLoad?.(page, context);
+      page.on('console', (m) => logs.push(m.text()));
+      chunk = routedChunk(logs, failed, serve);
+      await page.route(chunkAddress, chunk.handler);
+    },
+  });
+  if (chunk === undefined) throw new Error('the chunk was not routed');
+  return { ...app, chunk, lines: () => app.logs.filter((l) => failed.test(l)).length };
 }
 
 /** Puts one feed markup ad in the list and displays it; answers whether the sheet shows it. */
@@ -42,43 +82,11 @@ async function displayFeedAd(page: Page): Promise<boolean> {
   });
 }
 
-describe('the house-ad display chunk fails to load', () => {
-  it('the app starts with one line; a feed markup ad is not shown, its display asks once more, and nothing after that', async () => {
-    const chunk = failingChunk(Number.POSITIVE_INFINITY);
-    const { page, context, logs } = await openApp(browser, { beforeLoad: async (p) => { await p.route(DISPLAY_CHUNK, chunk.handler); } });
-    await waitForLog(logs, FAILED);
-    expect(await page.isVisible('#tips_page')).toBe(true);
-    expect(logs.filter((l) => FAILED.test(l))).toHaveLength(1);
-    expect(chunk.requests()).toBe(1);
+const sheetOpen = (page: Page): Promise<boolean> => page.evaluate(() => document.getElementById('light_sheet')?.hasAttribute('open') === true);
 
-    expect(await displayFeedAd(page)).toBe(false);
-    await waitForLog(logs, 'No ad display because not valid');
-    await expect.poll(() => logs.filter((l) => FAILED.test(l)).length).toBe(2);
-    expect(await displayFeedAd(page)).toBe(false);
-    expect(chunk.requests()).toBe(2);
-    // The page still works: a sun tab computes and shows its screen.
-    await page.click('#golden_time_btn');
-    await page.waitForFunction(() => document.getElementById('golden_page')?.hidden === false);
-    await context.close();
-  });
-
-  it('a chunk that failed at start-up and arrives on the retry shows the next display', async () => {
-    const chunk = failingChunk(1);
-    const { page, context, logs } = await openApp(browser, { beforeLoad: async (p) => { await p.route(DISPLAY_CHUNK, chunk.handler); } });
-    await waitForLog(logs, FAILED);
-    expect(await displayFeedAd(page)).toBe(false);
-    await expect.poll(() => chunk.requests()).toBe(2);
-    await expect.poll(() => displayFeedAd(page)).toBe(true);
-    expect(logs.filter((l) => FAILED.test(l))).toHaveLength(1);
-    await context.close();
-  });
-});
-
-const SHEET_CHUNK = /\/assets\/light-sheet-[\w-]+\.js(\?.*)?$/;
-const SHEET_FAILED = /^Light sheet failed to load/;
-
-/** Taps the blue screen's compass; answers whether the light sheet is open soon after. */
+/** Taps the blue screen's compass (unless the sheet is open already); answers whether the light sheet is open soon after. */
 async function tapCompass(page: Page): Promise<boolean> {
+  if (await sheetOpen(page)) return true;
   await page.click('#compass_btn');
   return page
     .waitForFunction(() => document.getElementById('light_sheet')?.hasAttribute('open') === true, undefined, { timeout: 1000 })
@@ -88,34 +96,90 @@ async function tapCompass(page: Page): Promise<boolean> {
     );
 }
 
-describe('the light sheet chunk fails to load', () => {
-  it.each([
-    { failures: Number.POSITIVE_INFINITY, opensOnRetry: false, lines: 2 },
-    { failures: 1, opensOnRetry: true, lines: 1 },
-  ])(
-    'the app starts with one line; a compass tap asks once more (failing $failures time(s)): the sheet opens $opensOnRetry',
-    async ({ failures, opensOnRetry, lines }) => {
-      const chunk = failingChunk(failures);
-      const { page, context, logs } = await openApp(browser, { beforeLoad: async (p) => { await p.route(SHEET_CHUNK, chunk.handler); } });
-      await waitForLog(logs, SHEET_FAILED);
-      expect(await page.isVisible('#tips_page')).toBe(true);
-      expect(logs.filter((l) => SHEET_FAILED.test(l))).toHaveLength(1);
-      expect(chunk.requests()).toBe(1);
+interface Part {
+  part: string;
+  chunk: RegExp;
+  failed: RegExp;
+  /** Brings the page to where the part is needed. */
+  prepare: (page: Page) => Promise<void>;
+  /** Needs the part once; answers whether it showed what was asked for. */
+  need: (page: Page) => Promise<boolean>;
+  /** After a need that found the part missing: its flow declined as written. */
+  declined: (page: Page, logs: string[]) => Promise<void>;
+}
 
+const PARTS: Part[] = [
+  {
+    part: 'house-ad display',
+    chunk: /\/assets\/house-ad-display-[\w-]+\.js(\?.*)?$/,
+    failed: /^House-ad display failed to load/,
+    prepare: () => Promise.resolve(),
+    need: displayFeedAd,
+    declined: async (page, logs) => {
+      await waitForLog(logs, 'No ad display because not valid');
+      expect(await page.isVisible('#html-sheet-modal-ombrix-nta')).toBe(false);
+    },
+  },
+  {
+    part: 'light sheet',
+    chunk: /\/assets\/light-sheet-[\w-]+\.js(\?.*)?$/,
+    failed: /^Light sheet failed to load/,
+    prepare: async (page) => {
       await page.click('#blue_time_btn');
       await page.waitForFunction(() => document.getElementById('mainpage')?.hidden === false);
-      expect(await tapCompass(page)).toBe(opensOnRetry);
-      expect(chunk.requests()).toBe(2);
-      if (!opensOnRetry) {
-        // No load after the one retry; the sun screen goes on as ever.
-        expect(await tapCompass(page)).toBe(false);
-        expect(chunk.requests()).toBe(2);
-        expect(await page.isVisible('#mainpage')).toBe(true);
-      }
-      expect(logs.filter((l) => SHEET_FAILED.test(l))).toHaveLength(lines);
-      await context.close();
     },
-  );
+    need: tapCompass,
+    declined: async (page) => {
+      expect(await sheetOpen(page)).toBe(false);
+      expect(await page.isVisible('#mainpage')).toBe(true);
+    },
+  },
+];
+
+describe.each(PARTS)('the $part chunk fails to load', ({ chunk: address, failed, prepare, need, declined }) => {
+  it.each(OUTCOMES)('the chunk %s', async (outcome, serve) => {
+    const { page, context, logs, chunk, lines } = await openWithChunk(address, failed, serve);
+    expect(await page.isVisible('#tips_page')).toBe(true);
+    await prepare(page);
+
+    if (outcome === 'missing for its first request only') {
+      // Either the browser's second request serves the app's own load, or
+      // the app's load fails once and its one retry brings the chunk.
+      await expect.poll(() => need(page)).toBe(true);
+      expect(lines()).toBeLessThanOrEqual(1);
+      expect(chunk.retries()).toBeLessThanOrEqual(lines());
+      await context.close();
+      return;
+    }
+
+    // The app's own load at start-up fails, whoever asked first: one line.
+    await waitForLog(logs, failed);
+    await requestBarrier(page);
+    expect(lines()).toBe(1);
+    expect(chunk.retries()).toBe(0);
+
+    if (outcome === 'missing until the app has said so') {
+      await expect.poll(() => need(page)).toBe(true);
+      expect(lines()).toBe(1);
+      expect(chunk.retries()).toBe(1);
+      await context.close();
+      return;
+    }
+
+    // Missing for good: the need declines and asks once more, which fails
+    // with its own line; later needs ask for nothing.
+    expect(await need(page)).toBe(false);
+    await declined(page, logs);
+    await expect.poll(lines).toBe(2);
+    expect(await need(page)).toBe(false);
+    await requestBarrier(page);
+    expect(chunk.retries()).toBe(1);
+    expect(lines()).toBe(2);
+    // The page still works: a sun tab computes and shows its screen.
+    await page.click('#golden_time_btn');
+    await page.waitForFunction(() => document.getElementById('golden_page')?.hidden === false);
+    await context.close();
+  });
 });
 
 const SCHEDULE_CHUNK = /\/assets\/reminder-schedule-[\w-]+\.js(\?.*)?$/;
@@ -124,26 +188,27 @@ const SUNSET_ON = '{"v":1,"lights":["sunset"],"lead":15,"position":{"lat":41.89,
 
 describe('the reminders scheduling chunk fails to load', () => {
   it('the app starts; the stored reminders are not set and the settings say so; one more load, then none', async () => {
-    const chunk = failingChunk(Number.POSITIVE_INFINITY);
-    const { page, context, logs } = await openApp(browser, {
+    const { page, context, logs, chunk, lines } = await openWithChunk(SCHEDULE_CHUNK, SCHEDULE_FAILED, () => false, {
       query: 'noads=1',
       timezoneId: 'Europe/Rome',
       permissions: ['notifications'],
-      beforeLoad: async (p, c) => {
+      beforeLoad: async (_p, c) => {
         await c.addInitScript((v) => window.localStorage.setItem('reminders', v), SUNSET_ON);
-        await p.route(SCHEDULE_CHUNK, chunk.handler);
       },
     });
     await waitForLog(logs, SCHEDULE_FAILED);
     expect(await page.isVisible('#tips_page')).toBe(true);
+    expect(lines()).toBe(1);
 
     await page.click('#settings_btn');
     await page.selectOption('#reminder_lead', '30');
-    await expect.poll(() => logs.filter((l) => SCHEDULE_FAILED.test(l)).length).toBe(2);
+    await expect.poll(lines).toBe(2);
     await page.selectOption('#reminder_lead', '60');
     await page.locator('#reminder_failed').waitFor();
     expect(await page.isChecked('#reminder_sunset')).toBe(true);
-    expect(chunk.requests()).toBe(2);
+    await requestBarrier(page);
+    expect(chunk.retries()).toBe(1);
+    expect(lines()).toBe(2);
     expect(logs.filter((l) => l.startsWith('Reminders set'))).toEqual([]);
     await context.close();
   });

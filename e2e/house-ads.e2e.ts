@@ -39,8 +39,10 @@ async function routeAdHosts(_page: Page, context: BrowserContext): Promise<void>
   });
 }
 
+const START = new Date(2025, 2, 5, 12, 0, 0);
+
 async function openWithFeed(mode: string): Promise<AppPage> {
-  const app = await openApp(browser, { clock: new Date(2025, 2, 5, 12, 0, 0), beforeLoad: routeAdHosts });
+  const app = await openApp(browser, { clock: START, beforeLoad: routeAdHosts });
   await app.page.evaluate(
     ([feed]) => {
       const o = window.Ombrix;
@@ -71,6 +73,8 @@ describe('house ads in the ad sheet', () => {
   it('shows an ad, refuses to close until "1" shows, closes, and shows the next ad again', async () => {
     const { page, context } = await openWithFeed('three');
     expect(await page.evaluate(() => window.Ombrix?.ombrixAds.length)).toBe(4);
+    // The countdown moves only as the test moves the clock, however slowly the machine runs the steps between.
+    await page.clock.pauseAt(new Date(START.getTime() + 60_000));
 
     await display(page);
     expect(await sheetShown(page)).toBe(true);

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { countElementTags, isWithinMarkupLimits, MAX_MARKUP_ELEMENTS, MAX_MARKUP_LENGTH, measureParsed } from './markup-limits';
+import { copiedFormatting, overgrownMarkup } from '../../../dev/feed-samples';
+import { countElementTags, isWithinMarkupLimits, measureParsed, MAX_MARKUP_ELEMENTS, MAX_MARKUP_LENGTH, MAX_PARSED_ELEMENTS } from './markup-limits';
 
 describe('countElementTags', () => {
   it.each([
@@ -91,8 +92,20 @@ describe('isWithinMarkupLimits', () => {
     ['512 start tags and comments', tags(512) + '<!-- note -->'.repeat(100), true],
     ['512 start tags in exactly 65,536 code units', padTo(tags(512, '<p class="a">'), MAX_MARKUP_LENGTH), true],
     ['512 start tags in 65,537 code units', padTo(tags(512, '<p class="a">'), MAX_MARKUP_LENGTH + 1), false],
+    ['63 tags the parser makes into 1,024 elements', copiedFormatting(31, 31), true],
+    ['63 tags the parser makes into 1,056 elements', copiedFormatting(31, 32), false],
+    ['511 tags the parser makes into 65,792 elements', copiedFormatting(255, 256), false],
+    ['512 nested tables and cells, 1,024 elements', tags(256, '<table><td>'), true],
   ])('%s: %s', (_name, markup, within) => {
     expect(isWithinMarkupLimits(markup)).toBe(within);
+  });
+});
+
+describe('the feed\'s markup that grows once parsed', () => {
+  it.each(overgrownMarkup.map((markup) => [markup.length, markup] as const))('(%i code units) is within the length and tag bounds and parses past the element bound', (_length, markup) => {
+    expect(markup.length).toBeLessThanOrEqual(MAX_MARKUP_LENGTH);
+    expect(countElementTags(markup)).toBeLessThanOrEqual(MAX_MARKUP_ELEMENTS);
+    expect(measureParsed(new DOMParser().parseFromString(markup, 'text/html')).elements).toBeGreaterThan(MAX_PARSED_ELEMENTS);
   });
 });
 
@@ -102,15 +115,15 @@ describe('measureParsed', () => {
   it.each([
     ['nothing', '', 0, 0],
     ['text only', 'just text', 0, 0],
-    ['body elements', '<p><b>x</b></p><br>', 3, 2],
+    ['body elements', '<p><b>x</b></p><br>', 3, 0],
     ['head elements before the body', '<title>t</title><meta charset="utf-8"><p>x</p>', 3, 1],
-    ['elements the parser adds', '<table><td>x</td></table>', 4, 4],
-    ['copies of open formatting elements', '<p><b class="a"><i class="b"><p>x<p>y', 9, 3],
-    ['template contents, also nested (the template stands in the head)', '<template><p>a</p><template><b>b</b><i>c</i></template></template>', 5, 0],
-    ['nesting', '<div><p><b>x</b></p></div><i>y</i>', 4, 3],
-    ['the html and body tags themselves make none', '<html lang="en"><body class="x"><p>x</p></body></html>', 1, 1],
-  ])('%s', (_name, markup, elements, depth) => {
-    expect(measureParsed(parse(markup))).toEqual({ elements, depth });
+    ['elements the parser adds', '<table><td>x</td></table>', 4, 0],
+    ['copies of open formatting elements, with their attributes', '<p><b class="a"><i class="b" title="c"><p>x<p>y', 9, 9],
+    ['template contents, also nested (the template stands in the head)', '<template><p a>a</p><template><b b>b</b><i>c</i></template></template>', 5, 2],
+    ['a repeated attribute, which the parser keeps once', '<p class="a" class="b" CLASS="c">x</p>', 1, 1],
+    ['the html and body tags themselves make none', '<html lang="en"><body class="x"><p>x</p></body></html>', 1, 0],
+  ])('%s', (_name, markup, elements, attributes) => {
+    expect(measureParsed(parse(markup))).toEqual({ elements, attributes });
   });
 
   it('stops once past the limit it is given', () => {

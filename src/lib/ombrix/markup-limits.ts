@@ -1,25 +1,34 @@
+import { predictElements } from './element-prediction';
+
 // Size bounds of a markup ad.
 //
 // The browser's HTML parser takes time that grows with the square of the
 // nesting depth (100,000 unclosed <div> take seconds, on the only thread),
 // whatever it parses into, and the sanitiser offers no other parser. So the
-// main bound has to come first: a markup ad longer than MAX_MARKUP_LENGTH, or
-// with more than MAX_MARKUP_ELEMENTS tags that create an element, is refused
-// unparsed. The count is one pass over the text and never lower than the
-// parser's: it counts what the tokenizer could read as a start tag ("<" and an
-// ASCII letter) wherever it stands, also inside comments, attribute values or
-// text-only elements, where the tokenizer would not. Telling those apart
-// would need the tokenizer's whole state machine, and a shortcut that skipped
-// a real tag would break the bound.
+// bounds come before the parse: a markup ad longer than MAX_MARKUP_LENGTH,
+// or with more than MAX_MARKUP_ELEMENTS tags that create an element, is
+// refused unparsed. The count is one pass over the text and never lower than
+// the parser's: it counts what the tokenizer could read as a start tag ("<"
+// and an ASCII letter) wherever it stands, also inside comments, attribute
+// values or text-only elements, where the tokenizer would not.
 //
 // A few tags still make many elements: the parser copies every formatting
 // element (<b>, <a>, <font>, ...) left open when a paragraph or block closed
 // into the next text, so 255 open <b> with different attributes and 256
-// "<p>x" make 65,792 elements out of 4 KB, and sanitising and laying them out
-// blocks for seconds. Parsing them is quick, so the second bound comes after
-// the parse and before anything else: MAX_PARSED_ELEMENTS, and with it
-// MAX_PARSED_DEPTH for nested tables, which the parser lets grow deeper than
-// their tags alone would.
+// "<p>x" make 65,792 elements out of 4 KB, and parsing, sanitising and
+// laying them out blocks for seconds. So the third bound, MAX_PARSED_ELEMENTS,
+// is checked twice: before the parse on the elements the parser will build as
+// predicted from the text (element-prediction.ts, never lower than the
+// parser's count), and after it on the elements the parser built.
+//
+// Attributes cost the sanitiser time that grows with the square of their
+// number on one element (it removes those it does not allow one by one):
+// 10,000 on one <div> take a quarter of a second, their parse a few
+// milliseconds. So the parsed markup may hold at most MAX_PARSED_ATTRIBUTES.
+//
+// There is no bound on the depth: every browser's parser stops nesting at
+// 512 levels and puts deeper elements beside the deepest, and a parser that
+// does not (jsdom's) nests at most as deep as the element bound.
 
 /** UTF-16 code units. */
 export const MAX_MARKUP_LENGTH = 65_536;
@@ -36,13 +45,8 @@ export const MAX_MARKUP_ELEMENTS = 512;
  */
 export const MAX_PARSED_ELEMENTS = 2 * MAX_MARKUP_ELEMENTS;
 
-/**
- * How deep the parsed body may nest. The browser's parser puts nothing deeper
- * than about 512 levels for tags alone, but the elements it adds inside
- * tables go on beneath that, and the time to sanitise and lay out the ad
- * grows with the square of the depth.
- */
-export const MAX_PARSED_DEPTH = MAX_MARKUP_ELEMENTS;
+/** Attributes the parsed markup may hold, on all its elements: four per tag the first bound allows. */
+export const MAX_PARSED_ATTRIBUTES = 4 * MAX_MARKUP_ELEMENTS;
 
 const SLASH = 0x2f;
 
@@ -89,42 +93,40 @@ export function countElementTags(markup: string, stopAbove = Number.POSITIVE_INF
   return count;
 }
 
-/** Whether a markup ad is small enough to be parsed and shown. */
+/** Whether a markup ad is small enough to be parsed and shown: its length, its tags and the elements the parser will build from them. */
 export function isWithinMarkupLimits(markup: string): boolean {
-  return markup.length <= MAX_MARKUP_LENGTH && countElementTags(markup, MAX_MARKUP_ELEMENTS) <= MAX_MARKUP_ELEMENTS;
+  return (
+    markup.length <= MAX_MARKUP_LENGTH &&
+    countElementTags(markup, MAX_MARKUP_ELEMENTS) <= MAX_MARKUP_ELEMENTS &&
+    predictElements(markup, MAX_PARSED_ELEMENTS) <= MAX_PARSED_ELEMENTS
+  );
 }
 
 /**
  * The size of a parsed markup ad: its elements, in its head, its body and the
  * contents of its templates (which the sanitiser walks too), counted up to
- * just past `stopAbove`; and the depth of the deepest element in the body,
- * where the body's children are at depth 1 (measured only when the count
- * stayed within `stopAbove`).
+ * just past `stopAbove`; and their attributes (counted only when the
+ * elements stayed within `stopAbove`).
  */
-export function measureParsed(doc: Document, stopAbove = Number.POSITIVE_INFINITY): { elements: number; depth: number } {
+export function measureParsed(doc: Document, stopAbove = Number.POSITIVE_INFINITY): { elements: number; attributes: number } {
+  const found: NodeListOf<Element>[] = [];
   let elements = 0;
   const roots: ParentNode[] = [doc.head, doc.body].filter((root): root is HTMLElement => root !== null);
   for (let root = roots.pop(); root !== undefined && elements <= stopAbove; root = roots.pop()) {
-    elements += root.querySelectorAll('*').length;
+    const all = root.querySelectorAll('*');
+    found.push(all);
+    elements += all.length;
     for (const template of root.querySelectorAll('template')) roots.push(template.content);
   }
-  let depth = 0;
-  const body = doc.body;
-  if (elements <= stopAbove && body !== null) {
-    // Document order puts every parent before its children.
-    const depths = new Map<Element, number>([[body, 0]]);
-    for (const element of body.querySelectorAll('*')) {
-      const parent = element.parentElement;
-      const d = (parent === null ? 0 : (depths.get(parent) ?? 0)) + 1;
-      depths.set(element, d);
-      if (d > depth) depth = d;
-    }
+  let attributes = 0;
+  if (elements <= stopAbove) {
+    for (const all of found) for (const element of all) attributes += element.attributes.length;
   }
-  return { elements, depth };
+  return { elements, attributes };
 }
 
-/** Whether a parsed markup ad is small and shallow enough to be sanitised and shown. */
+/** Whether a parsed markup ad is small enough to be sanitised and shown. */
 export function isWithinParsedLimits(doc: Document): boolean {
-  const { elements, depth } = measureParsed(doc, MAX_PARSED_ELEMENTS);
-  return elements <= MAX_PARSED_ELEMENTS && depth <= MAX_PARSED_DEPTH;
+  const { elements, attributes } = measureParsed(doc, MAX_PARSED_ELEMENTS);
+  return elements <= MAX_PARSED_ELEMENTS && attributes <= MAX_PARSED_ATTRIBUTES;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sanitizeAdMarkup } from './sanitize';
+import { copiedFormatting, manyAttributes } from '../../../dev/feed-samples';
 
 /** The sanitised markup as one element's attributes: name → value. */
 function attributesOf(markup: string): Record<string, string> {
@@ -76,20 +77,20 @@ describe('sanitizeAdMarkup: link and image addresses', () => {
 });
 
 describe('sanitizeAdMarkup: the parsed size', () => {
-  const copied = (open: number, paragraphs: number): string => {
-    let markup = '<p>';
-    for (let i = 0; i < open; i++) markup += `<b class="c${i}">`;
-    return markup + '<p>x'.repeat(paragraphs);
-  };
-
   it.each([
     ['1,024 elements', '<br>'.repeat(1024), true],
     ['1,025 elements', '<br>'.repeat(1025), false],
     ['1,024 elements, half of them added by the parser', '<table><td></td></table>'.repeat(256), true],
     ['512 levels deep', '<table><td>'.repeat(128), true],
-    ['513 levels deep', '<table><td>'.repeat(128) + '<i>', false],
-    ['25 open formatting elements copied into 39 paragraphs (1,040 elements)', copied(25, 39), false],
-    ['the same within the head and a template', '<title>t</title><template>' + copied(25, 39) + '</template>', false],
+    // No bound on the depth: browsers flatten past 512 levels, and this parser nests no deeper than the element bound.
+    ['513 levels deep', '<table><td>'.repeat(128) + '<i>', true],
+    ['25 open formatting elements copied into 39 paragraphs (1,040 elements)', copiedFormatting(25, 39), false],
+    ['the same within the head and a template', '<title>t</title><template>' + copiedFormatting(25, 39) + '</template>', false],
+    ['2,048 attributes', '<i a b c d>'.repeat(512), true],
+    ['2,049 attributes', '<i a b c d>'.repeat(512).replace('<i a', '<i z a'), false],
+    ['2,048 attributes on one element', manyAttributes(2048), true],
+    ['10,000 attributes on one element', manyAttributes(10_000), false],
+    ['a <b> of 25 attributes copied into 100 paragraphs (202 elements, 2,525 attributes)', '<p><b ' + Array.from({ length: 25 }, (_, i) => `a${i}`).join(' ') + '>' + '<p>x'.repeat(100), false],
   ])('%s', (_name, markup, shown) => {
     expect(sanitizeAdMarkup(markup) !== null).toBe(shown);
   });

@@ -70,8 +70,9 @@ function instance(): DOMPurify {
 
 /**
  * The passive part of `markup`, as nodes ready to be put into the page; null
- * when the parsed markup is beyond the parsed bounds (MAX_PARSED_ELEMENTS,
- * MAX_PARSED_DEPTH). The markup is parsed once, into an inert document
+ * when the parsed markup holds more than MAX_PARSED_ELEMENTS elements (the
+ * entry's check predicted it would not) or MAX_PARSED_ATTRIBUTES attributes.
+ * The markup is parsed once, into an inert document
  * (nothing in it loads or runs), measured, and then handed to the sanitiser
  * as nodes. Null too if the sanitiser throws.
  */
