@@ -134,5 +134,22 @@ const entry: LanguageEntry = {
   compass_missing: 'Kompass nicht verfügbar: Die Zeiten gelten für Norden.',
   compass_permission: 'Kompass erlauben',
   countdown_tomorrow_in: 'Morgen: {light} in {time}',
+  // The month at a glance and calendar files
+  plan_here: 'Hier',
+  add_to_calendar: 'Zum Kalender hinzufügen',
+  sheet_month: 'Monat',
+  month_previous: 'Vorheriger Monat',
+  month_next: 'Nächster Monat',
+  month_morning: 'Morgens',
+  month_evening: 'Abends',
+  month_blue: 'Blau',
+  month_golden: 'Golden',
+  month_today: 'Heute',
+  month_absent: 'Diesen Tag gibt es in dieser Zeitzone nicht',
+  month_export: 'Monat exportieren',
+  month_export_lights: 'Zu exportierende Lichtzeiten',
+  calendar_azimuths: 'Azimut der Sonne {start}° → {end}°',
+  calendar_nothing: 'Nichts zu exportieren: Keine der gewählten Lichtzeiten beginnt und endet an diesen Tagen.',
+  calendar_failed: 'Die Kalenderdatei konnte weder gespeichert noch geteilt werden.',
 };
 export default entry;

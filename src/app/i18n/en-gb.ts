@@ -84,5 +84,22 @@ const entry: LanguageEntry = {
   compass_missing: 'Compass not available: the times are for facing north.',
   compass_permission: 'Allow the compass',
   countdown_tomorrow_in: '{light} tomorrow in {time}',
+  // The month at a glance and calendar files
+  plan_here: 'Here',
+  add_to_calendar: 'Add to calendar',
+  sheet_month: 'Month',
+  month_previous: 'Previous month',
+  month_next: 'Next month',
+  month_morning: 'Morning',
+  month_evening: 'Evening',
+  month_blue: 'Blue',
+  month_golden: 'Golden',
+  month_today: 'Today',
+  month_absent: 'This date does not exist in this time zone',
+  month_export: 'Export month',
+  month_export_lights: 'Lights to export',
+  calendar_azimuths: 'Sun azimuth {start}° → {end}°',
+  calendar_nothing: 'Nothing to export: none of the chosen lights both starts and ends on these days.',
+  calendar_failed: 'The calendar file could not be saved or shared.',
 };
 export default entry;

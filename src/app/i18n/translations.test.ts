@@ -130,6 +130,26 @@ const REMINDER_KEYS = [
 // A language choice the storage did not keep, the missing compass and its permission button, the next day's first light.
 const NOTICE_KEYS = ['language_not_saved', 'compass_missing', 'compass_permission', 'countdown_tomorrow_in'];
 
+// The month at a glance and the calendar files, in every entry (en-gb too).
+const MONTH_AND_CALENDAR_KEYS = [
+  'plan_here',
+  'add_to_calendar',
+  'sheet_month',
+  'month_previous',
+  'month_next',
+  'month_morning',
+  'month_evening',
+  'month_blue',
+  'month_golden',
+  'month_today',
+  'month_absent',
+  'month_export',
+  'month_export_lights',
+  'calendar_azimuths',
+  'calendar_nothing',
+  'calendar_failed',
+];
+
 const LIST_KEYS = ['lang_name', 'country_flag_code'];
 
 // The pictures the three credit links name, carried by every entry (en-gb too).
@@ -293,7 +313,7 @@ function placeholdersOf(text: string): string[] {
 }
 
 function expectedKeys(c: LanguageCase): string[] {
-  const keys = [...KEYS_IN_USE, ...UNSHOWN_KEYS, ...LIGHT_SHEET_KEYS, ...REMINDER_KEYS, ...NOTICE_KEYS].filter((k) => !c.lacks.includes(k));
+  const keys = [...KEYS_IN_USE, ...UNSHOWN_KEYS, ...LIGHT_SHEET_KEYS, ...REMINDER_KEYS, ...NOTICE_KEYS, ...MONTH_AND_CALENDAR_KEYS].filter((k) => !c.lacks.includes(k));
   keys.push(...LIST_KEYS, ...PICTURE_KEYS);
   if (c.timeLocale !== undefined) keys.push('time_locale');
   return keys.sort();

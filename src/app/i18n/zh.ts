@@ -125,5 +125,22 @@ const entry: LanguageEntry = {
   compass_missing: '指南针不可用：时间按朝北计算。',
   compass_permission: '允许使用指南针',
   countdown_tomorrow_in: '距明天{light}还有{time}',
+  // The month at a glance and calendar files
+  plan_here: '当前位置',
+  add_to_calendar: '添加到日历',
+  sheet_month: '月视图',
+  month_previous: '上个月',
+  month_next: '下个月',
+  month_morning: '早晨',
+  month_evening: '傍晚',
+  month_blue: '蓝调',
+  month_golden: '黄金',
+  month_today: '今天',
+  month_absent: '此时区没有这一天',
+  month_export: '导出本月',
+  month_export_lights: '要导出的时段',
+  calendar_azimuths: '太阳方位角 {start}° → {end}°',
+  calendar_nothing: '没有可导出的内容：所选时段在这些日子里都没有完整的开始和结束。',
+  calendar_failed: '无法保存或分享日历文件。',
 };
 export default entry;
