@@ -7,7 +7,7 @@ const URI = 'file:///data/user/0/app/cache/zenvira-sydney-2026-04-05.ics';
 function plugins(share: () => Promise<unknown>, write: () => Promise<{ uri: string }> = () => Promise.resolve({ uri: URI })) {
   const writeFile = vi.fn(write);
   const shareFn = vi.fn(share);
-  return { writeFile, share: shareFn, adapter: new CapacitorShare({ writeFile } as never, { share: shareFn } as never) };
+  return { writeFile, share: shareFn, adapter: new CapacitorShare({ writeFile }, { share: shareFn } as never) };
 }
 
 describe('CapacitorShare', () => {

@@ -24,7 +24,7 @@ export class WebShare implements SharePort {
     const nav = this.win.navigator as Navigator & Partial<Pick<Navigator, 'share' | 'canShare'>>;
     const shared = this.fileOf(file);
     if (shared !== undefined && typeof nav.share === 'function' && typeof nav.canShare === 'function') {
-      let can = false;
+      let can: boolean;
       try {
         can = nav.canShare({ files: [shared] });
       } catch {
