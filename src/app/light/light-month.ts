@@ -386,11 +386,16 @@ function refresh(): void {
   show(open, open.view.year, open.view.month);
 }
 
+function scrollToTop(): void {
+  const body = document.getElementById('light_month_body');
+  if (body !== null) body.scrollTop = 0;
+}
+
 function step(by: 1 | -1): void {
   if (open === undefined) return;
   const index = open.view.year * 12 + open.view.month - 1 + by;
   show(open, Math.floor(index / 12), (index % 12) + 1);
-  document.getElementById('light_month_body')?.scrollTo({ top: 0 });
+  scrollToTop();
 }
 
 export function isLightMonthOpen(): boolean {
@@ -412,7 +417,7 @@ export function openLightMonth(opener: HTMLElement | null): void {
   show(state, plan.date.year, plan.date.month);
   for (const id of SHEET_PARTS) document.getElementById(id)?.setAttribute('inert', '');
   view.hidden = false;
-  document.getElementById('light_month_body')?.scrollTo({ top: 0 });
+  scrollToTop();
   document.getElementById('light_month_title')?.focus();
 }
 
