@@ -165,7 +165,7 @@ describe('the month over the sheet', () => {
     expect(document.activeElement?.id).toBe('light_month_title');
     expect(['light_sheet_bar', 'light_sheet_body'].map((id) => document.getElementById(id)?.hasAttribute('inert'))).toEqual([true, true]);
     expect(document.querySelectorAll('#light_month_body .month-day')).toHaveLength(30);
-    expect(document.querySelector('.month-today .month-date')?.getAttribute('aria-label')).toBe('Today, Tuesday, April 14, 2026');
+    expect(document.querySelector('.month-today .month-date .visually-hidden')?.textContent).toBe('Today, Tuesday, April 14, 2026');
     for (let i = 0; i < 40; i++) {
       press('Tab', i % 3 === 2);
       expect([i, month().contains(document.activeElement)]).toEqual([i, true]);
@@ -248,12 +248,9 @@ describe('Add to calendar in the sheet', () => {
     appState.date = new Date('2026-04-14T19:20:00+02:00');
     document.getElementById('compass_btn')?.click();
     const buttons = [...document.querySelectorAll<HTMLButtonElement>('#light_sheet_body .sheet-add')];
-    expect(buttons.map((b) => [b.getAttribute('aria-label'), document.getElementById(b.getAttribute('aria-describedby') ?? '')?.textContent])).toEqual([
-      ['Add to calendar', 'Morning blue hour'],
-      ['Add to calendar', 'Morning golden hour'],
-      ['Add to calendar', 'Evening golden hour'],
-      ['Add to calendar', 'Evening blue hour'],
-    ]);
+    expect(buttons.map((b) => [b.getAttribute('aria-label'), b.textContent])).toEqual(
+      ['Morning blue hour', 'Morning golden hour', 'Evening golden hour', 'Evening blue hour'].map((name) => [`Add to calendar: ${name}`, name]),
+    );
     buttons[3]?.click();
     await flush();
     expect(fake.share.files.map((f) => [f.file.name, f.title])).toEqual([['zenvira-here-2026-04-14.ics', 'Add to calendar']]);

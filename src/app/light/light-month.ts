@@ -274,20 +274,21 @@ function dayItem(day: MonthDay, southern: boolean): HTMLLIElement {
   li.className = `month-day${day.today ? ' month-today' : ''}${day.absent ? ' month-absent' : ''}`;
   const date = document.createElement(day.absent ? 'span' : 'button');
   date.className = 'month-date';
-  date.append(span('month-weekday', day.weekday), span('month-number', day.dayNumber));
+  // Seen: "Wed 1"; read: the whole date, "Today, " before it on today.
+  const seen = span('month-seen');
+  seen.setAttribute('aria-hidden', 'true');
+  seen.append(span('month-weekday', day.weekday), span('month-number', day.dayNumber));
+  date.append(span('visually-hidden', day.today ? `${phrase('month_today')}, ${day.fullDate}` : day.fullDate), seen);
   if (date instanceof HTMLButtonElement) {
     date.type = 'button';
     date.dataset['date'] = dateKey(day.date);
-    date.setAttribute('aria-label', day.today ? `${phrase('month_today')}, ${day.fullDate}` : day.fullDate);
-  } else {
-    date.prepend(span('visually-hidden', `${day.fullDate}:`));
   }
   li.append(date);
   if (day.absent) {
     li.append(span('month-absent-text', phrase('month_absent')));
     return li;
   }
-  if (day.today) date.append(span('month-today-mark', phrase('month_today')));
+  if (day.today) seen.append(span('month-today-mark', phrase('month_today')));
   for (const cell of day.cells) {
     const c = span(`month-cell month-${cell.kind}${cell.absent ? ' month-none' : ''}`);
     const value = span('month-value');

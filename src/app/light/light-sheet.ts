@@ -236,21 +236,33 @@ function calendarIcon(): SVGSVGElement {
   return svg;
 }
 
-/** "Add to calendar" for the window of a row, described by the row's name. */
-function calendarAction(name: WindowName, label: HTMLElement): HTMLElement {
-  label.id = `sheet_window_${name}`;
-  const dd = document.createElement('dd');
-  dd.className = 'sheet-action';
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.className = 'sheet-add';
-  button.dataset['window'] = name;
-  button.setAttribute('aria-describedby', label.id);
-  button.setAttribute('aria-label', phrase('add_to_calendar'));
-  button.title = phrase('add_to_calendar');
-  button.append(calendarIcon());
-  dd.append(button);
-  return dd;
+/**
+ * "Add to calendar" for each window that starts and ends in the day: a
+ * button named by its window, after the sun and the moon, so that the
+ * windows keep one line each and the note stays in sight when the sheet opens.
+ */
+function calendarButtons(rows: readonly SheetRow[]): HTMLElement | undefined {
+  const offered = rows.filter((row) => row.calendar !== undefined);
+  if (offered.length === 0) return undefined;
+  const group = document.createElement('div');
+  group.className = 'sheet-calendar';
+  group.setAttribute('role', 'group');
+  group.setAttribute('aria-labelledby', 'sheet_calendar_title');
+  const title = document.createElement('p');
+  title.id = 'sheet_calendar_title';
+  title.className = 'sheet-calendar-title';
+  title.append(calendarIcon(), phrase('add_to_calendar'));
+  group.append(title);
+  for (const row of offered) {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = 'sheet-add';
+    button.dataset['window'] = row.calendar;
+    button.setAttribute('aria-label', `${phrase('add_to_calendar')}: ${row.label}`);
+    button.textContent = row.label;
+    group.append(button);
+  }
+  return group;
 }
 
 /** The window of the sheet's day as a calendar file, handed to the share port. */
@@ -285,10 +297,6 @@ function list(rows: readonly SheetRow[], name: string): HTMLElement {
       dd.append(detail);
     }
     item.append(dt, dd);
-    if (row.calendar !== undefined) {
-      item.classList.add('sheet-has-action');
-      item.append(calendarAction(row.calendar, dt));
-    }
     dl.append(item);
   }
   return dl;
@@ -297,7 +305,7 @@ function list(rows: readonly SheetRow[], name: string): HTMLElement {
 /**
  * Fills the sheet's body with `content`: the chart and its key, then the
  * windows with the note beside them (in sight when the sheet opens on a small
- * screen), then the sun and the moon.
+ * screen), then the sun and the moon, then "Add to calendar" for the windows.
  */
 export function renderSheet(content: SheetContent): void {
   const body = document.getElementById('light_sheet_body');
@@ -312,6 +320,8 @@ export function renderSheet(content: SheetContent): void {
   note.className = 'sheet-note';
   note.textContent = content.note;
   parts.push(list(content.windows, 'sheet-windows'), note, list(content.sun, 'sheet-sun'), list(content.moon, 'sheet-moon'));
+  const calendar = calendarButtons(content.windows);
+  if (calendar !== undefined) parts.push(calendar);
   body.replaceChildren(...parts);
 }
 
