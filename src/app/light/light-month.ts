@@ -374,8 +374,10 @@ export function renderMonth(view: MonthView, southern: boolean): void {
 }
 
 function show(state: OpenMonth, year: number, month: number): void {
+  // Marks for the benchmark: the month's light, and the whole with the rows put into the view.
   performance.mark('month-start');
   state.view = monthView(state.place, year, month, new Date(platform().timers.now()));
+  performance.measure('month-light', 'month-start');
   renderMonth(state.view, state.place.latitude < 0);
   performance.measure('month', 'month-start');
 }
