@@ -37,7 +37,7 @@ it('the month at a glance in Chromium', async () => {
     }).observe({ type: 'longtask' });
   });
   await page.click('#light_sheet_month');
-  await page.waitForSelector('#light_month:not([hidden])');
+  await page.waitForSelector('#light_month[open]');
   // Step until 40 months of 31 days have been shown (the first few warm the engine up).
   const durations = await page.evaluate(async () => {
     const next = document.getElementById('light_month_next') as HTMLButtonElement;

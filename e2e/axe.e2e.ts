@@ -134,7 +134,7 @@ const SCREENS: readonly (readonly [string, (app: AppPage) => Promise<void>])[] =
       await page.click('#compass_btn');
       await page.waitForSelector('#light_sheet[open]');
       await page.click('#light_sheet_month');
-      await page.waitForSelector('#light_month:not([hidden])');
+      await page.waitForSelector('#light_month[open]');
     },
   ],
   ['the ad sheet with the default ad', async ({ page }) => showHouseAd(page, 3)],

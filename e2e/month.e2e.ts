@@ -33,7 +33,7 @@ async function openSheetInParis(): Promise<AppPage> {
 
 async function openMonth(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Month', exact: true }).click();
-  await page.waitForSelector(`${MONTH}:not([hidden])`);
+  await page.waitForSelector(`${MONTH}[open]`);
 }
 
 /** The file the action downloads: its name and its events as ical.js reads them. */

@@ -160,7 +160,7 @@ describe('the month over the sheet', () => {
 
   it('opens on the sheet’s month as a modal dialog inside the sheet, which it leaves inert, and keeps the focus', () => {
     expect(isLightMonthOpen()).toBe(true);
-    expect([month().hidden, month().getAttribute('role'), month().getAttribute('aria-modal')]).toEqual([false, 'dialog', 'true']);
+    expect([month().hasAttribute('open'), month().hidden, month().tagName, month().getAttribute('aria-modal')]).toEqual([true, false, 'DIALOG', 'true']);
     expect(title()).toBe('April 2026');
     expect(document.activeElement?.id).toBe('light_month_title');
     expect(['light_sheet_bar', 'light_sheet_body'].map((id) => document.getElementById(id)?.hasAttribute('inert'))).toEqual([true, true]);
@@ -180,7 +180,7 @@ describe('the month over the sheet', () => {
     document.getElementById('light_month_previous')?.click();
     expect(title()).toBe('March 2026');
     press('Escape');
-    expect([isLightMonthOpen(), isLightSheetOpen(), month().hidden]).toEqual([false, true, true]);
+    expect([isLightMonthOpen(), isLightSheetOpen(), month().hasAttribute('open'), month().hidden]).toEqual([false, true, false, true]);
     expect(document.activeElement?.id).toBe('light_sheet_month');
     expect(document.getElementById('light_sheet_body')?.hasAttribute('inert')).toBe(false);
     // The back button closes the month first, then the sheet.

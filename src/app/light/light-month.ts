@@ -419,7 +419,9 @@ export function openLightMonth(opener: HTMLElement | null): void {
   open = state;
   show(state, plan.date.year, plan.date.month);
   for (const id of SHEET_PARTS) document.getElementById(id)?.setAttribute('inert', '');
+  // Shown as a dialog element that is open (hidden, too, while closed, so that the sheet's Tab round skips it).
   view.hidden = false;
+  view.setAttribute('open', '');
   scrollToTop();
   document.getElementById('light_month_title')?.focus();
 }
@@ -432,7 +434,10 @@ export function closeLightMonth(focus?: HTMLElement | null): void {
   state.releaseBack();
   for (const id of SHEET_PARTS) document.getElementById(id)?.removeAttribute('inert');
   const view = document.getElementById(MONTH_ID);
-  if (view !== null) view.hidden = true;
+  if (view !== null) {
+    view.removeAttribute('open');
+    view.hidden = true;
+  }
   const target = focus ?? state.opener;
   if (target?.isConnected === true) target.focus();
 }
