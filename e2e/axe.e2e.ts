@@ -127,6 +127,16 @@ const SCREENS: readonly (readonly [string, (app: AppPage) => Promise<void>])[] =
       await page.waitForSelector('#light_sheet[open]');
     },
   ],
+  [
+    'the month over the light sheet',
+    async ({ page }) => {
+      await tapForFix(page, 'blue_time_btn');
+      await page.click('#compass_btn');
+      await page.waitForSelector('#light_sheet[open]');
+      await page.click('#light_sheet_month');
+      await page.waitForSelector('#light_month[open]');
+    },
+  ],
   ['the ad sheet with the default ad', async ({ page }) => showHouseAd(page, 3)],
   ['the ad sheet with an image ad and its caption', async ({ page }) => showHouseAd(page, 1)],
 ];

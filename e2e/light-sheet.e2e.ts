@@ -167,7 +167,7 @@ describe('the light sheet at 360 × 640', () => {
       return body !== undefined && r.height > 0 && r.top >= body.top && r.bottom <= body.bottom;
     });
 
-  it('scrolls by keyboard from the title and from its body, and Tab goes round the close button and the body', async () => {
+  it('scrolls by keyboard from the title and from its body, and Tab goes round the bar\'s buttons and the body', async () => {
     const { page, context } = await sheetAt('en');
     expect(await activeId(page)).toBe('light_sheet_title');
     expect(await inSight(page, `${SHEET} .sheet-moon .sheet-item:last-child`)).toBe(false);
@@ -181,6 +181,8 @@ describe('the light sheet at 360 × 640', () => {
     expect(await activeId(page)).toBe('light_sheet_title');
     // The body itself takes the focus, then the browser's own scrolling reaches the last moon row.
     await page.keyboard.press('Tab');
+    expect(await activeId(page)).toBe('light_sheet_month');
+    await page.keyboard.press('Tab');
     expect(await activeId(page)).toBe('light_sheet_close');
     await page.keyboard.press('Tab');
     expect(await activeId(page)).toBe('light_sheet_body');
@@ -188,11 +190,15 @@ describe('the light sheet at 360 × 640', () => {
     await expect.poll(() => inSight(page, `${SHEET} .sheet-moon .sheet-item:last-child`)).toBe(true);
     await page.keyboard.press('PageUp');
     await expect.poll(() => inSight(page, `${SHEET} .sheet-moon .sheet-item:last-child`)).toBe(false);
-    // And round again, never out of the dialog.
-    await page.keyboard.press('Tab');
-    expect(await activeId(page)).toBe('light_sheet_close');
+    // And round again through the body's own buttons, never out of the dialog, back to the bar.
+    const inside = (): Promise<boolean> => page.evaluate(() => document.getElementById('light_sheet')?.contains(document.activeElement) === true);
+    for (let i = 0; i < 8 && (await activeId(page)) !== 'light_sheet_month'; i++) {
+      await page.keyboard.press('Tab');
+      expect([i, await inside()]).toEqual([i, true]);
+    }
+    expect(await activeId(page)).toBe('light_sheet_month');
     await page.keyboard.press('Shift+Tab');
-    expect(await activeId(page)).toBe('light_sheet_body');
+    expect(await page.evaluate(() => document.activeElement?.className)).toBe('sheet-add');
     await context.close();
   });
 

@@ -249,14 +249,16 @@ describe('the dialog', () => {
     const button = document.getElementById('compass_btn2') as HTMLElement;
     button.focus();
     button.click();
-    const close = document.getElementById('light_sheet_close') as HTMLElement;
+    const first = document.getElementById('light_sheet_month') as HTMLElement;
     const body = document.getElementById('light_sheet_body') as HTMLElement;
-    // Round the close button and the body, which takes the focus so that the keyboard can scroll it.
-    body.focus();
+    // Round the bar's first button and the last control: the body, which takes the focus so that the
+    // keyboard can scroll it, or the last "Add to calendar" inside it.
+    const last = [...body.querySelectorAll<HTMLElement>('.sheet-add')].at(-1) ?? body;
+    last.focus();
     press('Tab');
-    expect(document.activeElement).toBe(close);
+    expect(document.activeElement).toBe(first);
     press('Tab', true);
-    expect(document.activeElement).toBe(body);
+    expect(document.activeElement).toBe(last);
     // Focus that lands outside is brought back.
     document.getElementById('blue_time_btn')?.focus();
     expect(sheet().contains(document.activeElement)).toBe(true);

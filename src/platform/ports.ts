@@ -456,6 +456,29 @@ export interface NotificationsPort {
   onTap(handler: (screen: NotificationScreen) => void): void;
 }
 
+/** What became of a file handed to the user: shared through the system, saved as a download, or let go. */
+export type ShareOutcome = 'shared' | 'downloaded' | 'cancelled';
+
+/** A text file the app makes for the user (a calendar file). */
+export interface SharedFile {
+  /** The file's name, e.g. "zenvira-paris-2026-06.ics". */
+  readonly name: string;
+  /** Its media type, e.g. "text/calendar". */
+  readonly mimeType: string;
+  /** Its content, written as UTF-8. */
+  readonly text: string;
+}
+
+/**
+ * Hands a file to the user: the system's share sheet where the platform has
+ * one that takes the file, else a download. Resolves 'cancelled' when the user
+ * closed the share sheet without choosing; rejects when the file could be
+ * neither shared nor saved.
+ */
+export interface SharePort {
+  shareFile(file: SharedFile, title?: string): Promise<ShareOutcome>;
+}
+
 export interface Platform {
   container: ContainerPort;
   geolocation: GeolocationPort;
@@ -475,4 +498,6 @@ export interface Platform {
   consent: ConsentPort | null;
   /** Null when the platform cannot show notifications. */
   notifications: NotificationsPort | null;
+  /** Files the app makes, shared or downloaded. */
+  share: SharePort;
 }

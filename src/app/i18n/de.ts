@@ -157,5 +157,22 @@ const entry: LanguageEntry = {
   finder_lit_invalid: 'Gib einen beleuchteten Anteil von 0 bis 100 % ein.',
   finder_query_invalid: 'Diese Suche kann nicht laufen.',
   finder_failed: 'Die Suche ist fehlgeschlagen. Versuch es noch einmal.',
+  // The month at a glance and calendar files
+  plan_here: 'Hier',
+  add_to_calendar: 'Zum Kalender hinzufügen',
+  sheet_month: 'Monat',
+  month_previous: 'Vorheriger Monat',
+  month_next: 'Nächster Monat',
+  month_morning: 'Morgens',
+  month_evening: 'Abends',
+  month_blue: 'Blau',
+  month_golden: 'Golden',
+  month_today: 'Heute',
+  month_absent: 'Diesen Tag gibt es in dieser Zeitzone nicht',
+  month_export: 'Monat exportieren',
+  month_export_lights: 'Zu exportierende Lichtzeiten',
+  calendar_azimuths: 'Azimut der Sonne {start}° → {end}°',
+  calendar_nothing: 'Nichts zu exportieren: Keine der gewählten Lichtzeiten beginnt und endet an diesen Tagen.',
+  calendar_failed: 'Die Kalenderdatei konnte weder gespeichert noch geteilt werden.',
 };
 export default entry;

@@ -161,5 +161,22 @@ const entry = {
   finder_lit_invalid: 'Type a lit share from 0 to 100 %.',
   finder_query_invalid: 'This search cannot run.',
   finder_failed: 'The search failed. Try again.',
+  // The month at a glance and calendar files
+  plan_here: 'Here',
+  add_to_calendar: 'Add to calendar',
+  sheet_month: 'Month',
+  month_previous: 'Previous month',
+  month_next: 'Next month',
+  month_morning: 'Morning',
+  month_evening: 'Evening',
+  month_blue: 'Blue',
+  month_golden: 'Golden',
+  month_today: 'Today',
+  month_absent: 'This date does not exist in this time zone',
+  month_export: 'Export month',
+  month_export_lights: 'Lights to export',
+  calendar_azimuths: 'Sun azimuth {start}° → {end}°',
+  calendar_nothing: 'Nothing to export: none of the chosen lights both starts and ends on these days.',
+  calendar_failed: 'The calendar file could not be saved or shared.',
 } as const satisfies Readonly<Record<string, string>>;
 export default entry;

@@ -143,5 +143,22 @@ const entry: LanguageEntry = {
   finder_lit_invalid: 'Escribe una parte iluminada de 0 a 100 %.',
   finder_query_invalid: 'Esta búsqueda no se puede hacer.',
   finder_failed: 'La búsqueda ha fallado. Inténtalo de nuevo.',
+  // The month at a glance and calendar files
+  plan_here: 'Aquí',
+  add_to_calendar: 'Añadir al calendario',
+  sheet_month: 'Mes',
+  month_previous: 'Mes anterior',
+  month_next: 'Mes siguiente',
+  month_morning: 'Mañana',
+  month_evening: 'Tarde',
+  month_blue: 'Azul',
+  month_golden: 'Dorada',
+  month_today: 'Hoy',
+  month_absent: 'Esta fecha no existe en esta zona horaria',
+  month_export: 'Exportar mes',
+  month_export_lights: 'Luces que exportar',
+  calendar_azimuths: 'Acimut del sol {start}° → {end}°',
+  calendar_nothing: 'No hay nada que exportar: ninguna de las luces elegidas empieza y termina en estos días.',
+  calendar_failed: 'No se ha podido guardar ni compartir el archivo de calendario.',
 };
 export default entry;

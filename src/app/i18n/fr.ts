@@ -157,5 +157,22 @@ const entry: LanguageEntry = {
   finder_lit_invalid: 'Saisissez une part éclairée de 0 à 100\u00a0%.',
   finder_query_invalid: 'Cette recherche ne peut pas être lancée.',
   finder_failed: 'La recherche a échoué. Réessayez.',
+  // The month at a glance and calendar files
+  plan_here: 'Ici',
+  add_to_calendar: 'Ajouter au calendrier',
+  sheet_month: 'Mois',
+  month_previous: 'Mois précédent',
+  month_next: 'Mois suivant',
+  month_morning: 'Matin',
+  month_evening: 'Soir',
+  month_blue: 'Bleue',
+  month_golden: 'Dorée',
+  month_today: 'Aujourd\'hui',
+  month_absent: 'Cette date n\'existe pas dans ce fuseau horaire',
+  month_export: 'Exporter le mois',
+  month_export_lights: 'Lumières à exporter',
+  calendar_azimuths: 'Azimut du soleil {start}° → {end}°',
+  calendar_nothing: 'Rien à exporter\u00a0: aucune des lumières choisies ne commence et ne finit ces jours-là.',
+  calendar_failed: 'Le fichier de calendrier n\'a pu être ni enregistré ni partagé.',
 };
 export default entry;

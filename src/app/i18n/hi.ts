@@ -141,5 +141,22 @@ const entry: LanguageEntry = {
   finder_lit_invalid: '0 से 100 % तक प्रकाशित भाग लिखें।',
   finder_query_invalid: 'यह खोज नहीं चल सकती।',
   finder_failed: 'खोज विफल रही। फिर से कोशिश करें।',
+  // The month at a glance and calendar files
+  plan_here: 'यहाँ',
+  add_to_calendar: 'कैलेंडर में जोड़ें',
+  sheet_month: 'महीना',
+  month_previous: 'पिछला महीना',
+  month_next: 'अगला महीना',
+  month_morning: 'सुबह',
+  month_evening: 'शाम',
+  month_blue: 'ब्लू',
+  month_golden: 'गोल्डन',
+  month_today: 'आज',
+  month_absent: 'इस टाइम ज़ोन में यह तारीख नहीं है',
+  month_export: 'महीना एक्सपोर्ट करें',
+  month_export_lights: 'एक्सपोर्ट करने के लिए समय',
+  calendar_azimuths: 'सूर्य का दिशा कोण {start}° → {end}°',
+  calendar_nothing: 'एक्सपोर्ट करने को कुछ नहीं है: चुने गए समयों में से कोई भी इन दिनों में शुरू होकर खत्म नहीं होता।',
+  calendar_failed: 'कैलेंडर फ़ाइल न तो सेव हो सकी, न शेयर।',
 };
 export default entry;

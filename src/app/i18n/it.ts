@@ -157,5 +157,22 @@ const entry: LanguageEntry = {
   finder_lit_invalid: 'Inserisci una parte illuminata da 0 a 100 %.',
   finder_query_invalid: 'Questa ricerca non può partire.',
   finder_failed: 'La ricerca non è riuscita. Riprova.',
+  // The month at a glance and calendar files
+  plan_here: 'Qui',
+  add_to_calendar: 'Aggiungi al calendario',
+  sheet_month: 'Mese',
+  month_previous: 'Mese precedente',
+  month_next: 'Mese successivo',
+  month_morning: 'Mattino',
+  month_evening: 'Sera',
+  month_blue: 'Blu',
+  month_golden: 'Oro',
+  month_today: 'Oggi',
+  month_absent: 'Questa data non esiste in questo fuso orario',
+  month_export: 'Esporta mese',
+  month_export_lights: 'Luci da esportare',
+  calendar_azimuths: 'Azimut del sole {start}° → {end}°',
+  calendar_nothing: 'Niente da esportare: nessuna delle luci scelte inizia e finisce in questi giorni.',
+  calendar_failed: 'Impossibile salvare o condividere il file del calendario.',
 };
 export default entry;

@@ -150,5 +150,22 @@ const entry: LanguageEntry = {
   finder_lit_invalid: '0〜100 % の輝面比を入力してください。',
   finder_query_invalid: 'この検索は実行できません。',
   finder_failed: '検索に失敗しました。もう一度お試しください。',
+  // The month at a glance and calendar files
+  plan_here: '現在地',
+  add_to_calendar: 'カレンダーに追加',
+  sheet_month: '月間',
+  month_previous: '前の月',
+  month_next: '次の月',
+  month_morning: '朝',
+  month_evening: '夕方',
+  month_blue: 'ブルー',
+  month_golden: 'ゴールデン',
+  month_today: '今日',
+  month_absent: 'このタイムゾーンにはこの日付がありません',
+  month_export: 'この月をエクスポート',
+  month_export_lights: 'エクスポートする時間帯',
+  calendar_azimuths: '太陽の方位角 {start}° → {end}°',
+  calendar_nothing: 'エクスポートするものがありません。選んだ時間帯のうち、これらの日に始まって終わるものはありません。',
+  calendar_failed: 'カレンダーファイルを保存も共有もできませんでした。',
 };
 export default entry;

@@ -164,5 +164,22 @@ const entry: LanguageEntry = {
   finder_lit_invalid: 'Typ een verlicht deel van 0 tot 100 %.',
   finder_query_invalid: 'Deze zoekopdracht kan niet worden uitgevoerd.',
   finder_failed: 'Het zoeken is mislukt. Probeer het opnieuw.',
+  // The month at a glance and calendar files
+  plan_here: 'Hier',
+  add_to_calendar: 'Aan agenda toevoegen',
+  sheet_month: 'Maand',
+  month_previous: 'Vorige maand',
+  month_next: 'Volgende maand',
+  month_morning: 'Ochtend',
+  month_evening: 'Avond',
+  month_blue: 'Blauw',
+  month_golden: 'Goud',
+  month_today: 'Vandaag',
+  month_absent: 'Deze datum bestaat niet in deze tijdzone',
+  month_export: 'Maand exporteren',
+  month_export_lights: 'Te exporteren licht',
+  calendar_azimuths: 'Azimut van de zon {start}° → {end}°',
+  calendar_nothing: 'Niets te exporteren: geen van de gekozen lichtmomenten begint en eindigt op deze dagen.',
+  calendar_failed: 'Het agendabestand kon niet worden opgeslagen of gedeeld.',
 };
 export default entry;

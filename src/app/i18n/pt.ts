@@ -146,5 +146,22 @@ const entry: LanguageEntry = {
   finder_lit_invalid: 'Introduza uma parte iluminada de 0 a 100 %.',
   finder_query_invalid: 'Esta pesquisa não pode ser feita.',
   finder_failed: 'A pesquisa falhou. Tente novamente.',
+  // The month at a glance and calendar files
+  plan_here: 'Aqui',
+  add_to_calendar: 'Adicionar ao calendário',
+  sheet_month: 'Mês',
+  month_previous: 'Mês anterior',
+  month_next: 'Mês seguinte',
+  month_morning: 'Manhã',
+  month_evening: 'Tarde',
+  month_blue: 'Azul',
+  month_golden: 'Dourada',
+  month_today: 'Hoje',
+  month_absent: 'Esta data não existe neste fuso horário',
+  month_export: 'Exportar mês',
+  month_export_lights: 'Luzes a exportar',
+  calendar_azimuths: 'Azimute do sol {start}° → {end}°',
+  calendar_nothing: 'Nada para exportar: nenhuma das luzes escolhidas começa e termina nestes dias.',
+  calendar_failed: 'Não foi possível guardar nem partilhar o ficheiro do calendário.',
 };
 export default entry;

@@ -151,5 +151,22 @@ const entry: LanguageEntry = {
   finder_lit_invalid: 'Введите освещённую долю от 0 до 100 %.',
   finder_query_invalid: 'Этот поиск невозможно выполнить.',
   finder_failed: 'Поиск не удался. Попробуйте ещё раз.',
+  // The month at a glance and calendar files
+  plan_here: 'Здесь',
+  add_to_calendar: 'Добавить в календарь',
+  sheet_month: 'Месяц',
+  month_previous: 'Предыдущий месяц',
+  month_next: 'Следующий месяц',
+  month_morning: 'Утро',
+  month_evening: 'Вечер',
+  month_blue: 'Синий',
+  month_golden: 'Золотой',
+  month_today: 'Сегодня',
+  month_absent: 'Этой даты нет в этом часовом поясе',
+  month_export: 'Экспорт месяца',
+  month_export_lights: 'Что экспортировать',
+  calendar_azimuths: 'Азимут солнца {start}° → {end}°',
+  calendar_nothing: 'Нечего экспортировать: ни один из выбранных периодов не укладывается целиком в эти дни.',
+  calendar_failed: 'Не удалось сохранить файл календаря или поделиться им.',
 };
 export default entry;

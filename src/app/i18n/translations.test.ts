@@ -156,6 +156,26 @@ const FINDER_KEYS = [
   'finder_failed',
 ];
 
+// The month at a glance and the calendar files, in every entry (en-gb too).
+const MONTH_AND_CALENDAR_KEYS = [
+  'plan_here',
+  'add_to_calendar',
+  'sheet_month',
+  'month_previous',
+  'month_next',
+  'month_morning',
+  'month_evening',
+  'month_blue',
+  'month_golden',
+  'month_today',
+  'month_absent',
+  'month_export',
+  'month_export_lights',
+  'calendar_azimuths',
+  'calendar_nothing',
+  'calendar_failed',
+];
+
 const LIST_KEYS = ['lang_name', 'country_flag_code'];
 
 // The pictures the three credit links name, carried by every entry (en-gb too).
@@ -319,7 +339,7 @@ function placeholdersOf(text: string): string[] {
 }
 
 function expectedKeys(c: LanguageCase): string[] {
-  const keys = [...KEYS_IN_USE, ...UNSHOWN_KEYS, ...LIGHT_SHEET_KEYS, ...REMINDER_KEYS, ...NOTICE_KEYS, ...FINDER_KEYS].filter((k) => !c.lacks.includes(k));
+  const keys = [...KEYS_IN_USE, ...UNSHOWN_KEYS, ...LIGHT_SHEET_KEYS, ...REMINDER_KEYS, ...NOTICE_KEYS, ...FINDER_KEYS, ...MONTH_AND_CALENDAR_KEYS].filter((k) => !c.lacks.includes(k));
   keys.push(...LIST_KEYS, ...PICTURE_KEYS);
   if (c.timeLocale !== undefined) keys.push('time_locale');
   return keys.sort();

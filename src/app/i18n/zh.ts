@@ -148,5 +148,22 @@ const entry: LanguageEntry = {
   finder_lit_invalid: '请输入 0 到 100 % 的被照亮比例。',
   finder_query_invalid: '无法进行此搜索。',
   finder_failed: '搜索失败，请重试。',
+  // The month at a glance and calendar files
+  plan_here: '当前位置',
+  add_to_calendar: '添加到日历',
+  sheet_month: '月视图',
+  month_previous: '上个月',
+  month_next: '下个月',
+  month_morning: '早晨',
+  month_evening: '傍晚',
+  month_blue: '蓝调',
+  month_golden: '黄金',
+  month_today: '今天',
+  month_absent: '此时区没有这一天',
+  month_export: '导出本月',
+  month_export_lights: '要导出的时段',
+  calendar_azimuths: '太阳方位角 {start}° → {end}°',
+  calendar_nothing: '没有可导出的内容：所选时段在这些日子里都没有完整的开始和结束。',
+  calendar_failed: '无法保存或分享日历文件。',
 };
 export default entry;

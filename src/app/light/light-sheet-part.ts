@@ -4,6 +4,7 @@
 
 import { lazyPart, retryUnderNewAddress } from '../../shared/lazy-part';
 import type * as LightSheet from './light-sheet';
+import type * as LightMonth from './light-month';
 
 // The light sheet's chunk (the sheet and its chart). Its load starts at
 // start-up; a compass tap opens the sheet at once when the chunk is there (as
@@ -15,6 +16,34 @@ const COMPASS_BUTTONS = ['compass_btn', 'compass_btn2'];
 const importSheet = () => import('./light-sheet');
 
 export const lightSheetPart = lazyPart('Light sheet', importSheet, retryUnderNewAddress('light-sheet-', importSheet));
+
+// The month at a glance has its own chunk, asked for when the sheet first
+// opens; the sheet's "Month" button shows it once it is there.
+const importMonth = () => import('./light-month');
+
+export const lightMonthPart = lazyPart('Month view', importMonth, retryUnderNewAddress('light-month-', importMonth));
+
+let monthWired = false;
+
+function monthReady(month: typeof LightMonth): typeof LightMonth {
+  if (!monthWired) {
+    monthWired = true;
+    month.wireLightMonth();
+  }
+  return month;
+}
+
+function onMonthClick(event: Event): void {
+  const opener = event.currentTarget instanceof HTMLElement ? event.currentTarget : null;
+  const month = lightMonthPart.get();
+  if (month !== undefined) {
+    monthReady(month).openLightMonth(opener);
+    return;
+  }
+  void lightMonthPart.load().then((loaded) => {
+    if (loaded !== undefined) monthReady(loaded).openLightMonth(opener);
+  });
+}
 
 /** The dialog's own wiring is done once per page, by the first loaded sheet. */
 let wired = false;
@@ -29,6 +58,7 @@ function ready(sheet: typeof LightSheet): typeof LightSheet {
 
 function onCompassClick(event: Event): void {
   const opener = event.currentTarget instanceof HTMLElement ? event.currentTarget : null;
+  if (lightMonthPart.get() === undefined) void lightMonthPart.load();
   const sheet = lightSheetPart.get();
   if (sheet !== undefined) {
     ready(sheet).openLightSheet(opener);
@@ -42,7 +72,9 @@ function onCompassClick(event: Event): void {
 /** Wires the compass buttons, and the dialog as soon as the sheet's chunk is there. */
 export function initLightSheet(): void {
   wired = false;
+  monthWired = false;
   for (const id of COMPASS_BUTTONS) document.getElementById(id)?.addEventListener('click', onCompassClick);
+  document.getElementById('light_sheet_month')?.addEventListener('click', onMonthClick);
   const sheet = lightSheetPart.get();
   if (sheet !== undefined) {
     ready(sheet);

@@ -10,6 +10,8 @@ import { lightWindows, WINDOW_NAMES, type LightWindow, type WindowName } from '.
 import type { TranslationKey } from '../i18n';
 import { compassLabel, numberText, phrase, wholeDegrees } from '../common/phrases';
 import { orWhenCalculatorFails } from '../common/calculator-failure';
+import { dayEvent, placeOfPlan, shareCalendar } from './calendar-export';
+import { sheetPlan } from './sheet-plan';
 
 // The light sheet: a dialog over the sun screens, opened from either compass,
 // with the day's light for the reference date-time and the position of the
@@ -37,6 +39,8 @@ export interface SheetRow {
   readonly detail?: string;
   /** The value says that something does not occur. */
   readonly absent?: true;
+  /** The window this row shows, when it starts and ends in the day: the row offers to add it to the calendar. */
+  readonly calendar?: WindowName;
 }
 
 export interface SheetContent {
@@ -54,7 +58,7 @@ export interface SheetContent {
 /** Samples of the chart's curve: at least one every 10 minutes. */
 export const CHART_STEP_MINUTES = 10;
 
-const WINDOW_KEYS: Readonly<Record<WindowName, TranslationKey>> = {
+export const WINDOW_KEYS: Readonly<Record<WindowName, TranslationKey>> = {
   morningBlue: 'window_morning_blue',
   morningGolden: 'window_morning_golden',
   eveningGolden: 'window_evening_golden',
@@ -143,6 +147,11 @@ function moonRows(moon: MoonDay): SheetRow[] {
   ];
 }
 
+/** Whether a window both starts and ends in the day, as a calendar entry needs. */
+function inTheDay(w: LightWindow): boolean {
+  return w.occurs && w.start !== undefined && w.end !== undefined;
+}
+
 /** The sheet's contents for the app state's reference date-time and position. */
 export function sheetContent(): SheetContent {
   const { date, position } = appState;
@@ -183,6 +192,7 @@ export function sheetContent(): SheetContent {
             label: phrase(WINDOW_KEYS[name]),
             value: windowText(windows[name]),
             ...(!windows[name].occurs && { absent: true as const }),
+            ...(inTheDay(windows[name]) && { calendar: name }),
           })),
     sun: day === null ? [] : sunRows(day),
     moon: moon === null ? [] : moonRows(moon),
@@ -212,6 +222,63 @@ function contentKey(): string {
   return [date.getTime(), position.latitude, position.longitude, userLanguage, timeLocale, platform().dateFormat.locale()].join('|');
 }
 
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/** A calendar page with a plus: the drawing of "Add to calendar". */
+function calendarIcon(): SVGSVGElement {
+  const svg = document.createElementNS(SVG_NS, 'svg');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('aria-hidden', 'true');
+  svg.setAttribute('focusable', 'false');
+  const path = document.createElementNS(SVG_NS, 'path');
+  path.setAttribute('d', 'M4 6h16v14H4z M4 10h16 M8 3v5 M16 3v5 M12 12.5v6 M9 15.5h6');
+  svg.append(path);
+  return svg;
+}
+
+/**
+ * "Add to calendar" for each window that starts and ends in the day: a
+ * button named by its window, after the sun and the moon, so that the
+ * windows keep one line each and the note stays in sight when the sheet opens.
+ */
+function calendarButtons(rows: readonly SheetRow[]): HTMLElement | undefined {
+  const offered = rows.filter((row) => row.calendar !== undefined);
+  if (offered.length === 0) return undefined;
+  const group = document.createElement('div');
+  group.className = 'sheet-calendar';
+  group.setAttribute('role', 'group');
+  group.setAttribute('aria-labelledby', 'sheet_calendar_title');
+  const title = document.createElement('p');
+  title.id = 'sheet_calendar_title';
+  title.className = 'sheet-calendar-title';
+  title.append(calendarIcon(), phrase('add_to_calendar'));
+  group.append(title);
+  for (const row of offered) {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = 'sheet-add';
+    button.dataset['window'] = row.calendar;
+    button.setAttribute('aria-label', `${phrase('add_to_calendar')}: ${row.label}`);
+    button.textContent = row.label;
+    group.append(button);
+  }
+  return group;
+}
+
+/** The window of the sheet's day as a calendar file, handed to the share port. */
+function addToCalendar(name: WindowName): void {
+  const plan = sheetPlan();
+  const place = placeOfPlan(plan);
+  const event = dayEvent(place, plan.date, name, phrase(WINDOW_KEYS[name]));
+  void shareCalendar(event === undefined ? [] : [event], place, plan.date, false, phrase('add_to_calendar'));
+}
+
+function onBodyClick(event: Event): void {
+  const button = event.target instanceof Element ? event.target.closest<HTMLElement>('.sheet-add') : null;
+  const name = button?.dataset['window'];
+  if (name !== undefined && (WINDOW_NAMES as readonly string[]).includes(name)) addToCalendar(name as WindowName);
+}
+
 function list(rows: readonly SheetRow[], name: string): HTMLElement {
   const dl = document.createElement('dl');
   dl.className = `sheet-list ${name}`;
@@ -238,7 +305,7 @@ function list(rows: readonly SheetRow[], name: string): HTMLElement {
 /**
  * Fills the sheet's body with `content`: the chart and its key, then the
  * windows with the note beside them (in sight when the sheet opens on a small
- * screen), then the sun and the moon.
+ * screen), then the sun and the moon, then "Add to calendar" for the windows.
  */
 export function renderSheet(content: SheetContent): void {
   const body = document.getElementById('light_sheet_body');
@@ -253,6 +320,8 @@ export function renderSheet(content: SheetContent): void {
   note.className = 'sheet-note';
   note.textContent = content.note;
   parts.push(list(content.windows, 'sheet-windows'), note, list(content.sun, 'sheet-sun'), list(content.moon, 'sheet-moon'));
+  const calendar = calendarButtons(content.windows);
+  if (calendar !== undefined) parts.push(calendar);
   body.replaceChildren(...parts);
 }
 
@@ -375,6 +444,7 @@ function onFocusIn(event: FocusEvent): void {
 export function wireLightSheet(): void {
   open = undefined;
   document.getElementById('light_sheet_close')?.addEventListener('click', closeLightSheet);
+  document.getElementById('light_sheet_body')?.addEventListener('click', onBodyClick);
   document.addEventListener('keydown', onKeydown);
   document.addEventListener('focusin', onFocusIn);
   onAppEvent('suntable', refreshIfChanged);

@@ -1,7 +1,6 @@
-import type { WindowName } from '../common/light-windows';
+import type { DayWindows, WindowName } from '../common/light-windows';
 import { asciiFold } from './fold';
 import { coordinatesName, placeKey, type Place } from './place';
-import type { PlaceDayLight } from './place-light';
 import { sunAt } from './place-light';
 import { dateKey, type CalendarDate } from './zones';
 
@@ -125,12 +124,18 @@ export function placeLine(place: Place): string {
   return [place.name, place.region, place.country].filter((part) => part !== undefined && part !== '').join(', ');
 }
 
+/** What an event needs of a place's day: its date and its windows (a day's light, or a month's row). */
+export interface WindowsOfDay {
+  readonly day: { readonly date: CalendarDate };
+  readonly windows: DayWindows;
+}
+
 /**
  * The event of one window of a place's day, or undefined when the window
  * does not both start and end in the day. Its description holds the place,
  * its coordinates and the sun's azimuths at the window's ends.
  */
-export function windowEvent(place: Place, light: PlaceDayLight, name: WindowName, texts: EventTexts): CalendarEvent | undefined {
+export function windowEvent(place: Place, light: WindowsOfDay, name: WindowName, texts: EventTexts): CalendarEvent | undefined {
   const w = light.windows[name];
   if (!w.occurs || w.start === undefined || w.end === undefined) return undefined;
   const from = sunAt(w.start, place.latitude, place.longitude);

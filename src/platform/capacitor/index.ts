@@ -4,10 +4,12 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Dialog } from '@capacitor/dialog';
+import { Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Preferences } from '@capacitor/preferences';
 import { SplashScreen } from '@capacitor/splash-screen';
+import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
 import { IntlDateFormat } from '../common/date-format';
 import { AstronomySunTimes } from '../common/sun-times';
@@ -26,6 +28,7 @@ import { capacitorLanguages } from './languages';
 import { CapacitorStorage } from './storage';
 import { AstronomySunCalculator } from '../common/sun-calculator';
 import { CapacitorNotifications } from './notifications';
+import { CapacitorShare } from './share';
 
 // The platform inside the native container: the Capacitor plugins behind the
 // ports. Each adapter takes its plugin as a parameter, so that tests can pass
@@ -63,5 +66,6 @@ export async function createCapacitorPlatform(win: Window, askOrientationPermiss
     ads: new CapacitorAds(admob),
     consent: new CapacitorConsent(admob),
     notifications: new CapacitorNotifications(LocalNotifications, { exactAlarmSetting: Capacitor.getPlatform() === 'android' }),
+    share: new CapacitorShare(Filesystem, Share),
   };
 }

@@ -10,6 +10,7 @@ import { FakeStorage } from './storage';
 import { FakeTimers } from './timers';
 import { AstronomySunCalculator } from '../common/sun-calculator';
 import { FakeNotifications } from './notifications';
+import { FakeShare } from './share';
 
 // Test doubles for every port: they record what the code asked and let the
 // test decide what the platform answers, and when. Sun times and date
@@ -30,6 +31,7 @@ export { FixedSunTimes } from './sun-times';
 export { FakeTimers } from './timers';
 export { FixedSunCalculator } from './sun-calculator';
 export { FakeExactAlarms, FakeNotifications } from './notifications';
+export { FakeShare } from './share';
 
 export interface FakePlatform extends Platform {
   container: FakeContainer;
@@ -40,6 +42,7 @@ export interface FakePlatform extends Platform {
   timers: FakeTimers;
   http: FakeHttp;
   notifications: FakeNotifications;
+  share: FakeShare;
 }
 
 export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
@@ -59,6 +62,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     ads: null,
     consent: null,
     notifications: new FakeNotifications(),
+    share: new FakeShare(),
     ...overrides,
   } as FakePlatform;
 }

@@ -9,6 +9,7 @@ import { WebHttp } from './http';
 import { WebNotifications } from './notifications';
 import { webLanguages } from './languages';
 import { WebOrientation } from './orientation';
+import { WebShare } from './share';
 import { WebStorage } from './storage';
 import { WebTimers } from './timers';
 
@@ -38,5 +39,6 @@ export function createWebPlatform(win: Window, options: WebPlatformOptions): Pla
     ads: null,
     consent: null,
     notifications: WebNotifications.supported(win) ? new WebNotifications(timers, win) : null,
+    share: new WebShare(win),
   };
 }

@@ -1,0 +1,81 @@
+import { platform } from '../../platform/registry';
+import { errorText } from '../../shared/errors';
+import { appState } from '../app';
+import type { WindowName } from '../common/light-windows';
+import { phrase } from '../common/phrases';
+import { calendarFile, calendarFileName, windowEvent, type CalendarEvent, type EventTexts } from '../planning/icalendar';
+import type { Place } from '../planning/place';
+import type { MonthRow } from '../planning/place-light';
+import { placeDayLight } from '../planning/place-light';
+import type { CalendarDate } from '../planning/zones';
+import type { SheetPlan } from './sheet-plan';
+
+// Light windows into the user's calendar: one window of the sheet's day
+// ("Add to calendar"), or the ticked windows of every day of a month
+// ("Export month"), written as one iCalendar file and handed to the share
+// port (the share sheet on the phone, the share sheet or a download in the
+// browser). A file without any event is not made: the user is told that
+// there is nothing to export, rather than given an empty calendar.
+
+export const CALENDAR_TYPE = 'text/calendar';
+
+/** The plan's place: "Here" is the app state's position, in the plan's zone. */
+export function placeOfPlan(plan: SheetPlan): Place {
+  if (plan.place !== 'here') return plan.place;
+  const { latitude, longitude } = appState.position;
+  return { name: phrase('plan_here'), latitude, longitude, zone: plan.zone };
+}
+
+function eventTexts(title: string): EventTexts {
+  return {
+    title,
+    azimuths: (start, end) => phrase('calendar_azimuths', { start: String(start), end: String(end) }),
+  };
+}
+
+/** The event of one window of a date at a place; undefined when the window does not start and end that day there. */
+export function dayEvent(place: Place, date: CalendarDate, name: WindowName, title: string): CalendarEvent | undefined {
+  const light = placeDayLight(place, date);
+  return light === null ? undefined : windowEvent(place, light, name, eventTexts(title));
+}
+
+/** The events of the `names` windows of every date of a month's rows, in date order, then in the day's order. */
+export function monthEvents(
+  place: Place,
+  rows: readonly MonthRow[],
+  names: readonly WindowName[],
+  titleOf: (name: WindowName) => string,
+): CalendarEvent[] {
+  const events: CalendarEvent[] = [];
+  for (const row of rows) {
+    if (row.absent) continue;
+    const light = { day: { date: row.date }, windows: row };
+    for (const name of names) {
+      const event = windowEvent(place, light, name, eventTexts(titleOf(name)));
+      if (event !== undefined) events.push(event);
+    }
+  }
+  return events;
+}
+
+/**
+ * Makes the calendar file of `events` and hands it over; says why when there
+ * is nothing to export or the file could be neither shared nor saved.
+ * Resolves once that is done, never rejects.
+ */
+export async function shareCalendar(events: readonly CalendarEvent[], place: Place, date: CalendarDate, month: boolean, title: string): Promise<void> {
+  const { alert, share, timers } = platform();
+  if (events.length === 0) {
+    alert.alert(phrase('calendar_nothing'));
+    return;
+  }
+  const name = calendarFileName(place, date, month);
+  const text = calendarFile(events, new Date(timers.now()));
+  try {
+    const outcome = await share.shareFile({ name, mimeType: CALENDAR_TYPE, text }, title);
+    console.log(`Calendar file ${name}: ${outcome}`);
+  } catch (error) {
+    console.log(`Calendar file ${name} failed: ${errorText(error)}`);
+    alert.alert(phrase('calendar_failed'));
+  }
+}

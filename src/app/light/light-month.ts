@@ -1,0 +1,523 @@
+import { platform } from '../../platform/registry';
+import { appState } from '../app';
+import { onAppEvent } from '../common/app-events';
+import { isolate, setIsolatedText } from '../common/bidi';
+import { FIRST_DAY, LAST_DAY } from '../common/dates';
+import { WINDOW_NAMES, type LightWindow, type WindowName } from '../common/light-windows';
+import { phrase, sentenceLocale } from '../common/phrases';
+import type { TranslationKey } from '../i18n';
+import type { Place } from '../planning/place';
+import { monthLight, type MonthRow } from '../planning/place-light';
+import { dateKey, parseDateKey, timeIn, zoneLabel, type CalendarDate } from '../planning/zones';
+import { monthEvents, placeOfPlan, shareCalendar } from './calendar-export';
+import { phaseKey, WINDOW_KEYS } from './light-sheet';
+import { onSheetPlan, sheetPlan, showSheetDay } from './sheet-plan';
+
+// The month at a glance: a view over the light sheet (its own chunk, loaded
+// when the sheet opens) with one row per date of a month at the sheet's
+// place, in the place's zone. A row takes two lines, so that nothing scrolls
+// sideways at 360 px: the date, the morning blue and golden windows and
+// sunrise; then the moon's phase as a small drawing with its percentage
+// lit, and the evening's windows and sunset under the morning's (a column
+// each for blue, golden and the sun; screen readers read them in the day's
+// order: sunset, evening golden, evening blue). Today and the days of
+// full and new moon are marked; a date the zone left out says so. A date
+// opens the sheet on that day; "Export month" makes a calendar file of the
+// ticked windows of every day.
+//
+// It is a dialog inside the sheet's: while it is open the sheet's own bar
+// and body are inert, Tab goes round the month's controls, and Escape or the
+// back button close it and give the focus back to the "Month" button.
+
+/** What one cell of a day's row shows: a window's start–end, or sunrise or sunset. */
+export type MonthCellKind = 'morningBlue' | 'morningGolden' | 'sunrise' | 'sunset' | 'eveningGolden' | 'eveningBlue';
+
+export interface MonthCell {
+  readonly kind: MonthCellKind;
+  /** What the cell is, for screen readers ("Morning blue hour"). */
+  readonly label: string;
+  /** What it shows; formatted times are isolates. */
+  readonly value: string;
+  /** The light does not occur that day. */
+  readonly absent: boolean;
+}
+
+export interface MonthMoon {
+  /** 0 new, 180 full (below 180 waxing). */
+  readonly phaseAngle: number;
+  /** The percentage lit, in the app's language ("45 %"). */
+  readonly percent: string;
+  /** The phase in words, "Full moon" on the day of the full moon. */
+  readonly phase: string;
+  readonly full: boolean;
+  readonly new: boolean;
+}
+
+export interface MonthDay {
+  readonly date: CalendarDate;
+  /** "Wed". */
+  readonly weekday: string;
+  /** "1". */
+  readonly dayNumber: string;
+  /** "Wednesday, April 1, 2026": the date button's name. */
+  readonly fullDate: string;
+  /** The zone left the date out. */
+  readonly absent: boolean;
+  readonly today: boolean;
+  /** In the order of the day: morning blue, morning golden, sunrise, sunset, evening golden, evening blue. */
+  readonly cells: readonly MonthCell[];
+  readonly moon?: MonthMoon;
+}
+
+export interface MonthView {
+  readonly year: number;
+  readonly month: number;
+  /** "April 2026". */
+  readonly title: string;
+  /** The place and its zone: "Here · CEST · UTC+2". */
+  readonly placeLine: string;
+  readonly days: readonly MonthDay[];
+  /** The rows the days were made from: what an export writes. */
+  readonly rows: readonly MonthRow[];
+}
+
+const CELL_KEYS: Readonly<Record<MonthCellKind, TranslationKey>> = {
+  ...WINDOW_KEYS,
+  sunrise: 'light_sunrise',
+  sunset: 'light_sunset',
+};
+
+const CELL_ORDER: readonly MonthCellKind[] = ['morningBlue', 'morningGolden', 'sunrise', 'sunset', 'eveningGolden', 'eveningBlue'];
+
+/** A formatter of calendar dates: each date is read at its noon in UTC, so that no zone moves it. */
+function dateFormat(locale: string, options: Intl.DateTimeFormatOptions): (date: CalendarDate) => string {
+  let format: Intl.DateTimeFormat;
+  try {
+    format = new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
+  } catch {
+    format = new Intl.DateTimeFormat(undefined, { ...options, timeZone: 'UTC' });
+  }
+  return (date) => {
+    const t = new Date(0);
+    t.setUTCFullYear(date.year, date.month - 1, date.day);
+    t.setUTCHours(12);
+    return format.format(t);
+  };
+}
+
+function percentText(fraction: number): string {
+  try {
+    return new Intl.NumberFormat(sentenceLocale(), { style: 'percent', maximumFractionDigits: 0 }).format(fraction);
+  } catch {
+    return `${String(Math.round(fraction * 100))} %`;
+  }
+}
+
+/**
+ * Start–end in the zone, in the app's time format, as Intl writes a range:
+ * "06:56 – 07:09 AM" says the day's half once, which keeps a 12-hour window
+ * on one line of a narrow column.
+ */
+function rangeFormat(zone: string, locale: string): (start: Date, end: Date) => string {
+  const options: Intl.DateTimeFormatOptions = { timeZone: zone, hour: '2-digit', minute: '2-digit' };
+  let format: Intl.DateTimeFormat | undefined;
+  try {
+    format = new Intl.DateTimeFormat(locale, options);
+  } catch {
+    format = undefined;
+  }
+  return (start, end) => {
+    if (format !== undefined && typeof format.formatRange === 'function') {
+      try {
+        return isolate(format.formatRange(start, end));
+      } catch {
+        // An engine that refuses the range: the two ends below.
+      }
+    }
+    return `${isolate(timeIn(zone, start, locale))}–${isolate(timeIn(zone, end, locale))}`;
+  };
+}
+
+/** A window in little room: "05:12–05:40", or the part of it the day holds; "—" when it does not occur. */
+function windowCell(w: LightWindow, time: (d: Date) => string, range: (start: Date, end: Date) => string): { value: string; absent: boolean } {
+  if (!w.occurs) return { value: '—', absent: true };
+  const { start, end, earlierEnd } = w;
+  if (start !== undefined && end !== undefined) return { value: range(start, end), absent: false };
+  const until = end ?? earlierEnd;
+  const parts = [
+    ...(until !== undefined ? [phrase('window_until', { time: time(until) })] : []),
+    ...(start !== undefined ? [phrase('window_from', { time: time(start) })] : []),
+  ];
+  return { value: parts.length > 0 ? parts.join(' · ') : phrase('window_all_day'), absent: false };
+}
+
+function eventCell(instant: Date | undefined, time: (d: Date) => string): { value: string; absent: boolean } {
+  return instant === undefined ? { value: '—', absent: true } : { value: time(instant), absent: false };
+}
+
+/** The month's days at `place` as the view shows them, in the app's language, times in the place's zone. */
+export function monthView(place: Place, year: number, month: number, now: Date): MonthView {
+  const dateLocale = platform().dateFormat.locale();
+  const timeLocale = appState.timeLocale ?? dateLocale;
+  const time = (d: Date): string => isolate(timeIn(place.zone, d, timeLocale));
+  const range = rangeFormat(place.zone, timeLocale);
+  const weekday = dateFormat(dateLocale, { weekday: 'short' });
+  const dayNumber = dateFormat(dateLocale, { day: 'numeric' });
+  const fullDate = dateFormat(dateLocale, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
+  const title = dateFormat(dateLocale, { month: 'long', year: 'numeric' })({ year, month, day: 1 });
+  const rows = monthLight(place, year, month, now);
+  const days = rows.map((row): MonthDay => {
+    const base = {
+      date: row.date,
+      weekday: weekday(row.date),
+      dayNumber: dayNumber(row.date),
+      fullDate: fullDate(row.date),
+    };
+    if (row.absent) return { ...base, absent: true, today: false, cells: [] };
+    const cells = CELL_ORDER.map((kind): MonthCell => {
+      const shown = kind === 'sunrise' || kind === 'sunset' ? eventCell(row[kind], time) : windowCell(row[kind], time, range);
+      return { kind, label: phrase(CELL_KEYS[kind]), ...shown };
+    });
+    const phase = row.fullMoon ? phrase('moon_full') : row.newMoon ? phrase('moon_new') : phrase(phaseKey(row.moon.phaseAngle));
+    return {
+      ...base,
+      absent: false,
+      today: row.today,
+      cells,
+      moon: { phaseAngle: row.moon.phaseAngle, percent: percentText(row.moon.illuminatedFraction), phase, full: row.fullMoon, new: row.newMoon },
+    };
+  });
+  // The zone's name and offset in the month's middle; the times are its wall clock, also across a change of the clocks.
+  const middle = new Date(0);
+  middle.setUTCFullYear(year, month - 1, 15);
+  middle.setUTCHours(12);
+  const zone = zoneLabel(place.zone, middle, dateLocale);
+  return { year, month, title, placeLine: zone === '' ? place.name : `${place.name} · ${zone}`, days, rows };
+}
+
+// ---------------------------------------------------------------------------
+// The moon's drawing
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+const R = 8;
+const C = 10;
+
+/**
+ * The lit part of the disc as a path, lit on the right: the limb's half
+ * circle, then the terminator, a half ellipse whose width follows the phase
+ * (a crescent's bulges toward the lit limb, a gibbous moon's away from it).
+ */
+export function litPath(phaseAngle: number): string {
+  const k = Math.cos((phaseAngle * Math.PI) / 180);
+  const rx = Math.abs(k) * R;
+  const top = `${String(C)} ${String(C - R)}`;
+  const bottom = `${String(C)} ${String(C + R)}`;
+  return `M${top}A${String(R)} ${String(R)} 0 0 1 ${bottom}A${rx.toFixed(2)} ${String(R)} 0 0 ${k > 0 ? '0' : '1'} ${top}Z`;
+}
+
+/**
+ * The moon as seen from the place: waxing, it is lit on the right north of
+ * the equator and on the left south of it.
+ */
+function moonDrawing(moon: MonthMoon, southern: boolean): SVGSVGElement {
+  const svg = document.createElementNS(SVG_NS, 'svg');
+  svg.setAttribute('viewBox', '0 0 20 20');
+  svg.setAttribute('class', 'month-moon-drawing');
+  svg.setAttribute('aria-hidden', 'true');
+  svg.setAttribute('focusable', 'false');
+  const disc = document.createElementNS(SVG_NS, 'circle');
+  disc.setAttribute('cx', String(C));
+  disc.setAttribute('cy', String(C));
+  disc.setAttribute('r', String(R));
+  disc.setAttribute('class', 'moon-dark');
+  svg.append(disc);
+  const a = ((moon.phaseAngle % 360) + 360) % 360;
+  if (!moon.new) {
+    const lit = document.createElementNS(SVG_NS, 'path');
+    lit.setAttribute('d', litPath(a));
+    lit.setAttribute('class', 'moon-lit');
+    const waxing = a < 180;
+    if (waxing === southern) lit.setAttribute('transform', `matrix(-1 0 0 1 ${String(2 * C)} 0)`);
+    svg.append(lit);
+  }
+  return svg;
+}
+
+// ---------------------------------------------------------------------------
+// The view
+
+const MONTH_ID = 'light_month';
+const FOCUSABLE = 'button:not([disabled]), input, [tabindex]:not([tabindex="-1"])';
+/** What of the sheet is inert while the month is over it. */
+const SHEET_PARTS = ['light_sheet_bar', 'light_sheet_body'];
+
+interface OpenMonth {
+  readonly opener: HTMLElement | null;
+  readonly releaseBack: () => void;
+  place: Place;
+  view: MonthView;
+}
+
+let open: OpenMonth | undefined;
+/** The lights "Export month" writes: all four until the user unticks some, kept for the run. */
+const ticked = new Set<WindowName>(WINDOW_NAMES);
+
+function span(className: string, text?: string): HTMLSpanElement {
+  const s = document.createElement('span');
+  s.className = className;
+  if (text !== undefined) s.textContent = text;
+  return s;
+}
+
+function dayItem(day: MonthDay, southern: boolean): HTMLLIElement {
+  const li = document.createElement('li');
+  li.className = `month-day${day.today ? ' month-today' : ''}${day.absent ? ' month-absent' : ''}`;
+  const date = document.createElement(day.absent ? 'span' : 'button');
+  date.className = 'month-date';
+  // Seen: "Wed 1"; read: the whole date, "Today, " before it on today.
+  const seen = span('month-seen');
+  seen.setAttribute('aria-hidden', 'true');
+  seen.append(span('month-weekday', day.weekday), span('month-number', day.dayNumber));
+  date.append(span('visually-hidden', day.today ? `${phrase('month_today')}, ${day.fullDate}` : day.fullDate), seen);
+  if (date instanceof HTMLButtonElement) {
+    date.type = 'button';
+    date.dataset['date'] = dateKey(day.date);
+  }
+  li.append(date);
+  if (day.absent) {
+    li.append(span('month-absent-text', phrase('month_absent')));
+    return li;
+  }
+  if (day.today) seen.append(span('month-today-mark', phrase('month_today')));
+  for (const cell of day.cells) {
+    const c = span(`month-cell month-${cell.kind}${cell.absent ? ' month-none' : ''}`);
+    const value = span('month-value');
+    setIsolatedText(value, cell.value);
+    c.append(span('visually-hidden', `${cell.label}: `), value);
+    if (cell.absent) c.append(span('visually-hidden', ` ${phrase('window_none')}`));
+    li.append(c);
+  }
+  if (day.moon !== undefined) {
+    const moon = span(`month-moon${day.moon.full ? ' month-full' : ''}${day.moon.new ? ' month-new' : ''}`);
+    moon.append(moonDrawing(day.moon, southern), span('month-percent', day.moon.percent), span('visually-hidden', ` ${day.moon.phase}`));
+    li.append(moon);
+  }
+  return li;
+}
+
+/** The key over the rows: which light each place of a row holds. */
+function keyRow(): HTMLElement {
+  const key = document.createElement('div');
+  key.className = 'month-key';
+  key.setAttribute('aria-hidden', 'true');
+  const heads: [string, string][] = [
+    ['month-key-morning', phrase('month_morning')],
+    ['month-key-blue', phrase('month_blue')],
+    ['month-key-golden', phrase('month_golden')],
+    ['month-key-sun', phrase('light_sunrise')],
+    ['month-key-evening', phrase('month_evening')],
+    ['month-key-blue', phrase('month_blue')],
+    ['month-key-golden', phrase('month_golden')],
+    ['month-key-sun', phrase('light_sunset')],
+  ];
+  key.append(...heads.map(([className, text]) => span(className, text)));
+  return key;
+}
+
+function exportControls(): HTMLElement {
+  const box = document.createElement('fieldset');
+  box.className = 'month-export';
+  const legend = document.createElement('legend');
+  legend.textContent = phrase('month_export_lights');
+  box.append(legend);
+  for (const name of WINDOW_NAMES) {
+    const label = document.createElement('label');
+    const tick = document.createElement('input');
+    tick.type = 'checkbox';
+    tick.name = 'month_light';
+    tick.value = name;
+    tick.checked = ticked.has(name);
+    label.append(tick, ` ${phrase(WINDOW_KEYS[name])}`);
+    box.append(label);
+  }
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.id = 'light_month_export';
+  button.className = 'month-export-button';
+  button.textContent = phrase('month_export');
+  box.append(button);
+  return box;
+}
+
+/** Fills the view with `view`: the bar's texts, the key, a row per date, the export. */
+export function renderMonth(view: MonthView, southern: boolean): void {
+  const title = document.getElementById('light_month_title');
+  if (title !== null) title.textContent = view.title;
+  const placeLine = document.getElementById('light_month_place');
+  if (placeLine !== null) setIsolatedText(placeLine, view.placeLine);
+  const close = document.getElementById('light_month_close');
+  if (close !== null) close.textContent = phrase('close_sheet');
+  const previous = document.getElementById('light_month_previous');
+  const next = document.getElementById('light_month_next');
+  previous?.setAttribute('aria-label', phrase('month_previous'));
+  next?.setAttribute('aria-label', phrase('month_next'));
+  const first = parseDateKey(FIRST_DAY);
+  const last = parseDateKey(LAST_DAY);
+  previous?.toggleAttribute('disabled', first !== null && view.year * 12 + view.month <= first.year * 12 + first.month);
+  next?.toggleAttribute('disabled', last !== null && view.year * 12 + view.month >= last.year * 12 + last.month);
+  const body = document.getElementById('light_month_body');
+  if (body === null) return;
+  const list = document.createElement('ol');
+  list.className = 'month-days';
+  list.append(...view.days.map((day) => dayItem(day, southern)));
+  body.replaceChildren(keyRow(), list, exportControls());
+}
+
+function show(state: OpenMonth, year: number, month: number): void {
+  // Marks for the benchmark: the month's light, and the whole with the rows put into the view.
+  performance.mark('month-start');
+  state.view = monthView(state.place, year, month, new Date(platform().timers.now()));
+  performance.measure('month-light', 'month-start');
+  renderMonth(state.view, state.place.latitude < 0);
+  performance.measure('month', 'month-start');
+}
+
+/** The same month again: a new language, or a new place for the sheet. */
+function refresh(): void {
+  if (open === undefined) return;
+  open.place = placeOfPlan(sheetPlan());
+  show(open, open.view.year, open.view.month);
+}
+
+function scrollToTop(): void {
+  const body = document.getElementById('light_month_body');
+  if (body !== null) body.scrollTop = 0;
+}
+
+function step(by: 1 | -1): void {
+  if (open === undefined) return;
+  const index = open.view.year * 12 + open.view.month - 1 + by;
+  show(open, Math.floor(index / 12), (index % 12) + 1);
+  scrollToTop();
+}
+
+export function isLightMonthOpen(): boolean {
+  return open !== undefined;
+}
+
+/** Shows the month of the sheet's day at its place; `opener` gets the focus back when it closes. */
+export function openLightMonth(opener: HTMLElement | null): void {
+  const view = document.getElementById(MONTH_ID);
+  if (view === null || open !== undefined) return;
+  const plan = sheetPlan();
+  const state: OpenMonth = {
+    opener,
+    releaseBack: platform().container.onBackButton(() => closeLightMonth()),
+    place: placeOfPlan(plan),
+    view: { year: plan.date.year, month: plan.date.month, title: '', placeLine: '', days: [], rows: [] },
+  };
+  open = state;
+  show(state, plan.date.year, plan.date.month);
+  for (const id of SHEET_PARTS) document.getElementById(id)?.setAttribute('inert', '');
+  // Shown as a dialog element that is open (hidden, too, while closed, so that the sheet's Tab round skips it).
+  view.hidden = false;
+  view.setAttribute('open', '');
+  scrollToTop();
+  document.getElementById('light_month_title')?.focus();
+}
+
+/** Closes the month; the focus goes to `focus`, else back to the button that opened it. */
+export function closeLightMonth(focus?: HTMLElement | null): void {
+  const state = open;
+  if (state === undefined) return;
+  open = undefined;
+  state.releaseBack();
+  for (const id of SHEET_PARTS) document.getElementById(id)?.removeAttribute('inert');
+  const view = document.getElementById(MONTH_ID);
+  if (view !== null) {
+    view.removeAttribute('open');
+    view.hidden = true;
+  }
+  const target = focus ?? state.opener;
+  if (target?.isConnected === true) target.focus();
+}
+
+function exportMonth(): void {
+  if (open === undefined) return;
+  const { place, view } = open;
+  const names = WINDOW_NAMES.filter((name) => ticked.has(name));
+  const events = monthEvents(place, view.rows, names, (name) => phrase(WINDOW_KEYS[name]));
+  void shareCalendar(events, place, { year: view.year, month: view.month, day: 1 }, true, phrase('month_export'));
+}
+
+function onClick(event: Event): void {
+  if (open === undefined || !(event.target instanceof Element)) return;
+  const target = event.target;
+  const date = parseDateKey(target.closest<HTMLElement>('button.month-date')?.dataset['date']);
+  if (date !== null) {
+    closeLightMonth(document.getElementById('light_sheet_title'));
+    showSheetDay(date);
+  } else if (target.closest('#light_month_export') !== null) {
+    exportMonth();
+  } else if (target.closest('#light_month_previous') !== null) {
+    step(-1);
+  } else if (target.closest('#light_month_next') !== null) {
+    step(1);
+  } else if (target.closest('#light_month_close') !== null) {
+    closeLightMonth();
+  }
+}
+
+function onChange(event: Event): void {
+  const tick = event.target;
+  if (!(tick instanceof HTMLInputElement) || tick.name !== 'month_light') return;
+  const name = WINDOW_NAMES.find((n) => n === tick.value);
+  if (name === undefined) return;
+  if (tick.checked) ticked.add(name);
+  else ticked.delete(name);
+}
+
+/**
+ * Escape closes the month; Tab goes round its controls. Taken before the
+ * sheet's own handler (capture on the document), which then does not see them.
+ */
+function onKeydown(event: KeyboardEvent): void {
+  if (open === undefined) return;
+  const view = document.getElementById(MONTH_ID);
+  if (view === null) return;
+  if (event.key === 'Escape') {
+    event.preventDefault();
+    event.stopPropagation();
+    closeLightMonth();
+    return;
+  }
+  if (event.key !== 'Tab') return;
+  event.stopPropagation();
+  const items = [...view.querySelectorAll<HTMLElement>(FOCUSABLE)];
+  const first = items[0];
+  const last = items.at(-1);
+  const active = document.activeElement;
+  if (first === undefined || last === undefined) {
+    event.preventDefault();
+    return;
+  }
+  const inside = active instanceof HTMLElement && items.includes(active);
+  if (event.shiftKey && (!inside || active === first)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (!inside || active === last)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+/** Wires the view (again for a new page: each listener is added once); it follows the language and the sheet's place while it is open. */
+export function wireLightMonth(): void {
+  open = undefined;
+  const view = document.getElementById(MONTH_ID);
+  view?.addEventListener('click', onClick);
+  view?.addEventListener('change', onChange);
+  document.addEventListener('keydown', onKeydown, true);
+  onAppEvent('language', refresh);
+  onSheetPlan(refresh);
+}
