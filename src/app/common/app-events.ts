@@ -9,10 +9,19 @@
 // the app state's position by then). The table, the language resolution and
 // the position reply announce them; the compass marks, the countdown, the
 // light sheet and the reminders listen. A listener registered twice runs once.
+// Between the light sheet and the place picker: the sheet asks for a place
+// ('pickPlace'), the picker answers with the chosen one ('placeChosen'; the
+// choice is in planning/planned-place.ts).
 
-export type AppEvent = 'suntable' | 'language' | 'fix';
+export type AppEvent = 'suntable' | 'language' | 'fix' | 'pickPlace' | 'placeChosen';
 
-const listeners: Record<AppEvent, Set<() => void>> = { suntable: new Set(), language: new Set(), fix: new Set() };
+const listeners: Record<AppEvent, Set<() => void>> = {
+  suntable: new Set(),
+  language: new Set(),
+  fix: new Set(),
+  pickPlace: new Set(),
+  placeChosen: new Set(),
+};
 
 export function onAppEvent(event: AppEvent, listener: () => void): void {
   listeners[event].add(listener);
