@@ -130,6 +130,46 @@ const REMINDER_KEYS = [
 // A language choice the storage did not keep, the missing compass and its permission button, the next day's first light.
 const NOTICE_KEYS = ['language_not_saved', 'compass_missing', 'compass_permission', 'countdown_tomorrow_in'];
 
+// The light sheet's place and day, and the place picker.
+const PLACE_KEYS = [
+  'place_here',
+  'here_no_fix',
+  'place_near',
+  'zone_guessed',
+  'sheet_clocks',
+  'zone_unknown',
+  'day_missing',
+  'sheet_choose_date',
+  'place_button',
+  'day_today',
+  'day_previous',
+  'day_next',
+  'day_out_of_range',
+  'picker_title',
+  'search_places',
+  'search_hint',
+  'picker_loading',
+  'picker_no_gazetteer',
+  'picker_no_results',
+  'picker_results',
+  'coords_latitude_range',
+  'coords_longitude_range',
+  'coords_minutes_range',
+  'coords_hemispheres',
+  'place_time_now',
+  'recent_places',
+  'saved_places',
+  'save_place',
+  'rename_place',
+  'rename_field',
+  'rename_done',
+  'delete_place',
+  'places_not_saved',
+  'saved_full',
+  'name_needed',
+  'places_credit',
+];
+
 const LIST_KEYS = ['lang_name', 'country_flag_code'];
 
 // The pictures the three credit links name, carried by every entry (en-gb too).
@@ -293,7 +333,7 @@ function placeholdersOf(text: string): string[] {
 }
 
 function expectedKeys(c: LanguageCase): string[] {
-  const keys = [...KEYS_IN_USE, ...UNSHOWN_KEYS, ...LIGHT_SHEET_KEYS, ...REMINDER_KEYS, ...NOTICE_KEYS].filter((k) => !c.lacks.includes(k));
+  const keys = [...KEYS_IN_USE, ...UNSHOWN_KEYS, ...LIGHT_SHEET_KEYS, ...REMINDER_KEYS, ...NOTICE_KEYS, ...PLACE_KEYS].filter((k) => !c.lacks.includes(k));
   keys.push(...LIST_KEYS, ...PICTURE_KEYS);
   if (c.timeLocale !== undefined) keys.push('time_locale');
   return keys.sort();

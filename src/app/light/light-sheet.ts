@@ -11,7 +11,7 @@ import type { TranslationKey } from '../i18n';
 import { compassLabel, numberText, phrase, wholeDegrees } from '../common/phrases';
 import { orWhenCalculatorFails } from '../common/calculator-failure';
 import { emitAppEvent } from '../common/app-events';
-import { coordinatesName, placeKey, type Place } from '../planning/place';
+import { coordinatesName, placeKey } from '../planning/place';
 import { chosenPlace, hereHasFix } from '../planning/planned-place';
 import { placeDetail } from '../planning/place-text';
 import {
@@ -200,16 +200,19 @@ const sameDate = (a: CalendarDate, b: CalendarDate): boolean => compareDates(a, 
 
 const dayFormats = new Map<string, Intl.DateTimeFormat>();
 
-/** A calendar date as text in the date-formatting locale: "Sat, 21 Jun 2025" (`long`: "Saturday 21 June 2025"). */
-export function calendarDateText(date: CalendarDate, style: 'short' | 'long'): string {
+/**
+ * A calendar date as text in the date-formatting locale: `brief` "Sat, Jun 21"
+ * (the day buttons' row), `short` "Sat, Jun 21, 2025", `long` "Saturday, June 21, 2025".
+ */
+export function calendarDateText(date: CalendarDate, style: 'brief' | 'short' | 'long'): string {
   const locale = platform().dateFormat.locale();
   const key = `${locale}|${style}`;
   let format = dayFormats.get(key);
   if (format === undefined) {
     const options: Intl.DateTimeFormatOptions =
-      style === 'short'
-        ? { timeZone: 'UTC', weekday: 'short', day: 'numeric', month: 'short', year: 'numeric' }
-        : { timeZone: 'UTC', dateStyle: 'full' };
+      style === 'long'
+        ? { timeZone: 'UTC', dateStyle: 'full' }
+        : { timeZone: 'UTC', weekday: 'short', day: 'numeric', month: 'short', ...(style === 'short' && { year: 'numeric' }) };
     try {
       format = new Intl.DateTimeFormat(locale, options);
     } catch {
@@ -241,7 +244,9 @@ function sheetHeader(plan: SheetPlan, now: Date): SheetHeader {
   const previous = dayStep(zone, date, -1);
   const next = dayStep(zone, date, 1);
   const steps = { ...(previous !== undefined && { previous }), ...(next !== undefined && { next }) };
-  const day = isolate(calendarDateText(date, 'short'));
+  // The year only when it is not this year's (the body's first line gives the date in full).
+  const thisYear = dateIn(zone, now)?.year;
+  const day = isolate(calendarDateText(date, thisYear === date.year ? 'brief' : 'short'));
   if (place === 'here') {
     const { latitude, longitude } = appState.position;
     return { place: phrase('place_here'), detail: hereHasFix() ? coordinatesName(latitude, longitude) : phrase('here_no_fix'), zone: '', day, ...steps };
@@ -310,6 +315,7 @@ export function sheetContent(plan: SheetPlan = sheetPlan(), now: Date = new Date
       if (samples !== null) {
         const today = dateIn(plan.zone, now);
         const zone = timesZone;
+        const locale = timeLocale();
         chart = {
           samples,
           dayStart,
@@ -317,8 +323,13 @@ export function sheetContent(plan: SheetPlan = sheetPlan(), now: Date = new Date
           sunrise: day.sunrise?.time,
           sunset: day.sunset?.time,
           reference: today !== null && sameDate(today, plan.date) ? now : undefined,
-          formatTime: zoneTime,
-          ...(zone !== undefined && { hourOf: (d: Date): number => wallClock(zone, d)?.hour ?? d.getHours() }),
+          // The chart draws after this returns: its times keep the zone themselves.
+          ...(zone === undefined
+            ? { formatTime: plainTime }
+            : {
+                formatTime: (d: Date): string => timeIn(zone, d, locale),
+                hourOf: (d: Date): number => wallClock(zone, d)?.hour ?? d.getHours(),
+              }),
           label: phrase('chart_label'),
           horizon: phrase('horizon'),
         };
