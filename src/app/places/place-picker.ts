@@ -424,9 +424,8 @@ function loadParts(): void {
   gazetteerState = 'loading';
   void gazetteerPart.load().then((gazetteer) => {
     gazetteerState = gazetteer === undefined ? 'failed' : 'ready';
-    if (open === undefined) return;
-    renderResults();
-    say(queryStatus());
+    // The query as it stands, again: its results, or what typed coordinates are near.
+    if (open !== undefined) void onQuery();
   });
 }
 
