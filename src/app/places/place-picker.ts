@@ -126,6 +126,7 @@ function starButton(place: Place): HTMLButtonElement {
   star.type = 'button';
   star.setAttribute('aria-label', phrase('save_place', { place: place.name }));
   star.setAttribute('aria-pressed', String(saved));
+  star.dataset['key'] = placeKey(place);
   star.addEventListener('click', () => void toggleSaved(place));
   return star;
 }
@@ -330,7 +331,8 @@ async function toggleSaved(place: Place): Promise<void> {
   if (open === undefined) return;
   renderStored();
   say(queryStatus());
-  document.querySelector<HTMLElement>(`#place_picker_body .picker-star[aria-label="${CSS.escape(phrase('save_place', { place: place.name }))}"]`)?.focus();
+  // The star pressed, drawn again: the first of that place's (a key holds only digits, '.', '-' and ',').
+  document.querySelector<HTMLElement>(`#place_picker_body .picker-star[data-key="${key}"]`)?.focus();
 }
 
 async function rename(key: string, name: string): Promise<void> {
@@ -365,7 +367,7 @@ function focusables(picker: HTMLElement): HTMLElement[] {
 function onKeydown(event: KeyboardEvent): void {
   if (open === undefined) return;
   const picker = document.getElementById(PICKER_ID);
-  if (picker === null) return;
+  if (picker?.hasAttribute('open') !== true) return;
   if (event.key === 'Escape') {
     // The picker's, not the sheet's under it; in the rename field it leaves the renaming.
     event.preventDefault();
@@ -401,14 +403,18 @@ function onKeydown(event: KeyboardEvent): void {
 function onFocusIn(event: FocusEvent): void {
   if (open === undefined) return;
   const picker = document.getElementById(PICKER_ID);
-  if (picker === null || (event.target instanceof Node && picker.contains(event.target))) return;
+  if (picker?.hasAttribute('open') !== true || (event.target instanceof Node && picker.contains(event.target))) return;
   document.getElementById('place_picker_title')?.focus();
 }
 
 function wire(): void {
+  const closeButton = document.getElementById('place_picker_close');
+  if (closeButton !== null && closeButton.dataset['wired'] === undefined) {
+    closeButton.dataset['wired'] = '';
+    closeButton.addEventListener('click', close);
+  }
   if (wired) return;
   wired = true;
-  document.getElementById('place_picker_close')?.addEventListener('click', close);
   // Before the sheet's own handlers, which stand aside while the picker is open.
   window.addEventListener('keydown', onKeydown, true);
   document.addEventListener('focusin', onFocusIn);
@@ -432,6 +438,11 @@ function loadParts(): void {
 /** Opens the picker over the sheet; `opener` gets the focus back when it closes. */
 export function openPlacePicker(opener: HTMLElement | null): void {
   const picker = document.getElementById(PICKER_ID);
+  // A record of a picker whose page has gone (a new page in the same run) is forgotten.
+  if (open !== undefined && picker?.hasAttribute('open') !== true) {
+    open.releaseBack();
+    open = undefined;
+  }
   if (picker === null || open !== undefined) return;
   wire();
   const outside = ['light_sheet', 'panels', 'tabbar']
