@@ -8,7 +8,7 @@ import { isLightSheetOpen } from '../src/app/light/light-sheet';
 import { resetPlannedPlaceForTest } from '../src/app/planning/planned-place';
 import { PLACES_KEY } from '../src/app/planning/stored-places';
 import { fromCoordinates, fromGazetteer } from '../src/app/places/place-choices';
-import { gazetteerPart, importGazetteerText } from '../src/app/places/gazetteer-part';
+import { GAZETTEER_CREDIT, gazetteerPart, importGazetteerText } from '../src/app/places/gazetteer-part';
 import { parseGazetteer, type Gazetteer } from '../src/app/places/gazetteer-search';
 import { placePickerPart } from '../src/app/places/places';
 import { isPlacePickerOpen } from '../src/app/places/place-picker';
@@ -151,5 +151,14 @@ describe('what the picker makes of its input', () => {
 
   it('refuses a gazetteer place whose zone this device does not know', () => {
     expect(fromGazetteer({ name: 'X', ascii: 'X', country: 'XX', latitude: 0, longitude: 0, population: 1, zone: 'Mars/Olympus' })).toEqual({ kind: 'refused', key: 'zone_unknown', zone: 'Mars/Olympus' });
+  });
+});
+
+describe('the credit of the place names', () => {
+  it('stands on the tips page with the pictures\' credits, naming the source, its site and its licence', () => {
+    const credit = byId('places_credit');
+    expect(credit.closest('#tips_page')).not.toBeNull();
+    const { source, sourceUrl, licence } = GAZETTEER_CREDIT;
+    for (const part of [source, new URL(sourceUrl).host, licence]) expect(credit.textContent).toContain(part);
   });
 });

@@ -4,7 +4,6 @@
 // coordinates (place-choices.ts), the gazetteer and its search, typed
 // coordinates and the zone lookup.
 
-import { platform } from '../../platform/registry';
 import { lazyPart, retryUnderNewAddress } from '../../shared/lazy-part';
 import { onAppEvent } from '../common/app-events';
 import { noteFix } from '../planning/planned-place';
@@ -24,19 +23,8 @@ function openPicker(): void {
   void placePickerPart.load().then((loaded) => loaded?.openPlacePicker(opener));
 }
 
-/** The credit of the place names opens outside the app, as the pictures' credits do. */
-function wireCredit(): void {
-  for (const link of document.querySelectorAll<HTMLAnchorElement>('#places_credit a')) {
-    link.addEventListener('click', (event) => {
-      event.preventDefault();
-      platform().container.openInSystemBrowser(link.href);
-    });
-  }
-}
-
 /** Follows the fixes (Here has a position after the first) and the sheet's requests for a place. */
 export function initPlaces(): void {
   onAppEvent('fix', noteFix);
   onAppEvent('pickPlace', openPicker);
-  wireCredit();
 }
