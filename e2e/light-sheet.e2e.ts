@@ -167,7 +167,7 @@ describe('the light sheet at 360 × 640', () => {
       return body !== undefined && r.height > 0 && r.top >= body.top && r.bottom <= body.bottom;
     });
 
-  it('scrolls by keyboard from the title and from its body, and Tab goes round the bar\'s buttons and the body', async () => {
+  it('scrolls by keyboard from the title and from its body, and Tab goes round the bar\'s buttons, the header and the body', async () => {
     const { page, context } = await sheetAt('en');
     expect(await activeId(page)).toBe('light_sheet_title');
     expect(await inSight(page, `${SHEET} .sheet-moon .sheet-item:last-child`)).toBe(false);
@@ -179,13 +179,14 @@ describe('the light sheet at 360 × 640', () => {
       await expect.poll(() => scrollTop(page), { message: `${key}, then Home` }).toBe(0);
     }
     expect(await activeId(page)).toBe('light_sheet_title');
-    // The body itself takes the focus, then the browser's own scrolling reaches the last moon row.
-    await page.keyboard.press('Tab');
-    expect(await activeId(page)).toBe('light_sheet_month');
-    await page.keyboard.press('Tab');
-    expect(await activeId(page)).toBe('light_sheet_close');
-    await page.keyboard.press('Tab');
-    expect(await activeId(page)).toBe('light_sheet_body');
+    // The close button, the header's day and place buttons, then the body itself takes the focus,
+    // and the browser's own scrolling reaches the last moon row.
+    const order: string[] = [];
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      order.push(await activeId(page));
+    }
+    expect(order).toEqual(['light_sheet_month', 'light_sheet_close', 'light_sheet_previous', 'light_sheet_date', 'light_sheet_next', 'light_sheet_today', 'light_sheet_place', 'light_sheet_body']);
     await page.keyboard.press('End');
     await expect.poll(() => inSight(page, `${SHEET} .sheet-moon .sheet-item:last-child`)).toBe(true);
     await page.keyboard.press('PageUp');

@@ -9,6 +9,7 @@ import { acceptedDay, FIRST_DAY, LAST_DAY, toDateInputValue } from './common/dat
 import { translationTable } from './i18n';
 import { initI18n, onLanguageChange } from './shell/language';
 import { initLightSheet } from './light/light-sheet-part';
+import { initPlaces } from './places/places';
 import { byId } from './common/page';
 import { focusPanelHeading, setPressed, showPanel, TABS, type PanelId, type TabId } from './shell/panels';
 import { initPages } from './shell/tips-and-settings';
@@ -136,6 +137,7 @@ export function initEvents(): void {
   // they open and the countdown line; each follows new tables and languages.
   initCompassMarks();
   initLightSheet();
+  initPlaces();
   initCountdown();
   initCompassPresence(startWatchHeading);
   onAppEvent('language', relabelBlinkingRows);

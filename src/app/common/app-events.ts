@@ -11,10 +11,20 @@
 // the position reply announce theirs; the compass marks, the countdown, the
 // light sheet, the reminders and the finder listen. A listener registered
 // twice runs once.
+// Between the light sheet and the place picker: the sheet asks for a place
+// ('pickPlace'), the picker answers with the chosen one ('placeChosen'; the
+// choice is in planning/planned-place.ts).
 
-export type AppEvent = 'suntable' | 'language' | 'fix' | 'find';
+export type AppEvent = 'suntable' | 'language' | 'fix' | 'find' | 'pickPlace' | 'placeChosen';
 
-const listeners: Record<AppEvent, Set<() => void>> = { suntable: new Set(), language: new Set(), fix: new Set(), find: new Set() };
+const listeners: Record<AppEvent, Set<() => void>> = {
+  suntable: new Set(),
+  language: new Set(),
+  fix: new Set(),
+  find: new Set(),
+  pickPlace: new Set(),
+  placeChosen: new Set(),
+};
 
 export function onAppEvent(event: AppEvent, listener: () => void): void {
   listeners[event].add(listener);

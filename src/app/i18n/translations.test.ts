@@ -176,6 +176,46 @@ const MONTH_AND_CALENDAR_KEYS = [
   'calendar_failed',
 ];
 
+// The light sheet's place and day, and the place picker.
+const PLACE_KEYS = [
+  'place_here',
+  'here_no_fix',
+  'place_near',
+  'zone_guessed',
+  'sheet_clocks',
+  'zone_unknown',
+  'day_missing',
+  'sheet_choose_date',
+  'place_button',
+  'day_today',
+  'day_previous',
+  'day_next',
+  'day_out_of_range',
+  'picker_title',
+  'search_places',
+  'search_hint',
+  'picker_loading',
+  'picker_no_gazetteer',
+  'picker_no_results',
+  'picker_results',
+  'coords_latitude_range',
+  'coords_longitude_range',
+  'coords_minutes_range',
+  'coords_hemispheres',
+  'place_time_now',
+  'recent_places',
+  'saved_places',
+  'save_place',
+  'rename_place',
+  'rename_field',
+  'rename_done',
+  'delete_place',
+  'places_not_saved',
+  'saved_full',
+  'name_needed',
+  'places_credit',
+];
+
 const LIST_KEYS = ['lang_name', 'country_flag_code'];
 
 // The pictures the three credit links name, carried by every entry (en-gb too).
@@ -339,7 +379,7 @@ function placeholdersOf(text: string): string[] {
 }
 
 function expectedKeys(c: LanguageCase): string[] {
-  const keys = [...KEYS_IN_USE, ...UNSHOWN_KEYS, ...LIGHT_SHEET_KEYS, ...REMINDER_KEYS, ...NOTICE_KEYS, ...FINDER_KEYS, ...MONTH_AND_CALENDAR_KEYS].filter((k) => !c.lacks.includes(k));
+  const keys = [...KEYS_IN_USE, ...UNSHOWN_KEYS, ...LIGHT_SHEET_KEYS, ...REMINDER_KEYS, ...NOTICE_KEYS, ...FINDER_KEYS, ...MONTH_AND_CALENDAR_KEYS, ...PLACE_KEYS].filter((k) => !c.lacks.includes(k));
   keys.push(...LIST_KEYS, ...PICTURE_KEYS);
   if (c.timeLocale !== undefined) keys.push('time_locale');
   return keys.sort();

@@ -21,10 +21,12 @@ export interface ChartInput {
   readonly dayEnd: Date;
   readonly sunrise?: Date | undefined;
   readonly sunset?: Date | undefined;
-  /** The reference instant, marked by a vertical line when it lies in the day. */
-  readonly reference: Date;
-  /** A time of day in the user's time format, as plain text. */
+  /** The instant marked by a vertical line ("now"), when it lies in the day; none when undefined. */
+  readonly reference: Date | undefined;
+  /** A time of day in the user's time format, as plain text, in the day's zone. */
   readonly formatTime: (d: Date) => string;
+  /** The hour of the day's zone at an instant (0–23), which places the labelled ticks; the device's by default. */
+  readonly hourOf?: (d: Date) => number;
   /** The chart's accessible name. */
   readonly label: string;
   /** The horizon line's label. */
@@ -135,8 +137,9 @@ export function chartSvg(input: ChartInput): SVGSVGElement {
   // room). Each label takes the direction of its own text, so that "06:00 م"
   // reads right to left.
   const hours = localHours(dayStart, dayEnd);
+  const hourOf = input.hourOf ?? ((d: Date): number => d.getHours());
   hours.forEach((hour, i) => {
-    const labelled = hour.getHours() % LABEL_EVERY === 0 && i < hours.length - 1;
+    const labelled = hourOf(hour) % LABEL_EVERY === 0 && i < hours.length - 1;
     const bottom = TOP + plotHeight;
     svg.append(el('line', { x1: x(hour), x2: x(hour), y1: bottom, y2: bottom + (labelled ? 5 : 3), class: 'chart-tick' }));
     if (!labelled) return;

@@ -3,15 +3,34 @@ import { platform } from '../../platform/registry';
 import { appState } from '../app';
 import { onAppEvent } from '../common/app-events';
 import { isolate, setIsolatedText } from '../common/bidi';
-import { isValidDate, prettyDateTime, prettyTime } from '../common/dates';
+import { FIRST_DAY, isValidDate, LAST_DAY, prettyDateTime, prettyTime } from '../common/dates';
 import { chartSvg, type ChartInput } from './light-chart';
 import { legendItems, legendList, type LegendItem } from './light-legend';
 import { lightWindows, WINDOW_NAMES, type LightWindow, type WindowName } from '../common/light-windows';
 import type { TranslationKey } from '../i18n';
 import { compassLabel, numberText, phrase, wholeDegrees } from '../common/phrases';
 import { orWhenCalculatorFails } from '../common/calculator-failure';
+import { emitAppEvent } from '../common/app-events';
+import { coordinatesName, placeKey } from '../planning/place';
+import { chosenPlace, hereHasFix } from '../planning/planned-place';
+import { placeDetail } from '../planning/place-text';
+import {
+  compareDates,
+  dateIn,
+  dateKey,
+  offsetDiffers,
+  parseDateKey,
+  stepDay,
+  timeIn,
+  wallClock,
+  zoneDay,
+  zoneLabel,
+  zoneProblem,
+  type CalendarDate,
+  type ZoneDay,
+} from '../planning/zones';
 import { dayEvent, placeOfPlan, shareCalendar } from './calendar-export';
-import { sheetPlan } from './sheet-plan';
+import { onSheetPlan, referenceDay, resetSheetPlan, sheetPlan, showSheetDay, showSheetPlace, type SheetPlan } from './sheet-plan';
 
 // The light sheet: a dialog over the sun screens, opened from either compass,
 // with the day's light for the reference date-time and the position of the
@@ -43,9 +62,29 @@ export interface SheetRow {
   readonly calendar?: WindowName;
 }
 
+/** What the sheet's header says of its place and day. */
+export interface SheetHeader {
+  /** "Here", or the place's name. */
+  readonly place: string;
+  /** Here's coordinates (or that there is no position yet); the place's region and country, or what it is near. */
+  readonly detail: string;
+  /** The place's zone, "CEST · UTC+2" (empty for Here, which is in the device's zone). */
+  readonly zone: string;
+  /** The local time there now beside the device's, when their offsets differ; formatted times are isolates. */
+  readonly clocks?: string;
+  /** The day in short, for the date button (an isolate). */
+  readonly day: string;
+  /** The days the day buttons go to; undefined past the accepted days. */
+  readonly previous?: CalendarDate;
+  readonly next?: CalendarDate;
+}
+
 export interface SheetContent {
-  /** The reference date-time the sheet is for. */
+  readonly header: SheetHeader;
+  /** The reference date-time the sheet is for, or the planned day; an isolate. */
   readonly subtitle: string;
+  /** Why the day has no light to show (a date the zone left out, a zone this device does not know). */
+  readonly missing?: string;
   readonly chart: ChartInput | undefined;
   /** The key to the compass marks and the chart's bands. */
   readonly legend: readonly LegendItem[];
@@ -82,14 +121,27 @@ export function phaseKey(phaseAngle: number): (typeof PHASE_KEYS)[number] {
   return PHASE_KEYS[Math.round(a / 45) % 8] ?? 'moon_new';
 }
 
-/** A time of day in the user's time format, as plain text. */
+/** A time of day in the user's time format, as plain text, in the device's zone. */
 function plainTime(d: Date): string {
   return prettyTime(d, appState.timeLocale);
 }
 
+/** The locale the times are formatted in. */
+function timeLocale(): string {
+  return appState.timeLocale ?? platform().dateFormat.locale();
+}
+
+/** The zone the sheet's times are written in while it computes: undefined for the device's (Here). */
+let timesZone: string | undefined;
+
+/** A time of day as the sheet writes it: in the shown place's zone, as plain text. */
+function zoneTime(d: Date): string {
+  return timesZone === undefined ? plainTime(d) : timeIn(timesZone, d, timeLocale());
+}
+
 /** The same, isolated for a place inside a text. */
 function time(d: Date): string {
-  return isolate(plainTime(d));
+  return isolate(zoneTime(d));
 }
 
 /** What a window says: start – end, the part it has, or why it does not occur. */
@@ -152,52 +204,169 @@ function inTheDay(w: LightWindow): boolean {
   return w.occurs && w.start !== undefined && w.end !== undefined;
 }
 
-/** The sheet's contents for the app state's reference date-time and position. */
-export function sheetContent(): SheetContent {
-  const { date, position } = appState;
-  const calculator = platform().sunCalculator;
-  const { latitude, longitude } = position;
-  const day = isValidDate(date) ? orWhenCalculatorFails('The day\'s sun', () => calculator.day(date, latitude, longitude), null) : null;
-  const moon = isValidDate(date) ? orWhenCalculatorFails('The moon', () => calculator.moon(date, latitude, longitude), null) : null;
-  let chart: ChartInput | undefined;
-  if (day !== null) {
-    const samples = orWhenCalculatorFails(
-      'The sun\'s path',
-      () => calculator.sunPath(day.dayStart, day.dayEnd, CHART_STEP_MINUTES, latitude, longitude),
-      null,
-    );
-    if (samples !== null) {
-      chart = {
-        samples,
-        dayStart: day.dayStart,
-        dayEnd: day.dayEnd,
-        sunrise: day.sunrise?.time,
-        sunset: day.sunset?.time,
-        reference: date,
-        formatTime: plainTime,
-        label: phrase('chart_label'),
-        horizon: phrase('horizon'),
-      };
+const sameDate = (a: CalendarDate, b: CalendarDate): boolean => compareDates(a, b) === 0;
+
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * A calendar date as text in the date-formatting locale: `brief` "Sat, Jun 21"
+ * (the day buttons' row), `short` "Sat, Jun 21, 2025", `long` "Saturday, June 21, 2025".
+ */
+export function calendarDateText(date: CalendarDate, style: 'brief' | 'short' | 'long'): string {
+  const locale = platform().dateFormat.locale();
+  const key = `${locale}|${style}`;
+  let format = dayFormats.get(key);
+  if (format === undefined) {
+    const options: Intl.DateTimeFormatOptions =
+      style === 'long'
+        ? { timeZone: 'UTC', dateStyle: 'full' }
+        : { timeZone: 'UTC', weekday: 'short', day: 'numeric', month: 'short', ...(style === 'short' && { year: 'numeric' }) };
+    try {
+      format = new Intl.DateTimeFormat(locale, options);
+    } catch {
+      format = new Intl.DateTimeFormat(undefined, options);
     }
+    dayFormats.set(key, format);
   }
-  const windows = day === null ? undefined : lightWindows(day);
-  return {
-    subtitle: isValidDate(date) ? isolate(prettyDateTime(date)) : '',
-    chart,
-    legend: legendItems(),
-    windows:
-      windows === undefined
-        ? []
-        : WINDOW_NAMES.map((name) => ({
-            label: phrase(WINDOW_KEYS[name]),
-            value: windowText(windows[name]),
-            ...(!windows[name].occurs && { absent: true as const }),
-            ...(inTheDay(windows[name]) && { calendar: name }),
-          })),
-    sun: day === null ? [] : sunRows(day),
-    moon: moon === null ? [] : moonRows(moon),
-    note: phrase('sheet_note'),
-  };
+  const t = new Date(0);
+  t.setUTCFullYear(date.year, date.month - 1, date.day);
+  return format.format(t);
+}
+
+const FIRST = parseDateKey(FIRST_DAY) ?? { year: 1600, month: 1, day: 1 };
+const LAST = parseDateKey(LAST_DAY) ?? { year: 2500, month: 12, day: 31 };
+
+/** Whether the date lies within the app's accepted days. */
+export function withinAcceptedDays(date: CalendarDate): boolean {
+  return compareDates(date, FIRST) >= 0 && compareDates(date, LAST) <= 0;
+}
+
+/** The existing date before or after `date` in the zone, within the accepted days; undefined past them. */
+export function dayStep(zone: string, date: CalendarDate, direction: 1 | -1): CalendarDate | undefined {
+  const next = stepDay(zone, date, direction);
+  return next !== null && withinAcceptedDays(next) ? next : undefined;
+}
+
+function sheetHeader(plan: SheetPlan, now: Date): SheetHeader {
+  const { place, date, zone } = plan;
+  const previous = dayStep(zone, date, -1);
+  const next = dayStep(zone, date, 1);
+  const steps = { ...(previous !== undefined && { previous }), ...(next !== undefined && { next }) };
+  // The year only when it is not this year's (the body's first line gives the date in full).
+  const thisYear = dateIn(zone, now)?.year;
+  const day = isolate(calendarDateText(date, thisYear === date.year ? 'brief' : 'short'));
+  if (place === 'here') {
+    const { latitude, longitude } = appState.position;
+    return { place: phrase('place_here'), detail: hereHasFix() ? coordinatesName(latitude, longitude) : phrase('here_no_fix'), zone: '', day, ...steps };
+  }
+  const locale = platform().dateFormat.locale();
+  const region = placeDetail(place, locale);
+  const detail = [place.near === undefined ? '' : phrase('place_near', { place: place.near }), region].filter((p) => p !== '').join(' · ');
+  const label = zoneLabel(zone, now, locale);
+  const zoneText = place.zoneGuessed === true ? phrase('zone_guessed', { zone: label }) : label;
+  const clocks = offsetDiffers(zone, now)
+    ? phrase('sheet_clocks', { there: isolate(timeIn(zone, now, timeLocale())), here: isolate(plainTime(now)) })
+    : undefined;
+  return { place: place.name, detail, zone: zoneText, ...(clocks !== undefined && { clocks }), day, ...steps };
+}
+
+/** The moon's instant of a planned day: now when it is today there, else the day's middle. */
+function moonInstant(day: ZoneDay, now: Date): Date {
+  const t = now.getTime();
+  return t >= day.start.getTime() && t < day.end.getTime() ? now : new Date((day.start.getTime() + day.end.getTime()) / 2);
+}
+
+/**
+ * The sheet's contents for its plan: Here on the reference day is the app
+ * state's reference date-time and position, in the device's zone, as it
+ * always was; another day or place is that calendar date in the place's
+ * zone, its day's bounds given to the calculator, its times written in that
+ * zone. The "now" line stands only on today in the place's zone.
+ */
+export function sheetContent(plan: SheetPlan = sheetPlan(), now: Date = new Date(platform().timers.now())): SheetContent {
+  const calculator = platform().sunCalculator;
+  const here = plan.place === 'here';
+  const { latitude, longitude } = here ? appState.position : (plan.place);
+  const onReference = here && isValidDate(appState.date) && sameDate(plan.date, referenceDay());
+  const header = sheetHeader(plan, now);
+  timesZone = here ? undefined : plan.zone;
+  try {
+    let day: SunDay | null = null;
+    let moon: MoonDay | null = null;
+    let missing: string | undefined;
+    if (onReference) {
+      const { date } = appState;
+      day = orWhenCalculatorFails('The day\'s sun', () => calculator.day(date, latitude, longitude), null);
+      moon = orWhenCalculatorFails('The moon', () => calculator.moon(date, latitude, longitude), null);
+    } else {
+      const bounds = zoneDay(plan.zone, plan.date);
+      if (bounds === null) {
+        missing =
+          zoneProblem(plan.zone) !== null
+            ? phrase('zone_unknown', { zone: plan.zone })
+            : phrase('day_missing', { date: isolate(calendarDateText(plan.date, 'long')) });
+      } else {
+        const within = { start: bounds.start, end: bounds.end };
+        const instant = moonInstant(bounds, now);
+        day = orWhenCalculatorFails('The day\'s sun', () => calculator.day(bounds.start, latitude, longitude, within), null);
+        moon = orWhenCalculatorFails('The moon', () => calculator.moon(instant, latitude, longitude, within), null);
+      }
+    }
+    let chart: ChartInput | undefined;
+    if (day !== null) {
+      const { dayStart, dayEnd } = day;
+      const samples = orWhenCalculatorFails(
+        'The sun\'s path',
+        () => calculator.sunPath(dayStart, dayEnd, CHART_STEP_MINUTES, latitude, longitude),
+        null,
+      );
+      if (samples !== null) {
+        const today = dateIn(plan.zone, now);
+        const zone = timesZone;
+        const locale = timeLocale();
+        chart = {
+          samples,
+          dayStart,
+          dayEnd,
+          sunrise: day.sunrise?.time,
+          sunset: day.sunset?.time,
+          reference: today !== null && sameDate(today, plan.date) ? now : undefined,
+          // The chart draws after this returns: its times keep the zone themselves.
+          ...(zone === undefined
+            ? { formatTime: plainTime }
+            : {
+                formatTime: (d: Date): string => timeIn(zone, d, locale),
+                hourOf: (d: Date): number => wallClock(zone, d)?.hour ?? d.getHours(),
+              }),
+          label: phrase('chart_label'),
+          horizon: phrase('horizon'),
+        };
+      }
+    }
+    const windows = day === null ? undefined : lightWindows(day);
+    const subtitle = onReference ? isolate(prettyDateTime(appState.date)) : isolate(calendarDateText(plan.date, 'long'));
+    return {
+      header,
+      subtitle: here && !isValidDate(appState.date) ? '' : subtitle,
+      ...(missing !== undefined && { missing }),
+      chart,
+      legend: legendItems(),
+      windows:
+        windows === undefined
+          ? []
+          : WINDOW_NAMES.map((name) => ({
+              label: phrase(WINDOW_KEYS[name]),
+              value: windowText(windows[name]),
+              ...(!windows[name].occurs && { absent: true as const }),
+              ...(inTheDay(windows[name]) && { calendar: name }),
+            })),
+      sun: day === null ? [] : sunRows(day),
+      moon: moon === null ? [] : moonRows(moon),
+      note: phrase('sheet_note'),
+    };
+  } finally {
+    timesZone = undefined;
+  }
 }
 
 // ---------------------------------------------------------------------------
@@ -219,7 +388,9 @@ let open: OpenSheet | undefined;
 
 function contentKey(): string {
   const { date, position, userLanguage, timeLocale } = appState;
-  return [date.getTime(), position.latitude, position.longitude, userLanguage, timeLocale, platform().dateFormat.locale()].join('|');
+  const { place, date: day, zone } = sheetPlan();
+  const where = place === 'here' ? 'here' : `${placeKey(place)}|${place.name}`;
+  return [date.getTime(), position.latitude, position.longitude, userLanguage, timeLocale, platform().dateFormat.locale(), where, zone, dateKey(day)].join('|');
 }
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -302,18 +473,69 @@ function list(rows: readonly SheetRow[], name: string): HTMLElement {
   return dl;
 }
 
+function byIdIn<T extends HTMLElement>(id: string): T | null {
+  return document.getElementById(id) as T | null;
+}
+
+/** The header's texts and the day buttons' targets; its controls stay in place, so the focus stays on them. */
+function renderHeader(header: SheetHeader): void {
+  const set = (id: string, text: string | undefined): void => {
+    const element = byIdIn(id);
+    if (element === null) return;
+    element.hidden = text === undefined || text === '';
+    setIsolatedText(element, text ?? '');
+  };
+  set('light_sheet_place_name', header.place);
+  set('light_sheet_place_detail', header.detail);
+  set('light_sheet_zone', header.zone);
+  set('light_sheet_clocks', header.clocks);
+  const dayButton = byIdIn('light_sheet_date');
+  if (dayButton !== null) {
+    setIsolatedText(dayButton, header.day);
+    dayButton.title = phrase('sheet_choose_date');
+  }
+  const labels: readonly [string, string][] = [
+    ['light_sheet_place', phrase('place_button')],
+    ['light_sheet_today', phrase('day_today')],
+  ];
+  for (const [id, text] of labels) {
+    const button = byIdIn(id);
+    if (button !== null) button.textContent = text;
+  }
+  const steps: readonly [string, string, CalendarDate | undefined][] = [
+    ['light_sheet_previous', phrase('day_previous'), header.previous],
+    ['light_sheet_next', phrase('day_next'), header.next],
+  ];
+  for (const [id, label, target] of steps) {
+    const button = byIdIn<HTMLButtonElement>(id);
+    if (button === null) continue;
+    button.setAttribute('aria-label', label);
+    button.title = label;
+    button.disabled = target === undefined;
+  }
+  const field = byIdIn<HTMLInputElement>('light_sheet_date_input');
+  if (field !== null) field.setAttribute('aria-label', phrase('date'));
+}
+
 /**
  * Fills the sheet's body with `content`: the chart and its key, then the
  * windows with the note beside them (in sight when the sheet opens on a small
- * screen), then the sun and the moon, then "Add to calendar" for the windows.
+ * screen), then the sun and the moon, then "Add to calendar" for the windows; and the header above it.
  */
 export function renderSheet(content: SheetContent): void {
+  renderHeader(content.header);
   const body = document.getElementById('light_sheet_body');
   if (body === null) return;
   const subtitle = document.createElement('p');
   subtitle.className = 'sheet-subtitle';
   setIsolatedText(subtitle, content.subtitle);
   const parts: Node[] = [subtitle];
+  if (content.missing !== undefined) {
+    const missing = document.createElement('p');
+    missing.className = 'sheet-missing';
+    setIsolatedText(missing, content.missing);
+    parts.push(missing);
+  }
   if (content.chart !== undefined) parts.push(chartSvg(content.chart));
   parts.push(legendList(content.legend, phrase('legend_title')));
   const note = document.createElement('p');
@@ -340,11 +562,14 @@ export function isLightSheetOpen(): boolean {
   return open !== undefined;
 }
 
-/** Opens the sheet; `opener` gets the focus back when it closes. */
+/** Opens the sheet, on Here and the reference day; `opener` gets the focus back when it closes. */
 export function openLightSheet(opener: HTMLElement | null): void {
   const sheet = document.getElementById(SHEET_ID);
   if (sheet === null || open !== undefined) return;
   open = { opener, releaseBack: platform().container.onBackButton(closeLightSheet), key: '' };
+  resetSheetPlan();
+  closeDateField();
+  setDayProblem(undefined);
   refresh();
   for (const id of OUTSIDE) document.getElementById(id)?.setAttribute('inert', '');
   // Shown as a dialog element that is open; modal by the inert page around it.
@@ -399,13 +624,27 @@ function scrollFromTitle(event: KeyboardEvent, sheet: HTMLElement): boolean {
   return true;
 }
 
-/** Escape closes; Tab and Shift+Tab go round the dialog's own controls and its body; the scroll keys work from the title. */
+/**
+ * Whether a dialog opened from the sheet (the place picker, marked by the
+ * class `over-sheet`) is open above it: the keys and the focus are that
+ * dialog's then.
+ */
+function overlaid(): boolean {
+  return document.querySelector('.over-sheet[open]') !== null;
+}
+
+/** Escape closes (the date field first, when it is open); Tab and Shift+Tab go round the dialog's own controls and its body; the scroll keys work from the title. */
 function onKeydown(event: KeyboardEvent): void {
-  if (open === undefined) return;
+  if (open === undefined || overlaid()) return;
   const sheet = document.getElementById(SHEET_ID);
   if (sheet === null) return;
   if (event.key === 'Escape') {
     event.preventDefault();
+    if (dateFieldOpen()) {
+      closeDateField();
+      document.getElementById('light_sheet_date')?.focus();
+      return;
+    }
     closeLightSheet();
     return;
   }
@@ -431,7 +670,7 @@ function onKeydown(event: KeyboardEvent): void {
 
 /** Focus that lands outside while the sheet is open is brought back in. */
 function onFocusIn(event: FocusEvent): void {
-  if (open === undefined) return;
+  if (open === undefined || overlaid()) return;
   const sheet = document.getElementById(SHEET_ID);
   if (sheet === null || (event.target instanceof Node && sheet.contains(event.target))) return;
   document.getElementById('light_sheet_title')?.focus();
@@ -445,8 +684,137 @@ export function wireLightSheet(): void {
   open = undefined;
   document.getElementById('light_sheet_close')?.addEventListener('click', closeLightSheet);
   document.getElementById('light_sheet_body')?.addEventListener('click', onBodyClick);
+  wireDays();
+  onSheetPlan(refreshIfChanged);
+  onAppEvent('placeChosen', () => {
+    if (open !== undefined) showSheetPlace(chosenPlace());
+  });
   document.addEventListener('keydown', onKeydown);
   document.addEventListener('focusin', onFocusIn);
   onAppEvent('suntable', refreshIfChanged);
   onAppEvent('language', refresh);
+}
+
+// ---------------------------------------------------------------------------
+// The place and the day
+
+/** Says why a chosen day was refused, or nothing. */
+function setDayProblem(text: string | undefined): void {
+  const line = document.getElementById('light_sheet_day_problem');
+  if (line === null) return;
+  line.hidden = text === undefined;
+  setIsolatedText(line, text ?? '');
+}
+
+function dateFieldOpen(): boolean {
+  return document.getElementById('light_sheet_date_input')?.hidden === false;
+}
+
+function closeDateField(): void {
+  const field = document.getElementById('light_sheet_date_input');
+  const button = document.getElementById('light_sheet_date');
+  if (field === null || button === null) return;
+  field.hidden = true;
+  button.hidden = false;
+}
+
+/** The date button gives way to a date field on the shown day, with the accepted days as its bounds. */
+function openDateField(): void {
+  const field = document.getElementById('light_sheet_date_input') as HTMLInputElement | null;
+  const button = document.getElementById('light_sheet_date');
+  if (field === null || button === null) return;
+  field.min = FIRST_DAY;
+  field.max = LAST_DAY;
+  field.value = dateKey(sheetPlan().date);
+  button.hidden = true;
+  field.hidden = false;
+  field.focus();
+  try {
+    field.showPicker();
+  } catch {
+    // Not offered here, or not from this event: the field takes typing.
+  }
+}
+
+/**
+ * What the date field's value gives: the day, or why it is refused (outside
+ * the accepted days, or a date the place's zone left out). An empty or
+ * partial value is no answer yet.
+ */
+export function chosenDay(value: string, zone: string): { day: CalendarDate } | { problem: string } | undefined {
+  const date = parseDateKey(value);
+  if (date === null) return undefined;
+  if (!withinAcceptedDays(date)) {
+    return { problem: phrase('day_out_of_range', { first: isolate(calendarDateText(FIRST, 'short')), last: isolate(calendarDateText(LAST, 'short')) }) };
+  }
+  if (zoneDay(zone, date) === null) return { problem: phrase('day_missing', { date: isolate(calendarDateText(date, 'long')) }) };
+  return { day: date };
+}
+
+function onDateFieldChange(): void {
+  const field = document.getElementById('light_sheet_date_input') as HTMLInputElement | null;
+  if (field === null) return;
+  const answer = chosenDay(field.value, sheetPlan().zone);
+  if (answer === undefined) return;
+  if ('problem' in answer) {
+    setDayProblem(answer.problem);
+    return;
+  }
+  setDayProblem(undefined);
+  showSheetDay(answer.day);
+}
+
+function step(direction: 1 | -1): void {
+  const { zone, date } = sheetPlan();
+  const next = dayStep(zone, date, direction);
+  if (next === undefined) return;
+  setDayProblem(undefined);
+  showSheetDay(next);
+}
+
+function toToday(): void {
+  const { zone } = sheetPlan();
+  const today = dateIn(zone, platform().timers.now());
+  if (today === null) return;
+  setDayProblem(undefined);
+  closeDateField();
+  showSheetDay(today);
+}
+
+/** A horizontal swipe on the chart of at least this many px (and mostly sideways) steps a day. */
+const SWIPE_PX = 48;
+
+function wireSwipe(body: HTMLElement): void {
+  let from: { x: number; y: number; id: number } | undefined;
+  body.addEventListener('pointerdown', (event) => {
+    from = event.target instanceof Element && event.target.closest('svg.light-chart') !== null ? { x: event.clientX, y: event.clientY, id: event.pointerId } : undefined;
+  });
+  body.addEventListener('pointercancel', () => {
+    from = undefined;
+  });
+  body.addEventListener('pointerup', (event) => {
+    const start = from;
+    from = undefined;
+    if (start === undefined || start.id !== event.pointerId) return;
+    const dx = event.clientX - start.x;
+    const dy = event.clientY - start.y;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    // The chart's time runs left to right: a swipe to the left brings the next day.
+    step(dx < 0 ? 1 : -1);
+  });
+}
+
+function wireDays(): void {
+  document.getElementById('light_sheet_place')?.addEventListener('click', () => emitAppEvent('pickPlace'));
+  document.getElementById('light_sheet_previous')?.addEventListener('click', () => step(-1));
+  document.getElementById('light_sheet_next')?.addEventListener('click', () => step(1));
+  document.getElementById('light_sheet_today')?.addEventListener('click', toToday);
+  document.getElementById('light_sheet_date')?.addEventListener('click', openDateField);
+  const field = document.getElementById('light_sheet_date_input');
+  field?.addEventListener('change', onDateFieldChange);
+  field?.addEventListener('blur', () => {
+    closeDateField();
+  });
+  const body = document.getElementById('light_sheet_body');
+  if (body !== null) wireSwipe(body);
 }

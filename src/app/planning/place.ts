@@ -12,6 +12,8 @@ export interface Place {
   readonly country?: string;
   readonly latitude: number;
   readonly longitude: number;
+  /** For a place named by its coordinates: the name of the gazetteer place nearest it (within 25 km). */
+  readonly near?: string;
   /** IANA time zone. */
   readonly zone: string;
   /** The zone is the device's, taken because the place's own could not be looked up. */

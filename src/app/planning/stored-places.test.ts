@@ -17,7 +17,7 @@ import {
 } from './stored-places';
 
 const PARIS: Place = { name: 'Paris', region: 'Île-de-France', country: 'FR', latitude: 48.8534, longitude: 2.3488, zone: 'Europe/Paris' };
-const TYPED: Place = { name: '10° N, 20° E', latitude: 10, longitude: 20, zone: 'Africa/Lagos', zoneGuessed: true };
+const TYPED: Place = { name: '10° N, 20° E', near: 'Somewhere', country: 'NG', latitude: 10, longitude: 20, zone: 'Africa/Lagos', zoneGuessed: true };
 const good = { name: 'Paris', region: 'Île-de-France', country: 'FR', lat: 48.8534, lon: 2.3488, zone: 'Europe/Paris' };
 const stored = (value: unknown): string => JSON.stringify(value);
 const nth = (i: number): Place => ({ name: `P${String(i)}`, latitude: i / 10, longitude: i / 10, zone: 'UTC' });

@@ -6,7 +6,7 @@ import { zoneProblem } from './zones';
 // renamable), kept together under one versioned storage key:
 //
 //   {"v":1,"recent":[place…],"saved":[place…]}
-//   place: {"name":…,"region"?:…,"country"?:…,"lat":…,"lon":…,"zone":…,"guessed"?:true}
+//   place: {"name":…,"region"?:…,"country"?:…,"near"?:…,"lat":…,"lon":…,"zone":…,"guessed"?:true}
 //
 // Read as the reminders' settings are, with tolerance: each place is read on
 // its own, a malformed one is dropped and the rest kept. Changes are pure
@@ -55,11 +55,13 @@ function storedPlace(value: unknown): Place | null {
   const within = (x: unknown, limit: number): x is number => typeof x === 'number' && Number.isFinite(x) && Math.abs(x) <= limit;
   if (name === '' || !within(lat, 90) || !within(lon, 180) || typeof zone !== 'string' || zoneProblem(zone) !== null) return null;
   const region = optionalText(value['region'], MAX_NAME_LENGTH);
+  const near = optionalText(value['near'], MAX_NAME_LENGTH);
   const country = typeof value['country'] === 'string' && /^[A-Z]{2}$/.test(value['country']) ? value['country'] : undefined;
   return {
     name,
     ...(region !== undefined && { region }),
     ...(country !== undefined && { country }),
+    ...(near !== undefined && { near }),
     latitude: roundCoordinate(lat),
     longitude: roundCoordinate(lon),
     zone,
@@ -100,6 +102,7 @@ function plain(place: Place): Record<string, unknown> {
     name: place.name,
     ...(place.region !== undefined && { region: place.region }),
     ...(place.country !== undefined && { country: place.country }),
+    ...(place.near !== undefined && { near: place.near }),
     lat: roundCoordinate(place.latitude),
     lon: roundCoordinate(place.longitude),
     zone: place.zone,

@@ -1,0 +1,190 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { localMinutes, sunEvents } from './ephemeris';
+import { GRANTED, launchBrowser, openApp, openSunApp, PARIS, serveBrowserBuild, tapForFix, waitForStart, type AppPage, type OpenOptions, type Place } from './support';
+
+// Planning at a place and on a day, in Chromium: the sheet's header, the
+// place picker by search and by coordinates, the chosen place's times in its
+// own zone, day stepping over a date a zone left out, the date field's
+// refusal, and the picker offline in the browser build.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const SHEET = '#light_sheet';
+const PICKER = '#place_picker';
+const SYDNEY: Place = { latitude: -33.86785, longitude: 151.20732, timezoneId: 'Australia/Sydney' };
+
+/** The app on a phone in Paris at 19:20 on 21 June 2025 (already 22 June in Sydney), its sheet open after a fix. */
+async function sheetInParis(options: OpenOptions = {}): Promise<AppPage> {
+  const app = await openSunApp(browser, { clock: new Date('2025-06-21T19:20:00+02:00'), timezoneId: 'Europe/Paris', geolocation: PARIS, permissions: GRANTED, ...options });
+  await tapForFix(app.page, 'golden_time_btn');
+  await app.page.click('#compass_btn2');
+  await app.page.waitForSelector(`${SHEET}[open]`);
+  return app;
+}
+
+async function openPicker(page: Page): Promise<void> {
+  await page.click('#light_sheet_place');
+  await page.waitForSelector(`${PICKER}[open]`);
+}
+
+const text = (page: Page, selector: string): Promise<string> => page.$eval(selector, (e) => (e as HTMLElement).innerText.trim());
+
+/** The sheet's rows of one list, as [label, value]. */
+const rows = (page: Page, list: string): Promise<string[][]> =>
+  page.$$eval(`${SHEET} .${list} .sheet-item`, (items) => items.map((i) => [i.querySelector('dt')?.textContent ?? '', i.querySelector('dd')?.firstChild?.textContent ?? '']));
+
+/** "07:00 AM" as minutes of the day. */
+function minutes(shown: string): number {
+  const m = /(\d\d):(\d\d) ([AP])M/.exec(shown);
+  if (m === null) return Number.NaN;
+  return ((Number(m[1]) % 12) + (m[3] === 'P' ? 12 : 0)) * 60 + Number(m[2]);
+}
+
+describe('the sheet at a chosen place', () => {
+  it('names Here with its coordinates, then Sydney by search in its own zone on the same calendar date', async () => {
+    const { page, context } = await sheetInParis();
+    expect(await text(page, '#light_sheet_place_name')).toBe('Here');
+    expect(await text(page, '#light_sheet_place_detail')).toBe('48.8584° N, 2.2945° E');
+    expect(await page.isVisible('#light_sheet_zone')).toBe(false);
+
+    await openPicker(page);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('place_picker_title');
+    // Here first, with the fix's position.
+    expect(await text(page, '#place_picker_here')).toContain('48.8584° N, 2.2945° E');
+    await page.fill('#place_picker_search', 'sydney');
+    await page.waitForSelector('#place_picker_results .picker-choice');
+    const first = await text(page, '#place_picker_results li:first-child .picker-choice');
+    // Name, region and country, the local time there now.
+    expect(first.split('\n')).toEqual(['Sydney', 'New South Wales, Australia', '03:20 AM there now']);
+    await page.click('#place_picker_results li:first-child .picker-choice');
+    await page.waitForSelector(PICKER, { state: 'hidden' });
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('light_sheet_place');
+
+    expect(await text(page, '#light_sheet_place_name')).toBe('Sydney');
+    expect(await text(page, '#light_sheet_place_detail')).toBe('New South Wales, Australia');
+    // en-US names Sydney's zone by its offset: the offset alone; the two clocks once.
+    expect(await text(page, '#light_sheet_zone')).toBe('UTC+10');
+    expect(await text(page, '#light_sheet_clocks')).toBe('Now 03:20 AM there, 07:20 PM on this device');
+    expect(await text(page, '#light_sheet_date')).toBe('Sat, Jun 21');
+    // Sunrise and sunset of Sydney's 21 June, in Sydney's time, against the astronomy library directly.
+    const sun = await rows(page, 'sheet-sun');
+    const expected = sunEvents(SYDNEY, 2025, 6, 21);
+    const shown = [minutes(sun[0]?.[1] ?? ''), minutes(sun[2]?.[1] ?? '')];
+    const want = [expected.sunrise, expected.sunset].map((t) => (t === null ? Number.NaN : localMinutes(t, SYDNEY.timezoneId)));
+    for (let i = 0; i < 2; i++) expect(Math.abs((shown[i] ?? 0) - (want[i] ?? 0))).toBeLessThanOrEqual(1);
+    // The chart's hours are Sydney's, and no "now" line: it is already 22 June there.
+    const hours = await page.$$eval(`${SHEET} svg.light-chart text.chart-axis`, (t) => t.map((e) => e.textContent ?? '').filter((s) => /\d\d:\d\d/.test(s)));
+    expect(hours).toEqual(['12:00 AM', '06:00 AM', '12:00 PM', '06:00 PM']);
+    expect(await page.$(`${SHEET} .chart-now`)).toBeNull();
+    // Next day is today in Sydney: the line is there.
+    await page.click('#light_sheet_next');
+    await page.waitForSelector(`${SHEET} .chart-now`, { state: 'attached' });
+    expect(await text(page, '#light_sheet_date')).toBe('Sun, Jun 22');
+
+    // Closed and opened again: Here, on the reference day.
+    await page.keyboard.press('Escape');
+    await page.waitForSelector(SHEET, { state: 'hidden' });
+    await page.click('#compass_btn2');
+    await page.waitForSelector(`${SHEET}[open]`);
+    expect([await text(page, '#light_sheet_place_name'), await text(page, '#light_sheet_date')]).toEqual(['Here', 'Sat, Jun 21']);
+    await context.close();
+  });
+
+  it('takes pasted coordinates near a gazetteer place, refuses out-of-range ones, and Escape closes the picker only', async () => {
+    const { page, context } = await sheetInParis();
+    await openPicker(page);
+    await page.fill('#place_picker_search', '-33.87, 151.21');
+    // What it is near, once the gazetteer has arrived.
+    await expect
+      .poll(async () => (await page.$('#place_picker_results .picker-choice')) !== null && (await text(page, '#place_picker_results .picker-choice')).split('\n'))
+      .toEqual(['33.87° S, 151.21° E', 'near Sydney · Australia', '03:20 AM there now']);
+    await page.fill('#place_picker_search', '91, 10');
+    await page.waitForFunction(() => document.getElementById('place_picker_status')?.hidden === false);
+    expect(await text(page, '#place_picker_status')).toBe('The latitude must lie between -90° and 90°.');
+    expect(await page.isVisible('#place_picker_results')).toBe(false);
+    await page.keyboard.press('Escape');
+    await page.waitForSelector(PICKER, { state: 'hidden' });
+    expect(await page.isVisible(`${SHEET}[open]`)).toBe(true);
+    await openPicker(page);
+    await page.fill('#place_picker_search', '-33.87, 151.21');
+    await page.click('#place_picker_results .picker-choice');
+    await page.waitForSelector(PICKER, { state: 'hidden' });
+    expect(await text(page, '#light_sheet_place_detail')).toBe('near Sydney · Australia');
+    // The place is among the recent ones next time.
+    await openPicker(page);
+    expect(await text(page, '#place_picker_recent .picker-choice')).toContain('33.87° S, 151.21° E');
+    await context.close();
+  });
+
+  it('steps over the date Apia left out, and the date field refuses it with a message', async () => {
+    const { page, context } = await sheetInParis({ clock: new Date('2011-12-29T12:00:00+01:00') });
+    await openPicker(page);
+    await page.fill('#place_picker_search', '-13.83, -171.76');
+    await page.click('#place_picker_results .picker-choice');
+    await page.waitForSelector(PICKER, { state: 'hidden' });
+    expect(await text(page, '#light_sheet_date')).toBe('Thu, Dec 29');
+    await page.click('#light_sheet_next');
+    await expect.poll(() => text(page, '#light_sheet_date')).toBe('Sat, Dec 31');
+    await page.click('#light_sheet_previous');
+    await expect.poll(() => text(page, '#light_sheet_date')).toBe('Thu, Dec 29');
+    await page.click('#light_sheet_date');
+    await page.waitForSelector('#light_sheet_date_input:visible');
+    expect(await page.$eval('#light_sheet_date_input', (i) => [(i as HTMLInputElement).min, (i as HTMLInputElement).max])).toEqual(['1600-01-01', '2500-12-31']);
+    await page.fill('#light_sheet_date_input', '2011-12-30');
+    await page.waitForFunction(() => document.getElementById('light_sheet_day_problem')?.hidden === false);
+    expect(await text(page, '#light_sheet_day_problem')).toBe("Friday, December 30, 2011 does not exist in this place's time zone.");
+    await page.fill('#light_sheet_date_input', '2012-01-15');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => text(page, '#light_sheet_date')).toBe('Sun, Jan 15, 2012');
+    expect(await page.isVisible('#light_sheet_day_problem')).toBe(false);
+    // Today there comes back (11:00 UTC on the 29th is 01:00 on the 29th in Apia, before the skip).
+    await page.click('#light_sheet_today');
+    await expect.poll(() => text(page, '#light_sheet_date')).toBe('Thu, Dec 29');
+    await context.close();
+  });
+
+  it('steps a day with a horizontal swipe on the chart', async () => {
+    const { page, context } = await sheetInParis();
+    const box = await page.$eval(`${SHEET} svg.light-chart`, (s) => {
+      const r = s.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    });
+    await page.mouse.move(box.x + 80, box.y);
+    await page.mouse.down();
+    await page.mouse.move(box.x - 80, box.y + 5, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(() => text(page, '#light_sheet_date')).toBe('Sun, Jun 22');
+    await context.close();
+  });
+});
+
+describe('the picker in the browser build, offline', () => {
+  it('searches the gazetteer from the cache with no network', async () => {
+    const server = await serveBrowserBuild();
+    try {
+      const app = await openApp(browser, { base: server.base, clock: new Date('2025-06-21T19:20:00+02:00'), timezoneId: 'Europe/Paris', geolocation: PARIS, permissions: GRANTED });
+      const { page, context } = app;
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 });
+      await context.setOffline(true);
+      await page.reload();
+      await waitForStart(page);
+      await tapForFix(page, 'golden_time_btn');
+      await page.click('#compass_btn2');
+      await page.waitForSelector(`${SHEET}[open]`);
+      await openPicker(page);
+      await page.fill('#place_picker_search', 'zurich');
+      await page.waitForSelector('#place_picker_results .picker-choice');
+      expect((await text(page, '#place_picker_results li:first-child .picker-choice')).split('\n').slice(0, 2)).toEqual(['Zürich', 'Zurich, Switzerland']);
+      await context.close();
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,46 @@
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { GRANTED, launchBrowser, openSunApp, PARIS, screenshot, tapForFix, type AppPage } from './support';
+
+// Screenshots of planning at a place at 360 × 640 in English and German: the
+// place picker with search results, and the light sheet for Sydney in its
+// own zone, seen from a phone in Paris. They assert nothing.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+function openIn(lang: string): Promise<AppPage> {
+  return openSunApp(browser, {
+    clock: new Date('2025-06-21T19:20:00+02:00'),
+    timezoneId: 'Europe/Paris',
+    geolocation: PARIS,
+    permissions: GRANTED,
+    beforeLoad: async (_page, context) => {
+      await context.addInitScript((v) => window.localStorage.setItem('user_language', v), lang);
+    },
+  });
+}
+
+describe.each(['en', 'de'])('planning in %s', (lang) => {
+  it('the picker with results, then the sheet for Sydney', async () => {
+    const { page, context } = await openIn(lang);
+    await tapForFix(page, 'golden_time_btn');
+    await page.click('#compass_btn2');
+    await page.waitForSelector('#light_sheet[open]');
+    await screenshot(page, `sheet-here.${lang}`);
+    await page.click('#light_sheet_place');
+    await page.waitForSelector('#place_picker[open]');
+    await page.fill('#place_picker_search', 'syd');
+    await page.waitForSelector('#place_picker_results .picker-choice');
+    await screenshot(page, `picker-search.${lang}`);
+    await page.click('#place_picker_results .picker-choice');
+    await page.waitForSelector('#place_picker', { state: 'hidden' });
+    await screenshot(page, `sheet-sydney.${lang}`);
+    await context.close();
+  });
+});

@@ -1,0 +1,475 @@
+import { platform } from '../../platform/registry';
+import { appState } from '../app';
+import { isolate, setIsolatedText } from '../common/bidi';
+import { phrase } from '../common/phrases';
+import type { TranslationKey } from '../i18n';
+import { coordinatesName, placeKey, type Place } from '../planning/place';
+import { choosePlace, hereHasFix } from '../planning/planned-place';
+import { placeDetail } from '../planning/place-text';
+import {
+  isSaved,
+  MAX_NAME_LENGTH,
+  NO_PLACES,
+  readStoredPlaces,
+  withoutSaved,
+  withRecent,
+  withRenamed,
+  withSaved,
+  writeStoredPlaces,
+  type StoredPlaces,
+} from '../planning/stored-places';
+import { timeIn } from '../planning/zones';
+import { parseCoordinates } from './coordinates';
+import { gazetteerPart } from './gazetteer-part';
+import { MAX_QUERY_LENGTH } from './gazetteer-search';
+import { fromCoordinates, fromGazetteer, type Choice } from './place-choices';
+import { findZone, zoneLookupPart } from './zone-lookup';
+
+// The place picker: a dialog over the light sheet with its semantics (the
+// page under it inert, Tab kept inside, Escape and the back button close it,
+// the focus back on the button that opened it). It offers Here first, then a
+// search box over the gazetteer (loaded when the picker opens) that also
+// takes typed or pasted coordinates, then the recent and the saved places
+// (a star saves, a saved place can be renamed and deleted). A choice is
+// handed to the sheet through planning/planned-place.ts.
+
+const PICKER_ID = 'place_picker';
+const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+interface OpenPicker {
+  readonly opener: HTMLElement | null;
+  readonly releaseBack: () => void;
+  /** The elements this picker made inert, to give back. */
+  readonly madeInert: readonly HTMLElement[];
+}
+
+let open: OpenPicker | undefined;
+let stored: StoredPlaces = NO_PLACES;
+/** The key of the saved place being renamed. */
+let renaming: string | undefined;
+/** Counts the queries, so that a late answer to an older one is dropped. */
+let querySerial = 0;
+/** A write of the places failed since the picker last said so. */
+let unsaved = false;
+/** The place typed coordinates gave, shown as the search's one result. */
+let typed: Choice | undefined;
+let wired = false;
+
+function body(): HTMLElement | null {
+  return document.getElementById('place_picker_body');
+}
+
+function locale(): string {
+  return platform().dateFormat.locale();
+}
+
+function now(): Date {
+  return new Date(platform().timers.now());
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, className?: string, text?: string): HTMLElementTagNameMap[K] {
+  const e = document.createElement(tag);
+  if (className !== undefined) e.className = className;
+  if (text !== undefined) e.textContent = text;
+  return e;
+}
+
+// ---------------------------------------------------------------------------
+// Status
+
+function say(text: string | undefined): void {
+  const line = document.getElementById('place_picker_status');
+  if (line === null) return;
+  line.hidden = text === undefined;
+  setIsolatedText(line, text ?? '');
+}
+
+function refusal(choice: Extract<Choice, { kind: 'refused' }>): string {
+  return phrase(choice.key, { zone: choice.zone ?? '' });
+}
+
+async function keep(next: StoredPlaces): Promise<boolean> {
+  stored = next;
+  const kept = await writeStoredPlaces(platform().storage, next);
+  if (!kept) unsaved = true;
+  return kept;
+}
+
+// ---------------------------------------------------------------------------
+// Rows
+
+/** The lines of a place's button: its name, what it lies in or near, the time there now. */
+function placeLines(place: Place): string[] {
+  const detail = [place.near === undefined ? '' : phrase('place_near', { place: place.near }), placeDetail(place, locale())].filter((p) => p !== '').join(' · ');
+  const time = timeIn(place.zone, now(), appState.timeLocale ?? locale());
+  return [place.name, detail, time === '' ? '' : phrase('place_time_now', { time: isolate(time) })];
+}
+
+function choiceButton(lines: readonly string[], onChoose: () => void): HTMLButtonElement {
+  const button = element('button', 'picker-choice');
+  button.type = 'button';
+  const [name, ...rest] = lines;
+  button.append(element('span', 'picker-name', name));
+  for (const line of rest) {
+    if (line === '') continue;
+    const span = element('span', 'picker-detail');
+    setIsolatedText(span, line);
+    button.append(span);
+  }
+  button.addEventListener('click', onChoose);
+  return button;
+}
+
+function starButton(place: Place): HTMLButtonElement {
+  const saved = isSaved(stored, place);
+  const star = element('button', 'picker-star', saved ? '★' : '☆');
+  star.type = 'button';
+  star.setAttribute('aria-label', phrase('save_place', { place: place.name }));
+  star.setAttribute('aria-pressed', String(saved));
+  star.dataset['key'] = placeKey(place);
+  star.addEventListener('click', () => void toggleSaved(place));
+  return star;
+}
+
+function placeItem(place: Place, withActions: boolean): HTMLLIElement {
+  const item = element('li', 'picker-item');
+  const key = placeKey(place);
+  if (withActions && renaming === key) {
+    item.append(renameForm(place));
+    return item;
+  }
+  item.append(choiceButton(placeLines(place), () => void choose(place)), starButton(place));
+  if (withActions) {
+    const rename = element('button', 'picker-action', '✎');
+    rename.type = 'button';
+    rename.setAttribute('aria-label', phrase('rename_place', { place: place.name }));
+    rename.addEventListener('click', () => {
+      renaming = key;
+      renderStored();
+      document.getElementById('place_picker_rename')?.focus();
+    });
+    const remove = element('button', 'picker-action', '🗑');
+    remove.type = 'button';
+    remove.setAttribute('aria-label', phrase('delete_place', { place: place.name }));
+    remove.addEventListener('click', () => void removeSaved(key));
+    item.append(rename, remove);
+  }
+  return item;
+}
+
+function renameForm(place: Place): HTMLFormElement {
+  const form = element('form', 'picker-rename');
+  const field = element('input');
+  field.id = 'place_picker_rename';
+  field.type = 'text';
+  field.value = place.name;
+  field.maxLength = MAX_NAME_LENGTH;
+  field.setAttribute('aria-label', phrase('rename_field'));
+  const done = element('button', 'picker-action', phrase('rename_done'));
+  done.type = 'submit';
+  form.append(field, done);
+  form.addEventListener('submit', (event) => {
+    event.preventDefault();
+    void rename(placeKey(place), field.value);
+  });
+  return form;
+}
+
+function section(id: string, titleKey: TranslationKey, places: readonly Place[], withActions: boolean): HTMLElement {
+  const part = element('section', 'picker-section');
+  part.id = id;
+  const heading = element('h3', 'picker-heading', phrase(titleKey));
+  heading.id = `${id}_title`;
+  const list = element('ul', 'picker-list');
+  list.setAttribute('aria-labelledby', heading.id);
+  for (const place of places) list.append(placeItem(place, withActions));
+  part.append(heading, list);
+  part.hidden = places.length === 0;
+  return part;
+}
+
+// ---------------------------------------------------------------------------
+// Rendering
+
+function hereItem(): HTMLLIElement {
+  const item = element('li', 'picker-item');
+  const { latitude, longitude } = appState.position;
+  const detail = hereHasFix() ? coordinatesName(latitude, longitude) : phrase('here_no_fix');
+  const button = choiceButton([phrase('place_here'), detail], () => {
+    chooseHere();
+  });
+  button.id = 'place_picker_here';
+  item.append(button);
+  return item;
+}
+
+function renderResults(): void {
+  const list = document.getElementById('place_picker_results');
+  const field = document.getElementById('place_picker_search') as HTMLInputElement | null;
+  if (list === null || field === null) return;
+  const query = field.value.slice(0, MAX_QUERY_LENGTH);
+  const items: HTMLLIElement[] = [];
+  if (typed !== undefined && typed.kind === 'place') items.push(placeItem(typed.place, false));
+  else if (query.trim() !== '' && typed === undefined) {
+    const gazetteer = gazetteerPart.get();
+    for (const found of gazetteer?.search(query) ?? []) {
+      const choice = fromGazetteer(found);
+      if (choice.kind === 'place') items.push(placeItem(choice.place, false));
+    }
+  }
+  list.replaceChildren(...items);
+  list.hidden = items.length === 0;
+}
+
+/** The status line for the query as it stands: a refusal, no match, the gazetteer loading or missing. */
+function queryStatus(): string | undefined {
+  const field = document.getElementById('place_picker_search') as HTMLInputElement | null;
+  const query = field?.value.slice(0, MAX_QUERY_LENGTH).trim() ?? '';
+  if (typed?.kind === 'refused') return refusal(typed);
+  if (unsaved) {
+    // Said once, where the user is looking.
+    unsaved = false;
+    return phrase('places_not_saved');
+  }
+  if (typed !== undefined) return undefined;
+  if (gazetteerState === 'failed') return phrase('picker_no_gazetteer');
+  if (query === '') return undefined;
+  if (gazetteerState === 'loading') return phrase('picker_loading');
+  return document.getElementById('place_picker_results')?.childElementCount === 0 ? phrase('picker_no_results') : undefined;
+}
+
+function renderStored(): void {
+  const recent = section('place_picker_recent', 'recent_places', stored.recent, false);
+  const saved = section('place_picker_saved', 'saved_places', stored.saved, true);
+  document.getElementById('place_picker_recent')?.replaceWith(recent);
+  document.getElementById('place_picker_saved')?.replaceWith(saved);
+  renderResults();
+}
+
+function render(): void {
+  const root = body();
+  if (root === null) return;
+  const here = element('ul', 'picker-list picker-here');
+  here.append(hereItem());
+  const label = element('label', 'picker-label', phrase('search_places'));
+  label.htmlFor = 'place_picker_search';
+  const field = element('input', 'picker-search');
+  field.id = 'place_picker_search';
+  field.type = 'search';
+  field.maxLength = MAX_QUERY_LENGTH;
+  field.autocomplete = 'off';
+  field.spellcheck = false;
+  field.setAttribute('aria-describedby', 'place_picker_hint');
+  field.addEventListener('input', () => void onQuery());
+  const hint = element('p', 'picker-hint', phrase('search_hint'));
+  hint.id = 'place_picker_hint';
+  const status = element('p', 'picker-status');
+  status.id = 'place_picker_status';
+  status.setAttribute('role', 'status');
+  status.hidden = true;
+  const results = element('ul', 'picker-list picker-results');
+  results.id = 'place_picker_results';
+  results.setAttribute('aria-label', phrase('picker_results'));
+  results.hidden = true;
+  const recent = element('section');
+  recent.id = 'place_picker_recent';
+  const saved = element('section');
+  saved.id = 'place_picker_saved';
+  root.replaceChildren(here, label, field, hint, status, results, recent, saved);
+  renderStored();
+  say(queryStatus());
+}
+
+// ---------------------------------------------------------------------------
+// Queries and choices
+
+let gazetteerState: 'loading' | 'ready' | 'failed' = 'loading';
+
+async function onQuery(): Promise<void> {
+  const field = document.getElementById('place_picker_search') as HTMLInputElement | null;
+  if (field === null) return;
+  const serial = ++querySerial;
+  const query = field.value.slice(0, MAX_QUERY_LENGTH);
+  const reading = parseCoordinates(query);
+  if (reading.kind === 'none') {
+    typed = undefined;
+  } else if (reading.kind === 'refused') {
+    typed = fromCoordinates(reading, gazetteerPart.get(), { kind: 'guess', zone: '' });
+  } else {
+    const zone = await findZone(reading.latitude, reading.longitude);
+    if (serial !== querySerial || open === undefined) return;
+    typed = fromCoordinates(reading, gazetteerPart.get(), zone);
+  }
+  renderResults();
+  say(queryStatus());
+}
+
+async function choose(place: Place): Promise<void> {
+  choosePlace(place);
+  close();
+  await keep(withRecent(stored, place));
+}
+
+function chooseHere(): void {
+  choosePlace('here');
+  close();
+}
+
+async function toggleSaved(place: Place): Promise<void> {
+  const key = placeKey(place);
+  if (isSaved(stored, place)) {
+    await keep(withoutSaved(stored, key));
+  } else {
+    const outcome = withSaved(stored, place);
+    if (!outcome.ok) {
+      renderStored();
+      say(phrase(outcome.problem === 'full' ? 'saved_full' : 'name_needed'));
+      return;
+    }
+    await keep(outcome.places);
+  }
+  if (open === undefined) return;
+  renderStored();
+  say(queryStatus());
+  // The star pressed, drawn again: the first of that place's (a key holds only digits, '.', '-' and ',').
+  document.querySelector<HTMLElement>(`#place_picker_body .picker-star[data-key="${key}"]`)?.focus();
+}
+
+async function rename(key: string, name: string): Promise<void> {
+  const outcome = withRenamed(stored, key, name);
+  if (!outcome.ok) {
+    say(phrase('name_needed'));
+    return;
+  }
+  renaming = undefined;
+  await keep(outcome.places);
+  if (open === undefined) return;
+  renderStored();
+  say(queryStatus());
+  document.querySelector<HTMLElement>('#place_picker_saved .picker-choice')?.focus();
+}
+
+async function removeSaved(key: string): Promise<void> {
+  await keep(withoutSaved(stored, key));
+  if (open === undefined) return;
+  renderStored();
+  say(queryStatus());
+  document.getElementById('place_picker_search')?.focus();
+}
+
+// ---------------------------------------------------------------------------
+// The dialog
+
+function focusables(picker: HTMLElement): HTMLElement[] {
+  return [...picker.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((e) => !e.hasAttribute('disabled') && !e.closest('[hidden]'));
+}
+
+function onKeydown(event: KeyboardEvent): void {
+  if (open === undefined) return;
+  const picker = document.getElementById(PICKER_ID);
+  if (picker?.hasAttribute('open') !== true) return;
+  if (event.key === 'Escape') {
+    // The picker's, not the sheet's under it; in the rename field it leaves the renaming.
+    event.preventDefault();
+    event.stopPropagation();
+    if (event.target instanceof HTMLElement && event.target.id === 'place_picker_rename') {
+      renaming = undefined;
+      renderStored();
+      document.querySelector<HTMLElement>('#place_picker_saved .picker-choice')?.focus();
+      return;
+    }
+    close();
+    return;
+  }
+  if (event.key !== 'Tab') return;
+  const items = focusables(picker);
+  const first = items[0];
+  const last = items.at(-1);
+  const active = document.activeElement;
+  if (first === undefined || last === undefined) {
+    event.preventDefault();
+    return;
+  }
+  const inside = active instanceof Node && picker.contains(active);
+  if (event.shiftKey && (!inside || active === first)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (!inside || active === last)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+function onFocusIn(event: FocusEvent): void {
+  if (open === undefined) return;
+  const picker = document.getElementById(PICKER_ID);
+  if (picker?.hasAttribute('open') !== true || (event.target instanceof Node && picker.contains(event.target))) return;
+  document.getElementById('place_picker_title')?.focus();
+}
+
+function wire(): void {
+  const closeButton = document.getElementById('place_picker_close');
+  if (closeButton !== null && closeButton.dataset['wired'] === undefined) {
+    closeButton.dataset['wired'] = '';
+    closeButton.addEventListener('click', close);
+  }
+  if (wired) return;
+  wired = true;
+  // Before the sheet's own handlers, which stand aside while the picker is open.
+  window.addEventListener('keydown', onKeydown, true);
+  document.addEventListener('focusin', onFocusIn);
+}
+
+/** Loads the gazetteer and the zone lookup for this opening; says when the gazetteer cannot be had. */
+function loadParts(): void {
+  void zoneLookupPart.load();
+  if (gazetteerPart.get() !== undefined) {
+    gazetteerState = 'ready';
+    return;
+  }
+  gazetteerState = 'loading';
+  void gazetteerPart.load().then((gazetteer) => {
+    gazetteerState = gazetteer === undefined ? 'failed' : 'ready';
+    // The query as it stands, again: its results, or what typed coordinates are near.
+    if (open !== undefined) void onQuery();
+  });
+}
+
+/** Opens the picker over the sheet; `opener` gets the focus back when it closes. */
+export function openPlacePicker(opener: HTMLElement | null): void {
+  const picker = document.getElementById(PICKER_ID);
+  // A record of a picker whose page has gone (a new page in the same run) is forgotten.
+  if (open !== undefined && picker?.hasAttribute('open') !== true) {
+    open.releaseBack();
+    open = undefined;
+  }
+  if (picker === null || open !== undefined) return;
+  wire();
+  const outside = ['light_sheet', 'panels', 'tabbar']
+    .map((id) => document.getElementById(id))
+    .filter((e): e is HTMLElement => e !== null && !e.hasAttribute('inert'));
+  for (const e of outside) e.setAttribute('inert', '');
+  open = { opener, releaseBack: platform().container.onBackButton(close), madeInert: outside };
+  stored = readStoredPlaces(platform().storage);
+  renaming = undefined;
+  typed = undefined;
+  querySerial++;
+  loadParts();
+  render();
+  picker.setAttribute('open', '');
+  document.getElementById('place_picker_title')?.focus();
+}
+
+export function close(): void {
+  const state = open;
+  if (state === undefined) return;
+  open = undefined;
+  state.releaseBack();
+  for (const e of state.madeInert) e.removeAttribute('inert');
+  document.getElementById(PICKER_ID)?.removeAttribute('open');
+  if (state.opener?.isConnected === true) state.opener.focus();
+}
+
+export function isPlacePickerOpen(): boolean {
+  return open !== undefined;
+}

@@ -1,0 +1,30 @@
+// src/app/places/: the place picker (an addition): this start file, the
+// picker's dialog (place-picker.ts, a chunk of its own loaded when the light
+// sheet first asks for a place), what it makes of a search result or typed
+// coordinates (place-choices.ts), the gazetteer and its search, typed
+// coordinates and the zone lookup.
+
+import { lazyPart, retryUnderNewAddress } from '../../shared/lazy-part';
+import { onAppEvent } from '../common/app-events';
+import { noteFix } from '../planning/planned-place';
+import type * as PlacePicker from './place-picker';
+
+const importPicker = (): Promise<typeof PlacePicker> => import('./place-picker');
+
+export const placePickerPart = lazyPart('Place picker', importPicker, retryUnderNewAddress('place-picker-', importPicker));
+
+function openPicker(): void {
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const picker = placePickerPart.get();
+  if (picker !== undefined) {
+    picker.openPlacePicker(opener);
+    return;
+  }
+  void placePickerPart.load().then((loaded) => loaded?.openPlacePicker(opener));
+}
+
+/** Follows the fixes (Here has a position after the first) and the sheet's requests for a place. */
+export function initPlaces(): void {
+  onAppEvent('fix', noteFix);
+  onAppEvent('pickPlace', openPicker);
+}

@@ -1,0 +1,164 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, FakeTimers, type FakePlatform } from '../src/platform/fake';
+import { setPlatform } from '../src/platform/registry';
+import { initEvents } from '../src/app/init-app';
+import { Ombrix } from '../src/lib/ombrix/ombrix';
+import { sheetPlan } from '../src/app/light/sheet-plan';
+import { isLightSheetOpen } from '../src/app/light/light-sheet';
+import { resetPlannedPlaceForTest } from '../src/app/planning/planned-place';
+import { PLACES_KEY } from '../src/app/planning/stored-places';
+import { fromCoordinates, fromGazetteer } from '../src/app/places/place-choices';
+import { GAZETTEER_CREDIT, gazetteerPart, importGazetteerText } from '../src/app/places/gazetteer-part';
+import { parseGazetteer, type Gazetteer } from '../src/app/places/gazetteer-search';
+import { placePickerPart } from '../src/app/places/places';
+import { isPlacePickerOpen } from '../src/app/places/place-picker';
+import { zoneLookupPart } from '../src/app/places/zone-lookup';
+import { loadPage } from './load-page';
+import { flush, useTimeZone } from './setup';
+
+// The place picker over the light sheet: its dialog semantics, typed
+// coordinates with the gazetteer and the zone lookup missing, saving,
+// renaming and deleting places with the storage failing, and what it makes
+// of a gazetteer place or coordinates.
+
+useTimeZone('Europe/Paris');
+
+const realGazetteer = async (): Promise<Gazetteer> => parseGazetteer(await importGazetteerText());
+const realLookup = async (): Promise<(lat: number, lon: number) => string> => (await import('@photostructure/tz-lookup')).default;
+const missing = (): Promise<never> => Promise.reject(new Error('chunk failed'));
+
+let fake: FakePlatform;
+const byId = (id: string): HTMLElement => {
+  const e = document.getElementById(id);
+  if (e === null) throw new Error(`no #${id}`);
+  return e;
+};
+const texts = (selector: string): string[] => [...document.querySelectorAll(selector)].map((e) => (e.textContent ?? '').replace(/[\u2066-\u2069]/g, ''));
+
+async function type(text: string): Promise<void> {
+  const field = byId('place_picker_search') as HTMLInputElement;
+  field.value = text;
+  field.dispatchEvent(new Event('input'));
+  await flush();
+}
+
+async function openPicker(): Promise<void> {
+  byId('light_sheet_place').focus();
+  byId('light_sheet_place').click();
+  await placePickerPart.load();
+  await flush();
+}
+
+beforeEach(async () => {
+  loadPage();
+  fake = createFakePlatform({ timers: new FakeTimers(Date.parse('2025-06-21T17:20:00Z')) });
+  setPlatform(fake);
+  resetPlannedPlaceForTest();
+  gazetteerPart.resetForTest(realGazetteer);
+  zoneLookupPart.resetForTest(realLookup);
+  vi.spyOn(Ombrix, 'gdprAsk').mockImplementation(() => undefined);
+  initEvents();
+  document.getElementById('golden_time_btn')?.click();
+  fake.geolocation.succeed(48.8584, 2.2945);
+  byId('compass_btn2').click();
+  await openPicker();
+});
+
+describe('the dialog', () => {
+  it('opens over the sheet with its title focused and the sheet inert; Escape and back close it alone, the focus back on "Place"', () => {
+    expect(isPlacePickerOpen()).toBe(true);
+    expect(document.activeElement?.id).toBe('place_picker_title');
+    expect(byId('light_sheet').hasAttribute('inert')).toBe(true);
+    expect(texts('#place_picker_here')).toEqual(['Here48.8584° N, 2.2945° E']);
+    byId('place_picker_title').dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    expect([isPlacePickerOpen(), isLightSheetOpen(), document.activeElement?.id]).toEqual([false, true, 'light_sheet_place']);
+    expect(byId('light_sheet').hasAttribute('inert')).toBe(false);
+    byId('light_sheet_place').click();
+    expect(isPlacePickerOpen()).toBe(true);
+    expect(fake.container.back()).toBe(true);
+    expect([isPlacePickerOpen(), isLightSheetOpen()]).toEqual([false, true]);
+  });
+});
+
+describe('with the gazetteer and the zone lookup missing', () => {
+  it('says so, and still takes coordinates, in the device\'s zone marked as a guess', async () => {
+    byId('place_picker_close').click();
+    gazetteerPart.resetForTest(missing);
+    zoneLookupPart.resetForTest(missing);
+    await openPicker();
+    await flush();
+    expect(texts('#place_picker_status')).toEqual(['The list of places could not be loaded. Coordinates still work.']);
+    await type('48°51′30″N 2°17′40″E');
+    expect(texts('#place_picker_results .picker-name')).toEqual(['48.8583° N, 2.2944° E']);
+    (document.querySelector('#place_picker_results .picker-choice') as HTMLElement).click();
+    await flush();
+    const { place, zone } = sheetPlan();
+    expect([typeof place === 'object' && place.zoneGuessed, zone]).toEqual([true, 'Europe/Paris']);
+    expect(texts('#light_sheet_zone')[0]).toMatch(/this device's zone \(a guess\)$/);
+  });
+});
+
+describe('saved places', () => {
+  const storedSaved = (): string[] => (JSON.parse(fake.storage.values.get(PLACES_KEY) ?? '{"saved":[]}') as { saved: { name: string }[] }).saved.map((p) => p.name);
+
+  it('a star saves; a saved place is renamed and deleted; each change is written', async () => {
+    await type('-33.87, 151.21');
+    (document.querySelector('#place_picker_results .picker-star') as HTMLElement).click();
+    await flush();
+    expect(storedSaved()).toEqual(['33.87° S, 151.21° E']);
+    expect(document.querySelector('#place_picker_results .picker-star')?.getAttribute('aria-pressed')).toBe('true');
+    (document.querySelector('#place_picker_saved .picker-action') as HTMLElement).click();
+    const field = byId('place_picker_rename') as HTMLInputElement;
+    expect(document.activeElement).toBe(field);
+    field.value = '  Harbour bridge ';
+    field.form?.requestSubmit();
+    await flush();
+    expect(storedSaved()).toEqual(['Harbour bridge']);
+    expect(texts('#place_picker_saved .picker-name')).toEqual(['Harbour bridge']);
+    (document.querySelectorAll('#place_picker_saved .picker-action')[1] as HTMLElement).click();
+    await flush();
+    expect(storedSaved()).toEqual([]);
+    expect(byId('place_picker_saved').hidden).toBe(true);
+  });
+
+  it('a write the storage refuses is said, and the place stays saved for this run', async () => {
+    fake.storage.failWrites = true;
+    await type('-33.87, 151.21');
+    (document.querySelector('#place_picker_results .picker-star') as HTMLElement).click();
+    await flush();
+    expect(texts('#place_picker_status')).toEqual(['Your places could not be saved on this device.']);
+    expect(texts('#place_picker_saved .picker-name')).toEqual(['33.87° S, 151.21° E']);
+  });
+});
+
+describe('what the picker makes of its input', () => {
+  const gazetteer: Gazetteer = {
+    size: 1,
+    search: () => [],
+    nearest: (lat) => (lat < 0 ? { place: { name: 'Sydney', ascii: 'Sydney', country: 'AU', latitude: -33.87, longitude: 151.21, population: 1, zone: 'Australia/Sydney' }, km: 1 } : undefined),
+  };
+
+  it.each([
+    ['coordinates near a place', { kind: 'position', latitude: -33.8, longitude: 151.2 }, gazetteer, { kind: 'found', zone: 'Australia/Sydney' }, { kind: 'place', place: { name: '33.8° S, 151.2° E', near: 'Sydney', country: 'AU', latitude: -33.8, longitude: 151.2, zone: 'Australia/Sydney' } }],
+    ['coordinates near none', { kind: 'position', latitude: 10, longitude: 20 }, gazetteer, { kind: 'found', zone: 'Africa/Lagos' }, { kind: 'place', place: { name: '10° N, 20° E', latitude: 10, longitude: 20, zone: 'Africa/Lagos' } }],
+    ['without the lookup: the device\'s zone as a guess', { kind: 'position', latitude: 10, longitude: 20 }, undefined, { kind: 'guess', zone: 'Europe/Paris' }, { kind: 'place', place: { name: '10° N, 20° E', latitude: 10, longitude: 20, zone: 'Europe/Paris', zoneGuessed: true } }],
+    ['a zone this device does not know', { kind: 'position', latitude: 10, longitude: 20 }, undefined, { kind: 'refused', problem: 'unknown-zone', zone: 'Mars/Olympus' }, { kind: 'refused', key: 'zone_unknown', zone: 'Mars/Olympus' }],
+    ['a latitude out of range', { kind: 'refused', problem: 'latitude-range' }, gazetteer, { kind: 'guess', zone: '' }, { kind: 'refused', key: 'coords_latitude_range' }],
+    ['minutes of 60', { kind: 'refused', problem: 'minutes-range' }, gazetteer, { kind: 'guess', zone: '' }, { kind: 'refused', key: 'coords_minutes_range' }],
+  ] as const)('%s', (_name, reading, g, zone, choice) => {
+    expect(fromCoordinates(reading, g, zone)).toEqual(choice);
+  });
+
+  it('refuses a gazetteer place whose zone this device does not know', () => {
+    expect(fromGazetteer({ name: 'X', ascii: 'X', country: 'XX', latitude: 0, longitude: 0, population: 1, zone: 'Mars/Olympus' })).toEqual({ kind: 'refused', key: 'zone_unknown', zone: 'Mars/Olympus' });
+  });
+});
+
+describe('the credit of the place names', () => {
+  it('stands on the tips page with the pictures\' credits, naming the source, its site and its licence', () => {
+    const credit = byId('places_credit');
+    expect(credit.closest('#tips_page')).not.toBeNull();
+    const { source, sourceUrl, licence } = GAZETTEER_CREDIT;
+    for (const part of [source, new URL(sourceUrl).host, licence]) expect(credit.textContent).toContain(part);
+  });
+});
