@@ -5,14 +5,16 @@
 // the light sheet and the reminders share.
 
 // Moments the additions beside the sun screens follow: a new sun table, the
-// app language applied, and a successful position fix (its coordinates are
-// the app state's position by then). The table, the language resolution and
-// the position reply announce them; the compass marks, the countdown, the
-// light sheet and the reminders listen. A listener registered twice runs once.
+// app language applied, a successful position fix (its coordinates are the
+// app state's position by then), and a change of the stored places (their
+// lists are in storage by then, planning/stored-places.ts). The table, the
+// language resolution, the position reply and the place picker announce
+// them; the compass marks, the countdown, the light sheet and the reminders
+// listen. A listener registered twice runs once.
 
-export type AppEvent = 'suntable' | 'language' | 'fix';
+export type AppEvent = 'suntable' | 'language' | 'fix' | 'places';
 
-const listeners: Record<AppEvent, Set<() => void>> = { suntable: new Set(), language: new Set(), fix: new Set() };
+const listeners: Record<AppEvent, Set<() => void>> = { suntable: new Set(), language: new Set(), fix: new Set(), places: new Set() };
 
 export function onAppEvent(event: AppEvent, listener: () => void): void {
   listeners[event].add(listener);
