@@ -178,10 +178,9 @@ export function onReminderFix(position: Position): void {
 export function onSavedPlaces(r: Reminders): void {
   const changed = followSavedPlaces(r);
   fillPlaceList(r);
-  if (!changed) return;
-  save(r);
+  if (changed) save(r);
   render(r);
-  reschedule(r);
+  if (changed) reschedule(r);
 }
 
 /** The app's fix event: its position is the app state's by then. */
