@@ -1,6 +1,6 @@
 import type { StoragePort } from '../../platform/ports';
 import { placeKey, roundCoordinate, type Place } from './place';
-import { zoneProblem } from './zones';
+import { zoneProblem } from './zone-known';
 
 // The recent places (the last 10 chosen) and the saved places (up to 50, each
 // renamable), kept together under one versioned storage key:

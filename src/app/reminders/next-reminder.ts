@@ -2,22 +2,15 @@ import type { LocalNotification } from '../../platform/ports';
 import { isolate } from '../common/bidi';
 import { phrase } from '../common/phrases';
 import { deviceZone } from '../planning/zones';
+import { nextPending } from './reminder-state';
 import { timeThere } from './reminder-times';
 
 // The line that shows the next reminder really pending, as the notification
 // service lists it: "Next: Sunset, Sat 09:43 PM", the light's name (the
 // notification's title) and when it comes, in the zone of the place the
 // reminders are for, with that zone's name where it differs from the device's.
-
-/** The first of `pending` still to come after `now`; undefined when none is. */
-export function nextPending(pending: readonly LocalNotification[], now: number): LocalNotification | undefined {
-  let next: LocalNotification | undefined;
-  for (const n of pending) {
-    const at = n.at.getTime();
-    if (at > now && (next === undefined || at < next.at.getTime())) next = n;
-  }
-  return next;
-}
+// Part of the schedule's chunk (reminder-schedule.ts): the line shows what a
+// schedule set, and a schedule needs the chunk.
 
 /**
  * The line for the next reminder, with its time as an isolate; '' when none

@@ -1,9 +1,12 @@
 import type { SunCalculatorPort, SunDay } from '../../platform/ports';
 import { dayLights, type LightName } from '../common/light-windows';
-import { addDays, dateIn, zoneDay, type CalendarDate } from '../planning/zones';
-import { REMINDER_LIGHTS } from './reminder-lights';
+import { addDays, dateIn, dateKey, zoneDay, type CalendarDate } from '../planning/zones';
+import { REMINDER_LIGHTS, type Reminder } from './reminder-lights';
 
-export { DEFAULT_LEAD, LEAD_TIMES, REMINDER_LIGHTS, type LeadTime } from './reminder-lights';
+export { DEFAULT_LEAD, LEAD_TIMES, REMINDER_LIGHTS, type LeadTime, type Reminder } from './reminder-lights';
+// The texts of what is set, which need the zones' arithmetic: in this chunk too, not in the entry.
+export { reminderNotification } from './reminder-notification';
+export { nextReminderText } from './next-reminder';
 
 // Which reminders to set: for each of the next seven local days, the start of
 // each chosen light (the windows by the sun's altitude, sunrise and sunset),
@@ -18,15 +21,6 @@ export const SCHEDULE_DAYS = 7;
 /** The most reminders pending at once (a week of all six lights is 42). */
 export const MAX_PENDING = 64;
 
-export interface Reminder {
-  readonly id: number;
-  readonly light: LightName;
-  /** When the light begins. */
-  readonly start: Date;
-  /** When the reminder comes. */
-  readonly at: Date;
-}
-
 export interface ScheduleRequest {
   readonly now: Date;
   readonly lights: readonly LightName[];
@@ -36,6 +30,12 @@ export interface ScheduleRequest {
   readonly longitude: number;
   /** The place's IANA zone, for a saved place; absent: the device's days (Here). */
   readonly zone?: string;
+}
+
+/** The calendar day (YYYY-MM-DD) in the zone at `ms`; '' for a zone Intl does not know. */
+export function zoneDayKey(zone: string, ms: number): string {
+  const date = dateIn(zone, ms);
+  return date === null ? '' : dateKey(date);
 }
 
 /**

@@ -44,6 +44,16 @@ export interface Reminders {
   testTimer: TimerHandle;
 }
 
+/** The first of `pending` still to come after `now`; undefined when none is. */
+export function nextPending(pending: readonly LocalNotification[], now: number): LocalNotification | undefined {
+  let next: LocalNotification | undefined;
+  for (const n of pending) {
+    const at = n.at.getTime();
+    if (at > now && (next === undefined || at < next.at.getTime())) next = n;
+  }
+  return next;
+}
+
 let current: Reminders | undefined;
 
 export function currentReminders(): Reminders | undefined {

@@ -9,16 +9,22 @@
 // (reminder-lights.ts), and the schedule itself, computed in a chunk of its
 // own (reminder-schedule.ts, loaded by reminder-schedule-part.ts).
 
+import type { NotificationScreen } from '../../platform/ports';
 import { platform } from '../../platform/registry';
 import { onAppEvent } from '../common/app-events';
 import { byId } from '../common/page';
-import { openScreen } from './reminder-notification';
 import { reminderSchedulePart } from './reminder-schedule-part';
 import { currentReminders, setCurrentReminders, type Reminders } from './reminder-state';
 import { followSavedPlaces } from './reminder-place';
 import { armDayTimer, onFix, onReminderLanguage, onSavedPlaces, reschedule, startUp } from './schedule-triggers';
 import { render, save, wireSettingsSection } from './settings-section';
 import { readReminderSettings } from './stored-settings';
+
+/** A tap on a reminder: its sun screen, as a tap on that screen's tab would show it. */
+export function openScreen(screen: NotificationScreen): void {
+  console.log('Reminder tapped: ' + screen);
+  byId(screen === 'blue_hour' ? 'blue_time_btn' : 'golden_time_btn').click();
+}
 
 /** The place picker changed the stored places. */
 function onPlacesEvent(): void {

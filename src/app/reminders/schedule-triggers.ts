@@ -2,8 +2,6 @@ import type { NotificationsPort } from '../../platform/ports';
 import { platform } from '../../platform/registry';
 import { appState, type Position } from '../app';
 import { toDateInputValue } from '../common/dates';
-import { dateIn, dateKey } from '../planning/zones';
-import { reminderNotification } from './reminder-notification';
 import { fillPlaceList, followSavedPlaces, reminderTarget } from './reminder-place';
 import { reminderSchedulePart } from './reminder-schedule-part';
 import { currentReminders, type Reminders } from './reminder-state';
@@ -33,11 +31,11 @@ export function distanceKm(a: Position, b: Position): number {
   return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
-/** The local day at `ms`: the saved place's own, or the device's for Here. */
+/** The local day at `ms`: the saved place's own (known once the schedule's chunk is there), or the device's for Here. */
 function dayKey(r: Reminders, ms: number): string {
   const zone = r.settings.place?.zone;
-  const date = zone === undefined ? null : dateIn(zone, ms);
-  return date === null ? toDateInputValue(new Date(ms)) : dateKey(date);
+  if (zone === undefined) return toDateInputValue(new Date(ms));
+  return reminderSchedulePart.get()?.zoneDayKey(zone, ms) ?? '';
 }
 
 function isActive(r: Reminders): boolean {
@@ -103,7 +101,7 @@ async function run(r: Reminders, notifications: NotificationsPort): Promise<void
       const where = 'place' in target ? target.place : target.here;
       const request = { now: new Date(now), lights, lead, latitude: where.latitude, longitude: where.longitude };
       const reminders = schedule.reminderSchedule('place' in target ? { ...request, zone: target.place.zone } : request, platform().sunCalculator);
-      const list = reminders.map((reminder) => reminderNotification(reminder, where));
+      const list = reminders.map((reminder) => schedule.reminderNotification(reminder, where));
       await notifications.cancelOurs();
       await notifications.schedule([...list, ...testStillToCome(r, platform().timers.now())]);
       r.scheduledDay = dayKey(r, now);

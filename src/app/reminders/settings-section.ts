@@ -4,10 +4,10 @@ import { setIsolatedText } from '../common/bidi';
 import type { LightName } from '../common/light-windows';
 import { byId } from '../common/page';
 import { phrase } from '../common/phrases';
-import { nextPending, nextReminderText } from './next-reminder';
 import { LEAD_TIMES, REMINDER_LIGHTS, type LeadTime } from './reminder-lights';
 import { chosenPlace, fillPlaceList } from './reminder-place';
-import { currentReminders, type Reminders } from './reminder-state';
+import { reminderSchedulePart } from './reminder-schedule-part';
+import { currentReminders, nextPending, type Reminders } from './reminder-state';
 import { REMINDERS_KEY, serializeReminderSettings } from './stored-settings';
 import { onTestClick } from './test-notification';
 
@@ -51,7 +51,8 @@ function renderNext(r: Reminders): void {
   const timers = platform().timers;
   const now = timers.now();
   const pending = r.denied ? [] : r.pending;
-  const text = nextReminderText(pending, now, r.pendingZone);
+  // Only a schedule fills the list, and a schedule needs the chunk that writes the line.
+  const text = reminderSchedulePart.get()?.nextReminderText(pending, now, r.pendingZone) ?? '';
   setIsolatedText(line, text);
   line.hidden = text === '';
   timers.clearTimeout(r.nextTimer);
