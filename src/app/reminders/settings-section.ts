@@ -14,10 +14,10 @@ import { onTestClick } from './test-notification';
 // The settings page's reminders section: the place they are for (Here or a
 // saved place), a switch for each light and one lead time, the next reminder
 // pending, the lines that say what applies now, the exact-alarm button and
-// the test notification's button. The
-// first switch turned on asks for the notification permission; the exact-alarm
-// setting is offered once, while exact alarms are not allowed. Each change is
-// stored, then handed to the schedule.
+// the test notification's button. The first switch turned on asks for the
+// notification permission; the exact-alarm setting is offered once, while
+// exact alarms are not allowed. Each change is stored, then handed to the
+// schedule.
 
 /** Sets the schedule anew for the settings of `r`. */
 export type Reschedule = (r: Reminders) => void;
