@@ -6,8 +6,9 @@ import { baseUrl, launchBrowser, openApp, screenshot, type AppPage, type OpenOpt
 // Reminders in Chromium, in the desktop run of the Android build: the
 // permission paths (the browser context's grant, its refusal, the simulated
 // `notify=` control), a reminder shown through our service worker and as the
-// simulated run's toast when the page clock reaches it, and the settings
-// kept across a reload.
+// simulated run's toast when the page clock reaches it, the settings kept
+// across a reload, reminders for a saved place in its own zone with the next
+// one shown, and the test notification arriving.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -160,7 +161,7 @@ describe('the kept settings', () => {
     await openSettings(page);
     await page.waitForFunction(() => document.getElementById('reminder_position_kept')?.hidden === false);
     const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('reminders') ?? 'null') as unknown);
-    expect(kept).toEqual({ v: 1, lights: ['eveningGolden', 'sunset'], lead: 30, position: { lat: 41.89, lon: 12.51 }, exactOffered: false });
+    expect(kept).toEqual({ v: 2, lights: ['eveningGolden', 'sunset'], lead: 30, position: { lat: 41.89, lon: 12.51 }, exactOffered: false });
     await screenshot(page, 'reminders-settings-en');
 
     await page.reload();
@@ -197,6 +198,102 @@ describe('the kept settings', () => {
     }
     await page.evaluate(() => document.getElementById('settings_page')?.scrollTo(0, 1e6));
     await screenshot(page, `reminders-settings-${language}`);
+    await context.close();
+  });
+});
+
+describe('reminders for a saved place', () => {
+  const SYDNEY_PLACE = { name: 'Sydney', region: 'New South Wales', country: 'AU', lat: -33.8688, lon: 151.2093, zone: 'Australia/Sydney' };
+  const PLACES = JSON.stringify({ v: 1, recent: [], saved: [SYDNEY_PLACE] });
+  /** 10:00 in Paris, 19:00 in Sydney, two days before Sydney's clocks go back. */
+  const PARIS_MORNING = new Date('2026-04-03T08:00:00Z');
+
+  function seed(values: Record<string, string>): NonNullable<OpenOptions['beforeLoad']> {
+    return async (_page, context) => {
+      await context.addInitScript((v) => {
+        if (sessionStorage.getItem('seeded') !== null) return;
+        sessionStorage.setItem('seeded', '1');
+        for (const [key, value] of Object.entries(v)) localStorage.setItem(key, value);
+      }, values);
+    };
+  }
+
+  it('chosen in the list: stored, its reminders in its zone, the next one shown with the zone', async () => {
+    const { page, context } = await openApp(browser, {
+      timezoneId: 'Europe/Paris',
+      query: 'noads=1&notify=granted',
+      clock: PARIS_MORNING,
+      beforeLoad: seed({ places: PLACES }),
+    });
+    await openSettings(page);
+    expect(await page.locator('#reminder_place option').allTextContents()).toEqual(['Here', 'Sydney']);
+    await page.getByRole('combobox', { name: 'Reminders for' }).selectOption({ label: 'Sydney' });
+    await page.getByRole('switch', { name: 'Sunset' }).check();
+    const next = page.locator('#reminder_next');
+    await next.waitFor();
+    // Tomorrow's sunset in Sydney, 15 minutes before, on Sydney's clock (UTC+11 until Sunday).
+    expect(await next.textContent()).toMatch(/^Next: Sunset, Sat 06:\d\d PM UTC\+11$/);
+    const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('reminders') ?? 'null') as unknown);
+    expect(kept).toEqual({ v: 2, lights: ['sunset'], lead: 15, place: SYDNEY_PLACE, exactOffered: false });
+    expect(await visible(page, 'reminder_no_position')).toBe(false);
+    await context.close();
+  });
+
+  it.each([
+    ['en', 'Reminders for', /^Next: Evening golden hour, Sat \d\d:\d\d PM UTC\+11$/],
+    ['de', 'Erinnerungen für', /^Nächste: Golden Hour abends, Sa\., \d\d:\d\d UTC\+11$/],
+  ])('kept across a start in %s, with the next reminder, at 360 × 640', async (language, label, nextText) => {
+    const { page, context } = await openApp(browser, {
+      timezoneId: 'Europe/Paris',
+      query: 'noads=1&notify=granted',
+      clock: PARIS_MORNING,
+      beforeLoad: seed({
+        places: PLACES,
+        user_language: language,
+        reminders: JSON.stringify({ v: 2, lights: ['eveningGolden', 'sunset'], lead: 15, place: SYDNEY_PLACE, exactOffered: false }),
+      }),
+    });
+    await openSettings(page);
+    expect(await page.getByRole('combobox', { name: label }).inputValue()).toBe('-33.8688,151.2093');
+    await page.locator('#reminder_next').waitFor();
+    // The evening golden hour comes before sunset: the next one is its reminder.
+    expect(await page.textContent('#reminder_next')).toMatch(nextText);
+    await page.locator('#reminders_section').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await screenshot(page, `reminders-saved-place-${language}`);
+    await page.locator('#reminder_test').click();
+    await page.locator('#reminder_test_sent').waitFor();
+    await page.evaluate(() => document.getElementById('settings_page')?.scrollTo(0, 1e6));
+    await screenshot(page, `reminders-test-sent-${language}`);
+    await context.close();
+  });
+});
+
+describe('the test notification', () => {
+  it('arrives 5 seconds after the tap: through our worker, and as the toast', async () => {
+    const { page, context } = await open('', { permissions: ['notifications'], clock: new Date('2025-01-29T09:00:00Z') });
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Send a test notification' }).click();
+    await page.locator('#reminder_test_sent').waitFor();
+    // Our worker is registered with the first notification set.
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.clock.runFor(4000);
+    expect(await shownNotifications(page)).toEqual([]);
+    await page.clock.runFor(2000);
+    await expect.poll(async () => (await shownNotifications(page)).length).toBe(1);
+    expect((await shownNotifications(page))[0]?.title).toBe('Test notification');
+    await page.locator('.simulated-notification').waitFor();
+    expect(await page.textContent('.simulated-notification-title')).toBe('Test notification');
+    await context.close();
+  });
+
+  it('refused by the browser: the line on how to allow notifications, and none comes', async () => {
+    const { page, context } = await open('', { clock: new Date('2025-01-29T09:00:00Z') });
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Send a test notification' }).click();
+    await page.locator('#reminder_denied').waitFor();
+    await page.clock.runFor(6000);
+    expect(await page.locator('.simulated-notification').count()).toBe(0);
+    expect(await visible(page, 'reminder_test_sent')).toBe(false);
     await context.close();
   });
 });

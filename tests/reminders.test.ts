@@ -18,12 +18,16 @@ import { flush, useTimeZone } from './setup';
 
 useTimeZone('Europe/Rome');
 
+const SYDNEY = { name: 'Sydney', region: 'New South Wales', country: 'AU', latitude: -33.8688, longitude: 151.2093, zone: 'Australia/Sydney' };
+const SYDNEY_JSON = '{"name":"Sydney","region":"New South Wales","country":"AU","lat":-33.8688,"lon":151.2093,"zone":"Australia/Sydney"}';
+const GOOD_V2 = `{"v":2,"lights":["sunset"],"lead":30,"position":{"lat":48.86,"lon":2.35},"place":${SYDNEY_JSON},"exactOffered":false}`;
+
 describe('the stored value', () => {
   const good =
     '{"v":1,"lights":["morningBlue","sunset"],"lead":30,"position":{"lat":41.89,"lon":12.51},"exactOffered":true}';
 
   it.each<[string, string | null, Partial<ReminderSettings>]>([
-    ['a good value', good, { lights: ['morningBlue', 'sunset'], lead: 30, position: { latitude: 41.89, longitude: 12.51 }, exactOffered: true }],
+    ['a good value of version 1: for Here, everything else kept', good, { lights: ['morningBlue', 'sunset'], lead: 30, position: { latitude: 41.89, longitude: 12.51 }, exactOffered: true }],
     ['lights in any order, twice: the switches’ order, once', '{"v":1,"lights":["sunset","sunrise","sunset"]}', { lights: ['sunrise', 'sunset'] }],
     ['unknown lights and other types dropped, the known kept', '{"v":1,"lights":["noon","eveningBlue",3,null]}', { lights: ['eveningBlue'] }],
     ['a lead time not in the list', '{"v":1,"lights":["sunset"],"lead":20}', { lights: ['sunset'], lead: 15 }],
@@ -36,7 +40,16 @@ describe('the stored value', () => {
     ['a finer position, rounded to 0.01°', '{"v":1,"position":{"lat":41.8919,"lon":-0.0012}}', { position: { latitude: 41.89, longitude: 0 } }],
     ['lights that are no list', '{"v":1,"lights":"sunset","lead":60}', { lights: [], lead: 60 }],
     ['exactOffered not true', '{"v":1,"exactOffered":"yes"}', { exactOffered: false }],
-    ['another version', '{"v":2,"lights":["sunset"],"lead":30}', {}],
+    ['a version-1 value holding a place: for Here all the same', `{"v":1,"lead":30,"place":${SYDNEY_JSON}}`, { lead: 30 }],
+    ['a good value of version 2, for a saved place', GOOD_V2, { lights: ['sunset'], lead: 30, position: { latitude: 48.86, longitude: 2.35 }, place: SYDNEY }],
+    ['version 2 without a place: for Here', '{"v":2,"lights":["sunrise"],"lead":5}', { lights: ['sunrise'], lead: 5 }],
+    ['version 2, a place without a zone: for Here, the rest kept', '{"v":2,"lights":["sunset"],"lead":60,"place":{"name":"Sydney","lat":-33.87,"lon":151.21}}', { lights: ['sunset'], lead: 60 }],
+    ['version 2, a zone Intl does not know', '{"v":2,"lead":10,"place":{"name":"Atlantis","lat":10,"lon":10,"zone":"Ocean/Atlantis"}}', { lead: 10 }],
+    ['version 2, a place off the globe', '{"v":2,"lead":10,"place":{"name":"Nowhere","lat":-95,"lon":10,"zone":"UTC"}}', { lead: 10 }],
+    ['version 2, a place without a name', '{"v":2,"exactOffered":true,"place":{"name":"  ","lat":1,"lon":1,"zone":"UTC"}}', { exactOffered: true }],
+    ['version 2, a place that is no object', '{"v":2,"lights":["eveningBlue"],"place":"Sydney"}', { lights: ['eveningBlue'] }],
+    ['version 2, a bad lead beside a good place', `{"v":2,"lead":7,"place":${SYDNEY_JSON}}`, { place: SYDNEY }],
+    ['another version', '{"v":3,"lights":["sunset"],"lead":30}', {}],
     ['no version', '{"lights":["sunset"],"lead":30}', {}],
     ['not JSON', '{"v":1,"lights":[', {}],
     ['a list', '[1,2]', {}],
@@ -48,9 +61,10 @@ describe('the stored value', () => {
     expect(parseReminderSettings(text)).toEqual({ ...DEFAULT_SETTINGS, ...expected });
   });
 
-  it('is written in the same shape it is read, without a position when there is none', () => {
-    expect(serializeReminderSettings(parseReminderSettings(good))).toBe(good);
-    expect(serializeReminderSettings(DEFAULT_SETTINGS)).toBe('{"v":1,"lights":[],"lead":15,"exactOffered":false}');
+  it('is written in the same shape it is read, without a position or place when there is none; version 1 is written as 2', () => {
+    expect(serializeReminderSettings(parseReminderSettings(GOOD_V2))).toBe(GOOD_V2);
+    expect(serializeReminderSettings(parseReminderSettings(good))).toBe(good.replace('"v":1', '"v":2'));
+    expect(serializeReminderSettings(DEFAULT_SETTINGS)).toBe('{"v":2,"lights":[],"lead":15,"exactOffered":false}');
   });
 
   it('measures distances on the sphere', () => {
@@ -132,7 +146,7 @@ describe('reminder settings', () => {
     await flush();
     expect(notifications.requests).toBe(1);
     expect([switchOf('sunset').checked, switchOf('sunrise').checked]).toEqual([true, true]);
-    expect(stored()).toEqual({ v: 1, lights: ['sunrise', 'sunset'], lead: 15, exactOffered: false });
+    expect(stored()).toEqual({ v: 2, lights: ['sunrise', 'sunset'], lead: 15, exactOffered: false });
     expect(visible('reminder_no_position')).toBe(true);
     expect(notifications.scheduled).toEqual([]);
 
@@ -287,7 +301,7 @@ describe('rescheduling', () => {
     await flush();
     expect(notifications.calls.at(-1)).toBe('cancel');
     expect(notifications.scheduled).toEqual([]);
-    expect(stored()).toEqual({ v: 1, lights: [], lead: 15, exactOffered: false });
+    expect(stored()).toEqual({ v: 2, lights: [], lead: 15, exactOffered: false });
     expect(visible('reminder_position_kept')).toBe(false);
   });
 

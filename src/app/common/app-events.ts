@@ -6,16 +6,17 @@
 
 // Moments the additions beside the sun screens follow: a new sun table, the
 // app language applied, and a successful position fix (its coordinates are
-// the app state's position by then), and an ask for the date finder (its
-// place and day are the planned ones). The table, the language resolution and
-// the position reply announce theirs; the compass marks, the countdown, the
-// light sheet, the reminders and the finder listen. A listener registered
-// twice runs once.
+// the app state's position by then), an ask for the date finder (its place
+// and day are the planned ones), and a change of the stored places (their
+// lists are in storage by then, planning/stored-places.ts). The table, the
+// language resolution, the position reply and the place picker announce
+// theirs; the compass marks, the countdown, the light sheet, the reminders
+// and the finder listen. A listener registered twice runs once.
 // Between the light sheet and the place picker: the sheet asks for a place
 // ('pickPlace'), the picker answers with the chosen one ('placeChosen'; the
 // choice is in planning/planned-place.ts).
 
-export type AppEvent = 'suntable' | 'language' | 'fix' | 'find' | 'pickPlace' | 'placeChosen';
+export type AppEvent = 'suntable' | 'language' | 'fix' | 'find' | 'pickPlace' | 'placeChosen' | 'places';
 
 const listeners: Record<AppEvent, Set<() => void>> = {
   suntable: new Set(),
@@ -24,6 +25,7 @@ const listeners: Record<AppEvent, Set<() => void>> = {
   find: new Set(),
   pickPlace: new Set(),
   placeChosen: new Set(),
+  places: new Set(),
 };
 
 export function onAppEvent(event: AppEvent, listener: () => void): void {

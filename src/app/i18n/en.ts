@@ -130,6 +130,17 @@ const entry = {
   reminder_unavailable: 'Notifications are not available here.',
   reminder_failed: 'Reminders could not be set up.',
   reminder_body: 'Starts at {time} · {place}',
+  // Reminders for a saved place, the next one pending, the test notification
+  reminder_place: 'Reminders for',
+  reminder_place_here: 'Here',
+  reminder_place_hint: 'Places you save in the light of the day can be chosen here.',
+  reminder_place_gone: 'The saved place of your reminders was deleted: they are for Here again.',
+  reminder_next: 'Next: {light}, {time}',
+  reminder_test: 'Send a test notification',
+  reminder_test_title: 'Test notification',
+  reminder_test_body: 'This is how your reminders from Zenvira will look.',
+  reminder_test_sent: 'A test notification will appear in 5 seconds.',
+  reminder_test_failed: 'The test notification could not be sent.',
   // Light sheet: a window the sun does not pass through this way, and one it stays in all day
   window_none: 'Does not occur this day',
   window_all_day: 'All day',

@@ -125,6 +125,16 @@ const REMINDER_KEYS = [
   'reminder_unavailable',
   'reminder_failed',
   'reminder_body',
+  'reminder_place',
+  'reminder_place_here',
+  'reminder_place_hint',
+  'reminder_place_gone',
+  'reminder_next',
+  'reminder_test',
+  'reminder_test_title',
+  'reminder_test_body',
+  'reminder_test_sent',
+  'reminder_test_failed',
 ];
 
 // A language choice the storage did not keep, the missing compass and its permission button, the next day's first light.

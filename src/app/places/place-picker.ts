@@ -1,5 +1,6 @@
 import { platform } from '../../platform/registry';
 import { appState } from '../app';
+import { emitAppEvent } from '../common/app-events';
 import { isolate, setIsolatedText } from '../common/bidi';
 import { phrase } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
@@ -92,6 +93,8 @@ async function keep(next: StoredPlaces): Promise<boolean> {
   stored = next;
   const kept = await writeStoredPlaces(platform().storage, next);
   if (!kept) unsaved = true;
+  // The reminders follow the saved places (one of them may be theirs).
+  else emitAppEvent('places');
   return kept;
 }
 

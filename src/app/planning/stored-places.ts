@@ -1,6 +1,6 @@
 import type { StoragePort } from '../../platform/ports';
 import { placeKey, roundCoordinate, type Place } from './place';
-import { zoneProblem } from './zones';
+import { zoneProblem } from './zone-known';
 
 // The recent places (the last 10 chosen) and the saved places (up to 50, each
 // renamable), kept together under one versioned storage key:
@@ -48,7 +48,7 @@ function optionalText(value: unknown, max: number): string | undefined {
 }
 
 /** One stored place, or null when it is malformed (no name, a position off the globe, a zone Intl does not know). */
-function storedPlace(value: unknown): Place | null {
+export function storedPlace(value: unknown): Place | null {
   if (!isRecord(value)) return null;
   const name = cleanName(value['name']);
   const { lat, lon, zone } = value;
@@ -97,7 +97,8 @@ export function parseStoredPlaces(text: string | null | undefined): StoredPlaces
   return { recent: storedList(value['recent'], MAX_RECENT), saved: storedList(value['saved'], MAX_SAVED) };
 }
 
-function plain(place: Place): Record<string, unknown> {
+/** A place as it is stored (the shape `storedPlace` reads). */
+export function plain(place: Place): Record<string, unknown> {
   return {
     name: place.name,
     ...(place.region !== undefined && { region: place.region }),

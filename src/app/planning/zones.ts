@@ -5,6 +5,10 @@
 // hours apart (or otherwise, where a zone moved by other amounts), and a date
 // a zone skipped (Pacific/Apia left out 2011-12-30) has no bounds at all.
 
+import { zoneProblem } from './zone-known';
+
+export { zoneProblem, type ZoneProblem } from './zone-known';
+
 export interface CalendarDate {
   readonly year: number;
   /** 1 to 12. */
@@ -22,9 +26,6 @@ export interface ZoneDay {
   /** end − start, in hours (24, or 23 and 25 on the days the clocks move). */
   readonly hours: number;
 }
-
-/** Why a zone cannot be used. */
-export type ZoneProblem = 'unknown-zone';
 
 export interface WallClock extends CalendarDate {
   readonly hour: number;
@@ -115,11 +116,6 @@ function clockOf(zone: string): Intl.DateTimeFormat | null {
     clocks.set(zone, clock);
   }
   return clock;
-}
-
-/** Null when Intl knows the zone (any IANA name or alias it accepts), else why it cannot be used. */
-export function zoneProblem(zone: unknown): ZoneProblem | null {
-  return typeof zone === 'string' && zone !== '' && clockOf(zone) !== null ? null : 'unknown-zone';
 }
 
 /** The device's own zone, as Intl reports it. */

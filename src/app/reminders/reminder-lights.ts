@@ -18,3 +18,13 @@ export const REMINDER_LIGHTS: readonly LightName[] = [
 export const LEAD_TIMES = [0, 5, 10, 15, 30, 60] as const;
 export type LeadTime = (typeof LEAD_TIMES)[number];
 export const DEFAULT_LEAD: LeadTime = 15;
+
+/** One reminder to set. */
+export interface Reminder {
+  readonly id: number;
+  readonly light: LightName;
+  /** When the light begins. */
+  readonly start: Date;
+  /** When the reminder comes. */
+  readonly at: Date;
+}

@@ -3,15 +3,17 @@ import { appState, type Position } from '../app';
 import { isolate } from '../common/bidi';
 import { prettyTime } from '../common/dates';
 import type { LightName } from '../common/light-windows';
-import { byId } from '../common/page';
 import { phrase } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
-import type { Reminder } from './reminder-schedule';
+import type { Place } from '../planning/place';
+import type { Reminder } from './reminder-lights';
+import { timeThere } from './reminder-times';
 import { roundPosition } from './stored-settings';
 
 // A reminder's notification: its title (the light's name), its body (the
-// start time and the place) and the sun screen it opens, and what a tap on it
-// does.
+// start time and the place: the coordinates of Here, or the saved place's
+// name with the time in its zone) and the sun screen it opens. Part of the
+// schedule's chunk (reminder-schedule.ts), as its zone arithmetic is.
 
 /** The light's name: the reminder's title and its switch's label. */
 const NAME_KEYS: Readonly<Record<LightName, TranslationKey>> = {
@@ -41,16 +43,16 @@ export function placeText(position: Position): string {
 
 /**
  * The notification for a reminder: the light's name, its start time and the
- * place. The time is an isolate in the body's plain text, so that a time
- * formatted for Arabic keeps its order in the sentence around it.
+ * place. For Here (a position) the time is the device's and the place its
+ * coordinates; for a saved place, the time is that place's, followed by its
+ * zone's name where that differs from the device's, and the place is named.
+ * The time is an isolate in the body's plain text, so that a time formatted
+ * for Arabic keeps its order in the sentence around it.
  */
-export function reminderNotification(reminder: Reminder, position: Position): LocalNotification {
-  const body = phrase('reminder_body', { time: isolate(prettyTime(reminder.start, appState.timeLocale)), place: placeText(position) });
+export function reminderNotification(reminder: Reminder, where: Position | Place): LocalNotification {
+  const body =
+    'zone' in where
+      ? phrase('reminder_body', { time: isolate(timeThere(where.zone, reminder.start, { weekday: false })), place: where.name })
+      : phrase('reminder_body', { time: isolate(prettyTime(reminder.start, appState.timeLocale)), place: placeText(where) });
   return { id: reminder.id, title: phrase(NAME_KEYS[reminder.light]), body, at: reminder.at, screen: SCREENS[reminder.light] };
-}
-
-/** A tap on a reminder: its sun screen, as a tap on that screen's tab would show it. */
-export function openScreen(screen: NotificationScreen): void {
-  console.log('Reminder tapped: ' + screen);
-  byId(screen === 'blue_hour' ? 'blue_time_btn' : 'golden_time_btn').click();
 }

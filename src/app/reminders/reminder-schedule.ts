@@ -1,28 +1,25 @@
-import type { SunCalculatorPort } from '../../platform/ports';
+import type { SunCalculatorPort, SunDay } from '../../platform/ports';
 import { dayLights, type LightName } from '../common/light-windows';
-import { REMINDER_LIGHTS } from './reminder-lights';
+import { addDays, dateIn, dateKey, zoneDay, type CalendarDate } from '../planning/zones';
+import { REMINDER_LIGHTS, type Reminder } from './reminder-lights';
 
-export { DEFAULT_LEAD, LEAD_TIMES, REMINDER_LIGHTS, type LeadTime } from './reminder-lights';
+export { DEFAULT_LEAD, LEAD_TIMES, REMINDER_LIGHTS, type LeadTime, type Reminder } from './reminder-lights';
+// The texts of what is set, which need the zones' arithmetic: in this chunk too, not in the entry.
+export { reminderNotification } from './reminder-notification';
+export { nextReminderText } from './next-reminder';
 
 // Which reminders to set: for each of the next seven local days, the start of
 // each chosen light (the windows by the sun's altitude, sunrise and sunset),
 // moved earlier by the lead time. Instants already past and lights that do
-// not occur that day give no reminder.
+// not occur that day give no reminder. For a saved place the days are that
+// place's calendar days in its own zone, bounded as the light sheet bounds
+// them, so that its reminders come at the instants the sheet shows there.
 
 /** Today and the six days after it. */
 export const SCHEDULE_DAYS = 7;
 
 /** The most reminders pending at once (a week of all six lights is 42). */
 export const MAX_PENDING = 64;
-
-export interface Reminder {
-  readonly id: number;
-  readonly light: LightName;
-  /** When the light begins. */
-  readonly start: Date;
-  /** When the reminder comes. */
-  readonly at: Date;
-}
 
 export interface ScheduleRequest {
   readonly now: Date;
@@ -31,6 +28,14 @@ export interface ScheduleRequest {
   readonly lead: number;
   readonly latitude: number;
   readonly longitude: number;
+  /** The place's IANA zone, for a saved place; absent: the device's days (Here). */
+  readonly zone?: string;
+}
+
+/** The calendar day (YYYY-MM-DD) in the zone at `ms`; '' for a zone Intl does not know. */
+export function zoneDayKey(zone: string, ms: number): string {
+  const date = dateIn(zone, ms);
+  return date === null ? '' : dateKey(date);
 }
 
 /**
@@ -38,29 +43,56 @@ export interface ScheduleRequest {
  * light's place among the switches (1 to 6): 2025-03-05's sunset is 202503056.
  * Each light of each day keeps its id across reschedules.
  */
-export function reminderId(day: Date, light: LightName): number {
-  const date = day.getFullYear() * 10_000 + (day.getMonth() + 1) * 100 + day.getDate();
-  return date * 10 + REMINDER_LIGHTS.indexOf(light) + 1;
+export function reminderId(day: Date | CalendarDate, light: LightName): number {
+  const { year, month, day: date } =
+    day instanceof Date ? { year: day.getFullYear(), month: day.getMonth() + 1, day: day.getDate() } : day;
+  return (year * 10_000 + month * 100 + date) * 10 + REMINDER_LIGHTS.indexOf(light) + 1;
+}
+
+interface ScheduleDay {
+  /** Names the day in the reminders' ids. */
+  readonly date: Date | CalendarDate;
+  readonly sun: SunDay | null;
+}
+
+/** The seven days from today on the device's clock: noon of each names it, without the doubts of a midnight that a clock change skips or repeats. */
+function deviceDays(request: ScheduleRequest, calculator: SunCalculatorPort): ScheduleDay[] {
+  const { now, latitude, longitude } = request;
+  return Array.from({ length: SCHEDULE_DAYS }, (_, offset) => {
+    const noon = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, 12);
+    return { date: noon, sun: calculator.day(noon, latitude, longitude) };
+  });
+}
+
+/** The seven days from today in the zone; a date the zone left out gives no day. */
+function zoneDays(zone: string, request: ScheduleRequest, calculator: SunCalculatorPort): ScheduleDay[] {
+  const today = dateIn(zone, request.now);
+  if (today === null) return [];
+  const days: ScheduleDay[] = [];
+  for (let offset = 0; offset < SCHEDULE_DAYS; offset++) {
+    const date = addDays(today, offset);
+    const bounds = zoneDay(zone, date);
+    if (bounds === null) continue;
+    days.push({ date, sun: calculator.day(bounds.start, request.latitude, request.longitude, { start: bounds.start, end: bounds.end }) });
+  }
+  return days;
 }
 
 /** The reminders for the request, soonest first, at most `MAX_PENDING`. */
 export function reminderSchedule(request: ScheduleRequest, calculator: SunCalculatorPort): Reminder[] {
-  const { now, lead, latitude, longitude } = request;
+  const { now, lead, zone } = request;
   const chosen = new Set(request.lights);
   if (chosen.size === 0 || !Number.isFinite(now.getTime())) return [];
   const leadMs = lead * 60_000;
   const reminders: Reminder[] = [];
-  for (let offset = 0; offset < SCHEDULE_DAYS; offset++) {
-    // Noon of the local day names the day without the doubts of a midnight
-    // that a clock change skips or repeats.
-    const noon = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, 12);
-    const day = calculator.day(noon, latitude, longitude);
-    if (day === null) continue;
-    for (const light of dayLights(day)) {
+  const days = zone === undefined ? deviceDays(request, calculator) : zoneDays(zone, request, calculator);
+  for (const { date, sun } of days) {
+    if (sun === null) continue;
+    for (const light of dayLights(sun)) {
       if (!chosen.has(light.name)) continue;
       const at = new Date(light.time.getTime() - leadMs);
       if (at.getTime() <= now.getTime()) continue;
-      reminders.push({ id: reminderId(noon, light.name), light: light.name, start: light.time, at });
+      reminders.push({ id: reminderId(date, light.name), light: light.name, start: light.time, at });
     }
   }
   return reminders.sort((a, b) => a.at.getTime() - b.at.getTime()).slice(0, MAX_PENDING);

@@ -1,9 +1,11 @@
-import type { NotificationPermissionState, NotificationsPort, TimerHandle } from '../../platform/ports';
+import type { LocalNotification, NotificationPermissionState, NotificationsPort, TimerHandle } from '../../platform/ports';
 import type { Position } from '../app';
+import type { Place } from '../planning/place';
 import type { ReminderSettings } from './stored-settings';
 
-// The reminders of this run: the settings in use, what is known of the
-// notification service, and the state of the schedule's runs. One record is
+// The reminders of this run: the settings in use, the saved places they may
+// be for, what is known of the notification service and of what it holds
+// pending, the test notification, and the state of the schedule's runs. One record is
 // current at a time; a record that is no longer current changes nothing.
 
 export interface Reminders {
@@ -25,6 +27,31 @@ export interface Reminders {
   running: boolean;
   again: boolean;
   dayTimer: TimerHandle;
+  /** The saved places, as last read: what the place list offers beside Here. */
+  savedPlaces: readonly Place[];
+  /** The saved place the reminders were for has been deleted: they are for Here again. */
+  placeGone: boolean;
+  /** Our pending reminders as the service listed them after the last schedule, soonest first (the test one left out). */
+  pending: readonly LocalNotification[];
+  /** The zone those were set in: the saved place's, or undefined for Here. */
+  pendingZone: string | undefined;
+  /** Shows the next reminder again once the one shown has come. */
+  nextTimer: TimerHandle;
+  /** The test notification while it is still to come: set again whenever ours are set anew. */
+  test: LocalNotification | null;
+  /** What became of the last test notification asked for. */
+  testState: 'sent' | 'failed' | undefined;
+  testTimer: TimerHandle;
+}
+
+/** The first of `pending` still to come after `now`; undefined when none is. */
+export function nextPending(pending: readonly LocalNotification[], now: number): LocalNotification | undefined {
+  let next: LocalNotification | undefined;
+  for (const n of pending) {
+    const at = n.at.getTime();
+    if (at > now && (next === undefined || at < next.at.getTime())) next = n;
+  }
+  return next;
 }
 
 let current: Reminders | undefined;

@@ -1,20 +1,36 @@
 // src/app/reminders/: reminders before the light: their start (this file,
 // called by init-app.ts), the stored value (stored-settings.ts), the settings
-// page's section (settings-section.ts), what sets them again
-// (schedule-triggers.ts), the notification (reminder-notification.ts), the
-// run's record (reminder-state.ts), the lights and lead times offered
+// page's section (settings-section.ts), the place they are for
+// (reminder-place.ts), what sets them again (schedule-triggers.ts), the
+// notification (reminder-notification.ts) and its times in the place's zone
+// (reminder-times.ts), the line of the next one pending (next-reminder.ts),
+// the test notification (test-notification.ts), the run's record
+// (reminder-state.ts), the lights and lead times offered
 // (reminder-lights.ts), and the schedule itself, computed in a chunk of its
 // own (reminder-schedule.ts, loaded by reminder-schedule-part.ts).
 
+import type { NotificationScreen } from '../../platform/ports';
 import { platform } from '../../platform/registry';
 import { onAppEvent } from '../common/app-events';
 import { byId } from '../common/page';
-import { openScreen } from './reminder-notification';
 import { reminderSchedulePart } from './reminder-schedule-part';
 import { currentReminders, setCurrentReminders, type Reminders } from './reminder-state';
-import { armDayTimer, onFix, onReminderLanguage, reschedule, startUp } from './schedule-triggers';
-import { render, wireSettingsSection } from './settings-section';
+import { followSavedPlaces } from './reminder-place';
+import { armDayTimer, onFix, onReminderLanguage, onSavedPlaces, reschedule, startUp } from './schedule-triggers';
+import { render, save, wireSettingsSection } from './settings-section';
 import { readReminderSettings } from './stored-settings';
+
+/** A tap on a reminder: its sun screen, as a tap on that screen's tab would show it. */
+export function openScreen(screen: NotificationScreen): void {
+  console.log('Reminder tapped: ' + screen);
+  byId(screen === 'blue_hour' ? 'blue_time_btn' : 'golden_time_btn').click();
+}
+
+/** The place picker changed the stored places. */
+function onPlacesEvent(): void {
+  const r = currentReminders();
+  if (r !== undefined) onSavedPlaces(r);
+}
 
 /**
  * Reads the stored settings, sets the switches and the lead time, and brings
@@ -37,14 +53,29 @@ export function initReminders(): void {
     running: false,
     again: false,
     dayTimer: undefined,
+    savedPlaces: [],
+    placeGone: false,
+    pending: [],
+    pendingZone: undefined,
+    nextTimer: undefined,
+    test: null,
+    testState: undefined,
+    testTimer: undefined,
   };
   const previous = currentReminders();
-  if (previous !== undefined) platform().timers.clearTimeout(previous.dayTimer);
+  if (previous !== undefined) {
+    for (const timer of [previous.dayTimer, previous.nextTimer, previous.testTimer]) platform().timers.clearTimeout(timer);
+  }
   setCurrentReminders(r);
+  // The chosen saved place as the device holds it now; deleted, the reminders are for Here.
+  if (followSavedPlaces(r)) save(r);
 
   wireSettingsSection(r, reschedule);
   // Registered after the language list's own handler, so it runs after the relabelling.
   byId('language_select').addEventListener('change', () => onReminderLanguage(r));
+  // The saved places may have changed since the list was filled: read again before it opens.
+  byId('reminder_place').addEventListener('focus', () => onSavedPlaces(r));
+  onAppEvent('places', onPlacesEvent);
   render(r);
   onAppEvent('fix', onFix);
 

@@ -2,16 +2,20 @@ import type { NotificationsPort } from '../../platform/ports';
 import { platform } from '../../platform/registry';
 import { appState, type Position } from '../app';
 import { toDateInputValue } from '../common/dates';
-import { reminderNotification } from './reminder-notification';
+import { fillPlaceList, followSavedPlaces, reminderTarget } from './reminder-place';
 import { reminderSchedulePart } from './reminder-schedule-part';
 import { currentReminders, type Reminders } from './reminder-state';
 import { labelLeadTimes, render, save } from './settings-section';
 import { roundPosition } from './stored-settings';
+import { TEST_ID, testStillToCome } from './test-notification';
 
 // Keeping the pending notifications in step with the settings. The schedule is
 // rebuilt (ours cancelled, then set anew) at start-up, on a change of the
 // settings or of the language, on a fix that moves the position by more than
-// 1 km, and when the local day changes. One run at a time; the last change wins.
+// 1 km, when the saved places change, and when the local day (the saved
+// place's, for one) changes. One run at a time; the last change wins. After
+// each run the pending ones are read back from the service, for the line
+// that shows the next.
 
 /** A fix farther than this from the kept position moves the reminders, in km. */
 export const MOVE_KM = 1;
@@ -27,12 +31,15 @@ export function distanceKm(a: Position, b: Position): number {
   return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
-function dayKey(ms: number): string {
-  return toDateInputValue(new Date(ms));
+/** The local day at `ms`: the saved place's own (known once the schedule's chunk is there), or the device's for Here. */
+function dayKey(r: Reminders, ms: number): string {
+  const zone = r.settings.place?.zone;
+  if (zone === undefined) return toDateInputValue(new Date(ms));
+  return reminderSchedulePart.get()?.zoneDayKey(zone, ms) ?? '';
 }
 
 function isActive(r: Reminders): boolean {
-  return r.settings.lights.length > 0 && r.settings.position !== null;
+  return r.settings.lights.length > 0 && reminderTarget(r) !== null;
 }
 
 /** Cancels ours and sets the schedule anew; one run at a time, the last change wins. */
@@ -52,16 +59,36 @@ export function reschedule(r: Reminders): void {
   });
 }
 
-async function run(r: Reminders, notifications: NotificationsPort): Promise<void> {
-  const { lights, lead, position } = r.settings;
+/** Reads back what is pending, for the line of the next reminder. */
+async function readPending(r: Reminders, notifications: NotificationsPort): Promise<void> {
   try {
-    if (lights.length === 0 || position === null) {
+    r.pending = (await notifications.pending()).filter((n) => n.id !== TEST_ID);
+    r.pendingZone = r.settings.place?.zone;
+  } catch (error) {
+    r.pending = [];
+    console.log('Pending reminders cannot be read: ' + String(error));
+  }
+}
+
+async function run(r: Reminders, notifications: NotificationsPort): Promise<void> {
+  if (followSavedPlaces(r)) {
+    save(r);
+    fillPlaceList(r);
+  }
+  const { lights, lead } = r.settings;
+  const target = reminderTarget(r);
+  try {
+    if (lights.length === 0 || target === null) {
       await notifications.cancelOurs();
+      const test = testStillToCome(r, platform().timers.now());
+      if (test.length > 0) await notifications.schedule(test);
+      r.pending = [];
     } else {
       r.permission = await notifications.permission();
       if (r.permission !== 'granted') {
         // Nothing can be shown; what is pending stays until that changes.
         r.denied = r.permission === 'denied';
+        r.pending = [];
         return;
       }
       const schedule = reminderSchedulePart.get() ?? (await reminderSchedulePart.load());
@@ -71,12 +98,15 @@ async function run(r: Reminders, notifications: NotificationsPort): Promise<void
         return;
       }
       const now = platform().timers.now();
-      const reminders = schedule.reminderSchedule({ now: new Date(now), lights, lead, ...position }, platform().sunCalculator);
-      const list = reminders.map((reminder) => reminderNotification(reminder, position));
+      const where = 'place' in target ? target.place : target.here;
+      const request = { now: new Date(now), lights, lead, latitude: where.latitude, longitude: where.longitude };
+      const reminders = schedule.reminderSchedule('place' in target ? { ...request, zone: target.place.zone } : request, platform().sunCalculator);
+      const list = reminders.map((reminder) => schedule.reminderNotification(reminder, where));
       await notifications.cancelOurs();
-      await notifications.schedule(list);
-      r.scheduledDay = dayKey(now);
+      await notifications.schedule([...list, ...testStillToCome(r, platform().timers.now())]);
+      r.scheduledDay = dayKey(r, now);
       console.log(`Reminders set: ${String(list.length)}`);
+      await readPending(r, notifications);
       if (notifications.exactAlarms !== null) r.exactAllowed = await notifications.exactAlarms.allowed();
     }
     r.failed = false;
@@ -88,9 +118,11 @@ async function run(r: Reminders, notifications: NotificationsPort): Promise<void
   }
 }
 
-/** A change of the app language: the lead times relabelled, the reminders' texts set anew. */
+/** A change of the app language: the lead times and Here relabelled, the reminders' texts set anew. */
 export function onReminderLanguage(r: Reminders): void {
   labelLeadTimes();
+  fillPlaceList(r);
+  render(r);
   if (isActive(r)) reschedule(r);
 }
 
@@ -104,7 +136,7 @@ export function armDayTimer(r: Reminders): void {
   const wait = Math.min(Math.max(0, nextDay.getTime() - now.getTime()) + 1000, HOUR);
   r.dayTimer = timers.setTimeout(() => {
     if (currentReminders() !== r) return;
-    if (isActive(r) && r.permission === 'granted' && dayKey(timers.now()) !== r.scheduledDay) reschedule(r);
+    if (isActive(r) && r.permission === 'granted' && dayKey(r, timers.now()) !== r.scheduledDay) reschedule(r);
     armDayTimer(r);
   }, wait);
 }
@@ -120,8 +152,8 @@ export async function startUp(r: Reminders, notifications: NotificationsPort): P
   }
   r.denied = r.permission === 'denied' && r.settings.lights.length > 0;
   render(r);
-  // Without a kept position nothing is scheduled, and what is pending stays.
-  if (r.settings.position !== null) reschedule(r);
+  // For Here without a kept position nothing is scheduled, and what is pending stays.
+  if (reminderTarget(r) !== null) reschedule(r);
 }
 
 /** A successful position fix: kept for the reminders when it moved them by more than 1 km. */
@@ -136,7 +168,17 @@ export function onReminderFix(position: Position): void {
   r.settings = { ...r.settings, position: rounded };
   save(r);
   render(r);
-  reschedule(r);
+  // Reminders for a saved place do not move with the phone.
+  if (r.settings.place === null) reschedule(r);
+}
+
+/** The saved places changed (saved, renamed or deleted elsewhere in the app): the list follows, and so do the reminders. */
+export function onSavedPlaces(r: Reminders): void {
+  const changed = followSavedPlaces(r);
+  fillPlaceList(r);
+  if (changed) save(r);
+  render(r);
+  if (changed) reschedule(r);
 }
 
 /** The app's fix event: its position is the app state's by then. */

@@ -1,17 +1,23 @@
 import type { NotificationPermissionState } from '../../platform/ports';
 import { platform } from '../../platform/registry';
+import { setIsolatedText } from '../common/bidi';
 import type { LightName } from '../common/light-windows';
 import { byId } from '../common/page';
 import { phrase } from '../common/phrases';
 import { LEAD_TIMES, REMINDER_LIGHTS, type LeadTime } from './reminder-lights';
-import { currentReminders, type Reminders } from './reminder-state';
+import { chosenPlace, fillPlaceList } from './reminder-place';
+import { reminderSchedulePart } from './reminder-schedule-part';
+import { currentReminders, nextPending, type Reminders } from './reminder-state';
 import { REMINDERS_KEY, serializeReminderSettings } from './stored-settings';
+import { onTestClick } from './test-notification';
 
-// The settings page's reminders section: a switch for each light and one lead
-// time, the lines that say what applies now, and the exact-alarm button. The
-// first switch turned on asks for the notification permission; the exact-alarm
-// setting is offered once, while exact alarms are not allowed. Each change is
-// stored, then handed to the schedule.
+// The settings page's reminders section: the place they are for (Here or a
+// saved place), a switch for each light and one lead time, the next reminder
+// pending, the lines that say what applies now, the exact-alarm button and
+// the test notification's button. The first switch turned on asks for the
+// notification permission; the exact-alarm setting is offered once, while
+// exact alarms are not allowed. Each change is stored, then handed to the
+// schedule.
 
 /** Sets the schedule anew for the settings of `r`. */
 export type Reschedule = (r: Reminders) => void;
@@ -38,6 +44,23 @@ function show(id: string, visible: boolean): void {
   if (element !== null) element.hidden = !visible;
 }
 
+/** The line of the next reminder pending, shown again once that one has come. */
+function renderNext(r: Reminders): void {
+  const line = document.getElementById('reminder_next');
+  if (line === null) return;
+  const timers = platform().timers;
+  const now = timers.now();
+  const pending = r.denied ? [] : r.pending;
+  // Only a schedule fills the list, and a schedule needs the chunk that writes the line.
+  const text = reminderSchedulePart.get()?.nextReminderText(pending, now, r.pendingZone) ?? '';
+  setIsolatedText(line, text);
+  line.hidden = text === '';
+  timers.clearTimeout(r.nextTimer);
+  r.nextTimer = undefined;
+  const next = nextPending(pending, now);
+  if (next !== undefined) r.nextTimer = timers.setTimeout(() => render(r), next.at.getTime() - now + 1000);
+}
+
 /** Shows the lines that apply now, and the exact-alarm button while it is still to be offered. */
 export function render(r: Reminders): void {
   if (currentReminders() !== r) return;
@@ -48,7 +71,12 @@ export function render(r: Reminders): void {
   show('reminder_denied', r.denied);
   show('reminder_failed', r.failed);
   show('reminder_save_failed', r.saveFailed);
-  show('reminder_no_position', anyOn && settings.position === null);
+  show('reminder_place_gone', r.placeGone && settings.place === null);
+  show('reminder_place_hint', r.savedPlaces.length === 0 && notifications !== null);
+  show('reminder_test_sent', r.testState === 'sent');
+  show('reminder_test_failed', r.testState === 'failed');
+  renderNext(r);
+  show('reminder_no_position', anyOn && settings.place === null && settings.position === null);
   // Said only of a position the device holds: not after a write it refused.
   show('reminder_position_kept', settings.position !== null && !r.saveFailed);
   show('reminder_page_open', notifications?.whilePageOpen === true);
@@ -151,6 +179,21 @@ function onLeadChange(r: Reminders, select: HTMLSelectElement, reschedule: Resch
   reschedule(r);
 }
 
+function onPlaceChange(r: Reminders, list: HTMLSelectElement, reschedule: Reschedule): void {
+  const place = chosenPlace(r, list.value);
+  // A place deleted since the list was filled: the list as it stands now.
+  if (place === undefined) {
+    fillPlaceList(r);
+    return;
+  }
+  console.log('Reminder place: ' + (place === null ? 'Here' : place.name));
+  r.settings = { ...r.settings, place };
+  r.placeGone = false;
+  save(r);
+  render(r);
+  reschedule(r);
+}
+
 function onExactClick(r: Reminders, reschedule: Reschedule): void {
   const exact = r.notifications?.exactAlarms;
   if (exact == null) return;
@@ -190,4 +233,11 @@ export function wireSettingsSection(r: Reminders, reschedule: Reschedule): void 
   lead.disabled = notifications === null;
   lead.addEventListener('change', () => onLeadChange(r, lead, reschedule));
   byId('reminder_exact').addEventListener('click', () => onExactClick(r, reschedule));
+  const place = byId<HTMLSelectElement>('reminder_place');
+  fillPlaceList(r);
+  place.disabled = notifications === null;
+  place.addEventListener('change', () => onPlaceChange(r, place, reschedule));
+  const test = byId<HTMLButtonElement>('reminder_test');
+  test.disabled = notifications === null;
+  test.addEventListener('click', () => onTestClick(r, test, { render, reschedule }));
 }

@@ -1,11 +1,15 @@
 import { platform } from '../../platform/registry';
 import type { Position } from '../app';
 import type { LightName } from '../common/light-windows';
+import type { Place } from '../planning/place';
+import { plain as placeValue, storedPlace } from '../planning/stored-places';
 import { DEFAULT_LEAD, LEAD_TIMES, REMINDER_LIGHTS, type LeadTime } from './reminder-lights';
 
 // The reminders' stored value: the switches, the lead time, the last fix's
-// position and whether the exact-alarm setting was offered, under one storage
-// key, and its reading. The app keeps positions in memory only; reminders
+// position, the saved place they are for (none: Here) and whether the
+// exact-alarm setting was offered, under one storage key, and its reading.
+// A value of version 1, from before reminders could be for a saved place, is
+// read as reminders for Here with everything else kept. The app keeps positions in memory only; reminders
 // need one while the app is closed, so the last fix's position, rounded to
 // 0.01° (about 1 km), is kept with the settings, and only while at least one
 // reminder is on.
@@ -14,7 +18,10 @@ import { DEFAULT_LEAD, LEAD_TIMES, REMINDER_LIGHTS, type LeadTime } from './remi
 export const REMINDERS_KEY = 'reminders';
 
 /** The version of the stored value's shape. */
-export const STORED_VERSION = 1;
+export const STORED_VERSION = 2;
+
+/** The version before the place was kept: read as reminders for Here. */
+const VERSION_WITHOUT_PLACE = 1;
 
 export interface ReminderSettings {
   /** The lights with a reminder, in the switches' order. */
@@ -22,11 +29,13 @@ export interface ReminderSettings {
   readonly lead: LeadTime;
   /** The last fix's position, rounded to 0.01°; null before any fix. */
   readonly position: Readonly<Position> | null;
+  /** The saved place the reminders are for; null: Here, the last fix. */
+  readonly place: Place | null;
   /** Whether the phone's exact-alarm setting has been offered (it is offered once). */
   readonly exactOffered: boolean;
 }
 
-export const DEFAULT_SETTINGS: ReminderSettings = { lights: [], lead: DEFAULT_LEAD, position: null, exactOffered: false };
+export const DEFAULT_SETTINGS: ReminderSettings = { lights: [], lead: DEFAULT_LEAD, position: null, place: null, exactOffered: false };
 
 /** A coordinate rounded to 0.01° (about 1 km). */
 function roundDegrees(degrees: number): number {
@@ -71,23 +80,29 @@ export function parseReminderSettings(text: string | null | undefined): Reminder
   } catch {
     return DEFAULT_SETTINGS;
   }
-  if (!isRecord(value) || value['v'] !== STORED_VERSION) return DEFAULT_SETTINGS;
+  if (!isRecord(value) || (value['v'] !== STORED_VERSION && value['v'] !== VERSION_WITHOUT_PLACE)) return DEFAULT_SETTINGS;
   return {
     lights: storedLights(value['lights']),
     lead: storedLead(value['lead']),
     position: storedPosition(value['position']),
+    place: value['v'] === STORED_VERSION ? storedPlace(value['place']) : null,
     exactOffered: value['exactOffered'] === true,
   };
 }
 
-/** The stored text: `{"v":1,"lights":[…],"lead":15,"position":{"lat":…,"lon":…},"exactOffered":false}`. */
+/**
+ * The stored text:
+ * `{"v":2,"lights":[…],"lead":15,"position":{"lat":…,"lon":…},"place":{…},"exactOffered":false}`,
+ * without `position` before a fix and without `place` for Here.
+ */
 export function serializeReminderSettings(settings: ReminderSettings): string {
-  const { lights, lead, position, exactOffered } = settings;
+  const { lights, lead, position, place, exactOffered } = settings;
   return JSON.stringify({
     v: STORED_VERSION,
     lights,
     lead,
     ...(position === null ? {} : { position: { lat: position.latitude, lon: position.longitude } }),
+    ...(place === null ? {} : { place: placeValue(place) }),
     exactOffered,
   });
 }

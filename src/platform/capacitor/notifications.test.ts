@@ -167,11 +167,11 @@ describe('the reminders through the phone adapter', () => {
     setPlatform(fake);
   });
 
-  it('cancel ours, then schedule the new week', async () => {
+  it('cancel ours, then schedule the new week, then read back what is pending for the next one shown', async () => {
     initEvents();
     await flush();
     const order = plugin.calls.filter((c) => ['getPending', 'cancel', 'schedule'].includes(c));
-    expect(order).toEqual(['getPending', 'cancel', 'schedule']);
+    expect(order).toEqual(['getPending', 'cancel', 'schedule', 'getPending']);
     expect(plugin.cancelled).toEqual([202501286]);
     expect(plugin.scheduled.map((n) => n.id)).toEqual([202501296, 202501306, 202501316, 202502016, 202502026, 202502036, 202502046]);
     expect(plugin.calls).not.toContain('changeExact');

@@ -1,0 +1,68 @@
+import { platform } from '../../platform/registry';
+import type { Position } from '../app';
+import { byId } from '../common/page';
+import { phrase } from '../common/phrases';
+import { placeKey, type Place } from '../planning/place';
+import { readStoredPlaces } from '../planning/stored-places';
+import type { Reminders } from './reminder-state';
+
+// Where the reminders are for: Here (the last fix, in the device's zone) or
+// one of the saved places (in its own zone). The list offers Here and the
+// saved places as the device holds them now; the chosen place is recognised
+// by its position, so a rename carries over, and a deletion turns the
+// reminders back to Here, which the section then says.
+
+/** The list's value for Here; a saved place's value is its key. */
+export const HERE = '';
+
+/** What the schedule needs of the place: its position, and its zone for a saved place. */
+export type ReminderTarget = { readonly here: Position } | { readonly place: Place };
+
+/** Where the reminders of `r` are for; null for Here before any fix. */
+export function reminderTarget(r: Reminders): ReminderTarget | null {
+  const { place, position } = r.settings;
+  if (place !== null) return { place };
+  return position === null ? null : { here: position };
+}
+
+/**
+ * Reads the saved places again and brings the chosen one in step with them:
+ * renamed there, renamed here; no longer there, the reminders are for Here.
+ * Returns whether the settings changed (they are then to be stored and set anew).
+ */
+export function followSavedPlaces(r: Reminders): boolean {
+  r.savedPlaces = readStoredPlaces(platform().storage).saved;
+  const chosen = r.settings.place;
+  if (chosen === null) return false;
+  const saved = r.savedPlaces.find((p) => placeKey(p) === placeKey(chosen));
+  if (saved === undefined) {
+    console.log('Reminder place deleted: Here');
+    r.settings = { ...r.settings, place: null };
+    r.placeGone = true;
+    return true;
+  }
+  if (saved.name === chosen.name && saved.zone === chosen.zone && saved.region === chosen.region && saved.country === chosen.country) {
+    return false;
+  }
+  r.settings = { ...r.settings, place: saved };
+  return true;
+}
+
+/** Fills the place list: Here, then the saved places in their order, the chosen one selected. */
+export function fillPlaceList(r: Reminders): void {
+  const list = byId<HTMLSelectElement>('reminder_place');
+  const option = (value: string, text: string): HTMLOptionElement => {
+    const o = document.createElement('option');
+    o.value = value;
+    o.textContent = text;
+    return o;
+  };
+  list.replaceChildren(option(HERE, phrase('reminder_place_here')), ...r.savedPlaces.map((p) => option(placeKey(p), p.name)));
+  list.value = r.settings.place === null ? HERE : placeKey(r.settings.place);
+}
+
+/** The place chosen in the list: Here, or the saved place of that key; undefined for a key no longer saved. */
+export function chosenPlace(r: Reminders, value: string): Place | null | undefined {
+  if (value === HERE) return null;
+  return r.savedPlaces.find((p) => placeKey(p) === value);
+}
