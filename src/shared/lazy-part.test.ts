@@ -43,4 +43,18 @@ describe('a lazily loaded part', () => {
     expect(part.get()).toEqual({ part: true });
     expect(chunk.calls()).toBe(1);
   });
+
+  it('is read without being asked for: a reader of what is there leaves the one retry to the next need', async () => {
+    const chunk = importer(['fail', 'ok']);
+    const part = lazyPart('Test part', chunk.load);
+    await part.load();
+    for (let read = 0; read < 3; read++) {
+      expect(part.current()).toBeUndefined();
+      await flush();
+    }
+    expect(chunk.calls()).toBe(1);
+    await part.load();
+    expect(part.current()).toEqual({ part: true });
+    expect(chunk.calls()).toBe(2);
+  });
 });

@@ -10,6 +10,8 @@ import { errorText } from './errors';
 export interface LazyPart<T> {
   /** The loaded part, or undefined while it is on its way or failed (a failure is then retried once). */
   get(): T | undefined;
+  /** The loaded part, or undefined: for a reader that only shows what is there, never asking for it (nor spending the retry). */
+  current(): T | undefined;
   /** Starts the load if none is under way; resolves to the part, or undefined if this load failed. */
   load(): Promise<T | undefined>;
   /** For tests: forgets the part and loads it with `importer` from now on (a failing one simulates a missing chunk). */
@@ -60,6 +62,7 @@ export function lazyPart<T>(name: string, importPart: () => Promise<T>, retryPar
       if (loaded === undefined && failures > 0) void load();
       return loaded;
     },
+    current: () => loaded,
     load,
     resetForTest(next: () => Promise<T>): void {
       importer = next;

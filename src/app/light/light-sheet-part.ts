@@ -45,6 +45,14 @@ function onMonthClick(event: Event): void {
   });
 }
 
+/**
+ * The month is asked for once the sheet is there: its chunk builds on the
+ * sheet's, so asking sooner would fetch a sheet that failed once more.
+ */
+function loadMonth(): void {
+  if (lightMonthPart.current() === undefined) void lightMonthPart.load();
+}
+
 /** The dialog's own wiring is done once per page, by the first loaded sheet. */
 let wired = false;
 
@@ -58,14 +66,16 @@ function ready(sheet: typeof LightSheet): typeof LightSheet {
 
 function onCompassClick(event: Event): void {
   const opener = event.currentTarget instanceof HTMLElement ? event.currentTarget : null;
-  if (lightMonthPart.get() === undefined) void lightMonthPart.load();
   const sheet = lightSheetPart.get();
   if (sheet !== undefined) {
     ready(sheet).openLightSheet(opener);
+    loadMonth();
     return;
   }
   void lightSheetPart.load().then((loaded) => {
-    if (loaded !== undefined) ready(loaded).openLightSheet(opener);
+    if (loaded === undefined) return;
+    ready(loaded).openLightSheet(opener);
+    loadMonth();
   });
 }
 

@@ -35,7 +35,7 @@ export function distanceKm(a: Position, b: Position): number {
 function dayKey(r: Reminders, ms: number): string {
   const zone = r.settings.place?.zone;
   if (zone === undefined) return toDateInputValue(new Date(ms));
-  return reminderSchedulePart.get()?.zoneDayKey(zone, ms) ?? '';
+  return reminderSchedulePart.current()?.zoneDayKey(zone, ms) ?? '';
 }
 
 function isActive(r: Reminders): boolean {

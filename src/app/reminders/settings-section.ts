@@ -52,7 +52,7 @@ function renderNext(r: Reminders): void {
   const now = timers.now();
   const pending = r.denied ? [] : r.pending;
   // Only a schedule fills the list, and a schedule needs the chunk that writes the line.
-  const text = reminderSchedulePart.get()?.nextReminderText(pending, now, r.pendingZone) ?? '';
+  const text = reminderSchedulePart.current()?.nextReminderText(pending, now, r.pendingZone) ?? '';
   setIsolatedText(line, text);
   line.hidden = text === '';
   timers.clearTimeout(r.nextTimer);
