@@ -4,7 +4,7 @@ import { GRANTED, launchBrowser, openSunApp, PARIS, screenshot, tapForFix, type 
 
 // Screenshots of planning at a place at 360 × 640 in English and German: the
 // place picker with search results, and the light sheet for Sydney in its
-// own zone, seen from a phone in Paris. They assert nothing.
+// own zone, seen from a phone in Paris, and its month. They assert nothing.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -27,7 +27,7 @@ function openIn(lang: string): Promise<AppPage> {
 }
 
 describe.each(['en', 'de'])('planning in %s', (lang) => {
-  it('the picker with results, then the sheet for Sydney', async () => {
+  it('the picker with results, then the sheet for Sydney and its month', async () => {
     const { page, context } = await openIn(lang);
     await tapForFix(page, 'golden_time_btn');
     await page.click('#compass_btn2');
@@ -41,6 +41,9 @@ describe.each(['en', 'de'])('planning in %s', (lang) => {
     await page.click('#place_picker_results .picker-choice');
     await page.waitForSelector('#place_picker', { state: 'hidden' });
     await screenshot(page, `sheet-sydney.${lang}`);
+    await page.click('#light_sheet_month');
+    await page.waitForSelector('#light_month[open]');
+    await screenshot(page, `month-sydney.${lang}`);
     await context.close();
   });
 });
