@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../src/platform/fake';
 import { appState } from '../src/app/app';
-import { bearingsText, currentBearings, declinationModel, faceWithMarks, marksSvg, svgDataUrl, type Bearings } from '../src/app/sun-screens/compass-marks';
+import { bearingsText, currentBearings, faceWithMarks, marksSvg, svgDataUrl, type Bearings } from '../src/app/sun-screens/compass-marks';
 import { declinationAt } from '../src/app/common/declination';
 import { translations } from '../src/app/i18n';
 import { initEvents } from '../src/app/init-app';
@@ -145,14 +145,12 @@ describe('the compasses in the page', () => {
   const rounded = (marks: Record<string, number>): Record<string, number> =>
     Object.fromEntries(Object.entries(marks).map(([k, v]) => [k, Number((((v % 360) + 360) % 360).toFixed(1))]));
 
-  it('draws the marks corrected by the declination at the last fix, today, so that a face turned by the magnetic heading shows true azimuths', async () => {
+  it('draws the marks corrected by the declination at the last fix, today, so that a face turned by the magnetic heading shows true azimuths', () => {
     document.getElementById('blue_time_btn')?.click();
     // Before any fix there is no magnetic heading to correct: the marks stand at their azimuths.
     expect(rounded(drawnMarks('compass_img'))).toEqual(rounded({ ...currentBearings() }));
 
     fake.geolocation.succeed(40.7128, -74.006); // New York: magnetic north about 13° west of true north
-    // The magnetic model is a chunk of its own, asked for at the fix.
-    await declinationModel.load();
     const d = declinationAt(40.7128, -74.006, new Date(fake.timers.now()))?.degrees ?? Number.NaN;
     expect(d).toBeLessThan(-12);
     const bearings = currentBearings();

@@ -1,8 +1,5 @@
 import { calculateMagVarForDecimalYear, MODEL_EPOCH, MODEL_VALID_UNTIL } from 'magvar';
-import { normalBearing } from './bearings';
 import { numberText, phrase } from './phrases';
-
-export { magneticBearing, normalBearing, trueBearing } from './bearings';
 
 // The magnetic declination: how far magnetic north lies from true north at a
 // place and a date, east positive, from the World Magnetic Model (WMM2025,
@@ -41,6 +38,22 @@ export function declinationAt(latitude: number, longitude: number, instant: Date
   const degrees = calculateMagVarForDecimalYear(year, latitude, longitude, 0);
   if (!Number.isFinite(degrees)) return null;
   return { degrees, year, nearestYear: year !== asked };
+}
+
+/** A bearing brought into 0 ≤ b < 360. */
+export function normalBearing(degrees: number): number {
+  const b = ((degrees % 360) + 360) % 360;
+  return b === 360 ? 0 : b;
+}
+
+/** A magnetic bearing (a phone's heading) as a true bearing. */
+export function trueBearing(magnetic: number, declination: number): number {
+  return normalBearing(magnetic + declination);
+}
+
+/** Where a true bearing lies on a magnetic compass: the angle to draw it at on a face that turns by the magnetic heading. */
+export function magneticBearing(trueDegrees: number, declination: number): number {
+  return normalBearing(trueDegrees - declination);
 }
 
 /** The correction in words: "true bearing 299.1°, declination -12.9°", numbers as the sentence's language writes them. */

@@ -7,8 +7,7 @@ import { isValidDate } from '../common/dates';
 import { faceWithMarks, svgDataUrl, type Bearings } from '../common/mark-drawing';
 import { phrase, wholeDegrees } from '../common/phrases';
 import { orWhenCalculatorFails } from '../common/calculator-failure';
-import { lazyPart } from '../../shared/lazy-part';
-import { magneticBearing } from '../common/bearings';
+import { declinationAt, magneticBearing } from '../common/declination';
 import type { Position } from '../app';
 
 // The sun's bearings on both compass faces. For each new sun table, each face
@@ -84,17 +83,10 @@ let drawn: Bearings | undefined;
 /** Where the last fix of this run was; undefined before the first. */
 let lastFix: Position | undefined;
 
-/**
- * The magnetic model, a chunk of its own (its coefficients stay out of the
- * entry): asked for at the first fix, which is when the marks need it.
- */
-export const declinationModel = lazyPart('Magnetic model', () => import('../common/declination'));
-
-/** The declination at the last fix, today (0 before any fix, while the model is on its way, or where it has no answer). */
+/** The declination at the last fix, today (0 before any fix, or where the model has no answer). */
 export function markDeclination(): number {
-  const model = declinationModel.current();
-  if (lastFix === undefined || model === undefined) return 0;
-  return model.declinationAt(lastFix.latitude, lastFix.longitude, new Date(platform().timers.now()))?.degrees ?? 0;
+  if (lastFix === undefined) return 0;
+  return declinationAt(lastFix.latitude, lastFix.longitude, new Date(platform().timers.now()))?.degrees ?? 0;
 }
 
 /** The bearings where a face that turns by the magnetic heading shows them: each less the declination. */
@@ -131,12 +123,6 @@ export function drawCompassMarks(): void {
 /** A fix: its position gives the declination, and the table drawn before it is drawn again with it. */
 function onFix(): void {
   lastFix = { ...appState.position };
-  if (declinationModel.current() === undefined) {
-    // Drawn again once the model is there; until then the marks stand at their azimuths.
-    void declinationModel.load().then((model) => {
-      if (model !== undefined && drawn !== undefined) drawCompassMarks();
-    });
-  }
   if (drawn !== undefined) drawCompassMarks();
 }
 
