@@ -1,6 +1,7 @@
 import { platform } from '../../platform/registry';
 import { appState } from '../app';
 import { onAppEvent } from '../common/app-events';
+import { keepTabInside } from '../common/dialog-focus';
 import { isolate, setIsolatedText } from '../common/bidi';
 import { FIRST_DAY, LAST_DAY } from '../common/dates';
 import { WINDOW_NAMES, type LightWindow, type WindowName } from '../common/light-windows';
@@ -247,7 +248,6 @@ function moonDrawing(moon: MonthMoon, southern: boolean): SVGSVGElement {
 // The view
 
 const MONTH_ID = 'light_month';
-const FOCUSABLE = 'button:not([disabled]), input, [tabindex]:not([tabindex="-1"])';
 /** What of the sheet is inert while the month is over it. */
 const SHEET_PARTS = ['light_sheet_bar', 'light_sheet_body'];
 
@@ -493,22 +493,7 @@ function onKeydown(event: KeyboardEvent): void {
   }
   if (event.key !== 'Tab') return;
   event.stopPropagation();
-  const items = [...view.querySelectorAll<HTMLElement>(FOCUSABLE)];
-  const first = items[0];
-  const last = items.at(-1);
-  const active = document.activeElement;
-  if (first === undefined || last === undefined) {
-    event.preventDefault();
-    return;
-  }
-  const inside = active instanceof HTMLElement && items.includes(active);
-  if (event.shiftKey && (!inside || active === first)) {
-    event.preventDefault();
-    last.focus();
-  } else if (!event.shiftKey && (!inside || active === last)) {
-    event.preventDefault();
-    first.focus();
-  }
+  keepTabInside(event, view);
 }
 
 /** Wires the view (again for a new page: each listener is added once); it follows the language and the sheet's place while it is open. */

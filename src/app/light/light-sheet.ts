@@ -2,6 +2,7 @@ import type { MoonDay, SunDay } from '../../platform/ports';
 import { platform } from '../../platform/registry';
 import { appState } from '../app';
 import { onAppEvent } from '../common/app-events';
+import { keepTabInside } from '../common/dialog-focus';
 import { isolate, setIsolatedText } from '../common/bidi';
 import { FIRST_DAY, isValidDate, LAST_DAY, prettyDateTime, prettyTime } from '../common/dates';
 import { chartSvg, type ChartInput } from './light-chart';
@@ -375,7 +376,6 @@ export function sheetContent(plan: SheetPlan = sheetPlan(), now: Date = new Date
 const SHEET_ID = 'light_sheet';
 /** What stays outside the dialog and is made inert while it is open. */
 const OUTSIDE = ['panels', 'tabbar'];
-const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 interface OpenSheet {
   readonly opener: HTMLElement | null;
@@ -587,10 +587,6 @@ export function closeLightSheet(): void {
   if (state.opener?.isConnected === true) state.opener.focus();
 }
 
-function focusables(sheet: HTMLElement): HTMLElement[] {
-  return [...sheet.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((e) => !e.hasAttribute('disabled') && !e.closest('[hidden]'));
-}
-
 /** How far an arrow key scrolls the body, in px (a page key scrolls the body's height less this). */
 const LINE = 40;
 
@@ -650,22 +646,7 @@ function onKeydown(event: KeyboardEvent): void {
   }
   if (scrollFromTitle(event, sheet)) return;
   if (event.key !== 'Tab') return;
-  const items = focusables(sheet);
-  const first = items[0];
-  const last = items.at(-1);
-  const active = document.activeElement;
-  if (first === undefined || last === undefined) {
-    event.preventDefault();
-    return;
-  }
-  const inside = active instanceof Node && sheet.contains(active);
-  if (event.shiftKey && (!inside || active === first || !items.includes(active as HTMLElement))) {
-    event.preventDefault();
-    last.focus();
-  } else if (!event.shiftKey && (!inside || active === last)) {
-    event.preventDefault();
-    first.focus();
-  }
+  keepTabInside(event, sheet);
 }
 
 /** Focus that lands outside while the sheet is open is brought back in. */

@@ -1,6 +1,7 @@
 import { platform } from '../../platform/registry';
 import { appState } from '../app';
 import { emitAppEvent } from '../common/app-events';
+import { keepTabInside } from '../common/dialog-focus';
 import { isolate, setIsolatedText } from '../common/bidi';
 import { phrase } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
@@ -35,7 +36,6 @@ import { findZone, zoneLookupPart } from './zone-lookup';
 // handed to the sheet through planning/planned-place.ts.
 
 const PICKER_ID = 'place_picker';
-const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 interface OpenPicker {
   readonly opener: HTMLElement | null;
@@ -363,10 +363,6 @@ async function removeSaved(key: string): Promise<void> {
 // ---------------------------------------------------------------------------
 // The dialog
 
-function focusables(picker: HTMLElement): HTMLElement[] {
-  return [...picker.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((e) => !e.hasAttribute('disabled') && !e.closest('[hidden]'));
-}
-
 function onKeydown(event: KeyboardEvent): void {
   if (open === undefined) return;
   const picker = document.getElementById(PICKER_ID);
@@ -385,22 +381,7 @@ function onKeydown(event: KeyboardEvent): void {
     return;
   }
   if (event.key !== 'Tab') return;
-  const items = focusables(picker);
-  const first = items[0];
-  const last = items.at(-1);
-  const active = document.activeElement;
-  if (first === undefined || last === undefined) {
-    event.preventDefault();
-    return;
-  }
-  const inside = active instanceof Node && picker.contains(active);
-  if (event.shiftKey && (!inside || active === first)) {
-    event.preventDefault();
-    last.focus();
-  } else if (!event.shiftKey && (!inside || active === last)) {
-    event.preventDefault();
-    first.focus();
-  }
+  keepTabInside(event, picker);
 }
 
 function onFocusIn(event: FocusEvent): void {
