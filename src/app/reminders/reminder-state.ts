@@ -63,3 +63,16 @@ export function currentReminders(): Reminders | undefined {
 export function setCurrentReminders(r: Reminders): void {
   current = r;
 }
+
+/**
+ * Asks for the notification permission; a request that throws rather than
+ * rejects is taken as a rejection. Called while a tap is being handled:
+ * some browsers ask only then.
+ */
+export function askPermission(notifications: NotificationsPort): Promise<NotificationPermissionState> {
+  try {
+    return notifications.requestPermission();
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}

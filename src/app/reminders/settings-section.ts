@@ -1,4 +1,3 @@
-import type { NotificationPermissionState } from '../../platform/ports';
 import { platform } from '../../platform/registry';
 import { setIsolatedText } from '../common/bidi';
 import type { LightName } from '../common/light-windows';
@@ -7,7 +6,7 @@ import { phrase } from '../common/phrases';
 import { LEAD_TIMES, REMINDER_LIGHTS, type LeadTime } from './reminder-lights';
 import { chosenPlace, fillPlaceList } from './reminder-place';
 import { reminderSchedulePart } from './reminder-schedule-part';
-import { currentReminders, nextPending, type Reminders } from './reminder-state';
+import { askPermission, currentReminders, nextPending, type Reminders } from './reminder-state';
 import { REMINDERS_KEY, serializeReminderSettings } from './stored-settings';
 import { onTestClick } from './test-notification';
 
@@ -141,13 +140,7 @@ function onSwitchChange(r: Reminders, light: LightName, input: HTMLInputElement,
   }
   // Asked while the tap is being handled: some browsers ask only then.
   input.disabled = true;
-  let request: Promise<NotificationPermissionState>;
-  try {
-    request = notifications.requestPermission();
-  } catch (error) {
-    request = Promise.reject(error instanceof Error ? error : new Error(String(error)));
-  }
-  request.then(
+  askPermission(notifications).then(
     (answer) => {
       input.disabled = false;
       if (answer === 'granted') {

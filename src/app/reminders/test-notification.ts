@@ -1,7 +1,7 @@
 import type { LocalNotification, NotificationsPort } from '../../platform/ports';
 import { platform } from '../../platform/registry';
 import { phrase } from '../common/phrases';
-import type { Reminders } from './reminder-state';
+import { askPermission, type Reminders } from './reminder-state';
 
 // The test notification: one notification, 5 seconds after the tap, through
 // the same service and permission as the reminders, so that the user sees
@@ -87,13 +87,7 @@ export function onTestClick(r: Reminders, button: HTMLButtonElement, hooks: Test
     return;
   }
   button.disabled = true;
-  let request: Promise<string>;
-  try {
-    request = notifications.requestPermission();
-  } catch (error) {
-    request = Promise.reject(error instanceof Error ? error : new Error(String(error)));
-  }
-  request.then(
+  askPermission(notifications).then(
     (answer) => {
       button.disabled = false;
       if (answer !== 'granted') {
