@@ -10,6 +10,11 @@ import { isLanguageCode, translationTable, type TranslationKey } from '../i18n';
 export function phrase(key: TranslationKey, values: Readonly<Record<string, string>> = {}): string {
   const own = appState.i18n?.[key];
   const text = own !== undefined && own !== '' ? own : (translationTable.en[key] ?? key);
+  return fillPlaceholders(text, values);
+}
+
+/** `text` with each {name} replaced by `values[name]`; a name without a value stays as written. */
+export function fillPlaceholders(text: string, values: Readonly<Record<string, string>>): string {
   return text.replace(/\{(\w+)\}/g, (whole: string, name: string) => values[name] ?? whole);
 }
 
