@@ -1,43 +1,51 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appState } from '../app';
-import { emitAppEvent } from './app-events';
-import { partTexts, type PartTable } from './part-texts';
+import { onAppEvent } from './app-events';
+import { partText, partTextsReady, registerPartTexts, resetPartTextsForTest, type PartTable } from './part-texts';
 
-// An addition's texts: the app language's own, English for what it lacks,
-// and a language whose chunk fails shows in English until a later need
-// brings the chunk.
+// An addition's texts: the app language's own, English for what it lacks;
+// a language whose chunk fails shows in English until a later need brings
+// the chunk; texts that arrive after their language was applied have what
+// shows relabelled.
 
 const english = { greeting: 'Hello {name}', farewell: 'Goodbye' } as const;
 type Key = keyof typeof english;
 
-function texts(german: () => Promise<PartTable<Key>>) {
-  return partTexts<Key>(english, {
+function register(german: () => Promise<PartTable<Key>>): void {
+  registerPartTexts<Key>(english, {
     './texts/de.ts': german,
     './texts/en-gb.ts': () => Promise.resolve({ farewell: 'Cheerio' }),
   });
 }
 
+beforeEach(() => {
+  resetPartTextsForTest();
+});
+
 describe('an addition’s texts by the app language', () => {
   it.each([
-    ['German, with its own text and a placeholder', 'de', 'greeting', 'Hallo Ada'],
+    ['German, its own text', 'de', 'greeting', 'Hallo {name}'],
     ['German lacks the key: English', 'de', 'farewell', 'Goodbye'],
     ['British English, only what it spells differently', 'en-gb', 'farewell', 'Cheerio'],
-    ['British English falls back for the rest', 'en-gb', 'greeting', 'Hello Ada'],
-    ['a language without a file (Arabic): English', 'ar', 'greeting', 'Hello Ada'],
+    ['British English falls back for the rest', 'en-gb', 'greeting', 'Hello {name}'],
+    ['a language without a file (Arabic): English', 'ar', 'greeting', 'Hello {name}'],
     ['no language resolved yet: English', undefined, 'farewell', 'Goodbye'],
+    ['a key no addition has', 'de', 'unknown', undefined],
   ] as const)('%s', async (_case, language, key, expected) => {
-    const part = texts(() => Promise.resolve({ greeting: 'Hallo {name}', farewell: '' }));
     appState.userLanguage = language;
-    await part.ready();
-    expect(part.text(key, { name: 'Ada' })).toBe(expected);
+    register(() => Promise.resolve({ greeting: 'Hallo {name}', farewell: '' }));
+    await partTextsReady();
+    expect(partText(key)).toBe(expected);
   });
 
-  it('shows English while the language is on its way, then its own', async () => {
-    const part = texts(() => Promise.resolve({ farewell: 'Tschüss' }));
+  it('shows English while the language is on its way, then says the language again with its own', async () => {
     appState.userLanguage = 'de';
-    expect(part.text('farewell')).toBe('Goodbye');
-    await part.ready();
-    expect(part.text('farewell')).toBe('Tschüss');
+    const relabelled: (string | undefined)[] = [];
+    onAppEvent('language', () => relabelled.push(partText('farewell')));
+    register(() => Promise.resolve({ farewell: 'Tschüss' }));
+    expect(partText('farewell')).toBe('Goodbye');
+    await partTextsReady();
+    expect(relabelled).toEqual(['Tschüss']);
   });
 
   it('a chunk that fails leaves English, and the next need fetches it again', async () => {
@@ -45,24 +53,25 @@ describe('an addition’s texts by the app language', () => {
       .fn<() => Promise<PartTable<Key>>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ farewell: 'Tschüss' });
-    const part = texts(german);
     appState.userLanguage = 'de';
-    await expect(part.ready()).resolves.toBeUndefined();
-    expect(part.text('farewell')).toBe('Goodbye');
-    await part.ready();
-    expect(part.text('farewell')).toBe('Tschüss');
+    register(german);
+    await expect(partTextsReady()).resolves.toBeUndefined();
+    expect(partText('farewell')).toBe('Goodbye');
+    await partTextsReady();
+    expect(partText('farewell')).toBe('Tschüss');
     expect(german).toHaveBeenCalledTimes(2);
   });
 
-  it('renders after a language change only once the new texts are there', async () => {
-    const part = texts(() => Promise.resolve({ farewell: 'Tschüss' }));
+  it('fetches a newly chosen language when a text of it is asked for', async () => {
     appState.userLanguage = 'en';
-    const seen: string[] = [];
-    part.onLanguage(() => seen.push(part.text('farewell')));
+    const german = vi.fn(() => Promise.resolve({ farewell: 'Tschüss' }));
+    register(german);
+    await partTextsReady();
+    expect(german).not.toHaveBeenCalled();
     appState.userLanguage = 'de';
-    emitAppEvent('language');
+    expect(partText('farewell')).toBe('Goodbye');
     await vi.waitFor(() => {
-      expect(seen).toEqual(['Tschüss']);
+      expect(partText('farewell')).toBe('Tschüss');
     });
   });
 });

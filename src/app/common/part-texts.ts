@@ -1,15 +1,18 @@
 import { appState } from '../app';
-import { onAppEvent } from './app-events';
-import { fillPlaceholders } from './phrases';
+import { emitAppEvent } from './app-events';
 
 // An addition's own texts live beside the addition, a file per language
 // (`texts/en.ts`, `texts/de.ts`, …), and load with the addition rather than
 // with the page: the page's entry carries only the texts it shows itself.
+// The addition registers them when its chunk loads (`registerPartTexts`), and
+// `phrase()` then finds them as it finds the entry's texts.
 // English is bundled with the addition and fills whatever a language lacks
 // (British English holds only what it spells differently); each other
-// language is a chunk of its own, fetched when the addition first needs its
-// texts and again when the app language changes. A language whose chunk
-// fails shows in English, and its chunk is asked for again by the next need.
+// language is a chunk of its own, fetched at registration and on each change
+// of the app language. When a language's texts arrive after the language was
+// applied, the 'language' event is said again, so that what is on screen is
+// relabelled. A language whose chunk fails shows in English, and its chunk is
+// asked for again by the next change of language.
 
 /** One language's texts of an addition; what it lacks shows in English. */
 export type PartTable<K extends string> = Readonly<Partial<Record<K, string>>>;
@@ -17,14 +20,14 @@ export type PartTable<K extends string> = Readonly<Partial<Record<K, string>>>;
 /** The other languages' chunks, by file: what `import.meta.glob('./texts/*.ts', { import: 'default' })` gives. */
 export type PartTableLoaders<K extends string> = Readonly<Record<string, () => Promise<PartTable<K>>>>;
 
-export interface PartTexts<K extends string> {
-  /** Loads the app language's texts; resolves also when their chunk fails (English shows then). */
-  ready(): Promise<void>;
-  /** The app language's text for `key`, English when it has none, with each {name} replaced by `values[name]`. */
-  text(key: K, values?: Readonly<Record<string, string>>): string;
-  /** Runs `render` after each change of the app language, once that language's texts are there. */
-  onLanguage(render: () => void): void;
+interface Registered {
+  readonly english: Readonly<Record<string, string>>;
+  readonly loaders: ReadonlyMap<string, () => Promise<PartTable<string>>>;
+  readonly loaded: Map<string, PartTable<string>>;
+  readonly pending: Map<string, Promise<void>>;
 }
+
+const parts: Registered[] = [];
 
 /** The language code a chunk's file name gives: "./texts/en-gb.ts" is "en-gb". */
 function codeOfFile(file: string): string {
@@ -32,46 +35,63 @@ function codeOfFile(file: string): string {
   return name.replace(/\.[^.]+$/, '');
 }
 
-/** The texts of an addition, from its English table and its other languages' chunks. */
-export function partTexts<K extends string>(english: Readonly<Record<K, string>>, loaders: PartTableLoaders<K>): PartTexts<K> {
-  const byCode = new Map<string, () => Promise<PartTable<K>>>();
+const currentLanguage = (): string => appState.userLanguage ?? 'en';
+
+/** Fetches `part`'s texts in `code` unless they are there or on their way; resolves when that ends, also on a failure. */
+function fetchLanguage(part: Registered, code: string): Promise<void> {
+  if (part.loaded.has(code)) return Promise.resolve();
+  const load = part.loaders.get(code);
+  if (load === undefined) return Promise.resolve();
+  const under = part.pending.get(code);
+  if (under !== undefined) return under;
+  const attempt = (async () => {
+    try {
+      part.loaded.set(code, await load());
+      // Texts that come after their language was applied: what shows is relabelled.
+      if (currentLanguage() === code) emitAppEvent('language');
+    } catch {
+      // English shows; the next change of language asks for the chunk again.
+    } finally {
+      part.pending.delete(code);
+    }
+  })();
+  part.pending.set(code, attempt);
+  return attempt;
+}
+
+/**
+ * Registers an addition's texts: `english` holds every key, `loaders` the
+ * other languages' chunks. The app language's chunk is fetched at once.
+ */
+export function registerPartTexts<K extends string>(english: Readonly<Record<K, string>>, loaders: PartTableLoaders<K>): void {
+  if (parts.some((part) => part.english === english)) return;
+  const byCode = new Map<string, () => Promise<PartTable<string>>>();
   for (const [file, load] of Object.entries(loaders)) byCode.set(codeOfFile(file), load);
-  const loaded = new Map<string, PartTable<K>>([['en', english]]);
-  const pending = new Map<string, Promise<void>>();
+  const part: Registered = { english, loaders: byCode, loaded: new Map([['en', english]]), pending: new Map() };
+  parts.push(part);
+  void fetchLanguage(part, currentLanguage());
+}
 
-  const language = (): string => appState.userLanguage ?? 'en';
+/** Fetches the app language's texts of every registered addition; resolves when each has arrived or failed. */
+export function partTextsReady(): Promise<void> {
+  const code = currentLanguage();
+  return Promise.all(parts.map((part) => fetchLanguage(part, code))).then(() => undefined);
+}
 
-  const ready = (): Promise<void> => {
-    const code = language();
-    if (loaded.has(code)) return Promise.resolve();
-    const load = byCode.get(code);
-    if (load === undefined) return Promise.resolve();
-    const under = pending.get(code);
-    if (under !== undefined) return under;
-    const attempt = (async () => {
-      try {
-        loaded.set(code, await load());
-      } catch {
-        // English shows; the next need asks for the chunk again.
-      } finally {
-        pending.delete(code);
-      }
-    })();
-    pending.set(code, attempt);
-    return attempt;
-  };
+/** The app language's text for `key` from a registered addition, its English when the language has none; undefined when no addition has the key. */
+export function partText(key: string): string | undefined {
+  const code = currentLanguage();
+  for (const part of parts) {
+    if (!Object.hasOwn(part.english, key)) continue;
+    const own = part.loaded.get(code)?.[key];
+    if (own !== undefined && own !== '') return own;
+    if (!part.pending.has(code) && !part.loaded.has(code)) void fetchLanguage(part, code);
+    return part.english[key];
+  }
+  return undefined;
+}
 
-  const text = (key: K, values: Readonly<Record<string, string>> = {}): string => {
-    const own = loaded.get(language())?.[key];
-    const chosen = own !== undefined && own !== '' ? own : english[key];
-    return fillPlaceholders(chosen, values);
-  };
-
-  const onLanguage = (render: () => void): void => {
-    onAppEvent('language', () => {
-      void ready().then(render);
-    });
-  };
-
-  return { ready, text, onLanguage };
+/** For tests: no addition's texts registered, as at load. */
+export function resetPartTextsForTest(): void {
+  parts.length = 0;
 }

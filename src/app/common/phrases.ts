@@ -1,6 +1,7 @@
 import { appState } from '../app';
 import { getCardinal, type Cardinal } from './dates';
 import { isLanguageCode, translationTable, type TranslationKey } from '../i18n';
+import { partText } from './part-texts';
 
 // The app's texts outside the page's own labels: a key of the app dictionary
 // with its {placeholders} filled in. English fills what the dictionary lacks,
@@ -9,7 +10,7 @@ import { isLanguageCode, translationTable, type TranslationKey } from '../i18n';
 /** The dictionary's text for `key`, English when it has none, with each {name} replaced by `values[name]`. */
 export function phrase(key: TranslationKey, values: Readonly<Record<string, string>> = {}): string {
   const own = appState.i18n?.[key];
-  const text = own !== undefined && own !== '' ? own : (translationTable.en[key] ?? key);
+  const text = own !== undefined && own !== '' ? own : (partText(key) ?? translationTable.en[key] ?? key);
   return fillPlaceholders(text, values);
 }
 
