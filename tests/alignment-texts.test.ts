@@ -3,6 +3,7 @@ import { appState } from '../src/app/app';
 import { withoutIsolates } from '../src/app/common/bidi';
 import type { AlignmentMatch, AlignmentRun, SearchOutcome } from '../src/app/finder/alignment-search';
 import { emptyText, matchText, rangeCutText, runText } from '../src/app/finder/alignment-texts';
+import { partTextsReady } from '../src/app/common/part-texts';
 import { translations } from '../src/app/i18n';
 import type { CalendarDate } from '../src/app/planning/zones';
 import { fakePlatform } from './setup';
@@ -23,10 +24,12 @@ const run = (matches: AlignmentMatch[], best: AlignmentMatch): AlignmentRun => (
   matches,
 });
 
-function speak(language: string, dateLocale: string): void {
+/** The app speaking `language` with dates in `dateLocale`, once the finder's own texts in that language are there. */
+async function speak(language: string, dateLocale: string): Promise<void> {
   appState.i18n = { ...translations['en'], ...translations[language] };
   appState.userLanguage = language;
   fakePlatform().dateFormat.setLocale(dateLocale);
+  await partTextsReady();
 }
 
 const done = (over: Partial<Extract<SearchOutcome, { kind: 'done' }>>) =>
@@ -39,19 +42,19 @@ describe('the finder\'s results in words', () => {
     // The locale's own range: en-GB sets thin spaces around the dash.
     ['en', 'en-GB', '24\u2009–\u200927 May (best 25 May, 0.1° off)', '25 May (0.4° off)'],
     ['de', 'de-DE', '24.–27. Mai (am besten 25. Mai, 0,1° daneben)', '25. Mai (0,4° daneben)'],
-  ])('a run and a day in %s', (language, locale, long, single) => {
-    speak(language, locale);
+  ])('a run and a day in %s', async (language, locale, long, single) => {
+    await speak(language, locale);
     const best = match(may(25), -0.1);
     expect(withoutIsolates(runText(run([match(may(24), 0.6), best, match(may(26), 0.3), match(may(27), 0.9)], best)))).toBe(long);
     const one = match(may(25), 0.4);
     expect(withoutIsolates(runText(run([one], one)))).toBe(single);
   });
 
-  it('tells a moment in the place\'s zone, with the moon\'s lit share', () => {
+  it('tells a moment in the place\'s zone, with the moon\'s lit share', async () => {
     expect(withoutIsolates(matchText(match(may(25), -0.4, { percentLit: 97 }), 'America/New_York'))).toBe(
       '14:42 · Azimuth 299.1°, 0.4° off · Altitude -0.8° · Moon lit 97 %',
     );
-    speak('de', 'de-DE');
+    await speak('de', 'de-DE');
     expect(withoutIsolates(matchText(match(may(25), 0.02), 'Europe/Berlin'))).toBe('20:42 · Azimut 299,1°, 0,0° daneben · Höhe -0,8°');
   });
 

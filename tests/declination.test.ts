@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { appState } from '../src/app/app';
-import { correctionText, declinationAt, magneticBearing, nearestYearText, trueBearing } from '../src/app/common/declination';
+import { declinationAt, magneticBearing, trueBearing } from '../src/app/common/declination';
+import { correctionText, nearestYearText } from '../src/app/finder/direction';
+import { partTextsReady } from '../src/app/common/part-texts';
 import { translations } from '../src/app/i18n';
 
 describe('the declination of the World Magnetic Model', () => {
@@ -68,9 +70,10 @@ describe('true and magnetic bearings', () => {
     ['de', 299.1, -12.9, 'wahre Richtung 299,1°, Missweisung -12,9°'],
     ['en', 359.96, 0.04, 'true bearing 0.0°, declination 0.0°'],
     ['fr', 5.25, 4.2, 'azimut vrai 5,3°, déclinaison 4,2°'],
-  ])('in %s, %f° and %f° read "%s"', (language, bearing, declination, text) => {
+  ])('in %s, %f° and %f° read "%s"', async (language, bearing, declination, text) => {
     appState.i18n = { ...translations['en'], ...translations[language] };
     appState.userLanguage = language;
+    await partTextsReady();
     expect(correctionText(bearing, declination)).toBe(text);
   });
 });

@@ -1,5 +1,4 @@
 import { calculateMagVarForDecimalYear, MODEL_EPOCH, MODEL_VALID_UNTIL } from 'magvar';
-import { numberText, phrase } from './phrases';
 
 // The magnetic declination: how far magnetic north lies from true north at a
 // place and a date, east positive, from the World Magnetic Model (WMM2025,
@@ -54,22 +53,4 @@ export function trueBearing(magnetic: number, declination: number): number {
 /** Where a true bearing lies on a magnetic compass: the angle to draw it at on a face that turns by the magnetic heading. */
 export function magneticBearing(trueDegrees: number, declination: number): number {
   return normalBearing(trueDegrees - declination);
-}
-
-/** The correction in words: "true bearing 299.1°, declination -12.9°", numbers as the sentence's language writes them. */
-export function correctionText(trueDegrees: number, declination: number): string {
-  // Rounded first, so that 359.96° reads 0.0°, not 360.0°.
-  const bearing = normalBearing(Math.round(trueDegrees * 10) / 10);
-  const d = Math.round(declination * 10) / 10;
-  return phrase('true_bearing_correction', { bearing: numberText(bearing, 1), declination: numberText(d === 0 ? 0 : d, 1) });
-}
-
-/** What the finder says when the model's nearest year stood in for the date's: "… this declination is for 2030." */
-export function nearestYearText(declination: Declination): string | undefined {
-  if (!declination.nearestYear) return undefined;
-  return phrase('declination_nearest_year', {
-    first: String(MODEL_YEARS.first),
-    last: String(MODEL_YEARS.last),
-    year: String(Math.round(declination.year)),
-  });
 }

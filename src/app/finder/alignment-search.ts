@@ -1,6 +1,8 @@
 import type { DayBounds, SkyBody, SunCalculatorPort, SunSample } from '../../platform/ports';
 import { FIRST_DAY, LAST_DAY } from '../common/dates';
 import { lightWindows, type WindowName } from '../common/light-windows';
+import { centreAltitudeAtSkyline, refractionAt } from '../planning/direct-sun';
+import { BIN_COUNT, skylineAt, type HorizonProfile } from '../planning/horizon-profile';
 import { moonAt } from '../planning/place-light';
 import type { Place } from '../planning/place';
 import { addDays, compareDates, daysInMonth, isCalendarDate, parseDateKey, stepDay, zoneDay, zoneProblem, type CalendarDate } from '../planning/zones';
@@ -43,6 +45,8 @@ export interface AlignmentQuery {
   readonly minLit?: number;
   /** For `altitude`: the range of the body's geometric altitude, degrees, lower first. */
   readonly altitude?: { readonly low: number; readonly high: number };
+  /** The place's traced skyline: rise and set are then the body's crossings of it. */
+  readonly skyline?: HorizonProfile;
 }
 
 /** Why a query cannot run: a message key of the finder. */
@@ -105,6 +109,12 @@ export function bearingOffset(a: number, b: number): number {
   return d === -180 ? 180 : d;
 }
 
+/** Whether a value from a message is a skyline: 360 altitudes, each a number or NaN (not traced). */
+function isSkyline(value: unknown): value is HorizonProfile {
+  const altitudes = typeof value === 'object' && value !== null ? (value as { altitudes?: unknown }).altitudes : undefined;
+  return Array.isArray(altitudes) && altitudes.length === BIN_COUNT && altitudes.every((a) => typeof a === 'number');
+}
+
 /** What is wrong with a query, or null when it can run. A query may come from anywhere: every field is checked. */
 export function queryProblem(query: AlignmentQuery): QueryProblem | null {
   const q = query as Partial<Record<keyof AlignmentQuery, unknown>>;
@@ -127,6 +137,7 @@ export function queryProblem(query: AlignmentQuery): QueryProblem | null {
     (['rise', 'set', 'altitude'].includes(q.event as string) || (q.body === 'sun' && (q.event === 'goldenHour' || q.event === 'blueHour')));
   if (!valid) return 'finder_query_invalid';
   if (q.minLit !== undefined && (q.body !== 'moon' || !isNumber(q.minLit) || q.minLit < 0 || q.minLit > 100)) return 'finder_lit_invalid';
+  if (q.skyline !== undefined && !isSkyline(q.skyline)) return 'finder_query_invalid';
   if (q.event === 'altitude') {
     const range = q.altitude as { low?: unknown; high?: unknown } | undefined;
     if (typeof range !== 'object' || range === null || !isNumber(range.low) || !isNumber(range.high)) return 'finder_altitude_invalid';
@@ -221,6 +232,56 @@ export function nearestOnPath(path: readonly SunSample[], bearing: number, low =
   return best;
 }
 
+/** The moon's mean semi-diameter, degrees (its disc spans 29′ to 34′). */
+const MOON_SEMI_DIAMETER = 0.259;
+/** A crossing of the skyline is refined until its interval is this short. */
+const CROSSING_PRECISION_MS = 10_000;
+
+/** The body centre's geometric altitude at which its upper limb is seen at `skyline` degrees, refraction included. */
+function thresholdAt(body: SkyBody, skyline: number): number {
+  return body === 'sun' ? centreAltitudeAtSkyline(skyline) : skyline - refractionAt(skyline) - MOON_SEMI_DIAMETER;
+}
+
+/**
+ * Where the body crosses a traced skyline within a day: upwards (`direction`
+ * 1, it appears over the skyline) or downwards (−1, it goes behind it). A
+ * notch gives a crossing of each kind more; over a flat skyline these are
+ * the sheet's rise and set. Each change of side between two samples of the
+ * day's path is halved down to 10 s with the body's own position.
+ */
+export function skylineCrossings(
+  body: SkyBody,
+  direction: 1 | -1,
+  profile: HorizonProfile,
+  calculator: SunCalculatorPort,
+  bounds: DayBounds,
+  latitude: number,
+  longitude: number,
+): SunSample[] {
+  const path = calculator.skyPath(body, bounds.start, bounds.end, PATH_STEP, latitude, longitude);
+  if (path === null) return [];
+  const above = (p: { altitude: number; azimuth: number }): boolean => p.altitude > thresholdAt(body, skylineAt(profile, p.azimuth));
+  const crossings: SunSample[] = [];
+  for (let i = 1; i < path.length; i++) {
+    const a = path[i - 1];
+    const b = path[i];
+    if (a === undefined || b === undefined || above(a) === above(b) || above(b) !== (direction === 1)) continue;
+    let low = a;
+    let high = b;
+    while (high.time.getTime() - low.time.getTime() > CROSSING_PRECISION_MS) {
+      const time = new Date((low.time.getTime() + high.time.getTime()) / 2);
+      const p = calculator.skyPosition(body, time, latitude, longitude);
+      if (p === null) break;
+      const middle = { ...p, time };
+      if (above(middle) === above(low)) low = middle;
+      else high = middle;
+    }
+    // The first moment on the new side.
+    crossings.push(high);
+  }
+  return crossings;
+}
+
 interface DayBest extends Moment {
   readonly percentLit?: number;
   readonly window?: WindowName;
@@ -232,6 +293,15 @@ function bestOfDay(query: AlignmentQuery, calculator: SunCalculatorPort, bounds:
   const lit = (time: Date): number => moonAt(time).illuminatedFraction * 100;
   const litEnough = (time: Date): boolean => query.body !== 'moon' || query.minLit === undefined || lit(time) >= query.minLit;
   const withLit = (m: Moment): DayBest => (query.body === 'moon' ? { ...m, percentLit: Math.round(lit(m.time)) } : m);
+
+  if ((query.event === 'rise' || query.event === 'set') && query.skyline !== undefined) {
+    const crossings = skylineCrossings(query.body, query.event === 'rise' ? 1 : -1, query.skyline, calculator, bounds, latitude, longitude);
+    let best: Moment | undefined;
+    for (const c of crossings) {
+      if (litEnough(c.time)) best = nearer(best, { ...c, offset: bearingOffset(c.azimuth, query.bearing) });
+    }
+    return best === undefined ? undefined : withLit(best);
+  }
 
   if (query.event === 'rise' || query.event === 'set') {
     const e = calculator.horizonEvent(query.body, query.event === 'rise' ? 1 : -1, bounds, latitude, longitude);

@@ -3,6 +3,7 @@ import { isolate } from '../common/bidi';
 import { numberText, phrase } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
 import { timeIn, type CalendarDate } from '../planning/zones';
+import './finder-texts';
 import type { AlignmentMatch, AlignmentRun, RangeMonths, SearchOutcome } from './alignment-search';
 
 // The finder's results in words: a run of days ("24–27 May (best 25 May,
@@ -79,7 +80,7 @@ export function matchText(match: AlignmentMatch, zone: string): string {
     phrase('finder_azimuth_off', { azimuth: degrees(match.azimuth), offset: degrees(Math.abs(match.offset)) }),
     phrase('finder_altitude_at', { altitude: degrees(match.altitude) }),
   ];
-  if (match.percentLit !== undefined) parts.push(phrase('moon_illuminated', { n: numberText(match.percentLit) }));
+  if (match.percentLit !== undefined) parts.push(phrase('finder_lit', { n: numberText(match.percentLit) }));
   return parts.join(' · ');
 }
 

@@ -145,28 +145,8 @@ const entry: LanguageEntry = {
   compass_permission: 'Kompass erlauben',
   countdown_tomorrow_in: 'Morgen: {light} in {time}',
   // True bearings and the date finder's search
-  true_bearing_correction: 'wahre Richtung {bearing}°, Missweisung {declination}°',
-  declination_nearest_year: 'Das Magnetfeldmodell gilt von {first} bis {last}: Dies ist die Missweisung für {year}.',
   finder_azimuth: 'Azimut',
   finder_altitude: 'Höhe',
-  finder_azimuth_off: 'Azimut {azimuth}°, {offset}° daneben',
-  finder_altitude_at: 'Höhe {altitude}°',
-  finder_run: '{dates} (am besten {best}, {offset}° daneben)',
-  finder_day: '{date} ({offset}° daneben)',
-  finder_no_date: 'Kein passender Tag {range}.',
-  finder_miss_left: 'Bestenfalls {offset}° links von dieser Richtung, am {date}.',
-  finder_miss_right: 'Bestenfalls {offset}° rechts von dieser Richtung, am {date}.',
-  finder_never: 'Das kommt hier {range} nicht vor.',
-  finder_within_1: 'im nächsten Monat',
-  finder_within_3: 'in den nächsten 3 Monaten',
-  finder_within_12: 'in den nächsten 12 Monaten',
-  finder_within_36: 'in den nächsten 3 Jahren',
-  finder_range_cut: 'Nur vom {first} bis zum {last} gesucht: Darüber hinaus rechnet die App nicht.',
-  finder_bearing_invalid: 'Gib eine Richtung von 0 bis 360 ein.',
-  finder_altitude_invalid: 'Gib Höhen von -90 bis 90 ein, die niedrigere zuerst.',
-  finder_lit_invalid: 'Gib einen beleuchteten Anteil von 0 bis 100 % ein.',
-  finder_query_invalid: 'Diese Suche kann nicht laufen.',
-  finder_failed: 'Die Suche ist fehlgeschlagen. Versuch es noch einmal.',
   // The month at a glance and calendar files
   plan_here: 'Hier',
   add_to_calendar: 'Zum Kalender hinzufügen',
@@ -221,5 +201,7 @@ const entry: LanguageEntry = {
   saved_full: 'Du kannst bis zu 50 Orte speichern.',
   name_needed: 'Ein Ort braucht einen Namen.',
   places_credit: 'Ortsnamen:',
+  // The date finder's button in the light sheet
+  find_a_date: 'Datum finden',
 };
 export default entry;

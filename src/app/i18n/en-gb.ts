@@ -95,28 +95,8 @@ const entry: LanguageEntry = {
   compass_permission: 'Allow the compass',
   countdown_tomorrow_in: '{light} tomorrow in {time}',
   // True bearings and the date finder's search
-  true_bearing_correction: 'true bearing {bearing}°, declination {declination}°',
-  declination_nearest_year: 'The magnetic model covers {first} to {last}: this is the declination for {year}.',
   finder_azimuth: 'Azimuth',
   finder_altitude: 'Altitude',
-  finder_azimuth_off: 'Azimuth {azimuth}°, {offset}° off',
-  finder_altitude_at: 'Altitude {altitude}°',
-  finder_run: '{dates} (best {best}, {offset}° off)',
-  finder_day: '{date} ({offset}° off)',
-  finder_no_date: 'No date {range}.',
-  finder_miss_left: 'At best {offset}° to the left of this bearing, on {date}.',
-  finder_miss_right: 'At best {offset}° to the right of this bearing, on {date}.',
-  finder_never: 'This does not happen here {range}.',
-  finder_within_1: 'in the next month',
-  finder_within_3: 'in the next 3 months',
-  finder_within_12: 'in the next 12 months',
-  finder_within_36: 'in the next 3 years',
-  finder_range_cut: 'Searched from {first} to {last} only: the app computes no days beyond.',
-  finder_bearing_invalid: 'Type a bearing from 0 to 360.',
-  finder_altitude_invalid: 'Type altitudes from -90 to 90, the lower one first.',
-  finder_lit_invalid: 'Type a lit share from 0 to 100 %.',
-  finder_query_invalid: 'This search cannot run.',
-  finder_failed: 'The search failed. Try again.',
   // The month at a glance and calendar files
   plan_here: 'Here',
   add_to_calendar: 'Add to calendar',
@@ -171,5 +151,7 @@ const entry: LanguageEntry = {
   saved_full: 'You can save up to 50 places.',
   name_needed: 'A place needs a name.',
   places_credit: 'Place names:',
+  // The date finder's button in the light sheet
+  find_a_date: 'Find a date',
 };
 export default entry;

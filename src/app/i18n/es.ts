@@ -131,28 +131,8 @@ const entry: LanguageEntry = {
   compass_permission: 'Permitir la brújula',
   countdown_tomorrow_in: 'Mañana, {light} en {time}',
   // True bearings and the date finder's search
-  true_bearing_correction: 'rumbo verdadero {bearing}°, declinación {declination}°',
-  declination_nearest_year: 'El modelo magnético abarca de {first} a {last}: esta es la declinación de {year}.',
   finder_azimuth: 'Acimut',
   finder_altitude: 'Altura',
-  finder_azimuth_off: 'Acimut {azimuth}°, desvío {offset}°',
-  finder_altitude_at: 'Altura {altitude}°',
-  finder_run: '{dates} (mejor el {best}, desvío {offset}°)',
-  finder_day: '{date} (desvío {offset}°)',
-  finder_no_date: 'Ninguna fecha {range}.',
-  finder_miss_left: 'Como mucho a {offset}° a la izquierda de este rumbo, el {date}.',
-  finder_miss_right: 'Como mucho a {offset}° a la derecha de este rumbo, el {date}.',
-  finder_never: 'Esto no ocurre aquí {range}.',
-  finder_within_1: 'en el próximo mes',
-  finder_within_3: 'en los próximos 3 meses',
-  finder_within_12: 'en los próximos 12 meses',
-  finder_within_36: 'en los próximos 3 años',
-  finder_range_cut: 'Búsqueda solo del {first} al {last}: la app no calcula días más allá.',
-  finder_bearing_invalid: 'Escribe un rumbo de 0 a 360.',
-  finder_altitude_invalid: 'Escribe alturas de -90 a 90, la menor primero.',
-  finder_lit_invalid: 'Escribe una parte iluminada de 0 a 100 %.',
-  finder_query_invalid: 'Esta búsqueda no se puede hacer.',
-  finder_failed: 'La búsqueda ha fallado. Inténtalo de nuevo.',
   // The month at a glance and calendar files
   plan_here: 'Aquí',
   add_to_calendar: 'Añadir al calendario',
@@ -207,5 +187,7 @@ const entry: LanguageEntry = {
   saved_full: 'Puedes guardar hasta 50 lugares.',
   name_needed: 'Un lugar necesita un nombre.',
   places_credit: 'Nombres de lugares:',
+  // The date finder's button in the light sheet
+  find_a_date: 'Buscar una fecha',
 };
 export default entry;

@@ -145,28 +145,8 @@ const entry: LanguageEntry = {
   compass_permission: 'Autoriser la boussole',
   countdown_tomorrow_in: '{light} demain dans {time}',
   // True bearings and the date finder's search
-  true_bearing_correction: 'azimut vrai {bearing}°, déclinaison {declination}°',
-  declination_nearest_year: 'Le modèle magnétique couvre les années {first} à {last}\u00a0: voici la déclinaison pour {year}.',
   finder_azimuth: 'Azimut',
   finder_altitude: 'Hauteur',
-  finder_azimuth_off: 'Azimut {azimuth}°, écart {offset}°',
-  finder_altitude_at: 'Hauteur {altitude}°',
-  finder_run: '{dates} (au mieux le {best}, écart {offset}°)',
-  finder_day: '{date} (écart {offset}°)',
-  finder_no_date: 'Aucune date {range}.',
-  finder_miss_left: 'Au mieux à {offset}° à gauche de cette direction, le {date}.',
-  finder_miss_right: 'Au mieux à {offset}° à droite de cette direction, le {date}.',
-  finder_never: 'Cela ne se produit pas ici {range}.',
-  finder_within_1: 'dans le mois à venir',
-  finder_within_3: 'dans les 3 prochains mois',
-  finder_within_12: 'dans les 12 prochains mois',
-  finder_within_36: 'dans les 3 prochaines années',
-  finder_range_cut: 'Recherche du {first} au {last} seulement\u00a0: l\'app ne calcule aucun jour au-delà.',
-  finder_bearing_invalid: 'Saisissez une direction de 0 à 360.',
-  finder_altitude_invalid: 'Saisissez des hauteurs de -90 à 90, la plus basse d\'abord.',
-  finder_lit_invalid: 'Saisissez une part éclairée de 0 à 100\u00a0%.',
-  finder_query_invalid: 'Cette recherche ne peut pas être lancée.',
-  finder_failed: 'La recherche a échoué. Réessayez.',
   // The month at a glance and calendar files
   plan_here: 'Ici',
   add_to_calendar: 'Ajouter au calendrier',
@@ -221,5 +201,7 @@ const entry: LanguageEntry = {
   saved_full: 'Vous pouvez enregistrer jusqu’à 50 lieux.',
   name_needed: 'Un lieu doit avoir un nom.',
   places_credit: 'Noms de lieux :',
+  // The date finder's button in the light sheet
+  find_a_date: 'Trouver une date',
 };
 export default entry;

@@ -129,28 +129,8 @@ const entry: LanguageEntry = {
   compass_permission: 'कंपास की अनुमति दें',
   countdown_tomorrow_in: '{light} कल, {time} में',
   // True bearings and the date finder's search
-  true_bearing_correction: 'वास्तविक दिशा {bearing}°, दिक्पात {declination}°',
-  declination_nearest_year: 'चुंबकीय मॉडल {first} से {last} तक का है: यह {year} का दिक्पात है।',
   finder_azimuth: 'दिगंश',
   finder_altitude: 'ऊँचाई',
-  finder_azimuth_off: 'दिगंश {azimuth}°, {offset}° का अंतर',
-  finder_altitude_at: 'ऊँचाई {altitude}°',
-  finder_run: '{dates} (सबसे अच्छा {best}, {offset}° का अंतर)',
-  finder_day: '{date} ({offset}° का अंतर)',
-  finder_no_date: '{range} कोई तारीख नहीं मिली।',
-  finder_miss_left: 'सबसे नज़दीक भी इस दिशा से {offset}° बाईं ओर, {date} को।',
-  finder_miss_right: 'सबसे नज़दीक भी इस दिशा से {offset}° दाईं ओर, {date} को।',
-  finder_never: '{range} यहाँ ऐसा नहीं होता।',
-  finder_within_1: 'अगले महीने में',
-  finder_within_3: 'अगले 3 महीनों में',
-  finder_within_12: 'अगले 12 महीनों में',
-  finder_within_36: 'अगले 3 सालों में',
-  finder_range_cut: 'केवल {first} से {last} तक खोजा गया: इसके आगे के दिन ऐप नहीं गिनता।',
-  finder_bearing_invalid: '0 से 360 तक की दिशा लिखें।',
-  finder_altitude_invalid: '-90 से 90 तक की ऊँचाइयाँ लिखें, पहले कम वाली।',
-  finder_lit_invalid: '0 से 100 % तक प्रकाशित भाग लिखें।',
-  finder_query_invalid: 'यह खोज नहीं चल सकती।',
-  finder_failed: 'खोज विफल रही। फिर से कोशिश करें।',
   // The month at a glance and calendar files
   plan_here: 'यहाँ',
   add_to_calendar: 'कैलेंडर में जोड़ें',
@@ -205,5 +185,7 @@ const entry: LanguageEntry = {
   saved_full: 'आप 50 जगहें तक सहेज सकते हैं।',
   name_needed: 'जगह का नाम होना चाहिए।',
   places_credit: 'जगहों के नाम:',
+  // The date finder's button in the light sheet
+  find_a_date: 'तारीख़ खोजें',
 };
 export default entry;

@@ -145,28 +145,8 @@ const entry: LanguageEntry = {
   compass_permission: 'Consenti la bussola',
   countdown_tomorrow_in: '{light} domani tra {time}',
   // True bearings and the date finder's search
-  true_bearing_correction: 'direzione vera {bearing}°, declinazione {declination}°',
-  declination_nearest_year: 'Il modello magnetico copre dal {first} al {last}: questa è la declinazione per il {year}.',
   finder_azimuth: 'Azimut',
   finder_altitude: 'Altezza',
-  finder_azimuth_off: 'Azimut {azimuth}°, scarto {offset}°',
-  finder_altitude_at: 'Altezza {altitude}°',
-  finder_run: '{dates} (migliore il {best}, scarto {offset}°)',
-  finder_day: '{date} (scarto {offset}°)',
-  finder_no_date: 'Nessuna data {range}.',
-  finder_miss_left: 'Al meglio {offset}° a sinistra di questa direzione, il {date}.',
-  finder_miss_right: 'Al meglio {offset}° a destra di questa direzione, il {date}.',
-  finder_never: 'Qui non succede {range}.',
-  finder_within_1: 'nel prossimo mese',
-  finder_within_3: 'nei prossimi 3 mesi',
-  finder_within_12: 'nei prossimi 12 mesi',
-  finder_within_36: 'nei prossimi 3 anni',
-  finder_range_cut: 'Cercato solo dal {first} al {last}: l\'app non calcola giorni oltre.',
-  finder_bearing_invalid: 'Inserisci una direzione da 0 a 360.',
-  finder_altitude_invalid: 'Inserisci altezze da -90 a 90, prima la più bassa.',
-  finder_lit_invalid: 'Inserisci una parte illuminata da 0 a 100 %.',
-  finder_query_invalid: 'Questa ricerca non può partire.',
-  finder_failed: 'La ricerca non è riuscita. Riprova.',
   // The month at a glance and calendar files
   plan_here: 'Qui',
   add_to_calendar: 'Aggiungi al calendario',
@@ -221,5 +201,7 @@ const entry: LanguageEntry = {
   saved_full: 'Puoi salvare fino a 50 luoghi.',
   name_needed: 'Un luogo ha bisogno di un nome.',
   places_credit: 'Nomi dei luoghi:',
+  // The date finder's button in the light sheet
+  find_a_date: 'Trova una data',
 };
 export default entry;

@@ -138,28 +138,8 @@ const entry: LanguageEntry = {
   compass_permission: 'コンパスを許可',
   countdown_tomorrow_in: '明日の{light}まで{time}',
   // True bearings and the date finder's search
-  true_bearing_correction: '真方位 {bearing}°、偏角 {declination}°',
-  declination_nearest_year: '磁気モデルの対象は {first}〜{last} 年です。これは {year} 年の偏角です。',
   finder_azimuth: '方位角',
   finder_altitude: '高度',
-  finder_azimuth_off: '方位角 {azimuth}°、ずれ {offset}°',
-  finder_altitude_at: '高度 {altitude}°',
-  finder_run: '{dates}（最良 {best}、ずれ {offset}°）',
-  finder_day: '{date}（ずれ {offset}°）',
-  finder_no_date: '{range}に該当する日はありません。',
-  finder_miss_left: '最も近くても、この方位の左 {offset}°（{date}）です。',
-  finder_miss_right: '最も近くても、この方位の右 {offset}°（{date}）です。',
-  finder_never: '{range}、この場所では起こりません。',
-  finder_within_1: '今後 1 か月',
-  finder_within_3: '今後 3 か月',
-  finder_within_12: '今後 12 か月',
-  finder_within_36: '今後 3 年',
-  finder_range_cut: '{first}〜{last} のみ検索しました。それ以降の日はアプリで計算できません。',
-  finder_bearing_invalid: '0〜360 の方位を入力してください。',
-  finder_altitude_invalid: '-90〜90 の高度を、低いほうから入力してください。',
-  finder_lit_invalid: '0〜100 % の輝面比を入力してください。',
-  finder_query_invalid: 'この検索は実行できません。',
-  finder_failed: '検索に失敗しました。もう一度お試しください。',
   // The month at a glance and calendar files
   plan_here: '現在地',
   add_to_calendar: 'カレンダーに追加',
@@ -214,5 +194,7 @@ const entry: LanguageEntry = {
   saved_full: '保存できる場所は50件までです。',
   name_needed: '場所には名前が必要です。',
   places_credit: '地名:',
+  // The date finder's button in the light sheet
+  find_a_date: '日付を探す',
 };
 export default entry;

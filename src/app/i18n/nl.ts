@@ -152,28 +152,8 @@ const entry: LanguageEntry = {
   compass_permission: 'Kompas toestaan',
   countdown_tomorrow_in: 'Morgen: {light} over {time}',
   // True bearings and the date finder's search
-  true_bearing_correction: 'ware richting {bearing}°, declinatie {declination}°',
-  declination_nearest_year: 'Het magnetische model loopt van {first} tot {last}: dit is de declinatie voor {year}.',
   finder_azimuth: 'Azimut',
   finder_altitude: 'Hoogte',
-  finder_azimuth_off: 'Azimut {azimuth}°, {offset}° ernaast',
-  finder_altitude_at: 'Hoogte {altitude}°',
-  finder_run: '{dates} (best op {best}, {offset}° ernaast)',
-  finder_day: '{date} ({offset}° ernaast)',
-  finder_no_date: 'Geen datum {range}.',
-  finder_miss_left: 'Op zijn best {offset}° links van deze richting, op {date}.',
-  finder_miss_right: 'Op zijn best {offset}° rechts van deze richting, op {date}.',
-  finder_never: 'Dit gebeurt hier niet {range}.',
-  finder_within_1: 'in de komende maand',
-  finder_within_3: 'in de komende 3 maanden',
-  finder_within_12: 'in de komende 12 maanden',
-  finder_within_36: 'in de komende 3 jaar',
-  finder_range_cut: 'Alleen gezocht van {first} tot {last}: verder rekent de app niet.',
-  finder_bearing_invalid: 'Typ een richting van 0 tot 360.',
-  finder_altitude_invalid: 'Typ hoogtes van -90 tot 90, de laagste eerst.',
-  finder_lit_invalid: 'Typ een verlicht deel van 0 tot 100 %.',
-  finder_query_invalid: 'Deze zoekopdracht kan niet worden uitgevoerd.',
-  finder_failed: 'Het zoeken is mislukt. Probeer het opnieuw.',
   // The month at a glance and calendar files
   plan_here: 'Hier',
   add_to_calendar: 'Aan agenda toevoegen',
@@ -228,5 +208,7 @@ const entry: LanguageEntry = {
   saved_full: 'Je kunt tot 50 plaatsen bewaren.',
   name_needed: 'Een plaats heeft een naam nodig.',
   places_credit: 'Plaatsnamen:',
+  // The date finder's button in the light sheet
+  find_a_date: 'Datum vinden',
 };
 export default entry;

@@ -134,28 +134,8 @@ const entry: LanguageEntry = {
   compass_permission: 'Permitir a bússola',
   countdown_tomorrow_in: '{light} amanhã em {time}',
   // True bearings and the date finder's search
-  true_bearing_correction: 'rumo verdadeiro {bearing}°, declinação {declination}°',
-  declination_nearest_year: 'O modelo magnético abrange de {first} a {last}: esta é a declinação de {year}.',
   finder_azimuth: 'Azimute',
   finder_altitude: 'Altura',
-  finder_azimuth_off: 'Azimute {azimuth}°, desvio de {offset}°',
-  finder_altitude_at: 'Altura {altitude}°',
-  finder_run: '{dates} (melhor a {best}, desvio de {offset}°)',
-  finder_day: '{date} (desvio de {offset}°)',
-  finder_no_date: 'Nenhuma data {range}.',
-  finder_miss_left: 'No máximo a {offset}° à esquerda deste rumo, a {date}.',
-  finder_miss_right: 'No máximo a {offset}° à direita deste rumo, a {date}.',
-  finder_never: 'Isto não acontece aqui {range}.',
-  finder_within_1: 'no próximo mês',
-  finder_within_3: 'nos próximos 3 meses',
-  finder_within_12: 'nos próximos 12 meses',
-  finder_within_36: 'nos próximos 3 anos',
-  finder_range_cut: 'Pesquisa apenas de {first} a {last}: a app não calcula dias para além disso.',
-  finder_bearing_invalid: 'Introduza um rumo de 0 a 360.',
-  finder_altitude_invalid: 'Introduza alturas de -90 a 90, a menor primeiro.',
-  finder_lit_invalid: 'Introduza uma parte iluminada de 0 a 100 %.',
-  finder_query_invalid: 'Esta pesquisa não pode ser feita.',
-  finder_failed: 'A pesquisa falhou. Tente novamente.',
   // The month at a glance and calendar files
   plan_here: 'Aqui',
   add_to_calendar: 'Adicionar ao calendário',
@@ -210,5 +190,7 @@ const entry: LanguageEntry = {
   saved_full: 'Você pode salvar até 50 locais.',
   name_needed: 'Um local precisa de um nome.',
   places_credit: 'Nomes de locais:',
+  // The date finder's button in the light sheet
+  find_a_date: 'Encontrar uma data',
 };
 export default entry;

@@ -139,28 +139,8 @@ const entry: LanguageEntry = {
   compass_permission: 'Разрешить компас',
   countdown_tomorrow_in: '{light} завтра через {time}',
   // True bearings and the date finder's search
-  true_bearing_correction: 'истинный азимут {bearing}°, склонение {declination}°',
-  declination_nearest_year: 'Магнитная модель охватывает {first}–{last} годы: это склонение для {year} года.',
   finder_azimuth: 'Азимут',
   finder_altitude: 'Высота',
-  finder_azimuth_off: 'Азимут {azimuth}°, отклонение {offset}°',
-  finder_altitude_at: 'Высота {altitude}°',
-  finder_run: '{dates} (лучше всего {best}, отклонение {offset}°)',
-  finder_day: '{date} (отклонение {offset}°)',
-  finder_no_date: 'Нет подходящих дат {range}.',
-  finder_miss_left: 'В лучшем случае {offset}° левее этого направления, {date}.',
-  finder_miss_right: 'В лучшем случае {offset}° правее этого направления, {date}.',
-  finder_never: 'Здесь этого не бывает {range}.',
-  finder_within_1: 'в ближайший месяц',
-  finder_within_3: 'в ближайшие 3 месяца',
-  finder_within_12: 'в ближайшие 12 месяцев',
-  finder_within_36: 'в ближайшие 3 года',
-  finder_range_cut: 'Поиск только с {first} по {last}: дальше приложение не считает.',
-  finder_bearing_invalid: 'Введите направление от 0 до 360.',
-  finder_altitude_invalid: 'Введите высоты от -90 до 90, сначала меньшую.',
-  finder_lit_invalid: 'Введите освещённую долю от 0 до 100 %.',
-  finder_query_invalid: 'Этот поиск невозможно выполнить.',
-  finder_failed: 'Поиск не удался. Попробуйте ещё раз.',
   // The month at a glance and calendar files
   plan_here: 'Здесь',
   add_to_calendar: 'Добавить в календарь',
@@ -215,5 +195,7 @@ const entry: LanguageEntry = {
   saved_full: 'Можно сохранить до 50 мест.',
   name_needed: 'У места должно быть название.',
   places_credit: 'Названия мест:',
+  // The date finder's button in the light sheet
+  find_a_date: 'Найти дату',
 };
 export default entry;

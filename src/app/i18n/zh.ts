@@ -136,28 +136,8 @@ const entry: LanguageEntry = {
   compass_permission: '允许使用指南针',
   countdown_tomorrow_in: '距明天{light}还有{time}',
   // True bearings and the date finder's search
-  true_bearing_correction: '真方位 {bearing}°，磁偏角 {declination}°',
-  declination_nearest_year: '地磁模型适用于 {first} 至 {last} 年：这是 {year} 年的磁偏角。',
   finder_azimuth: '方位角',
   finder_altitude: '高度',
-  finder_azimuth_off: '方位角 {azimuth}°，偏差 {offset}°',
-  finder_altitude_at: '高度 {altitude}°',
-  finder_run: '{dates}（最佳 {best}，偏差 {offset}°）',
-  finder_day: '{date}（偏差 {offset}°）',
-  finder_no_date: '{range}没有符合的日期。',
-  finder_miss_left: '最接近时也在此方位左侧 {offset}°（{date}）。',
-  finder_miss_right: '最接近时也在此方位右侧 {offset}°（{date}）。',
-  finder_never: '{range}此地不会出现这种情况。',
-  finder_within_1: '未来 1 个月内',
-  finder_within_3: '未来 3 个月内',
-  finder_within_12: '未来 12 个月内',
-  finder_within_36: '未来 3 年内',
-  finder_range_cut: '仅搜索了 {first} 至 {last}：超出范围的日期应用无法计算。',
-  finder_bearing_invalid: '请输入 0 到 360 的方位。',
-  finder_altitude_invalid: '请输入 -90 到 90 的高度，较低的在前。',
-  finder_lit_invalid: '请输入 0 到 100 % 的被照亮比例。',
-  finder_query_invalid: '无法进行此搜索。',
-  finder_failed: '搜索失败，请重试。',
   // The month at a glance and calendar files
   plan_here: '当前位置',
   add_to_calendar: '添加到日历',
@@ -212,5 +192,7 @@ const entry: LanguageEntry = {
   saved_full: '最多可保存50个地点。',
   name_needed: '地点需要一个名称。',
   places_credit: '地名：',
+  // The date finder's button in the light sheet
+  find_a_date: '查找日期',
 };
 export default entry;

@@ -1,0 +1,7 @@
+import type en from './en';
+
+// The date finder's texts in British English: only what it spells differently (nothing so far).
+
+const texts: Partial<Record<keyof typeof en, string>> = {};
+
+export default texts;
