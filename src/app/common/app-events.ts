@@ -14,9 +14,10 @@
 // and the finder listen. A listener registered twice runs once.
 // Between the light sheet and the place picker: the sheet asks for a place
 // ('pickPlace'), the picker answers with the chosen one ('placeChosen'; the
-// choice is in planning/planned-place.ts).
+// choice is in planning/planned-place.ts); the finder asks the sheet for a
+// day of one of its results ('sheetDay', planning/sheet-ask.ts).
 
-export type AppEvent = 'suntable' | 'language' | 'fix' | 'find' | 'pickPlace' | 'placeChosen' | 'places';
+export type AppEvent = 'suntable' | 'language' | 'fix' | 'find' | 'pickPlace' | 'placeChosen' | 'places' | 'sheetDay';
 
 const listeners: Record<AppEvent, Set<() => void>> = {
   suntable: new Set(),
@@ -26,6 +27,7 @@ const listeners: Record<AppEvent, Set<() => void>> = {
   pickPlace: new Set(),
   placeChosen: new Set(),
   places: new Set(),
+  sheetDay: new Set(),
 };
 
 export function onAppEvent(event: AppEvent, listener: () => void): void {

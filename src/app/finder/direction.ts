@@ -1,4 +1,4 @@
-import { declinationAt, MODEL_YEARS, normalBearing, trueBearing, type Declination } from '../common/declination';
+import { MODEL_YEARS, normalBearing, type Declination } from '../common/declination';
 import { numberText, phrase } from '../common/phrases';
 import './finder-texts';
 
@@ -16,22 +16,6 @@ export function parseBearing(text: string): number | undefined {
   if (!/^\+?(?:\d+(?:\.\d*)?|\.\d+)$/.test(plain)) return undefined;
   const value = Number(plain);
   return Number.isFinite(value) && value >= 0 && value <= 360 ? value : undefined;
-}
-
-/** A pointed heading as the finder uses it. */
-export interface PointedBearing {
-  /** The phone's heading, degrees from magnetic north. */
-  readonly magnetic: number;
-  /** The same direction from true north. */
-  readonly bearing: number;
-  /** The declination used; null where the model gives none (the heading is then taken as true). */
-  readonly declination: Declination | null;
-}
-
-/** The pointed heading `magnetic` made true with the declination at a position and an instant. */
-export function pointedBearing(magnetic: number, latitude: number, longitude: number, instant: Date): PointedBearing {
-  const declination = declinationAt(latitude, longitude, instant);
-  return { magnetic, bearing: trueBearing(magnetic, declination?.degrees ?? 0), declination };
 }
 
 /** The correction in words: "true bearing 299.1°, declination -12.9°", numbers as the sentence's language writes them. */

@@ -1,23 +1,45 @@
 // src/app/finder/: point and find, the days when the sun or the moon stands
-// at a bearing: the search (alignment-search.ts), its worker's messages and
-// the page's client of it (search-client.ts, with the main-thread fallback in
-// slices, slices.ts), and the texts of its results (alignment-texts.ts). The
-// worker itself is src/worker/alignment-worker.ts.
+// at a bearing: this start file, the finder's dialog (finder-dialog.ts, a
+// chunk of its own: the form, finder-form.ts; its compass, finder-compass.ts;
+// a result as a calendar event, finder-calendar.ts; the direction and its
+// correction, direction.ts), the search (alignment-search.ts), its worker's
+// messages and the page's client of it (search-client.ts, with the
+// main-thread fallback in slices, slices.ts), and the texts of its results
+// (alignment-texts.ts; the finder's own texts are in texts/). The worker
+// itself is src/worker/alignment-worker.ts.
 
 import { onAppEvent } from '../common/app-events';
 import { lazyPart, retryUnderNewAddress } from '../../shared/lazy-part';
+import type * as FinderDialog from './finder-dialog';
 
-// The search client's chunk is loaded when the finder is first asked for
-// ('find'), never at start-up; the worker's own file is loaded by the client
-// with the first search.
+// The dialog's chunk and the search client's are loaded when the finder is
+// first asked for ('find'), never at start-up; the worker's own file is
+// loaded by the client with the first search.
 
 const importSearch = () => import('./search-client');
 
 export const searchPart = lazyPart('Date finder', importSearch, retryUnderNewAddress('search-client-', importSearch));
 
-/** Follows the asks for the finder: each makes sure its search is on its way. */
+const importDialog = (): Promise<typeof FinderDialog> => import('./finder-dialog');
+
+export const finderDialogPart = lazyPart('Date finder dialog', importDialog, retryUnderNewAddress('finder-dialog-', importDialog));
+
+const deps: FinderDialog.FinderDeps = { loadSearch: () => searchPart.load() };
+
+function openFinder(): void {
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const dialog = finderDialogPart.get();
+  if (dialog !== undefined) {
+    dialog.openFinder(opener, deps);
+    return;
+  }
+  void finderDialogPart.load().then((loaded) => loaded?.openFinder(opener, deps));
+}
+
+/** Follows the asks for the finder: each opens the dialog, with the search on its way. */
 export function initFinder(): void {
   onAppEvent('find', () => {
     void searchPart.load();
+    openFinder();
   });
 }

@@ -1,9 +1,8 @@
-import { platform } from '../../platform/registry';
-import { errorText } from '../../shared/errors';
 import { appState } from '../app';
 import type { WindowName } from '../common/light-windows';
 import { phrase } from '../common/phrases';
-import { calendarFile, calendarFileName, windowEvent, type CalendarEvent, type EventTexts } from '../planning/icalendar';
+import { shareCalendarFile } from '../planning/calendar-share';
+import { calendarFileName, windowEvent, type CalendarEvent, type EventTexts } from '../planning/icalendar';
 import type { Place } from '../planning/place';
 import type { MonthRow } from '../planning/place-light';
 import { placeDayLight } from '../planning/place-light';
@@ -13,11 +12,7 @@ import type { SheetPlan } from './sheet-plan';
 // Light windows into the user's calendar: one window of the sheet's day
 // ("Add to calendar"), or the ticked windows of every day of a month
 // ("Export month"), written as one iCalendar file and handed to the share
-// port (the share sheet on the phone, the share sheet or a download in the
-// browser). A file without any event is not made: the user is told that
-// there is nothing to export, rather than given an empty calendar.
-
-export const CALENDAR_TYPE = 'text/calendar';
+// port through planning/calendar-share.ts.
 
 /** The plan's place: "Here" is the app state's position, in the plan's zone. */
 export function placeOfPlan(plan: SheetPlan): Place {
@@ -64,18 +59,5 @@ export function monthEvents(
  * Resolves once that is done, never rejects.
  */
 export async function shareCalendar(events: readonly CalendarEvent[], place: Place, date: CalendarDate, month: boolean, title: string): Promise<void> {
-  const { alert, share, timers } = platform();
-  if (events.length === 0) {
-    alert.alert(phrase('calendar_nothing'));
-    return;
-  }
-  const name = calendarFileName(place, date, month);
-  const text = calendarFile(events, new Date(timers.now()));
-  try {
-    const outcome = await share.shareFile({ name, mimeType: CALENDAR_TYPE, text }, title);
-    console.log(`Calendar file ${name}: ${outcome}`);
-  } catch (error) {
-    console.log(`Calendar file ${name} failed: ${errorText(error)}`);
-    alert.alert(phrase('calendar_failed'));
-  }
+  await shareCalendarFile(events, calendarFileName(place, date, month), { title, nothing: phrase('calendar_nothing'), failed: phrase('calendar_failed') });
 }

@@ -31,7 +31,9 @@ import {
   type ZoneDay,
 } from '../planning/zones';
 import { dayEvent, placeOfPlan, shareCalendar } from './calendar-export';
-import { onSheetPlan, referenceDay, resetSheetPlan, sheetPlan, showSheetDay, showSheetPlace, type SheetPlan } from './sheet-plan';
+import { onSheetPlan, referenceDay, resetSheetPlan, sheetPlan, showSheetDay, showSheetPlace, showSheetPlaceDay, type SheetPlan } from './sheet-plan';
+import { askFinder } from '../planning/finder-ask';
+import { sheetDayAsk } from '../planning/sheet-ask';
 
 // The light sheet: a dialog over the sun screens, opened from either compass,
 // with the day's light for the reference date-time and the position of the
@@ -670,6 +672,7 @@ export function wireLightSheet(): void {
   onAppEvent('placeChosen', () => {
     if (open !== undefined) showSheetPlace(chosenPlace());
   });
+  onAppEvent('sheetDay', showAskedDay);
   document.addEventListener('keydown', onKeydown);
   document.addEventListener('focusin', onFocusIn);
   onAppEvent('suntable', refreshIfChanged);
@@ -785,7 +788,23 @@ function wireSwipe(body: HTMLElement): void {
   });
 }
 
+/** A day asked for by the finder (one of its results): the sheet shows it, when open. */
+function showAskedDay(): void {
+  const ask = sheetDayAsk();
+  if (open === undefined || ask === undefined) return;
+  setDayProblem(undefined);
+  closeDateField();
+  showSheetPlaceDay(ask.place, ask.day);
+}
+
+/** "Find a date": the date finder for the sheet's place, from the sheet's day. */
+function findDate(): void {
+  const { place, date } = sheetPlan();
+  askFinder({ place, day: date });
+}
+
 function wireDays(): void {
+  document.getElementById('light_sheet_find')?.addEventListener('click', findDate);
   document.getElementById('light_sheet_place')?.addEventListener('click', () => emitAppEvent('pickPlace'));
   document.getElementById('light_sheet_previous')?.addEventListener('click', () => step(-1));
   document.getElementById('light_sheet_next')?.addEventListener('click', () => step(1));

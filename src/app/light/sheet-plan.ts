@@ -65,6 +65,15 @@ export function showSheetPlace(where: Place | 'here'): void {
   changed();
 }
 
+/** Shows the open sheet at `where` on `day` (a day the place's zone has; otherwise the next it has). */
+export function showSheetPlaceDay(where: Place | 'here', day: CalendarDate): void {
+  const zone = planZone(where);
+  const shown = dateExists(zone, day) ? day : (stepDay(zone, day, 1) ?? day);
+  place = where;
+  date = { year: shown.year, month: shown.month, day: shown.day };
+  changed();
+}
+
 /** Back to Here on the reference day, as the sheet opens; tells no one (the sheet renders as it opens). */
 export function resetSheetPlan(): void {
   place = 'here';

@@ -4,6 +4,7 @@ import { errorText } from '../../shared/errors';
 import { jsonText } from '../../shared/text';
 import { appState } from '../app';
 import { emitAppEvent } from '../common/app-events';
+import { headingOf } from '../common/heading';
 import { compassReading, watchForCompass } from './compass-presence';
 import { buildFlags } from '../config_spe';
 import { translationTable } from '../i18n';
@@ -83,28 +84,6 @@ export function onGetCurrentPositionError(error: GeoError): void {
 
 /** The orientation service the handler is subscribed to; one subscription however many fixes arrive. */
 let tracked: OrientationPort | undefined;
-
-function finite(value: number | null | undefined): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
-/**
- * The compass heading of an orientation reading, clockwise from north. The
- * platform's compass heading is used when present and not zero; otherwise it
- * comes from alpha, which grows counter-clockwise (0 with the top of the
- * phone to the north), so the heading is 360 − alpha. Missing values count as 0.
- */
-export function headingOf(reading: OrientationReading | null | undefined): number {
-  const compass = finite(reading?.compassHeading);
-  let heading = compass !== undefined && compass !== 0 ? compass : 360 - (finite(reading?.alpha) ?? 0);
-  if (heading < 0) heading += 360;
-  if (heading > 360) heading -= 360;
-  // One correction brings any real sensor's value into range; a value further
-  // out (alpha −720, or a huge one) would still show outside 0 to 360, so it is
-  // reduced modulo 360 instead.
-  if (heading < 0 || heading > 360) heading = ((heading % 360) + 360) % 360;
-  return heading;
-}
 
 /** The orientation handler: one run per orientation event once tracking has started. */
 export function onDeviceOrientation(reading: OrientationReading): void {

@@ -76,6 +76,5 @@ const texts = {
 export default texts;
 
 declare module '../../i18n/keys' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface PartKeys extends Record<keyof typeof texts, true> {}
 }

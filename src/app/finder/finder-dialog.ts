@@ -1,0 +1,640 @@
+import type { OrientationReading } from '../../platform/ports';
+import { platform } from '../../platform/registry';
+import { appState } from '../app';
+import { onAppEvent } from '../common/app-events';
+import { setIsolatedText } from '../common/bidi';
+import { declinationAt, trueBearing, type Declination } from '../common/declination';
+import { keepTabInside } from '../common/dialog-focus';
+import { headingOf } from '../common/heading';
+import { numberText, phrase } from '../common/phrases';
+import type { TranslationKey } from '../i18n';
+import { shareCalendarFile } from '../planning/calendar-share';
+import { finderAsk, type FinderAsk } from '../planning/finder-ask';
+import { calendarFileName } from '../planning/icalendar';
+import type { Place } from '../planning/place';
+import { askSheetDay } from '../planning/sheet-ask';
+import { hereHorizonKey, horizonOf, placeHorizonKey, readStoredHorizons } from '../planning/stored-horizons';
+import { deviceZone } from '../planning/zones';
+import { RANGES, TOLERANCES, type AlignmentEvent, type AlignmentMatch, type AlignmentQuery, type RangeMonths, type Tolerance } from './alignment-search';
+import { dayText, emptyText, matchText, needsYear, rangeCutText, runText } from './alignment-texts';
+import { correctionText, nearestYearText } from './direction';
+import { finderCompass, type FinderCompass } from './finder-compass';
+import { resultEvent } from './finder-calendar';
+import { eventsOf, formQuery, newForm, type FinderForm } from './finder-form';
+import type * as SearchClient from './search-client';
+import './finder-texts';
+
+// The date finder's dialog, over the light sheet with its semantics (the page
+// under it inert, Tab kept inside, Escape and the back button close it, the
+// focus back on the button that opened it). It asks for a direction (the
+// phone pointed, offered at Here only, or a typed true bearing), the body
+// and its event, the tolerance and the range, and searches with the search
+// client (a worker, or the main thread in slices). Changing any input stops
+// a running search. Each result opens the sheet on its day, or goes into the
+// calendar.
+//
+// While "Point the phone" is on, the orientation port's events turn the
+// finder's own compass and rewrite one line of text; nothing else runs per
+// event, and no handler is subscribed otherwise.
+
+const DIALOG_ID = 'finder';
+
+type Search = typeof SearchClient;
+
+export interface FinderDeps {
+  /** The search client's chunk; undefined when it cannot be had. */
+  readonly loadSearch: () => Promise<Search | undefined>;
+}
+
+type Done = Extract<Awaited<ReturnType<Search['search']>>, { kind: 'done' }>;
+
+interface Shown {
+  readonly query: AlignmentQuery;
+  readonly outcome: Done;
+}
+
+interface OpenFinder {
+  readonly opener: HTMLElement | null;
+  readonly releaseBack: () => void;
+  readonly madeInert: readonly HTMLElement[];
+  readonly ask: FinderAsk;
+  readonly place: Place;
+  readonly deps: FinderDeps;
+  form: FinderForm;
+  /** The pointed heading (magnetic) and the same made true; undefined before the first reading. */
+  pointed: { readonly magnetic: number; readonly bearing: number } | undefined;
+  /** The declination used for pointing: at the last fix, today (found when pointing starts; null where the model gives none). */
+  declination: Declination | null | undefined;
+  unsubscribe: (() => void) | undefined;
+  compass: FinderCompass | undefined;
+  /** A search is running (its serial). */
+  searching: number | undefined;
+  shown: Shown | undefined;
+  /** What the status line says, as a key and its values, so that a language change says it again. */
+  status: { key: TranslationKey; values?: Readonly<Record<string, string>> } | { text: () => string } | undefined;
+}
+
+let open: OpenFinder | undefined;
+let serial = 0;
+let wired = false;
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, className?: string, text?: string): HTMLElementTagNameMap[K] {
+  const e = document.createElement(tag);
+  if (className !== undefined) e.className = className;
+  if (text !== undefined) e.textContent = text;
+  return e;
+}
+
+const byId = <T extends HTMLElement>(id: string): T | null => document.getElementById(id) as T | null;
+
+// ---------------------------------------------------------------------------
+// The place and its skyline
+
+/** The ask's place: Here is the last fix in the device's zone. */
+export function placeOfAsk(ask: FinderAsk): Place {
+  if (ask.place !== 'here') return ask.place;
+  const { latitude, longitude } = appState.position;
+  return { name: phrase('finder_here'), latitude, longitude, zone: deviceZone() };
+}
+
+/** The place's traced skyline, when it has one. */
+function skylineOf(ask: FinderAsk, place: Place): ReturnType<typeof horizonOf> {
+  try {
+    const key = ask.place === 'here' ? hereHorizonKey(place.latitude, place.longitude) : placeHorizonKey(place);
+    return horizonOf(readStoredHorizons(platform().storage), key);
+  } catch {
+    return undefined;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Pointing
+
+function pointingLine(state: OpenFinder): string {
+  const pointed = state.pointed;
+  if (pointed === undefined) return phrase('finder_waiting');
+  const bearing = state.form.held ?? pointed.bearing;
+  return correctionText(bearing, state.declination?.degrees ?? 0);
+}
+
+/** One orientation event: the needle, the bearing under test while not held, and the line. */
+function onReading(reading: OrientationReading): void {
+  const state = open;
+  if (state === undefined) return;
+  const first = state.pointed === undefined;
+  const magnetic = headingOf(reading);
+  state.pointed = { magnetic, bearing: trueBearing(magnetic, state.declination?.degrees ?? 0) };
+  state.compass?.heading(state.pointed.bearing);
+  if (state.form.held === undefined) state.compass?.bearing(state.pointed.bearing);
+  if (first) {
+    const hold = byId<HTMLButtonElement>('finder_hold');
+    if (hold !== null) hold.disabled = false;
+  }
+  if (state.form.held === undefined || first) {
+    const line = byId('finder_pointing');
+    if (line !== null) line.textContent = pointingLine(state);
+  }
+}
+
+/** Subscribes to the orientation events while the finder is open and points; unsubscribes otherwise. */
+function followPointing(state: OpenFinder): void {
+  const wanted = open === state && state.form.direction === 'point';
+  if (wanted && state.unsubscribe === undefined) {
+    const { latitude, longitude } = appState.position;
+    state.declination = declinationAt(latitude, longitude, new Date(platform().timers.now()));
+    state.unsubscribe = platform().orientation.subscribe(onReading);
+  } else if (!wanted && state.unsubscribe !== undefined) {
+    state.unsubscribe();
+    state.unsubscribe = undefined;
+    state.pointed = undefined;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// The form
+
+function label(forId: string, key: TranslationKey): HTMLLabelElement {
+  const l = element('label', 'finder-label', phrase(key));
+  l.htmlFor = forId;
+  return l;
+}
+
+function select<T extends string | number>(id: string, options: readonly (readonly [T, string])[], value: T, onChange: (v: T) => void): HTMLSelectElement {
+  const s = element('select', 'finder-select');
+  s.id = id;
+  for (const [v, text] of options) {
+    const o = element('option', undefined, text);
+    o.value = String(v);
+    o.selected = v === value;
+    s.append(o);
+  }
+  s.addEventListener('change', () => {
+    const chosen = options.find(([v]) => String(v) === s.value);
+    if (chosen !== undefined) onChange(chosen[0]);
+  });
+  return s;
+}
+
+function field(id: string, value: string, onInput: (v: string) => void, describedBy?: string): HTMLInputElement {
+  const f = element('input', 'finder-field');
+  f.id = id;
+  f.type = 'text';
+  f.inputMode = 'decimal';
+  f.autocomplete = 'off';
+  f.spellcheck = false;
+  f.value = value;
+  if (describedBy !== undefined) f.setAttribute('aria-describedby', describedBy);
+  f.addEventListener('input', () => onInput(f.value));
+  return f;
+}
+
+function radios<T extends string>(name: string, options: readonly (readonly [T, TranslationKey])[], value: T, onChange: (v: T) => void): HTMLElement {
+  const group = element('div', 'finder-radios');
+  for (const [v, key] of options) {
+    const l = element('label', 'finder-radio');
+    const r = element('input');
+    r.type = 'radio';
+    r.name = name;
+    r.id = `${name}_${v}`;
+    r.value = v;
+    r.checked = v === value;
+    r.addEventListener('change', () => {
+      if (r.checked) onChange(v);
+    });
+    l.append(r, ` ${phrase(key)}`);
+    group.append(l);
+  }
+  return group;
+}
+
+function fieldset(legendKey: TranslationKey, ...children: Node[]): HTMLFieldSetElement {
+  const set = element('fieldset', 'finder-set');
+  set.append(element('legend', 'finder-legend', phrase(legendKey)), ...children);
+  return set;
+}
+
+const EVENT_KEYS: Readonly<Record<AlignmentEvent, TranslationKey>> = {
+  rise: 'finder_event_rise',
+  set: 'finder_event_set',
+  goldenHour: 'finder_event_golden',
+  blueHour: 'finder_event_blue',
+  altitude: 'finder_event_altitude',
+};
+
+const RANGE_KEYS: Readonly<Record<RangeMonths, TranslationKey>> = {
+  1: 'finder_range_1',
+  3: 'finder_range_3',
+  12: 'finder_range_12',
+  36: 'finder_range_36',
+};
+
+/** A change of an input: it stops a running search, and the form is drawn again when its shape changes. */
+function change(state: OpenFinder, next: Partial<FinderForm>, redraw = false): void {
+  state.form = { ...state.form, ...next };
+  if (state.searching !== undefined) {
+    state.searching = undefined;
+    void state.deps.loadSearch().then((search) => search?.cancel());
+    setStatus(state, { key: 'finder_changed' });
+  }
+  if (redraw) {
+    const focused = document.activeElement?.id;
+    render(state);
+    if (focused !== undefined && focused !== '') byId(focused)?.focus();
+  }
+}
+
+function directionPart(state: OpenFinder): HTMLElement {
+  const parts: Node[] = [];
+  const pointable = state.ask.place === 'here';
+  if (pointable) {
+    parts.push(
+      radios(
+        'finder_direction',
+        [
+          ['point', 'finder_point'],
+          ['typed', 'finder_typed'],
+        ],
+        state.form.direction,
+        (direction) => {
+          state.form = { ...state.form, direction, held: undefined };
+          followPointing(state);
+          change(state, {}, true);
+        },
+      ),
+    );
+  }
+  if (pointable && state.form.direction === 'point') {
+    const block = element('div', 'finder-point');
+    state.compass = finderCompass(phrase('finder_compass'));
+    const line = element('p', 'finder-pointing');
+    line.id = 'finder_pointing';
+    line.setAttribute('aria-live', 'off');
+    const side = element('div', 'finder-point-side');
+    const hold = element('button', 'sheet-button finder-hold', phrase('finder_hold'));
+    hold.id = 'finder_hold';
+    hold.type = 'button';
+    hold.setAttribute('aria-pressed', String(state.form.held !== undefined));
+    hold.disabled = state.pointed === undefined;
+    hold.addEventListener('click', () => {
+      const pointed = state.pointed;
+      if (state.form.held !== undefined) change(state, { held: undefined }, true);
+      else if (pointed !== undefined) change(state, { held: pointed.bearing }, true);
+    });
+    side.append(line, hold);
+    const year = state.declination === null || state.declination === undefined ? undefined : nearestYearText(state.declination);
+    if (year !== undefined) side.append(element('p', 'finder-hint', year));
+    block.append(state.compass.element, side);
+    parts.push(block);
+    state.compass.heading(state.pointed?.bearing);
+    state.compass.bearing(state.form.held ?? state.pointed?.bearing);
+    line.textContent = pointingLine(state);
+  } else {
+    state.compass = undefined;
+    const hint = element('p', 'finder-hint', phrase('finder_bearing_hint'));
+    hint.id = 'finder_bearing_hint';
+    parts.push(
+      label('finder_bearing', 'finder_bearing'),
+      field('finder_bearing', state.form.typed, (typed) => change(state, { typed }), 'finder_bearing_hint'),
+      hint,
+    );
+  }
+  return fieldset('finder_direction', ...parts);
+}
+
+function bodyPart(state: OpenFinder): HTMLElement {
+  const { form } = state;
+  const bodies = radios(
+    'finder_body',
+    [
+      ['sun', 'finder_sun'],
+      ['moon', 'finder_moon'],
+    ],
+    form.body,
+    (body) => change(state, { body, event: eventsOf(body).includes(form.event) ? form.event : 'set' }, true),
+  );
+  const events = select(
+    'finder_event',
+    eventsOf(form.body).map((e) => [e, phrase(EVENT_KEYS[e])] as const),
+    form.event,
+    (event) => change(state, { event }, true),
+  );
+  const parts: Node[] = [bodies, label('finder_event', 'finder_event'), events];
+  if (form.event === 'altitude') {
+    const range = element('div', 'finder-pair');
+    const from = element('div');
+    from.append(label('finder_alt_low', 'finder_altitude_from'), field('finder_alt_low', form.low, (low) => change(state, { low })));
+    const to = element('div');
+    to.append(label('finder_alt_high', 'finder_altitude_to'), field('finder_alt_high', form.high, (high) => change(state, { high })));
+    range.append(from, to);
+    parts.push(range);
+  }
+  if (form.body === 'moon') {
+    const hint = element('p', 'finder-hint', phrase('finder_min_lit_hint'));
+    hint.id = 'finder_min_lit_hint';
+    parts.push(label('finder_min_lit', 'finder_min_lit'), field('finder_min_lit', form.minLit, (minLit) => change(state, { minLit }), 'finder_min_lit_hint'), hint);
+  }
+  return fieldset('finder_body', ...parts);
+}
+
+function limitsPart(state: OpenFinder): HTMLElement {
+  const pair = element('div', 'finder-pair');
+  const tolerance = element('div');
+  tolerance.append(
+    label('finder_tolerance', 'finder_tolerance'),
+    select<Tolerance>(
+      'finder_tolerance',
+      TOLERANCES.map((t) => [t, phrase('finder_tolerance_option', { n: numberText(t, t % 1 === 0 ? 0 : 1) })] as const),
+      state.form.tolerance,
+      (t) => change(state, { tolerance: t }),
+    ),
+  );
+  const range = element('div');
+  range.append(
+    label('finder_range', 'finder_range'),
+    select<RangeMonths>(
+      'finder_range',
+      RANGES.map((m) => [m, phrase(RANGE_KEYS[m])] as const),
+      state.form.months,
+      (months) => change(state, { months }),
+    ),
+  );
+  pair.append(tolerance, range);
+  return pair;
+}
+
+// ---------------------------------------------------------------------------
+// Status and results
+
+function setStatus(state: OpenFinder, status: OpenFinder['status']): void {
+  state.status = status;
+  const line = byId('finder_status');
+  if (line === null) return;
+  const text = status === undefined ? '' : 'text' in status ? status.text() : phrase(status.key, status.values);
+  line.hidden = text === '';
+  setIsolatedText(line, text);
+}
+
+function calendarButton(state: OpenFinder, shown: Shown, match: AlignmentMatch, date: string): HTMLButtonElement {
+  const add = element('button', 'finder-add', phrase('finder_add_calendar'));
+  add.type = 'button';
+  add.setAttribute('aria-label', phrase('finder_add_calendar_of', { date }));
+  add.addEventListener('click', () => {
+    const event = resultEvent(state.place, shown.query, match);
+    void shareCalendarFile(event === undefined ? [] : [event], calendarFileName(state.place, match.date), {
+      title: phrase('finder_add_calendar'),
+      nothing: phrase('finder_calendar_nothing'),
+      failed: phrase('finder_calendar_failed'),
+    });
+  });
+  return add;
+}
+
+/** A result: its day and moment (opening the sheet on that day), and "Add to calendar". */
+function matchItem(state: OpenFinder, shown: Shown, match: AlignmentMatch, withYear: boolean): HTMLLIElement {
+  const item = element('li', 'finder-match');
+  const date = dayText(match.date, withYear);
+  const day = element('button', 'finder-day');
+  day.type = 'button';
+  day.title = phrase('finder_open_day', { date });
+  const when = element('span', 'finder-day-date');
+  setIsolatedText(when, date);
+  const what = element('span', 'finder-day-detail');
+  setIsolatedText(what, matchText(match, state.place.zone));
+  day.append(when, what);
+  day.addEventListener('click', () => {
+    askSheetDay({ place: state.ask.place, day: match.date });
+    close();
+  });
+  item.append(day, calendarButton(state, shown, match, date));
+  return item;
+}
+
+function renderResults(state: OpenFinder): void {
+  const section = byId('finder_results');
+  if (section === null) return;
+  const shown = state.shown;
+  if (shown === undefined) {
+    section.hidden = true;
+    section.replaceChildren();
+    return;
+  }
+  const { outcome, query } = shown;
+  const withYear = needsYear(outcome);
+  const heading = element('h3', 'finder-heading', phrase('finder_results'));
+  heading.id = 'finder_results_title';
+  const parts: Node[] = [heading];
+  const note = (text: string | undefined): void => {
+    if (text === undefined) return;
+    const p = element('p', 'finder-note');
+    setIsolatedText(p, text);
+    parts.push(p);
+  };
+  if (query.skyline !== undefined) note(phrase('finder_skyline'));
+  note(rangeCutText(outcome));
+  if (outcome.runs.length === 0) {
+    const empty = element('p', 'finder-empty');
+    empty.id = 'finder_empty';
+    setIsolatedText(empty, emptyText(outcome, query.months));
+    parts.push(empty);
+  }
+  for (const run of outcome.runs) {
+    const group = element('section', 'finder-run');
+    const title = element('h4', 'finder-run-title');
+    setIsolatedText(title, runText(run, withYear));
+    const list = element('ul', 'finder-matches');
+    for (const match of run.matches) list.append(matchItem(state, shown, match, withYear));
+    group.append(title, list);
+    parts.push(group);
+  }
+  section.replaceChildren(...parts);
+  section.hidden = false;
+}
+
+async function startSearch(state: OpenFinder): Promise<void> {
+  if (state.form.direction === 'point' && state.form.held === undefined && state.pointed !== undefined) {
+    // Searching holds the pointed bearing: the search is for the direction the phone had.
+    change(state, { held: state.pointed.bearing }, true);
+  }
+  const skyline = skylineOf(state.ask, state.place);
+  const asked = formQuery(state.form, { place: state.place, start: state.ask.day, ...(skyline !== undefined && { skyline }) });
+  if ('problem' in asked) {
+    setStatus(state, { key: asked.problem });
+    return;
+  }
+  const mine = ++serial;
+  state.searching = mine;
+  state.shown = undefined;
+  renderResults(state);
+  setStatus(state, { key: 'finder_searching', values: { percent: numberText(0) } });
+  const search = await state.deps.loadSearch();
+  if (open !== state || state.searching !== mine) return;
+  if (search === undefined) {
+    state.searching = undefined;
+    setStatus(state, { key: 'finder_failed' });
+    return;
+  }
+  const outcome = await search.search(asked.query, (share) => {
+    if (open === state && state.searching === mine) setStatus(state, { key: 'finder_searching', values: { percent: numberText(Math.floor(share * 100)) } });
+  });
+  if (open !== state || state.searching !== mine) return;
+  state.searching = undefined;
+  if (outcome.kind === 'cancelled') return;
+  if (outcome.kind === 'failed') {
+    setStatus(state, { key: 'finder_failed' });
+    return;
+  }
+  if (outcome.kind === 'invalid') {
+    setStatus(state, { key: outcome.problem });
+    return;
+  }
+  setStatus(state, undefined);
+  state.shown = { query: asked.query, outcome };
+  renderResults(state);
+}
+
+// ---------------------------------------------------------------------------
+// Rendering
+
+/** The whole dialog from the state: on opening, on a change of the form's shape, and on a language change. */
+function render(state: OpenFinder): void {
+  const title = byId('finder_title');
+  if (title !== null) title.textContent = phrase('finder_title');
+  const closeButton = byId('finder_close');
+  if (closeButton !== null) closeButton.textContent = phrase('close_sheet');
+  const root = byId('finder_body');
+  if (root === null) return;
+  const intro = element('p', 'finder-intro');
+  setIsolatedText(intro, phrase('finder_intro', { place: state.place.name, date: dayText(state.ask.day, true) }));
+  const search = element('button', 'sheet-button finder-search', phrase('finder_search'));
+  search.id = 'finder_search';
+  search.type = 'button';
+  search.addEventListener('click', () => void startSearch(state));
+  const status = element('p', 'finder-status');
+  status.id = 'finder_status';
+  status.setAttribute('role', 'status');
+  status.hidden = true;
+  const results = element('section', 'finder-results');
+  results.id = 'finder_results';
+  results.setAttribute('aria-labelledby', 'finder_results_title');
+  results.hidden = true;
+  root.replaceChildren(intro, directionPart(state), bodyPart(state), limitsPart(state), search, status, results);
+  setStatus(state, state.status);
+  renderResults(state);
+}
+
+/** The dialog's element, made on the first opening. */
+function dialogElement(): HTMLElement {
+  const existing = byId(DIALOG_ID);
+  if (existing !== null) return existing;
+  const dialog = element('dialog', 'light-sheet finder over-sheet');
+  dialog.id = DIALOG_ID;
+  dialog.setAttribute('aria-modal', 'true');
+  dialog.setAttribute('aria-labelledby', 'finder_title');
+  const bar = element('div', 'light-sheet-bar');
+  const title = element('h2', undefined, phrase('finder_title'));
+  title.id = 'finder_title';
+  title.tabIndex = -1;
+  const closeButton = element('button', 'light-sheet-close', phrase('close_sheet'));
+  closeButton.id = 'finder_close';
+  closeButton.type = 'button';
+  closeButton.addEventListener('click', close);
+  bar.append(title, closeButton);
+  const body = element('div', 'light-sheet-body finder-body');
+  body.id = 'finder_body';
+  dialog.append(bar, body);
+  document.body.append(dialog);
+  return dialog;
+}
+
+// ---------------------------------------------------------------------------
+// The dialog
+
+function onKeydown(event: KeyboardEvent): void {
+  if (open === undefined) return;
+  const dialog = byId(DIALOG_ID);
+  if (dialog?.hasAttribute('open') !== true) return;
+  if (event.key === 'Escape') {
+    // The finder's, not the sheet's under it.
+    event.preventDefault();
+    event.stopPropagation();
+    close();
+    return;
+  }
+  if (event.key === 'Tab') keepTabInside(event, dialog);
+}
+
+function onFocusIn(event: FocusEvent): void {
+  if (open === undefined) return;
+  const dialog = byId(DIALOG_ID);
+  if (dialog?.hasAttribute('open') !== true || (event.target instanceof Node && dialog.contains(event.target))) return;
+  byId('finder_title')?.focus();
+}
+
+function wire(): void {
+  if (wired) return;
+  wired = true;
+  // Before the sheet's own handlers, which stand aside while the finder is open.
+  window.addEventListener('keydown', onKeydown, true);
+  document.addEventListener('focusin', onFocusIn);
+  onAppEvent('language', () => {
+    if (open !== undefined) render(open);
+  });
+}
+
+/** Opens the finder for the last ask; `opener` gets the focus back when it closes. */
+export function openFinder(opener: HTMLElement | null, deps: FinderDeps): void {
+  const ask = finderAsk();
+  // A record of a finder whose page has gone (a new page in the same run) is forgotten.
+  if (open !== undefined && byId(DIALOG_ID)?.hasAttribute('open') !== true) {
+    open.unsubscribe?.();
+    open.releaseBack();
+    open = undefined;
+  }
+  if (ask === undefined || open !== undefined) return;
+  const dialog = dialogElement();
+  wire();
+  const outside = ['light_sheet', 'panels', 'tabbar']
+    .map((id) => document.getElementById(id))
+    .filter((e): e is HTMLElement => e !== null && !e.hasAttribute('inert'));
+  for (const e of outside) e.setAttribute('inert', '');
+  const place = placeOfAsk(ask);
+  // A bearing the asker brought (the map's subject) is typed in; Here is pointed at otherwise.
+  const direction = ask.place === 'here' && ask.bearing === undefined ? 'point' : 'typed';
+  const state: OpenFinder = {
+    opener,
+    releaseBack: platform().container.onBackButton(close),
+    madeInert: outside,
+    ask,
+    place,
+    deps,
+    form: newForm(direction, ask.bearing),
+    pointed: undefined,
+    declination: undefined,
+    unsubscribe: undefined,
+    compass: undefined,
+    searching: undefined,
+    shown: undefined,
+    status: undefined,
+  };
+  open = state;
+  followPointing(state);
+  render(state);
+  dialog.setAttribute('open', '');
+  byId('finder_title')?.focus();
+}
+
+export function close(): void {
+  const state = open;
+  if (state === undefined) return;
+  open = undefined;
+  if (state.searching !== undefined) void state.deps.loadSearch().then((search) => search?.cancel());
+  state.unsubscribe?.();
+  state.releaseBack();
+  for (const e of state.madeInert) e.removeAttribute('inert');
+  byId(DIALOG_ID)?.removeAttribute('open');
+  if (state.opener?.isConnected === true) state.opener.focus();
+}
+
+export function isFinderOpen(): boolean {
+  return open !== undefined;
+}
