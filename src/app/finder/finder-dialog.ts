@@ -120,7 +120,9 @@ function pointingLine(state: OpenFinder): string {
 /** One orientation event: the needle, the bearing under test while not held, and the line. */
 function onReading(reading: OrientationReading): void {
   const state = open;
-  if (state === undefined) return;
+  // An event without values (what a browser without a compass sends when a
+  // listener is added) is no heading: the phone is not taken to point north.
+  if (state === undefined || !(Number.isFinite(reading.compassHeading) || Number.isFinite(reading.alpha))) return;
   const first = state.pointed === undefined;
   const magnetic = headingOf(reading);
   state.pointed = { magnetic, bearing: trueBearing(magnetic, state.declination?.degrees ?? 0) };

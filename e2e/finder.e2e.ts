@@ -1,0 +1,130 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { GRANTED, launchBrowser, NEW_YORK, openSunApp, orient, PARIS, tapForFix, waitForSensorlessEvents, type AppPage } from './support';
+
+// The date finder in Chromium, opened from the light sheet: pointing with
+// orientation events (the heading corrected to a true bearing), Hold, a
+// search for a sunset alignment and a result opened on its day; a typed
+// bearing at a chosen place; a bad bearing, which runs no search.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+/** Noon in New York on 20 May 2026. */
+const MAY_NOON = new Date('2026-05-20T12:00:00-04:00');
+
+async function openFinderAt(place: typeof NEW_YORK, clock: Date): Promise<AppPage> {
+  const app = await openSunApp(browser, {
+    clock,
+    timezoneId: place.timezoneId,
+    geolocation: { latitude: place.latitude, longitude: place.longitude },
+    permissions: GRANTED,
+  });
+  await tapForFix(app.page, 'golden_time_btn');
+  await waitForSensorlessEvents(app.page);
+  await app.page.click('#compass_btn2');
+  await app.page.waitForSelector('#light_sheet[open]');
+  await app.page.click('#light_sheet_find');
+  await app.page.waitForSelector('#finder[open]');
+  return app;
+}
+
+const text = (page: Page, selector: string): Promise<string> => page.$eval(selector, (e) => (e.textContent ?? '').replace(/[\u2066-\u2069]/g, ''));
+
+describe('the date finder', () => {
+  it('points, holds, finds the sunsets at that bearing and opens one on its day', async () => {
+    const { page, context } = await openFinderAt(NEW_YORK, MAY_NOON);
+    expect(await page.$eval('#finder', (d) => [d.getAttribute('aria-modal'), document.getElementById(d.getAttribute('aria-labelledby') ?? '')?.textContent])).toEqual([
+      'true',
+      'Find a date',
+    ]);
+    expect(await page.isChecked('#finder_direction_point')).toBe(true);
+    expect(await text(page, '#finder_pointing')).toBe('Point the top edge of the phone at your subject.');
+    expect(await page.isDisabled('#finder_hold')).toBe(true);
+
+    // A magnetic heading of 312°: about 299° true in New York, where the declination is about −13°.
+    await orient(page, 360 - 312);
+    await page.waitForFunction(() => document.getElementById('finder_pointing')?.textContent?.startsWith('true bearing') === true);
+    const pointed = await text(page, '#finder_pointing');
+    const [, bearing, declination] = /^true bearing ([\d.]+)°, declination (-[\d.]+)°$/.exec(pointed) ?? [];
+    expect(Number(declination)).toBeGreaterThan(-14);
+    expect(Number(declination)).toBeLessThan(-12);
+    expect(Number(bearing)).toBeCloseTo(312 + Number(declination), 1);
+    const needle = await page.$eval('.finder-compass-needle', (n) => n.getAttribute('transform'));
+    expect(needle).toBe(`rotate(${Number(bearing).toFixed(1)} 50 50)`);
+
+    // Held: the bearing stays while the phone turns on.
+    await page.click('#finder_hold');
+    expect(await page.getAttribute('#finder_hold', 'aria-pressed')).toBe('true');
+    await orient(page, 360 - 200);
+    await page.waitForFunction((held) => document.querySelector('.finder-compass-needle')?.getAttribute('transform') !== held, needle);
+    expect(await text(page, '#finder_pointing')).toBe(pointed);
+    expect(await page.$eval('.finder-compass-bearing', (n) => n.getAttribute('transform'))).toBe(needle);
+
+    await page.click('#finder_search');
+    await page.waitForSelector('#finder_results:not([hidden]) .finder-run');
+    const runs = await page.$$eval('.finder-run-title', (t) => t.map((e) => (e.textContent ?? '').replace(/[\u2066-\u2069]/g, '')));
+    // Sunsets at about 299° come twice a year in New York: in May and in July/August.
+    expect(runs.length).toBe(2);
+    expect(runs[0]).toMatch(/May.*\(best .*, 0\.\d° off\)$/);
+    expect(runs[1]).toMatch(/(Jul|Aug).*\(best .*, 0\.\d° off\)$/);
+    const first = await text(page, '.finder-run .finder-day-detail');
+    expect(first).toMatch(/^\d{1,2}:\d\d\s?(AM|PM)? · Azimuth \d{3}\.\d°, \d\.\d° off · Altitude -?\d\.\d°$/);
+
+    // The first result opens the sheet on its day.
+    const day = await text(page, '.finder-run .finder-day-date');
+    await page.click('.finder-run .finder-day');
+    await page.waitForSelector('#finder', { state: 'hidden' });
+    // "May 23, 2026" in the results, "Sat, May 23" on the sheet.
+    expect(day).toMatch(/^May \d+, 2026$/);
+    expect(await text(page, '#light_sheet_date')).toContain(day.replace(/, 2026$/, ''));
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('light_sheet_find');
+    await context.close();
+  });
+
+  it('takes a typed bearing, says so when it is no bearing, and closes on Escape', async () => {
+    const { page, context } = await openFinderAt(NEW_YORK, MAY_NOON);
+    await page.click('#finder_direction_typed');
+    await page.fill('#finder_bearing', '400');
+    await page.click('#finder_search');
+    expect(await text(page, '#finder_status')).toBe('Type a bearing from 0 to 360.');
+    expect(await page.isHidden('#finder_results')).toBe(true);
+
+    // Far north of any sunset in New York: no date, and which way the nearest miss lies.
+    await page.fill('#finder_bearing', '330');
+    await page.click('#finder_search');
+    await page.waitForSelector('#finder_empty');
+    expect(await text(page, '#finder_empty')).toMatch(/^No date in the next 12 months\. At best \d+\.\d° to the left of this bearing, on Jun 2\d, 2026\.$/);
+
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('#finder', { state: 'hidden' });
+    expect(await page.isVisible('#light_sheet')).toBe(true);
+    await context.close();
+  });
+
+  it('at a place other than Here offers only the typed bearing', async () => {
+    const { page, context } = await openSunApp(browser, { clock: MAY_NOON, timezoneId: 'Europe/Paris', geolocation: PARIS, permissions: GRANTED });
+    await tapForFix(page, 'golden_time_btn');
+    await page.click('#compass_btn2');
+    await page.waitForSelector('#light_sheet[open]');
+    await page.click('#light_sheet_place');
+    await page.waitForSelector('#place_picker[open]');
+    await page.fill('#place_picker_search', '40.7128, -74.006');
+    await page.waitForSelector('#place_picker_results .picker-choice');
+    await page.click('#place_picker_results .picker-choice');
+    await page.waitForSelector('#place_picker', { state: 'hidden' });
+    await page.click('#light_sheet_find');
+    await page.waitForSelector('#finder[open]');
+    expect(await page.$('#finder_direction_point')).toBeNull();
+    await page.fill('#finder_bearing', '299,1');
+    await page.click('#finder_search');
+    await page.waitForSelector('#finder_results:not([hidden]) .finder-run');
+    expect(await page.$$eval('.finder-run', (r) => r.length)).toBe(2);
+    await context.close();
+  });
+});

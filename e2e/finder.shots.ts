@@ -1,0 +1,44 @@
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { GRANTED, launchBrowser, NEW_YORK, openSunApp, orient, screenshot, tapForFix, waitForSensorlessEvents } from './support';
+
+// Screenshots of the date finder at 360 × 640 in English and German: the
+// finder pointing in New York, and its results for a sunset alignment. They
+// assert nothing.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+describe.each(['en', 'de'])('the finder in %s', (lang) => {
+  it('pointing, then the sunsets at that bearing', async () => {
+    const { page, context } = await openSunApp(browser, {
+      clock: new Date('2026-05-20T12:00:00-04:00'),
+      timezoneId: NEW_YORK.timezoneId,
+      geolocation: { latitude: NEW_YORK.latitude, longitude: NEW_YORK.longitude },
+      permissions: GRANTED,
+      beforeLoad: async (_page, ctx) => {
+        await ctx.addInitScript((v) => window.localStorage.setItem('user_language', v), lang);
+      },
+    });
+    await tapForFix(page, 'golden_time_btn');
+    await waitForSensorlessEvents(page);
+    await page.click('#compass_btn2');
+    await page.waitForSelector('#light_sheet[open]');
+    await screenshot(page, `sheet-find.${lang}`);
+    await page.click('#light_sheet_find');
+    await page.waitForSelector('#finder[open]');
+    await orient(page, 360 - 312);
+    await page.waitForFunction(() => document.getElementById('finder_hold')?.hasAttribute('disabled') === false);
+    await screenshot(page, `finder.${lang}`);
+    await page.click('#finder_search');
+    await page.waitForSelector('#finder_results:not([hidden]) .finder-run');
+    await page.$eval('#finder_results', (e) => e.scrollIntoView());
+    await screenshot(page, `finder-results.${lang}`);
+    await context.close();
+  });
+});
