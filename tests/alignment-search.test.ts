@@ -8,6 +8,7 @@ import {
   queryProblem,
   searchedDays,
   searchNow,
+  skylineCrossings,
   type AlignmentMatch,
   type AlignmentQuery,
   type SearchOutcome,
@@ -266,5 +267,53 @@ describe('runs and paths', () => {
       expect((m?.time.getTime() ?? 0) / 60_000).toBeCloseTo(expected.minute, 6);
       expect(m?.offset).toBeCloseTo(expected.offset, 6);
     }
+  });
+});
+
+describe('rise and set over a traced skyline', () => {
+  const day = zoneDay(NEW_YORK.zone, { year: 2026, month: 5, day: 25 });
+  if (day === null) throw new Error('no such day');
+  const observer = new Observer(NEW_YORK.latitude, NEW_YORK.longitude, 0);
+  const flat = { altitudes: new Array<number>(360).fill(Number.NaN) };
+  /** A skyline at `height` over azimuths [from, to), flat elsewhere, with optional bins set apart. */
+  const wall = (height: number, from: number, to: number, apart: Readonly<Record<number, number>> = {}) => ({
+    altitudes: Array.from({ length: 360 }, (_, k) => apart[k] ?? (k >= from && k < to ? height : Number.NaN)),
+  });
+  /** Refraction at an apparent altitude, degrees: Bennett's formula, scaled to 34′ at the horizon. */
+  const refraction = (h: number): number => {
+    const bennett = (a: number): number => 1 / Math.tan(((a + 7.31 / (a + 4.4)) * Math.PI) / 180);
+    return ((bennett(h) / 60) * (34 / 60)) / (bennett(0) / 60);
+  };
+  /** When the sun's upper limb, refracted, goes down through `height` that evening, from the library. */
+  const setThrough = (height: number): number => {
+    const found = SearchAltitude(Body.Sun, observer, -1, new Date(day.start.getTime() + 12 * 3_600_000), 1, height - refraction(height) - 0.2666);
+    if (found === null) throw new Error('no such moment');
+    return found.date.getTime();
+  };
+  const crossings = (profile: typeof flat, direction: 1 | -1) => skylineCrossings('sun', direction, profile, calculator, day, NEW_YORK.latitude, NEW_YORK.longitude);
+
+  it.each([
+    ['a flat skyline: the sheet\'s sunset', flat, 0],
+    ['a 10° ridge in the west: when the sun sinks through 10°', wall(10, 240, 340), 10],
+  ])('%s', (_case, profile, height) => {
+    const sets = crossings(profile, -1);
+    expect(sets).toHaveLength(1);
+    expect(Math.abs((sets[0]?.time.getTime() ?? 0) - setThrough(height))).toBeLessThan(20_000);
+  });
+
+  it('a notch in a wall lets the sun through once more: two sets and a rise in the evening', () => {
+    const notch = wall(10, 250, 340, { 293: 0, 294: 0, 295: 0, 296: 0, 297: 0 });
+    const evening = (c: { time: Date }): boolean => c.time.getTime() > day.start.getTime() + 12 * 3_600_000;
+    expect(crossings(notch, -1).filter(evening)).toHaveLength(2);
+    expect(crossings(notch, 1).filter(evening)).toHaveLength(1);
+    // The search takes the crossing nearest the bearing: the sun leaving the notch at its northern edge, 298°.
+    const found = done(searchNow(query({ start: { year: 2026, month: 5, day: 25 }, months: 1, bearing: 298, tolerance: 1, skyline: notch }), calculator));
+    const first = found.matches[0];
+    expect(first?.date).toEqual({ year: 2026, month: 5, day: 25 });
+    expect(Math.abs((first?.azimuth ?? 0) - 298)).toBeLessThan(0.1);
+  });
+
+  it('a skyline that is no profile is refused', () => {
+    expect(queryProblem(query({ skyline: { altitudes: [1, 2, 3] } }))).toBe('finder_query_invalid');
   });
 });

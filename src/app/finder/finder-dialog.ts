@@ -5,6 +5,7 @@ import { onAppEvent } from '../common/app-events';
 import { setIsolatedText } from '../common/bidi';
 import { declinationAt, trueBearing, type Declination } from '../common/declination';
 import { keepTabInside } from '../common/dialog-focus';
+import { calendarIcon } from '../common/icons';
 import { headingOf } from '../common/heading';
 import { numberText, phrase } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
@@ -377,9 +378,11 @@ function setStatus(state: OpenFinder, status: OpenFinder['status']): void {
 }
 
 function calendarButton(state: OpenFinder, shown: Shown, match: AlignmentMatch, date: string): HTMLButtonElement {
-  const add = element('button', 'finder-add', phrase('finder_add_calendar'));
+  const add = element('button', 'finder-add');
   add.type = 'button';
   add.setAttribute('aria-label', phrase('finder_add_calendar_of', { date }));
+  add.title = phrase('finder_add_calendar');
+  add.append(calendarIcon());
   add.addEventListener('click', () => {
     const event = resultEvent(state.place, shown.query, match);
     void shareCalendarFile(event === undefined ? [] : [event], calendarFileName(state.place, match.date), {

@@ -3,6 +3,7 @@ import { platform } from '../../platform/registry';
 import { appState } from '../app';
 import { onAppEvent } from '../common/app-events';
 import { keepTabInside } from '../common/dialog-focus';
+import { calendarIcon } from '../common/icons';
 import { isolate, setIsolatedText } from '../common/bidi';
 import { FIRST_DAY, isValidDate, LAST_DAY, prettyDateTime, prettyTime } from '../common/dates';
 import { chartSvg, type ChartInput } from './light-chart';
@@ -393,20 +394,6 @@ function contentKey(): string {
   const { place, date: day, zone } = sheetPlan();
   const where = place === 'here' ? 'here' : `${placeKey(place)}|${place.name}`;
   return [date.getTime(), position.latitude, position.longitude, userLanguage, timeLocale, platform().dateFormat.locale(), where, zone, dateKey(day)].join('|');
-}
-
-const SVG_NS = 'http://www.w3.org/2000/svg';
-
-/** A calendar page with a plus: the drawing of "Add to calendar". */
-function calendarIcon(): SVGSVGElement {
-  const svg = document.createElementNS(SVG_NS, 'svg');
-  svg.setAttribute('viewBox', '0 0 24 24');
-  svg.setAttribute('aria-hidden', 'true');
-  svg.setAttribute('focusable', 'false');
-  const path = document.createElementNS(SVG_NS, 'path');
-  path.setAttribute('d', 'M4 6h16v14H4z M4 10h16 M8 3v5 M16 3v5 M12 12.5v6 M9 15.5h6');
-  svg.append(path);
-  return svg;
 }
 
 /**

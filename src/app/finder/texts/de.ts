@@ -24,7 +24,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_query_invalid: 'Diese Suche kann nicht laufen.',
   finder_failed: 'Die Suche ist fehlgeschlagen. Versuch es noch einmal.',
   finder_title: 'Datum finden',
-  finder_intro: 'In {place}, ab {date}',
+  finder_intro: '{place}, ab {date}',
   finder_here: 'Hier',
   finder_direction: 'Richtung',
   finder_point: 'Handy ausrichten',

@@ -22,7 +22,7 @@ const texts = {
   finder_query_invalid: 'This search cannot run.',
   finder_failed: 'The search failed. Try again.',
   finder_title: 'Find a date',
-  finder_intro: 'At {place}, from {date}',
+  finder_intro: '{place}, from {date}',
   finder_here: 'Here',
   finder_direction: 'Direction',
   finder_point: 'Point the phone',

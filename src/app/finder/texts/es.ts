@@ -24,7 +24,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_query_invalid: 'Esta búsqueda no se puede hacer.',
   finder_failed: 'La búsqueda ha fallado. Inténtalo de nuevo.',
   finder_title: 'Buscar una fecha',
-  finder_intro: 'En {place}, desde el {date}',
+  finder_intro: '{place}, desde el {date}',
   finder_here: 'Aquí',
   finder_direction: 'Dirección',
   finder_point: 'Apuntar con el teléfono',

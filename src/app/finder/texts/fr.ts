@@ -24,7 +24,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_query_invalid: 'Cette recherche ne peut pas être lancée.',
   finder_failed: 'La recherche a échoué. Réessayez.',
   finder_title: 'Trouver une date',
-  finder_intro: 'À {place}, à partir du {date}',
+  finder_intro: '{place}, à partir du {date}',
   finder_here: 'Ici',
   finder_direction: 'Direction',
   finder_point: 'Viser avec le téléphone',

@@ -24,7 +24,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_query_invalid: 'यह खोज नहीं चल सकती।',
   finder_failed: 'खोज विफल रही। फिर से कोशिश करें।',
   finder_title: 'तारीख़ खोजें',
-  finder_intro: '{place} में, {date} से',
+  finder_intro: '{place}, {date} से',
   finder_here: 'यहाँ',
   finder_direction: 'दिशा',
   finder_point: 'फ़ोन से निशाना लगाएँ',

@@ -24,7 +24,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_query_invalid: 'Questa ricerca non può partire.',
   finder_failed: 'La ricerca non è riuscita. Riprova.',
   finder_title: 'Trova una data',
-  finder_intro: 'A {place}, dal {date}',
+  finder_intro: '{place}, dal {date}',
   finder_here: 'Qui',
   finder_direction: 'Direzione',
   finder_point: 'Punta il telefono',

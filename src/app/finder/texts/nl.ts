@@ -24,7 +24,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_query_invalid: 'Deze zoekopdracht kan niet worden uitgevoerd.',
   finder_failed: 'Het zoeken is mislukt. Probeer het opnieuw.',
   finder_title: 'Een datum vinden',
-  finder_intro: 'In {place}, vanaf {date}',
+  finder_intro: '{place}, vanaf {date}',
   finder_here: 'Hier',
   finder_direction: 'Richting',
   finder_point: 'Telefoon richten',

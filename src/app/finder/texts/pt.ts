@@ -24,7 +24,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_query_invalid: 'Esta pesquisa não pode ser feita.',
   finder_failed: 'A pesquisa falhou. Tente novamente.',
   finder_title: 'Encontrar uma data',
-  finder_intro: 'Em {place}, a partir de {date}',
+  finder_intro: '{place}, a partir de {date}',
   finder_here: 'Aqui',
   finder_direction: 'Direção',
   finder_point: 'Apontar o telemóvel',

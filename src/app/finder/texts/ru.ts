@@ -24,7 +24,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_query_invalid: 'Этот поиск невозможно выполнить.',
   finder_failed: 'Поиск не удался. Попробуйте ещё раз.',
   finder_title: 'Найти дату',
-  finder_intro: 'Место: {place}, начиная с {date}',
+  finder_intro: '{place}, начиная с {date}',
   finder_here: 'Здесь',
   finder_direction: 'Направление',
   finder_point: 'Навести телефон',

@@ -24,7 +24,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_query_invalid: '无法进行此搜索。',
   finder_failed: '搜索失败，请重试。',
   finder_title: '查找日期',
-  finder_intro: '地点：{place}，从 {date} 起',
+  finder_intro: '{place}，从 {date} 起',
   finder_here: '此处',
   finder_direction: '方向',
   finder_point: '用手机对准',

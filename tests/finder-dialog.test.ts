@@ -1,0 +1,298 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appState } from '../src/app/app';
+import { onAppEvent } from '../src/app/common/app-events';
+import { withoutIsolates } from '../src/app/common/bidi';
+import { partTextsReady } from '../src/app/common/part-texts';
+import type { AlignmentMatch, AlignmentQuery, SearchOutcome } from '../src/app/finder/alignment-search';
+import { groupRuns } from '../src/app/finder/alignment-search';
+import { parseBearing } from '../src/app/finder/direction';
+import { resultEvent } from '../src/app/finder/finder-calendar';
+import { close, openFinder, type FinderDeps } from '../src/app/finder/finder-dialog';
+import { formQuery, newForm, type FinderForm } from '../src/app/finder/finder-form';
+import type { ClientOutcome } from '../src/app/finder/search-client';
+import { translations } from '../src/app/i18n';
+import { askFinder } from '../src/app/planning/finder-ask';
+import type { Place } from '../src/app/planning/place';
+import { sheetDayAsk } from '../src/app/planning/sheet-ask';
+import { HORIZONS_KEY } from '../src/app/planning/stored-horizons';
+import type { CalendarDate } from '../src/app/planning/zones';
+import { loadPage } from './load-page';
+import { fakePlatform, flush, tap } from './setup';
+
+// The finder's dialog in jsdom with a search that the test answers: the
+// typed bearing and what a bad one does, a change that stops a running
+// search, the pointed heading made true, the results grouped into runs, a
+// result that opens the sheet on its day, and a result as a calendar event.
+
+const NEW_YORK: Place = { name: 'New York', country: 'US', latitude: 40.7128, longitude: -74.006, zone: 'America/New_York' };
+const may = (day: number): CalendarDate => ({ year: 2026, month: 5, day });
+
+interface FakeSearch {
+  readonly deps: FinderDeps;
+  readonly queries: AlignmentQuery[];
+  readonly cancel: ReturnType<typeof vi.fn>;
+  /** Answers the latest search. */
+  answer(outcome: ClientOutcome): void;
+}
+
+function fakeSearch(): FakeSearch {
+  const queries: AlignmentQuery[] = [];
+  let resolveLast: ((outcome: ClientOutcome) => void) | undefined;
+  const cancel = vi.fn(() => {
+    resolveLast?.({ kind: 'cancelled' });
+    resolveLast = undefined;
+  });
+  const client = {
+    search: (query: AlignmentQuery): Promise<ClientOutcome> => {
+      queries.push(query);
+      return new Promise((resolve) => {
+        resolveLast = resolve;
+      });
+    },
+    cancel,
+  };
+  return {
+    deps: { loadSearch: () => Promise.resolve(client as never) },
+    queries,
+    cancel,
+    answer: (outcome) => resolveLast?.(outcome),
+  };
+}
+
+const status = (): string => withoutIsolates(document.getElementById('finder_status')?.textContent ?? '');
+const typeInto = (id: string, value: string): void => {
+  const field = document.getElementById(id) as HTMLInputElement;
+  field.value = value;
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+};
+const search = async (): Promise<void> => {
+  tap(document.getElementById('finder_search') as HTMLElement);
+  await flush();
+};
+
+function match(date: CalendarDate, offset: number, extra: Partial<AlignmentMatch> = {}): AlignmentMatch {
+  return { date, time: new Date(Date.UTC(2026, 4, date.day, 0, 15)), azimuth: 299.1 + offset, altitude: -0.8, offset, ...extra };
+}
+
+function done(matches: AlignmentMatch[]): SearchOutcome {
+  return { kind: 'done', first: may(20), last: { year: 2027, month: 5, day: 19 }, cut: false, matches, runs: groupRuns(matches, NEW_YORK.zone) };
+}
+
+async function openAt(place: Place | 'here', finder: FakeSearch, bearing?: number): Promise<HTMLElement> {
+  const opener = document.getElementById('light_sheet_find') as HTMLElement;
+  opener.focus();
+  askFinder({ place, day: may(20), ...(bearing !== undefined && { bearing }) });
+  openFinder(opener, finder.deps);
+  await partTextsReady();
+  return opener;
+}
+
+beforeEach(() => {
+  close();
+  loadPage();
+  appState.i18n = { ...translations['en'] };
+  appState.userLanguage = 'en';
+  fakePlatform().dateFormat.setLocale('en-GB');
+});
+
+describe('a typed bearing', () => {
+  it.each([
+    ['299.1', 299.1],
+    ['299,1', 299.1],
+    [' 0 ', 0],
+    ['360', 360],
+    ['12.5°', 12.5],
+    ['.5', 0.5],
+    ['-1', undefined],
+    ['360.1', undefined],
+    ['', undefined],
+    ['north', undefined],
+    ['1e2', undefined],
+    ['12.5.1', undefined],
+    ['NaN', undefined],
+  ])('"%s" reads %s', (text, expected) => {
+    expect(parseBearing(text)).toBe(expected);
+  });
+
+  it.each([
+    ['a bearing that is none', { typed: '400' }, 'finder_bearing_invalid'],
+    ['pointing with nothing held', { direction: 'point' }, 'finder_bearing_invalid'],
+    ['altitudes the wrong way round', { event: 'altitude', low: '5', high: '1' }, 'finder_altitude_invalid'],
+    ['an altitude that is no number', { event: 'altitude', low: 'low' }, 'finder_altitude_invalid'],
+    ['a lit share over 100 %', { body: 'moon', minLit: '120' }, 'finder_lit_invalid'],
+  ] as const)('%s runs no search: %s', (_case, over: Partial<FinderForm>, problem) => {
+    const form = { ...newForm('typed', 299.1), ...over };
+    expect(formQuery(form, { place: NEW_YORK, start: may(20) })).toEqual({ problem });
+  });
+
+  it('searches a skyline only for rising and setting, and the moon\'s lit share only for the moon', () => {
+    const skyline = { altitudes: new Array<number>(360).fill(Number.NaN) };
+    const at = { place: NEW_YORK, start: may(20), skyline };
+    const query = (over: Partial<FinderForm>): AlignmentQuery | undefined => {
+      const asked = formQuery({ ...newForm('typed', 299.1), ...over }, at);
+      return 'query' in asked ? asked.query : undefined;
+    };
+    expect(query({ event: 'set' })?.skyline).toBe(skyline);
+    expect(query({ event: 'goldenHour' })?.skyline).toBeUndefined();
+    expect(query({ body: 'moon', event: 'rise', minLit: '90 %' })?.minLit).toBe(90);
+    expect(query({ body: 'sun', minLit: '90' })?.minLit).toBeUndefined();
+    // The golden hour is the sun's: the moon falls back to its setting.
+    expect(query({ body: 'moon', event: 'goldenHour' })?.event).toBe('set');
+  });
+});
+
+describe('the finder\'s dialog', () => {
+  it('opens labelled over the sheet with the asker\'s bearing typed in, and closes on Escape with the focus back', async () => {
+    const finder = fakeSearch();
+    const opener = await openAt(NEW_YORK, finder, 299.14);
+    const dialog = document.getElementById('finder') as HTMLElement;
+    expect(dialog.hasAttribute('open')).toBe(true);
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')?.textContent).toBe('Find a date');
+    expect(document.getElementById('light_sheet')?.hasAttribute('inert')).toBe(true);
+    // Not Here: no pointing offered.
+    expect(document.getElementById('finder_direction_point')).toBeNull();
+    expect((document.getElementById('finder_bearing') as HTMLInputElement).value).toBe('299.1');
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(dialog.hasAttribute('open')).toBe(false);
+    expect(document.getElementById('light_sheet')?.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('says what is wrong with a bad bearing and runs no search', async () => {
+    const finder = fakeSearch();
+    await openAt(NEW_YORK, finder);
+    typeInto('finder_bearing', '361');
+    await search();
+    expect(status()).toBe('Type a bearing from 0 to 360.');
+    expect(finder.queries).toEqual([]);
+  });
+
+  it('stops a running search when an input changes, and shows nothing of it', async () => {
+    const finder = fakeSearch();
+    await openAt(NEW_YORK, finder, 299.1);
+    await search();
+    expect(status()).toBe('Searching… 0 %');
+    (document.getElementById('finder_tolerance') as HTMLSelectElement).value = '2';
+    document.getElementById('finder_tolerance')?.dispatchEvent(new Event('change'));
+    await flush();
+    expect(finder.cancel).toHaveBeenCalledTimes(1);
+    expect(status()).toBe('The search stopped because you changed it. Search again for new results.');
+    finder.answer(done([match(may(25), 0.1)]));
+    await flush();
+    expect(document.getElementById('finder_results')?.hidden).toBe(true);
+  });
+
+  it('groups the results into runs and opens a result\'s day on the sheet', async () => {
+    const finder = fakeSearch();
+    await openAt(NEW_YORK, finder, 299.1);
+    const asked: (CalendarDate | undefined)[] = [];
+    onAppEvent('sheetDay', () => asked.push(sheetDayAsk()?.day));
+    await search();
+    finder.answer(done([match(may(24), 0.6), match(may(25), -0.1), match(may(26), 0.3), match(may(29), 0.4)]));
+    await flush();
+    const runs = [...document.querySelectorAll('.finder-run-title')].map((e) => withoutIsolates(e.textContent ?? ''));
+    expect(runs).toEqual(['24\u2009–\u200926 May 2026 (best 25 May 2026, 0.1° off)', '29 May 2026 (0.4° off)']);
+    const days = [...document.querySelectorAll<HTMLElement>('.finder-day')];
+    expect(days.map((d) => withoutIsolates(d.querySelector('.finder-day-date')?.textContent ?? ''))).toEqual(['24 May 2026', '25 May 2026', '26 May 2026', '29 May 2026']);
+    tap(days[1] as HTMLElement);
+    expect(asked).toEqual([may(25)]);
+    expect(document.getElementById('finder')?.hasAttribute('open')).toBe(false);
+  });
+
+  it('says so when rising and setting are searched over the place\'s skyline', async () => {
+    fakePlatform().storage.setItem(HORIZONS_KEY, JSON.stringify({ v: 1, horizons: [{ key: 'place:40.7128,-74.006', used: 1, bins: Array.from({ length: 20 }, (_, k) => [290 + k, 3]) }] }));
+    const finder = fakeSearch();
+    await openAt(NEW_YORK, finder, 299.1);
+    await search();
+    expect(finder.queries[0]?.skyline?.altitudes[295]).toBe(3);
+    finder.answer(done([match(may(25), 0.1)]));
+    await flush();
+    expect(document.querySelector('.finder-note')?.textContent).toBe('Rising and setting are where the body crosses the skyline you traced here.');
+  });
+});
+
+describe('pointing the phone at Here', () => {
+  beforeEach(() => {
+    appState.position = { latitude: NEW_YORK.latitude, longitude: NEW_YORK.longitude };
+  });
+
+  it('follows the heading only while open and pointing, made true by the declination, and Hold keeps the bearing', async () => {
+    const finder = fakeSearch();
+    const orientation = fakePlatform().orientation;
+    // 2026: inside the model's years.
+    fakePlatform().timers.advance(Date.UTC(2026, 4, 20) - fakePlatform().timers.now());
+    await openAt('here', finder);
+    expect(orientation.handlers).toHaveLength(1);
+    const line = (): string => document.getElementById('finder_pointing')?.textContent ?? '';
+    // An event without values is no heading.
+    orientation.emit({ alpha: null });
+    expect(line()).toBe('Point the top edge of the phone at your subject.');
+    orientation.emit({ alpha: 360 - 312 });
+    const [, bearing, declination] = /^true bearing ([\d.]+)°, declination (-[\d.]+)°$/.exec(line()) ?? [];
+    expect(Number(declination)).toBeCloseTo(-12.7, 0);
+    expect(Number(bearing)).toBeCloseTo(312 + Number(declination), 1);
+    expect(document.querySelector('.finder-hint')).toBeNull();
+
+    tap(document.getElementById('finder_hold') as HTMLElement);
+    const held = line();
+    orientation.emit({ alpha: 360 - 200 });
+    expect(line()).toBe(held);
+    await search();
+    expect(finder.queries[0]?.bearing).toBeCloseTo(Number(bearing), 1);
+
+    // Typing instead: no handler is left.
+    tap(document.getElementById('finder_direction_typed') as HTMLElement);
+    document.getElementById('finder_direction_typed')?.dispatchEvent(new Event('change'));
+    expect(orientation.handlers).toHaveLength(0);
+    close();
+  });
+
+  it('an orientation event changes the needle\'s turn and the line, nothing else', async () => {
+    await openAt('here', fakeSearch());
+    const orientation = fakePlatform().orientation;
+    orientation.emit({ alpha: 10 });
+    const changes: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const r of records) changes.push(r.type === 'attributes' ? `${(r.target as Element).getAttribute('class') ?? ''} ${r.attributeName ?? ''}` : `${r.type} ${(r.target as Element).id || (r.target.parentElement?.id ?? '')}`);
+    });
+    observer.observe(document.getElementById('finder') as HTMLElement, { subtree: true, attributes: true, childList: true, characterData: true });
+    orientation.emit({ alpha: 20 });
+    await Promise.resolve();
+    observer.disconnect();
+    expect([...new Set(changes)].sort()).toEqual(['childList finder_pointing', 'finder-compass-bearing transform', 'finder-compass-needle transform']);
+    close();
+  });
+
+  it('outside the model\'s years says that its nearest year is used', async () => {
+    fakePlatform().timers.advance(Date.UTC(2032, 0, 10) - fakePlatform().timers.now());
+    await openAt('here', fakeSearch());
+    expect(document.querySelector('.finder-hint')?.textContent).toBe('The magnetic model covers 2025 to 2030: this is the declination for 2030.');
+    close();
+  });
+});
+
+describe('a result in the calendar', () => {
+  it('a sunset is half an hour centred on it, its UID made of the day, the body and event, the bearing and the place', () => {
+    const m = match(may(25), 0.1, { time: new Date('2026-05-26T00:15:00Z') });
+    const event = resultEvent(NEW_YORK, { body: 'sun', event: 'set', bearing: 299.14 }, m);
+    expect(event).toMatchObject({
+      uid: '2026-05-25.sun-set.299.1.40.7128_-74.006@zenvira',
+      start: new Date('2026-05-26T00:00:00Z'),
+      end: new Date('2026-05-26T00:30:00Z'),
+      summary: 'Sunset at 299.1° · New York',
+      location: 'New York, US',
+    });
+    expect(event?.description).toContain('Azimuth 299.2°, 0.1° off');
+    // Another bearing on the same day is another entry.
+    expect(resultEvent(NEW_YORK, { body: 'sun', event: 'set', bearing: 300 }, m)?.uid).not.toBe(event?.uid);
+  });
+
+  it('a moment in the golden hour is the window that holds it', () => {
+    const m = match(may(25), 0.1, { time: new Date('2026-05-25T23:50:00Z'), window: 'eveningGolden' });
+    const event = resultEvent(NEW_YORK, { body: 'sun', event: 'goldenHour', bearing: 299.1 }, m);
+    expect(event?.uid).toBe('2026-05-25.sun-goldenHour.299.1.40.7128_-74.006@zenvira');
+    expect(event?.summary).toBe('Golden hour, sun at 299.1° · New York');
+    expect(event !== undefined && event.start.getTime() < m.time.getTime() && m.time.getTime() < event.end.getTime()).toBe(true);
+  });
+});
