@@ -137,6 +137,20 @@ const SCREENS: readonly (readonly [string, (app: AppPage) => Promise<void>])[] =
       await page.waitForSelector('#light_month[open]');
     },
   ],
+  [
+    'the date finder over the light sheet, with its results',
+    async ({ page }) => {
+      await tapForFix(page, 'blue_time_btn');
+      await page.click('#compass_btn');
+      await page.waitForSelector('#light_sheet[open]');
+      await page.click('#light_sheet_find');
+      await page.waitForSelector('#finder[open]');
+      await page.click('#finder_direction_typed');
+      await page.fill('#finder_bearing', '302');
+      await page.click('#finder_search');
+      await page.waitForSelector('#finder_results:not([hidden])');
+    },
+  ],
   ['the ad sheet with the default ad', async ({ page }) => showHouseAd(page, 3)],
   ['the ad sheet with an image ad and its caption', async ({ page }) => showHouseAd(page, 1)],
 ];

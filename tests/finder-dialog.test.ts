@@ -195,7 +195,7 @@ describe('the finder\'s dialog', () => {
     expect(runs).toEqual(['24\u2009–\u200926 May 2026 (best 25 May 2026, 0.1° off)', '29 May 2026 (0.4° off)']);
     const days = [...document.querySelectorAll<HTMLElement>('.finder-day')];
     expect(days.map((d) => withoutIsolates(d.querySelector('.finder-day-date')?.textContent ?? ''))).toEqual(['24 May 2026', '25 May 2026', '26 May 2026', '29 May 2026']);
-    tap(days[1] as HTMLElement);
+    tap(days[1]);
     expect(asked).toEqual([may(25)]);
     expect(document.getElementById('finder')?.hasAttribute('open')).toBe(false);
   });

@@ -59,7 +59,8 @@ interface OpenFinder {
   readonly releaseBack: () => void;
   readonly madeInert: readonly HTMLElement[];
   readonly ask: FinderAsk;
-  readonly place: Place;
+  /** The ask's place, made again on each render: Here's name is in the app language, its position the last fix. */
+  place: Place;
   readonly deps: FinderDeps;
   form: FinderForm;
   /** The pointed heading (magnetic) and the same made true; undefined before the first reading. */
@@ -502,6 +503,7 @@ async function startSearch(state: OpenFinder): Promise<void> {
 
 /** The whole dialog from the state: on opening, on a change of the form's shape, and on a language change. */
 function render(state: OpenFinder): void {
+  state.place = placeOfAsk(state.ask);
   const title = byId('finder_title');
   if (title !== null) title.textContent = phrase('finder_title');
   const closeButton = byId('finder_close');

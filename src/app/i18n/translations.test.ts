@@ -140,31 +140,9 @@ const REMINDER_KEYS = [
 // A language choice the storage did not keep, the missing compass and its permission button, the next day's first light.
 const NOTICE_KEYS = ['language_not_saved', 'compass_missing', 'compass_permission', 'countdown_tomorrow_in'];
 
-// A pointed heading made true, and the date finder's search: its labels, results, misses and refusals.
-const FINDER_KEYS = [
-  'true_bearing_correction',
-  'declination_nearest_year',
-  'finder_azimuth',
-  'finder_altitude',
-  'finder_azimuth_off',
-  'finder_altitude_at',
-  'finder_run',
-  'finder_day',
-  'finder_no_date',
-  'finder_miss_left',
-  'finder_miss_right',
-  'finder_never',
-  'finder_within_1',
-  'finder_within_3',
-  'finder_within_12',
-  'finder_within_36',
-  'finder_range_cut',
-  'finder_bearing_invalid',
-  'finder_altitude_invalid',
-  'finder_lit_invalid',
-  'finder_query_invalid',
-  'finder_failed',
-];
+// The date finder's "Azimuth" and "Altitude", and its button in the light sheet; the finder's other
+// texts are its own (finder/texts/, checked with every addition's texts).
+const FINDER_KEYS = ['finder_azimuth', 'finder_altitude', 'find_a_date'];
 
 // The month at a glance and the calendar files, in every entry (en-gb too).
 const MONTH_AND_CALENDAR_KEYS = [
