@@ -79,7 +79,10 @@ function done(matches: AlignmentMatch[]): SearchOutcome {
 }
 
 async function openAt(place: Place | 'here', finder: FakeSearch, bearing?: number): Promise<HTMLElement> {
-  const opener = document.getElementById('light_sheet_find') as HTMLElement;
+  // The sheet's "Find a date", as the sheet draws it in its body.
+  const opener = document.createElement('button');
+  opener.id = 'light_sheet_find';
+  document.getElementById('light_sheet_body')?.append(opener);
   opener.focus();
   askFinder({ place, day: may(20), ...(bearing !== undefined && { bearing }) });
   openFinder(opener, finder.deps);

@@ -10,6 +10,10 @@ import { isolate } from '../src/app/common/bidi';
 import { localHours } from '../src/app/light/light-chart';
 import { isLightSheetOpen, phaseKey, sheetContent, windowText, type SheetContent } from '../src/app/light/light-sheet';
 import { onDeviceOrientation } from '../src/app/sun-screens/position';
+import { sheetPlan } from '../src/app/light/sheet-plan';
+import { finderAsk } from '../src/app/planning/finder-ask';
+import { askSheetDay } from '../src/app/planning/sheet-ask';
+import { addDays } from '../src/app/planning/zones';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { loadPage } from './load-page';
 import { fakePlatform, useTimeZone } from './setup';
@@ -243,6 +247,18 @@ describe('the dialog', () => {
     expect(note?.textContent).toBe(de['sheet_note']);
     expect(note?.previousElementSibling?.classList.contains('sheet-windows')).toBe(true);
     expect(note?.nextElementSibling?.classList.contains('sheet-sun')).toBe(true);
+  });
+
+  it('"Find a date" asks the finder for the sheet\'s place and day; a day the finder asks for is shown', () => {
+    document.getElementById('compass_btn2')?.click();
+    document.getElementById('light_sheet_next')?.click();
+    const shown = sheetPlan().date;
+    document.getElementById('light_sheet_find')?.click();
+    expect(finderAsk()).toEqual({ place: 'here', day: shown });
+    const later = addDays(shown, 5);
+    askSheetDay({ place: 'here', day: later });
+    expect(sheetPlan().date).toEqual(later);
+    expect(document.getElementById('light_sheet_date')?.textContent).toContain(String(later.day));
   });
 
   it('keeps Tab inside, and closes on Escape with the focus back on the compass that opened it', () => {

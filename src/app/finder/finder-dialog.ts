@@ -639,7 +639,9 @@ export function close(): void {
   state.releaseBack();
   for (const e of state.madeInert) e.removeAttribute('inert');
   byId(DIALOG_ID)?.removeAttribute('open');
-  if (state.opener?.isConnected === true) state.opener.focus();
+  // The sheet under it may have drawn its button again meanwhile (a new day, a new language): the same id then.
+  const opener = state.opener?.isConnected === true ? state.opener : state.opener?.id ? document.getElementById(state.opener.id) : null;
+  opener?.focus();
 }
 
 export function isFinderOpen(): boolean {

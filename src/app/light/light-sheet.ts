@@ -439,6 +439,21 @@ function onBodyClick(event: Event): void {
   if (name !== undefined && (WINDOW_NAMES as readonly string[]).includes(name)) addToCalendar(name as WindowName);
 }
 
+/** "Find a date", after the sun and the moon: the date finder for the sheet's place, from the sheet's day. */
+function finderButton(): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.id = 'light_sheet_find';
+  button.className = 'sheet-button sheet-find';
+  button.setAttribute('aria-haspopup', 'dialog');
+  button.textContent = phrase('find_a_date');
+  button.addEventListener('click', () => {
+    const { place, date } = sheetPlan();
+    askFinder({ place, day: date });
+  });
+  return button;
+}
+
 function list(rows: readonly SheetRow[], name: string): HTMLElement {
   const dl = document.createElement('dl');
   dl.className = `sheet-list ${name}`;
@@ -531,6 +546,7 @@ export function renderSheet(content: SheetContent): void {
   note.className = 'sheet-note';
   note.textContent = content.note;
   parts.push(list(content.windows, 'sheet-windows'), note, list(content.sun, 'sheet-sun'), list(content.moon, 'sheet-moon'));
+  parts.push(finderButton());
   const calendar = calendarButtons(content.windows);
   if (calendar !== undefined) parts.push(calendar);
   body.replaceChildren(...parts);
@@ -784,14 +800,7 @@ function showAskedDay(): void {
   showSheetPlaceDay(ask.place, ask.day);
 }
 
-/** "Find a date": the date finder for the sheet's place, from the sheet's day. */
-function findDate(): void {
-  const { place, date } = sheetPlan();
-  askFinder({ place, day: date });
-}
-
 function wireDays(): void {
-  document.getElementById('light_sheet_find')?.addEventListener('click', findDate);
   document.getElementById('light_sheet_place')?.addEventListener('click', () => emitAppEvent('pickPlace'));
   document.getElementById('light_sheet_previous')?.addEventListener('click', () => step(-1));
   document.getElementById('light_sheet_next')?.addEventListener('click', () => step(1));
