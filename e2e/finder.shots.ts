@@ -29,6 +29,7 @@ describe.each(['en', 'de'])('the finder in %s', (lang) => {
     await waitForSensorlessEvents(page);
     await page.click('#compass_btn2');
     await page.waitForSelector('#light_sheet[open]');
+    await page.$eval('#light_sheet_find', (e) => e.scrollIntoView({ block: 'center' }));
     await screenshot(page, `sheet-find.${lang}`);
     await page.click('#light_sheet_find');
     await page.waitForSelector('#finder[open]');
