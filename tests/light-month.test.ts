@@ -15,7 +15,8 @@ import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { createFakePlatform, FakeTimers, type FakePlatform } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
 import { loadPage } from './load-page';
-import { fakePlatform, flush, logLines, setTimeZone } from './setup';
+import { fakePlatform, flush, logLines, setTimeZone, textsOf } from './setup';
+import { partTextsReady } from '../src/app/common/part-texts';
 
 // The month at a glance: its rows checked against the astronomy library
 // searched directly in the place's zone, from a device in another zone; a
@@ -25,8 +26,8 @@ import { fakePlatform, flush, logLines, setTimeZone } from './setup';
 const PARIS: Place = { name: 'Paris', latitude: 48.8534, longitude: 2.3488, zone: 'Europe/Paris' };
 const APIA: Place = { name: 'Apia', latitude: -13.8333, longitude: -171.7667, zone: 'Pacific/Apia' };
 
-const de = (key: string): string => translations['de']?.[key] ?? '';
-const en = (key: string): string => translations['en']?.[key] ?? '';
+const de = (key: string): string => textsOf('de')[key] ?? '';
+const en = (key: string): string => textsOf('en')[key] ?? '';
 
 const parisClock = new Intl.DateTimeFormat('de', { timeZone: 'Europe/Paris', hour: '2-digit', minute: '2-digit' });
 const hhmm = (t: Date | undefined): string => (t === undefined ? 'none' : parisClock.format(t));
@@ -42,10 +43,11 @@ beforeAll(async () => {
 });
 
 describe('a month’s rows, in the place’s zone and the app’s language', () => {
-  const setGerman = (): void => {
+  const setGerman = async (): Promise<void> => {
     appState.userLanguage = 'de';
     appState.i18n = { ...translations['en'], ...translations['de'] };
     fakePlatform().dateFormat.setLocale('de');
+    await partTextsReady();
   };
 
   it.each([
@@ -54,9 +56,9 @@ describe('a month’s rows, in the place’s zone and the app’s language', () 
     { day: 28, midnight: '2026-03-28T00:00:00+01:00' },
     { day: 29, midnight: '2026-03-29T00:00:00+01:00' },
     { day: 31, midnight: '2026-03-31T00:00:00+02:00' },
-  ])('Paris, 2026-03-$day, seen from Los Angeles: the times the library finds, on Paris’s clock', ({ day, midnight }) => {
+  ])('Paris, 2026-03-$day, seen from Los Angeles: the times the library finds, on Paris’s clock', async ({ day, midnight }) => {
     setTimeZone('America/Los_Angeles');
-    setGerman();
+    await setGerman();
     const view = monthView(PARIS, 2026, 3, new Date('2026-03-15T23:30:00Z'));
     const shown = view.days[day - 1];
     const cells = Object.fromEntries((shown?.cells ?? []).map((c) => [c.kind, withoutIsolates(c.value)]));
@@ -78,9 +80,9 @@ describe('a month’s rows, in the place’s zone and the app’s language', () 
     expect(ends(cells['eveningGolden'])[1]).toBe(hhmm(setting4));
   });
 
-  it('has 31 dates in their weekdays, today by Paris’s calendar, and the full and new moon of the month', () => {
+  it('has 31 dates in their weekdays, today by Paris’s calendar, and the full and new moon of the month', async () => {
     setTimeZone('America/Los_Angeles');
-    setGerman();
+    await setGerman();
     // 23:30 UTC on the 15th: still the 15th in Los Angeles, already the 16th in Paris.
     const view = monthView(PARIS, 2026, 3, new Date('2026-03-15T23:30:00Z'));
     expect(view.title).toBe('März 2026');
