@@ -1,6 +1,6 @@
 import { Body, Observer, SearchAltitude, SearchMoonPhase, SearchRiseSet } from 'astronomy-engine';
 import ICAL from 'ical.js';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { appState } from '../src/app/app';
 import { withoutIsolates } from '../src/app/common/bidi';
 import { lightWindows } from '../src/app/common/light-windows';
@@ -9,6 +9,9 @@ import { initEvents } from '../src/app/init-app';
 import { lightMonthPart } from '../src/app/light/light-sheet-part';
 import { isLightMonthOpen, litPath, monthView, renderMonth } from '../src/app/light/light-month';
 import { isLightSheetOpen } from '../src/app/light/light-sheet';
+import { placeOfPlan } from '../src/app/light/calendar-export';
+import { sheetPlan } from '../src/app/light/sheet-plan';
+import { emitAppEvent } from '../src/app/common/app-events';
 import type { Place } from '../src/app/planning/place';
 import { dateIn } from '../src/app/planning/zones';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
@@ -265,5 +268,73 @@ describe('Add to calendar in the sheet', () => {
       shown?.occurs === true ? [seconds(shown.start), seconds(shown.end)] : [],
     );
     expect(event?.summary).toBe('Evening blue hour · Here');
+  });
+});
+
+describe('the month filled a slice of rows at a time', () => {
+  let fake: FakePlatform;
+  const list = (): HTMLElement => document.querySelector('#light_month_body .month-days') as HTMLElement;
+  const filledRows = (): number => list().querySelectorAll('.month-day:has(.month-moon)').length;
+  /** The list as one synchronous build of the same month shows it. */
+  const builtAtOnce = (year: number, month: number): string => {
+    const place = placeOfPlan(sheetPlan());
+    renderMonth(monthView(place, year, month, new Date(fake.timers.now())), place.latitude < 0);
+    return list().innerHTML;
+  };
+
+  beforeEach(() => {
+    setTimeZone('Europe/Paris');
+    loadPage();
+    fake = createFakePlatform({ timers: new FakeTimers(new Date('2026-04-14T19:20:00+02:00').getTime()) });
+    setPlatform(fake);
+    vi.spyOn(Ombrix, 'gdprAsk').mockImplementation(() => undefined);
+    initEvents();
+    appState.position = { latitude: PARIS.latitude, longitude: PARIS.longitude };
+    appState.date = new Date('2026-04-14T19:20:00+02:00');
+    document.getElementById('compass_btn')?.click();
+    // A slow device: every row takes longer than a slice, so each slice holds one.
+    let clock = performance.now();
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => (clock += 13));
+    onTestFinished(() => now.mockRestore());
+    document.getElementById('light_sheet_month')?.click();
+  });
+
+  it('shows every date at once with the first row, the others as their slices come', () => {
+    expect(list().querySelectorAll('.month-day')).toHaveLength(30);
+    expect(list().querySelectorAll('button.month-date')).toHaveLength(30);
+    expect([filledRows(), list().getAttribute('aria-busy')]).toEqual([1, 'true']);
+    fake.timers.advance(0);
+    expect([filledRows(), list().hasAttribute('aria-busy')]).toEqual([30, false]);
+    expect(list().innerHTML).toBe(builtAtOnce(2026, 4));
+  });
+
+  it.each([
+    { what: 'a step to the next month', act: () => document.getElementById('light_month_next')?.click(), title: 'May 2026', year: 2026, month: 5 },
+    { what: 'a change of language', act: () => emitAppEvent('language'), title: 'April 2026', year: 2026, month: 4 },
+  ])('drops the fill under way on $what, and fills the month shown', ({ act, title, year, month }) => {
+    act();
+    fake.timers.advance(0);
+    expect(document.getElementById('light_month_title')?.textContent).toBe(title);
+    expect(list().hasAttribute('aria-busy')).toBe(false);
+    expect(list().innerHTML).toBe(builtAtOnce(year, month));
+  });
+
+  it('completes the rows before an export, so that every day is in the file', async () => {
+    for (const tick of document.querySelectorAll<HTMLInputElement>('#light_month input[name="month_light"]')) {
+      if (tick.checked !== (tick.value === 'eveningBlue')) tick.click();
+    }
+    document.getElementById('light_month_export')?.click();
+    await flush();
+    expect(parse(fake.share.files[0]?.file.text ?? '')).toHaveLength(30);
+    expect([filledRows(), list().hasAttribute('aria-busy')]).toEqual([30, false]);
+  });
+
+  it('stops filling when the month is closed, and fills it whole when it opens again', () => {
+    document.getElementById('light_month_close')?.click();
+    fake.timers.advance(0);
+    expect(filledRows()).toBe(1);
+    document.getElementById('light_sheet_month')?.click();
+    fake.timers.advance(0);
+    expect(filledRows()).toBe(30);
   });
 });
