@@ -209,6 +209,26 @@ describe('the dialog', () => {
     document.getElementById('golden_time_btn')?.click();
   });
 
+  it.each(['de', 'ja'])('relabels its bar and day controls in %s when the language changes while it is open', async (lang) => {
+    document.getElementById('compass_btn2')?.click();
+    document.getElementById('light_sheet_next')?.focus();
+    (document.getElementById('language_select') as HTMLSelectElement).value = lang;
+    document.getElementById('language_select')?.dispatchEvent(new Event('change'));
+    await partTextsReady();
+    const shown = textsOf(lang);
+    const label = (id: string): string | null | undefined => document.getElementById(id)?.getAttribute('aria-label');
+    expect([
+      document.getElementById('light_sheet_month')?.textContent,
+      document.getElementById('light_sheet_place')?.textContent,
+      document.getElementById('light_sheet_today')?.textContent,
+      label('light_sheet_previous'),
+      label('light_sheet_next'),
+      document.getElementById('light_sheet_place_name')?.textContent,
+    ]).toEqual([shown['sheet_month'], shown['place_button'], shown['day_today'], shown['day_previous'], shown['day_next'], shown['place_here']]);
+    expect(shown['sheet_month']).not.toBe(shownEn['sheet_month']);
+    expect(document.activeElement?.id).toBe('light_sheet_next');
+  });
+
   it('opens from a compass as a modal dialog with its title focused, the rest of the page inert', () => {
     const button = document.getElementById('compass_btn2') as HTMLElement;
     button.click();
