@@ -6,8 +6,11 @@ import { line, summarise } from './stats';
 
 // The month at a glance in Chromium, as the app builds it: the 31 days' light
 // at the place (sun, windows, moon) and the rows put into the view, measured
-// by the view's own "month" mark on each step to a 31-day month; beside it the
-// longest main-thread task seen meanwhile (long tasks are those over 50 ms).
+// by the view's own marks on each step to a 31-day month: the page's thread
+// it took (the rows fill in slices, a task each), the time from the click to
+// its last row (the page's turns between the slices included), the time spent
+// computing the light, and the longest main-thread task seen meanwhile (long
+// tasks are those over 50 ms).
 
 let server: Served;
 let browser: Browser;
@@ -41,21 +44,109 @@ it('the month at a glance in Chromium', async () => {
   // Step until 40 months of 31 days have been shown (the first few warm the engine up).
   const durations = await page.evaluate(async () => {
     const next = document.getElementById('light_month_next') as HTMLButtonElement;
-    const found: { whole: number; light: number }[] = [];
+    const found: { whole: number; busy: number; light: number }[] = [];
     while (found.length < 45) {
       performance.clearMeasures();
       next.click();
+      // The rows fill in slices: the month is whole once its own mark says so.
+      while (performance.getEntriesByName('month').length === 0) await new Promise((resolve) => setTimeout(resolve, 1));
       const shown = document.querySelectorAll('#light_month .month-day').length;
       const whole = performance.getEntriesByName('month').at(-1);
+      const busy = performance.getEntriesByName('month-busy').at(-1);
       const light = performance.getEntriesByName('month-light').at(-1);
-      if (shown === 31 && whole !== undefined && light !== undefined) found.push({ whole: whole.duration, light: light.duration });
+      if (shown === 31 && whole !== undefined && busy !== undefined && light !== undefined) found.push({ whole: whole.duration, busy: busy.duration, light: light.duration });
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
     return found.slice(5);
   });
   const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
-  console.log(line('a 31-day month shown in Chromium (budget 40 ms)', 'ms', summarise(durations.map((d) => d.whole))));
+  console.log(line('a 31-day month shown in Chromium (budget 40 ms)', 'ms', summarise(durations.map((d) => d.busy))));
+  console.log(line('  from the click to its last row', 'ms', summarise(durations.map((d) => d.whole))));
   console.log(line('  of which its light (sun, windows, moon)', 'ms', summarise(durations.map((d) => d.light))));
   console.log(`  longest main-thread task over 50 ms meanwhile: ${longest === 0 ? 'none' : `${longest.toFixed(0)} ms`}`);
   await context.close();
+});
+
+// The month's longest task: in a fresh page per place, the month opened for
+// the first time (its code not yet compiled by the engine), then stepped to a
+// month that matters there and back and forth around it. Chromium's own
+// long-task entries (tasks over 50 ms, layout included) are watched
+// throughout; beside them, each click's own task is timed from the click to
+// the laid-out view (the handler, then a forced layout).
+const TASK_CASES = [
+  { name: 'Paris (Here), the month the clocks go forward', coordinates: undefined, month: 3 },
+  { name: 'Sydney, the month its clocks go back', coordinates: '-33.87, 151.21', month: 4 },
+  { name: 'Tromsø in June, the sun never sets', coordinates: '69.65, 18.96', month: 6 },
+  { name: 'Tromsø in December, the sun never rises', coordinates: '69.65, 18.96', month: 12 },
+] as const;
+const ROUND_TRIPS = 8;
+
+it('the month\'s longest task, cold and warm, at several places', async () => {
+  let worst = 0;
+  for (const c of TASK_CASES) {
+    const context = await newContext(browser, { timezoneId: 'Europe/Paris' });
+    const page = await context.newPage();
+    await page.goto(server.url + '?noads=1');
+    await page.waitForFunction(() => document.getElementById('tips_page')?.hidden === false);
+    await page.click('#blue_time_btn');
+    await page.waitForFunction(() => document.getElementById('latitude')?.textContent === '48.858');
+    await page.click('#compass_btn');
+    await page.waitForSelector('#light_sheet[open]');
+    if (c.coordinates !== undefined) {
+      await page.click('#light_sheet_place');
+      await page.waitForSelector('#place_picker[open]');
+      await page.fill('#place_picker_search', c.coordinates);
+      await page.click('#place_picker_results .picker-choice');
+      await page.waitForSelector('#place_picker', { state: 'hidden' });
+    }
+    await page.evaluate(() => {
+      const w = window as unknown as { __long: number[] };
+      w.__long = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.__long.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    const tasks = await page.evaluate(
+      async ({ month, trips }) => {
+        const byId = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
+        const filled = async (): Promise<void> => {
+          while (document.querySelector('#light_month .month-days[aria-busy]') !== null) await new Promise((resolve) => setTimeout(resolve, 1));
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        };
+        const timedClick = async (button: HTMLElement): Promise<number> => {
+          const t0 = performance.now();
+          button.click();
+          void document.body.offsetHeight;
+          const took = performance.now() - t0;
+          await filled();
+          return took;
+        };
+        // The month's chunk is asked for when the sheet opens: click until the month is there.
+        let first = 0;
+        for (let i = 0; i < 200 && !byId('light_month').hasAttribute('open'); i++) {
+          first = await timedClick(byId('light_sheet_month'));
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        }
+        const monthShown = (): number => new Date(`1 ${byId('light_month_title').textContent ?? ''}`).getMonth() + 1;
+        const steps: number[] = [];
+        for (let i = 0; i < 12 && monthShown() !== month; i++) steps.push(await timedClick(byId('light_month_next')));
+        const warm: number[] = [];
+        for (let i = 0; i < trips; i++) {
+          warm.push(await timedClick(byId('light_month_next')));
+          warm.push(await timedClick(byId('light_month_previous')));
+        }
+        return { first, steps, warm, shown: byId('light_month_title').textContent ?? '' };
+      },
+      { month: c.month, trips: ROUND_TRIPS },
+    );
+    const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+    const clicks = [tasks.first, ...tasks.steps, ...tasks.warm];
+    worst = Math.max(worst, ...clicks, ...long);
+    console.log(`${c.name} (${tasks.shown}), ${String(clicks.length)} months shown:`);
+    console.log(`  the click's task: first opening ${tasks.first.toFixed(1)} ms, longest ${Math.max(...clicks).toFixed(1)} ms`);
+    console.log(line('  a step there and back, warm', 'ms', summarise(tasks.warm)));
+    console.log(`  Chromium's long tasks (over 50 ms) meanwhile: ${long.length === 0 ? 'none' : long.map((d) => `${d.toFixed(0)} ms`).join(', ')}`);
+    await context.close();
+  }
+  console.log(`the month's longest task at these places (budget 50 ms): ${worst.toFixed(1)} ms`);
 });

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { translations } from '../src/app/i18n';
-import { launchBrowser, type AppPage, type OpenOptions, GRANTED, PARIS, openSunApp, tapForFix } from './support';
+import { appText, launchBrowser, type AppPage, type OpenOptions, GRANTED, PARIS, openSunApp, tapForFix } from './support';
 
 // The light sheet in Chromium: opened from a compass by tap and by keyboard,
 // a modal dialog that keeps the focus and closes on Escape, with the day's
@@ -27,7 +26,7 @@ function openIn(lang: string, options: OpenOptions): Promise<AppPage> {
   });
 }
 
-const text = (lang: string, key: string): string => translations[lang]?.[key] ?? translations['en']?.[key] ?? key;
+const text = appText;
 
 /** The windows' names and what each says, as the sheet shows them. */
 function windows(page: Page): Promise<[string, string][]> {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { localMinutes, sunEvents } from './ephemeris';
-import { GRANTED, launchBrowser, openApp, openSunApp, PARIS, serveBrowserBuild, tapForFix, waitForStart, type AppPage, type OpenOptions, type Place } from './support';
+import { appText, GRANTED, launchBrowser, openApp, openSunApp, PARIS, serveBrowserBuild, tapForFix, waitForStart, type AppPage, type OpenOptions, type Place } from './support';
 
 // Planning at a place and on a day, in Chromium: the sheet's header, the
 // place picker by search and by coordinates, the chosen place's times in its
@@ -166,10 +166,13 @@ describe('the sheet at a chosen place', () => {
 });
 
 describe('the picker in the browser build, offline', () => {
-  it('searches the gazetteer from the cache with no network', async () => {
+  it.each([
+    { lang: 'en', locale: 'en-US', found: ['Zürich', 'Zurich, Switzerland'] },
+    { lang: 'de', locale: 'de-DE', found: ['Zürich', 'Zurich, Schweiz'] },
+  ])('searches the gazetteer from the cache with no network, in $lang', async ({ lang, locale, found }) => {
     const server = await serveBrowserBuild();
     try {
-      const app = await openApp(browser, { base: server.base, clock: new Date('2025-06-21T19:20:00+02:00'), timezoneId: 'Europe/Paris', geolocation: PARIS, permissions: GRANTED });
+      const app = await openApp(browser, { base: server.base, locale, clock: new Date('2025-06-21T19:20:00+02:00'), timezoneId: 'Europe/Paris', geolocation: PARIS, permissions: GRANTED });
       const { page, context } = app;
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 });
       await context.setOffline(true);
@@ -178,10 +181,14 @@ describe('the picker in the browser build, offline', () => {
       await tapForFix(page, 'golden_time_btn');
       await page.click('#compass_btn2');
       await page.waitForSelector(`${SHEET}[open]`);
+      // The sheet's and the picker's own texts come from the cache too.
+      expect(await text(page, '#light_sheet_place')).toBe(appText(lang, 'place_button'));
       await openPicker(page);
+      await expect.poll(() => text(page, '#place_picker_title')).toBe(appText(lang, 'picker_title'));
+      expect(await text(page, 'label[for="place_picker_search"]')).toBe(appText(lang, 'search_places'));
       await page.fill('#place_picker_search', 'zurich');
       await page.waitForSelector('#place_picker_results .picker-choice');
-      expect((await text(page, '#place_picker_results li:first-child .picker-choice')).split('\n').slice(0, 2)).toEqual(['Zürich', 'Zurich, Switzerland']);
+      expect((await text(page, '#place_picker_results li:first-child .picker-choice')).split('\n').slice(0, 2)).toEqual(found);
       await context.close();
     } finally {
       await server.close();

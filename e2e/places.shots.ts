@@ -43,6 +43,8 @@ describe.each(['en', 'de'])('planning in %s', (lang) => {
     await screenshot(page, `sheet-sydney.${lang}`);
     await page.click('#light_sheet_month');
     await page.waitForSelector('#light_month[open]');
+    // Its rows fill in slices: captured once the last is in.
+    await page.waitForSelector('#light_month .month-days:not([aria-busy])');
     await screenshot(page, `month-sydney.${lang}`);
     await context.close();
   });

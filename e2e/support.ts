@@ -4,6 +4,7 @@ import { chromium, type Browser, type BrowserContext, type BrowserContextOptions
 import { preview } from 'vite';
 import { inject } from 'vitest';
 import { locateChromium } from './chromium.mjs';
+import { translations } from '../src/app/i18n';
 
 // Helpers shared by the end-to-end tests. The page is driven through its
 // element ids and texts, the browser's own services and `window.Ombrix`;
@@ -477,3 +478,16 @@ export interface OmbrixLike {
   stripTags(text: string): string;
 }
 export type OmbrixWindow = Window & { Ombrix: OmbrixLike };
+
+// The additions' own texts (each texts/ folder of src/app), by language code.
+const addedTexts = new Map<string, Record<string, string>>();
+for (const [file, table] of Object.entries(import.meta.glob<Readonly<Record<string, string>>>('../src/app/*/texts/*.ts', { eager: true, import: 'default' }))) {
+  const code = /([^/]+)\.ts$/.exec(file)?.[1] ?? '';
+  addedTexts.set(code, { ...addedTexts.get(code), ...table });
+}
+
+/** The text the page shows for `key` in `lang`: the translation table's or an addition's own, English where the language has none. */
+export function appText(lang: string, key: string): string {
+  const own = (code: string): string | undefined => translations[code]?.[key] ?? addedTexts.get(code)?.[key];
+  return own(lang) ?? own('en') ?? key;
+}

@@ -12,6 +12,7 @@ import type { SunDay } from '../src/platform/ports';
 import { platform, setPlatform } from '../src/platform/registry';
 import { loadPage } from './load-page';
 import { useTimeZone } from './setup';
+import { partTextsReady } from '../src/app/common/part-texts';
 
 // Formatted dates and times inside the app's texts. The page is English with
 // Arabic-formatted dates when the app language is Arabic (the table has no
@@ -137,10 +138,11 @@ describe('a number inside a sentence of ours follows the sentence', () => {
     ['English', 'en', 'en', 'sun at 64.2°', 'Blue hour: sun between -6° and -4°'],
     ['German', 'de', 'de', 'Sonnenhöhe 64,2°', 'Blaue Stunde: Sonne zwischen -6° und -4°'],
     ['French', 'fr', 'fr', 'soleil à 64,2°', 'Heure bleue\u00a0: soleil entre -6° et -4°'],
-  ])('%s', (_name, language, dateLocale, noon, band) => {
+  ])('%s', async (_name, language, dateLocale, noon, band) => {
     setPlatform(createFakePlatform({ sunCalculator: new FixedSunCalculator(day) }));
     appState.userLanguage = language;
     appState.i18n = { ...translations['en'], ...translations[language] };
+    await partTextsReady();
     platform().dateFormat.setLocale(dateLocale);
     appState.date = new Date(2025, 5, 21, 12, 0);
     const content = sheetContent();

@@ -1,6 +1,6 @@
 import { Body, Observer, SearchAltitude, SearchMoonPhase, SearchRiseSet } from 'astronomy-engine';
 import ICAL from 'ical.js';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { appState } from '../src/app/app';
 import { withoutIsolates } from '../src/app/common/bidi';
 import { lightWindows } from '../src/app/common/light-windows';
@@ -9,13 +9,17 @@ import { initEvents } from '../src/app/init-app';
 import { lightMonthPart } from '../src/app/light/light-sheet-part';
 import { isLightMonthOpen, litPath, monthView, renderMonth } from '../src/app/light/light-month';
 import { isLightSheetOpen } from '../src/app/light/light-sheet';
+import { placeOfPlan } from '../src/app/light/calendar-export';
+import { sheetPlan } from '../src/app/light/sheet-plan';
+import { emitAppEvent } from '../src/app/common/app-events';
 import type { Place } from '../src/app/planning/place';
 import { dateIn } from '../src/app/planning/zones';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { createFakePlatform, FakeTimers, type FakePlatform } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
 import { loadPage } from './load-page';
-import { fakePlatform, flush, logLines, setTimeZone } from './setup';
+import { fakePlatform, flush, logLines, setTimeZone, textsOf } from './setup';
+import { partTextsReady } from '../src/app/common/part-texts';
 
 // The month at a glance: its rows checked against the astronomy library
 // searched directly in the place's zone, from a device in another zone; a
@@ -25,8 +29,8 @@ import { fakePlatform, flush, logLines, setTimeZone } from './setup';
 const PARIS: Place = { name: 'Paris', latitude: 48.8534, longitude: 2.3488, zone: 'Europe/Paris' };
 const APIA: Place = { name: 'Apia', latitude: -13.8333, longitude: -171.7667, zone: 'Pacific/Apia' };
 
-const de = (key: string): string => translations['de']?.[key] ?? '';
-const en = (key: string): string => translations['en']?.[key] ?? '';
+const de = (key: string): string => textsOf('de')[key] ?? '';
+const en = (key: string): string => textsOf('en')[key] ?? '';
 
 const parisClock = new Intl.DateTimeFormat('de', { timeZone: 'Europe/Paris', hour: '2-digit', minute: '2-digit' });
 const hhmm = (t: Date | undefined): string => (t === undefined ? 'none' : parisClock.format(t));
@@ -42,10 +46,11 @@ beforeAll(async () => {
 });
 
 describe('a month’s rows, in the place’s zone and the app’s language', () => {
-  const setGerman = (): void => {
+  const setGerman = async (): Promise<void> => {
     appState.userLanguage = 'de';
     appState.i18n = { ...translations['en'], ...translations['de'] };
     fakePlatform().dateFormat.setLocale('de');
+    await partTextsReady();
   };
 
   it.each([
@@ -54,9 +59,9 @@ describe('a month’s rows, in the place’s zone and the app’s language', () 
     { day: 28, midnight: '2026-03-28T00:00:00+01:00' },
     { day: 29, midnight: '2026-03-29T00:00:00+01:00' },
     { day: 31, midnight: '2026-03-31T00:00:00+02:00' },
-  ])('Paris, 2026-03-$day, seen from Los Angeles: the times the library finds, on Paris’s clock', ({ day, midnight }) => {
+  ])('Paris, 2026-03-$day, seen from Los Angeles: the times the library finds, on Paris’s clock', async ({ day, midnight }) => {
     setTimeZone('America/Los_Angeles');
-    setGerman();
+    await setGerman();
     const view = monthView(PARIS, 2026, 3, new Date('2026-03-15T23:30:00Z'));
     const shown = view.days[day - 1];
     const cells = Object.fromEntries((shown?.cells ?? []).map((c) => [c.kind, withoutIsolates(c.value)]));
@@ -78,9 +83,9 @@ describe('a month’s rows, in the place’s zone and the app’s language', () 
     expect(ends(cells['eveningGolden'])[1]).toBe(hhmm(setting4));
   });
 
-  it('has 31 dates in their weekdays, today by Paris’s calendar, and the full and new moon of the month', () => {
+  it('has 31 dates in their weekdays, today by Paris’s calendar, and the full and new moon of the month', async () => {
     setTimeZone('America/Los_Angeles');
-    setGerman();
+    await setGerman();
     // 23:30 UTC on the 15th: still the 15th in Los Angeles, already the 16th in Paris.
     const view = monthView(PARIS, 2026, 3, new Date('2026-03-15T23:30:00Z'));
     expect(view.title).toBe('März 2026');
@@ -263,5 +268,73 @@ describe('Add to calendar in the sheet', () => {
       shown?.occurs === true ? [seconds(shown.start), seconds(shown.end)] : [],
     );
     expect(event?.summary).toBe('Evening blue hour · Here');
+  });
+});
+
+describe('the month filled a slice of rows at a time', () => {
+  let fake: FakePlatform;
+  const list = (): HTMLElement => document.querySelector('#light_month_body .month-days') as HTMLElement;
+  const filledRows = (): number => list().querySelectorAll('.month-day:has(.month-moon)').length;
+  /** The list as one synchronous build of the same month shows it. */
+  const builtAtOnce = (year: number, month: number): string => {
+    const place = placeOfPlan(sheetPlan());
+    renderMonth(monthView(place, year, month, new Date(fake.timers.now())), place.latitude < 0);
+    return list().innerHTML;
+  };
+
+  beforeEach(() => {
+    setTimeZone('Europe/Paris');
+    loadPage();
+    fake = createFakePlatform({ timers: new FakeTimers(new Date('2026-04-14T19:20:00+02:00').getTime()) });
+    setPlatform(fake);
+    vi.spyOn(Ombrix, 'gdprAsk').mockImplementation(() => undefined);
+    initEvents();
+    appState.position = { latitude: PARIS.latitude, longitude: PARIS.longitude };
+    appState.date = new Date('2026-04-14T19:20:00+02:00');
+    document.getElementById('compass_btn')?.click();
+    // A slow device: every row takes longer than a slice, so each slice holds one.
+    let clock = performance.now();
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => (clock += 13));
+    onTestFinished(() => now.mockRestore());
+    document.getElementById('light_sheet_month')?.click();
+  });
+
+  it('shows every date at once with the first row, the others as their slices come', () => {
+    expect(list().querySelectorAll('.month-day')).toHaveLength(30);
+    expect(list().querySelectorAll('button.month-date')).toHaveLength(30);
+    expect([filledRows(), list().getAttribute('aria-busy')]).toEqual([1, 'true']);
+    fake.timers.advance(0);
+    expect([filledRows(), list().hasAttribute('aria-busy')]).toEqual([30, false]);
+    expect(list().innerHTML).toBe(builtAtOnce(2026, 4));
+  });
+
+  it.each([
+    { what: 'a step to the next month', act: () => document.getElementById('light_month_next')?.click(), title: 'May 2026', year: 2026, month: 5 },
+    { what: 'a change of language', act: () => emitAppEvent('language'), title: 'April 2026', year: 2026, month: 4 },
+  ])('drops the fill under way on $what, and fills the month shown', ({ act, title, year, month }) => {
+    act();
+    fake.timers.advance(0);
+    expect(document.getElementById('light_month_title')?.textContent).toBe(title);
+    expect(list().hasAttribute('aria-busy')).toBe(false);
+    expect(list().innerHTML).toBe(builtAtOnce(year, month));
+  });
+
+  it('completes the rows before an export, so that every day is in the file', async () => {
+    for (const tick of document.querySelectorAll<HTMLInputElement>('#light_month input[name="month_light"]')) {
+      if (tick.checked !== (tick.value === 'eveningBlue')) tick.click();
+    }
+    document.getElementById('light_month_export')?.click();
+    await flush();
+    expect(parse(fake.share.files[0]?.file.text ?? '')).toHaveLength(30);
+    expect([filledRows(), list().hasAttribute('aria-busy')]).toEqual([30, false]);
+  });
+
+  it('stops filling when the month is closed, and fills it whole when it opens again', () => {
+    document.getElementById('light_month_close')?.click();
+    fake.timers.advance(0);
+    expect(filledRows()).toBe(1);
+    document.getElementById('light_sheet_month')?.click();
+    fake.timers.advance(0);
+    expect(filledRows()).toBe(30);
   });
 });

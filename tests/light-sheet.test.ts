@@ -16,11 +16,14 @@ import { askSheetDay } from '../src/app/planning/sheet-ask';
 import { addDays } from '../src/app/planning/zones';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { loadPage } from './load-page';
-import { fakePlatform, useTimeZone } from './setup';
+import { fakePlatform, textsOf, useTimeZone } from './setup';
+import { partTextsReady } from '../src/app/common/part-texts';
 
 useTimeZone('Europe/Oslo');
 
 const en = translations['en'] ?? {};
+/** English as the app shows it: the table's and the sheet's own texts. */
+const shownEn = textsOf('en');
 const at = (h: number, m: number): Date => new Date(2025, 5, 21, h, m);
 /** A formatted time as the sheet's texts hold it: an isolate of its own. */
 const t = (text: string): string => isolate(text);
@@ -60,10 +63,10 @@ describe('the windows', () => {
     ['only starting that day', { occurs: true, start: at(23, 40) }, `from ${t('23:40')}`],
     ['only ending that day', { occurs: true, end: at(0, 25) }, `until ${t('00:25')}`],
     ['ending from the day before, then starting again', { occurs: true, start: at(23, 50), earlierEnd: at(0, 10) }, `until ${t('00:10')} · from ${t('23:50')}`],
-    ['the sun in the band all day', { occurs: true }, en['window_all_day']],
+    ['the sun in the band all day', { occurs: true }, shownEn['window_all_day']],
     ['the sun above it all day', { occurs: false, reason: 'above' }, 'Does not occur: the sun stays above it'],
     ['the sun below it all day', { occurs: false, reason: 'below' }, 'Does not occur: the sun stays below it'],
-    ['the sun never passing it this way', { occurs: false, reason: 'neither' }, en['window_none']],
+    ['the sun never passing it this way', { occurs: false, reason: 'neither' }, shownEn['window_none']],
   ] as const)('%s', (_name, w, text) => {
     expect(windowText(w)).toBe(text);
   });
@@ -107,12 +110,13 @@ describe('the contents', () => {
       ['Moonset', 'No moonset this day'],
       ['Waning crescent', 'Moon lit 18 %'],
     ]);
-    expect(c.note).toBe(en['sheet_note']);
+    expect(c.note).toBe(shownEn['sheet_note']);
   });
 
-  it('an ordinary day lists the windows in their order, the sun\'s bearings with the app\'s compass labels, and the moon', () => {
+  it('an ordinary day lists the windows in their order, the sun\'s bearings with the app\'s compass labels, and the moon', async () => {
     appState.userLanguage = 'fr';
     appState.i18n = { ...en, ...translations['fr'] };
+    await partTextsReady();
     fake.dateFormat.setLocale('fr');
     setPlatform({
       ...fake,
@@ -130,12 +134,12 @@ describe('the contents', () => {
     const c = sheetContent();
     expect(c.windows.map((w) => w.value)).toEqual([`${t('05:05')} – ${t('05:22')}`, `${t('05:22')} – ${t('06:37')}`, `${t('21:03')} – ${t('22:18')}`, `${t('22:18')} – ${t('22:35')}`]);
     expect(c.sun.map((r) => r.detail)).toEqual([
-      `${translations['fr']?.['azimuth'] ?? ''} 52° NE`,
+      `${textsOf('fr')['azimuth'] ?? ''} 52° NE`,
       expect.stringMatching(/64,6/),
-      `${translations['fr']?.['azimuth'] ?? ''} 308° NO`,
+      `${textsOf('fr')['azimuth'] ?? ''} 308° NO`,
     ]);
     expect(c.moon.map((r) => r.value)).toEqual([t('22:40'), t('06:01'), expect.stringContaining('99')]);
-    expect(c.moon[2]?.label).toBe(translations['fr']?.['moon_full']);
+    expect(c.moon[2]?.label).toBe(textsOf('fr')['moon_full']);
   });
 
   it('samples the chart\'s curve at least every 10 minutes from local midnight to the next', () => {
@@ -209,6 +213,26 @@ describe('the dialog', () => {
     document.getElementById('golden_time_btn')?.click();
   });
 
+  it.each(['de', 'ja'])('relabels its bar and day controls in %s when the language changes while it is open', async (lang) => {
+    document.getElementById('compass_btn2')?.click();
+    document.getElementById('light_sheet_next')?.focus();
+    (document.getElementById('language_select') as HTMLSelectElement).value = lang;
+    document.getElementById('language_select')?.dispatchEvent(new Event('change'));
+    await partTextsReady();
+    const shown = textsOf(lang);
+    const label = (id: string): string | null | undefined => document.getElementById(id)?.getAttribute('aria-label');
+    expect([
+      document.getElementById('light_sheet_month')?.textContent,
+      document.getElementById('light_sheet_place')?.textContent,
+      document.getElementById('light_sheet_today')?.textContent,
+      label('light_sheet_previous'),
+      label('light_sheet_next'),
+      document.getElementById('light_sheet_place_name')?.textContent,
+    ]).toEqual([shown['sheet_month'], shown['place_button'], shown['day_today'], shown['day_previous'], shown['day_next'], shown['place_here']]);
+    expect(shown['sheet_month']).not.toBe(shownEn['sheet_month']);
+    expect(document.activeElement?.id).toBe('light_sheet_next');
+  });
+
   it('opens from a compass as a modal dialog with its title focused, the rest of the page inert', () => {
     const button = document.getElementById('compass_btn2') as HTMLElement;
     button.click();
@@ -222,11 +246,13 @@ describe('the dialog', () => {
     expect(sheet().querySelectorAll('.sheet-windows .sheet-item')).toHaveLength(4);
   });
 
-  it('keys the compass marks and the chart\'s bands in the app language, and puts the note beside the windows', () => {
+  it('keys the compass marks and the chart\'s bands in the app language, and puts the note beside the windows', async () => {
     (document.getElementById('language_select') as HTMLSelectElement).value = 'de';
     document.getElementById('language_select')?.dispatchEvent(new Event('change'));
     document.getElementById('compass_btn2')?.click();
-    const de = { ...en, ...translations['de'] };
+    // The sheet's German texts arrive after it opened: it is relabelled then.
+    await partTextsReady();
+    const de = { ...shownEn, ...textsOf('de') };
     const legend = sheet().querySelector('.sheet-legend') as HTMLElement;
     expect(legend.getAttribute('aria-label')).toBe(de['legend_title']);
     const items = [...legend.querySelectorAll('li')].map((li) => {

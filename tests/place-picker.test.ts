@@ -14,7 +14,8 @@ import { placePickerPart } from '../src/app/places/places';
 import { isPlacePickerOpen } from '../src/app/places/place-picker';
 import { zoneLookupPart } from '../src/app/places/zone-lookup';
 import { loadPage } from './load-page';
-import { flush, useTimeZone } from './setup';
+import { flush, textsOf, useTimeZone } from './setup';
+import { partTextsReady } from '../src/app/common/part-texts';
 
 // The place picker over the light sheet: its dialog semantics, typed
 // coordinates with the gazetteer and the zone lookup missing, saving,
@@ -77,6 +78,29 @@ describe('the dialog', () => {
     expect(isPlacePickerOpen()).toBe(true);
     expect(fake.container.back()).toBe(true);
     expect([isPlacePickerOpen(), isLightSheetOpen()]).toEqual([false, true]);
+  });
+});
+
+describe('a change of language while it is open', () => {
+  it.each(['de', 'fr'])('relabels it in %s, keeping the query, its result and the focus', async (lang) => {
+    await type('-33.87, 151.21');
+    byId('place_picker_search').focus();
+    (byId('language_select') as HTMLSelectElement).value = lang;
+    byId('language_select').dispatchEvent(new Event('change'));
+    await partTextsReady();
+    await flush();
+    const shown = textsOf(lang);
+    expect([
+      byId('place_picker_title').textContent,
+      document.querySelector('label[for="place_picker_search"]')?.textContent,
+      byId('place_picker_hint').textContent,
+      byId('place_picker_results').getAttribute('aria-label'),
+      texts('#place_picker_here .picker-name')[0],
+    ]).toEqual([shown['picker_title'], shown['search_places'], shown['search_hint'], shown['picker_results'], shown['place_here']]);
+    expect(shown['picker_title']).not.toBe(textsOf('en')['picker_title']);
+    expect((byId('place_picker_search') as HTMLInputElement).value).toBe('-33.87, 151.21');
+    expect(texts('#place_picker_results .picker-choice')[0]).toContain(shown['place_near']?.replace('{place}', 'Sydney'));
+    expect(document.activeElement?.id).toBe('place_picker_search');
   });
 });
 

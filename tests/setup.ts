@@ -10,6 +10,7 @@ import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { commonTranslations } from '../src/lib/ombrix/translations';
 import { createFakePlatform, type FakePlatform, type FakeTimers } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
+import { translations } from '../src/app/i18n';
 
 // Runs before every test file (vitest `setupFiles`): each test starts from a
 // fresh fake platform, the app state as the shell has it when it loads, this
@@ -113,4 +114,16 @@ export function setTimeZone(zone: string): void {
     });
   }
   setZone(zone);
+}
+
+// The additions' own texts (each texts/ folder), by language code.
+const addedTexts = new Map<string, Record<string, string>>();
+for (const [file, table] of Object.entries(import.meta.glob<Readonly<Record<string, string>>>('../src/app/*/texts/*.ts', { eager: true, import: 'default' }))) {
+  const code = /([^/]+)\.ts$/.exec(file)?.[1] ?? '';
+  addedTexts.set(code, { ...addedTexts.get(code), ...table });
+}
+
+/** The texts the app holds for `code`: its translation table entry and the additions' own texts, without English filling in. */
+export function textsOf(code: string): Readonly<Record<string, string>> {
+  return { ...translations[code], ...addedTexts.get(code) };
 }

@@ -55,8 +55,9 @@ const UNSHOWN_KEYS = [
   'msg_gps_compass',
 ];
 
-// The light sheet, the compass marks, the countdown and the screen readers' labels, and the reminder
-// settings: every entry holds each of these texts, en-gb included.
+// What the page shows of the light sheet before its chunk opens (the compass buttons, its title and
+// close button), the compass marks, the countdown and the screen readers' labels, and the reminder
+// settings: every full entry holds each of these texts.
 const LIGHT_SHEET_KEYS = [
   'light_of_day',
   'bearing_sunrise',
@@ -71,35 +72,8 @@ const LIGHT_SHEET_KEYS = [
   'window_evening_blue',
   'light_sunrise',
   'light_sunset',
-  'window_from',
-  'window_until',
-  'window_none_above',
-  'window_none_below',
-  'solar_noon',
-  'sun_altitude',
-  'azimuth',
-  'moonrise',
-  'moonset',
-  'no_moonrise',
-  'no_moonset',
   'moon_illuminated',
-  'moon_new',
-  'moon_waxing_crescent',
-  'moon_first_quarter',
-  'moon_waxing_gibbous',
-  'moon_full',
-  'moon_waning_gibbous',
-  'moon_last_quarter',
-  'moon_waning_crescent',
-  'sheet_note',
-  'chart_label',
   'horizon',
-  'legend_title',
-  'legend_sunrise',
-  'legend_sunset',
-  'legend_sun',
-  'legend_blue_band',
-  'legend_golden_band',
   'countdown_in',
   'duration_h_min',
   'duration_min',
@@ -107,8 +81,6 @@ const LIGHT_SHEET_KEYS = [
   'longitude',
   'latitude',
   'heading',
-  'window_none',
-  'window_all_day',
 ];
 const REMINDER_KEYS = [
   'reminders',
@@ -142,71 +114,15 @@ const NOTICE_KEYS = ['language_not_saved', 'compass_missing', 'compass_permissio
 
 // The date finder's "Azimuth" and "Altitude", and its button in the light sheet; the finder's other
 // texts are its own (finder/texts/, checked with every addition's texts).
-const FINDER_KEYS = ['finder_azimuth', 'finder_altitude', 'find_a_date'];
+const FINDER_KEYS = ['finder_azimuth', 'finder_altitude'];
 
-// The month at a glance and the calendar files, in every entry (en-gb too).
-const MONTH_AND_CALENDAR_KEYS = [
-  'plan_here',
-  'add_to_calendar',
-  'sheet_month',
-  'month_previous',
-  'month_next',
-  'month_morning',
-  'month_evening',
-  'month_blue',
-  'month_golden',
-  'month_today',
-  'month_absent',
-  'month_export',
-  'month_export_lights',
-  'calendar_azimuths',
-  'calendar_nothing',
-  'calendar_failed',
-];
-
-// The light sheet's place and day, and the place picker.
-const PLACE_KEYS = [
-  'place_here',
-  'here_no_fix',
-  'place_near',
-  'zone_guessed',
-  'sheet_clocks',
-  'zone_unknown',
-  'day_missing',
-  'sheet_choose_date',
-  'place_button',
-  'day_today',
-  'day_previous',
-  'day_next',
-  'day_out_of_range',
-  'picker_title',
-  'search_places',
-  'search_hint',
-  'picker_loading',
-  'picker_no_gazetteer',
-  'picker_no_results',
-  'picker_results',
-  'coords_latitude_range',
-  'coords_longitude_range',
-  'coords_minutes_range',
-  'coords_hemispheres',
-  'place_time_now',
-  'recent_places',
-  'saved_places',
-  'save_place',
-  'rename_place',
-  'rename_field',
-  'rename_done',
-  'delete_place',
-  'places_not_saved',
-  'saved_full',
-  'name_needed',
-  'places_credit',
-];
+// The place names' credit on the tips page. The light sheet's own texts, the month's, the calendar
+// files' and the place picker's load with them (light/texts, places/texts, planning/texts).
+const PLACE_KEYS = ['places_credit'];
 
 const LIST_KEYS = ['lang_name', 'country_flag_code'];
 
-// The pictures the three credit links name, carried by every entry (en-gb too).
+// The pictures the three credit links name, carried by every full entry.
 const PICTURE_KEYS = ['picture_beach', 'picture_colosseum', 'picture_paris'];
 
 interface LanguageCase {
@@ -216,6 +132,8 @@ interface LanguageCase {
   timeLocale?: string;
   /** Keys the entry leaves to English. */
   lacks: readonly string[];
+  /** The entry holds only what differs from English (its list label and flag), and leaves every other key to it. */
+  differsOnly?: true;
   /** Compass labels N to NW as the sun screens show them, after the English fallback. */
   compass: string;
 }
@@ -226,7 +144,8 @@ const CASES: readonly LanguageCase[] = [
     code: 'en-gb',
     langName: 'English (GB)',
     flag: 'gb',
-    lacks: [...KEYS_IN_USE, ...UNSHOWN_KEYS],
+    lacks: [],
+    differsOnly: true,
     compass: 'N NE E SE S SW W NW',
   },
   {
@@ -367,7 +286,8 @@ function placeholdersOf(text: string): string[] {
 }
 
 function expectedKeys(c: LanguageCase): string[] {
-  const keys = [...KEYS_IN_USE, ...UNSHOWN_KEYS, ...LIGHT_SHEET_KEYS, ...REMINDER_KEYS, ...NOTICE_KEYS, ...FINDER_KEYS, ...MONTH_AND_CALENDAR_KEYS, ...PLACE_KEYS].filter((k) => !c.lacks.includes(k));
+  if (c.differsOnly === true) return [...LIST_KEYS].sort();
+  const keys = [...KEYS_IN_USE, ...UNSHOWN_KEYS, ...LIGHT_SHEET_KEYS, ...REMINDER_KEYS, ...NOTICE_KEYS, ...FINDER_KEYS, ...PLACE_KEYS].filter((k) => !c.lacks.includes(k));
   keys.push(...LIST_KEYS, ...PICTURE_KEYS);
   if (c.timeLocale !== undefined) keys.push('time_locale');
   return keys.sort();
@@ -385,6 +305,11 @@ describe('translation table', () => {
 
     it('holds exactly its keys and leaves the others to English', () => {
       expect(Object.keys(entry).sort()).toEqual(expectedKeys(c));
+    });
+
+    if (c.differsOnly === true) it('holds no text that reads as the English one', () => {
+      const en = entryOf('en');
+      expect(Object.keys(entry).filter((key) => entry[key] === en[key])).toEqual([]);
     });
 
     it('carries its list label, flag code and time-locale hint', () => {

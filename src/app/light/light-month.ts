@@ -1,3 +1,4 @@
+import type { TimerHandle } from '../../platform/ports';
 import { platform } from '../../platform/registry';
 import { appState } from '../app';
 import { onAppEvent } from '../common/app-events';
@@ -8,7 +9,7 @@ import { WINDOW_NAMES, type LightWindow, type WindowName } from '../common/light
 import { phrase, sentenceLocale } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
 import type { Place } from '../planning/place';
-import { monthLight, type MonthRow } from '../planning/place-light';
+import { monthLight, monthLightPlan, type MonthDate, type MonthLightPlan, type MonthRow } from '../planning/place-light';
 import { dateKey, parseDateKey, timeIn, zoneLabel, type CalendarDate } from '../planning/zones';
 import { monthEvents, placeOfPlan, shareCalendar } from './calendar-export';
 import { phaseKey, WINDOW_KEYS } from './light-sheet';
@@ -156,44 +157,73 @@ function eventCell(instant: Date | undefined, time: (d: Date) => string): { valu
   return instant === undefined ? { value: '—', absent: true } : { value: time(instant), absent: false };
 }
 
-/** The month's days at `place` as the view shows them, in the app's language, times in the place's zone. */
-export function monthView(place: Place, year: number, month: number, now: Date): MonthView {
+/** The formatters of a month's rows at a place, in the app's language, times in the place's zone. */
+interface MonthFormats {
+  readonly time: (d: Date) => string;
+  readonly range: (start: Date, end: Date) => string;
+  readonly weekday: (date: CalendarDate) => string;
+  readonly dayNumber: (date: CalendarDate) => string;
+  readonly fullDate: (date: CalendarDate) => string;
+}
+
+function monthFormats(place: Place): MonthFormats {
   const dateLocale = platform().dateFormat.locale();
   const timeLocale = appState.timeLocale ?? dateLocale;
-  const time = (d: Date): string => isolate(timeIn(place.zone, d, timeLocale));
-  const range = rangeFormat(place.zone, timeLocale);
-  const weekday = dateFormat(dateLocale, { weekday: 'short' });
-  const dayNumber = dateFormat(dateLocale, { day: 'numeric' });
-  const fullDate = dateFormat(dateLocale, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
-  const title = dateFormat(dateLocale, { month: 'long', year: 'numeric' })({ year, month, day: 1 });
-  const rows = monthLight(place, year, month, now);
-  const days = rows.map((row): MonthDay => {
-    const base = {
-      date: row.date,
-      weekday: weekday(row.date),
-      dayNumber: dayNumber(row.date),
-      fullDate: fullDate(row.date),
-    };
-    if (row.absent) return { ...base, absent: true, today: false, cells: [] };
-    const cells = CELL_ORDER.map((kind): MonthCell => {
-      const shown = kind === 'sunrise' || kind === 'sunset' ? eventCell(row[kind], time) : windowCell(row[kind], time, range);
-      return { kind, label: phrase(CELL_KEYS[kind]), ...shown };
-    });
-    const phase = row.fullMoon ? phrase('moon_full') : row.newMoon ? phrase('moon_new') : phrase(phaseKey(row.moon.phaseAngle));
-    return {
-      ...base,
-      absent: false,
-      today: row.today,
-      cells,
-      moon: { phaseAngle: row.moon.phaseAngle, percent: percentText(row.moon.illuminatedFraction), phase, full: row.fullMoon, new: row.newMoon },
-    };
+  return {
+    time: (d) => isolate(timeIn(place.zone, d, timeLocale)),
+    range: rangeFormat(place.zone, timeLocale),
+    weekday: dateFormat(dateLocale, { weekday: 'short' }),
+    dayNumber: dateFormat(dateLocale, { day: 'numeric' }),
+    fullDate: dateFormat(dateLocale, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }),
+  };
+}
+
+/** A date of the month with its names, before its light: no cells and no moon yet. */
+function datedDay(date: MonthDate, f: MonthFormats): MonthDay {
+  return {
+    date: date.date,
+    weekday: f.weekday(date.date),
+    dayNumber: f.dayNumber(date.date),
+    fullDate: f.fullDate(date.date),
+    absent: date.absent,
+    today: !date.absent && date.today,
+    cells: [],
+  };
+}
+
+/** A date's row as the view shows it. */
+function monthDay(row: MonthRow, f: MonthFormats): MonthDay {
+  const base = datedDay({ date: row.date, absent: row.absent, today: !row.absent && row.today }, f);
+  if (row.absent) return base;
+  const cells = CELL_ORDER.map((kind): MonthCell => {
+    const shown = kind === 'sunrise' || kind === 'sunset' ? eventCell(row[kind], f.time) : windowCell(row[kind], f.time, f.range);
+    return { kind, label: phrase(CELL_KEYS[kind]), ...shown };
   });
+  const phase = row.fullMoon ? phrase('moon_full') : row.newMoon ? phrase('moon_new') : phrase(phaseKey(row.moon.phaseAngle));
+  return {
+    ...base,
+    cells,
+    moon: { phaseAngle: row.moon.phaseAngle, percent: percentText(row.moon.illuminatedFraction), phase, full: row.fullMoon, new: row.newMoon },
+  };
+}
+
+/** The month's title and the line naming its place and zone. */
+function monthHead(place: Place, year: number, month: number): { title: string; placeLine: string } {
+  const dateLocale = platform().dateFormat.locale();
+  const title = dateFormat(dateLocale, { month: 'long', year: 'numeric' })({ year, month, day: 1 });
   // The zone's name and offset in the month's middle; the times are its wall clock, also across a change of the clocks.
   const middle = new Date(0);
   middle.setUTCFullYear(year, month - 1, 15);
   middle.setUTCHours(12);
   const zone = zoneLabel(place.zone, middle, dateLocale);
-  return { year, month, title, placeLine: zone === '' ? place.name : `${place.name} · ${zone}`, days, rows };
+  return { title, placeLine: zone === '' ? place.name : `${place.name} · ${zone}` };
+}
+
+/** The month's days at `place` as the view shows them, in the app's language, times in the place's zone. */
+export function monthView(place: Place, year: number, month: number, now: Date): MonthView {
+  const f = monthFormats(place);
+  const rows = monthLight(place, year, month, now);
+  return { year, month, ...monthHead(place, year, month), days: rows.map((row) => monthDay(row, f)), rows };
 }
 
 // ---------------------------------------------------------------------------
@@ -289,6 +319,12 @@ function dayItem(day: MonthDay, southern: boolean): HTMLLIElement {
     return li;
   }
   if (day.today) seen.append(span('month-today-mark', phrase('month_today')));
+  fillDay(li, day, southern);
+  return li;
+}
+
+/** Puts a day's cells and moon after its date (none while the day's light is still to come). */
+function fillDay(li: HTMLLIElement, day: MonthDay, southern: boolean): void {
   for (const cell of day.cells) {
     const c = span(`month-cell month-${cell.kind}${cell.absent ? ' month-none' : ''}`);
     const value = span('month-value');
@@ -302,7 +338,6 @@ function dayItem(day: MonthDay, southern: boolean): HTMLLIElement {
     moon.append(moonDrawing(day.moon, southern), span('month-percent', day.moon.percent), span('visually-hidden', ` ${day.moon.phase}`));
     li.append(moon);
   }
-  return li;
 }
 
 /** The key over the rows: which light each place of a row holds. */
@@ -373,13 +408,103 @@ export function renderMonth(view: MonthView, southern: boolean): void {
   body.replaceChildren(keyRow(), list, exportControls());
 }
 
+// The rows are filled in slices: the dates show at once, with as many rows as
+// one slice computes, and the rest follow a slice per task, so that no task
+// holds the page for the whole month (a day's light is about a millisecond,
+// and the page lays out what each slice adds). A new month, place or
+// language, or closing the view, drops a fill under way; an export first
+// completes it.
+
+/** The longest a slice of rows may compute before the page gets the thread back, in milliseconds. */
+const SLICE_MS = 12;
+
+interface Fill {
+  readonly plan: MonthLightPlan;
+  readonly formats: MonthFormats;
+  readonly days: MonthDay[];
+  readonly rows: MonthRow[];
+  readonly list: HTMLElement | null;
+  readonly southern: boolean;
+  /** The next row to compute. */
+  next: number;
+  /** Milliseconds spent computing rows so far. */
+  lightMs: number;
+  /** Milliseconds of the page's thread the view has taken so far: its tasks, without the turns between them. */
+  busyMs: number;
+  /** The next slice's timer, while one is asked for. */
+  timer: { readonly handle: TimerHandle } | undefined;
+}
+
+let fill: Fill | undefined;
+
+function stopFill(): void {
+  if (fill?.timer !== undefined) platform().timers.clearTimeout(fill.timer.handle);
+  fill = undefined;
+}
+
+/** Computes and shows the row of `fill.next`. */
+function fillRow(f: Fill): void {
+  const index = f.next++;
+  const started = performance.now();
+  const row = f.plan.row(index);
+  const day = monthDay(row, f.formats);
+  f.lightMs += performance.now() - started;
+  f.rows[index] = row;
+  f.days[index] = day;
+  const li = f.list?.children[index];
+  if (!(li instanceof HTMLLIElement)) return;
+  // A date that turns out to have no light (no position to compute it at) is shown as absent.
+  if (day.absent) li.replaceWith(dayItem(day, f.southern));
+  else fillDay(li, day, f.southern);
+}
+
+function fillDone(f: Fill): void {
+  f.list?.removeAttribute('aria-busy');
+  fill = undefined;
+  // Marks for the benchmark: the whole until its last row is in the view, the tasks it took, and the month's light.
+  const whole = performance.measure('month', 'month-start');
+  performance.measure('month-busy', { start: whole.startTime, duration: f.busyMs });
+  performance.measure('month-light', { start: whole.startTime, duration: f.lightMs });
+}
+
+/** One slice of rows; the next is asked for when rows are left. */
+function fillSlice(f: Fill, started = performance.now()): void {
+  f.timer = undefined;
+  if (fill !== f) return;
+  const sliceStart = performance.now();
+  // At least one row a slice, so that a slow device still gets through the month.
+  do fillRow(f);
+  while (f.next < f.days.length && performance.now() - sliceStart < SLICE_MS);
+  f.busyMs += performance.now() - started;
+  if (f.next < f.days.length) f.timer = { handle: platform().timers.setTimeout(() => fillSlice(f), 0) };
+  else fillDone(f);
+}
+
+/** The rows still to come, computed now: what an export needs. */
+function completeFill(): void {
+  const f = fill;
+  if (f === undefined) return;
+  if (f.timer !== undefined) platform().timers.clearTimeout(f.timer.handle);
+  const started = performance.now();
+  while (f.next < f.days.length) fillRow(f);
+  f.busyMs += performance.now() - started;
+  fillDone(f);
+}
+
 function show(state: OpenMonth, year: number, month: number): void {
-  // Marks for the benchmark: the month's light, and the whole with the rows put into the view.
-  performance.mark('month-start');
-  state.view = monthView(state.place, year, month, new Date(platform().timers.now()));
-  performance.measure('month-light', 'month-start');
-  renderMonth(state.view, state.place.latitude < 0);
-  performance.measure('month', 'month-start');
+  stopFill();
+  const started = performance.mark('month-start').startTime;
+  const plan = monthLightPlan(state.place, year, month, new Date(platform().timers.now()));
+  const formats = monthFormats(state.place);
+  const days = plan.dates.map((date) => datedDay(date, formats));
+  const rows: MonthRow[] = [];
+  state.view = { year, month, ...monthHead(state.place, year, month), days, rows };
+  const southern = state.place.latitude < 0;
+  renderMonth(state.view, southern);
+  const list = document.querySelector<HTMLElement>('#light_month_body .month-days');
+  list?.setAttribute('aria-busy', 'true');
+  fill = { plan, formats, days, rows, list, southern, next: 0, lightMs: 0, busyMs: 0, timer: undefined };
+  fillSlice(fill, started);
 }
 
 /** The same month again: a new language, or a new place for the sheet. */
@@ -431,6 +556,7 @@ export function closeLightMonth(focus?: HTMLElement | null): void {
   const state = open;
   if (state === undefined) return;
   open = undefined;
+  stopFill();
   state.releaseBack();
   for (const id of SHEET_PARTS) document.getElementById(id)?.removeAttribute('inert');
   const view = document.getElementById(MONTH_ID);
@@ -444,6 +570,7 @@ export function closeLightMonth(focus?: HTMLElement | null): void {
 
 function exportMonth(): void {
   if (open === undefined) return;
+  completeFill();
   const { place, view } = open;
   const names = WINDOW_NAMES.filter((name) => ticked.has(name));
   const events = monthEvents(place, view.rows, names, (name) => phrase(WINDOW_KEYS[name]));
@@ -499,6 +626,7 @@ function onKeydown(event: KeyboardEvent): void {
 /** Wires the view (again for a new page: each listener is added once); it follows the language and the sheet's place while it is open. */
 export function wireLightMonth(): void {
   open = undefined;
+  stopFill();
   const view = document.getElementById(MONTH_ID);
   view?.addEventListener('click', onClick);
   view?.addEventListener('change', onChange);

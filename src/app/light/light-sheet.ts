@@ -35,6 +35,9 @@ import { dayEvent, placeOfPlan, shareCalendar } from './calendar-export';
 import { onSheetPlan, referenceDay, resetSheetPlan, sheetPlan, showSheetDay, showSheetPlace, showSheetPlaceDay, type SheetPlan } from './sheet-plan';
 import { askFinder } from '../planning/finder-ask';
 import { sheetDayAsk } from '../planning/sheet-ask';
+import { registerPartTexts, type PartTable } from '../common/part-texts';
+import { registerPlaceTexts } from '../planning/place-texts';
+import english from './texts/en';
 
 // The light sheet: a dialog over the sun screens, opened from either compass,
 // with the day's light for the reference date-time and the position of the
@@ -54,6 +57,10 @@ import { sheetDayAsk } from '../planning/sheet-ask';
 // close it; the focus then returns to the compass that opened it. The body
 // scrolls by keyboard: it takes the focus in the Tab order, and the scroll
 // keys move it from the title too.
+
+// The sheet's, the month's and the calendar files' texts, and a planned place's, load with this chunk.
+registerPartTexts(english, import.meta.glob<PartTable<keyof typeof english>>(['./texts/*.ts', '!./texts/en.ts'], { import: 'default' }));
+registerPlaceTexts();
 
 /** One line of the sheet: a name and what it says, with an optional second part; formatted times are isolates. */
 export interface SheetRow {
@@ -499,6 +506,7 @@ function renderHeader(header: SheetHeader): void {
     dayButton.title = phrase('sheet_choose_date');
   }
   const labels: readonly [string, string][] = [
+    ['light_sheet_month', phrase('sheet_month')],
     ['light_sheet_place', phrase('place_button')],
     ['light_sheet_today', phrase('day_today')],
   ];

@@ -1,6 +1,6 @@
 import { platform } from '../../platform/registry';
 import { appState } from '../app';
-import { emitAppEvent } from '../common/app-events';
+import { emitAppEvent, onAppEvent } from '../common/app-events';
 import { keepTabInside } from '../common/dialog-focus';
 import { isolate, setIsolatedText } from '../common/bidi';
 import { phrase } from '../common/phrases';
@@ -26,6 +26,9 @@ import { gazetteerPart } from './gazetteer-part';
 import { MAX_QUERY_LENGTH } from './gazetteer-search';
 import { fromCoordinates, fromGazetteer, type Choice } from './place-choices';
 import { findZone, zoneLookupPart } from './zone-lookup';
+import { registerPartTexts, type PartTable } from '../common/part-texts';
+import { registerPlaceTexts } from '../planning/place-texts';
+import english from './texts/en';
 
 // The place picker: a dialog over the light sheet with its semantics (the
 // page under it inert, Tab kept inside, Escape and the back button close it,
@@ -34,6 +37,10 @@ import { findZone, zoneLookupPart } from './zone-lookup';
 // takes typed or pasted coordinates, then the recent and the saved places
 // (a star saves, a saved place can be renamed and deleted). A choice is
 // handed to the sheet through planning/planned-place.ts.
+
+// The picker's texts, and a planned place's, load with this chunk.
+registerPartTexts(english, import.meta.glob<PartTable<keyof typeof english>>(['./texts/*.ts', '!./texts/en.ts'], { import: 'default' }));
+registerPlaceTexts();
 
 const PICKER_ID = 'place_picker';
 
@@ -249,9 +256,37 @@ function renderStored(): void {
   renderResults();
 }
 
+/** The dialog's title, which the page's markup holds in English until the picker first opens. */
+function renderTitle(): void {
+  const title = document.getElementById('place_picker_title');
+  if (title !== null) title.textContent = phrase('picker_title');
+}
+
+/**
+ * Everything drawn again in the language now applied (a language's texts may
+ * arrive after the picker opened): the query, the results and the focus stay.
+ */
+function relabel(): void {
+  if (open === undefined || body() === null) return;
+  const focusables = (): HTMLElement[] => [...(body()?.querySelectorAll<HTMLElement>('button, input') ?? [])];
+  const focused = focusables().indexOf(document.activeElement as HTMLElement);
+  renderTitle();
+  document.getElementById('place_picker_here')?.closest('li')?.replaceWith(hereItem());
+  const label = document.querySelector<HTMLElement>('#place_picker_body .picker-label');
+  if (label !== null) label.textContent = phrase('search_places');
+  const hint = document.getElementById('place_picker_hint');
+  if (hint !== null) hint.textContent = phrase('search_hint');
+  document.getElementById('place_picker_results')?.setAttribute('aria-label', phrase('picker_results'));
+  renderStored();
+  const status = document.getElementById('place_picker_status');
+  if (status?.hidden === false) say(queryStatus());
+  if (focused >= 0) focusables()[focused]?.focus();
+}
+
 function render(): void {
   const root = body();
   if (root === null) return;
+  renderTitle();
   const here = element('ul', 'picker-list picker-here');
   here.append(hereItem());
   const label = element('label', 'picker-label', phrase('search_places'));
@@ -402,6 +437,7 @@ function wire(): void {
   // Before the sheet's own handlers, which stand aside while the picker is open.
   window.addEventListener('keydown', onKeydown, true);
   document.addEventListener('focusin', onFocusIn);
+  onAppEvent('language', relabel);
 }
 
 /** Loads the gazetteer and the zone lookup for this opening; says when the gazetteer cannot be had. */

@@ -142,28 +142,53 @@ export function placeDayLight(place: Place, date: CalendarDate): PlaceDayLight |
   return day === null ? null : lightOfZoneDay(day, place.latitude, place.longitude);
 }
 
+/** A month's dates at a place before their light: what a view can show at once. */
+export interface MonthDate {
+  readonly date: CalendarDate;
+  /** The zone left the date out. */
+  readonly absent: boolean;
+  /** The date is today in the place's zone. */
+  readonly today: boolean;
+}
+
 /**
- * One row per date of a month at a place: the windows, sunrise and sunset,
- * the moon, and whether the date is today in the place's zone (at `now`) or
- * holds a full or new moon. A date the zone left out is an absent row.
+ * A month at a place, a day at a time: its dates at once, each date's row
+ * when asked (the full and new moons of the month are found at the first
+ * ask). A view can so show the dates first and fill the rows in slices.
  */
-export function monthLight(place: Place, year: number, month: number, now: Date): MonthRow[] {
+export interface MonthLightPlan {
+  readonly dates: readonly MonthDate[];
+  /** The row of `dates[index]`, as `monthLight` gives it. */
+  row(index: number): MonthRow;
+}
+
+export function monthLightPlan(place: Place, year: number, month: number, now: Date): MonthLightPlan {
   const today = dateIn(place.zone, now);
   const days = monthOfDays(place.zone, year, month);
-  const bounds = days.flatMap(({ day }) => (day === null ? [] : [day]));
-  const first = bounds[0];
-  const last = bounds[bounds.length - 1];
-  const phases =
-    first === undefined || last === undefined
-      ? { full: [], new: [] }
-      : { full: phaseInstants(180, first.start, last.end), new: phaseInstants(0, first.start, last.end) };
-  return days.map(({ date, day }): MonthRow => {
-    const light = day === null ? null : lightOfZoneDay(day, place.latitude, place.longitude, phases);
+  const dates = days.map(({ date, day }): MonthDate => ({ date, absent: day === null, today: day !== null && today !== null && compareDates(today, date) === 0 }));
+  let phases: { full: readonly Date[]; new: readonly Date[] } | undefined;
+  const monthPhases = (): { full: readonly Date[]; new: readonly Date[] } => {
+    if (phases !== undefined) return phases;
+    const bounds = days.flatMap(({ day }) => (day === null ? [] : [day]));
+    const first = bounds[0];
+    const last = bounds[bounds.length - 1];
+    phases =
+      first === undefined || last === undefined
+        ? { full: [], new: [] }
+        : { full: phaseInstants(180, first.start, last.end), new: phaseInstants(0, first.start, last.end) };
+    return phases;
+  };
+  const row = (index: number): MonthRow => {
+    const entry = days[index];
+    const shown = dates[index];
+    if (entry === undefined || shown === undefined) throw new RangeError(`no date ${String(index)} in the month`);
+    const { date, day } = entry;
+    const light = day === null ? null : lightOfZoneDay(day, place.latitude, place.longitude, monthPhases());
     if (light === null) return { date, absent: true };
     return {
       date,
       absent: false,
-      today: today !== null && compareDates(today, date) === 0,
+      today: shown.today,
       morningBlue: light.windows.morningBlue,
       morningGolden: light.windows.morningGolden,
       ...(light.sunrise && { sunrise: light.sunrise }),
@@ -174,5 +199,16 @@ export function monthLight(place: Place, year: number, month: number, now: Date)
       fullMoon: light.fullMoon !== undefined,
       newMoon: light.newMoon !== undefined,
     };
-  });
+  };
+  return { dates, row };
+}
+
+/**
+ * One row per date of a month at a place: the windows, sunrise and sunset,
+ * the moon, and whether the date is today in the place's zone (at `now`) or
+ * holds a full or new moon. A date the zone left out is an absent row.
+ */
+export function monthLight(place: Place, year: number, month: number, now: Date): MonthRow[] {
+  const plan = monthLightPlan(place, year, month, now);
+  return plan.dates.map((_, index) => plan.row(index));
 }

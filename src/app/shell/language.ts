@@ -2,6 +2,7 @@ import { platform } from '../../platform/registry';
 import { isNonEmptyText } from '../../shared/text';
 import { appState } from '../app';
 import { emitAppEvent } from '../common/app-events';
+import { partTextsReady } from '../common/part-texts';
 import { isLanguageCode, translationTable, type Dictionary, type TranslationKey } from '../i18n';
 import { boundElements, labelledElements } from './panels';
 import { updateGUI } from '../sun-screens/screens';
@@ -137,6 +138,8 @@ export function initI18n(): void {
     if (list instanceof HTMLSelectElement) list.value = stored;
   }
   emitAppEvent('language');
+  // The additions' own texts in this language, fetched now rather than when a dialog of theirs first asks.
+  void partTextsReady();
 }
 
 /** Says under the language list that the choice holds for this run only; the last write's answer decides. */

@@ -1,0 +1,28 @@
+import type en from './en';
+
+// German.
+const texts: Partial<Record<keyof typeof en, string>> = {
+  picker_title: 'Ort wählen',
+  search_places: 'Orte suchen',
+  search_hint: 'Ein Name oder Koordinaten wie 48.8584, 2.2945',
+  picker_loading: 'Orte werden geladen …',
+  picker_no_gazetteer: 'Die Ortsliste konnte nicht geladen werden. Koordinaten funktionieren weiterhin.',
+  picker_no_results: 'Kein Ort mit diesem Namen.',
+  picker_results: 'Gefundene Orte',
+  coords_latitude_range: 'Der Breitengrad muss zwischen -90° und 90° liegen.',
+  coords_longitude_range: 'Der Längengrad muss zwischen -180° und 180° liegen.',
+  coords_minutes_range: 'Minuten und Sekunden müssen kleiner als 60 sein.',
+  coords_hemispheres: 'Diese Koordinaten widersprechen sich: Prüfe N, S, E und W.',
+  place_time_now: 'Dort jetzt {time}',
+  recent_places: 'Zuletzt gewählt',
+  saved_places: 'Gespeicherte Orte',
+  save_place: '{place} speichern',
+  rename_place: '{place} umbenennen',
+  rename_field: 'Neuer Name',
+  rename_done: 'Fertig',
+  delete_place: '{place} löschen',
+  places_not_saved: 'Deine Orte konnten auf diesem Gerät nicht gespeichert werden.',
+  saved_full: 'Du kannst bis zu 50 Orte speichern.',
+  name_needed: 'Ein Ort braucht einen Namen.',
+};
+export default texts;

@@ -1,0 +1,30 @@
+// The place picker's texts in English: every key, the fallback of every other language.
+const texts = {
+  picker_title: 'Choose a place',
+  search_places: 'Search places',
+  search_hint: 'A name, or coordinates such as 48.8584, 2.2945',
+  picker_loading: 'Loading the places…',
+  picker_no_gazetteer: 'The list of places could not be loaded. Coordinates still work.',
+  picker_no_results: 'No place of that name.',
+  picker_results: 'Places found',
+  coords_latitude_range: 'The latitude must lie between -90° and 90°.',
+  coords_longitude_range: 'The longitude must lie between -180° and 180°.',
+  coords_minutes_range: 'Minutes and seconds must be less than 60.',
+  coords_hemispheres: 'These coordinates contradict each other: check N, S, E and W.',
+  place_time_now: '{time} there now',
+  recent_places: 'Recent places',
+  saved_places: 'Saved places',
+  save_place: 'Save {place}',
+  rename_place: 'Rename {place}',
+  rename_field: 'New name',
+  rename_done: 'Done',
+  delete_place: 'Delete {place}',
+  places_not_saved: 'Your places could not be saved on this device.',
+  saved_full: 'You can save up to 50 places.',
+  name_needed: 'A place needs a name.',
+} as const;
+export default texts;
+
+declare module '../../i18n/keys' {
+  interface PartKeys extends Record<keyof typeof texts, true> {}
+}

@@ -1,0 +1,28 @@
+import type en from './en';
+
+// French.
+const texts: Partial<Record<keyof typeof en, string>> = {
+  picker_title: 'Choisir un lieu',
+  search_places: 'Rechercher des lieux',
+  search_hint: 'Un nom, ou des coordonnées comme 48.8584, 2.2945',
+  picker_loading: 'Chargement des lieux…',
+  picker_no_gazetteer: 'La liste des lieux n’a pas pu être chargée. Les coordonnées fonctionnent toujours.',
+  picker_no_results: 'Aucun lieu de ce nom.',
+  picker_results: 'Lieux trouvés',
+  coords_latitude_range: 'La latitude doit être comprise entre -90° et 90°.',
+  coords_longitude_range: 'La longitude doit être comprise entre -180° et 180°.',
+  coords_minutes_range: 'Les minutes et les secondes doivent être inférieures à 60.',
+  coords_hemispheres: 'Ces coordonnées se contredisent\u00a0: vérifiez N, S, E et W.',
+  place_time_now: '{time} là-bas en ce moment',
+  recent_places: 'Lieux récents',
+  saved_places: 'Lieux enregistrés',
+  save_place: 'Enregistrer {place}',
+  rename_place: 'Renommer {place}',
+  rename_field: 'Nouveau nom',
+  rename_done: 'OK',
+  delete_place: 'Supprimer {place}',
+  places_not_saved: 'Vos lieux n’ont pas pu être enregistrés sur cet appareil.',
+  saved_full: 'Vous pouvez enregistrer jusqu’à 50 lieux.',
+  name_needed: 'Un lieu doit avoir un nom.',
+};
+export default texts;

@@ -1,0 +1,28 @@
+import type en from './en';
+
+// Hindi.
+const texts: Partial<Record<keyof typeof en, string>> = {
+  picker_title: 'जगह चुनें',
+  search_places: 'जगहें खोजें',
+  search_hint: 'कोई नाम, या 48.8584, 2.2945 जैसे निर्देशांक',
+  picker_loading: 'जगहें लोड हो रही हैं…',
+  picker_no_gazetteer: 'जगहों की सूची लोड नहीं हो सकी। निर्देशांक अब भी काम करते हैं।',
+  picker_no_results: 'इस नाम की कोई जगह नहीं।',
+  picker_results: 'मिली जगहें',
+  coords_latitude_range: 'अक्षांश -90° और 90° के बीच होना चाहिए।',
+  coords_longitude_range: 'देशांतर -180° और 180° के बीच होना चाहिए।',
+  coords_minutes_range: 'मिनट और सेकंड 60 से कम होने चाहिए।',
+  coords_hemispheres: 'ये निर्देशांक आपस में मेल नहीं खाते: N, S, E और W जाँचें।',
+  place_time_now: 'वहाँ अभी {time}',
+  recent_places: 'हाल की जगहें',
+  saved_places: 'सहेजी गई जगहें',
+  save_place: '{place} सहेजें',
+  rename_place: '{place} का नाम बदलें',
+  rename_field: 'नया नाम',
+  rename_done: 'हो गया',
+  delete_place: '{place} हटाएँ',
+  places_not_saved: 'आपकी जगहें इस डिवाइस पर सहेजी नहीं जा सकीं।',
+  saved_full: 'आप 50 जगहें तक सहेज सकते हैं।',
+  name_needed: 'जगह का नाम होना चाहिए।',
+};
+export default texts;

@@ -1,0 +1,28 @@
+import type en from './en';
+
+// Japanese.
+const texts: Partial<Record<keyof typeof en, string>> = {
+  picker_title: '場所を選ぶ',
+  search_places: '場所を検索',
+  search_hint: '地名、または 48.8584, 2.2945 のような座標',
+  picker_loading: '場所を読み込み中…',
+  picker_no_gazetteer: '場所の一覧を読み込めませんでした。座標は引き続き使えます。',
+  picker_no_results: 'その名前の場所はありません。',
+  picker_results: '見つかった場所',
+  coords_latitude_range: '緯度は-90°から90°の範囲で入力してください。',
+  coords_longitude_range: '経度は-180°から180°の範囲で入力してください。',
+  coords_minutes_range: '分と秒は60未満にしてください。',
+  coords_hemispheres: '座標が矛盾しています。N・S・E・Wを確認してください。',
+  place_time_now: '現地は今{time}',
+  recent_places: '最近の場所',
+  saved_places: '保存した場所',
+  save_place: '{place}を保存',
+  rename_place: '{place}の名前を変更',
+  rename_field: '新しい名前',
+  rename_done: '完了',
+  delete_place: '{place}を削除',
+  places_not_saved: 'この端末に場所を保存できませんでした。',
+  saved_full: '保存できる場所は50件までです。',
+  name_needed: '場所には名前が必要です。',
+};
+export default texts;

@@ -1,0 +1,28 @@
+import type en from './en';
+
+// Dutch.
+const texts: Partial<Record<keyof typeof en, string>> = {
+  picker_title: 'Kies een plaats',
+  search_places: 'Plaatsen zoeken',
+  search_hint: 'Een naam, of coördinaten zoals 48.8584, 2.2945',
+  picker_loading: 'Plaatsen laden…',
+  picker_no_gazetteer: 'De lijst met plaatsen kon niet worden geladen. Coördinaten werken nog steeds.',
+  picker_no_results: 'Geen plaats met die naam.',
+  picker_results: 'Gevonden plaatsen',
+  coords_latitude_range: 'De breedtegraad moet tussen -90° en 90° liggen.',
+  coords_longitude_range: 'De lengtegraad moet tussen -180° en 180° liggen.',
+  coords_minutes_range: 'Minuten en seconden moeten kleiner zijn dan 60.',
+  coords_hemispheres: 'Deze coördinaten spreken elkaar tegen: controleer N, S, E en W.',
+  place_time_now: 'Daar nu {time}',
+  recent_places: 'Recente plaatsen',
+  saved_places: 'Bewaarde plaatsen',
+  save_place: '{place} bewaren',
+  rename_place: '{place} hernoemen',
+  rename_field: 'Nieuwe naam',
+  rename_done: 'Klaar',
+  delete_place: '{place} verwijderen',
+  places_not_saved: 'Je plaatsen konden niet op dit apparaat worden bewaard.',
+  saved_full: 'Je kunt tot 50 plaatsen bewaren.',
+  name_needed: 'Een plaats heeft een naam nodig.',
+};
+export default texts;

@@ -1,0 +1,28 @@
+import type en from './en';
+
+// Chinese.
+const texts: Partial<Record<keyof typeof en, string>> = {
+  picker_title: '选择地点',
+  search_places: '搜索地点',
+  search_hint: '地名，或如 48.8584, 2.2945 的坐标',
+  picker_loading: '正在加载地点…',
+  picker_no_gazetteer: '无法加载地点列表。仍可输入坐标。',
+  picker_no_results: '没有这个名称的地点。',
+  picker_results: '找到的地点',
+  coords_latitude_range: '纬度必须在-90°到90°之间。',
+  coords_longitude_range: '经度必须在-180°到180°之间。',
+  coords_minutes_range: '分和秒必须小于60。',
+  coords_hemispheres: '这些坐标相互矛盾：请检查 N、S、E 和 W。',
+  place_time_now: '当地现在{time}',
+  recent_places: '最近的地点',
+  saved_places: '已保存的地点',
+  save_place: '保存{place}',
+  rename_place: '重命名{place}',
+  rename_field: '新名称',
+  rename_done: '完成',
+  delete_place: '删除{place}',
+  places_not_saved: '无法在本设备上保存你的地点。',
+  saved_full: '最多可保存50个地点。',
+  name_needed: '地点需要一个名称。',
+};
+export default texts;

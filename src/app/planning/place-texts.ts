@@ -1,0 +1,12 @@
+import { registerPartTexts, type PartTable } from '../common/part-texts';
+import english from './texts/en';
+
+// The texts that name a planned place wherever one shows: "Here" and its
+// missing position, "near …", a zone this device does not know. The light
+// sheet and the place picker each register them when their chunk loads, so
+// that either finds them whichever opens first; they load with the first.
+
+/** Registers the planned place's texts; a second call does nothing. */
+export function registerPlaceTexts(): void {
+  registerPartTexts(english, import.meta.glob<PartTable<keyof typeof english>>(['./texts/*.ts', '!./texts/en.ts'], { import: 'default' }));
+}

@@ -1,0 +1,12 @@
+// The texts that name a planned place wherever it shows (the light sheet and the place picker) in English: every key, the fallback of every other language.
+const texts = {
+  place_here: 'Here',
+  here_no_fix: 'No position yet',
+  place_near: 'near {place}',
+  zone_unknown: 'This device does not know the time zone {zone}.',
+} as const;
+export default texts;
+
+declare module '../../i18n/keys' {
+  interface PartKeys extends Record<keyof typeof texts, true> {}
+}

@@ -1,0 +1,10 @@
+import type en from './en';
+
+// Spanish.
+const texts: Partial<Record<keyof typeof en, string>> = {
+  place_here: 'Aquí',
+  here_no_fix: 'Aún no hay posición',
+  place_near: 'cerca de {place}',
+  zone_unknown: 'Este dispositivo no conoce la zona horaria {zone}.',
+};
+export default texts;

@@ -1,0 +1,10 @@
+import type en from './en';
+
+// French.
+const texts: Partial<Record<keyof typeof en, string>> = {
+  place_here: 'Ici',
+  here_no_fix: 'Pas encore de position',
+  place_near: 'près de {place}',
+  zone_unknown: 'Cet appareil ne connaît pas le fuseau horaire {zone}.',
+};
+export default texts;

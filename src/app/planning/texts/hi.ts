@@ -1,0 +1,10 @@
+import type en from './en';
+
+// Hindi.
+const texts: Partial<Record<keyof typeof en, string>> = {
+  place_here: 'यहाँ',
+  here_no_fix: 'अभी कोई स्थिति नहीं',
+  place_near: '{place} के पास',
+  zone_unknown: 'यह डिवाइस समय क्षेत्र {zone} को नहीं जानता।',
+};
+export default texts;

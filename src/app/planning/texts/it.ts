@@ -1,0 +1,10 @@
+import type en from './en';
+
+// Italian.
+const texts: Partial<Record<keyof typeof en, string>> = {
+  place_here: 'Qui',
+  here_no_fix: 'Ancora nessuna posizione',
+  place_near: 'vicino a {place}',
+  zone_unknown: 'Questo dispositivo non conosce il fuso orario {zone}.',
+};
+export default texts;

@@ -1,0 +1,10 @@
+import type en from './en';
+
+// Dutch.
+const texts: Partial<Record<keyof typeof en, string>> = {
+  place_here: 'Hier',
+  here_no_fix: 'Nog geen positie',
+  place_near: 'bij {place}',
+  zone_unknown: 'Dit apparaat kent de tijdzone {zone} niet.',
+};
+export default texts;

@@ -1,0 +1,10 @@
+import type en from './en';
+
+// Portuguese.
+const texts: Partial<Record<keyof typeof en, string>> = {
+  place_here: 'Aqui',
+  here_no_fix: 'Ainda sem posição',
+  place_near: 'perto de {place}',
+  zone_unknown: 'Este dispositivo não conhece o fuso horário {zone}.',
+};
+export default texts;

@@ -1,0 +1,10 @@
+import type en from './en';
+
+// Russian.
+const texts: Partial<Record<keyof typeof en, string>> = {
+  place_here: 'Здесь',
+  here_no_fix: 'Местоположение пока неизвестно',
+  place_near: 'рядом с {place}',
+  zone_unknown: 'Этому устройству неизвестен часовой пояс {zone}.',
+};
+export default texts;

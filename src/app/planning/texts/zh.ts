@@ -1,0 +1,10 @@
+import type en from './en';
+
+// Chinese.
+const texts: Partial<Record<keyof typeof en, string>> = {
+  place_here: '当前位置',
+  here_no_fix: '尚无位置信息',
+  place_near: '{place}附近',
+  zone_unknown: '本设备不认识时区 {zone}。',
+};
+export default texts;
