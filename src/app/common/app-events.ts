@@ -15,8 +15,11 @@
 // Between the light sheet and the place picker: the sheet asks for a place
 // ('pickPlace'), the picker answers with the chosen one ('placeChosen'; the
 // choice is in planning/planned-place.ts).
+// Between the light sheet and the skyline tracer: the sheet asks for the
+// tracer ('horizon'; its place is in planning/horizon-ask.ts), and the tracer
+// says when it has stored a horizon ('horizons').
 
-export type AppEvent = 'suntable' | 'language' | 'fix' | 'find' | 'pickPlace' | 'placeChosen' | 'places';
+export type AppEvent = 'suntable' | 'language' | 'fix' | 'find' | 'pickPlace' | 'placeChosen' | 'places' | 'horizon' | 'horizons';
 
 const listeners: Record<AppEvent, Set<() => void>> = {
   suntable: new Set(),
@@ -26,6 +29,8 @@ const listeners: Record<AppEvent, Set<() => void>> = {
   pickPlace: new Set(),
   placeChosen: new Set(),
   places: new Set(),
+  horizon: new Set(),
+  horizons: new Set(),
 };
 
 export function onAppEvent(event: AppEvent, listener: () => void): void {

@@ -221,5 +221,13 @@ const entry: LanguageEntry = {
   saved_full: 'Du kannst bis zu 50 Orte speichern.',
   name_needed: 'Ein Ort braucht einen Namen.',
   places_credit: 'Ortsnamen:',
+  // The traced horizon: the light sheet's direct sun, the chart's skyline, the reminder light.
+  direct_sun: 'Direkte Sonne {runs}',
+  direct_sun_run: 'von {start} bis {end}',
+  direct_sun_none: 'Keine direkte Sonne: Die Horizontlinie verdeckt die Sonne den ganzen Tag.',
+  direct_sun_window: 'direkte Sonne {spans}',
+  direct_sun_window_none: 'keine direkte Sonne',
+  chart_skyline: 'Horizontlinie',
+  reminder_behind_skyline: 'Sonne hinter der Horizontlinie',
 };
 export default entry;

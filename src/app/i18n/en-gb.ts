@@ -171,5 +171,13 @@ const entry: LanguageEntry = {
   saved_full: 'You can save up to 50 places.',
   name_needed: 'A place needs a name.',
   places_credit: 'Place names:',
+  // The traced horizon: the light sheet's direct sun, the chart's skyline, the reminder light.
+  direct_sun: 'Direct sun {runs}',
+  direct_sun_run: 'from {start} to {end}',
+  direct_sun_none: 'No direct sun: the skyline hides the sun all day.',
+  direct_sun_window: 'direct sun {spans}',
+  direct_sun_window_none: 'no direct sun',
+  chart_skyline: 'Skyline',
+  reminder_behind_skyline: 'Sun behind the skyline',
 };
 export default entry;

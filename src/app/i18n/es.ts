@@ -207,5 +207,13 @@ const entry: LanguageEntry = {
   saved_full: 'Puedes guardar hasta 50 lugares.',
   name_needed: 'Un lugar necesita un nombre.',
   places_credit: 'Nombres de lugares:',
+  // The traced horizon: the light sheet's direct sun, the chart's skyline, the reminder light.
+  direct_sun: 'Sol directo {runs}',
+  direct_sun_run: 'de {start} a {end}',
+  direct_sun_none: 'Sin sol directo: la línea del horizonte tapa el sol todo el día.',
+  direct_sun_window: 'sol directo {spans}',
+  direct_sun_window_none: 'sin sol directo',
+  chart_skyline: 'Línea del horizonte',
+  reminder_behind_skyline: 'Sol tras la línea del horizonte',
 };
 export default entry;

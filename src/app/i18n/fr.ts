@@ -221,5 +221,13 @@ const entry: LanguageEntry = {
   saved_full: 'Vous pouvez enregistrer jusqu’à 50 lieux.',
   name_needed: 'Un lieu doit avoir un nom.',
   places_credit: 'Noms de lieux :',
+  // The traced horizon: the light sheet's direct sun, the chart's skyline, the reminder light.
+  direct_sun: 'Soleil direct {runs}',
+  direct_sun_run: 'de {start} à {end}',
+  direct_sun_none: 'Pas de soleil direct : la ligne d’horizon cache le soleil toute la journée.',
+  direct_sun_window: 'soleil direct {spans}',
+  direct_sun_window_none: 'pas de soleil direct',
+  chart_skyline: 'Ligne d’horizon',
+  reminder_behind_skyline: 'Soleil derrière la ligne d’horizon',
 };
 export default entry;

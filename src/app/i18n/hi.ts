@@ -205,5 +205,13 @@ const entry: LanguageEntry = {
   saved_full: 'आप 50 जगहें तक सहेज सकते हैं।',
   name_needed: 'जगह का नाम होना चाहिए।',
   places_credit: 'जगहों के नाम:',
+  // The traced horizon: the light sheet's direct sun, the chart's skyline, the reminder light.
+  direct_sun: 'सीधी धूप {runs}',
+  direct_sun_run: '{start} से {end} तक',
+  direct_sun_none: 'सीधी धूप नहीं: क्षितिज रेखा पूरे दिन सूरज को छिपाए रखती है।',
+  direct_sun_window: 'सीधी धूप {spans}',
+  direct_sun_window_none: 'सीधी धूप नहीं',
+  chart_skyline: 'क्षितिज रेखा',
+  reminder_behind_skyline: 'सूरज क्षितिज रेखा के पीछे',
 };
 export default entry;

@@ -221,5 +221,13 @@ const entry: LanguageEntry = {
   saved_full: 'Puoi salvare fino a 50 luoghi.',
   name_needed: 'Un luogo ha bisogno di un nome.',
   places_credit: 'Nomi dei luoghi:',
+  // The traced horizon: the light sheet's direct sun, the chart's skyline, the reminder light.
+  direct_sun: 'Sole diretto {runs}',
+  direct_sun_run: 'dalle {start} alle {end}',
+  direct_sun_none: 'Niente sole diretto: la linea dell’orizzonte nasconde il sole tutto il giorno.',
+  direct_sun_window: 'sole diretto {spans}',
+  direct_sun_window_none: 'niente sole diretto',
+  chart_skyline: 'Linea dell’orizzonte',
+  reminder_behind_skyline: 'Sole dietro la linea dell’orizzonte',
 };
 export default entry;

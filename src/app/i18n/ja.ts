@@ -214,5 +214,13 @@ const entry: LanguageEntry = {
   saved_full: '保存できる場所は50件までです。',
   name_needed: '場所には名前が必要です。',
   places_credit: '地名:',
+  // The traced horizon: the light sheet's direct sun, the chart's skyline, the reminder light.
+  direct_sun: '直射日光 {runs}',
+  direct_sun_run: '{start}～{end}',
+  direct_sun_none: '直射日光なし：スカイラインが一日中太陽を隠します。',
+  direct_sun_window: '直射日光 {spans}',
+  direct_sun_window_none: '直射日光なし',
+  chart_skyline: 'スカイライン',
+  reminder_behind_skyline: '太陽がスカイラインの陰に',
 };
 export default entry;

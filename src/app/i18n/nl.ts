@@ -228,5 +228,13 @@ const entry: LanguageEntry = {
   saved_full: 'Je kunt tot 50 plaatsen bewaren.',
   name_needed: 'Een plaats heeft een naam nodig.',
   places_credit: 'Plaatsnamen:',
+  // The traced horizon: the light sheet's direct sun, the chart's skyline, the reminder light.
+  direct_sun: 'Directe zon {runs}',
+  direct_sun_run: 'van {start} tot {end}',
+  direct_sun_none: 'Geen directe zon: de horizonlijn verbergt de zon de hele dag.',
+  direct_sun_window: 'directe zon {spans}',
+  direct_sun_window_none: 'geen directe zon',
+  chart_skyline: 'Horizonlijn',
+  reminder_behind_skyline: 'Zon achter de horizonlijn',
 };
 export default entry;

@@ -210,5 +210,13 @@ const entry: LanguageEntry = {
   saved_full: 'Você pode salvar até 50 locais.',
   name_needed: 'Um local precisa de um nome.',
   places_credit: 'Nomes de locais:',
+  // The traced horizon: the light sheet's direct sun, the chart's skyline, the reminder light.
+  direct_sun: 'Sol direto {runs}',
+  direct_sun_run: 'das {start} às {end}',
+  direct_sun_none: 'Sem sol direto: a linha do horizonte esconde o sol o dia todo.',
+  direct_sun_window: 'sol direto {spans}',
+  direct_sun_window_none: 'sem sol direto',
+  chart_skyline: 'Linha do horizonte',
+  reminder_behind_skyline: 'Sol atrás da linha do horizonte',
 };
 export default entry;

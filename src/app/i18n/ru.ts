@@ -215,5 +215,13 @@ const entry: LanguageEntry = {
   saved_full: 'Можно сохранить до 50 мест.',
   name_needed: 'У места должно быть название.',
   places_credit: 'Названия мест:',
+  // The traced horizon: the light sheet's direct sun, the chart's skyline, the reminder light.
+  direct_sun: 'Прямое солнце {runs}',
+  direct_sun_run: 'с {start} до {end}',
+  direct_sun_none: 'Прямого солнца нет: линия горизонта закрывает солнце весь день.',
+  direct_sun_window: 'прямое солнце {spans}',
+  direct_sun_window_none: 'без прямого солнца',
+  chart_skyline: 'Линия горизонта',
+  reminder_behind_skyline: 'Солнце за линией горизонта',
 };
 export default entry;

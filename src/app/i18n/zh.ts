@@ -212,5 +212,13 @@ const entry: LanguageEntry = {
   saved_full: '最多可保存50个地点。',
   name_needed: '地点需要一个名称。',
   places_credit: '地名：',
+  // The traced horizon: the light sheet's direct sun, the chart's skyline, the reminder light.
+  direct_sun: '阳光直射 {runs}',
+  direct_sun_run: '{start} 至 {end}',
+  direct_sun_none: '没有阳光直射：天际线全天遮住太阳。',
+  direct_sun_window: '阳光直射 {spans}',
+  direct_sun_window_none: '无阳光直射',
+  chart_skyline: '天际线',
+  reminder_behind_skyline: '太阳落到天际线后',
 };
 export default entry;

@@ -31,6 +31,8 @@ import {
   type ZoneDay,
 } from '../planning/zones';
 import { dayEvent, placeOfPlan, shareCalendar } from './calendar-export';
+import { chartSkyline, directSunText, sheetHorizon, windowDirectText } from './sheet-horizon';
+import { askHorizon } from '../planning/horizon-ask';
 import { onSheetPlan, referenceDay, resetSheetPlan, sheetPlan, showSheetDay, showSheetPlace, type SheetPlan } from './sheet-plan';
 
 // The light sheet: a dialog over the sun screens, opened from either compass,
@@ -90,6 +92,8 @@ export interface SheetContent {
   /** The key to the compass marks and the chart's bands. */
   readonly legend: readonly LegendItem[];
   readonly windows: readonly SheetRow[];
+  /** The direct sun over the place's traced skyline ("Direct sun from 06:12 to 20:41"); only for a place with one. */
+  readonly direct?: string;
   readonly sun: readonly SheetRow[];
   readonly moon: readonly SheetRow[];
   readonly note: string;
@@ -199,6 +203,8 @@ function moonRows(moon: MoonDay): SheetRow[] {
     { label: phrase(phaseKey(moon.phaseAngle)), value: phrase('moon_illuminated', { n: String(percent) }) },
   ];
 }
+
+const withDetail = (detail: string | undefined): { detail?: string } => (detail === undefined ? {} : { detail });
 
 /** Whether a window both starts and ends in the day, as a calendar entry needs. */
 function inTheDay(w: LightWindow): boolean {
@@ -314,6 +320,7 @@ export function sheetContent(plan: SheetPlan = sheetPlan(), now: Date = new Date
       }
     }
     let chart: ChartInput | undefined;
+    const horizon = day === null ? undefined : sheetHorizon(plan.place, { start: day.dayStart, end: day.dayEnd }, latitude, longitude);
     if (day !== null) {
       const { dayStart, dayEnd } = day;
       const samples = orWhenCalculatorFails(
@@ -341,10 +348,16 @@ export function sheetContent(plan: SheetPlan = sheetPlan(), now: Date = new Date
               }),
           label: phrase('chart_label'),
           horizon: phrase('horizon'),
+          ...(horizon !== undefined && { skyline: chartSkyline(horizon, samples) }),
         };
       }
     }
     const windows = day === null ? undefined : lightWindows(day);
+    // Under a traced skyline, the golden windows say which part has direct sun.
+    const directIn = (name: WindowName): string | undefined =>
+      horizon === undefined || day === null || (name !== 'morningGolden' && name !== 'eveningGolden') || windows === undefined
+        ? undefined
+        : windowDirectText(windows[name], { start: day.dayStart, end: day.dayEnd }, horizon.runs, time);
     const subtitle = onReference ? isolate(prettyDateTime(appState.date)) : isolate(calendarDateText(plan.date, 'long'));
     return {
       header,
@@ -360,7 +373,9 @@ export function sheetContent(plan: SheetPlan = sheetPlan(), now: Date = new Date
               value: windowText(windows[name]),
               ...(!windows[name].occurs && { absent: true as const }),
               ...(inTheDay(windows[name]) && { calendar: name }),
+              ...withDetail(directIn(name)),
             })),
+      ...(horizon !== undefined && { direct: directSunText(horizon.runs, time) }),
       sun: day === null ? [] : sunRows(day),
       moon: moon === null ? [] : moonRows(moon),
       note: phrase('sheet_note'),
@@ -541,6 +556,13 @@ export function renderSheet(content: SheetContent): void {
   const note = document.createElement('p');
   note.className = 'sheet-note';
   note.textContent = content.note;
+  if (content.direct !== undefined) {
+    const direct = document.createElement('p');
+    direct.id = 'light_sheet_direct';
+    direct.className = 'sheet-direct';
+    setIsolatedText(direct, content.direct);
+    parts.push(direct);
+  }
   parts.push(list(content.windows, 'sheet-windows'), note, list(content.sun, 'sheet-sun'), list(content.moon, 'sheet-moon'));
   const calendar = calendarButtons(content.windows);
   if (calendar !== undefined) parts.push(calendar);
@@ -674,6 +696,7 @@ export function wireLightSheet(): void {
   document.addEventListener('focusin', onFocusIn);
   onAppEvent('suntable', refreshIfChanged);
   onAppEvent('language', refresh);
+  onAppEvent('horizons', refresh);
 }
 
 // ---------------------------------------------------------------------------
@@ -787,6 +810,7 @@ function wireSwipe(body: HTMLElement): void {
 
 function wireDays(): void {
   document.getElementById('light_sheet_place')?.addEventListener('click', () => emitAppEvent('pickPlace'));
+  document.getElementById('light_sheet_horizon')?.addEventListener('click', () => askHorizon(sheetPlan().place));
   document.getElementById('light_sheet_previous')?.addEventListener('click', () => step(-1));
   document.getElementById('light_sheet_next')?.addEventListener('click', () => step(1));
   document.getElementById('light_sheet_today')?.addEventListener('click', toToday);

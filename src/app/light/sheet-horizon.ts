@@ -1,0 +1,64 @@
+import type { DayBounds, SunSample } from '../../platform/ports';
+import { platform } from '../../platform/registry';
+import { appState } from '../app';
+import { orWhenCalculatorFails } from '../common/calculator-failure';
+import type { LightWindow } from '../common/light-windows';
+import { phrase } from '../common/phrases';
+import { directSun, directSunInWindow, type Span, type SunRun } from '../planning/direct-sun';
+import { storedHorizonOf } from '../planning/horizon-ask';
+import { skylineAt, type HorizonProfile } from '../planning/horizon-profile';
+import type { Place } from '../planning/place';
+import type { ChartSkyline } from './light-chart';
+
+// What a traced skyline changes on the light sheet: the day's direct sun
+// ("Direct sun from 06:12 to 20:41", a run for each notch that lets the sun
+// through), the part of a golden window that has it, and the skyline in the
+// chart, where it meets the sun's path, with marks where the sun goes behind
+// it and comes out again. A place without a stored horizon shows none of it.
+
+/** The day's direct sun over the place's skyline. */
+export interface SheetHorizon {
+  readonly profile: HorizonProfile;
+  readonly runs: readonly SunRun[];
+}
+
+/** The direct sun of the day at the place; undefined when the place has no horizon (or the calculator gives no path). */
+export function sheetHorizon(place: Place | 'here', day: DayBounds, latitude: number, longitude: number): SheetHorizon | undefined {
+  const profile = storedHorizonOf(platform().storage, place);
+  if (profile === undefined) return undefined;
+  const found = orWhenCalculatorFails('The direct sun', () => directSun(profile, day, latitude, longitude), null);
+  return found === null ? undefined : { profile, runs: found.runs };
+}
+
+/** Several parts joined as the app language joins a list ("a, b and c"). */
+function joined(parts: readonly string[]): string {
+  try {
+    return new Intl.ListFormat(appState.userLanguage ?? 'en', { type: 'conjunction' }).format(parts);
+  } catch {
+    return parts.join(', ');
+  }
+}
+
+/** "Direct sun from 06:12 to 20:41" (each run a "from … to …"), or that the skyline hides the sun all day. */
+export function directSunText(runs: readonly SunRun[], time: (d: Date) => string): string {
+  if (runs.length === 0) return phrase('direct_sun_none');
+  return phrase('direct_sun', { runs: joined(runs.map((run) => phrase('direct_sun_run', { start: time(run.start), end: time(run.end) }))) });
+}
+
+/** What a golden window says of its direct sun: "direct sun 19:50 – 20:30", or none; undefined for a window that does not occur. */
+export function windowDirectText(window: LightWindow, day: DayBounds, runs: readonly SunRun[], time: (d: Date) => string): string | undefined {
+  if (!window.occurs) return undefined;
+  const parts: Span[] = directSunInWindow(window, day, runs);
+  if (parts.length === 0) return phrase('direct_sun_window_none');
+  return phrase('direct_sun_window', { spans: joined(parts.map((p) => `${time(p.start)} – ${time(p.end)}`)) });
+}
+
+/** The skyline as the chart draws it: its altitude at the sun's azimuth at each sample; the ends of the runs within the day. */
+export function chartSkyline(horizon: SheetHorizon, samples: readonly SunSample[]): ChartSkyline {
+  return {
+    samples: samples.map((s) => ({ time: s.time, altitude: skylineAt(horizon.profile, s.azimuth) })),
+    behind: horizon.runs.filter((run) => !run.untilDayEnd).map((run) => run.end),
+    out: horizon.runs.filter((run) => !run.fromDayStart).map((run) => run.start),
+    label: phrase('chart_skyline'),
+  };
+}
