@@ -51,8 +51,9 @@ interface OpenTracer {
   /** Why there is no camera view; undefined while the camera is being asked for, or when it shows. */
   cameraProblem: CameraProblem | undefined;
   cameraAsked: boolean;
-  /** The last aim, once a reading carried its three angles. */
+  /** The last aim, once a reading carried its three angles, and that reading. */
   aim: Aim | undefined;
+  reading: AttitudeReading | undefined;
   /** The aim's text as last written, so that an event that changes nothing writes nothing. */
   aimText: string;
   message: Message | undefined;
@@ -221,7 +222,7 @@ function turn(a: number, b: number): number {
   return ((((a - b) % 360) + 540) % 360) - 180;
 }
 
-/** The traced bins around the aim, as a path over the view: one stroke per run of neighbouring bins. */
+/** The skyline around the aim (its gaps filled), as a path over the view: one stroke per run of neighbouring bins. */
 function drawLine(state: OpenTracer): void {
   const line = byIdIn('horizon_line') as SVGElement | null;
   if (line === null) return;
@@ -230,14 +231,14 @@ function drawLine(state: OpenTracer): void {
     if (line.getAttribute('d') !== '') line.setAttribute('d', '');
     return;
   }
-  const traced = state.trace.traced();
+  const altitudes = state.trace.profile().altitudes;
   const halfSpan = VIEW_WIDTH / PX_PER_DEGREE / 2 + 1;
   let d = '';
   let previous: number | undefined;
   for (let offset = -Math.ceil(halfSpan); offset <= Math.ceil(halfSpan); offset++) {
     const bin = (((Math.floor(aim.azimuth) + offset) % 360) + 360) % 360;
-    const altitude = traced.get(bin);
-    if (altitude === undefined) {
+    const altitude = altitudes[bin];
+    if (altitude === undefined || !Number.isFinite(altitude)) {
       previous = undefined;
       continue;
     }
@@ -272,6 +273,7 @@ export function onAttitude(reading: AttitudeReading): void {
   if (aim === null) return;
   const first = state.aim === undefined;
   state.aim = aim;
+  state.reading = reading;
   const kept = state.trace.record(reading, mode(state), reading.screenAngle).kept;
   renderAim(state);
   if (first) renderState(state);
@@ -413,7 +415,10 @@ async function startCamera(state: OpenTracer): Promise<void> {
     console.log('Camera: ' + outcome.problem);
     state.cameraProblem = outcome.problem;
   }
-  // The aim's axis changes with the mode: the sweep so far stays, the next readings aim anew.
+  // The aiming axis is the camera's now, or the top edge's: the last reading aims anew; the sweep so far stays.
+  const last = state.reading;
+  if (last !== undefined) state.aim = aimOf(last, mode(state), last.screenAngle) ?? state.aim;
+  renderAim(state);
   renderState(state);
 }
 
@@ -490,6 +495,7 @@ export function openTracer(opener: HTMLElement | null): void {
     cameraProblem: undefined,
     cameraAsked: false,
     aim: undefined,
+    reading: undefined,
     aimText: '',
     message: undefined,
   };

@@ -8,7 +8,7 @@ import type { CameraOutcome, CameraPort, CameraProblem, CameraStream } from '../
 
 /** What a getUserMedia failure means for the user. */
 export function cameraProblemOf(error: unknown): CameraProblem {
-  const name = error instanceof Error || (typeof error === 'object' && error !== null && 'name' in error) ? String((error).name) : '';
+  const name = typeof error === 'object' && error !== null && 'name' in error ? String(error.name) : '';
   if (name === 'NotAllowedError' || name === 'SecurityError' || name === 'PermissionDeniedError') return 'denied';
   if (name === 'NotFoundError' || name === 'OverconstrainedError' || name === 'DevicesNotFoundError') return 'none';
   return 'failed';
