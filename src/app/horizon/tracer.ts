@@ -164,8 +164,8 @@ function setText(id: string, text: string): void {
 function relabel(): void {
   const state = open;
   if (state === undefined) return;
-  const place = state.ask.place === 'here' ? phrase('place_here') : state.ask.place.name;
-  setText('horizon_place', phrase('horizon_for', { place }));
+  const { place } = state.ask;
+  setText('horizon_place', place === 'here' ? phrase('horizon_for_here') : phrase('horizon_for', { place: place.name }));
   setText('horizon_status', state.message === undefined ? '' : phrase(state.message.key, state.message.params));
   setText('horizon_undo', phrase('horizon_undo'));
   setText('horizon_clear', phrase('horizon_clear'));

@@ -17,7 +17,8 @@ import { BLUE_BAND, GOLDEN_BAND } from '../common/light-windows';
 /**
  * A traced skyline as the chart draws it: its altitude at the sun's azimuth
  * at each sample of the path (so it meets the sun's line where the sun goes
- * behind it), and the instants the sun goes behind it and comes out again.
+ * behind it; NaN where nothing is traced, the flat horizon), and the instants
+ * the sun goes behind it and comes out again.
  */
 export interface ChartSkyline {
   readonly samples: readonly { readonly time: Date; readonly altitude: number }[];
@@ -128,30 +129,40 @@ function skylineNear(skyline: ChartSkyline, t: Date): number | undefined {
 }
 
 /**
- * The skyline under the sun's path, shaded down to the plot's bottom, with a
- * mark where the sun goes behind it (pointing down) and where it comes out
- * (pointing up), each on the skyline as sunrise and sunset sit on the horizon.
+ * The skyline where it is traced, shaded between it and the flat horizon,
+ * with a mark where the sun goes behind it (pointing down) and where it comes
+ * out (pointing up), each on the skyline as sunrise and sunset sit on the
+ * horizon. Samples without a number (the flat horizon) split the shape.
  */
 function drawSkyline(svg: SVGSVGElement, skyline: ChartSkyline, plot: Plot): void {
   const { x, y, inDay, low, bottom } = plot;
-  const along = skyline.samples.filter((s) => Number.isFinite(s.altitude) && inDay(s.time));
-  const first = along[0];
-  const last = along[along.length - 1];
-  if (first === undefined || last === undefined) return;
-  const top = (altitude: number): number => Math.min(bottom, y(Math.max(low, altitude)));
-  const points = [
-    `${String(x(first.time))},${String(bottom)}`,
-    ...along.map((s) => `${String(x(s.time))},${String(round(top(s.altitude)))}`),
-    `${String(x(last.time))},${String(bottom)}`,
-  ].join(' ');
-  const shape = el('polygon', { points, class: 'chart-skyline' });
-  shape.append(el('title', {}, skyline.label));
-  svg.append(shape);
+  const top = (altitude: number): number => round(Math.min(bottom, y(Math.max(low, altitude))));
+  const h0 = top(0);
+  let stretch: { readonly time: Date; readonly altitude: number }[] = [];
+  const shade = (): void => {
+    const first = stretch[0];
+    const last = stretch[stretch.length - 1];
+    if (first !== undefined && last !== undefined) {
+      const points = [
+        `${String(x(first.time))},${String(h0)}`,
+        ...stretch.map((s) => `${String(x(s.time))},${String(top(s.altitude))}`),
+        `${String(x(last.time))},${String(h0)}`,
+      ].join(' ');
+      const shape = el('polygon', { points, class: 'chart-skyline' });
+      shape.append(el('title', {}, skyline.label));
+      svg.append(shape);
+    }
+    stretch = [];
+  };
+  for (const s of skyline.samples) {
+    if (Number.isFinite(s.altitude) && inDay(s.time)) stretch.push(s);
+    else shade();
+  }
+  shade();
   const mark = (t: Date, down: boolean): void => {
     const altitude = skylineNear(skyline, t);
-    if (altitude === undefined) return;
     const mx = x(t);
-    const my = round(top(altitude));
+    const my = top(altitude !== undefined && Number.isFinite(altitude) ? altitude : 0);
     const d = down ? `M${String(mx - 5)} ${String(my - 8)} h10 l-5 8 Z` : `M${String(mx)} ${String(my - 8)} l5 8 h-10 Z`;
     svg.append(el('path', { d, class: down ? 'chart-behind' : 'chart-behind chart-out' }));
   };

@@ -6,7 +6,7 @@ import type { LightWindow } from '../common/light-windows';
 import { phrase } from '../common/phrases';
 import { directSun, directSunInWindow, type Span, type SunRun } from '../planning/direct-sun';
 import { storedHorizonOf } from '../planning/horizon-ask';
-import { skylineAt, type HorizonProfile } from '../planning/horizon-profile';
+import { binOf, type HorizonProfile } from '../planning/horizon-profile';
 import type { Place } from '../planning/place';
 import type { ChartSkyline } from './light-chart';
 
@@ -53,10 +53,16 @@ export function windowDirectText(window: LightWindow, day: DayBounds, runs: read
   return phrase('direct_sun_window', { spans: joined(parts.map((p) => `${time(p.start)} – ${time(p.end)}`)) });
 }
 
+/** The skyline's altitude at an azimuth where it is traced; NaN where it is the flat horizon. */
+function tracedAt(profile: HorizonProfile, azimuth: number): number {
+  return profile.altitudes[binOf(azimuth)] ?? Number.NaN;
+}
+
 /** The skyline as the chart draws it: its altitude at the sun's azimuth at each sample; the ends of the runs within the day. */
 export function chartSkyline(horizon: SheetHorizon, samples: readonly SunSample[]): ChartSkyline {
   return {
-    samples: samples.map((s) => ({ time: s.time, altitude: skylineAt(horizon.profile, s.azimuth) })),
+    // Only where the skyline is traced: elsewhere it is the flat horizon the chart draws already.
+    samples: samples.map((s) => ({ time: s.time, altitude: tracedAt(horizon.profile, s.azimuth) })),
     behind: horizon.runs.filter((run) => !run.untilDayEnd).map((run) => run.end),
     out: horizon.runs.filter((run) => !run.fromDayStart).map((run) => run.start),
     label: phrase('chart_skyline'),

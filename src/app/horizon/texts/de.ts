@@ -3,6 +3,7 @@ import type en from './en';
 // The skyline tracer's texts in German.
 const texts: Partial<Record<keyof typeof en, string>> = {
   horizon_for: 'Horizontlinie bei {place}',
+  horizon_for_here: 'Die Horizontlinie an deinem Standort',
   horizon_sweep_start: 'Schwenk beginnen',
   horizon_sweep_stop: 'Schwenk beenden',
   horizon_undo: 'Letzten Schwenk zurücknehmen',

@@ -1,6 +1,7 @@
 // The skyline tracer's texts in English: every key, the fallback of every other language.
 const texts = {
   horizon_for: 'Skyline at {place}',
+  horizon_for_here: 'The skyline where you are',
   horizon_sweep_start: 'Start a sweep',
   horizon_sweep_stop: 'End the sweep',
   horizon_undo: 'Undo last sweep',

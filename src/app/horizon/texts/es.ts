@@ -3,6 +3,7 @@ import type en from './en';
 // The skyline tracer's texts in Spanish.
 const texts: Partial<Record<keyof typeof en, string>> = {
   horizon_for: 'Línea del horizonte en {place}',
+  horizon_for_here: 'La línea del horizonte donde estás',
   horizon_sweep_start: 'Empezar un barrido',
   horizon_sweep_stop: 'Terminar el barrido',
   horizon_undo: 'Deshacer el último barrido',

@@ -3,6 +3,7 @@ import type en from './en';
 // The skyline tracer's texts in French.
 const texts: Partial<Record<keyof typeof en, string>> = {
   horizon_for: 'Ligne d’horizon à {place}',
+  horizon_for_here: 'La ligne d’horizon là où vous êtes',
   horizon_sweep_start: 'Commencer un balayage',
   horizon_sweep_stop: 'Terminer le balayage',
   horizon_undo: 'Annuler le dernier balayage',

@@ -3,6 +3,7 @@ import type en from './en';
 // The skyline tracer's texts in Hindi.
 const texts: Partial<Record<keyof typeof en, string>> = {
   horizon_for: '{place} की क्षितिज रेखा',
+  horizon_for_here: 'आप जहाँ हैं, वहाँ की क्षितिज रेखा',
   horizon_sweep_start: 'स्वीप शुरू करें',
   horizon_sweep_stop: 'स्वीप खत्म करें',
   horizon_undo: 'पिछला स्वीप पूर्ववत करें',

@@ -3,6 +3,7 @@ import type en from './en';
 // The skyline tracer's texts in Italian.
 const texts: Partial<Record<keyof typeof en, string>> = {
   horizon_for: 'Linea dell’orizzonte a {place}',
+  horizon_for_here: 'La linea dell’orizzonte dove ti trovi',
   horizon_sweep_start: 'Inizia una passata',
   horizon_sweep_stop: 'Termina la passata',
   horizon_undo: 'Annulla l’ultima passata',

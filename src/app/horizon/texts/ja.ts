@@ -3,6 +3,7 @@ import type en from './en';
 // The skyline tracer's texts in Japanese.
 const texts: Partial<Record<keyof typeof en, string>> = {
   horizon_for: '{place}のスカイライン',
+  horizon_for_here: '現在地のスカイライン',
   horizon_sweep_start: 'なぞり始める',
   horizon_sweep_stop: 'なぞり終える',
   horizon_undo: '最後のなぞりを取り消す',

@@ -3,6 +3,7 @@ import type en from './en';
 // The skyline tracer's texts in Dutch.
 const texts: Partial<Record<keyof typeof en, string>> = {
   horizon_for: 'Horizonlijn bij {place}',
+  horizon_for_here: 'De horizonlijn waar je bent',
   horizon_sweep_start: 'Begin een zwaai',
   horizon_sweep_stop: 'Beëindig de zwaai',
   horizon_undo: 'Laatste zwaai ongedaan maken',

@@ -3,6 +3,7 @@ import type en from './en';
 // The skyline tracer's texts in Portuguese.
 const texts: Partial<Record<keyof typeof en, string>> = {
   horizon_for: 'Linha do horizonte em {place}',
+  horizon_for_here: 'A linha do horizonte onde você está',
   horizon_sweep_start: 'Começar uma varredura',
   horizon_sweep_stop: 'Terminar a varredura',
   horizon_undo: 'Desfazer a última varredura',

@@ -3,6 +3,7 @@ import type en from './en';
 // The skyline tracer's texts in Russian.
 const texts: Partial<Record<keyof typeof en, string>> = {
   horizon_for: 'Линия горизонта: {place}',
+  horizon_for_here: 'Линия горизонта там, где вы находитесь',
   horizon_sweep_start: 'Начать проход',
   horizon_sweep_stop: 'Закончить проход',
   horizon_undo: 'Отменить последний проход',

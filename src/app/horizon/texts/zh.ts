@@ -3,6 +3,7 @@ import type en from './en';
 // The skyline tracer's texts in Chinese.
 const texts: Partial<Record<keyof typeof en, string>> = {
   horizon_for: '{place}的天际线',
+  horizon_for_here: '你所在位置的天际线',
   horizon_sweep_start: '开始扫描',
   horizon_sweep_stop: '结束扫描',
   horizon_undo: '撤销上一次扫描',
