@@ -457,12 +457,17 @@ function onBodyClick(event: Event): void {
 }
 
 function wire(): void {
+  // The dialog's own elements once per page; the page-wide listeners once.
+  const closeButton = byIdIn('horizon_close');
+  const body = byIdIn('horizon_body');
+  if (closeButton !== null && body !== null && closeButton.dataset['wired'] === undefined) {
+    closeButton.dataset['wired'] = '';
+    closeButton.addEventListener('click', closeTracer);
+    body.addEventListener('click', onBodyClick);
+    body.addEventListener('submit', onAddPoint);
+  }
   if (wired) return;
   wired = true;
-  byIdIn('horizon_close')?.addEventListener('click', closeTracer);
-  const body = byIdIn('horizon_body');
-  body?.addEventListener('click', onBodyClick);
-  body?.addEventListener('submit', onAddPoint);
   // Before the sheet's own handlers, which stand aside while the tracer is open.
   window.addEventListener('keydown', onKeydown, true);
   document.addEventListener('focusin', onFocusIn);
