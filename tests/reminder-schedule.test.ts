@@ -217,6 +217,6 @@ describe('a reminder notification', () => {
     platform().dateFormat.setLocale('de');
     expect(reminderNotification(reminder, ROME)).toMatchObject({ title: 'Sonnenuntergang', body: 'Beginnt um \u206817:21\u2069 · 12.51, 41.89' });
     const screens = REMINDER_LIGHTS.map((light) => reminderNotification({ ...reminder, light }, ROME).screen);
-    expect(screens).toEqual(['blue_hour', 'golden_hour', 'golden_hour', 'blue_hour', 'golden_hour', 'golden_hour']);
+    expect(screens).toEqual(['blue_hour', 'golden_hour', 'golden_hour', 'blue_hour', 'golden_hour', 'golden_hour', 'golden_hour']);
   });
 });

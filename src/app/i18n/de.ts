@@ -229,5 +229,6 @@ const entry: LanguageEntry = {
   direct_sun_window_none: 'keine direkte Sonne',
   chart_skyline: 'Horizontlinie',
   reminder_behind_skyline: 'Sonne hinter der Horizontlinie',
+  reminder_behind_skyline_body: 'Hinter der Horizontlinie um {time} · {place}',
 };
 export default entry;

@@ -179,5 +179,6 @@ const entry: LanguageEntry = {
   direct_sun_window_none: 'no direct sun',
   chart_skyline: 'Skyline',
   reminder_behind_skyline: 'Sun behind the skyline',
+  reminder_behind_skyline_body: 'Behind the skyline at {time} · {place}',
 };
 export default entry;

@@ -234,5 +234,6 @@ const entry = {
   direct_sun_window_none: 'no direct sun',
   chart_skyline: 'Skyline',
   reminder_behind_skyline: 'Sun behind the skyline',
+  reminder_behind_skyline_body: 'Behind the skyline at {time} · {place}',
 } as const satisfies Readonly<Record<string, string>>;
 export default entry;

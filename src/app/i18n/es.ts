@@ -215,5 +215,6 @@ const entry: LanguageEntry = {
   direct_sun_window_none: 'sin sol directo',
   chart_skyline: 'Línea del horizonte',
   reminder_behind_skyline: 'Sol tras la línea del horizonte',
+  reminder_behind_skyline_body: 'Tras la línea del horizonte a las {time} · {place}',
 };
 export default entry;

@@ -229,5 +229,6 @@ const entry: LanguageEntry = {
   direct_sun_window_none: 'pas de soleil direct',
   chart_skyline: 'Ligne d’horizon',
   reminder_behind_skyline: 'Soleil derrière la ligne d’horizon',
+  reminder_behind_skyline_body: 'Derrière la ligne d’horizon à {time} · {place}',
 };
 export default entry;

@@ -213,5 +213,6 @@ const entry: LanguageEntry = {
   direct_sun_window_none: 'सीधी धूप नहीं',
   chart_skyline: 'क्षितिज रेखा',
   reminder_behind_skyline: 'सूरज क्षितिज रेखा के पीछे',
+  reminder_behind_skyline_body: '{time} पर क्षितिज रेखा के पीछे · {place}',
 };
 export default entry;

@@ -229,5 +229,6 @@ const entry: LanguageEntry = {
   direct_sun_window_none: 'niente sole diretto',
   chart_skyline: 'Linea dell’orizzonte',
   reminder_behind_skyline: 'Sole dietro la linea dell’orizzonte',
+  reminder_behind_skyline_body: 'Dietro la linea dell’orizzonte alle {time} · {place}',
 };
 export default entry;

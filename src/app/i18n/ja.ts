@@ -222,5 +222,6 @@ const entry: LanguageEntry = {
   direct_sun_window_none: '直射日光なし',
   chart_skyline: 'スカイライン',
   reminder_behind_skyline: '太陽がスカイラインの陰に',
+  reminder_behind_skyline_body: '{time}にスカイラインの陰へ · {place}',
 };
 export default entry;

@@ -236,5 +236,6 @@ const entry: LanguageEntry = {
   direct_sun_window_none: 'geen directe zon',
   chart_skyline: 'Horizonlijn',
   reminder_behind_skyline: 'Zon achter de horizonlijn',
+  reminder_behind_skyline_body: 'Achter de horizonlijn om {time} · {place}',
 };
 export default entry;

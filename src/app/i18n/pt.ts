@@ -218,5 +218,6 @@ const entry: LanguageEntry = {
   direct_sun_window_none: 'sem sol direto',
   chart_skyline: 'Linha do horizonte',
   reminder_behind_skyline: 'Sol atrás da linha do horizonte',
+  reminder_behind_skyline_body: 'Atrás da linha do horizonte às {time} · {place}',
 };
 export default entry;

@@ -223,5 +223,6 @@ const entry: LanguageEntry = {
   direct_sun_window_none: 'без прямого солнца',
   chart_skyline: 'Линия горизонта',
   reminder_behind_skyline: 'Солнце за линией горизонта',
+  reminder_behind_skyline_body: 'За линией горизонта в {time} · {place}',
 };
 export default entry;

@@ -220,5 +220,6 @@ const entry: LanguageEntry = {
   direct_sun_window_none: '无阳光直射',
   chart_skyline: '天际线',
   reminder_behind_skyline: '太阳落到天际线后',
+  reminder_behind_skyline_body: '{time} 落到天际线后 · {place}',
 };
 export default entry;

@@ -1,10 +1,9 @@
 import { platform } from '../../platform/registry';
 import { setIsolatedText } from '../common/bidi';
-import type { LightName } from '../common/light-windows';
 import { byId } from '../common/page';
 import { phrase } from '../common/phrases';
-import { LEAD_TIMES, REMINDER_LIGHTS, type LeadTime } from './reminder-lights';
-import { chosenPlace, fillPlaceList } from './reminder-place';
+import { LEAD_TIMES, REMINDER_LIGHTS, type LeadTime, type ReminderLight } from './reminder-lights';
+import { chosenPlace, fillPlaceList, reminderTarget } from './reminder-place';
 import { reminderSchedulePart } from './reminder-schedule-part';
 import { askPermission, currentReminders, nextPending, type Reminders } from './reminder-state';
 import { REMINDERS_KEY, serializeReminderSettings } from './stored-settings';
@@ -21,20 +20,21 @@ import { onTestClick } from './test-notification';
 /** Sets the schedule anew for the settings of `r`. */
 export type Reschedule = (r: Reminders) => void;
 
-const SWITCH_IDS: Readonly<Record<LightName, string>> = {
+const SWITCH_IDS: Readonly<Record<ReminderLight, string>> = {
   morningBlue: 'reminder_morning_blue',
   morningGolden: 'reminder_morning_golden',
   eveningGolden: 'reminder_evening_golden',
   eveningBlue: 'reminder_evening_blue',
   sunrise: 'reminder_sunrise',
   sunset: 'reminder_sunset',
+  behindSkyline: 'reminder_behind_skyline',
 };
 
 function leadLabel(lead: LeadTime): string {
   return lead === 0 ? phrase('lead_at_start') : phrase('lead_minutes', { n: String(lead) });
 }
 
-function switchOf(light: LightName): HTMLInputElement {
+function switchOf(light: ReminderLight): HTMLInputElement {
   return byId<HTMLInputElement>(SWITCH_IDS[light]);
 }
 
@@ -81,6 +81,10 @@ export function render(r: Reminders): void {
   show('reminder_page_open', notifications?.whilePageOpen === true);
   show('reminder_exact_why', exactLate);
   show('reminder_exact', exactLate && !settings.exactOffered);
+  // "Sun behind the skyline" for a place with a traced horizon (known once the schedule's chunk is there), or while it is on.
+  const target = reminderTarget(r);
+  const skyline = target !== null && reminderSchedulePart.current()?.reminderSkyline('place' in target ? target.place : target.here) !== undefined;
+  show('reminder_behind_skyline_row', skyline || settings.lights.includes('behindSkyline'));
 }
 
 export function labelLeadTimes(): void {
@@ -103,7 +107,7 @@ export function save(r: Reminders): void {
   }
 }
 
-function setLights(r: Reminders, lights: readonly LightName[], reschedule: Reschedule): void {
+function setLights(r: Reminders, lights: readonly ReminderLight[], reschedule: Reschedule): void {
   const ordered = REMINDER_LIGHTS.filter((light) => lights.includes(light));
   // Nothing to remind of: the position is not kept either.
   const position = ordered.length === 0 ? null : (r.settings.position ?? r.lastFix);
@@ -114,7 +118,7 @@ function setLights(r: Reminders, lights: readonly LightName[], reschedule: Resch
   reschedule(r);
 }
 
-function onSwitchChange(r: Reminders, light: LightName, input: HTMLInputElement, reschedule: Reschedule): void {
+function onSwitchChange(r: Reminders, light: ReminderLight, input: HTMLInputElement, reschedule: Reschedule): void {
   console.log(`Reminder ${light}: ${input.checked ? 'on' : 'off'}`);
   if (!input.checked) {
     setLights(
