@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appState } from '../src/app/app';
 import { translations } from '../src/app/i18n';
-import type { LightName } from '../src/app/common/light-windows';
-import { REMINDER_LIGHTS, reminderId, reminderSchedule } from '../src/app/reminders/reminder-schedule';
+import { REMINDER_LIGHTS, reminderId, reminderSchedule, type ReminderLight } from '../src/app/reminders/reminder-schedule';
 import { reminderNotification } from '../src/app/reminders/reminder-notification';
 import { AstronomySunCalculator } from '../src/platform/common/sun-calculator';
 import { platform } from '../src/platform/registry';
@@ -33,7 +32,7 @@ interface Case {
   now: string;
   place: { latitude: number; longitude: number };
   lead: number;
-  lights: readonly LightName[];
+  lights: readonly ReminderLight[];
   /** The reminders, "local time of the reminder · title", soonest first. */
   expected: string[];
 }
