@@ -224,7 +224,7 @@ const entry: LanguageEntry = {
   // The traced horizon: the light sheet's direct sun, the chart's skyline, the reminder light.
   direct_sun: 'Soleil direct {runs}',
   direct_sun_run: 'de {start} à {end}',
-  direct_sun_none: 'Pas de soleil direct : la ligne d’horizon cache le soleil toute la journée.',
+  direct_sun_none: 'Pas de soleil direct : la ligne d’horizon cache le soleil toute la journée.',
   direct_sun_window: 'soleil direct {spans}',
   direct_sun_window_none: 'pas de soleil direct',
   chart_skyline: 'Ligne d’horizon',

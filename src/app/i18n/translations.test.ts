@@ -226,6 +226,18 @@ const PLACE_KEYS = [
   'places_credit',
 ];
 
+// A place's traced horizon on the light sheet and in the reminders: its direct sun, the chart's skyline, the reminder light.
+const HORIZON_KEYS = [
+  'direct_sun',
+  'direct_sun_run',
+  'direct_sun_none',
+  'direct_sun_window',
+  'direct_sun_window_none',
+  'chart_skyline',
+  'reminder_behind_skyline',
+  'reminder_behind_skyline_body',
+];
+
 const LIST_KEYS = ['lang_name', 'country_flag_code'];
 
 // The pictures the three credit links name, carried by every entry (en-gb too).
@@ -389,7 +401,7 @@ function placeholdersOf(text: string): string[] {
 }
 
 function expectedKeys(c: LanguageCase): string[] {
-  const keys = [...KEYS_IN_USE, ...UNSHOWN_KEYS, ...LIGHT_SHEET_KEYS, ...REMINDER_KEYS, ...NOTICE_KEYS, ...FINDER_KEYS, ...MONTH_AND_CALENDAR_KEYS, ...PLACE_KEYS].filter((k) => !c.lacks.includes(k));
+  const keys = [...KEYS_IN_USE, ...UNSHOWN_KEYS, ...LIGHT_SHEET_KEYS, ...REMINDER_KEYS, ...NOTICE_KEYS, ...FINDER_KEYS, ...MONTH_AND_CALENDAR_KEYS, ...PLACE_KEYS, ...HORIZON_KEYS].filter((k) => !c.lacks.includes(k));
   keys.push(...LIST_KEYS, ...PICTURE_KEYS);
   if (c.timeLocale !== undefined) keys.push('time_locale');
   return keys.sort();
