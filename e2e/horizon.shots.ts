@@ -53,9 +53,9 @@ describe.each(['en', 'de'])('the horizon in %s', (lang) => {
     await page.click('#horizon_sweep');
     await page.click('#horizon_done');
     await page.waitForSelector('#horizon_tracer', { state: 'hidden' });
-    await screenshot(page, `sheet-direct-sun.${lang}`);
-    await page.$eval('#light_sheet_body', (e) => e.scrollBy({ top: 120 }));
     await screenshot(page, `sheet-skyline-chart.${lang}`);
+    await page.$eval('#light_sheet_direct', (e) => e.scrollIntoView({ block: 'center' }));
+    await screenshot(page, `sheet-direct-sun.${lang}`);
     // Typed points, as on a desktop.
     await page.click('#light_sheet_horizon');
     await page.waitForSelector('#horizon_tracer[open]');

@@ -89,10 +89,12 @@ describe('its switch', () => {
     initEvents();
     await reminderSchedulePart.load();
     await flush();
-    expect(row()?.hidden).toBe(true);
+    expect(row()).toBeNull();
     fake.storage.setItem(HORIZONS_KEY, serializeStoredHorizons({ horizons: [{ key: hereHorizonKey(48.86, 2.35), used: 1, profile: profileOf(ridge(230, 320, 10)) }] }));
     emitAppEvent('horizons');
-    expect(row()?.hidden).toBe(false);
+    // After "Sunset".
+    expect(row()?.previousElementSibling?.querySelector('input')?.id).toBe('reminder_sunset');
+    expect(row()?.textContent).toBe('Sun behind the skyline');
     const input = document.getElementById('reminder_behind_skyline') as HTMLInputElement;
     input.checked = true;
     input.dispatchEvent(new Event('change'));
@@ -102,7 +104,12 @@ describe('its switch', () => {
     fake.storage.removeItem(HORIZONS_KEY);
     emitAppEvent('horizons');
     await flush();
-    expect(row()?.hidden).toBe(false);
+    expect(row()).not.toBeNull();
     expect(fake.notifications.scheduled.map((n) => n.title)).not.toContain('Sun behind the skyline');
+    // Turned off, it goes with the horizon.
+    (document.getElementById('reminder_behind_skyline') as HTMLInputElement).checked = false;
+    document.getElementById('reminder_behind_skyline')?.dispatchEvent(new Event('change'));
+    await flush();
+    expect(row()).toBeNull();
   });
 });

@@ -525,7 +525,9 @@ export function closeTracer(): void {
   state.releaseBack();
   for (const e of state.madeInert) e.removeAttribute('inert');
   byIdIn(DIALOG_ID)?.removeAttribute('open');
-  if (state.opener?.isConnected === true) state.opener.focus();
+  // The sheet renders its body anew when a horizon was kept: its button of the same name takes the focus.
+  const opener = state.opener?.isConnected === true ? state.opener : state.opener?.id ? document.getElementById(state.opener.id) : null;
+  opener?.focus();
 }
 
 export function isTracerOpen(): boolean {

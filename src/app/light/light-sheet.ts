@@ -459,7 +459,35 @@ function addToCalendar(name: WindowName): void {
   void shareCalendar(event === undefined ? [] : [event], place, plan.date, false, phrase('add_to_calendar'));
 }
 
+/**
+ * The place's horizon, after sunrise and sunset (below the windows' note,
+ * which stays in sight as the sheet opens): its direct sun when one is
+ * traced, and "Horizon", which opens the tracer for the sheet's place.
+ */
+function horizonBlock(direct: string | undefined): HTMLElement {
+  const block = document.createElement('div');
+  block.className = 'sheet-horizon';
+  if (direct !== undefined) {
+    const line = document.createElement('p');
+    line.id = 'light_sheet_direct';
+    line.className = 'sheet-direct';
+    setIsolatedText(line, direct);
+    block.append(line);
+  }
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.id = 'light_sheet_horizon';
+  button.className = 'sheet-button';
+  button.textContent = phrase('horizon');
+  block.append(button);
+  return block;
+}
+
 function onBodyClick(event: Event): void {
+  if (event.target instanceof Element && event.target.closest('#light_sheet_horizon') !== null) {
+    askHorizon(sheetPlan().place);
+    return;
+  }
   const button = event.target instanceof Element ? event.target.closest<HTMLElement>('.sheet-add') : null;
   const name = button?.dataset['window'];
   if (name !== undefined && (WINDOW_NAMES as readonly string[]).includes(name)) addToCalendar(name as WindowName);
@@ -556,14 +584,7 @@ export function renderSheet(content: SheetContent): void {
   const note = document.createElement('p');
   note.className = 'sheet-note';
   note.textContent = content.note;
-  if (content.direct !== undefined) {
-    const direct = document.createElement('p');
-    direct.id = 'light_sheet_direct';
-    direct.className = 'sheet-direct';
-    setIsolatedText(direct, content.direct);
-    parts.push(direct);
-  }
-  parts.push(list(content.windows, 'sheet-windows'), note, list(content.sun, 'sheet-sun'), list(content.moon, 'sheet-moon'));
+  parts.push(list(content.windows, 'sheet-windows'), note, list(content.sun, 'sheet-sun'), horizonBlock(content.direct), list(content.moon, 'sheet-moon'));
   const calendar = calendarButtons(content.windows);
   if (calendar !== undefined) parts.push(calendar);
   body.replaceChildren(...parts);
@@ -810,7 +831,6 @@ function wireSwipe(body: HTMLElement): void {
 
 function wireDays(): void {
   document.getElementById('light_sheet_place')?.addEventListener('click', () => emitAppEvent('pickPlace'));
-  document.getElementById('light_sheet_horizon')?.addEventListener('click', () => askHorizon(sheetPlan().place));
   document.getElementById('light_sheet_previous')?.addEventListener('click', () => step(-1));
   document.getElementById('light_sheet_next')?.addEventListener('click', () => step(1));
   document.getElementById('light_sheet_today')?.addEventListener('click', toToday);

@@ -84,7 +84,43 @@ export function render(r: Reminders): void {
   // "Sun behind the skyline" for a place with a traced horizon (known once the schedule's chunk is there), or while it is on.
   const target = reminderTarget(r);
   const skyline = target !== null && reminderSchedulePart.current()?.reminderSkyline('place' in target ? target.place : target.here) !== undefined;
-  show('reminder_behind_skyline_row', skyline || settings.lights.includes('behindSkyline'));
+  showSkylineSwitch(r, skyline || settings.lights.includes('behindSkyline'));
+}
+
+/** How the skyline's switch, made when it is first shown, sets the schedule anew. */
+let skylineReschedule: Reschedule | undefined;
+
+/**
+ * "Sun behind the skyline" joins the six switches, after "Sunset", while the
+ * place has a traced horizon (or the switch is on); otherwise it is not on
+ * the page at all.
+ */
+function showSkylineSwitch(r: Reminders, wanted: boolean): void {
+  const row = document.getElementById('reminder_behind_skyline_row');
+  if (!wanted) {
+    row?.remove();
+    return;
+  }
+  if (row !== null) return;
+  const sunset = document.getElementById(SWITCH_IDS.sunset)?.closest('label');
+  if (sunset === null || sunset === undefined) return;
+  const label = document.createElement('label');
+  label.id = 'reminder_behind_skyline_row';
+  label.className = 'switch-row';
+  const name = document.createElement('span');
+  name.dataset['i18n'] = 'reminder_behind_skyline';
+  name.textContent = phrase('reminder_behind_skyline');
+  const input = document.createElement('input');
+  input.id = SWITCH_IDS.behindSkyline;
+  input.type = 'checkbox';
+  input.setAttribute('role', 'switch');
+  input.checked = r.settings.lights.includes('behindSkyline');
+  input.disabled = r.notifications === null;
+  input.addEventListener('change', () => {
+    if (skylineReschedule !== undefined) onSwitchChange(r, 'behindSkyline', input, skylineReschedule);
+  });
+  label.append(name, input);
+  sunset.after(label);
 }
 
 export function labelLeadTimes(): void {
@@ -211,7 +247,9 @@ function onExactClick(r: Reminders, reschedule: Reschedule): void {
 /** Sets the switches and the lead time from the settings of `r`, and wires them and the exact-alarm button. */
 export function wireSettingsSection(r: Reminders, reschedule: Reschedule): void {
   const { notifications } = r;
-  for (const light of REMINDER_LIGHTS) {
+  skylineReschedule = reschedule;
+  // The skyline's switch is made by render() when it shows.
+  for (const light of REMINDER_LIGHTS.filter((l) => l !== 'behindSkyline')) {
     const input = switchOf(light);
     input.checked = r.settings.lights.includes(light);
     input.disabled = notifications === null;
