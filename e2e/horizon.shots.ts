@@ -53,6 +53,7 @@ describe.each(['en', 'de'])('the horizon in %s', (lang) => {
     await page.click('#horizon_sweep');
     await page.click('#horizon_done');
     await page.waitForSelector('#horizon_tracer', { state: 'hidden' });
+    await page.$eval('#light_sheet_body', (e) => e.scrollTo({ top: 0 }));
     await screenshot(page, `sheet-skyline-chart.${lang}`);
     await page.$eval('#light_sheet_direct', (e) => e.scrollIntoView({ block: 'center' }));
     await screenshot(page, `sheet-direct-sun.${lang}`);
