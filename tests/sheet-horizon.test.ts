@@ -4,7 +4,7 @@ import { appState } from '../src/app/app';
 import { translations } from '../src/app/i18n';
 import { sheetContent, type SheetContent } from '../src/app/light/light-sheet';
 import { profileOf, type HorizonBin } from '../src/app/planning/horizon-profile';
-import { hereHorizonKey, HORIZONS_KEY, placeHorizonKey, serializeStoredHorizons } from '../src/app/planning/stored-horizons';
+import { hereHorizonKey, HORIZONS_KEY, placeHorizonKey, readStoredHorizons, serializeStoredHorizons } from '../src/app/planning/stored-horizons';
 import type { Place } from '../src/app/planning/place';
 import { fakePlatform, useTimeZone } from './setup';
 
@@ -109,6 +109,13 @@ describe('the direct sun on the sheet', () => {
     // The chart marks the sun going behind the skyline twice and coming out in the notch (and at sunrise).
     expect(c.chart?.skyline?.behind).toHaveLength(2);
     expect(c.chart?.skyline?.out).toHaveLength(2);
+  });
+
+  it('marks a horizon it shows as used, so that it is not the first to be dropped', () => {
+    storeHorizon(hereHorizonKey(PARIS.latitude, PARIS.longitude), bins(230, 320, 10));
+    const now = fakePlatform().timers.now();
+    sheetContent();
+    expect(readStoredHorizons(fakePlatform().storage).horizons[0]?.used).toBe(now);
   });
 
   it('a chosen place shows its own horizon in its own zone, not Here\'s', () => {

@@ -5,7 +5,8 @@ import { orWhenCalculatorFails } from '../common/calculator-failure';
 import type { LightWindow } from '../common/light-windows';
 import { phrase } from '../common/phrases';
 import { directSun, directSunInWindow, type Span, type SunRun } from '../planning/direct-sun';
-import { storedHorizonOf } from '../planning/horizon-ask';
+import { horizonKeyOf } from '../planning/horizon-ask';
+import { readStoredHorizons, withUsed, writeStoredHorizons } from '../planning/stored-horizons';
 import { binOf, type HorizonProfile } from '../planning/horizon-profile';
 import type { Place } from '../planning/place';
 import type { ChartSkyline } from './light-chart';
@@ -22,10 +23,23 @@ export interface SheetHorizon {
   readonly runs: readonly SunRun[];
 }
 
-/** The direct sun of the day at the place; undefined when the place has no horizon (or the calculator gives no path). */
+/** A horizon shown is marked as used (the last to be dropped for a new one) at most this often. */
+const USE_MARK_MS = 3_600_000;
+
+/**
+ * The direct sun of the day at the place; undefined when the place has no
+ * horizon (or the calculator gives no path). Showing a horizon uses it: it
+ * is marked so, which keeps it from being the least recently used.
+ */
 export function sheetHorizon(place: Place | 'here', day: DayBounds, latitude: number, longitude: number): SheetHorizon | undefined {
-  const profile = storedHorizonOf(platform().storage, place);
-  if (profile === undefined) return undefined;
+  const { storage, timers } = platform();
+  const stored = readStoredHorizons(storage);
+  const key = horizonKeyOf(place);
+  const kept = stored.horizons.find((h) => h.key === key);
+  if (kept === undefined) return undefined;
+  const profile = kept.profile;
+  const now = timers.now();
+  if (now - kept.used >= USE_MARK_MS) void writeStoredHorizons(storage, withUsed(stored, key, now));
   const found = orWhenCalculatorFails('The direct sun', () => directSun(profile, day, latitude, longitude), null);
   return found === null ? undefined : { profile, runs: found.runs };
 }

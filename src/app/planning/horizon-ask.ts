@@ -2,9 +2,7 @@ import { appState } from '../app';
 import { emitAppEvent } from '../common/app-events';
 import type { Place } from './place';
 import { coordinatesName } from './place';
-import { hereHorizonKey, horizonOf, placeHorizonKey, readStoredHorizons } from './stored-horizons';
-import type { HorizonProfile } from './horizon-profile';
-import type { StoragePort } from '../../platform/ports';
+import { hereHorizonKey, placeHorizonKey } from './stored-horizons';
 
 // An ask for the skyline tracer, and which stored horizon belongs to a
 // place: Here's by the last fix's position, rounded to 0.01°; a chosen place's
@@ -32,11 +30,6 @@ export function horizonKeyOf(place: Place | 'here'): string {
   if (place !== 'here') return placeHorizonKey(place);
   const { latitude, longitude } = positionOf('here');
   return hereHorizonKey(latitude, longitude);
-}
-
-/** The place's stored horizon; undefined when it has none (or the storage cannot be read). */
-export function storedHorizonOf(storage: StoragePort, place: Place | 'here'): HorizonProfile | undefined {
-  return horizonOf(readStoredHorizons(storage), horizonKeyOf(place));
 }
 
 /** The position a stored horizon's key names, as coordinates in words ("48.86° N, 2.35° E"); the key itself when it names none. */
