@@ -171,6 +171,22 @@ describe.each(Object.keys(BUILDS) as Build[])('axe finds nothing in the %s build
     expect(await violations(app.page)).toEqual([]);
     await app.context.close();
   });
+
+  it('on the skyline tracer over the sheet, with a typed point, in German', async () => {
+    const app = await open(build, { lang: 'de' });
+    await tapForFix(app.page, 'golden_time_btn');
+    await app.page.click('#compass_btn2');
+    await app.page.waitForSelector('#light_sheet[open]');
+    await app.page.click('#light_sheet_horizon');
+    await app.page.waitForSelector('#horizon_tracer[open]');
+    await app.page.fill('#horizon_azimuth', '250');
+    await app.page.fill('#horizon_altitude', '8');
+    await app.page.click('#horizon_add_point');
+    await app.page.click('#horizon_done');
+    await app.page.waitForFunction(() => document.getElementById('horizon_status')?.textContent !== '');
+    expect(await violations(app.page)).toEqual([]);
+    await app.context.close();
+  });
 });
 
 describe('axe finds nothing in the simulators\' dialogs', () => {

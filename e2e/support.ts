@@ -20,7 +20,11 @@ export function findChromium(): string {
   return found;
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/**
+ * Launches headless Chromium; `extraArgs` adds switches for one file's
+ * browser, e.g. the fake camera of FAKE_CAMERA.
+ */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -31,9 +35,13 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
+
+/** Chromium's test camera (a moving test pattern), its permission prompt answered "Allow". */
+export const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
 /** Address of the preview server that serves the build under test (see global-setup.ts). */
 export function baseUrl(): string {

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appState } from '../src/app/app';
 import { translations } from '../src/app/i18n';
-import type { LightName } from '../src/app/common/light-windows';
-import { REMINDER_LIGHTS, reminderId, reminderSchedule } from '../src/app/reminders/reminder-schedule';
+import { REMINDER_LIGHTS, reminderId, reminderSchedule, type ReminderLight } from '../src/app/reminders/reminder-schedule';
 import { reminderNotification } from '../src/app/reminders/reminder-notification';
 import { AstronomySunCalculator } from '../src/platform/common/sun-calculator';
 import { platform } from '../src/platform/registry';
@@ -33,7 +32,7 @@ interface Case {
   now: string;
   place: { latitude: number; longitude: number };
   lead: number;
-  lights: readonly LightName[];
+  lights: readonly ReminderLight[];
   /** The reminders, "local time of the reminder · title", soonest first. */
   expected: string[];
 }
@@ -217,6 +216,6 @@ describe('a reminder notification', () => {
     platform().dateFormat.setLocale('de');
     expect(reminderNotification(reminder, ROME)).toMatchObject({ title: 'Sonnenuntergang', body: 'Beginnt um \u206817:21\u2069 · 12.51, 41.89' });
     const screens = REMINDER_LIGHTS.map((light) => reminderNotification({ ...reminder, light }, ROME).screen);
-    expect(screens).toEqual(['blue_hour', 'golden_hour', 'golden_hour', 'blue_hour', 'golden_hour', 'golden_hour']);
+    expect(screens).toEqual(['blue_hour', 'golden_hour', 'golden_hour', 'blue_hour', 'golden_hour', 'golden_hour', 'golden_hour']);
   });
 });

@@ -479,6 +479,24 @@ export interface SharePort {
   shareFile(file: SharedFile, title?: string): Promise<ShareOutcome>;
 }
 
+/** A running camera stream: shown in a video element, stopped when its viewer closes. */
+export interface CameraStream {
+  /** Shows the stream in `video` (muted, inline). */
+  show(video: HTMLVideoElement): void;
+  /** Stops every track; the camera's light goes off. Safe to call twice. */
+  stop(): void;
+}
+
+/** Why no camera view: none on this device, the user or the platform refused it, or it failed to start. */
+export type CameraProblem = 'none' | 'denied' | 'failed';
+
+export type CameraOutcome = { readonly ok: true; readonly stream: CameraStream } | { readonly ok: false; readonly problem: CameraProblem };
+
+/** The rear camera, for aiming at the skyline. Never rejects. */
+export interface CameraPort {
+  openRear(): Promise<CameraOutcome>;
+}
+
 export interface Platform {
   container: ContainerPort;
   geolocation: GeolocationPort;
@@ -500,4 +518,6 @@ export interface Platform {
   notifications: NotificationsPort | null;
   /** Files the app makes, shared or downloaded. */
   share: SharePort;
+  /** The rear camera's live view. */
+  camera: CameraPort;
 }

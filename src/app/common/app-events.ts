@@ -16,8 +16,11 @@
 // ('pickPlace'), the picker answers with the chosen one ('placeChosen'; the
 // choice is in planning/planned-place.ts); the finder asks the sheet for a
 // day of one of its results ('sheetDay', planning/sheet-ask.ts).
+// Between the light sheet and the skyline tracer: the sheet asks for the
+// tracer ('horizon'; its place is in planning/horizon-ask.ts), and the tracer
+// says when it has stored a horizon ('horizons').
 
-export type AppEvent = 'suntable' | 'language' | 'fix' | 'find' | 'pickPlace' | 'placeChosen' | 'places' | 'sheetDay';
+export type AppEvent = 'suntable' | 'language' | 'fix' | 'find' | 'pickPlace' | 'placeChosen' | 'places' | 'sheetDay' | 'horizon' | 'horizons';
 
 const listeners: Record<AppEvent, Set<() => void>> = {
   suntable: new Set(),
@@ -28,6 +31,8 @@ const listeners: Record<AppEvent, Set<() => void>> = {
   placeChosen: new Set(),
   places: new Set(),
   sheetDay: new Set(),
+  horizon: new Set(),
+  horizons: new Set(),
 };
 
 export function onAppEvent(event: AppEvent, listener: () => void): void {

@@ -118,5 +118,8 @@ const entry: LanguageEntry = {
   finder_altitude: 'Höhe',
   // The place names' credit on the tips page
   places_credit: 'Ortsnamen:',
+  // The traced horizon: the reminder light.
+  reminder_behind_skyline: 'Sonne hinter der Horizontlinie',
+  reminder_behind_skyline_body: 'Hinter der Horizontlinie um {time} · {place}',
 };
 export default entry;

@@ -123,5 +123,8 @@ const entry = {
   finder_altitude: 'Altitude',
   // The place names' credit on the tips page
   places_credit: 'Place names:',
+  // The traced horizon: the reminder light.
+  reminder_behind_skyline: 'Sun behind the skyline',
+  reminder_behind_skyline_body: 'Behind the skyline at {time} · {place}',
 } as const satisfies Readonly<Record<string, string>>;
 export default entry;

@@ -104,5 +104,8 @@ const entry: LanguageEntry = {
   finder_altitude: 'Altura',
   // The place names' credit on the tips page
   places_credit: 'Nombres de lugares:',
+  // The traced horizon: the reminder light.
+  reminder_behind_skyline: 'Sol tras la línea del horizonte',
+  reminder_behind_skyline_body: 'Tras la línea del horizonte a las {time} · {place}',
 };
 export default entry;

@@ -118,5 +118,8 @@ const entry: LanguageEntry = {
   finder_altitude: 'Hauteur',
   // The place names' credit on the tips page
   places_credit: 'Noms de lieux :',
+  // The traced horizon: the reminder light.
+  reminder_behind_skyline: 'Soleil derrière la ligne d’horizon',
+  reminder_behind_skyline_body: 'Derrière la ligne d’horizon à {time} · {place}',
 };
 export default entry;

@@ -102,5 +102,8 @@ const entry: LanguageEntry = {
   finder_altitude: 'ऊँचाई',
   // The place names' credit on the tips page
   places_credit: 'जगहों के नाम:',
+  // The traced horizon: the reminder light.
+  reminder_behind_skyline: 'सूरज क्षितिज रेखा के पीछे',
+  reminder_behind_skyline_body: '{time} पर क्षितिज रेखा के पीछे · {place}',
 };
 export default entry;

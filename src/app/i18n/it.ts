@@ -118,5 +118,8 @@ const entry: LanguageEntry = {
   finder_altitude: 'Altezza',
   // The place names' credit on the tips page
   places_credit: 'Nomi dei luoghi:',
+  // The traced horizon: the reminder light.
+  reminder_behind_skyline: 'Sole dietro la linea dell’orizzonte',
+  reminder_behind_skyline_body: 'Dietro la linea dell’orizzonte alle {time} · {place}',
 };
 export default entry;

@@ -112,5 +112,8 @@ const entry: LanguageEntry = {
   finder_altitude: '高度',
   // The place names' credit on the tips page
   places_credit: '地名:',
+  // The traced horizon: the reminder light.
+  reminder_behind_skyline: '太陽がスカイラインの陰に',
+  reminder_behind_skyline_body: '{time}にスカイラインの陰へ · {place}',
 };
 export default entry;

@@ -125,5 +125,8 @@ const entry: LanguageEntry = {
   finder_altitude: 'Hoogte',
   // The place names' credit on the tips page
   places_credit: 'Plaatsnamen:',
+  // The traced horizon: the reminder light.
+  reminder_behind_skyline: 'Zon achter de horizonlijn',
+  reminder_behind_skyline_body: 'Achter de horizonlijn om {time} · {place}',
 };
 export default entry;

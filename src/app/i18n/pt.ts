@@ -107,5 +107,8 @@ const entry: LanguageEntry = {
   finder_altitude: 'Altura',
   // The place names' credit on the tips page
   places_credit: 'Nomes de locais:',
+  // The traced horizon: the reminder light.
+  reminder_behind_skyline: 'Sol atrás da linha do horizonte',
+  reminder_behind_skyline_body: 'Atrás da linha do horizonte às {time} · {place}',
 };
 export default entry;

@@ -112,5 +112,8 @@ const entry: LanguageEntry = {
   finder_altitude: 'Высота',
   // The place names' credit on the tips page
   places_credit: 'Названия мест:',
+  // The traced horizon: the reminder light.
+  reminder_behind_skyline: 'Солнце за линией горизонта',
+  reminder_behind_skyline_body: 'За линией горизонта в {time} · {place}',
 };
 export default entry;

@@ -120,6 +120,12 @@ const FINDER_KEYS = ['finder_azimuth', 'finder_altitude'];
 // files' and the place picker's load with them (light/texts, places/texts, planning/texts).
 const PLACE_KEYS = ['places_credit'];
 
+// The reminder light of a place's traced horizon (the sheet's direct sun and skyline texts load with the sheet, light/texts).
+const HORIZON_KEYS = [
+  'reminder_behind_skyline',
+  'reminder_behind_skyline_body',
+];
+
 const LIST_KEYS = ['lang_name', 'country_flag_code'];
 
 // The pictures the three credit links name, carried by every full entry.
@@ -287,7 +293,7 @@ function placeholdersOf(text: string): string[] {
 
 function expectedKeys(c: LanguageCase): string[] {
   if (c.differsOnly === true) return [...LIST_KEYS].sort();
-  const keys = [...KEYS_IN_USE, ...UNSHOWN_KEYS, ...LIGHT_SHEET_KEYS, ...REMINDER_KEYS, ...NOTICE_KEYS, ...FINDER_KEYS, ...PLACE_KEYS].filter((k) => !c.lacks.includes(k));
+  const keys = [...KEYS_IN_USE, ...UNSHOWN_KEYS, ...LIGHT_SHEET_KEYS, ...REMINDER_KEYS, ...NOTICE_KEYS, ...FINDER_KEYS, ...PLACE_KEYS, ...HORIZON_KEYS].filter((k) => !c.lacks.includes(k));
   keys.push(...LIST_KEYS, ...PICTURE_KEYS);
   if (c.timeLocale !== undefined) keys.push('time_locale');
   return keys.sort();

@@ -110,5 +110,8 @@ const entry: LanguageEntry = {
   finder_altitude: '高度',
   // The place names' credit on the tips page
   places_credit: '地名：',
+  // The traced horizon: the reminder light.
+  reminder_behind_skyline: '太阳落到天际线后',
+  reminder_behind_skyline_body: '{time} 落到天际线后 · {place}',
 };
 export default entry;

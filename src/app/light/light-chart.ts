@@ -14,6 +14,20 @@ import { BLUE_BAND, GOLDEN_BAND } from '../common/light-windows';
 // windows' times. Sunrise and sunset are the upper limb with refraction: the
 // line is then about 0.8° below the horizon, and their marks sit on the horizon.
 
+/**
+ * A traced skyline as the chart draws it: its altitude at the sun's azimuth
+ * at each sample of the path (so it meets the sun's line where the sun goes
+ * behind it; NaN where nothing is traced, the flat horizon), and the instants
+ * the sun goes behind it and comes out again.
+ */
+export interface ChartSkyline {
+  readonly samples: readonly { readonly time: Date; readonly altitude: number }[];
+  readonly behind: readonly Date[];
+  readonly out: readonly Date[];
+  /** The skyline's name, for its title. */
+  readonly label: string;
+}
+
 export interface ChartInput {
   /** The sun's path from local midnight to the next, a sample at least every 10 minutes. */
   readonly samples: readonly SunSample[];
@@ -31,6 +45,8 @@ export interface ChartInput {
   readonly label: string;
   /** The horizon line's label. */
   readonly horizon: string;
+  /** The place's own skyline, when one is traced. */
+  readonly skyline?: ChartSkyline | undefined;
 }
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -95,6 +111,65 @@ export function bandSwatch(kind: BandKind): SVGSVGElement {
   return svg;
 }
 
+interface Plot {
+  readonly x: (t: Date) => number;
+  readonly y: (altitude: number) => number;
+  readonly inDay: (t: Date | undefined) => t is Date;
+  readonly low: number;
+  readonly bottom: number;
+}
+
+/** The skyline's altitude at the sample nearest to `t`. */
+function skylineNear(skyline: ChartSkyline, t: Date): number | undefined {
+  let best: { readonly time: Date; readonly altitude: number } | undefined;
+  for (const s of skyline.samples) {
+    if (best === undefined || Math.abs(s.time.getTime() - t.getTime()) < Math.abs(best.time.getTime() - t.getTime())) best = s;
+  }
+  return best?.altitude;
+}
+
+/**
+ * The skyline where it is traced, shaded between it and the flat horizon,
+ * with a mark where the sun goes behind it (pointing down) and where it comes
+ * out (pointing up), each on the skyline as sunrise and sunset sit on the
+ * horizon. Samples without a number (the flat horizon) split the shape.
+ */
+function drawSkyline(svg: SVGSVGElement, skyline: ChartSkyline, plot: Plot): void {
+  const { x, y, inDay, low, bottom } = plot;
+  const top = (altitude: number): number => round(Math.min(bottom, y(Math.max(low, altitude))));
+  const h0 = top(0);
+  let stretch: { readonly time: Date; readonly altitude: number }[] = [];
+  const shade = (): void => {
+    const first = stretch[0];
+    const last = stretch[stretch.length - 1];
+    if (first !== undefined && last !== undefined) {
+      const points = [
+        `${String(x(first.time))},${String(h0)}`,
+        ...stretch.map((s) => `${String(x(s.time))},${String(top(s.altitude))}`),
+        `${String(x(last.time))},${String(h0)}`,
+      ].join(' ');
+      const shape = el('polygon', { points, class: 'chart-skyline' });
+      shape.append(el('title', {}, skyline.label));
+      svg.append(shape);
+    }
+    stretch = [];
+  };
+  for (const s of skyline.samples) {
+    if (Number.isFinite(s.altitude) && inDay(s.time)) stretch.push(s);
+    else shade();
+  }
+  shade();
+  const mark = (t: Date, down: boolean): void => {
+    const altitude = skylineNear(skyline, t);
+    const mx = x(t);
+    const my = top(altitude !== undefined && Number.isFinite(altitude) ? altitude : 0);
+    const d = down ? `M${String(mx - 5)} ${String(my - 8)} h10 l-5 8 Z` : `M${String(mx)} ${String(my - 8)} l5 8 h-10 Z`;
+    svg.append(el('path', { d, class: down ? 'chart-behind' : 'chart-behind chart-out' }));
+  };
+  for (const t of skyline.behind) if (inDay(t)) mark(t, true);
+  for (const t of skyline.out) if (inDay(t)) mark(t, false);
+}
+
 /** The chart as an SVG element with the role of an image. */
 export function chartSvg(input: ChartInput): SVGSVGElement {
   const { samples, dayStart, dayEnd } = input;
@@ -146,6 +221,8 @@ export function chartSvg(input: ChartInput): SVGSVGElement {
     const label = input.formatTime(hour);
     svg.append(el('text', { x: x(hour), y: bottom + 17, 'text-anchor': 'middle', direction: firstStrongDirection(label), class: 'chart-axis' }, label));
   });
+
+  if (input.skyline !== undefined) drawSkyline(svg, input.skyline, { x, y, inDay, low, bottom: TOP + plotHeight });
 
   // The sun's altitude.
   const points = samples

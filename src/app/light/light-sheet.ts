@@ -38,6 +38,8 @@ import { sheetDayAsk } from '../planning/sheet-ask';
 import { registerPartTexts, type PartTable } from '../common/part-texts';
 import { registerPlaceTexts } from '../planning/place-texts';
 import english from './texts/en';
+import { chartSkyline, directSunText, sheetHorizon, windowDirectText } from './sheet-horizon';
+import { askHorizon } from '../planning/horizon-ask';
 
 // The light sheet: a dialog over the sun screens, opened from either compass,
 // with the day's light for the reference date-time and the position of the
@@ -100,6 +102,8 @@ export interface SheetContent {
   /** The key to the compass marks and the chart's bands. */
   readonly legend: readonly LegendItem[];
   readonly windows: readonly SheetRow[];
+  /** The direct sun over the place's traced skyline ("Direct sun from 06:12 to 20:41"); only for a place with one. */
+  readonly direct?: string;
   readonly sun: readonly SheetRow[];
   readonly moon: readonly SheetRow[];
   readonly note: string;
@@ -209,6 +213,8 @@ function moonRows(moon: MoonDay): SheetRow[] {
     { label: phrase(phaseKey(moon.phaseAngle)), value: phrase('moon_illuminated', { n: String(percent) }) },
   ];
 }
+
+const withDetail = (detail: string | undefined): { detail?: string } => (detail === undefined ? {} : { detail });
 
 /** Whether a window both starts and ends in the day, as a calendar entry needs. */
 function inTheDay(w: LightWindow): boolean {
@@ -324,6 +330,7 @@ export function sheetContent(plan: SheetPlan = sheetPlan(), now: Date = new Date
       }
     }
     let chart: ChartInput | undefined;
+    const horizon = day === null ? undefined : sheetHorizon(plan.place, { start: day.dayStart, end: day.dayEnd }, latitude, longitude);
     if (day !== null) {
       const { dayStart, dayEnd } = day;
       const samples = orWhenCalculatorFails(
@@ -351,10 +358,16 @@ export function sheetContent(plan: SheetPlan = sheetPlan(), now: Date = new Date
               }),
           label: phrase('chart_label'),
           horizon: phrase('horizon'),
+          ...(horizon !== undefined && { skyline: chartSkyline(horizon, samples) }),
         };
       }
     }
     const windows = day === null ? undefined : lightWindows(day);
+    // Under a traced skyline, the golden windows say which part has direct sun.
+    const directIn = (name: WindowName): string | undefined =>
+      horizon === undefined || day === null || (name !== 'morningGolden' && name !== 'eveningGolden') || windows === undefined
+        ? undefined
+        : windowDirectText(windows[name], { start: day.dayStart, end: day.dayEnd }, horizon.runs, time);
     const subtitle = onReference ? isolate(prettyDateTime(appState.date)) : isolate(calendarDateText(plan.date, 'long'));
     return {
       header,
@@ -370,7 +383,9 @@ export function sheetContent(plan: SheetPlan = sheetPlan(), now: Date = new Date
               value: windowText(windows[name]),
               ...(!windows[name].occurs && { absent: true as const }),
               ...(inTheDay(windows[name]) && { calendar: name }),
+              ...withDetail(directIn(name)),
             })),
+      ...(horizon !== undefined && { direct: directSunText(horizon.runs, time) }),
       sun: day === null ? [] : sunRows(day),
       moon: moon === null ? [] : moonRows(moon),
       note: phrase('sheet_note'),
@@ -440,7 +455,35 @@ function addToCalendar(name: WindowName): void {
   void shareCalendar(event === undefined ? [] : [event], place, plan.date, false, phrase('add_to_calendar'));
 }
 
+/**
+ * The place's horizon, after sunrise and sunset (below the windows' note,
+ * which stays in sight as the sheet opens): its direct sun when one is
+ * traced, and "Horizon", which opens the tracer for the sheet's place.
+ */
+function horizonBlock(direct: string | undefined): HTMLElement {
+  const block = document.createElement('div');
+  block.className = 'sheet-horizon';
+  if (direct !== undefined) {
+    const line = document.createElement('p');
+    line.id = 'light_sheet_direct';
+    line.className = 'sheet-direct';
+    setIsolatedText(line, direct);
+    block.append(line);
+  }
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.id = 'light_sheet_horizon';
+  button.className = 'sheet-button';
+  button.textContent = phrase('horizon');
+  block.append(button);
+  return block;
+}
+
 function onBodyClick(event: Event): void {
+  if (event.target instanceof Element && event.target.closest('#light_sheet_horizon') !== null) {
+    askHorizon(sheetPlan().place);
+    return;
+  }
   const button = event.target instanceof Element ? event.target.closest<HTMLElement>('.sheet-add') : null;
   const name = button?.dataset['window'];
   if (name !== undefined && (WINDOW_NAMES as readonly string[]).includes(name)) addToCalendar(name as WindowName);
@@ -553,7 +596,7 @@ export function renderSheet(content: SheetContent): void {
   const note = document.createElement('p');
   note.className = 'sheet-note';
   note.textContent = content.note;
-  parts.push(list(content.windows, 'sheet-windows'), note, list(content.sun, 'sheet-sun'), list(content.moon, 'sheet-moon'));
+  parts.push(list(content.windows, 'sheet-windows'), note, list(content.sun, 'sheet-sun'), horizonBlock(content.direct), list(content.moon, 'sheet-moon'));
   parts.push(finderButton());
   const calendar = calendarButtons(content.windows);
   if (calendar !== undefined) parts.push(calendar);
@@ -688,6 +731,7 @@ export function wireLightSheet(): void {
   document.addEventListener('focusin', onFocusIn);
   onAppEvent('suntable', refreshIfChanged);
   onAppEvent('language', refresh);
+  onAppEvent('horizons', refresh);
 }
 
 // ---------------------------------------------------------------------------

@@ -1,17 +1,23 @@
 import type { LightName } from '../common/light-windows';
 
 // What the reminders' settings offer: the lights and the lead times. The
+// seventh light, "Sun behind the skyline", is offered for a place with a
+// traced horizon: the end of the day's last direct sun over it. The
 // settings page builds its controls from them at start-up; the schedule
 // itself is computed in its own chunk (reminder-schedule.ts).
 
+/** A light a reminder can be set for: a window's start, sunrise, sunset, or the sun going behind the place's skyline. */
+export type ReminderLight = LightName | 'behindSkyline';
+
 /** The lights a reminder can be set for, in the order of the settings' switches. */
-export const REMINDER_LIGHTS: readonly LightName[] = [
+export const REMINDER_LIGHTS: readonly ReminderLight[] = [
   'morningBlue',
   'morningGolden',
   'eveningGolden',
   'eveningBlue',
   'sunrise',
   'sunset',
+  'behindSkyline',
 ];
 
 /** Minutes before the light that a reminder comes; 0 at its start. */
@@ -22,7 +28,7 @@ export const DEFAULT_LEAD: LeadTime = 15;
 /** One reminder to set. */
 export interface Reminder {
   readonly id: number;
-  readonly light: LightName;
+  readonly light: ReminderLight;
   /** When the light begins. */
   readonly start: Date;
   /** When the reminder comes. */

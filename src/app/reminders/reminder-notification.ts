@@ -2,11 +2,10 @@ import type { LocalNotification, NotificationScreen } from '../../platform/ports
 import { appState, type Position } from '../app';
 import { isolate } from '../common/bidi';
 import { prettyTime } from '../common/dates';
-import type { LightName } from '../common/light-windows';
 import { phrase } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
 import type { Place } from '../planning/place';
-import type { Reminder } from './reminder-lights';
+import type { Reminder, ReminderLight } from './reminder-lights';
 import { timeThere } from './reminder-times';
 import { roundPosition } from './stored-settings';
 
@@ -16,23 +15,25 @@ import { roundPosition } from './stored-settings';
 // schedule's chunk (reminder-schedule.ts), as its zone arithmetic is.
 
 /** The light's name: the reminder's title and its switch's label. */
-const NAME_KEYS: Readonly<Record<LightName, TranslationKey>> = {
+const NAME_KEYS: Readonly<Record<ReminderLight, TranslationKey>> = {
   morningBlue: 'window_morning_blue',
   morningGolden: 'window_morning_golden',
   eveningGolden: 'window_evening_golden',
   eveningBlue: 'window_evening_blue',
   sunrise: 'light_sunrise',
   sunset: 'light_sunset',
+  behindSkyline: 'reminder_behind_skyline',
 };
 
 /** The sun screen a tap on the reminder opens. */
-const SCREENS: Readonly<Record<LightName, NotificationScreen>> = {
+const SCREENS: Readonly<Record<ReminderLight, NotificationScreen>> = {
   morningBlue: 'blue_hour',
   eveningBlue: 'blue_hour',
   morningGolden: 'golden_hour',
   eveningGolden: 'golden_hour',
   sunrise: 'golden_hour',
   sunset: 'golden_hour',
+  behindSkyline: 'golden_hour',
 };
 
 /** The place as the sun screens show it, longitude then latitude, as bare decimal numbers with two decimals kept. */
@@ -50,9 +51,11 @@ export function placeText(position: Position): string {
  * for Arabic keeps its order in the sentence around it.
  */
 export function reminderNotification(reminder: Reminder, where: Position | Place): LocalNotification {
+  // The sun going behind the skyline is a moment, not a start.
+  const key = reminder.light === 'behindSkyline' ? 'reminder_behind_skyline_body' : 'reminder_body';
   const body =
     'zone' in where
-      ? phrase('reminder_body', { time: isolate(timeThere(where.zone, reminder.start, { weekday: false })), place: where.name })
-      : phrase('reminder_body', { time: isolate(prettyTime(reminder.start, appState.timeLocale)), place: placeText(where) });
+      ? phrase(key, { time: isolate(timeThere(where.zone, reminder.start, { weekday: false })), place: where.name })
+      : phrase(key, { time: isolate(prettyTime(reminder.start, appState.timeLocale)), place: placeText(where) });
   return { id: reminder.id, title: phrase(NAME_KEYS[reminder.light]), body, at: reminder.at, screen: SCREENS[reminder.light] };
 }

@@ -1,9 +1,15 @@
 import type { SunCalculatorPort, SunDay } from '../../platform/ports';
-import { dayLights, type LightName } from '../common/light-windows';
+import { platform } from '../../platform/registry';
+import type { Position } from '../app';
+import { dayLights } from '../common/light-windows';
+import { directSun } from '../planning/direct-sun';
+import type { HorizonProfile } from '../planning/horizon-profile';
+import type { Place } from '../planning/place';
+import { hereHorizonKey, horizonOf, placeHorizonKey, readStoredHorizons } from '../planning/stored-horizons';
 import { addDays, dateIn, dateKey, zoneDay, type CalendarDate } from '../planning/zones';
-import { REMINDER_LIGHTS, type Reminder } from './reminder-lights';
+import { REMINDER_LIGHTS, type Reminder, type ReminderLight } from './reminder-lights';
 
-export { DEFAULT_LEAD, LEAD_TIMES, REMINDER_LIGHTS, type LeadTime, type Reminder } from './reminder-lights';
+export { DEFAULT_LEAD, LEAD_TIMES, REMINDER_LIGHTS, type LeadTime, type Reminder, type ReminderLight } from './reminder-lights';
 // The texts of what is set, which need the zones' arithmetic: in this chunk too, not in the entry.
 export { reminderNotification } from './reminder-notification';
 export { nextReminderText } from './next-reminder';
@@ -14,6 +20,9 @@ export { nextReminderText } from './next-reminder';
 // not occur that day give no reminder. For a saved place the days are that
 // place's calendar days in its own zone, bounded as the light sheet bounds
 // them, so that its reminders come at the instants the sheet shows there.
+// "Sun behind the skyline" is the end of the day's last direct sun over the
+// place's traced horizon; a day whose sun still shines over it when the day
+// ends, or never does, gives none.
 
 /** Today and the six days after it. */
 export const SCHEDULE_DAYS = 7;
@@ -23,13 +32,21 @@ export const MAX_PENDING = 64;
 
 export interface ScheduleRequest {
   readonly now: Date;
-  readonly lights: readonly LightName[];
+  readonly lights: readonly ReminderLight[];
   /** Minutes. */
   readonly lead: number;
   readonly latitude: number;
   readonly longitude: number;
   /** The place's IANA zone, for a saved place; absent: the device's days (Here). */
   readonly zone?: string;
+  /** The place's traced horizon, for "Sun behind the skyline". */
+  readonly skyline?: HorizonProfile;
+}
+
+/** The traced horizon of the reminders' place (Here's by its position), if it has one. */
+export function reminderSkyline(where: Position | Place): HorizonProfile | undefined {
+  const key = 'zone' in where ? placeHorizonKey(where) : hereHorizonKey(where.latitude, where.longitude);
+  return horizonOf(readStoredHorizons(platform().storage), key);
 }
 
 /** The calendar day (YYYY-MM-DD) in the zone at `ms`; '' for a zone Intl does not know. */
@@ -43,7 +60,7 @@ export function zoneDayKey(zone: string, ms: number): string {
  * light's place among the switches (1 to 6): 2025-03-05's sunset is 202503056.
  * Each light of each day keeps its id across reschedules.
  */
-export function reminderId(day: Date | CalendarDate, light: LightName): number {
+export function reminderId(day: Date | CalendarDate, light: ReminderLight): number {
   const { year, month, day: date } =
     day instanceof Date ? { year: day.getFullYear(), month: day.getMonth() + 1, day: day.getDate() } : day;
   return (year * 10_000 + month * 100 + date) * 10 + REMINDER_LIGHTS.indexOf(light) + 1;
@@ -78,6 +95,12 @@ function zoneDays(zone: string, request: ScheduleRequest, calculator: SunCalcula
   return days;
 }
 
+/** The instant the day's last direct sun over the skyline ends, when it ends within the day. */
+function behindSkyline(skyline: HorizonProfile, start: Date, end: Date, request: ScheduleRequest): { readonly name: ReminderLight; readonly time: Date } | undefined {
+  const last = directSun(skyline, { start, end }, request.latitude, request.longitude)?.runs.at(-1);
+  return last === undefined || last.untilDayEnd ? undefined : { name: 'behindSkyline', time: last.end };
+}
+
 /** The reminders for the request, soonest first, at most `MAX_PENDING`. */
 export function reminderSchedule(request: ScheduleRequest, calculator: SunCalculatorPort): Reminder[] {
   const { now, lead, zone } = request;
@@ -86,9 +109,12 @@ export function reminderSchedule(request: ScheduleRequest, calculator: SunCalcul
   const leadMs = lead * 60_000;
   const reminders: Reminder[] = [];
   const days = zone === undefined ? deviceDays(request, calculator) : zoneDays(zone, request, calculator);
+  const skyline = chosen.has('behindSkyline') ? request.skyline : undefined;
   for (const { date, sun } of days) {
     if (sun === null) continue;
-    for (const light of dayLights(sun)) {
+    const lights: { readonly name: ReminderLight; readonly time: Date }[] = dayLights(sun);
+    const behind = skyline === undefined ? undefined : behindSkyline(skyline, sun.dayStart, sun.dayEnd, request);
+    for (const light of behind === undefined ? lights : [...lights, behind]) {
       if (!chosen.has(light.name)) continue;
       const at = new Date(light.time.getTime() - leadMs);
       if (at.getTime() <= now.getTime()) continue;

@@ -76,7 +76,17 @@ export function initReminders(): void {
   // The saved places may have changed since the list was filled: read again before it opens.
   byId('reminder_place').addEventListener('focus', () => onSavedPlaces(r));
   onAppEvent('places', onPlacesEvent);
+  // A horizon traced or removed: the skyline's switch shows or goes, and its reminders follow.
+  onAppEvent('horizons', () => {
+    if (currentReminders() !== r) return;
+    render(r);
+    if (r.settings.lights.includes('behindSkyline')) reschedule(r);
+  });
   render(r);
+  // The schedule's chunk says whether the place has a traced horizon: shown again once it is there.
+  void reminderSchedulePart.load().then(() => {
+    if (currentReminders() === r) render(r);
+  });
   onAppEvent('fix', onFix);
 
   if (notifications === null) return;

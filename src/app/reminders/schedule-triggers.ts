@@ -99,7 +99,8 @@ async function run(r: Reminders, notifications: NotificationsPort): Promise<void
       }
       const now = platform().timers.now();
       const where = 'place' in target ? target.place : target.here;
-      const request = { now: new Date(now), lights, lead, latitude: where.latitude, longitude: where.longitude };
+      const skyline = lights.includes('behindSkyline') ? schedule.reminderSkyline(where) : undefined;
+      const request = { now: new Date(now), lights, lead, latitude: where.latitude, longitude: where.longitude, ...(skyline !== undefined && { skyline }) };
       const reminders = schedule.reminderSchedule('place' in target ? { ...request, zone: target.place.zone } : request, platform().sunCalculator);
       const list = reminders.map((reminder) => schedule.reminderNotification(reminder, where));
       await notifications.cancelOurs();

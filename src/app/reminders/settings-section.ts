@@ -1,10 +1,9 @@
 import { platform } from '../../platform/registry';
 import { setIsolatedText } from '../common/bidi';
-import type { LightName } from '../common/light-windows';
 import { byId } from '../common/page';
 import { phrase } from '../common/phrases';
-import { LEAD_TIMES, REMINDER_LIGHTS, type LeadTime } from './reminder-lights';
-import { chosenPlace, fillPlaceList } from './reminder-place';
+import { LEAD_TIMES, REMINDER_LIGHTS, type LeadTime, type ReminderLight } from './reminder-lights';
+import { chosenPlace, fillPlaceList, reminderTarget } from './reminder-place';
 import { reminderSchedulePart } from './reminder-schedule-part';
 import { askPermission, currentReminders, nextPending, type Reminders } from './reminder-state';
 import { REMINDERS_KEY, serializeReminderSettings } from './stored-settings';
@@ -21,20 +20,21 @@ import { onTestClick } from './test-notification';
 /** Sets the schedule anew for the settings of `r`. */
 export type Reschedule = (r: Reminders) => void;
 
-const SWITCH_IDS: Readonly<Record<LightName, string>> = {
+const SWITCH_IDS: Readonly<Record<ReminderLight, string>> = {
   morningBlue: 'reminder_morning_blue',
   morningGolden: 'reminder_morning_golden',
   eveningGolden: 'reminder_evening_golden',
   eveningBlue: 'reminder_evening_blue',
   sunrise: 'reminder_sunrise',
   sunset: 'reminder_sunset',
+  behindSkyline: 'reminder_behind_skyline',
 };
 
 function leadLabel(lead: LeadTime): string {
   return lead === 0 ? phrase('lead_at_start') : phrase('lead_minutes', { n: String(lead) });
 }
 
-function switchOf(light: LightName): HTMLInputElement {
+function switchOf(light: ReminderLight): HTMLInputElement {
   return byId<HTMLInputElement>(SWITCH_IDS[light]);
 }
 
@@ -81,6 +81,46 @@ export function render(r: Reminders): void {
   show('reminder_page_open', notifications?.whilePageOpen === true);
   show('reminder_exact_why', exactLate);
   show('reminder_exact', exactLate && !settings.exactOffered);
+  // "Sun behind the skyline" for a place with a traced horizon (known once the schedule's chunk is there), or while it is on.
+  const target = reminderTarget(r);
+  const skyline = target !== null && reminderSchedulePart.current()?.reminderSkyline('place' in target ? target.place : target.here) !== undefined;
+  showSkylineSwitch(r, skyline || settings.lights.includes('behindSkyline'));
+}
+
+/** How the skyline's switch, made when it is first shown, sets the schedule anew. */
+let skylineReschedule: Reschedule | undefined;
+
+/**
+ * "Sun behind the skyline" joins the six switches, after "Sunset", while the
+ * place has a traced horizon (or the switch is on); otherwise it is not on
+ * the page at all.
+ */
+function showSkylineSwitch(r: Reminders, wanted: boolean): void {
+  const row = document.getElementById('reminder_behind_skyline_row');
+  if (!wanted) {
+    row?.remove();
+    return;
+  }
+  if (row !== null) return;
+  const sunset = document.getElementById(SWITCH_IDS.sunset)?.closest('label');
+  if (sunset === null || sunset === undefined) return;
+  const label = document.createElement('label');
+  label.id = 'reminder_behind_skyline_row';
+  label.className = 'switch-row';
+  const name = document.createElement('span');
+  name.dataset['i18n'] = 'reminder_behind_skyline';
+  name.textContent = phrase('reminder_behind_skyline');
+  const input = document.createElement('input');
+  input.id = SWITCH_IDS.behindSkyline;
+  input.type = 'checkbox';
+  input.setAttribute('role', 'switch');
+  input.checked = r.settings.lights.includes('behindSkyline');
+  input.disabled = r.notifications === null;
+  input.addEventListener('change', () => {
+    if (skylineReschedule !== undefined) onSwitchChange(r, 'behindSkyline', input, skylineReschedule);
+  });
+  label.append(name, input);
+  sunset.after(label);
 }
 
 export function labelLeadTimes(): void {
@@ -103,7 +143,7 @@ export function save(r: Reminders): void {
   }
 }
 
-function setLights(r: Reminders, lights: readonly LightName[], reschedule: Reschedule): void {
+function setLights(r: Reminders, lights: readonly ReminderLight[], reschedule: Reschedule): void {
   const ordered = REMINDER_LIGHTS.filter((light) => lights.includes(light));
   // Nothing to remind of: the position is not kept either.
   const position = ordered.length === 0 ? null : (r.settings.position ?? r.lastFix);
@@ -114,7 +154,7 @@ function setLights(r: Reminders, lights: readonly LightName[], reschedule: Resch
   reschedule(r);
 }
 
-function onSwitchChange(r: Reminders, light: LightName, input: HTMLInputElement, reschedule: Reschedule): void {
+function onSwitchChange(r: Reminders, light: ReminderLight, input: HTMLInputElement, reschedule: Reschedule): void {
   console.log(`Reminder ${light}: ${input.checked ? 'on' : 'off'}`);
   if (!input.checked) {
     setLights(
@@ -207,7 +247,9 @@ function onExactClick(r: Reminders, reschedule: Reschedule): void {
 /** Sets the switches and the lead time from the settings of `r`, and wires them and the exact-alarm button. */
 export function wireSettingsSection(r: Reminders, reschedule: Reschedule): void {
   const { notifications } = r;
-  for (const light of REMINDER_LIGHTS) {
+  skylineReschedule = reschedule;
+  // The skyline's switch is made by render() when it shows.
+  for (const light of REMINDER_LIGHTS.filter((l) => l !== 'behindSkyline')) {
     const input = switchOf(light);
     input.checked = r.settings.lights.includes(light);
     input.disabled = notifications === null;

@@ -1,9 +1,8 @@
 import { platform } from '../../platform/registry';
 import type { Position } from '../app';
-import type { LightName } from '../common/light-windows';
 import type { Place } from '../planning/place';
 import { plain as placeValue, storedPlace } from '../planning/stored-places';
-import { DEFAULT_LEAD, LEAD_TIMES, REMINDER_LIGHTS, type LeadTime } from './reminder-lights';
+import { DEFAULT_LEAD, LEAD_TIMES, REMINDER_LIGHTS, type LeadTime, type ReminderLight } from './reminder-lights';
 
 // The reminders' stored value: the switches, the lead time, the last fix's
 // position, the saved place they are for (none: Here) and whether the
@@ -25,7 +24,7 @@ const VERSION_WITHOUT_PLACE = 1;
 
 export interface ReminderSettings {
   /** The lights with a reminder, in the switches' order. */
-  readonly lights: readonly LightName[];
+  readonly lights: readonly ReminderLight[];
   readonly lead: LeadTime;
   /** The last fix's position, rounded to 0.01°; null before any fix. */
   readonly position: Readonly<Position> | null;
@@ -51,7 +50,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function storedLights(value: unknown): LightName[] {
+function storedLights(value: unknown): ReminderLight[] {
   if (!Array.isArray(value)) return [];
   return REMINDER_LIGHTS.filter((light) => value.includes(light));
 }

@@ -14,6 +14,7 @@ import { StatusBar } from '@capacitor/status-bar';
 import { IntlDateFormat } from '../common/date-format';
 import { AstronomySunTimes } from '../common/sun-times';
 import type { Platform } from '../ports';
+import { WebCamera } from '../web/camera';
 import { webLanguages } from '../web/languages';
 import { WebOrientation } from '../web/orientation';
 import { WebTimers } from '../web/timers';
@@ -34,7 +35,7 @@ import { CapacitorShare } from './share';
 // ports. Each adapter takes its plugin as a parameter, so that tests can pass
 // a fake. What the ports answer synchronously (device information, language,
 // stored values) is loaded by the async `create` functions before the app
-// starts. Orientation events and timers come from the web view itself.
+// starts. Orientation events, timers and the camera come from the web view itself.
 
 /**
  * Builds the adapters; resolves once what they read synchronously has been
@@ -67,5 +68,7 @@ export async function createCapacitorPlatform(win: Window, askOrientationPermiss
     consent: new CapacitorConsent(admob),
     notifications: new CapacitorNotifications(LocalNotifications, { exactAlarmSetting: Capacitor.getPlatform() === 'android' }),
     share: new CapacitorShare(Filesystem, Share),
+    // The web view's own camera: the container asks for the CAMERA permission when the page asks for the stream.
+    camera: new WebCamera(win),
   };
 }

@@ -2,6 +2,7 @@ import { IntlDateFormat } from '../common/date-format';
 import { AstronomySunTimes } from '../common/sun-times';
 import type { DeviceLanguagesPort, Platform } from '../ports';
 import { FakeAlert } from './alert';
+import { FakeCamera } from './camera';
 import { FakeContainer } from './container';
 import { FakeGeolocation } from './geolocation';
 import { FakeHttp } from './http';
@@ -19,6 +20,7 @@ import { FakeShare } from './share';
 
 export { FakeAds, FakeBanner, FakeInterstitial } from './ads';
 export { FakeAlert } from './alert';
+export { FakeCamera, FakeCameraStream } from './camera';
 export { FakeConsent } from './consent';
 export { FakeContainer, FakeHideable } from './container';
 export { Deferred } from './deferred';
@@ -43,6 +45,7 @@ export interface FakePlatform extends Platform {
   http: FakeHttp;
   notifications: FakeNotifications;
   share: FakeShare;
+  camera: FakeCamera;
 }
 
 export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
@@ -63,6 +66,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     consent: null,
     notifications: new FakeNotifications(),
     share: new FakeShare(),
+    camera: new FakeCamera(),
     ...overrides,
   } as FakePlatform;
 }

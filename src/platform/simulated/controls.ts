@@ -7,6 +7,8 @@ export type ConsentChoice = 'unknown' | 'required' | 'not_required' | 'obtained'
 export type FormChoice = 'available' | 'unavailable';
 export type Outcome = 'ok' | 'fail';
 export type NotifyChoice = 'granted' | 'denied' | 'prompt';
+/** A camera that refuses: none on the device, refused, or failing to start. */
+export type CameraChoice = 'none' | 'denied' | 'fail';
 /** A load may also never complete, as a slow network can leave it. */
 export type LoadOutcome = Outcome | 'hang';
 
@@ -32,6 +34,8 @@ export interface SimulatorControls {
   feed: string | undefined;
   /** The notification permission the run reports; absent: the browser's own. */
   notify: NotifyChoice | undefined;
+  /** Why the camera refuses; absent: the browser's own camera. */
+  camera: 'none' | 'denied' | 'failed' | undefined;
 }
 
 export const DEFAULT_CONTROLS: SimulatorControls = {
@@ -46,11 +50,13 @@ export const DEFAULT_CONTROLS: SimulatorControls = {
   os: undefined,
   feed: undefined,
   notify: undefined,
+  camera: undefined,
 };
 
 const CONSENT_CHOICES: readonly ConsentChoice[] = ['unknown', 'required', 'not_required', 'obtained'];
 const FORM_CHOICES: readonly FormChoice[] = ['available', 'unavailable'];
 const NOTIFY_CHOICES: readonly NotifyChoice[] = ['granted', 'denied', 'prompt'];
+const CAMERA_CHOICES: readonly CameraChoice[] = ['none', 'denied', 'fail'];
 // The first choice is the fallback for an unknown one.
 const SHOW_OUTCOMES: readonly Outcome[] = ['ok', 'fail'];
 const LOAD_OUTCOMES: readonly LoadOutcome[] = ['ok', 'fail', 'hang'];
@@ -100,6 +106,14 @@ function notifyChoice(value: string | null): NotifyChoice | undefined {
   return undefined;
 }
 
+/** The camera's refusal to simulate; undefined (the browser's camera) when absent or not one of the choices. */
+function cameraChoice(value: string | null): 'none' | 'denied' | 'failed' | undefined {
+  if (value === null) return undefined;
+  if ((CAMERA_CHOICES as readonly string[]).includes(value)) return value === 'fail' ? 'failed' : (value as 'none' | 'denied');
+  console.warn(`Simulator: camera=${value} is not one of ${CAMERA_CHOICES.join(', ')}; using the browser's camera`);
+  return undefined;
+}
+
 /** Reads the controls from a query string such as "?consent=required&load=fail,ok". */
 export function parseSimulatorControls(search: string, origin = 'http://localhost'): SimulatorControls {
   const q = new URLSearchParams(search);
@@ -116,5 +130,6 @@ export function parseSimulatorControls(search: string, origin = 'http://localhos
     os: os === null ? undefined : os,
     feed: feedBase(q.get('feed'), origin),
     notify: notifyChoice(q.get('notify')),
+    camera: cameraChoice(q.get('camera')),
   };
 }

@@ -1,6 +1,7 @@
 import type { Platform } from '../ports';
 import { createWebPlatform } from '../web';
 import { SimulatedAds } from './ads';
+import { SimulatedCamera } from './camera';
 import { SimulatedConsent } from './consent';
 import { SimulatedContainer } from './container';
 import { parseSimulatorControls, type SimulatorControls } from './controls';
@@ -8,7 +9,7 @@ import { SimulatedHttp } from './http';
 import { SimulatedNotifications } from './notifications';
 
 // The Android build in a desktop browser: the browser's adapters, with the
-// container, consent, ads and notification services simulated as the page address's query
+// container, consent, ads, notification services and camera simulated as the page address's query
 // says (see `controls.ts`), and the maker's ad server answered by the local
 // house-ad feed.
 
@@ -30,6 +31,7 @@ export function simulatedPlatform(web: Platform, win: Window, controls: Simulato
     consent: controls.noConsent ? null : new SimulatedConsent(controls, web.timers),
     ads: controls.noAds ? null : new SimulatedAds(controls, web.timers),
     notifications: new SimulatedNotifications(controls.notify, web.timers, win),
+    camera: new SimulatedCamera(web.camera, controls.camera),
   };
 }
 

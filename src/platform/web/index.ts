@@ -3,6 +3,7 @@ import { AstronomySunCalculator } from '../common/sun-calculator';
 import { AstronomySunTimes } from '../common/sun-times';
 import type { Platform } from '../ports';
 import { WebAlert } from './alert';
+import { WebCamera } from './camera';
 import { WebContainer } from './container';
 import { WebGeolocation } from './geolocation';
 import { WebHttp } from './http';
@@ -40,5 +41,6 @@ export function createWebPlatform(win: Window, options: WebPlatformOptions): Pla
     consent: null,
     notifications: WebNotifications.supported(win) ? new WebNotifications(timers, win) : null,
     share: new WebShare(win),
+    camera: new WebCamera(win),
   };
 }

@@ -59,5 +59,12 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   day_out_of_range: 'Wähle ein Datum vom {first} bis zum {last}.',
   // The date finder's button
   find_a_date: 'Datum finden',
+  // Under a traced horizon: the direct sun, the golden windows' direct parts, the chart's skyline
+  direct_sun: 'Direkte Sonne {runs}',
+  direct_sun_run: 'von {start} bis {end}',
+  direct_sun_none: 'Keine direkte Sonne: Die Horizontlinie verdeckt die Sonne den ganzen Tag.',
+  direct_sun_window: 'direkte Sonne {spans}',
+  direct_sun_window_none: 'keine direkte Sonne',
+  chart_skyline: 'Horizontlinie',
 };
 export default texts;

@@ -57,6 +57,13 @@ const texts = {
   day_out_of_range: 'Choose a date from {first} to {last}.',
   // The date finder's button
   find_a_date: 'Find a date',
+  // Under a traced horizon: the direct sun, the golden windows' direct parts, the chart's skyline
+  direct_sun: 'Direct sun {runs}',
+  direct_sun_run: 'from {start} to {end}',
+  direct_sun_none: 'No direct sun: the skyline hides the sun all day.',
+  direct_sun_window: 'direct sun {spans}',
+  direct_sun_window_none: 'no direct sun',
+  chart_skyline: 'Skyline',
 } as const;
 export default texts;
 

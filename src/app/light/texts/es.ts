@@ -59,5 +59,12 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   day_out_of_range: 'Elige una fecha del {first} al {last}.',
   // The date finder's button
   find_a_date: 'Buscar una fecha',
+  // Under a traced horizon: the direct sun, the golden windows' direct parts, the chart's skyline
+  direct_sun: 'Sol directo {runs}',
+  direct_sun_run: 'de {start} a {end}',
+  direct_sun_none: 'Sin sol directo: la línea del horizonte tapa el sol todo el día.',
+  direct_sun_window: 'sol directo {spans}',
+  direct_sun_window_none: 'sin sol directo',
+  chart_skyline: 'Línea del horizonte',
 };
 export default texts;

@@ -59,5 +59,12 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   day_out_of_range: 'Choisissez une date du {first} au {last}.',
   // The date finder's button
   find_a_date: 'Trouver une date',
+  // Under a traced horizon: the direct sun, the golden windows' direct parts, the chart's skyline
+  direct_sun: 'Soleil direct {runs}',
+  direct_sun_run: 'de {start} à {end}',
+  direct_sun_none: 'Pas de soleil direct : la ligne d’horizon cache le soleil toute la journée.',
+  direct_sun_window: 'soleil direct {spans}',
+  direct_sun_window_none: 'pas de soleil direct',
+  chart_skyline: 'Ligne d’horizon',
 };
 export default texts;

@@ -59,5 +59,12 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   day_out_of_range: '{first} से {last} तक की कोई तारीख चुनें।',
   // The date finder's button
   find_a_date: 'तारीख़ खोजें',
+  // Under a traced horizon: the direct sun, the golden windows' direct parts, the chart's skyline
+  direct_sun: 'सीधी धूप {runs}',
+  direct_sun_run: '{start} से {end} तक',
+  direct_sun_none: 'सीधी धूप नहीं: क्षितिज रेखा पूरे दिन सूरज को छिपाए रखती है।',
+  direct_sun_window: 'सीधी धूप {spans}',
+  direct_sun_window_none: 'सीधी धूप नहीं',
+  chart_skyline: 'क्षितिज रेखा',
 };
 export default texts;

@@ -59,5 +59,12 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   day_out_of_range: 'Scegli una data dal {first} al {last}.',
   // The date finder's button
   find_a_date: 'Trova una data',
+  // Under a traced horizon: the direct sun, the golden windows' direct parts, the chart's skyline
+  direct_sun: 'Sole diretto {runs}',
+  direct_sun_run: 'dalle {start} alle {end}',
+  direct_sun_none: 'Niente sole diretto: la linea dell’orizzonte nasconde il sole tutto il giorno.',
+  direct_sun_window: 'sole diretto {spans}',
+  direct_sun_window_none: 'niente sole diretto',
+  chart_skyline: 'Linea dell’orizzonte',
 };
 export default texts;

@@ -58,5 +58,12 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   day_out_of_range: '{first}から{last}までの日付を選んでください。',
   // The date finder's button
   find_a_date: '日付を探す',
+  // Under a traced horizon: the direct sun, the golden windows' direct parts, the chart's skyline
+  direct_sun: '直射日光 {runs}',
+  direct_sun_run: '{start}～{end}',
+  direct_sun_none: '直射日光なし：スカイラインが一日中太陽を隠します。',
+  direct_sun_window: '直射日光 {spans}',
+  direct_sun_window_none: '直射日光なし',
+  chart_skyline: 'スカイライン',
 };
 export default texts;

@@ -59,5 +59,12 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   day_out_of_range: 'Kies een datum van {first} tot {last}.',
   // The date finder's button
   find_a_date: 'Datum vinden',
+  // Under a traced horizon: the direct sun, the golden windows' direct parts, the chart's skyline
+  direct_sun: 'Directe zon {runs}',
+  direct_sun_run: 'van {start} tot {end}',
+  direct_sun_none: 'Geen directe zon: de horizonlijn verbergt de zon de hele dag.',
+  direct_sun_window: 'directe zon {spans}',
+  direct_sun_window_none: 'geen directe zon',
+  chart_skyline: 'Horizonlijn',
 };
 export default texts;

@@ -59,5 +59,12 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   day_out_of_range: 'Escolha uma data de {first} a {last}.',
   // The date finder's button
   find_a_date: 'Encontrar uma data',
+  // Under a traced horizon: the direct sun, the golden windows' direct parts, the chart's skyline
+  direct_sun: 'Sol direto {runs}',
+  direct_sun_run: 'das {start} às {end}',
+  direct_sun_none: 'Sem sol direto: a linha do horizonte esconde o sol o dia todo.',
+  direct_sun_window: 'sol direto {spans}',
+  direct_sun_window_none: 'sem sol direto',
+  chart_skyline: 'Linha do horizonte',
 };
 export default texts;

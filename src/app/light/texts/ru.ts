@@ -58,5 +58,12 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   day_out_of_range: 'Выберите дату с {first} по {last}.',
   // The date finder's button
   find_a_date: 'Найти дату',
+  // Under a traced horizon: the direct sun, the golden windows' direct parts, the chart's skyline
+  direct_sun: 'Прямое солнце {runs}',
+  direct_sun_run: 'с {start} до {end}',
+  direct_sun_none: 'Прямого солнца нет: линия горизонта закрывает солнце весь день.',
+  direct_sun_window: 'прямое солнце {spans}',
+  direct_sun_window_none: 'без прямого солнца',
+  chart_skyline: 'Линия горизонта',
 };
 export default texts;

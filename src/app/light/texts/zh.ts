@@ -58,5 +58,12 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   day_out_of_range: '请选择{first}至{last}之间的日期。',
   // The date finder's button
   find_a_date: '查找日期',
+  // Under a traced horizon: the direct sun, the golden windows' direct parts, the chart's skyline
+  direct_sun: '阳光直射 {runs}',
+  direct_sun_run: '{start} 至 {end}',
+  direct_sun_none: '没有阳光直射：天际线全天遮住太阳。',
+  direct_sun_window: '阳光直射 {spans}',
+  direct_sun_window_none: '无阳光直射',
+  chart_skyline: '天际线',
 };
 export default texts;

@@ -1,0 +1,252 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, Deferred, FakeTimers, type FakePlatform } from '../src/platform/fake';
+import type { AttitudeReading, CameraOutcome } from '../src/platform/ports';
+import { setPlatform } from '../src/platform/registry';
+import { initEvents } from '../src/app/init-app';
+import { Ombrix } from '../src/lib/ombrix/ombrix';
+import { isLightSheetOpen } from '../src/app/light/light-sheet';
+import { tracerPart } from '../src/app/horizon/horizon';
+import { isTracerOpen, typedNumber } from '../src/app/horizon/tracer';
+import { profileOf, tracedCount, type HorizonBin } from '../src/app/planning/horizon-profile';
+import { hereHorizonKey, HORIZONS_KEY, MAX_HORIZONS, readStoredHorizons, serializeStoredHorizons, type StoredHorizon } from '../src/app/planning/stored-horizons';
+import { resetHorizonAskForTest } from '../src/app/planning/horizon-ask';
+import { loadPage } from './load-page';
+import { flush, useTimeZone } from './setup';
+
+// The skyline tracer over the light sheet: its dialog semantics, the camera
+// and the orientation listener only while it is open, the line on how it
+// aims when the camera fails, sweeps and typed points, and what Done keeps
+// or says: too few degrees, the least recently used horizon dropped, a write
+// the storage refused, and the traced horizon removed.
+
+useTimeZone('Europe/Paris');
+
+const PARIS = { latitude: 48.8584, longitude: 2.2945 };
+const HERE_KEY = hereHorizonKey(PARIS.latitude, PARIS.longitude);
+
+let fake: FakePlatform;
+const byId = (id: string): HTMLElement => {
+  const e = document.getElementById(id);
+  if (e === null) throw new Error(`no #${id}`);
+  return e;
+};
+const text = (id: string): string => (byId(id).textContent ?? '').trim();
+
+/** An orientation event of a phone held upright, its camera aimed at `azimuth` and `altitude`. */
+function aim(azimuth: number, altitude: number, angles: Partial<AttitudeReading> = {}): AttitudeReading {
+  return { alpha: (360 - azimuth) % 360, beta: 90 + altitude, gamma: 0, absolute: true, screenAngle: 0, ...angles };
+}
+
+async function openTracer(): Promise<void> {
+  byId('light_sheet_horizon').focus();
+  byId('light_sheet_horizon').click();
+  await tracerPart.load();
+  await flush();
+}
+
+async function addPoint(azimuth: string, altitude: string): Promise<void> {
+  (byId('horizon_azimuth') as HTMLInputElement).value = azimuth;
+  (byId('horizon_altitude') as HTMLInputElement).value = altitude;
+  byId('horizon_add_point').click();
+  await flush();
+}
+
+async function done(): Promise<void> {
+  byId('horizon_done').click();
+  await flush();
+}
+
+function storedBins(): number | undefined {
+  const profile = readStoredHorizons(fake.storage).horizons.find((h) => h.key === HERE_KEY)?.profile;
+  return profile === undefined ? undefined : tracedCount(profile);
+}
+
+function store(horizons: StoredHorizon[]): void {
+  fake.storage.setItem(HORIZONS_KEY, serializeStoredHorizons({ horizons }));
+}
+
+const ridge = (from: number, to: number, altitude: number): HorizonBin[] => Array.from({ length: to - from + 1 }, (_, i) => [from + i, altitude] as const);
+
+beforeEach(() => {
+  loadPage();
+  fake = createFakePlatform({ timers: new FakeTimers(Date.parse('2025-06-21T10:00:00Z')) });
+  setPlatform(fake);
+  resetHorizonAskForTest();
+  vi.spyOn(Ombrix, 'gdprAsk').mockImplementation(() => undefined);
+  initEvents();
+  document.getElementById('golden_time_btn')?.click();
+  fake.geolocation.succeed(PARIS.latitude, PARIS.longitude);
+  byId('compass_btn2').click();
+});
+
+describe('the dialog', () => {
+  it('opens over the sheet with its title focused; Escape and back close it alone, the focus back on "Horizon"', async () => {
+    await openTracer();
+    expect(isTracerOpen()).toBe(true);
+    expect(document.activeElement?.id).toBe('horizon_title');
+    expect(byId('horizon_tracer').getAttribute('aria-labelledby')).toBe('horizon_title');
+    expect(text('horizon_title')).toBe('Horizon');
+    expect(byId('light_sheet').hasAttribute('inert')).toBe(true);
+    byId('horizon_title').dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    expect([isTracerOpen(), isLightSheetOpen(), document.activeElement?.id]).toEqual([false, true, 'light_sheet_horizon']);
+    expect(byId('light_sheet').hasAttribute('inert')).toBe(false);
+    await openTracer();
+    expect(fake.container.back()).toBe(true);
+    expect([isTracerOpen(), isLightSheetOpen()]).toEqual([false, true]);
+  });
+
+  it('listens to the orientation and runs the camera only while it is open', async () => {
+    expect(fake.orientation.attitudeHandlers).toHaveLength(0);
+    await openTracer();
+    expect(fake.orientation.attitudeHandlers).toHaveLength(1);
+    const [stream] = fake.camera.streams;
+    expect(stream?.shownIn).toBe(byId('horizon_video'));
+    byId('horizon_close').click();
+    expect(fake.orientation.attitudeHandlers).toHaveLength(0);
+    expect(stream?.stopped).toBe(1);
+  });
+
+  it('stops a camera that answers after the tracer has closed', async () => {
+    const pending = new Deferred<CameraOutcome>();
+    fake.camera.pending = pending;
+    await openTracer();
+    byId('horizon_close').click();
+    const late = { show: vi.fn(), stop: vi.fn() };
+    pending.resolve({ ok: true, stream: late });
+    await flush();
+    expect(late.stop).toHaveBeenCalledOnce();
+    expect(late.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('how it aims', () => {
+  it.each([
+    { camera: 'a camera view', problem: undefined, how: 'Hold the crosshair on the skyline, start a sweep and follow the skyline.', video: true },
+    { camera: 'the camera refused', problem: 'denied', how: 'The camera is not allowed, so the sensors alone aim. Hold the top edge of the phone along the skyline, start a sweep and follow the skyline.', video: false },
+    { camera: 'no camera', problem: 'none', how: 'This device has no camera to show, so the sensors alone aim. Hold the top edge of the phone along the skyline, start a sweep and follow the skyline.', video: false },
+    { camera: 'a camera failing to start', problem: 'failed', how: 'The camera did not start, so the sensors alone aim. Hold the top edge of the phone along the skyline, start a sweep and follow the skyline.', video: false },
+  ] as const)('with $camera', async ({ problem, how, video }) => {
+    fake.camera.problem = problem;
+    await openTracer();
+    // Until a reading aims, the points are the way; the view and the sweep wait.
+    expect(text('horizon_how')).toBe('This device gives no orientation to aim with. Type the points of the skyline below.');
+    expect([byId('horizon_view').hidden, byId('horizon_sweep').hidden]).toEqual([true, true]);
+    fake.orientation.emitAttitude(aim(250, 5, { alpha: null }));
+    expect(byId('horizon_view').hidden).toBe(true);
+    // The camera's axis when it shows; the top edge otherwise: the phone whose back looks 5° up at 250° has its top edge 85° up, leaning to 70°.
+    fake.orientation.emitAttitude(aim(250, 5));
+    expect(text('horizon_how')).toBe(how);
+    expect([byId('horizon_view').hidden, byId('horizon_video').hidden]).toEqual([false, !video]);
+    expect(text('horizon_aim')).toBe(video ? 'Azimuth 250° · altitude 5.0°' : 'Azimuth 70° · altitude 85.0°');
+  });
+});
+
+describe('sweeps', () => {
+  it('keeps the readings of a sweep, drops a jump, and undoes the last sweep', async () => {
+    await openTracer();
+    fake.orientation.emitAttitude(aim(240, 8));
+    // Readings outside a sweep trace nothing.
+    expect(text('horizon_count')).toBe('0° of the skyline traced');
+    byId('horizon_sweep').click();
+    expect(byId('horizon_sweep').getAttribute('aria-pressed')).toBe('true');
+    for (let azimuth = 240; azimuth <= 260; azimuth++) fake.orientation.emitAttitude(aim(azimuth, 8));
+    fake.orientation.emitAttitude(aim(290, 8));
+    byId('horizon_sweep').click();
+    expect(text('horizon_count')).toBe('21° of the skyline traced');
+    byId('horizon_sweep').click();
+    for (let azimuth = 261; azimuth <= 270; azimuth++) fake.orientation.emitAttitude(aim(azimuth, 8));
+    byId('horizon_sweep').click();
+    expect(text('horizon_count')).toBe('31° of the skyline traced');
+    byId('horizon_undo').click();
+    expect(text('horizon_count')).toBe('21° of the skyline traced');
+    byId('horizon_clear').click();
+    expect(text('horizon_count')).toBe('0° of the skyline traced');
+    expect((byId('horizon_undo') as HTMLButtonElement).disabled).toBe(true);
+  });
+});
+
+describe('typed points', () => {
+  it.each([
+    { typed: ['north', '5'], problem: 'Type a number of degrees in both fields.', point: undefined },
+    { typed: ['', '5'], problem: 'Type a number of degrees in both fields.', point: undefined },
+    { typed: ['250', ''], problem: 'Type a number of degrees in both fields.', point: undefined },
+    { typed: ['250', '12,5'], problem: '', point: 'Azimuth 250°, altitude 12.5°' },
+    { typed: ['370', '−3'], problem: '', point: 'Azimuth 10°, altitude -3.0°' },
+    { typed: [' 90° ', '75'], problem: 'The altitude was brought within −5° to 60°.', point: 'Azimuth 90°, altitude 60.0°' },
+  ])('$typed', async ({ typed, problem, point }) => {
+    await openTracer();
+    await addPoint(typed[0] ?? '', typed[1] ?? '');
+    expect(text('horizon_point_problem')).toBe(problem);
+    expect([...document.querySelectorAll('#horizon_point_list li span')].map((e) => e.textContent)).toEqual(point === undefined ? [] : [point]);
+  });
+
+  it('reads the numbers people type', () => {
+    expect([typedNumber('12,5'), typedNumber('−4'), typedNumber('+7'), typedNumber('30°'), typedNumber('.5'), typedNumber('1e3'), typedNumber('5-')].map(String)).toEqual(['12.5', '-4', '7', '30', '0.5', 'NaN', 'NaN']);
+  });
+
+  it('removes a typed point by its button, named by its azimuth', async () => {
+    await openTracer();
+    await addPoint('120', '4');
+    await addPoint('130', '6');
+    const remove = document.querySelector<HTMLElement>('#horizon_point_list li:first-child .horizon-remove');
+    expect(remove?.getAttribute('aria-label')).toBe('Remove the point at azimuth 120°');
+    remove?.click();
+    expect([...document.querySelectorAll('#horizon_point_list li span')].map((e) => e.textContent)).toEqual(['Azimuth 130°, altitude 6.0°']);
+  });
+});
+
+describe('Done', () => {
+  it('refuses fewer than 10 degrees and says why; keeps enough, filled gaps counted, and the next opening starts from them', async () => {
+    await openTracer();
+    await addPoint('250', '10');
+    await done();
+    expect(text('horizon_status')).toBe('Not kept: only 1° of the skyline are traced, and a skyline needs at least 10°. Trace or type more of it.');
+    // 250 to 258: nine degrees with the gap filled, still one short.
+    await addPoint('258', '10');
+    await done();
+    expect(text('horizon_status')).toBe('Not kept: only 9° of the skyline are traced, and a skyline needs at least 10°. Trace or type more of it.');
+    expect([isTracerOpen(), storedBins()]).toEqual([true, undefined]);
+    await addPoint('259', '10');
+    await done();
+    expect([isTracerOpen(), storedBins(), document.activeElement?.id]).toEqual([false, 10, 'light_sheet_horizon']);
+    // The sheet shows its direct sun at once.
+    expect(document.getElementById('light_sheet_direct')?.textContent).toMatch(/^Direct sun from /);
+    await openTracer();
+    expect(text('horizon_count')).toBe('10° of the skyline traced');
+  });
+
+  it('says that a write was refused, and keeps nothing', async () => {
+    fake.storage.failWrites = true;
+    await openTracer();
+    for (const azimuth of ['250', '270']) await addPoint(azimuth, '10');
+    await done();
+    expect(text('horizon_status')).toBe('The horizon could not be stored on this device. Nothing was changed.');
+    expect([isTracerOpen(), storedBins()]).toEqual([true, undefined]);
+  });
+
+  it('drops the horizon used least recently beyond 100, and says which', async () => {
+    const others: StoredHorizon[] = Array.from({ length: MAX_HORIZONS }, (_, i) => ({
+      key: `place:${String(10 + i / 10)},20`,
+      used: 1_000 + i,
+      profile: profileOf(ridge(100, 120, 5)),
+    }));
+    store(others);
+    await openTracer();
+    for (const azimuth of ['250', '270']) await addPoint(azimuth, '10');
+    await done();
+    expect(text('horizon_status')).toBe('Kept. To make room, the horizon used least recently was removed: 10° N, 20° E.');
+    const kept = readStoredHorizons(fake.storage).horizons.map((h) => h.key);
+    expect([kept.length, kept.includes(HERE_KEY), kept.includes('place:10,20')]).toEqual([MAX_HORIZONS, true, false]);
+  });
+
+  it('with everything cleared, removes the kept horizon: the flat horizon again', async () => {
+    store([{ key: HERE_KEY, used: 1, profile: profileOf(ridge(250, 280, 10)) }]);
+    await openTracer();
+    expect(text('horizon_count')).toBe('31° of the skyline traced');
+    byId('horizon_clear').click();
+    await done();
+    expect(text('horizon_status')).toBe('The traced horizon was removed: the flat horizon counts again.');
+    expect(storedBins()).toBeUndefined();
+    expect(document.getElementById('light_sheet_direct')).toBeNull();
+  });
+});
