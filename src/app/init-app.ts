@@ -17,6 +17,7 @@ import { startWatchHeading, updateCurrentPosition } from './sun-screens/position
 import { initCompassPresence } from './sun-screens/compass-presence';
 import { initReminders } from './reminders/reminders';
 import { initFinder } from './finder/finder';
+import { initMap } from './map/map';
 import { initGUI, relabelBlinkingRows, updateGUI } from './sun-screens/screens';
 import { dropImpossibleLanguageValues } from './shell/stored-languages';
 import { calculateSuntable } from './suncalc-ext';
@@ -169,4 +170,5 @@ export function initEvents(): void {
   }
   initReminders();
   initFinder();
+  initMap();
 }

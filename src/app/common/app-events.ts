@@ -15,8 +15,10 @@
 // Between the light sheet and the place picker: the sheet asks for a place
 // ('pickPlace'), the picker answers with the chosen one ('placeChosen'; the
 // choice is in planning/planned-place.ts).
+// The map is asked for by the sheet and the picker ('map'; the ask is in
+// planning/map-ask.ts).
 
-export type AppEvent = 'suntable' | 'language' | 'fix' | 'find' | 'pickPlace' | 'placeChosen' | 'places';
+export type AppEvent = 'suntable' | 'language' | 'fix' | 'find' | 'pickPlace' | 'placeChosen' | 'places' | 'map';
 
 const listeners: Record<AppEvent, Set<() => void>> = {
   suntable: new Set(),
@@ -26,6 +28,7 @@ const listeners: Record<AppEvent, Set<() => void>> = {
   pickPlace: new Set(),
   placeChosen: new Set(),
   places: new Set(),
+  map: new Set(),
 };
 
 export function onAppEvent(event: AppEvent, listener: () => void): void {

@@ -221,5 +221,8 @@ const entry: LanguageEntry = {
   saved_full: 'Du kannst bis zu 50 Orte speichern.',
   name_needed: 'Ein Ort braucht einen Namen.',
   places_credit: 'Ortsnamen:',
+  // The map
+  map_button: 'Karte',
+  map_credit: 'Grundkarte:',
 };
 export default entry;

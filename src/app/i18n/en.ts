@@ -226,5 +226,8 @@ const entry = {
   saved_full: 'You can save up to 50 places.',
   name_needed: 'A place needs a name.',
   places_credit: 'Place names:',
+  // The map
+  map_button: 'Map',
+  map_credit: 'Base map:',
 } as const satisfies Readonly<Record<string, string>>;
 export default entry;

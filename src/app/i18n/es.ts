@@ -207,5 +207,8 @@ const entry: LanguageEntry = {
   saved_full: 'Puedes guardar hasta 50 lugares.',
   name_needed: 'Un lugar necesita un nombre.',
   places_credit: 'Nombres de lugares:',
+  // The map
+  map_button: 'Mapa',
+  map_credit: 'Mapa base:',
 };
 export default entry;

@@ -221,5 +221,8 @@ const entry: LanguageEntry = {
   saved_full: 'Vous pouvez enregistrer jusqu’à 50 lieux.',
   name_needed: 'Un lieu doit avoir un nom.',
   places_credit: 'Noms de lieux :',
+  // The map
+  map_button: 'Carte',
+  map_credit: 'Fond de carte :',
 };
 export default entry;

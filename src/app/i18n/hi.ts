@@ -205,5 +205,8 @@ const entry: LanguageEntry = {
   saved_full: 'आप 50 जगहें तक सहेज सकते हैं।',
   name_needed: 'जगह का नाम होना चाहिए।',
   places_credit: 'जगहों के नाम:',
+  // The map
+  map_button: 'नक्शा',
+  map_credit: 'आधार नक्शा:',
 };
 export default entry;

@@ -221,5 +221,8 @@ const entry: LanguageEntry = {
   saved_full: 'Puoi salvare fino a 50 luoghi.',
   name_needed: 'Un luogo ha bisogno di un nome.',
   places_credit: 'Nomi dei luoghi:',
+  // The map
+  map_button: 'Mappa',
+  map_credit: 'Mappa di base:',
 };
 export default entry;

@@ -214,5 +214,8 @@ const entry: LanguageEntry = {
   saved_full: '保存できる場所は50件までです。',
   name_needed: '場所には名前が必要です。',
   places_credit: '地名:',
+  // The map
+  map_button: '地図',
+  map_credit: '基本地図：',
 };
 export default entry;

@@ -228,5 +228,8 @@ const entry: LanguageEntry = {
   saved_full: 'Je kunt tot 50 plaatsen bewaren.',
   name_needed: 'Een plaats heeft een naam nodig.',
   places_credit: 'Plaatsnamen:',
+  // The map
+  map_button: 'Kaart',
+  map_credit: 'Basiskaart:',
 };
 export default entry;

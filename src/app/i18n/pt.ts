@@ -210,5 +210,8 @@ const entry: LanguageEntry = {
   saved_full: 'Você pode salvar até 50 locais.',
   name_needed: 'Um local precisa de um nome.',
   places_credit: 'Nomes de locais:',
+  // The map
+  map_button: 'Mapa',
+  map_credit: 'Mapa base:',
 };
 export default entry;

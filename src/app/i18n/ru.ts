@@ -215,5 +215,8 @@ const entry: LanguageEntry = {
   saved_full: 'Можно сохранить до 50 мест.',
   name_needed: 'У места должно быть название.',
   places_credit: 'Названия мест:',
+  // The map
+  map_button: 'Карта',
+  map_credit: 'Базовая карта:',
 };
 export default entry;

@@ -212,5 +212,8 @@ const entry: LanguageEntry = {
   saved_full: '最多可保存50个地点。',
   name_needed: '地点需要一个名称。',
   places_credit: '地名：',
+  // The map
+  map_button: '地图',
+  map_credit: '底图：',
 };
 export default entry;

@@ -1,0 +1,41 @@
+// The map's texts in English: every key, the fallback of every other language.
+const texts = {
+  map_title: 'Map',
+  map_view: 'Map of the place and the light',
+  map_hint: 'Click the map, or touch and hold it, to set the place.',
+  map_subject_hint: 'Click the map, or touch and hold it, to set the subject.',
+  map_no_place: 'No place yet: set one on the map.',
+  map_pin: 'Place pin. Arrow keys move it.',
+  map_subject_pin: 'Subject pin. Arrow keys move it.',
+  map_near: 'near {place}',
+  map_zone_guessed: 'time zone of this device: the place’s own could not be looked up',
+  map_zone_unknown: 'This device does not know the time zone {zone}.',
+  map_use: 'Use this place',
+  map_save: 'Save place',
+  map_saved: 'Saved.',
+  map_saved_full: 'You can save up to 50 places.',
+  map_not_saved: 'Your places could not be saved on this device.',
+  map_subject: 'Subject',
+  map_subject_line: 'Subject: {bearing}, {distance}',
+  map_find: 'Find a date',
+  map_moment: 'Moment',
+  map_moment_sun: 'Sun {azimuth}, {altitude} high',
+  map_moment_moon: 'Moon {azimuth}, {altitude} high',
+  map_no_day: 'This date does not exist in the place’s time zone.',
+  map_legend: 'Lines',
+  map_legend_sunrise: 'Sunrise',
+  map_legend_sunset: 'Sunset',
+  map_legend_blue: 'Blue hour, start and end',
+  map_legend_golden: 'Golden hour, start and end',
+  map_legend_moon: 'Moonrise and moonset',
+  map_legend_now: 'Sun and moon at the moment',
+  map_legend_blocked: 'Sun hidden by the skyline',
+  map_detail_unavailable: 'The detailed map is unavailable; the offline map is shown.',
+  map_base_unavailable: 'The offline map could not be loaded.',
+  map_km: '{distance} km',
+  map_m: '{distance} m',
+} as const;
+export default texts;
+declare module '../../i18n/keys' {
+  interface PartKeys extends Record<keyof typeof texts, true> {}
+}
