@@ -14,7 +14,9 @@ export interface Position {
 /** An angle in [0, 360). */
 export function normalizeDegrees(degrees: number): number {
   const d = degrees % 360;
-  return d < 0 ? d + 360 : d + 0;
+  const n = d < 0 ? d + 360 : d + 0;
+  // A tiny negative angle rounds to 360 when 360 is added.
+  return n >= 360 ? 0 : n;
 }
 
 /** A longitude in [−180, 180); NaN and infinities become 0. */
