@@ -432,7 +432,8 @@ function settleDate(): void {
   date = stepDay(zone, date, 1) ?? date;
 }
 
-function setPin(at: Position, done = true): void {
+/** The pin's marker at `at`, made on the first use. */
+function placePin(at: Position): void {
   const v = ensureView();
   if (v.pin === undefined) {
     v.pin = makePin('place', at, (next, finished) => setPin(next, finished));
@@ -441,6 +442,11 @@ function setPin(at: Position, done = true): void {
     const ll = v.pin.getLatLng();
     if (ll.lat !== at.latitude || ll.lng !== at.longitude) v.pin.setLatLng([at.latitude, at.longitude]);
   }
+}
+
+/** The pin moved to `at`: a place named by the coordinates until the naming answers (`done`: the move has ended). */
+function setPin(at: Position, done = true): void {
+  placePin(at);
   place = {
     name: coordinatesName(at.latitude, at.longitude),
     latitude: at.latitude,
@@ -703,8 +709,9 @@ function onKeydown(event: KeyboardEvent): void {
   const dialog = byId(DIALOG_ID);
   if (dialog?.hasAttribute('open') !== true) return;
   if (event.key === 'Escape') {
+    // The map's alone: not the picker's or the sheet's under it, whichever listened first.
     event.preventDefault();
-    event.stopPropagation();
+    event.stopImmediatePropagation();
     if (armed) {
       armed = false;
       renderPanel();
@@ -786,8 +793,9 @@ export function openMapDialog(opener: HTMLElement | null): void {
   const at = place;
   if (at !== undefined) {
     v.map.setView([at.latitude, at.longitude], 10, { animate: false });
-    setPin(at, false);
-    // A stored place keeps its name; Here is named where it stands.
+    placePin(at);
+    drawLines();
+    // A chosen place keeps its name; Here is named where it stands.
     if (mapAsk()?.place === 'here' || mapAsk() === undefined) void nameThePin(at);
   }
   byId('map_title')?.focus();
@@ -820,6 +828,6 @@ export function mapStateForTest(): { place: Place | undefined; subject: Position
 
 /** For tests: sets the pin (as a click there does) or the subject. */
 export function pickForTest(latitude: number, longitude: number, asSubject = false): void {
-  armed = asSubject;
+  if (asSubject) armed = true;
   pick(L.latLng(latitude, longitude));
 }
