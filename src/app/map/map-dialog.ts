@@ -56,6 +56,7 @@ export const TONE_COLOURS: Readonly<Record<LineTone, string>> = {
   sun: '#fff27a',
 };
 const BLOCKED_COLOUR = '#ff453a';
+const SUBJECT_COLOUR = '#30d158';
 
 /** The online tile source (a URL template) and its attribution; unset, no request leaves our origin. */
 const TILES = setting('VITE_MAP_TILES', '');
@@ -200,8 +201,10 @@ function label(): void {
       [TONE_COLOURS.blue, 'map_legend_blue', false],
       [TONE_COLOURS.golden, 'map_legend_golden', false],
       [TONE_COLOURS.moon, 'map_legend_moon', false],
-      [TONE_COLOURS.sun, 'map_legend_now', true],
+      [TONE_COLOURS.sun, 'map_legend_now', false],
+      [SUBJECT_COLOUR, 'map_subject', false],
       [BLOCKED_COLOUR, 'map_legend_blocked', true],
+      ['#c8c8c8', 'map_legend_dashed', true],
     ];
     legend.replaceChildren(
       ...rows.map(([colour, key, dashed]) => {
@@ -215,6 +218,7 @@ function label(): void {
   }
   view?.pin?.getElement()?.setAttribute('aria-label', phrase('map_pin'));
   view?.subjectPin?.getElement()?.setAttribute('aria-label', phrase('map_subject_pin'));
+  drawMoment();
   renderPanel();
 }
 
@@ -222,7 +226,7 @@ function label(): void {
 // The map
 
 function pinIcon(kind: 'place' | 'subject'): L.DivIcon {
-  const fill = kind === 'place' ? '#ff453a' : '#64d2ff';
+  const fill = kind === 'place' ? '#ff453a' : SUBJECT_COLOUR;
   const svg =
     kind === 'place'
       ? `<svg viewBox="0 0 28 40" width="28" height="40" aria-hidden="true"><path d="M14 1C7 1 1.5 6.5 1.5 13.5 1.5 23 14 39 14 39S26.5 23 26.5 13.5C26.5 6.5 21 1 14 1Z" fill="${fill}" stroke="#141414" stroke-width="2"/><circle cx="14" cy="13.5" r="4.6" fill="#141414"/></svg>`
@@ -235,18 +239,21 @@ function pinIcon(kind: 'place' | 'subject'): L.DivIcon {
   });
 }
 
+/** The base map's own pane: under the online tiles (200) and the lines (400). */
+const BASE_PANE = 'zenviraBase';
+
 function drawBaseMap(map: L.Map, base: BaseMap): void {
-  const renderer = L.svg({ padding: 0.5 });
-  L.polygon(base.land, { renderer, stroke: false, fillColor: '#2f3a2c', fillOpacity: 1, interactive: false, className: 'map-land' }).addTo(map);
-  L.polyline(base.borders, { renderer, color: '#8c8f86', weight: 1, opacity: 0.9, interactive: false, className: 'map-border' }).addTo(map);
-  const places = L.layerGroup().addTo(map);
+  const renderer = L.svg({ padding: 0.5, pane: BASE_PANE });
+  L.polygon(base.land, { renderer, pane: BASE_PANE, stroke: false, fillColor: '#2f3a2c', fillOpacity: 1, interactive: false, className: 'map-land' }).addTo(map);
+  L.polyline(base.borders, { renderer, pane: BASE_PANE, color: '#8c8f86', weight: 1, opacity: 0.9, interactive: false, className: 'map-border' }).addTo(map);
+  const places = L.layerGroup([], { pane: BASE_PANE }).addTo(map);
   base.places.forEach((p, rank) => {
     const icon = L.divIcon({
       className: `map-city ${rank < 60 ? 'map-city-large' : ''}`,
       html: `<span class="map-city-dot"></span><span class="map-city-name"></span>`,
       iconSize: [0, 0],
     });
-    const m = L.marker([p.latitude, p.longitude], { icon, interactive: false, keyboard: false }).addTo(places);
+    const m = L.marker([p.latitude, p.longitude], { icon, pane: BASE_PANE, interactive: false, keyboard: false }).addTo(places);
     const name = m.getElement()?.querySelector('.map-city-name');
     if (name) name.textContent = p.name;
   });
@@ -298,6 +305,8 @@ function ensureView(): MapView {
       [MAX_LATITUDE, Infinity],
     ],
   });
+  const pane = map.createPane(BASE_PANE);
+  pane.style.zIndex = '150';
   map.attributionControl.setPrefix(false);
   map.attributionControl.addAttribution(BASE_ATTRIBUTION);
   loadBaseMap(map);
@@ -611,7 +620,7 @@ function drawSubject(): void {
   if (subject === undefined || place === undefined) return;
   const km = distanceKm(place, subject);
   const line = geodesicLine(place, bearingDegrees(place, subject), km, Math.max(2, Math.min(64, Math.ceil(km / 20))));
-  L.polyline(points(line), { color: '#64d2ff', weight: 3, interactive: false, className: 'map-subject-line' }).addTo(v.subjectLayer);
+  L.polyline(points(line), { color: SUBJECT_COLOUR, weight: 3, interactive: false, className: 'map-subject-line' }).addTo(v.subjectLayer);
 }
 
 function distanceText(km: number): string {

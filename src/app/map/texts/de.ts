@@ -32,6 +32,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_legend_moon: 'Mondaufgang und Monduntergang',
   map_legend_now: 'Sonne und Mond zum Zeitpunkt',
   map_legend_blocked: 'Sonne vom Horizont verdeckt',
+  map_legend_dashed: 'Gestrichelt: ein Ende, oder unter dem Horizont',
   map_detail_unavailable: 'Die detaillierte Karte ist nicht verfügbar; die Offline-Karte wird gezeigt.',
   map_base_unavailable: 'Die Offline-Karte konnte nicht geladen werden.',
   map_km: '{distance} km',

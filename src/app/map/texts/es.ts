@@ -32,6 +32,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_legend_moon: 'Salida y puesta de la luna',
   map_legend_now: 'Sol y luna en el momento elegido',
   map_legend_blocked: 'Sol tapado por el horizonte',
+  map_legend_dashed: 'Discontinua: un final, o bajo el horizonte',
   map_detail_unavailable: 'El mapa detallado no está disponible; se muestra el mapa sin conexión.',
   map_base_unavailable: 'No se pudo cargar el mapa sin conexión.',
   map_km: '{distance} km',

@@ -32,6 +32,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_legend_moon: 'चंद्रोदय और चंद्रास्त',
   map_legend_now: 'चुने गए समय पर सूरज और चाँद',
   map_legend_blocked: 'क्षितिज के पीछे छिपा सूरज',
+  map_legend_dashed: 'टूटी रेखा: अंत, या क्षितिज के नीचे',
   map_detail_unavailable: 'विस्तृत नक्शा उपलब्ध नहीं है; ऑफ़लाइन नक्शा दिखाया गया है।',
   map_base_unavailable: 'ऑफ़लाइन नक्शा लोड नहीं हो सका।',
   map_km: '{distance} किमी',

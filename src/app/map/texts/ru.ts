@@ -32,6 +32,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_legend_moon: 'Восход и заход луны',
   map_legend_now: 'Солнце и луна в выбранный момент',
   map_legend_blocked: 'Солнце скрыто за горизонтом',
+  map_legend_dashed: 'Пунктир: конец или ниже горизонта',
   map_detail_unavailable: 'Подробная карта недоступна; показана офлайн-карта.',
   map_base_unavailable: 'Не удалось загрузить офлайн-карту.',
   map_km: '{distance} км',
