@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as L from 'leaflet';
 import { createFakePlatform, FakeTimers, type FakePlatform } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
@@ -23,7 +23,7 @@ import { bearingDegrees, distanceKm } from '../src/app/map/geodesy';
 import { dayLines, momentLines, type LightLine } from '../src/app/map/light-lines';
 import { decodeBaseMap, BaseMapFormatError } from '../src/app/map/base-map-format';
 import { loadPage } from './load-page';
-import { flush, useTimeZone } from './setup';
+import { flush, logLines, useTimeZone } from './setup';
 
 // The map over the light sheet: its dialog semantics, each light line drawn
 // where the sun calculator puts the sun or the moon, the slider's moment, the
@@ -319,5 +319,46 @@ describe('the base map file', () => {
     ['a place without a position', '{"format":"zenvira-base-map","v":1,"step":50,"land":[],"borders":[],"places":[["X",null,0,1]]}'],
   ])('refuses %s', (_name, text) => {
     expect(() => decodeBaseMap(text)).toThrow(BaseMapFormatError);
+  });
+});
+
+describe('the online tiles', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+  const tileImages = (): HTMLImageElement[] => [...document.querySelectorAll<HTMLImageElement>('#map_view img.leaflet-tile')];
+
+  it('are not asked for when the build names no source, nor for a source that is no https address', async () => {
+    for (const value of ['', 'http://tiles.example/{z}/{x}/{y}.png', 'javascript:alert(1)//{z}{x}{y}', 'https://tiles.example/no-placeholders.png']) {
+      vi.stubEnv('VITE_MAP_TILES', value);
+      loadPage();
+      initEvents();
+      await openMap();
+      expect(tileImages(), value).toEqual([]);
+      closeMapDialog();
+    }
+    expect(logLines().filter((l) => l.startsWith('Map tiles not used'))).toHaveLength(3);
+  });
+
+  it('come over the offline map with their attribution; failing tiles leave it and say so in one line', async () => {
+    vi.stubEnv('VITE_MAP_TILES', 'https://tiles.example/{z}/{x}/{y}.png');
+    vi.stubEnv('VITE_MAP_TILES_ATTRIBUTION', '© Example <contributors>');
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
+    loadPage();
+    initEvents();
+    await openMap();
+    await flush();
+    const tiles = tileImages();
+    expect(tiles.length).toBeGreaterThan(0);
+    expect(tiles.every((t) => t.src.startsWith('https://tiles.example/10/'))).toBe(true);
+    expect(clean(document.querySelector('#map_view .leaflet-control-attribution')?.textContent)).toContain('© Example <contributors>');
+    for (const tile of tiles) tile.dispatchEvent(new Event('error'));
+    expect(clean(byId('map_status').textContent)).toBe('The detailed map is unavailable; the offline map is shown.');
+    expect(logLines().filter((l) => l === 'Detailed map tiles failed to load')).toHaveLength(1);
+    expect(document.querySelector('#map_view path.map-land')).not.toBeNull();
+    // It stays said when the pin moves.
+    pickForTest(48.9, 2.4);
+    expect(clean(byId('map_status').textContent)).toBe('The detailed map is unavailable; the offline map is shown.');
   });
 });

@@ -58,9 +58,27 @@ export const TONE_COLOURS: Readonly<Record<LineTone, string>> = {
 const BLOCKED_COLOUR = '#ff453a';
 const SUBJECT_COLOUR = '#30d158';
 
-/** The online tile source (a URL template) and its attribution; unset, no request leaves our origin. */
-const TILES = setting('VITE_MAP_TILES', '');
-const TILES_ATTRIBUTION = setting('VITE_MAP_TILES_ATTRIBUTION', '');
+/**
+ * The online tile source of the build (`VITE_MAP_TILES`, a URL template with
+ * {z}, {x}, {y} and optionally {s}) and its attribution
+ * (`VITE_MAP_TILES_ATTRIBUTION`, text). Unset, the map makes no request to
+ * another origin. Only an https address is taken: the page's policy lets no
+ * other image source in.
+ */
+export function tileSource(): { url: string; attribution: string } | undefined {
+  const url = setting('VITE_MAP_TILES', '');
+  if (url === '') return undefined;
+  let host: string;
+  try {
+    const parsed = new URL(url.replace(/\{[a-z]\}/g, '0'));
+    if (parsed.protocol !== 'https:' || !/\{z\}/.test(url) || !/\{x\}/.test(url) || !/\{y\}/.test(url)) throw new Error('not an https tile template');
+    host = parsed.host;
+  } catch {
+    console.log('Map tiles not used: VITE_MAP_TILES is no https address with {z}, {x} and {y}');
+    return undefined;
+  }
+  return { url, attribution: setting('VITE_MAP_TILES_ATTRIBUTION', host) };
+}
 const BASE_ATTRIBUTION = 'Natural Earth';
 
 interface OpenMap {
@@ -91,7 +109,9 @@ let armed = false;
 let date: CalendarDate = { year: 2000, month: 1, day: 1 };
 let minutes = 0;
 let namingSerial = 0;
+/** A tile of the online source failed (said once, for as long as the map stays). */
 let detailFailed = false;
+let baseFailed = false;
 /** What the status line says, beside the hint. */
 let notice: string | undefined;
 
@@ -264,19 +284,18 @@ function loadBaseMap(map: L.Map): void {
     .then((m) => drawBaseMap(map, decodeBaseMap(m.default)))
     .catch((error: unknown) => {
       console.log('Base map failed to load: ' + String(error));
-      notice = phrase('map_base_unavailable');
+      baseFailed = true;
       renderPanel();
     });
 }
 
-function addTiles(map: L.Map): void {
-  if (TILES === '') return;
-  const layer = L.tileLayer(TILES, { maxZoom: 19, attribution: escapeText(TILES_ATTRIBUTION || new URL(TILES.replace(/[{}]/g, ''), location.href).host) });
+function addTiles(map: L.Map, tiles: { url: string; attribution: string } | undefined): void {
+  if (tiles === undefined) return;
+  const layer = L.tileLayer(tiles.url, { maxZoom: 19, attribution: escapeText(tiles.attribution) });
   layer.on('tileerror', () => {
     if (detailFailed) return;
     detailFailed = true;
     console.log('Detailed map tiles failed to load');
-    notice = phrase('map_detail_unavailable');
     renderPanel();
   });
   layer.addTo(map);
@@ -293,10 +312,13 @@ function ensureView(): MapView {
   if (view !== undefined) return view;
   const container = byId('map_view');
   if (container === null) throw new Error('no map view');
+  const tiles = tileSource();
+  detailFailed = false;
+  baseFailed = false;
   const map = L.map(container, {
     worldCopyJump: true,
     minZoom: 1,
-    maxZoom: TILES === '' ? 14 : 19,
+    maxZoom: tiles === undefined ? 14 : 19,
     zoomControl: true,
     attributionControl: true,
     maxBoundsViscosity: 1,
@@ -310,7 +332,7 @@ function ensureView(): MapView {
   map.attributionControl.setPrefix(false);
   map.attributionControl.addAttribution(BASE_ATTRIBUTION);
   loadBaseMap(map);
-  addTiles(map);
+  addTiles(map, tiles);
   view = {
     map,
     dayLayer: L.layerGroup().addTo(map),
@@ -652,7 +674,8 @@ function renderPanel(): void {
   const status = byId('map_status');
   if (status !== null) {
     const hint = armed ? phrase('map_subject_hint') : place === undefined ? phrase('map_hint') : '';
-    status.textContent = [notice, hint].filter((t) => t !== undefined && t !== '').join(' ');
+    const lasting = [baseFailed ? phrase('map_base_unavailable') : '', detailFailed ? phrase('map_detail_unavailable') : ''];
+    status.textContent = [...lasting, notice, hint].filter((t) => t !== undefined && t !== '').join(' ');
     status.hidden = status.textContent === '';
   }
   const has = place !== undefined;
