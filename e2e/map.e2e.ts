@@ -24,7 +24,7 @@ async function openMapFromSheet(page: Page): Promise<void> {
   await page.click('#compass_btn2');
   await page.waitForSelector('#light_sheet[open]');
   await page.click('#light_sheet_map');
-  await page.waitForSelector(`${MAP}[open] .map-land`);
+  await page.waitForSelector(`${MAP}[open] #map_view[data-base="drawn"]`);
   await page.waitForSelector(`${MAP} .map-line-sunset`);
 }
 
@@ -162,7 +162,8 @@ describe('the map in the browser build, offline', () => {
       await page.reload();
       await waitForStart(page);
       await openMapFromSheet(page);
-      expect(await page.$$eval(`${MAP} .map-city`, (cities) => cities.length)).toBeGreaterThan(300);
+      expect(await page.$$eval(`${MAP} .map-city-name`, (names) => names.map((n) => n.textContent))).toContain('Paris');
+      expect(await page.$$eval(`${MAP} canvas`, (canvases) => canvases.length)).toBe(1);
       expectLinesAtPin(await anchors(page));
       expect(app.logs.filter((line) => /^(Map|Base map|Gazetteer|Zone lookup) failed to load/.test(line))).toEqual([]);
       await context.close();

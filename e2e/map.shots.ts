@@ -36,7 +36,7 @@ describe.each(['en', 'de'])('the map in %s', (lang) => {
     await page.waitForSelector('#light_sheet[open]');
     await screenshot(page, `sheet-map-button.${lang}.${String(viewport.width)}`);
     await page.click('#light_sheet_map');
-    await page.waitForSelector('#map_dialog[open] .map-land');
+    await page.waitForSelector('#map_dialog[open] #map_view[data-base="drawn"]');
     await page.waitForSelector('#map_dialog .map-line-sunset');
     await screenshot(page, `map-paris.${lang}.${String(viewport.width)}`);
     await page.click('#map_subject');

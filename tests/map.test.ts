@@ -356,7 +356,7 @@ describe('the online tiles', () => {
     for (const tile of tiles) tile.dispatchEvent(new Event('error'));
     expect(clean(byId('map_status').textContent)).toBe('The detailed map is unavailable; the offline map is shown.');
     expect(logLines().filter((l) => l === 'Detailed map tiles failed to load')).toHaveLength(1);
-    expect(document.querySelector('#map_view path.map-land')).not.toBeNull();
+    await vi.waitFor(() => expect(byId('map_view').dataset['base']).toBe('drawn'));
     // It stays said when the pin moves.
     pickForTest(48.9, 2.4);
     expect(clean(byId('map_status').textContent)).toBe('The detailed map is unavailable; the offline map is shown.');

@@ -262,21 +262,50 @@ function pinIcon(kind: 'place' | 'subject'): L.DivIcon {
 /** The base map's own pane: under the online tiles (200) and the lines (400). */
 const BASE_PANE = 'zenviraBase';
 
+/** Whether this page draws on a 2D canvas (a page without it gets the land as SVG). */
+function canDrawOnCanvas(): boolean {
+  try {
+    return document.createElement('canvas').getContext('2d') != null;
+  } catch {
+    return false;
+  }
+}
+
+/** How far past the view's edges the cities are kept on the page, as a share of its size. */
+const CITY_MARGIN = 0.5;
+
+/**
+ * The base map: land and borders drawn on a canvas (one bitmap, drawn again
+ * when a pan or a zoom ends), the large places as small HTML markers, only
+ * those in and around the view (so that a pan moves few elements).
+ */
 function drawBaseMap(map: L.Map, base: BaseMap): void {
-  const renderer = L.svg({ padding: 0.5, pane: BASE_PANE });
-  L.polygon(base.land, { renderer, pane: BASE_PANE, stroke: false, fillColor: '#2f3a2c', fillOpacity: 1, interactive: false, className: 'map-land' }).addTo(map);
-  L.polyline(base.borders, { renderer, pane: BASE_PANE, color: '#8c8f86', weight: 1, opacity: 0.9, interactive: false, className: 'map-border' }).addTo(map);
-  const places = L.layerGroup([], { pane: BASE_PANE }).addTo(map);
-  base.places.forEach((p, rank) => {
-    const icon = L.divIcon({
-      className: `map-city ${rank < 60 ? 'map-city-large' : ''}`,
-      html: `<span class="map-city-dot"></span><span class="map-city-name"></span>`,
-      iconSize: [0, 0],
-    });
-    const m = L.marker([p.latitude, p.longitude], { icon, pane: BASE_PANE, interactive: false, keyboard: false }).addTo(places);
-    const name = m.getElement()?.querySelector('.map-city-name');
-    if (name) name.textContent = p.name;
-  });
+  const renderer = canDrawOnCanvas() ? L.canvas({ padding: 0.5, pane: BASE_PANE }) : L.svg({ padding: 0.5, pane: BASE_PANE });
+  L.polygon(base.land, { renderer, pane: BASE_PANE, stroke: false, fillColor: '#2f3a2c', fillOpacity: 1, interactive: false, smoothFactor: 1.5 }).addTo(map);
+  L.polyline(base.borders, { renderer, pane: BASE_PANE, color: '#8c8f86', weight: 1, opacity: 0.9, interactive: false, smoothFactor: 1.5 }).addTo(map);
+  const cities = base.places.map((p, rank) =>
+    L.marker([p.latitude, p.longitude], {
+      icon: L.divIcon({
+        className: `map-city ${rank < 60 ? 'map-city-large' : ''}`,
+        html: `<span class="map-city-dot"></span><span class="map-city-name">${escapeText(p.name)}</span>`,
+        iconSize: [0, 0],
+      }),
+      pane: BASE_PANE,
+      interactive: false,
+      keyboard: false,
+    }),
+  );
+  const showCities = (): void => {
+    const near = map.getBounds().pad(CITY_MARGIN);
+    for (const city of cities) {
+      const wanted = near.contains(city.getLatLng());
+      if (wanted && !map.hasLayer(city)) city.addTo(map);
+      else if (!wanted && map.hasLayer(city)) city.remove();
+    }
+  };
+  map.on('moveend', showCities);
+  showCities();
+  map.getContainer().dataset['base'] = 'drawn';
 }
 
 function loadBaseMap(map: L.Map): void {
@@ -803,7 +832,11 @@ export function openMapDialog(opener: HTMLElement | null): void {
   }
   if (open !== undefined) return;
   if (dialog === null || !dialog.isConnected) {
-    view?.map.remove();
+    try {
+      view?.map.remove();
+    } catch (error) {
+      console.log('The map of a page that has gone could not be removed: ' + String(error));
+    }
     view = undefined;
     dialog = buildDialog();
   }
