@@ -171,5 +171,8 @@ const entry: LanguageEntry = {
   saved_full: 'You can save up to 50 places.',
   name_needed: 'A place needs a name.',
   places_credit: 'Place names:',
+  // The map
+  map_button: 'Map',
+  map_credit: 'Base map:',
 };
 export default entry;

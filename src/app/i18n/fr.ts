@@ -223,6 +223,6 @@ const entry: LanguageEntry = {
   places_credit: 'Noms de lieux :',
   // The map
   map_button: 'Carte',
-  map_credit: 'Fond de carte :',
+  map_credit: 'Fond de carte :',
 };
 export default entry;
