@@ -117,17 +117,21 @@ describe('the map', () => {
     await context.close();
   });
 
-  it('with no tile source in the build, makes no request off its own origin while it is used', async () => {
+  it('with no tile source in the build, makes no request off its own origin while it is used, within the page\'s policy', async () => {
     const offOrigin: string[] = [];
     const app: AppPage = await openSunApp(browser, {
       ...PARIS_EVENING,
-      beforeLoad: (page) => {
+      beforeLoad: async (page, ctx) => {
+        await ctx.addInitScript(() => {
+          const w = window as unknown as { __violations: string[] };
+          w.__violations = [];
+          document.addEventListener('securitypolicyviolation', (e) => w.__violations.push(`${e.effectiveDirective} ${e.blockedURI}`));
+        });
         page.on('request', (request) => {
           const url = new URL(request.url());
           if (!['http:', 'https:'].includes(url.protocol)) return;
           if (url.origin !== new URL(page.url() || request.url()).origin) offOrigin.push(request.url());
         });
-        return Promise.resolve();
       },
     });
     const { page, context } = app;
@@ -147,6 +151,8 @@ describe('the map', () => {
     await page.mouse.click(box.x + box.width * 0.6, box.y + box.height * 0.3);
     await page.waitForSelector('#map_subject_line:not([hidden])');
     expect(offOrigin.filter((u) => new URL(u).origin !== origin)).toEqual([]);
+    // Nor does the map library need more than the page's policy allows.
+    expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([]);
     await context.close();
   });
 });
