@@ -3,8 +3,9 @@ import type { Browser } from 'playwright-core';
 import { GRANTED, launchBrowser, openSunApp, PARIS, screenshot, tapForFix } from './support';
 
 // Screenshots of the map over Paris in English and German, on a small and a
-// large phone: the pin with the day's light lines, then a subject with its
-// line, bearing and distance. They assert nothing.
+// large phone: the sheet's and the picker's "Map" buttons, the pin with the
+// day's light lines, then a subject with its line, bearing and distance.
+// They assert nothing.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -35,6 +36,11 @@ describe.each(['en', 'de'])('the map in %s', (lang) => {
     await page.click('#compass_btn2');
     await page.waitForSelector('#light_sheet[open]');
     await screenshot(page, `sheet-map-button.${lang}.${String(viewport.width)}`);
+    await page.click('#light_sheet_place');
+    await page.waitForSelector('#place_picker[open] #place_picker_map');
+    await screenshot(page, `picker-map-button.${lang}.${String(viewport.width)}`);
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('#place_picker', { state: 'hidden' });
     await page.click('#light_sheet_map');
     await page.waitForSelector('#map_dialog[open] #map_view[data-base="drawn"]');
     await page.waitForSelector('#map_dialog .map-line-sunset');
