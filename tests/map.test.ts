@@ -101,6 +101,11 @@ describe('the dialog', () => {
     expect([isMapOpen(), dialog.getAttribute('aria-modal'), clean(byId(dialog.getAttribute('aria-labelledby') ?? '').textContent)]).toEqual([true, 'true', 'Map']);
     expect(document.activeElement?.id).toBe('map_title');
     expect(byId('light_sheet').hasAttribute('inert')).toBe(true);
+    // Every control is labelled, the map library's zoom buttons in our words.
+    const zoom = [...document.querySelectorAll('#map_view .leaflet-control-zoom a')].map((a) => a.getAttribute('aria-label'));
+    expect(zoom).toEqual(['Zoom in', 'Zoom out']);
+    expect(byId('map_pin').getAttribute('aria-label')).toBe('Place pin. Arrow keys move it.');
+    expect(byId('map_time').labels?.[0]?.textContent).toBe('Moment');
     byId('map_title').dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
     expect([isMapOpen(), document.activeElement?.id, byId('light_sheet').hasAttribute('inert')]).toEqual([false, 'light_sheet_map', false]);
     await openMap();

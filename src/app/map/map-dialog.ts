@@ -212,6 +212,15 @@ function label(): void {
   set('map_find', phrase('map_find'));
   set('map_time_label', phrase('map_moment'));
   byId('map_view')?.setAttribute('aria-label', phrase('map_view'));
+  // The map library's zoom buttons, in the app's language.
+  for (const [selector, key] of [
+    ['.leaflet-control-zoom-in', 'map_zoom_in'],
+    ['.leaflet-control-zoom-out', 'map_zoom_out'],
+  ] as const) {
+    const zoom = document.querySelector(`#map_view ${selector}`);
+    zoom?.setAttribute('title', phrase(key));
+    zoom?.setAttribute('aria-label', phrase(key));
+  }
   const legend = byId('map_legend');
   if (legend !== null) {
     legend.setAttribute('aria-label', phrase('map_legend'));
@@ -348,7 +357,7 @@ function ensureView(): MapView {
     worldCopyJump: true,
     minZoom: 1,
     maxZoom: tiles === undefined ? 14 : 19,
-    zoomControl: true,
+    zoomControl: false,
     attributionControl: true,
     maxBoundsViscosity: 1,
     maxBounds: [
@@ -356,6 +365,7 @@ function ensureView(): MapView {
       [MAX_LATITUDE, Infinity],
     ],
   });
+  L.control.zoom({ zoomInTitle: phrase('map_zoom_in'), zoomOutTitle: phrase('map_zoom_out') }).addTo(map);
   const pane = map.createPane(BASE_PANE);
   pane.style.zIndex = '150';
   map.attributionControl.setPrefix(false);

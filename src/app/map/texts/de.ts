@@ -33,6 +33,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_legend_now: 'Sonne und Mond zum Zeitpunkt',
   map_legend_blocked: 'Sonne vom Horizont verdeckt',
   map_legend_dashed: 'Gestrichelt: ein Ende, oder unter dem Horizont',
+  map_zoom_in: 'Vergrößern',
+  map_zoom_out: 'Verkleinern',
   map_detail_unavailable: 'Die detaillierte Karte ist nicht verfügbar; die Offline-Karte wird gezeigt.',
   map_base_unavailable: 'Die Offline-Karte konnte nicht geladen werden.',
   map_km: '{distance} km',

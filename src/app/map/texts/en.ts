@@ -31,6 +31,8 @@ const texts = {
   map_legend_now: 'Sun and moon at the moment',
   map_legend_blocked: 'Sun hidden by the skyline',
   map_legend_dashed: 'Dashed: an end, or below the horizon',
+  map_zoom_in: 'Zoom in',
+  map_zoom_out: 'Zoom out',
   map_detail_unavailable: 'The detailed map is unavailable; the offline map is shown.',
   map_base_unavailable: 'The offline map could not be loaded.',
   map_km: '{distance} km',

@@ -33,6 +33,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_legend_now: 'Sol y luna en el momento elegido',
   map_legend_blocked: 'Sol tapado por el horizonte',
   map_legend_dashed: 'Discontinua: un final, o bajo el horizonte',
+  map_zoom_in: 'Acercar',
+  map_zoom_out: 'Alejar',
   map_detail_unavailable: 'El mapa detallado no está disponible; se muestra el mapa sin conexión.',
   map_base_unavailable: 'No se pudo cargar el mapa sin conexión.',
   map_km: '{distance} km',

@@ -33,6 +33,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_legend_now: 'Soleil et lune au moment choisi',
   map_legend_blocked: 'Soleil caché par l’horizon',
   map_legend_dashed: 'En tirets : une fin, ou sous l’horizon',
+  map_zoom_in: 'Zoom avant',
+  map_zoom_out: 'Zoom arrière',
   map_detail_unavailable: 'La carte détaillée n’est pas disponible ; la carte hors ligne est affichée.',
   map_base_unavailable: 'La carte hors ligne n’a pas pu être chargée.',
   map_km: '{distance} km',

@@ -33,6 +33,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_legend_now: 'चुने गए समय पर सूरज और चाँद',
   map_legend_blocked: 'क्षितिज के पीछे छिपा सूरज',
   map_legend_dashed: 'टूटी रेखा: अंत, या क्षितिज के नीचे',
+  map_zoom_in: 'ज़ूम इन करें',
+  map_zoom_out: 'ज़ूम आउट करें',
   map_detail_unavailable: 'विस्तृत नक्शा उपलब्ध नहीं है; ऑफ़लाइन नक्शा दिखाया गया है।',
   map_base_unavailable: 'ऑफ़लाइन नक्शा लोड नहीं हो सका।',
   map_km: '{distance} किमी',

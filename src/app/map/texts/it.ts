@@ -33,6 +33,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_legend_now: 'Sole e luna al momento scelto',
   map_legend_blocked: 'Sole nascosto dall’orizzonte',
   map_legend_dashed: 'Tratteggiata: una fine, o sotto l’orizzonte',
+  map_zoom_in: 'Ingrandisci',
+  map_zoom_out: 'Riduci',
   map_detail_unavailable: 'La mappa dettagliata non è disponibile; viene mostrata la mappa offline.',
   map_base_unavailable: 'Non è stato possibile caricare la mappa offline.',
   map_km: '{distance} km',

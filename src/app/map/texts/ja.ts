@@ -33,6 +33,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_legend_now: '選んだ時刻の太陽と月',
   map_legend_blocked: '地形に隠れる太陽',
   map_legend_dashed: '破線：終わり、または地平線の下',
+  map_zoom_in: '拡大',
+  map_zoom_out: '縮小',
   map_detail_unavailable: '詳細な地図は使えません。オフラインの地図を表示しています。',
   map_base_unavailable: 'オフラインの地図を読み込めませんでした。',
   map_km: '{distance} km',

@@ -33,6 +33,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_legend_now: 'Zon en maan op het gekozen moment',
   map_legend_blocked: 'Zon achter de horizon verborgen',
   map_legend_dashed: 'Gestreept: een einde, of onder de horizon',
+  map_zoom_in: 'Inzoomen',
+  map_zoom_out: 'Uitzoomen',
   map_detail_unavailable: 'De gedetailleerde kaart is niet beschikbaar; de offline kaart wordt getoond.',
   map_base_unavailable: 'De offline kaart kon niet worden geladen.',
   map_km: '{distance} km',

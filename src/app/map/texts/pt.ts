@@ -33,6 +33,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_legend_now: 'Sol e lua no momento escolhido',
   map_legend_blocked: 'Sol encoberto pelo horizonte',
   map_legend_dashed: 'Tracejada: um fim, ou abaixo do horizonte',
+  map_zoom_in: 'Aproximar',
+  map_zoom_out: 'Afastar',
   map_detail_unavailable: 'O mapa detalhado não está disponível; o mapa offline é mostrado.',
   map_base_unavailable: 'Não foi possível carregar o mapa offline.',
   map_km: '{distance} km',

@@ -33,6 +33,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_legend_now: 'Солнце и луна в выбранный момент',
   map_legend_blocked: 'Солнце скрыто за горизонтом',
   map_legend_dashed: 'Пунктир: конец или ниже горизонта',
+  map_zoom_in: 'Приблизить',
+  map_zoom_out: 'Отдалить',
   map_detail_unavailable: 'Подробная карта недоступна; показана офлайн-карта.',
   map_base_unavailable: 'Не удалось загрузить офлайн-карту.',
   map_km: '{distance} км',

@@ -33,6 +33,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_legend_now: '所选时刻的太阳与月亮',
   map_legend_blocked: '被地平线遮挡的太阳',
   map_legend_dashed: '虚线：结束，或在地平线以下',
+  map_zoom_in: '放大',
+  map_zoom_out: '缩小',
   map_detail_unavailable: '详细地图不可用，正在显示离线地图。',
   map_base_unavailable: '无法加载离线地图。',
   map_km: '{distance} 公里',
