@@ -105,7 +105,7 @@ describe('the dialog', () => {
     const zoom = [...document.querySelectorAll('#map_view .leaflet-control-zoom a')].map((a) => a.getAttribute('aria-label'));
     expect(zoom).toEqual(['Zoom in', 'Zoom out']);
     expect(byId('map_pin').getAttribute('aria-label')).toBe('Place pin. Arrow keys move it.');
-    expect(byId('map_time').labels?.[0]?.textContent).toBe('Moment');
+    expect((byId('map_time') as HTMLInputElement).labels?.item(0)?.textContent).toBe('Moment');
     byId('map_title').dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
     expect([isMapOpen(), document.activeElement?.id, byId('light_sheet').hasAttribute('inert')]).toEqual([false, 'light_sheet_map', false]);
     await openMap();
