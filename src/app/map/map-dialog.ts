@@ -359,10 +359,11 @@ function ensureView(): MapView {
     maxZoom: tiles === undefined ? 14 : 19,
     zoomControl: false,
     attributionControl: true,
+    // North and south the world ends; east and west it repeats.
     maxBoundsViscosity: 1,
     maxBounds: [
-      [-MAX_LATITUDE, -Infinity],
-      [MAX_LATITUDE, Infinity],
+      [-MAX_LATITUDE, -1e6],
+      [MAX_LATITUDE, 1e6],
     ],
   });
   L.control.zoom({ zoomInTitle: phrase('map_zoom_in'), zoomOutTitle: phrase('map_zoom_out') }).addTo(map);
@@ -388,8 +389,12 @@ function ensureView(): MapView {
     container.classList.toggle('map-zoom-names', map.getZoom() >= 3);
     container.classList.toggle('map-zoom-all', map.getZoom() >= 5);
   };
+  // The lines' length follows the zoom; a pan leaves them as they are.
+  let drawnZoom = map.getZoom();
   map.on('zoomend', () => {
     zoomClasses();
+    if (map.getZoom() === drawnZoom) return;
+    drawnZoom = map.getZoom();
     drawLines();
   });
   map.whenReady(zoomClasses);
