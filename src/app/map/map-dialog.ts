@@ -280,6 +280,9 @@ function canDrawOnCanvas(): boolean {
   }
 }
 
+/** The places named from zoom 3 on, and the only ones shown below zoom 5. */
+const LARGE_CITIES = 60;
+
 /** How far past the view's edges the cities are kept on the page, as a share of its size. */
 const CITY_MARGIN = 0.5;
 
@@ -295,7 +298,7 @@ function drawBaseMap(map: L.Map, base: BaseMap): void {
   const cities = base.places.map((p, rank) =>
     L.marker([p.latitude, p.longitude], {
       icon: L.divIcon({
-        className: `map-city ${rank < 60 ? 'map-city-large' : ''}`,
+        className: `map-city ${rank < LARGE_CITIES ? 'map-city-large' : ''}`,
         html: `<span class="map-city-dot"></span><span class="map-city-name">${escapeText(p.name)}</span>`,
         iconSize: [0, 0],
       }),
@@ -306,13 +309,15 @@ function drawBaseMap(map: L.Map, base: BaseMap): void {
   );
   const showCities = (): void => {
     const near = map.getBounds().pad(CITY_MARGIN);
-    for (const city of cities) {
-      const wanted = near.contains(city.getLatLng());
+    // Below zoom 5 only the largest: the others would crowd the view.
+    const shown = map.getZoom() >= 5 ? cities.length : LARGE_CITIES;
+    for (const [rank, city] of cities.entries()) {
+      const wanted = rank < shown && near.contains(city.getLatLng());
       if (wanted && !map.hasLayer(city)) city.addTo(map);
       else if (!wanted && map.hasLayer(city)) city.remove();
     }
   };
-  map.on('moveend', showCities);
+  map.on('moveend zoomend', showCities);
   showCities();
   map.getContainer().dataset['base'] = 'drawn';
 }
