@@ -12,6 +12,7 @@ const ADDITIONS = [
   { folder: 'places', start: 'places.ts' },
   { folder: 'finder', start: 'finder.ts' },
   { folder: 'horizon', start: 'horizon.ts' },
+  { folder: 'map', start: 'map.ts' },
 ];
 
 /** How import-x reads the sources: TypeScript files, imports resolved as the bundler does. */

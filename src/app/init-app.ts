@@ -18,6 +18,7 @@ import { initCompassPresence } from './sun-screens/compass-presence';
 import { initReminders } from './reminders/reminders';
 import { initFinder } from './finder/finder';
 import { initHorizon } from './horizon/horizon';
+import { initMap } from './map/map';
 import { initGUI, relabelBlinkingRows, updateGUI } from './sun-screens/screens';
 import { dropImpossibleLanguageValues } from './shell/stored-languages';
 import { calculateSuntable } from './suncalc-ext';
@@ -171,4 +172,5 @@ export function initEvents(): void {
   initReminders();
   initFinder();
   initHorizon();
+  initMap();
 }

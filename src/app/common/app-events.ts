@@ -19,8 +19,10 @@
 // Between the light sheet and the skyline tracer: the sheet asks for the
 // tracer ('horizon'; its place is in planning/horizon-ask.ts), and the tracer
 // says when it has stored a horizon ('horizons').
+// The map is asked for by the sheet and the picker ('map'; the ask is in
+// planning/map-ask.ts).
 
-export type AppEvent = 'suntable' | 'language' | 'fix' | 'find' | 'pickPlace' | 'placeChosen' | 'places' | 'sheetDay' | 'horizon' | 'horizons';
+export type AppEvent = 'suntable' | 'language' | 'fix' | 'find' | 'pickPlace' | 'placeChosen' | 'places' | 'sheetDay' | 'horizon' | 'horizons' | 'map';
 
 const listeners: Record<AppEvent, Set<() => void>> = {
   suntable: new Set(),
@@ -33,6 +35,7 @@ const listeners: Record<AppEvent, Set<() => void>> = {
   sheetDay: new Set(),
   horizon: new Set(),
   horizons: new Set(),
+  map: new Set(),
 };
 
 export function onAppEvent(event: AppEvent, listener: () => void): void {

@@ -121,5 +121,8 @@ const entry: LanguageEntry = {
   // The traced horizon: the reminder light.
   reminder_behind_skyline: 'Sonne hinter der Horizontlinie',
   reminder_behind_skyline_body: 'Hinter der Horizontlinie um {time} · {place}',
+  // The map
+  map_button: 'Karte',
+  map_credit: 'Grundkarte:',
 };
 export default entry;

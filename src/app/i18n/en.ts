@@ -126,5 +126,8 @@ const entry = {
   // The traced horizon: the reminder light.
   reminder_behind_skyline: 'Sun behind the skyline',
   reminder_behind_skyline_body: 'Behind the skyline at {time} · {place}',
+  // The map
+  map_button: 'Map',
+  map_credit: 'Base map:',
 } as const satisfies Readonly<Record<string, string>>;
 export default entry;

@@ -107,5 +107,8 @@ const entry: LanguageEntry = {
   // The traced horizon: the reminder light.
   reminder_behind_skyline: 'Sol tras la línea del horizonte',
   reminder_behind_skyline_body: 'Tras la línea del horizonte a las {time} · {place}',
+  // The map
+  map_button: 'Mapa',
+  map_credit: 'Mapa base:',
 };
 export default entry;

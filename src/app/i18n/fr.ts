@@ -121,5 +121,8 @@ const entry: LanguageEntry = {
   // The traced horizon: the reminder light.
   reminder_behind_skyline: 'Soleil derrière la ligne d’horizon',
   reminder_behind_skyline_body: 'Derrière la ligne d’horizon à {time} · {place}',
+  // The map
+  map_button: 'Carte',
+  map_credit: 'Fond de carte :',
 };
 export default entry;

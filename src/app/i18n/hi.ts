@@ -105,5 +105,8 @@ const entry: LanguageEntry = {
   // The traced horizon: the reminder light.
   reminder_behind_skyline: 'सूरज क्षितिज रेखा के पीछे',
   reminder_behind_skyline_body: '{time} पर क्षितिज रेखा के पीछे · {place}',
+  // The map
+  map_button: 'नक्शा',
+  map_credit: 'आधार नक्शा:',
 };
 export default entry;

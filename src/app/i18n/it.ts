@@ -121,5 +121,8 @@ const entry: LanguageEntry = {
   // The traced horizon: the reminder light.
   reminder_behind_skyline: 'Sole dietro la linea dell’orizzonte',
   reminder_behind_skyline_body: 'Dietro la linea dell’orizzonte alle {time} · {place}',
+  // The map
+  map_button: 'Mappa',
+  map_credit: 'Mappa di base:',
 };
 export default entry;

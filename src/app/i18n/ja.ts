@@ -115,5 +115,8 @@ const entry: LanguageEntry = {
   // The traced horizon: the reminder light.
   reminder_behind_skyline: '太陽がスカイラインの陰に',
   reminder_behind_skyline_body: '{time}にスカイラインの陰へ · {place}',
+  // The map
+  map_button: '地図',
+  map_credit: '基本地図：',
 };
 export default entry;

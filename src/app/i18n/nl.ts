@@ -128,5 +128,8 @@ const entry: LanguageEntry = {
   // The traced horizon: the reminder light.
   reminder_behind_skyline: 'Zon achter de horizonlijn',
   reminder_behind_skyline_body: 'Achter de horizonlijn om {time} · {place}',
+  // The map
+  map_button: 'Kaart',
+  map_credit: 'Basiskaart:',
 };
 export default entry;

@@ -110,5 +110,8 @@ const entry: LanguageEntry = {
   // The traced horizon: the reminder light.
   reminder_behind_skyline: 'Sol atrás da linha do horizonte',
   reminder_behind_skyline_body: 'Atrás da linha do horizonte às {time} · {place}',
+  // The map
+  map_button: 'Mapa',
+  map_credit: 'Mapa base:',
 };
 export default entry;

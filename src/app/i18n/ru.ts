@@ -115,5 +115,8 @@ const entry: LanguageEntry = {
   // The traced horizon: the reminder light.
   reminder_behind_skyline: 'Солнце за линией горизонта',
   reminder_behind_skyline_body: 'За линией горизонта в {time} · {place}',
+  // The map
+  map_button: 'Карта',
+  map_credit: 'Базовая карта:',
 };
 export default entry;

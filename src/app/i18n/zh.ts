@@ -113,5 +113,8 @@ const entry: LanguageEntry = {
   // The traced horizon: the reminder light.
   reminder_behind_skyline: '太阳落到天际线后',
   reminder_behind_skyline_body: '{time} 落到天际线后 · {place}',
+  // The map
+  map_button: '地图',
+  map_credit: '底图：',
 };
 export default entry;

@@ -14,6 +14,7 @@ import { compassLabel, numberText, phrase, wholeDegrees } from '../common/phrase
 import { orWhenCalculatorFails } from '../common/calculator-failure';
 import { emitAppEvent } from '../common/app-events';
 import { coordinatesName, placeKey } from '../planning/place';
+import { askMap } from '../planning/map-ask';
 import { chosenPlace, hereHasFix } from '../planning/planned-place';
 import { placeDetail } from '../planning/place-text';
 import {
@@ -551,6 +552,7 @@ function renderHeader(header: SheetHeader): void {
   const labels: readonly [string, string][] = [
     ['light_sheet_month', phrase('sheet_month')],
     ['light_sheet_place', phrase('place_button')],
+    ['light_sheet_map', phrase('map_button')],
     ['light_sheet_today', phrase('day_today')],
   ];
   for (const [id, text] of labels) {
@@ -854,6 +856,7 @@ function showAskedDay(): void {
 
 function wireDays(): void {
   document.getElementById('light_sheet_place')?.addEventListener('click', () => emitAppEvent('pickPlace'));
+  document.getElementById('light_sheet_map')?.addEventListener('click', () => askMap({ place: sheetPlan().place, day: sheetPlan().date }));
   document.getElementById('light_sheet_previous')?.addEventListener('click', () => step(-1));
   document.getElementById('light_sheet_next')?.addEventListener('click', () => step(1));
   document.getElementById('light_sheet_today')?.addEventListener('click', toToday);

@@ -6,7 +6,8 @@ import { isolate, setIsolatedText } from '../common/bidi';
 import { phrase } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
 import { coordinatesName, placeKey, type Place } from '../planning/place';
-import { choosePlace, hereHasFix } from '../planning/planned-place';
+import { askMap } from '../planning/map-ask';
+import { choosePlace, chosenPlace, hereHasFix } from '../planning/planned-place';
 import { placeDetail } from '../planning/place-text';
 import {
   isSaved,
@@ -313,9 +314,18 @@ function render(): void {
   recent.id = 'place_picker_recent';
   const saved = element('section');
   saved.id = 'place_picker_saved';
-  root.replaceChildren(here, label, field, hint, status, results, recent, saved);
+  root.replaceChildren(here, mapButton(), label, field, hint, status, results, recent, saved);
   renderStored();
   say(queryStatus());
+}
+
+/** "Map": the map over the picker, at the place chosen last; a place picked there is chosen as any other. */
+function mapButton(): HTMLButtonElement {
+  const button = element('button', 'sheet-button picker-map', phrase('map_button'));
+  button.type = 'button';
+  button.id = 'place_picker_map';
+  button.addEventListener('click', () => askMap({ place: chosenPlace() }));
+  return button;
 }
 
 // ---------------------------------------------------------------------------
@@ -401,7 +411,8 @@ async function removeSaved(key: string): Promise<void> {
 function onKeydown(event: KeyboardEvent): void {
   if (open === undefined) return;
   const picker = document.getElementById(PICKER_ID);
-  if (picker?.hasAttribute('open') !== true) return;
+  // Inert under a dialog opened over it (the map): the keys are that dialog's.
+  if (picker?.hasAttribute('open') !== true || picker.hasAttribute('inert')) return;
   if (event.key === 'Escape') {
     // The picker's, not the sheet's under it; in the rename field it leaves the renaming.
     event.preventDefault();
@@ -422,7 +433,7 @@ function onKeydown(event: KeyboardEvent): void {
 function onFocusIn(event: FocusEvent): void {
   if (open === undefined) return;
   const picker = document.getElementById(PICKER_ID);
-  if (picker?.hasAttribute('open') !== true || (event.target instanceof Node && picker.contains(event.target))) return;
+  if (picker?.hasAttribute('open') !== true || picker.hasAttribute('inert') || (event.target instanceof Node && picker.contains(event.target))) return;
   document.getElementById('place_picker_title')?.focus();
 }
 
@@ -434,6 +445,8 @@ function wire(): void {
   }
   if (wired) return;
   wired = true;
+  // A place chosen on the map over the picker closes the picker too.
+  onAppEvent('placeChosen', close);
   // Before the sheet's own handlers, which stand aside while the picker is open.
   window.addEventListener('keydown', onKeydown, true);
   document.addEventListener('focusin', onFocusIn);

@@ -6,6 +6,7 @@
 
 import { lazyPart, retryUnderNewAddress } from '../../shared/lazy-part';
 import { onAppEvent } from '../common/app-events';
+import { providePlaceNamer } from '../planning/place-at';
 import { noteFix } from '../planning/planned-place';
 import type * as PlacePicker from './place-picker';
 
@@ -23,8 +24,13 @@ function openPicker(): void {
   void placePickerPart.load().then((loaded) => loaded?.openPlacePicker(opener));
 }
 
-/** Follows the fixes (Here has a position after the first) and the sheet's requests for a place. */
+// A position picked on the map is named as typed coordinates are; the naming
+// and the gazetteer load with the first position asked about.
+const importNaming = () => import('./place-naming');
+
+/** Follows the fixes (Here has a position after the first) and the sheet's requests for a place; names the map's positions. */
 export function initPlaces(): void {
   onAppEvent('fix', noteFix);
   onAppEvent('pickPlace', openPicker);
+  providePlaceNamer(async (latitude, longitude) => (await importNaming()).namePosition(latitude, longitude));
 }

@@ -1,0 +1,180 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { GRANTED, launchBrowser, openApp, openSunApp, PARIS, serveBrowserBuild, tapForFix, waitForStart, type AppPage, type OpenOptions } from './support';
+
+// The map in Chromium: opened from the light sheet, offline in the browser
+// build; the pin set by a click and dragged, the light lines starting where
+// the pin stands; the slider moving the sun's line; on touch a tap leaving the
+// pin and a long press setting it; and, with no tile source in the build, not
+// one request to another origin however the map is used.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const MAP = '#map_dialog';
+const PARIS_EVENING: OpenOptions = { clock: new Date('2025-06-21T19:20:00+02:00'), timezoneId: 'Europe/Paris', geolocation: PARIS, permissions: GRANTED };
+
+async function openMapFromSheet(page: Page): Promise<void> {
+  await tapForFix(page, 'golden_time_btn');
+  await page.click('#compass_btn2');
+  await page.waitForSelector('#light_sheet[open]');
+  await page.click('#light_sheet_map');
+  await page.waitForSelector(`${MAP}[open] #map_view[data-base="drawn"]`);
+  await page.waitForSelector(`${MAP} .map-line-sunset`);
+}
+
+const text = (page: Page, selector: string): Promise<string> => page.$eval(selector, (e) => (e as HTMLElement).innerText.replace(/[\u2066-\u2069]/g, '').trim());
+
+/** Where the pin stands and where each line starts, in the map's layer coordinates (the same for markers and lines). */
+function anchors(page: Page): Promise<{ pin: [number, number]; lines: Record<string, [number, number]> }> {
+  return page.evaluate(() => {
+    const pin = document.getElementById('map_pin');
+    const m = /translate3d\((-?[\d.]+)px, (-?[\d.]+)px/.exec(pin?.style.transform ?? '');
+    const lines: Record<string, [number, number]> = {};
+    for (const path of document.querySelectorAll<SVGPathElement>('#map_dialog path.map-line')) {
+      const kind = /map-line-(\w+)/.exec(path.getAttribute('class') ?? '')?.[1];
+      const start = /^M(-?[\d.]+) (-?[\d.]+)/.exec(path.getAttribute('d') ?? '');
+      if (kind !== undefined && start !== null) lines[kind] = [Number(start[1]), Number(start[2])];
+    }
+    return { pin: [Number(m?.[1]), Number(m?.[2])], lines };
+  });
+}
+
+function expectLinesAtPin(seen: { pin: [number, number]; lines: Record<string, [number, number]> }): void {
+  expect(Object.keys(seen.lines)).toEqual(expect.arrayContaining(['sunrise', 'sunset', 'sun', 'moon', 'morningBlueStart', 'eveningGoldenEnd']));
+  for (const [kind, [x, y]] of Object.entries(seen.lines)) {
+    expect(Math.hypot(x - seen.pin[0], y - seen.pin[1]), kind).toBeLessThan(1.5);
+  }
+}
+
+/** The map view's box on the page. */
+async function viewBox(page: Page): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await page.locator('#map_view').boundingBox();
+  if (box === null) throw new Error('no map view');
+  return box;
+}
+
+describe('the map', () => {
+  it('is a dialog named "Map" over the sheet; a click sets the pin, a drag moves it, and the lines follow it', async () => {
+    const { page, context } = await openSunApp(browser, PARIS_EVENING);
+    await openMapFromSheet(page);
+    await expect.poll(() => page.getByRole('dialog', { name: 'Map' }).isVisible()).toBe(true);
+    expectLinesAtPin(await anchors(page));
+    expect(await text(page, '#map_place')).toContain('48.8584° N, 2.2945° E');
+
+    const box = await viewBox(page);
+    await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.3);
+    await expect.poll(() => text(page, '#map_place')).not.toContain('48.8584° N, 2.2945° E');
+    const clicked = await text(page, '#map_place');
+    expect(clicked).toMatch(/^48\.\d+° N, 2\.\d+° E · near .+ · Europe\/Paris$/);
+    expectLinesAtPin(await anchors(page));
+
+    const pin = await page.locator('#map_pin').boundingBox();
+    if (pin === null) throw new Error('no pin');
+    await page.mouse.move(pin.x + pin.width / 2, pin.y + pin.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(pin.x + pin.width / 2 + 60, pin.y + pin.height / 2 + 40, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(() => text(page, '#map_place')).not.toBe(clicked);
+    expectLinesAtPin(await anchors(page));
+    await context.close();
+  });
+
+  it('moves the sun line with the slider, saying its time, azimuth and altitude', async () => {
+    const { page, context } = await openSunApp(browser, PARIS_EVENING);
+    await openMapFromSheet(page);
+    const sunLine = (): Promise<string | null> => page.$eval(`${MAP} path.map-line-sun`, (p) => p.getAttribute('d'));
+    const before = await sunLine();
+    expect(await text(page, '#map_time_text')).toMatch(/^07:20 PM · Sun \d+°, 2\d° high · Moon \d+°, -?\d+° high$/);
+    await page.focus('#map_time');
+    for (let i = 0; i < 12; i++) await page.keyboard.press('ArrowRight');
+    await expect.poll(() => text(page, '#map_time_text')).toMatch(/^08:20 PM · Sun \d+°, 1\d° high/);
+    expect(await sunLine()).not.toBe(before);
+    expectLinesAtPin(await anchors(page));
+    await context.close();
+  });
+
+  it('on touch, leaves the pin where it is for a tap and sets it with a long press', async () => {
+    const { page, context } = await openSunApp(browser, { ...PARIS_EVENING, hasTouch: true, isMobile: true });
+    await openMapFromSheet(page);
+    const start = await text(page, '#map_place');
+    const box = await viewBox(page);
+    const at = { x: box.x + box.width * 0.7, y: box.y + box.height * 0.7 };
+    await page.touchscreen.tap(at.x, at.y);
+    await page.waitForTimeout(900);
+    expect(await text(page, '#map_place')).toBe(start);
+    const cdp: CDPSession = await context.newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
+    await page.waitForTimeout(800);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => text(page, '#map_place')).not.toBe(start);
+    expectLinesAtPin(await anchors(page));
+    await context.close();
+  });
+
+  it('with no tile source in the build, makes no request off its own origin while it is used, within the page\'s policy', async () => {
+    const offOrigin: string[] = [];
+    const app: AppPage = await openSunApp(browser, {
+      ...PARIS_EVENING,
+      beforeLoad: async (page, ctx) => {
+        await ctx.addInitScript(() => {
+          const w = window as unknown as { __violations: string[] };
+          w.__violations = [];
+          document.addEventListener('securitypolicyviolation', (e) => w.__violations.push(`${e.effectiveDirective} ${e.blockedURI}`));
+        });
+        page.on('request', (request) => {
+          const url = new URL(request.url());
+          if (!['http:', 'https:'].includes(url.protocol)) return;
+          if (url.origin !== new URL(page.url() || request.url()).origin) offOrigin.push(request.url());
+        });
+      },
+    });
+    const { page, context } = app;
+    const origin = new URL(page.url()).origin;
+    await openMapFromSheet(page);
+    const box = await viewBox(page);
+    // Pan, zoom out to the world and in again, set a pin and a subject.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2 + 60, { steps: 8 });
+    await page.mouse.up();
+    for (let i = 0; i < 8; i++) await page.click('.leaflet-control-zoom-out').catch(() => undefined);
+    await page.waitForTimeout(400);
+    for (let i = 0; i < 4; i++) await page.click('.leaflet-control-zoom-in');
+    await page.mouse.click(box.x + box.width * 0.4, box.y + box.height * 0.6);
+    await page.click('#map_subject');
+    await page.mouse.click(box.x + box.width * 0.6, box.y + box.height * 0.3);
+    await page.waitForSelector('#map_subject_line:not([hidden])');
+    expect(offOrigin.filter((u) => new URL(u).origin !== origin)).toEqual([]);
+    // Nor does the map library need more than the page's policy allows.
+    expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the map in the browser build, offline', () => {
+  it('opens from the cache with its base map and lines, and no network', async () => {
+    const server = await serveBrowserBuild();
+    try {
+      const app = await openApp(browser, { base: server.base, ...PARIS_EVENING });
+      const { page, context } = app;
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 });
+      await context.setOffline(true);
+      await page.reload();
+      await waitForStart(page);
+      await openMapFromSheet(page);
+      expect(await page.$$eval(`${MAP} .map-city-name`, (names) => names.map((n) => n.textContent))).toContain('Paris');
+      expect(await page.$$eval(`${MAP} canvas`, (canvases) => canvases.length)).toBe(1);
+      expectLinesAtPin(await anchors(page));
+      expect(app.logs.filter((line) => /^(Map|Base map|Gazetteer|Zone lookup) failed to load/.test(line))).toEqual([]);
+      await context.close();
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,58 @@
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { GRANTED, launchBrowser, openSunApp, PARIS, screenshot, tapForFix } from './support';
+
+// Screenshots of the map over Paris in English and German, on a small and a
+// large phone: the sheet's and the picker's "Map" buttons, the pin with the
+// day's light lines, then a subject with its line, bearing and distance.
+// They assert nothing.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+] as const;
+
+describe.each(['en', 'de'])('the map in %s', (lang) => {
+  it.each(SIZES)('over Paris at $width × $height, with the light lines and a subject', async (viewport) => {
+    const { page, context } = await openSunApp(browser, {
+      viewport,
+      clock: new Date('2025-06-21T19:20:00+02:00'),
+      timezoneId: 'Europe/Paris',
+      geolocation: PARIS,
+      permissions: GRANTED,
+      beforeLoad: async (_page, ctx) => {
+        await ctx.addInitScript((v) => window.localStorage.setItem('user_language', v), lang);
+      },
+    });
+    await tapForFix(page, 'golden_time_btn');
+    await page.click('#compass_btn2');
+    await page.waitForSelector('#light_sheet[open]');
+    await screenshot(page, `sheet-map-button.${lang}.${String(viewport.width)}`);
+    await page.click('#light_sheet_place');
+    await page.waitForSelector('#place_picker[open] #place_picker_map');
+    await screenshot(page, `picker-map-button.${lang}.${String(viewport.width)}`);
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('#place_picker', { state: 'hidden' });
+    await page.click('#light_sheet_map');
+    await page.waitForSelector('#map_dialog[open] #map_view[data-base="drawn"]');
+    await page.waitForSelector('#map_dialog .map-line-sunset');
+    await screenshot(page, `map-paris.${lang}.${String(viewport.width)}`);
+    await page.click('#map_subject');
+    const pin = await page.$eval('#map_pin', (e) => {
+      const r = e.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.bottom };
+    });
+    await page.mouse.click(pin.x + 70, pin.y - 90);
+    await page.waitForSelector('#map_subject_line:not([hidden])');
+    await screenshot(page, `map-subject.${lang}.${String(viewport.width)}`);
+    await context.close();
+  });
+});

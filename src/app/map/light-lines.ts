@@ -1,0 +1,97 @@
+import type { SkyBody } from '../../platform/ports';
+import { platform } from '../../platform/registry';
+import { WINDOW_NAMES, type WindowName } from '../common/light-windows';
+import { centreAltitudeAtSkyline } from '../planning/direct-sun';
+import { skylineAt, type HorizonProfile } from '../planning/horizon-profile';
+import { lightOfZoneDay } from '../planning/place-light';
+import type { ZoneDay } from '../planning/zones';
+import type { Position } from './geodesy';
+
+// The directions the map draws from the pin for one day at a place: sunrise
+// and sunset, where each of the four windows starts and ends, moonrise and
+// moonset; and the sun and the moon at a chosen moment. Each is the azimuth
+// the sun calculator gives for that instant, so a line points where the
+// compass marks and the light sheet say the light comes from.
+
+export type DayLineKind = 'sunrise' | 'sunset' | `${WindowName}Start` | `${WindowName}End` | 'moonrise' | 'moonset';
+export type MomentLineKind = 'sun' | 'moon';
+export type LineKind = DayLineKind | MomentLineKind;
+
+/** How a line is drawn: its colour family (the compass marks' and the chart's). */
+export type LineTone = 'sunrise' | 'sunset' | 'blue' | 'golden' | 'moon' | 'sun';
+
+export interface LightLine {
+  readonly kind: LineKind;
+  readonly tone: LineTone;
+  readonly body: SkyBody;
+  readonly instant: Date;
+  /** Degrees clockwise from true north. */
+  readonly azimuth: number;
+  /** The centre's geometric height, degrees. */
+  readonly altitude: number;
+}
+
+export function toneOf(kind: LineKind): LineTone {
+  if (kind === 'sunrise' || kind === 'sunset' || kind === 'sun') return kind;
+  if (kind === 'moonrise' || kind === 'moonset' || kind === 'moon') return 'moon';
+  return kind.includes('Blue') ? 'blue' : 'golden';
+}
+
+function line(kind: LineKind, body: SkyBody, instant: Date | undefined, at: Position): LightLine | undefined {
+  if (instant === undefined) return undefined;
+  const sky = platform().sunCalculator.skyPosition(body, instant, at.latitude, at.longitude);
+  if (sky === null || !Number.isFinite(sky.azimuth)) return undefined;
+  return { kind, tone: toneOf(kind), body, instant, azimuth: sky.azimuth, altitude: sky.altitude };
+}
+
+/** The day's lines at `at`, each where its event falls in the day; none for a position that is none. */
+export function dayLines(day: ZoneDay, at: Position): LightLine[] {
+  const light = lightOfZoneDay(day, at.latitude, at.longitude);
+  if (light === null) return [];
+  const found: (LightLine | undefined)[] = [line('sunrise', 'sun', light.sunrise, at), line('sunset', 'sun', light.sunset, at)];
+  for (const name of WINDOW_NAMES) {
+    const window = light.windows[name];
+    if (!window.occurs) continue;
+    found.push(line(`${name}Start`, 'sun', window.start, at), line(`${name}End`, 'sun', window.end, at));
+  }
+  const moon = platform().sunCalculator.moon(day.start, at.latitude, at.longitude, { start: day.start, end: day.end });
+  found.push(line('moonrise', 'moon', moon?.moonrise, at), line('moonset', 'moon', moon?.moonset, at));
+  return found.filter((l): l is LightLine => l !== undefined);
+}
+
+/** The sun and the moon at `instant` from `at`. */
+export function momentLines(instant: Date, at: Position): LightLine[] {
+  return [line('sun', 'sun', instant, at), line('moon', 'moon', instant, at)].filter((l): l is LightLine => l !== undefined);
+}
+
+/** An arc of azimuths, clockwise from `from` to `to`. */
+export interface AzimuthArc {
+  readonly from: number;
+  readonly to: number;
+}
+
+/**
+ * Where a traced skyline hides the sun through the day: the arcs of the sun's
+ * path (every `stepMinutes`) while it is above the flat horizon but below the
+ * skyline. None when the skyline hides nothing or the position is none.
+ */
+export function blockedArcs(profile: HorizonProfile, day: ZoneDay, at: Position, stepMinutes = 4): AzimuthArc[] {
+  const path = platform().sunCalculator.skyPath('sun', day.start, day.end, stepMinutes, at.latitude, at.longitude);
+  if (path === null) return [];
+  const flat = centreAltitudeAtSkyline(0);
+  const arcs: AzimuthArc[] = [];
+  let from: number | undefined;
+  let to = 0;
+  for (const sample of path) {
+    const blocked = sample.altitude > flat && sample.altitude < centreAltitudeAtSkyline(skylineAt(profile, sample.azimuth));
+    if (blocked) {
+      from ??= sample.azimuth;
+      to = sample.azimuth;
+    } else if (from !== undefined) {
+      arcs.push({ from, to });
+      from = undefined;
+    }
+  }
+  if (from !== undefined) arcs.push({ from, to });
+  return arcs;
+}

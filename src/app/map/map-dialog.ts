@@ -1,0 +1,918 @@
+import * as L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import '../../styles/map.css';
+import type { TimerHandle } from '../../platform/ports';
+import { platform } from '../../platform/registry';
+import { setting } from '../../shared/build-setting';
+import { appState } from '../app';
+import { emitAppEvent, onAppEvent } from '../common/app-events';
+import { setIsolatedText } from '../common/bidi';
+import { keepTabInside } from '../common/dialog-focus';
+import { registerPartTexts } from '../common/part-texts';
+import { numberText, phrase, wholeDegrees } from '../common/phrases';
+import { askFinder } from '../planning/finder-ask';
+import { mapAsk } from '../planning/map-ask';
+import { coordinatesName, type Place } from '../planning/place';
+import { placeAt } from '../planning/place-at';
+import { choosePlace } from '../planning/planned-place';
+import { readStoredPlaces, withRecent, withSaved, writeStoredPlaces } from '../planning/stored-places';
+import { hereHorizonKey, horizonOf, placeHorizonKey, readStoredHorizons } from '../planning/stored-horizons';
+import { dateExists, dateIn, deviceZone, stepDay, timeIn, zoneDay, type CalendarDate, type ZoneDay } from '../planning/zones';
+import { decodeBaseMap, type BaseMap } from './base-map-format';
+import { bearingDegrees, destination, distanceKm, geodesicLine, onGlobe, type Position } from './geodesy';
+import { blockedArcs, dayLines, momentLines, type LightLine, type LineTone } from './light-lines';
+import english from './texts/en';
+
+registerPartTexts(english, import.meta.glob<Readonly<Partial<Record<keyof typeof english, string>>>>(['./texts/*.ts', '!./texts/en.ts'], { import: 'default' }));
+
+// The map: a dialog over the light sheet or the place picker with their
+// semantics (the page under it inert, Tab kept inside, Escape and the back
+// button close it, the focus back on the button that opened it). It shows the
+// offline base map (land, borders, large places), and the online tiles over it
+// when the build names a source; the pin of the place with the day's light
+// lines and the sun and the moon at the slider's moment; a subject pin with
+// its bearing and distance; and the arcs where a traced skyline hides the sun.
+// A click sets the pin; on touch a long press does (a plain tap pans only).
+
+const DIALOG_ID = 'map_dialog';
+/** The map library's Web Mercator ends short of the poles. */
+const MAX_LATITUDE = 85.0511;
+/** The shortest light line, km; longer when the view shows more. */
+const LINE_KM = 20;
+const LONG_PRESS_MS = 550;
+/** A touch that moves farther than this (px) before the long press is a pan. */
+const PRESS_SLOP = 10;
+/** How far an arrow key moves a pin, in screen pixels at the current zoom. */
+const KEY_STEP_PX = 4;
+const SLIDER_STEP_MINUTES = 5;
+
+/** The colours of the compass marks and the chart's bands. */
+export const TONE_COLOURS: Readonly<Record<LineTone, string>> = {
+  sunrise: '#ffc04d',
+  sunset: '#ff8ad8',
+  blue: '#0a84ff',
+  golden: '#ffd270',
+  moon: '#f4efd8',
+  sun: '#fff27a',
+};
+const BLOCKED_COLOUR = '#ff453a';
+const SUBJECT_COLOUR = '#30d158';
+
+/**
+ * The online tile source of the build (`VITE_MAP_TILES`, a URL template with
+ * {z}, {x}, {y} and optionally {s}) and its attribution
+ * (`VITE_MAP_TILES_ATTRIBUTION`, text). Unset, the map makes no request to
+ * another origin. Only an https address is taken: the page's policy lets no
+ * other image source in.
+ */
+export function tileSource(): { url: string; attribution: string } | undefined {
+  const url = setting('VITE_MAP_TILES', '');
+  if (url === '') return undefined;
+  let host: string;
+  try {
+    const parsed = new URL(url.replace(/\{[a-z]\}/g, '0'));
+    if (parsed.protocol !== 'https:' || !/\{z\}/.test(url) || !/\{x\}/.test(url) || !/\{y\}/.test(url)) throw new Error('not an https tile template');
+    host = parsed.host;
+  } catch {
+    console.log('Map tiles not used: VITE_MAP_TILES is no https address with {z}, {x} and {y}');
+    return undefined;
+  }
+  return { url, attribution: setting('VITE_MAP_TILES_ATTRIBUTION', host) };
+}
+const BASE_ATTRIBUTION = 'Natural Earth';
+
+interface OpenMap {
+  readonly opener: HTMLElement | null;
+  readonly releaseBack: () => void;
+  readonly madeInert: readonly HTMLElement[];
+}
+
+interface MapView {
+  readonly map: L.Map;
+  readonly dayLayer: L.LayerGroup;
+  readonly momentLayer: L.LayerGroup;
+  readonly subjectLayer: L.LayerGroup;
+  readonly blockedLayer: L.LayerGroup;
+  pin?: L.Marker | undefined;
+  subjectPin?: L.Marker | undefined;
+  /** The moment lines as drawn, by body, so that the slider moves them without drawing again. */
+  moment: Map<string, L.Polyline>;
+}
+
+let open: OpenMap | undefined;
+let view: MapView | undefined;
+let wired = false;
+/** The pin's place (provisional while the naming is on its way). */
+let place: Place | undefined;
+let subject: Position | undefined;
+let armed = false;
+let date: CalendarDate = { year: 2000, month: 1, day: 1 };
+let minutes = 0;
+let namingSerial = 0;
+/** A tile of the online source failed (said once, for as long as the map stays). */
+let detailFailed = false;
+let baseFailed = false;
+/** What the status line says, beside the hint. */
+let notice: string | undefined;
+
+function byId<T extends HTMLElement>(id: string): T | null {
+  return document.getElementById(id) as T | null;
+}
+
+function locale(): string {
+  return platform().dateFormat.locale();
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, className?: string, text?: string): HTMLElementTagNameMap[K] {
+  const e = document.createElement(tag);
+  if (className !== undefined) e.className = className;
+  if (text !== undefined) e.textContent = text;
+  return e;
+}
+
+function button(id: string, className = 'sheet-button'): HTMLButtonElement {
+  const b = element('button', className);
+  b.type = 'button';
+  b.id = id;
+  return b;
+}
+
+// ---------------------------------------------------------------------------
+// The dialog's frame
+
+function buildDialog(): HTMLElement {
+  const dialog = element('dialog', 'light-sheet over-sheet map-sheet');
+  dialog.id = DIALOG_ID;
+  dialog.setAttribute('aria-modal', 'true');
+  dialog.setAttribute('aria-labelledby', 'map_title');
+  const bar = element('div', 'light-sheet-bar');
+  const title = element('h2');
+  title.id = 'map_title';
+  title.tabIndex = -1;
+  const close = button('map_close', 'light-sheet-close');
+  close.addEventListener('click', closeMapDialog);
+  bar.append(title, close);
+  const mapView = element('div', 'map-view');
+  mapView.id = 'map_view';
+  const panel = element('div', 'map-panel');
+  const placeLine = element('p', 'map-place');
+  placeLine.id = 'map_place';
+  const status = element('p', 'map-status');
+  status.id = 'map_status';
+  status.setAttribute('role', 'status');
+  const actions = element('div', 'map-actions');
+  const use = button('map_use');
+  use.addEventListener('click', usePlace);
+  const save = button('map_save');
+  save.addEventListener('click', () => void savePlace());
+  const subjectButton = button('map_subject');
+  subjectButton.setAttribute('aria-pressed', 'false');
+  subjectButton.addEventListener('click', toggleArmed);
+  const find = button('map_find');
+  find.addEventListener('click', findDate);
+  actions.append(use, save, subjectButton, find);
+  const subjectLine = element('p', 'map-subject-line');
+  subjectLine.id = 'map_subject_line';
+  const momentRow = element('div', 'map-moment');
+  const label = element('label', 'map-moment-label');
+  label.htmlFor = 'map_time';
+  label.id = 'map_time_label';
+  const slider = element('input', 'map-time');
+  slider.id = 'map_time';
+  slider.type = 'range';
+  slider.min = '0';
+  slider.step = String(SLIDER_STEP_MINUTES);
+  slider.addEventListener('input', () => {
+    minutes = Number(slider.value);
+    drawMoment();
+  });
+  const readout = element('output', 'map-moment-text');
+  readout.id = 'map_time_text';
+  readout.htmlFor.add('map_time');
+  momentRow.append(label, slider, readout);
+  const legend = element('ul', 'map-legend');
+  legend.id = 'map_legend';
+  panel.append(placeLine, status, actions, subjectLine, momentRow, legend);
+  dialog.append(bar, mapView, panel);
+  document.body.append(dialog);
+  return dialog;
+}
+
+/** The texts of the frame, again on a change of language. */
+function label(): void {
+  const set = (id: string, text: string): void => {
+    const e = byId(id);
+    if (e !== null) e.textContent = text;
+  };
+  set('map_title', phrase('map_title'));
+  set('map_close', phrase('close_sheet'));
+  set('map_use', phrase('map_use'));
+  set('map_save', phrase('map_save'));
+  set('map_subject', phrase('map_subject'));
+  set('map_find', phrase('map_find'));
+  set('map_time_label', phrase('map_moment'));
+  byId('map_view')?.setAttribute('aria-label', phrase('map_view'));
+  // The map library's zoom buttons, in the app's language.
+  for (const [selector, key] of [
+    ['.leaflet-control-zoom-in', 'map_zoom_in'],
+    ['.leaflet-control-zoom-out', 'map_zoom_out'],
+  ] as const) {
+    const zoom = document.querySelector(`#map_view ${selector}`);
+    zoom?.setAttribute('title', phrase(key));
+    zoom?.setAttribute('aria-label', phrase(key));
+  }
+  const legend = byId('map_legend');
+  if (legend !== null) {
+    legend.setAttribute('aria-label', phrase('map_legend'));
+    const rows: readonly [string, Parameters<typeof phrase>[0], boolean][] = [
+      [TONE_COLOURS.sunrise, 'map_legend_sunrise', false],
+      [TONE_COLOURS.sunset, 'map_legend_sunset', false],
+      [TONE_COLOURS.blue, 'map_legend_blue', false],
+      [TONE_COLOURS.golden, 'map_legend_golden', false],
+      [TONE_COLOURS.moon, 'map_legend_moon', false],
+      [TONE_COLOURS.sun, 'map_legend_now', false],
+      [SUBJECT_COLOUR, 'map_subject', false],
+      [BLOCKED_COLOUR, 'map_legend_blocked', true],
+      ['#c8c8c8', 'map_legend_dashed', true],
+    ];
+    legend.replaceChildren(
+      ...rows.map(([colour, key, dashed]) => {
+        const item = element('li');
+        const swatch = element('span', dashed ? 'map-swatch map-swatch-dashed' : 'map-swatch');
+        swatch.style.borderColor = colour;
+        item.append(swatch, document.createTextNode(phrase(key)));
+        return item;
+      }),
+    );
+  }
+  view?.pin?.getElement()?.setAttribute('aria-label', phrase('map_pin'));
+  view?.subjectPin?.getElement()?.setAttribute('aria-label', phrase('map_subject_pin'));
+  drawMoment();
+  renderPanel();
+}
+
+// ---------------------------------------------------------------------------
+// The map
+
+function pinIcon(kind: 'place' | 'subject'): L.DivIcon {
+  const fill = kind === 'place' ? '#ff453a' : SUBJECT_COLOUR;
+  const svg =
+    kind === 'place'
+      ? `<svg viewBox="0 0 28 40" width="28" height="40" aria-hidden="true"><path d="M14 1C7 1 1.5 6.5 1.5 13.5 1.5 23 14 39 14 39S26.5 23 26.5 13.5C26.5 6.5 21 1 14 1Z" fill="${fill}" stroke="#141414" stroke-width="2"/><circle cx="14" cy="13.5" r="4.6" fill="#141414"/></svg>`
+      : `<svg viewBox="0 0 28 28" width="28" height="28" aria-hidden="true"><circle cx="14" cy="14" r="11" fill="none" stroke="#141414" stroke-width="5"/><circle cx="14" cy="14" r="11" fill="none" stroke="${fill}" stroke-width="3"/><circle cx="14" cy="14" r="3.5" fill="${fill}" stroke="#141414" stroke-width="1.5"/></svg>`;
+  return L.divIcon({
+    className: `map-pin map-pin-${kind}`,
+    html: svg,
+    iconSize: kind === 'place' ? [28, 40] : [28, 28],
+    iconAnchor: kind === 'place' ? [14, 39] : [14, 14],
+  });
+}
+
+/** The base map's own pane: under the online tiles (200) and the lines (400). */
+const BASE_PANE = 'zenviraBase';
+
+/** Whether this page draws on a 2D canvas (a page without it gets the land as SVG). */
+function canDrawOnCanvas(): boolean {
+  try {
+    return document.createElement('canvas').getContext('2d') != null;
+  } catch {
+    return false;
+  }
+}
+
+/** The places named from zoom 3 on, and the only ones shown below zoom 5. */
+const LARGE_CITIES = 60;
+
+/** How far past the view's edges the cities are kept on the page, as a share of its size. */
+const CITY_MARGIN = 0.5;
+
+/**
+ * The base map: land and borders drawn on a canvas (one bitmap, drawn again
+ * when a pan or a zoom ends), the large places as small HTML markers, only
+ * those in and around the view (so that a pan moves few elements).
+ */
+function drawBaseMap(map: L.Map, base: BaseMap): void {
+  const renderer = canDrawOnCanvas() ? L.canvas({ padding: 0.5, pane: BASE_PANE }) : L.svg({ padding: 0.5, pane: BASE_PANE });
+  L.polygon(base.land, { renderer, pane: BASE_PANE, stroke: false, fillColor: '#2f3a2c', fillOpacity: 1, interactive: false, smoothFactor: 1.5 }).addTo(map);
+  L.polyline(base.borders, { renderer, pane: BASE_PANE, color: '#8c8f86', weight: 1, opacity: 0.9, interactive: false, smoothFactor: 1.5 }).addTo(map);
+  const cities = base.places.map((p, rank) =>
+    L.marker([p.latitude, p.longitude], {
+      icon: L.divIcon({
+        className: `map-city ${rank < LARGE_CITIES ? 'map-city-large' : ''}`,
+        html: `<span class="map-city-dot"></span><span class="map-city-name">${escapeText(p.name)}</span>`,
+        iconSize: [0, 0],
+      }),
+      pane: BASE_PANE,
+      interactive: false,
+      keyboard: false,
+    }),
+  );
+  const showCities = (): void => {
+    const near = map.getBounds().pad(CITY_MARGIN);
+    // Below zoom 5 only the largest: the others would crowd the view.
+    const shown = map.getZoom() >= 5 ? cities.length : LARGE_CITIES;
+    for (const [rank, city] of cities.entries()) {
+      const wanted = rank < shown && near.contains(city.getLatLng());
+      if (wanted && !map.hasLayer(city)) city.addTo(map);
+      else if (!wanted && map.hasLayer(city)) city.remove();
+    }
+  };
+  map.on('moveend zoomend', showCities);
+  showCities();
+  map.getContainer().dataset['base'] = 'drawn';
+}
+
+function loadBaseMap(map: L.Map): void {
+  import('./base-map.json?raw')
+    .then((m) => drawBaseMap(map, decodeBaseMap(m.default)))
+    .catch((error: unknown) => {
+      console.log('Base map failed to load: ' + String(error));
+      baseFailed = true;
+      renderPanel();
+    });
+}
+
+function addTiles(map: L.Map, tiles: { url: string; attribution: string } | undefined): void {
+  if (tiles === undefined) return;
+  const layer = L.tileLayer(tiles.url, { maxZoom: 19, attribution: escapeText(tiles.attribution) });
+  layer.on('tileerror', () => {
+    if (detailFailed) return;
+    detailFailed = true;
+    console.log('Detailed map tiles failed to load');
+    renderPanel();
+  });
+  layer.addTo(map);
+}
+
+function escapeText(text: string): string {
+  const e = document.createElement('span');
+  e.textContent = text;
+  return e.innerHTML;
+}
+
+/** The map is made on the first opening and kept. */
+function ensureView(): MapView {
+  if (view !== undefined) return view;
+  const container = byId('map_view');
+  if (container === null) throw new Error('no map view');
+  const tiles = tileSource();
+  detailFailed = false;
+  baseFailed = false;
+  const map = L.map(container, {
+    worldCopyJump: true,
+    minZoom: 1,
+    maxZoom: tiles === undefined ? 14 : 19,
+    zoomControl: false,
+    attributionControl: true,
+    // North and south the world ends; east and west it repeats.
+    maxBoundsViscosity: 1,
+    maxBounds: [
+      [-MAX_LATITUDE, -1e6],
+      [MAX_LATITUDE, 1e6],
+    ],
+  });
+  L.control.zoom({ zoomInTitle: phrase('map_zoom_in'), zoomOutTitle: phrase('map_zoom_out') }).addTo(map);
+  const pane = map.createPane(BASE_PANE);
+  pane.style.zIndex = '150';
+  map.attributionControl.setPrefix(false);
+  map.attributionControl.addAttribution(BASE_ATTRIBUTION);
+  loadBaseMap(map);
+  addTiles(map, tiles);
+  view = {
+    map,
+    dayLayer: L.layerGroup().addTo(map),
+    blockedLayer: L.layerGroup().addTo(map),
+    subjectLayer: L.layerGroup().addTo(map),
+    momentLayer: L.layerGroup().addTo(map),
+    moment: new Map(),
+  };
+  map.on('click', (event: L.LeafletMouseEvent) => {
+    if (lastPointer === 'touch') return;
+    pick(event.latlng);
+  });
+  const zoomClasses = (): void => {
+    container.classList.toggle('map-zoom-names', map.getZoom() >= 3);
+    container.classList.toggle('map-zoom-all', map.getZoom() >= 5);
+  };
+  // The lines' length follows the zoom; a pan leaves them as they are.
+  let drawnZoom = map.getZoom();
+  map.on('zoomend', () => {
+    zoomClasses();
+    if (map.getZoom() === drawnZoom) return;
+    drawnZoom = map.getZoom();
+    drawLines();
+  });
+  map.whenReady(zoomClasses);
+  wireLongPress(container, map);
+  return view;
+}
+
+let lastPointer = 'mouse';
+
+/** On touch a long press picks; a tap (and a drag) leaves the map to pan. */
+function wireLongPress(container: HTMLElement, map: L.Map): void {
+  let timer: { readonly handle: TimerHandle } | undefined;
+  let start: { x: number; y: number; id: number } | undefined;
+  const cancel = (): void => {
+    if (timer !== undefined) platform().timers.clearTimeout(timer.handle);
+    timer = undefined;
+    start = undefined;
+  };
+  container.addEventListener('pointerdown', (event) => {
+    lastPointer = event.pointerType;
+    if (event.pointerType !== 'touch' || !event.isPrimary) {
+      cancel();
+      return;
+    }
+    if ((event.target as Element | null)?.closest('.leaflet-control, .map-pin') != null) return;
+    const rect = container.getBoundingClientRect();
+    start = { x: event.clientX - rect.left, y: event.clientY - rect.top, id: event.pointerId };
+    const at = start;
+    timer = {
+      handle: platform().timers.setTimeout(() => {
+        timer = undefined;
+        start = undefined;
+        pick(map.containerPointToLatLng([at.x, at.y]));
+      }, LONG_PRESS_MS),
+    };
+  });
+  container.addEventListener('pointermove', (event) => {
+    if (start === undefined || event.pointerId !== start.id) return;
+    const rect = container.getBoundingClientRect();
+    if (Math.hypot(event.clientX - rect.left - start.x, event.clientY - rect.top - start.y) > PRESS_SLOP) cancel();
+  });
+  for (const name of ['pointerup', 'pointercancel'] as const) container.addEventListener(name, cancel);
+  // A long press on touch would open the browser's menu.
+  container.addEventListener('contextmenu', (event) => event.preventDefault());
+}
+
+function pick(latlng: L.LatLng): void {
+  const at = onGlobe(latlng.lat, latlng.lng, MAX_LATITUDE);
+  if (armed) {
+    armed = false;
+    setSubject(at);
+  } else {
+    setPin(at);
+  }
+}
+
+function positionOf(marker: L.Marker): Position {
+  const ll = marker.getLatLng();
+  return onGlobe(ll.lat, ll.lng, MAX_LATITUDE);
+}
+
+/** Arrow keys on a focused pin move it by a few pixels; the map keeps its own keys otherwise. */
+function moveByKey(marker: L.Marker, event: KeyboardEvent, moved: (at: Position) => void): void {
+  const steps: Readonly<Record<string, [number, number]>> = {
+    ArrowUp: [0, -1],
+    ArrowDown: [0, 1],
+    ArrowLeft: [-1, 0],
+    ArrowRight: [1, 0],
+  };
+  const step = steps[event.key];
+  if (step === undefined || view === undefined) return;
+  event.preventDefault();
+  event.stopPropagation();
+  const map = view.map;
+  const point = map.latLngToContainerPoint(marker.getLatLng());
+  const next = map.containerPointToLatLng([point.x + step[0] * KEY_STEP_PX, point.y + step[1] * KEY_STEP_PX]);
+  moved(onGlobe(next.lat, next.lng, MAX_LATITUDE));
+}
+
+function makePin(kind: 'place' | 'subject', at: Position, moved: (at: Position, done: boolean) => void): L.Marker {
+  const marker = L.marker([at.latitude, at.longitude], { icon: pinIcon(kind), draggable: true, keyboard: true, autoPan: true, zIndexOffset: kind === 'place' ? 1000 : 900 });
+  marker.on('drag', () => moved(positionOf(marker), false));
+  marker.on('dragend', () => moved(positionOf(marker), true));
+  marker.on('add', () => {
+    const e = marker.getElement();
+    if (e === undefined) return;
+    e.setAttribute('role', 'button');
+    e.setAttribute('aria-label', phrase(kind === 'place' ? 'map_pin' : 'map_subject_pin'));
+    e.id = kind === 'place' ? 'map_pin' : 'map_subject_pin';
+    e.addEventListener('keydown', (event) => moveByKey(marker, event, (next) => moved(next, true)));
+  });
+  return marker;
+}
+
+// ---------------------------------------------------------------------------
+// The place and its day
+
+function zoneOfPlace(): string {
+  return place?.zone ?? deviceZone();
+}
+
+/** The day as the place's zone has it (the next date it has, where it left this one out). */
+function currentDay(): ZoneDay | null {
+  return zoneDay(zoneOfPlace(), date);
+}
+
+function settleDate(): void {
+  const zone = zoneOfPlace();
+  if (dateExists(zone, date)) return;
+  date = stepDay(zone, date, 1) ?? date;
+}
+
+/** The pin's marker at `at`, made on the first use. */
+function placePin(at: Position): void {
+  const v = ensureView();
+  if (v.pin === undefined) {
+    v.pin = makePin('place', at, (next, finished) => setPin(next, finished));
+    v.pin.addTo(v.map);
+  } else {
+    const ll = v.pin.getLatLng();
+    if (ll.lat !== at.latitude || ll.lng !== at.longitude) v.pin.setLatLng([at.latitude, at.longitude]);
+  }
+}
+
+/** The pin moved to `at`: a place named by the coordinates until the naming answers (`done`: the move has ended). */
+function setPin(at: Position, done = true): void {
+  placePin(at);
+  place = {
+    name: coordinatesName(at.latitude, at.longitude),
+    latitude: at.latitude,
+    longitude: at.longitude,
+    zone: zoneOfPlace(),
+    ...(place?.zoneGuessed === true && { zoneGuessed: true }),
+  };
+  notice = undefined;
+  drawLines();
+  if (done) void nameThePin(at);
+}
+
+async function nameThePin(at: Position): Promise<void> {
+  const serial = ++namingSerial;
+  const answer = await placeAt(at.latitude, at.longitude);
+  if (serial !== namingSerial || open === undefined) return;
+  if (answer.kind === 'refused') {
+    notice = phrase('map_zone_unknown', { zone: answer.zone ?? '' });
+    renderPanel();
+    return;
+  }
+  const zoneChanged = answer.place.zone !== place?.zone;
+  place = answer.place;
+  if (zoneChanged) {
+    settleDate();
+    drawLines();
+  } else {
+    renderPanel();
+  }
+}
+
+function setSubject(at: Position): void {
+  const v = ensureView();
+  subject = at;
+  if (v.subjectPin === undefined) {
+    v.subjectPin = makePin('subject', at, (next) => setSubject(next));
+    v.subjectPin.addTo(v.map);
+  } else {
+    const ll = v.subjectPin.getLatLng();
+    if (ll.lat !== at.latitude || ll.lng !== at.longitude) v.subjectPin.setLatLng([at.latitude, at.longitude]);
+  }
+  drawSubject();
+  renderPanel();
+}
+
+function toggleArmed(): void {
+  armed = !armed;
+  renderPanel();
+}
+
+// ---------------------------------------------------------------------------
+// Lines
+
+/** A line's length: 20 km, or to about the view's edge when it shows more. */
+function lineKm(map: L.Map): number {
+  const size = map.getSize();
+  if (size.x === 0 || size.y === 0) return LINE_KM;
+  const centre = map.getCenter();
+  const edge = map.containerPointToLatLng([size.x, size.y / 2]);
+  const half = distanceKm({ latitude: centre.lat, longitude: centre.lng }, { latitude: edge.lat, longitude: edge.lng });
+  return Math.max(LINE_KM, Math.min(2000, half * 1.2));
+}
+
+function points(line: readonly Position[]): L.LatLngExpression[] {
+  return line.map((p) => [p.latitude, p.longitude]);
+}
+
+function polyline(line: LightLine, from: Position, km: number): L.Polyline {
+  const ends = line.kind.endsWith('End') || line.kind === 'sunset' || line.kind === 'moonset';
+  const moment = line.kind === 'sun' || line.kind === 'moon';
+  return L.polyline(points(geodesicLine(from, line.azimuth, km)), {
+    color: TONE_COLOURS[line.tone],
+    weight: line.kind === 'sunrise' || line.kind === 'sunset' || moment ? 4 : 2.5,
+    opacity: moment && line.altitude < 0 ? 0.6 : 1,
+    interactive: false,
+    ...((ends && !moment && line.tone !== 'sunset') || (moment && line.altitude < 0) ? { dashArray: '6 5' } : {}),
+    className: `map-line map-line-${line.kind}`,
+  });
+}
+
+function momentInstant(day: ZoneDay): Date {
+  return new Date(Math.min(day.end.getTime() - 60_000, day.start.getTime() + minutes * 60_000));
+}
+
+function drawLines(): void {
+  const v = view;
+  if (v === undefined) return;
+  v.dayLayer.clearLayers();
+  v.blockedLayer.clearLayers();
+  v.momentLayer.clearLayers();
+  v.moment.clear();
+  const day = currentDay();
+  const at = place;
+  updateSlider(day);
+  if (day !== null && at !== undefined) {
+    const km = lineKm(v.map);
+    for (const line of dayLines(day, at)) polyline(line, at, km).addTo(v.dayLayer);
+    const profile = horizonOfPlace(at);
+    if (profile !== undefined) {
+      for (const arc of blockedArcs(profile, day, at)) {
+        const span = ((arc.to - arc.from + 360) % 360) || 1;
+        const ring: Position[] = [];
+        for (let i = 0; i <= 24; i++) ring.push(destination(at, arc.from + (span * i) / 24, km * 0.6));
+        L.polyline(points(ring), { color: BLOCKED_COLOUR, weight: 6, opacity: 0.85, dashArray: '2 6', interactive: false, className: 'map-blocked' }).addTo(v.blockedLayer);
+      }
+    }
+    drawMoment();
+  }
+  drawSubject();
+  renderPanel();
+}
+
+function horizonOfPlace(at: Position): ReturnType<typeof horizonOf> {
+  const stored = readStoredHorizons(platform().storage);
+  return horizonOf(stored, placeHorizonKey(at)) ?? horizonOf(stored, hereHorizonKey(at.latitude, at.longitude));
+}
+
+/** The sun and the moon at the slider's moment: their lines, and the readout. */
+function drawMoment(): void {
+  const v = view;
+  const day = currentDay();
+  const at = place;
+  const readout = byId('map_time_text');
+  if (v === undefined || day === null || at === undefined) {
+    if (readout !== null) readout.textContent = '';
+    return;
+  }
+  const instant = momentInstant(day);
+  const km = lineKm(v.map);
+  const texts: string[] = [];
+  for (const line of momentLines(instant, at)) {
+    const drawn = v.moment.get(line.kind);
+    const next = polyline(line, at, km);
+    if (drawn === undefined) {
+      next.addTo(v.momentLayer);
+      v.moment.set(line.kind, next);
+    } else {
+      drawn.setLatLngs(next.getLatLngs());
+      drawn.setStyle(next.options);
+    }
+    const values = { azimuth: `${String(wholeDegrees(line.azimuth))}°`, altitude: `${numberText(Math.round(line.altitude))}°` };
+    texts.push(phrase(line.body === 'sun' ? 'map_moment_sun' : 'map_moment_moon', values));
+  }
+  if (readout !== null) setIsolatedText(readout, `${timeIn(zoneOfPlace(), instant, locale())} · ${texts.join(' · ')}`);
+}
+
+function updateSlider(day: ZoneDay | null): void {
+  const slider = byId<HTMLInputElement>('map_time');
+  if (slider === null) return;
+  slider.disabled = day === null || place === undefined;
+  if (day === null) return;
+  const span = Math.round((day.end.getTime() - day.start.getTime()) / 60_000) - 1;
+  slider.max = String(span);
+  minutes = Math.max(0, Math.min(span, minutes));
+  slider.value = String(minutes);
+}
+
+function drawSubject(): void {
+  const v = view;
+  if (v === undefined) return;
+  v.subjectLayer.clearLayers();
+  if (subject === undefined || place === undefined) return;
+  const km = distanceKm(place, subject);
+  const line = geodesicLine(place, bearingDegrees(place, subject), km, Math.max(2, Math.min(64, Math.ceil(km / 20))));
+  L.polyline(points(line), { color: SUBJECT_COLOUR, weight: 3, interactive: false, className: 'map-subject-line' }).addTo(v.subjectLayer);
+}
+
+function distanceText(km: number): string {
+  if (km < 1) return phrase('map_m', { distance: numberText(Math.round(km * 1000)) });
+  return phrase('map_km', { distance: numberText(km, km < 10 ? 2 : km < 100 ? 1 : 0) });
+}
+
+/** The subject's bearing from the place, true, whole degrees. */
+export function subjectBearing(): number | undefined {
+  return subject === undefined || place === undefined ? undefined : wholeDegrees(bearingDegrees(place, subject));
+}
+
+// ---------------------------------------------------------------------------
+// The panel
+
+function renderPanel(): void {
+  const placeLine = byId('map_place');
+  if (placeLine !== null) {
+    if (place === undefined) {
+      placeLine.textContent = phrase('map_no_place');
+    } else {
+      const parts = [place.name];
+      if (place.near !== undefined) parts.push(phrase('map_near', { place: place.near }));
+      parts.push(place.zone);
+      if (place.zoneGuessed === true) parts.push(phrase('map_zone_guessed'));
+      setIsolatedText(placeLine, parts.join(' · '));
+    }
+  }
+  const status = byId('map_status');
+  if (status !== null) {
+    const hint = armed ? phrase('map_subject_hint') : place === undefined ? phrase('map_hint') : '';
+    const lasting = [baseFailed ? phrase('map_base_unavailable') : '', detailFailed ? phrase('map_detail_unavailable') : ''];
+    status.textContent = [...lasting, notice, hint].filter((t) => t !== undefined && t !== '').join(' ');
+    status.hidden = status.textContent === '';
+  }
+  const has = place !== undefined;
+  for (const id of ['map_use', 'map_save', 'map_subject']) {
+    const b = byId<HTMLButtonElement>(id);
+    if (b !== null) b.disabled = !has;
+  }
+  byId('map_subject')?.setAttribute('aria-pressed', String(armed));
+  const find = byId<HTMLButtonElement>('map_find');
+  const bearing = subjectBearing();
+  if (find !== null) find.hidden = bearing === undefined;
+  const subjectLine = byId('map_subject_line');
+  if (subjectLine !== null) {
+    subjectLine.hidden = bearing === undefined;
+    if (bearing !== undefined && subject !== undefined && place !== undefined) {
+      subjectLine.textContent = phrase('map_subject_line', { bearing: `${String(bearing)}°`, distance: distanceText(distanceKm(place, subject)) });
+    }
+  }
+  if (currentDay() === null && place !== undefined) {
+    const readout = byId('map_time_text');
+    if (readout !== null) readout.textContent = phrase('map_no_day');
+  }
+}
+
+function usePlace(): void {
+  const chosen = place;
+  if (chosen === undefined) return;
+  closeMapDialog();
+  choosePlace(chosen);
+  const storage = platform().storage;
+  void writeStoredPlaces(storage, withRecent(readStoredPlaces(storage), chosen)).then((kept) => {
+    if (kept) emitAppEvent('places');
+  });
+}
+
+async function savePlace(): Promise<void> {
+  if (place === undefined) return;
+  const storage = platform().storage;
+  const outcome = withSaved(readStoredPlaces(storage), place);
+  if (!outcome.ok) {
+    notice = phrase(outcome.problem === 'full' ? 'map_saved_full' : 'map_not_saved');
+  } else {
+    const kept = await writeStoredPlaces(storage, outcome.places);
+    notice = phrase(kept ? 'map_saved' : 'map_not_saved');
+    if (kept) emitAppEvent('places');
+  }
+  renderPanel();
+}
+
+function findDate(): void {
+  const bearing = subjectBearing();
+  if (place === undefined || bearing === undefined) return;
+  const ask = { place, day: date, bearing };
+  closeMapDialog();
+  askFinder(ask);
+}
+
+// ---------------------------------------------------------------------------
+// Opening and closing
+
+function onKeydown(event: KeyboardEvent): void {
+  if (open === undefined) return;
+  const dialog = byId(DIALOG_ID);
+  if (dialog?.hasAttribute('open') !== true) return;
+  if (event.key === 'Escape') {
+    // The map's alone: not the picker's or the sheet's under it, whichever listened first.
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    if (armed) {
+      armed = false;
+      renderPanel();
+      return;
+    }
+    closeMapDialog();
+    return;
+  }
+  if (event.key === 'Tab') keepTabInside(event, dialog);
+}
+
+function onFocusIn(event: FocusEvent): void {
+  if (open === undefined) return;
+  const dialog = byId(DIALOG_ID);
+  if (dialog?.hasAttribute('open') !== true || (event.target instanceof Node && dialog.contains(event.target))) return;
+  byId('map_title')?.focus();
+}
+
+function wire(): void {
+  if (wired) return;
+  wired = true;
+  window.addEventListener('keydown', onKeydown, true);
+  document.addEventListener('focusin', onFocusIn);
+  onAppEvent('language', () => {
+    if (open !== undefined) label();
+  });
+}
+
+/** Where the map opens: the asked place (Here: the last fix) on the asked day, or the reference day there. */
+function startFromAsk(): void {
+  const ask = mapAsk();
+  const asked = ask?.place ?? 'here';
+  const start: Place =
+    asked === 'here'
+      ? { name: coordinatesName(appState.position.latitude, appState.position.longitude), ...appState.position, zone: deviceZone() }
+      : asked;
+  place = start;
+  subject = undefined;
+  armed = false;
+  notice = undefined;
+  date = ask?.day ?? dateIn(start.zone, appState.date) ?? dateIn(start.zone, Date.now()) ?? date;
+  settleDate();
+  const day = currentDay();
+  const reference = appState.date.getTime();
+  minutes =
+    day !== null && reference >= day.start.getTime() && reference < day.end.getTime()
+      ? Math.round((reference - day.start.getTime()) / 60_000 / SLIDER_STEP_MINUTES) * SLIDER_STEP_MINUTES
+      : 12 * 60;
+}
+
+/** Opens the map over the sheet or the picker; `opener` gets the focus back when it closes. */
+export function openMapDialog(opener: HTMLElement | null): void {
+  let dialog = byId(DIALOG_ID);
+  if (open !== undefined && dialog?.hasAttribute('open') !== true) {
+    open.releaseBack();
+    open = undefined;
+  }
+  if (open !== undefined) return;
+  if (dialog === null || !dialog.isConnected) {
+    try {
+      view?.map.remove();
+    } catch (error) {
+      console.log('The map of a page that has gone could not be removed: ' + String(error));
+    }
+    view = undefined;
+    dialog = buildDialog();
+  }
+  wire();
+  const outside = ['light_sheet', 'place_picker', 'panels', 'tabbar']
+    .map((id) => byId(id))
+    .filter((e): e is HTMLElement => e !== null && !e.hasAttribute('inert'));
+  for (const e of outside) e.setAttribute('inert', '');
+  open = { opener, releaseBack: platform().container.onBackButton(closeMapDialog), madeInert: outside };
+  dialog.setAttribute('open', '');
+  startFromAsk();
+  label();
+  const v = ensureView();
+  v.map.invalidateSize();
+  if (v.subjectPin !== undefined) {
+    v.subjectPin.remove();
+    v.subjectPin = undefined;
+  }
+  const at = place;
+  if (at !== undefined) {
+    v.map.setView([at.latitude, at.longitude], 10, { animate: false });
+    placePin(at);
+    drawLines();
+    // A chosen place keeps its name; Here is named where it stands.
+    if (mapAsk()?.place === 'here' || mapAsk() === undefined) void nameThePin(at);
+  }
+  byId('map_title')?.focus();
+}
+
+export function closeMapDialog(): void {
+  const state = open;
+  if (state === undefined) return;
+  open = undefined;
+  namingSerial++;
+  state.releaseBack();
+  for (const e of state.madeInert) e.removeAttribute('inert');
+  byId(DIALOG_ID)?.removeAttribute('open');
+  if (state.opener?.isConnected === true) state.opener.focus();
+}
+
+export function isMapOpen(): boolean {
+  return open !== undefined;
+}
+
+/** For tests: the map as drawn. */
+export function mapViewForTest(): MapView | undefined {
+  return view;
+}
+
+/** For tests: the pin's place and the subject. */
+export function mapStateForTest(): { place: Place | undefined; subject: Position | undefined; date: CalendarDate; minutes: number } {
+  return { place, subject, date, minutes };
+}
+
+/** For tests: sets the pin (as a click there does) or the subject. */
+export function pickForTest(latitude: number, longitude: number, asSubject = false): void {
+  if (asSubject) armed = true;
+  pick(L.latLng(latitude, longitude));
+}

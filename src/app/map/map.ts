@@ -1,0 +1,29 @@
+// src/app/map/: the map (an addition): this start file, the dialog with its
+// pins and light lines (map-dialog.ts, a chunk of its own with the map
+// library, loaded when the map is first asked for), the directions of the
+// light (light-lines.ts), great-circle geometry (geodesy.ts), and the
+// offline base map (base-map.json, built by tools/build-base-map.mjs, read by
+// base-map-format.ts; a chunk of its own).
+
+import { lazyPart, retryUnderNewAddress } from '../../shared/lazy-part';
+import { onAppEvent } from '../common/app-events';
+import type * as MapDialog from './map-dialog';
+
+const importDialog = (): Promise<typeof MapDialog> => import('./map-dialog');
+
+export const mapPart = lazyPart('Map', importDialog, retryUnderNewAddress('map-dialog-', importDialog));
+
+function openMap(): void {
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const dialog = mapPart.get();
+  if (dialog !== undefined) {
+    dialog.openMapDialog(opener);
+    return;
+  }
+  void mapPart.load().then((loaded) => loaded?.openMapDialog(opener));
+}
+
+/** Follows the asks for the map ('map', from the light sheet and the place picker). */
+export function initMap(): void {
+  onAppEvent('map', openMap);
+}
