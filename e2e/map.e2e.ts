@@ -155,6 +155,28 @@ describe('the map', () => {
     expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([]);
     await context.close();
   });
+
+  it('a subject opens the finder with its bearing', async () => {
+    const { page, context } = await openSunApp(browser, PARIS_EVENING);
+    await openMapFromSheet(page);
+    await page.click('#map_subject');
+    const box = await viewBox(page);
+    const pin = await page.locator('#map_pin').boundingBox();
+    if (pin === null) throw new Error('no pin');
+    // North-east of the pin.
+    await page.mouse.click(pin.x + pin.width / 2 + 80, pin.y + pin.height - 80);
+    await page.waitForSelector('#map_subject_line:not([hidden])');
+    const bearing = /Subject: (\d+)°/.exec(await text(page, '#map_subject_line'))?.[1];
+    expect(Number(bearing)).toBeGreaterThan(20);
+    expect(Number(bearing)).toBeLessThan(70);
+    expect(box.width).toBeGreaterThan(0);
+    await page.getByRole('dialog', { name: 'Map' }).getByRole('button', { name: 'Find a date' }).click();
+    const finder = page.getByRole('dialog', { name: 'Find a date' });
+    await expect.poll(() => finder.isVisible()).toBe(true);
+    await expect.poll(() => finder.getByLabel('Bearing').inputValue()).toBe(bearing);
+    await expect.poll(() => page.locator('#map_dialog[open]').count()).toBe(0);
+    await context.close();
+  });
 });
 
 describe('the map in the browser build, offline', () => {
