@@ -1,6 +1,7 @@
 // The keyboard round of the app's own dialogs (the light sheet, its month,
-// the place picker): Tab and Shift+Tab go round the dialog's controls and
-// never leave it, as a modal dialog's should.
+// the place picker, and the finder, the tracer and the map over them): Tab
+// and Shift+Tab go round the dialog's controls and never leave it, as a
+// modal dialog's should.
 
 const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -31,4 +32,50 @@ export function keepTabInside(event: KeyboardEvent, container: HTMLElement, item
     event.preventDefault();
     first.focus();
   }
+}
+
+export interface ModalGuard {
+  /** Whether the dialog's module has it open. */
+  readonly active: () => boolean;
+  /** The dialog element; it counts as open while it has the `open` attribute. */
+  readonly dialog: () => HTMLElement | null;
+  /** Where a focus that strays outside the open dialog goes back to: its title. */
+  readonly title: () => HTMLElement | null;
+  /** What Escape does while the dialog is open; the key then goes no further. */
+  readonly escape: () => void;
+}
+
+/**
+ * Keeps the keyboard in an open dialog that stands over another (the finder,
+ * the tracer and the map over the sheet or the picker): Escape is its alone,
+ * Tab goes round its controls, and a focus that lands outside it goes back to
+ * its title. It listens in the capture phase, before the dialogs under it.
+ * Wire it once per dialog.
+ */
+export function guardModal(guard: ModalGuard): void {
+  const openDialog = (): HTMLElement | undefined => {
+    if (!guard.active()) return undefined;
+    const dialog = guard.dialog();
+    return dialog?.hasAttribute('open') === true ? dialog : undefined;
+  };
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      const dialog = openDialog();
+      if (dialog === undefined) return;
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        event.stopImmediatePropagation();
+        guard.escape();
+      } else if (event.key === 'Tab') {
+        keepTabInside(event, dialog);
+      }
+    },
+    true,
+  );
+  document.addEventListener('focusin', (event) => {
+    const dialog = openDialog();
+    if (dialog === undefined || (event.target instanceof Node && dialog.contains(event.target))) return;
+    guard.title()?.focus();
+  });
 }

@@ -4,7 +4,7 @@ import { appState } from '../app';
 import { onAppEvent } from '../common/app-events';
 import { setIsolatedText } from '../common/bidi';
 import { declinationAt, trueBearing, type Declination } from '../common/declination';
-import { keepTabInside } from '../common/dialog-focus';
+import { guardModal } from '../common/dialog-focus';
 import { calendarIcon } from '../common/icons';
 import { headingOf } from '../common/heading';
 import { numberText, phrase } from '../common/phrases';
@@ -556,33 +556,11 @@ function dialogElement(): HTMLElement {
 // ---------------------------------------------------------------------------
 // The dialog
 
-function onKeydown(event: KeyboardEvent): void {
-  if (open === undefined) return;
-  const dialog = byId(DIALOG_ID);
-  if (dialog?.hasAttribute('open') !== true) return;
-  if (event.key === 'Escape') {
-    // The finder's, not the sheet's under it.
-    event.preventDefault();
-    event.stopPropagation();
-    close();
-    return;
-  }
-  if (event.key === 'Tab') keepTabInside(event, dialog);
-}
-
-function onFocusIn(event: FocusEvent): void {
-  if (open === undefined) return;
-  const dialog = byId(DIALOG_ID);
-  if (dialog?.hasAttribute('open') !== true || (event.target instanceof Node && dialog.contains(event.target))) return;
-  byId('finder_title')?.focus();
-}
-
 function wire(): void {
   if (wired) return;
   wired = true;
   // Before the sheet's own handlers, which stand aside while the finder is open.
-  window.addEventListener('keydown', onKeydown, true);
-  document.addEventListener('focusin', onFocusIn);
+  guardModal({ active: () => open !== undefined, dialog: () => byId(DIALOG_ID), title: () => byId('finder_title'), escape: close });
   onAppEvent('language', () => {
     if (open !== undefined) render(open);
   });

@@ -1,7 +1,7 @@
 import type { AttitudeReading, CameraProblem, CameraStream } from '../../platform/ports';
 import { platform } from '../../platform/registry';
 import { emitAppEvent, onAppEvent } from '../common/app-events';
-import { keepTabInside } from '../common/dialog-focus';
+import { guardModal } from '../common/dialog-focus';
 import { registerPartTexts } from '../common/part-texts';
 import { numberText, phrase } from '../common/phrases';
 import { horizonAsk, horizonKeyName, horizonKeyOf, type HorizonAsk } from '../planning/horizon-ask';
@@ -425,26 +425,6 @@ async function startCamera(state: OpenTracer): Promise<void> {
 // ---------------------------------------------------------------------------
 // The dialog
 
-function onKeydown(event: KeyboardEvent): void {
-  if (open === undefined) return;
-  const dialog = byIdIn(DIALOG_ID);
-  if (dialog?.hasAttribute('open') !== true) return;
-  if (event.key === 'Escape') {
-    event.preventDefault();
-    event.stopPropagation();
-    closeTracer();
-    return;
-  }
-  if (event.key === 'Tab') keepTabInside(event, dialog);
-}
-
-function onFocusIn(event: FocusEvent): void {
-  if (open === undefined) return;
-  const dialog = byIdIn(DIALOG_ID);
-  if (dialog?.hasAttribute('open') !== true || (event.target instanceof Node && dialog.contains(event.target))) return;
-  byIdIn('horizon_title')?.focus();
-}
-
 function onBodyClick(event: Event): void {
   const target = event.target instanceof Element ? event.target : null;
   if (target === null) return;
@@ -469,8 +449,7 @@ function wire(): void {
   if (wired) return;
   wired = true;
   // Before the sheet's own handlers, which stand aside while the tracer is open.
-  window.addEventListener('keydown', onKeydown, true);
-  document.addEventListener('focusin', onFocusIn);
+  guardModal({ active: () => open !== undefined, dialog: () => byIdIn(DIALOG_ID), title: () => byIdIn('horizon_title'), escape: closeTracer });
   onAppEvent('language', relabel);
 }
 
