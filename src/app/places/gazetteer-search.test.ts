@@ -33,8 +33,8 @@ const FIXTURE: GazetteerPlace[] = [
 const gazetteer = parseGazetteer(encodeGazetteer(FIXTURE));
 const names = (query: unknown): string[] => gazetteer.search(query).map((p) => `${p.name}${p.country === 'US' ? ' US' : ''}`);
 
-describe('place search', () => {
-  it.each([
+// Each query and the names it finds, by rank.
+const SEARCHES: [unknown, string[]][] = [
     ['zurich', ['Zürich', 'Lake Zurich US']],
     ['ZÜRICH', ['Zürich', 'Lake Zurich US']],
     ['zür', ['Zürich', 'Lake Zurich US']],
@@ -66,8 +66,19 @@ describe('place search', () => {
     ['x', []],
     [null, []],
     [42, []],
-  ])('%j finds %j', (query, expected) => {
+];
+
+// The same world without its one name in another script: its folded names are
+// ASCII alone, as the committed file's are, and take the quicker path.
+const latinGazetteer = parseGazetteer(encodeGazetteer(FIXTURE.filter((p) => p.name !== 'Москва')));
+
+describe('place search', () => {
+  it.each(SEARCHES)('%j finds %j', (query, expected) => {
     expect(names(query)).toEqual(expected);
+  });
+
+  it.each(SEARCHES.filter(([query]) => query !== 'моск'))('%j finds %j also among folded names of ASCII alone', (query, expected) => {
+    expect(latinGazetteer.search(query).map((p) => `${p.name}${p.country === 'US' ? ' US' : ''}`)).toEqual(expected);
   });
 
   it('answers at most 20, exact names first, then by population', () => {

@@ -64,6 +64,9 @@ const APOSTROPHES = /['’‘ʻʼ`´]/g;
 const HAS_APOSTROPHE = /['’‘ʻʼ`´]/;
 /** Anything but letters, digits and the line breaks between names. */
 const NON_WORD = /[^\p{L}\p{N}\n]+/gu;
+/** The same in a text of ASCII alone, as the file's folded names are: many times quicker than the Unicode classes. */
+const NON_WORD_ASCII = /[^a-z0-9\n]+/g;
+const NON_ASCII = /[\u0080-\uffff]/;
 
 /**
  * The ranks of the file's places, largest population first (the file's order
@@ -92,7 +95,8 @@ export function gazetteerOf(columns: GazetteerColumns): Gazetteer {
     folded[rank] = ascii;
     if (HAS_APOSTROPHE.test(ascii)) splitNames.push({ rank, words: apostropheWords(ascii) ?? [] });
   }
-  const text = ('\n' + folded.join('\n') + '\n').toLowerCase().replace(APOSTROPHES, '').replace(NON_WORD, ' ').replace(/ *\n */g, '\n ');
+  const lowered = ('\n' + folded.join('\n') + '\n').toLowerCase().replace(APOSTROPHES, '');
+  const text = lowered.replace(NON_ASCII.test(lowered) ? NON_WORD : NON_WORD_ASCII, ' ').replace(/ *\n */g, '\n ');
   /** Where each rank's line starts in `text` (after its "\n "). */
   const lineStarts = new Int32Array(n);
   for (let rank = 0, at = 0; rank < n; rank++) {
