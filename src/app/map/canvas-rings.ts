@@ -36,7 +36,7 @@ export function simplifiedRings(rings: readonly Ring[], tolerance: number): { ri
 export function ringsMeeting(rings: readonly Ring[], boxes: readonly L.Bounds[], area: L.Bounds, margin: number): Ring[] {
   const grow = L.point(margin, margin);
   const wide = L.bounds(area.min!.subtract(grow), area.max!.add(grow));
-  return rings.filter((_, i) => boxes[i]!.intersects(wide));
+  return rings.filter((_, i) => boxes[i].intersects(wide));
 }
 
 /** The private parts of the library's vector layers that these layers replace. */

@@ -408,6 +408,28 @@ function ensureView(): MapView {
     drawLines();
   });
   map.whenReady(zoomClasses);
+  // The click that ends a pan sets no pin, and the map library would copy
+  // the whole mouse event first (a forced layout) only to find that out.
+  // Every press clears the mark first, a press on a zoom button included.
+  let panEnded = false;
+  map.on('dragend', () => {
+    panEnded = true;
+  });
+  container.addEventListener(
+    'pointerdown',
+    () => {
+      panEnded = false;
+    },
+    true,
+  );
+  container.addEventListener(
+    'click',
+    (event) => {
+      if (panEnded) event.stopPropagation();
+      panEnded = false;
+    },
+    true,
+  );
   wireLongPress(container, map);
   return view;
 }
