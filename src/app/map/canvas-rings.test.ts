@@ -5,7 +5,7 @@ import { ringsMeeting, simplifiedRings } from './canvas-rings';
 // The base map's rings on the canvas: simplified once, specks left out, and
 // after a pan only the rings whose box meets the drawn area kept.
 
-const ring = (...xy: [number, number][]): L.Point[] => xy.map(([x, y]) => L.point(x, y));
+const ring = (...xy: (readonly [number, number])[]): L.Point[] => xy.map(([x, y]) => L.point(x, y));
 
 describe('the base map rings on the canvas', () => {
   it('are simplified with their boxes, leaving out empty rings and specks but keeping thin ones', () => {
