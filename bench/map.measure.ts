@@ -87,8 +87,9 @@ it('the map: sizes, and panning at 4× CPU slow-down', async () => {
       });
       w.__observer.observe({ type: 'longtask' });
     });
+    // Below the pin (at the view's centre), so that the drags pan the map rather than move the pin.
     const cx = box.x + box.width / 2;
-    const cy = box.y + box.height / 2;
+    const cy = box.y + box.height * 0.7;
     for (let i = 0; i < 40; i++) {
       const dx = i % 2 === 0 ? 120 : -110;
       await page.mouse.move(cx, cy);

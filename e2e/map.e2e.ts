@@ -117,6 +117,27 @@ describe('the map', () => {
     await context.close();
   });
 
+  it('a pan leaves the pin where it stands; a zoom button and a click right after a pan still do their work', async () => {
+    const { page, context } = await openSunApp(browser, PARIS_EVENING);
+    await openMapFromSheet(page);
+    const box = await viewBox(page);
+    const placed = await text(page, '#map_place');
+    // Below the pin, so that the drag pans the map.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.75);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 100, box.y + box.height * 0.7, { steps: 6 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    expect(await text(page, '#map_place')).toBe(placed);
+    const before = (await anchors(page)).pin;
+    await page.click('.leaflet-control-zoom-in');
+    await expect.poll(async () => (await anchors(page)).pin).not.toEqual(before);
+    await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.3);
+    await expect.poll(() => text(page, '#map_place')).not.toBe(placed);
+    expectLinesAtPin(await anchors(page));
+    await context.close();
+  });
+
   it('with no tile source in the build, makes no request off its own origin while it is used, within the page\'s policy', async () => {
     const offOrigin: string[] = [];
     const app: AppPage = await openSunApp(browser, {

@@ -19,6 +19,7 @@ import { readStoredPlaces, withRecent, withSaved, writeStoredPlaces } from '../p
 import { hereHorizonKey, horizonOf, placeHorizonKey, readStoredHorizons } from '../planning/stored-horizons';
 import { dateExists, dateIn, deviceZone, stepDay, timeIn, zoneDay, type CalendarDate, type ZoneDay } from '../planning/zones';
 import { decodeBaseMap, type BaseMap } from './base-map-format';
+import { CanvasLines, CanvasPolygons } from './canvas-rings';
 import { bearingDegrees, destination, distanceKm, geodesicLine, onGlobe, type Position } from './geodesy';
 import { blockedArcs, dayLines, momentLines, type LightLine, type LineTone } from './light-lines';
 import english from './texts/en';
@@ -292,9 +293,13 @@ const CITY_MARGIN = 0.5;
  * those in and around the view (so that a pan moves few elements).
  */
 function drawBaseMap(map: L.Map, base: BaseMap): void {
-  const renderer = canDrawOnCanvas() ? L.canvas({ padding: 0.5, pane: BASE_PANE }) : L.svg({ padding: 0.5, pane: BASE_PANE });
-  L.polygon(base.land, { renderer, pane: BASE_PANE, stroke: false, fillColor: '#2f3a2c', fillOpacity: 1, interactive: false, smoothFactor: 1.5 }).addTo(map);
-  L.polyline(base.borders, { renderer, pane: BASE_PANE, color: '#8c8f86', weight: 1, opacity: 0.9, interactive: false, smoothFactor: 1.5 }).addTo(map);
+  const canvas = canDrawOnCanvas();
+  const renderer = canvas ? L.canvas({ padding: 0.5, pane: BASE_PANE }) : L.svg({ padding: 0.5, pane: BASE_PANE });
+  const landOptions: L.PolylineOptions = { renderer, pane: BASE_PANE, stroke: false, fillColor: '#2f3a2c', fillOpacity: 1, interactive: false, smoothFactor: 1.5 };
+  const borderOptions: L.PolylineOptions = { renderer, pane: BASE_PANE, color: '#8c8f86', weight: 1, opacity: 0.9, interactive: false, smoothFactor: 1.5 };
+  // On the canvas the rings are simplified once per zoom, not again after every pan.
+  (canvas ? new CanvasPolygons(base.land, landOptions) : L.polygon(base.land, landOptions)).addTo(map);
+  (canvas ? new CanvasLines(base.borders, borderOptions) : L.polyline(base.borders, borderOptions)).addTo(map);
   const cities = base.places.map((p, rank) =>
     L.marker([p.latitude, p.longitude], {
       icon: L.divIcon({
@@ -403,6 +408,28 @@ function ensureView(): MapView {
     drawLines();
   });
   map.whenReady(zoomClasses);
+  // The click that ends a pan sets no pin, and the map library would copy
+  // the whole mouse event first (a forced layout) only to find that out.
+  // Every press clears the mark first, a press on a zoom button included.
+  let panEnded = false;
+  map.on('dragend', () => {
+    panEnded = true;
+  });
+  container.addEventListener(
+    'pointerdown',
+    () => {
+      panEnded = false;
+    },
+    true,
+  );
+  container.addEventListener(
+    'click',
+    (event) => {
+      if (panEnded) event.stopPropagation();
+      panEnded = false;
+    },
+    true,
+  );
   wireLongPress(container, map);
   return view;
 }

@@ -1,0 +1,152 @@
+import * as L from 'leaflet';
+
+// The base map's land and borders on the map library's canvas, cheap to draw
+// again when a pan ends. The library's own polygons and lines clip every ring
+// to the view and simplify it anew on each redraw, which for the whole
+// world's land is a long task after every drag. Here the rings are simplified
+// once per zoom (when they are projected), each keeps its box in pixels, and
+// a redraw only leaves out the rings whose box lies outside the drawn area:
+// the canvas clips the rest itself, and what is drawn looks the same. Where
+// the whole layer is small (the world at the lowest zooms), it is drawn once
+// per zoom into a bitmap that each redraw copies.
+
+/** A ring or a line in layer pixels. */
+type Ring = L.Point[];
+
+/** A ring smaller than this (px) both ways would be a speck that no one sees. */
+const SPECK = 0.5;
+
+/**
+ * The rings (each simplified to `tolerance` px) with their boxes. Empty rings
+ * and specks are left out; the boxes are listed in the same order as the rings.
+ */
+export function simplifiedRings(rings: readonly Ring[], tolerance: number): { rings: Ring[]; boxes: L.Bounds[] } {
+  const out: Ring[] = [];
+  const boxes: L.Bounds[] = [];
+  for (const ring of rings) {
+    if (ring.length === 0) continue;
+    const box = L.bounds(ring);
+    const size = box.getSize();
+    if (size.x < SPECK && size.y < SPECK) continue;
+    out.push(tolerance > 0 ? L.LineUtil.simplify(ring, tolerance) : ring.slice());
+    boxes.push(box);
+  }
+  return { rings: out, boxes };
+}
+
+/** The rings whose box, grown by `margin` px, meets `area`. */
+export function ringsMeeting(rings: readonly Ring[], boxes: readonly L.Bounds[], area: L.Bounds, margin: number): Ring[] {
+  const grow = L.point(margin, margin);
+  const wide = L.bounds(area.min!.subtract(grow), area.max!.add(grow));
+  return rings.filter((_, i) => boxes[i].intersects(wide));
+}
+
+/** The private parts of the library's vector layers and canvas renderer that these layers use. */
+interface CanvasInternals {
+  _ctx: CanvasRenderingContext2D;
+  _drawing: boolean;
+  _bounds: L.Bounds;
+  _updatePoly: (layer: unknown, closed: boolean) => void;
+}
+interface VectorInternals {
+  _rings: Ring[];
+  _parts: Ring[];
+  _boxes: L.Bounds[];
+  _closed: boolean;
+  _sheet?: { canvas: HTMLCanvasElement; at: L.Point; size: L.Point } | undefined;
+  _renderer: CanvasInternals;
+  options: L.PolylineOptions;
+}
+
+/** The widest drawing (device px) kept as a bitmap: the whole world at the lowest zooms. */
+const SHEET_PX = 2048;
+
+/**
+ * Where the whole layer fits in a small bitmap (the world at zoom 1 to 3), it
+ * is drawn there once per zoom and a redraw after a pan only copies it.
+ */
+function drawSheet(layer: VectorInternals): void {
+  layer._sheet = undefined;
+  const first = layer._boxes[0];
+  if (first?.min === undefined || first.max === undefined) return;
+  let min = first.min;
+  let max = first.max;
+  for (const box of layer._boxes) {
+    if (box.min === undefined || box.max === undefined) continue;
+    min = L.point(Math.min(min.x, box.min.x), Math.min(min.y, box.min.y));
+    max = L.point(Math.max(max.x, box.max.x), Math.max(max.y, box.max.y));
+  }
+  const pad = (layer.options.weight ?? 0) + 1;
+  min = L.point(Math.floor(min.x - pad), Math.floor(min.y - pad));
+  max = L.point(Math.ceil(max.x + pad), Math.ceil(max.y + pad));
+  const scale = L.Browser.retina ? 2 : 1;
+  const size = max.subtract(min);
+  if (size.x * scale > SHEET_PX || size.y * scale > SHEET_PX) return;
+  const canvas = document.createElement('canvas');
+  canvas.width = size.x * scale;
+  canvas.height = size.y * scale;
+  const ctx = canvas.getContext('2d');
+  if (ctx === null) return;
+  ctx.setTransform(scale, 0, 0, scale, -min.x * scale, -min.y * scale);
+  // The renderer's own drawing, with the layer's own style, into the bitmap.
+  const renderer = layer._renderer;
+  const { _ctx: ownCtx, _drawing: drawing } = renderer;
+  renderer._ctx = ctx;
+  renderer._drawing = true;
+  layer._parts = layer._rings;
+  try {
+    renderer._updatePoly(layer, layer._closed);
+  } finally {
+    renderer._ctx = ownCtx;
+    renderer._drawing = drawing;
+  }
+  layer._sheet = { canvas, at: min, size };
+}
+
+function projectOnce(this: VectorInternals & { _projectLibrary: () => void }): void {
+  this._projectLibrary();
+  const simple = simplifiedRings(this._rings, this.options.smoothFactor ?? 1);
+  this._rings = simple.rings;
+  this._boxes = simple.boxes;
+  drawSheet(this);
+}
+
+function partsInView(this: VectorInternals): void {
+  this._parts = ringsMeeting(this._rings, this._boxes, this._renderer._bounds, this.options.stroke === false ? 0 : (this.options.weight ?? 0));
+}
+
+function drawPath(this: VectorInternals): void {
+  const renderer = this._renderer;
+  const sheet = this._sheet;
+  if (sheet === undefined) {
+    renderer._updatePoly(this, this._closed);
+    return;
+  }
+  if (!renderer._drawing || this._parts.length === 0) return;
+  renderer._ctx.drawImage(sheet.canvas, sheet.at.x, sheet.at.y, sheet.size.x, sheet.size.y);
+}
+
+const keepParts = (): void => undefined;
+
+type PolygonClass = new (latlngs: L.LatLngExpression[][][], options?: L.PolylineOptions) => L.Polygon;
+type PolylineClass = new (latlngs: L.LatLngExpression[][], options?: L.PolylineOptions) => L.Polyline;
+
+/** Polygons (with holes) drawn as above; for a canvas renderer only. */
+export const CanvasPolygons = (L.Polygon as unknown as { extend: (props: object) => PolygonClass }).extend({
+  _projectLibrary: (L.Polygon.prototype as unknown as { _project: () => void })._project,
+  _project: projectOnce,
+  _clipPoints: partsInView,
+  _simplifyPoints: keepParts,
+  _updatePath: drawPath,
+  _closed: true,
+});
+
+/** Open lines drawn as above; for a canvas renderer only. */
+export const CanvasLines = (L.Polyline as unknown as { extend: (props: object) => PolylineClass }).extend({
+  _projectLibrary: (L.Polyline.prototype as unknown as { _project: () => void })._project,
+  _project: projectOnce,
+  _clipPoints: partsInView,
+  _simplifyPoints: keepParts,
+  _updatePath: drawPath,
+  _closed: false,
+});
