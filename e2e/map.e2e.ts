@@ -59,6 +59,12 @@ async function viewBox(page: Page): Promise<{ x: number; y: number; width: numbe
   return box;
 }
 
+// The pin's coordinates, the first part of its name: the nearest place's name
+// follows once the gazetteer has been read, and may still be on its way.
+async function pinAt(page: Page): Promise<string> {
+  return (await text(page, '#map_place')).split(' · ')[0] ?? '';
+}
+
 describe('the map', () => {
   it('is a dialog named "Map" over the sheet; a click sets the pin, a drag moves it, and the lines follow it', async () => {
     const { page, context } = await openSunApp(browser, PARIS_EVENING);
@@ -70,8 +76,9 @@ describe('the map', () => {
     const box = await viewBox(page);
     await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.3);
     await expect.poll(() => text(page, '#map_place')).not.toContain('48.8584° N, 2.2945° E');
+    // The coordinates come at once, the nearest place's name once the gazetteer has been read.
+    await expect.poll(() => text(page, '#map_place')).toMatch(/^48\.\d+° N, 2\.\d+° E · near .+ · Europe\/Paris$/);
     const clicked = await text(page, '#map_place');
-    expect(clicked).toMatch(/^48\.\d+° N, 2\.\d+° E · near .+ · Europe\/Paris$/);
     expectLinesAtPin(await anchors(page));
 
     const pin = await page.locator('#map_pin').boundingBox();
@@ -102,17 +109,17 @@ describe('the map', () => {
   it('on touch, leaves the pin where it is for a tap and sets it with a long press', async () => {
     const { page, context } = await openSunApp(browser, { ...PARIS_EVENING, hasTouch: true, isMobile: true });
     await openMapFromSheet(page);
-    const start = await text(page, '#map_place');
+    const start = await pinAt(page);
     const box = await viewBox(page);
     const at = { x: box.x + box.width * 0.7, y: box.y + box.height * 0.7 };
     await page.touchscreen.tap(at.x, at.y);
     await page.waitForTimeout(900);
-    expect(await text(page, '#map_place')).toBe(start);
+    expect(await pinAt(page)).toBe(start);
     const cdp: CDPSession = await context.newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
     await page.waitForTimeout(800);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect.poll(() => text(page, '#map_place')).not.toBe(start);
+    await expect.poll(() => pinAt(page)).not.toBe(start);
     expectLinesAtPin(await anchors(page));
     await context.close();
   });
@@ -121,19 +128,19 @@ describe('the map', () => {
     const { page, context } = await openSunApp(browser, PARIS_EVENING);
     await openMapFromSheet(page);
     const box = await viewBox(page);
-    const placed = await text(page, '#map_place');
+    const placed = await pinAt(page);
     // Below the pin, so that the drag pans the map.
     await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.75);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 - 100, box.y + box.height * 0.7, { steps: 6 });
     await page.mouse.up();
     await page.waitForTimeout(300);
-    expect(await text(page, '#map_place')).toBe(placed);
+    expect(await pinAt(page)).toBe(placed);
     const before = (await anchors(page)).pin;
     await page.click('.leaflet-control-zoom-in');
     await expect.poll(async () => (await anchors(page)).pin).not.toEqual(before);
     await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.3);
-    await expect.poll(() => text(page, '#map_place')).not.toBe(placed);
+    await expect.poll(() => pinAt(page)).not.toBe(placed);
     expectLinesAtPin(await anchors(page));
     await context.close();
   });

@@ -289,8 +289,9 @@ const CITY_MARGIN = 0.5;
 
 /**
  * The base map: land and borders drawn on a canvas (one bitmap, drawn again
- * when a pan or a zoom ends), the large places as small HTML markers, only
- * those in and around the view (so that a pan moves few elements).
+ * when a pan or a zoom ends), the large places as small HTML markers: below
+ * zoom 5 the 60 largest, all of them; from zoom 5 on, only those in and around
+ * the view (so that a pan moves few elements).
  */
 function drawBaseMap(map: L.Map, base: BaseMap): void {
   const canvas = canDrawOnCanvas();
@@ -314,10 +315,12 @@ function drawBaseMap(map: L.Map, base: BaseMap): void {
   );
   const showCities = (): void => {
     const near = map.getBounds().pad(CITY_MARGIN);
-    // Below zoom 5 only the largest: the others would crowd the view.
-    const shown = map.getZoom() >= 5 ? cities.length : LARGE_CITIES;
+    // Below zoom 5 only the largest, the others would crowd the view; so few
+    // stay on the page wherever the view goes, and a pan there adds none.
+    const wide = map.getZoom() < 5;
+    const shown = wide ? LARGE_CITIES : cities.length;
     for (const [rank, city] of cities.entries()) {
-      const wanted = rank < shown && near.contains(city.getLatLng());
+      const wanted = rank < shown && (wide || near.contains(city.getLatLng()));
       if (wanted && !map.hasLayer(city)) city.addTo(map);
       else if (!wanted && map.hasLayer(city)) city.remove();
     }
