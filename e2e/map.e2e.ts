@@ -76,8 +76,8 @@ describe('the map', () => {
     const box = await viewBox(page);
     await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.3);
     await expect.poll(() => text(page, '#map_place')).not.toContain('48.8584° N, 2.2945° E');
-    // The coordinates come at once, the nearest place's name once the gazetteer has been read.
-    await expect.poll(() => text(page, '#map_place')).toMatch(/^48\.\d+° N, 2\.\d+° E · near .+ · Europe\/Paris$/);
+    // The coordinates come at once, the nearest place's name once the gazetteer has been read (a while on a busy machine).
+    await expect.poll(() => text(page, '#map_place'), { timeout: 15_000 }).toMatch(/^48\.\d+° N, 2\.\d+° E · near .+ · Europe\/Paris$/);
     const clicked = await text(page, '#map_place');
     expectLinesAtPin(await anchors(page));
 

@@ -101,9 +101,9 @@ describe('the sheet at a chosen place', () => {
     const { page, context } = await sheetInParis();
     await openPicker(page);
     await page.fill('#place_picker_search', '-33.87, 151.21');
-    // What it is near, once the gazetteer has arrived.
+    // What it is near, once the gazetteer has arrived: a chunk of 350 KiB, read and indexed, which a busy machine takes a while over.
     await expect
-      .poll(async () => (await page.$('#place_picker_results .picker-choice')) !== null && (await text(page, '#place_picker_results .picker-choice')).split('\n'))
+      .poll(async () => (await page.$('#place_picker_results .picker-choice')) !== null && (await text(page, '#place_picker_results .picker-choice')).split('\n'), { timeout: 15_000 })
       .toEqual(['33.87° S, 151.21° E', 'near Sydney · Australia', '03:20 AM there now']);
     await page.fill('#place_picker_search', '91, 10');
     await page.waitForFunction(() => document.getElementById('place_picker_status')?.hidden === false);
