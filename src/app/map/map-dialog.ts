@@ -7,7 +7,7 @@ import { setting } from '../../shared/build-setting';
 import { appState } from '../app';
 import { emitAppEvent, onAppEvent } from '../common/app-events';
 import { setIsolatedText } from '../common/bidi';
-import { keepTabInside } from '../common/dialog-focus';
+import { guardModal } from '../common/dialog-focus';
 import { registerPartTexts } from '../common/part-texts';
 import { numberText, phrase, wholeDegrees } from '../common/phrases';
 import { askFinder } from '../planning/finder-ask';
@@ -815,37 +815,21 @@ function findDate(): void {
 // ---------------------------------------------------------------------------
 // Opening and closing
 
-function onKeydown(event: KeyboardEvent): void {
-  if (open === undefined) return;
-  const dialog = byId(DIALOG_ID);
-  if (dialog?.hasAttribute('open') !== true) return;
-  if (event.key === 'Escape') {
-    // The map's alone: not the picker's or the sheet's under it, whichever listened first.
-    event.preventDefault();
-    event.stopImmediatePropagation();
-    if (armed) {
-      armed = false;
-      renderPanel();
-      return;
-    }
-    closeMapDialog();
+/** Escape first disarms a subject pick, then closes the map. */
+function onEscape(): void {
+  if (armed) {
+    armed = false;
+    renderPanel();
     return;
   }
-  if (event.key === 'Tab') keepTabInside(event, dialog);
-}
-
-function onFocusIn(event: FocusEvent): void {
-  if (open === undefined) return;
-  const dialog = byId(DIALOG_ID);
-  if (dialog?.hasAttribute('open') !== true || (event.target instanceof Node && dialog.contains(event.target))) return;
-  byId('map_title')?.focus();
+  closeMapDialog();
 }
 
 function wire(): void {
   if (wired) return;
   wired = true;
-  window.addEventListener('keydown', onKeydown, true);
-  document.addEventListener('focusin', onFocusIn);
+  // The map's Escape alone: not the picker's or the sheet's under it, whichever listened first.
+  guardModal({ active: () => open !== undefined, dialog: () => byId(DIALOG_ID), title: () => byId('map_title'), escape: onEscape });
   onAppEvent('language', () => {
     if (open !== undefined) label();
   });
