@@ -145,6 +145,29 @@ describe('the map', () => {
     await context.close();
   });
 
+  it('after short and long pans, the base map and the lines are drawn over the whole view', async () => {
+    const { page, context } = await openSunApp(browser, PARIS_EVENING);
+    await openMapFromSheet(page);
+    await page.waitForSelector(`${MAP} #map_view[data-base="drawn"]`);
+    const box = await viewBox(page);
+    // Whether the base map's canvas and the lines' drawing each reach past every edge of the view.
+    const covered = (): Promise<boolean> =>
+      page.evaluate(() => {
+        const view = document.getElementById('map_view')?.getBoundingClientRect();
+        const drawings = [...document.querySelectorAll('#map_view canvas, #map_view svg.leaflet-zoom-animated')].map((e) => e.getBoundingClientRect());
+        return view !== undefined && drawings.length === 2 && drawings.every((d) => d.left <= view.left && d.top <= view.top && d.right >= view.right && d.bottom >= view.bottom);
+      });
+    expect(await covered()).toBe(true);
+    for (const dx of [-60, -60, 60, 250, 250, 250, -250]) {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.75);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height * 0.75, { steps: 8 });
+      await page.mouse.up();
+      await expect.poll(covered, { timeout: 5_000 }).toBe(true);
+    }
+    await context.close();
+  });
+
   it('with no tile source in the build, makes no request off its own origin while it is used, within the page\'s policy', async () => {
     const offOrigin: string[] = [];
     const app: AppPage = await openSunApp(browser, {

@@ -219,6 +219,40 @@ describe('the pin', () => {
     }
   });
 
+  it('while dragged takes its lines along in the directions it had, and worked out anew where it is dropped', async () => {
+    await openMap();
+    const pin = mapViewForTest()?.pin;
+    if (pin === undefined) throw new Error('no pin');
+    const bearingOf = (kind: string): number => {
+      const [start, , end] = ends(drawnLines().get(kind) as L.Polyline);
+      return bearingDegrees({ latitude: start.lat, longitude: start.lng }, { latitude: end.lat, longitude: end.lng });
+    };
+    const parisSunset = bearingOf('sunset');
+    // Far enough north that the sunset's direction differs by degrees.
+    const oslo = { latitude: 59.91, longitude: 10.75 };
+    pin.setLatLng([oslo.latitude, oslo.longitude]);
+    pin.fire('drag');
+    expect(ends(drawnLines().get('sunset') as L.Polyline)[0]).toMatchObject({ lat: oslo.latitude, lng: oslo.longitude });
+    pin.fire('dragend');
+    fake.timers.advance(0);
+    await flush();
+    const zd = zoneDay(mapStateForTest().place?.zone ?? '', MIDSUMMER);
+    if (zd === null) throw new Error('no day');
+    const sunset = dayLines(zd, oslo).find((l) => l.kind === 'sunset');
+    expect(angleGap(bearingOf('sunset'), sunset?.azimuth ?? Number.NaN)).toBeLessThan(0.5);
+    expect(angleGap(bearingOf('sunset'), parisSunset)).toBeGreaterThan(2);
+  });
+
+  it('moved into the polar night loses the lines of a sunrise and a sunset the day there has not', async () => {
+    await openMap(PARIS, { year: 2025, month: 12, day: 21 });
+    expect(drawnLines().has('sunrise')).toBe(true);
+    pickForTest(69.6496, 18.956);
+    await flush();
+    await flush();
+    expect(drawnLines().has('sunrise')).toBe(false);
+    expect(drawnLines().has('sunset')).toBe(false);
+  });
+
   it('moves by a few pixels with the arrow keys when focused, and the map does not pan', async () => {
     await openMap();
     const pin = byId('map_pin');

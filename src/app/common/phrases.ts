@@ -31,11 +31,20 @@ export function sentenceLocale(): string {
   return language !== undefined && isLanguageCode(language) ? language : 'en';
 }
 
+/** The number formats made so far, by locale and decimals: making one costs far more than using it. */
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
 /** A number in the sentences' locale, with `fractionDigits` decimals (none by default). */
 export function numberText(value: number, fractionDigits = 0): string {
-  const options = { minimumFractionDigits: fractionDigits, maximumFractionDigits: fractionDigits };
+  const locale = sentenceLocale();
+  const key = `${locale} ${String(fractionDigits)}`;
   try {
-    return new Intl.NumberFormat(sentenceLocale(), options).format(value);
+    let format = numberFormats.get(key);
+    if (format === undefined) {
+      format = new Intl.NumberFormat(locale, { minimumFractionDigits: fractionDigits, maximumFractionDigits: fractionDigits });
+      numberFormats.set(key, format);
+    }
+    return format.format(value);
   } catch {
     return value.toFixed(fractionDigits);
   }

@@ -21,6 +21,7 @@ import { dateExists, dateIn, deviceZone, stepDay, timeIn, zoneDay, type Calendar
 import { decodeBaseMap, type BaseMap } from './base-map-format';
 import { CanvasLines, CanvasPolygons } from './canvas-rings';
 import { bearingDegrees, destination, distanceKm, geodesicLine, onGlobe, type Position } from './geodesy';
+import { KeptCanvas, KeptSvg } from './kept-renderers';
 import { blockedArcs, dayLines, momentLines, type LightLine, type LineTone } from './light-lines';
 import english from './texts/en';
 
@@ -98,6 +99,16 @@ interface MapView {
   subjectPin?: L.Marker | undefined;
   /** The moment lines as drawn, by body, so that the slider moves them without drawing again. */
   moment: Map<string, L.Polyline>;
+  /** The day's lines as drawn, by kind. */
+  dayLines: Map<string, L.Polyline>;
+  /** The day's lines and the blocked arcs as drawn, each with its shape from a given pin. */
+  drawn: DrawnLine[];
+}
+
+/** A line as drawn, with the points it has from a pin at `from` (the same directions and length). */
+interface DrawnLine {
+  readonly polyline: L.Polyline;
+  readonly shape: (from: Position) => Position[];
 }
 
 let open: OpenMap | undefined;
@@ -295,7 +306,7 @@ const CITY_MARGIN = 0.5;
  */
 function drawBaseMap(map: L.Map, base: BaseMap): void {
   const canvas = canDrawOnCanvas();
-  const renderer = canvas ? L.canvas({ padding: 0.5, pane: BASE_PANE }) : L.svg({ padding: 0.5, pane: BASE_PANE });
+  const renderer = canvas ? new KeptCanvas({ padding: 0.5, pane: BASE_PANE }) : new KeptSvg({ padding: 0.5, pane: BASE_PANE });
   const landOptions: L.PolylineOptions = { renderer, pane: BASE_PANE, stroke: false, fillColor: '#2f3a2c', fillOpacity: 1, interactive: false, smoothFactor: 1.5 };
   const borderOptions: L.PolylineOptions = { renderer, pane: BASE_PANE, color: '#8c8f86', weight: 1, opacity: 0.9, interactive: false, smoothFactor: 1.5 };
   // On the canvas the rings are simplified once per zoom, not again after every pan.
@@ -313,17 +324,20 @@ function drawBaseMap(map: L.Map, base: BaseMap): void {
       keyboard: false,
     }),
   );
+  let shownWide = false;
   const showCities = (): void => {
-    const near = map.getBounds().pad(CITY_MARGIN);
     // Below zoom 5 only the largest, the others would crowd the view; so few
-    // stay on the page wherever the view goes, and a pan there adds none.
+    // stay on the page wherever the view goes, and a pan there changes none.
     const wide = map.getZoom() < 5;
+    if (wide && shownWide) return;
+    shownWide = wide;
+    const near = map.getBounds().pad(CITY_MARGIN);
     const shown = wide ? LARGE_CITIES : cities.length;
-    for (const [rank, city] of cities.entries()) {
+    cities.forEach((city, rank) => {
       const wanted = rank < shown && (wide || near.contains(city.getLatLng()));
       if (wanted && !map.hasLayer(city)) city.addTo(map);
       else if (!wanted && map.hasLayer(city)) city.remove();
-    }
+    });
   };
   map.on('moveend zoomend', showCities);
   showCities();
@@ -378,6 +392,8 @@ function ensureView(): MapView {
       [-MAX_LATITUDE, -1e6],
       [MAX_LATITUDE, 1e6],
     ],
+    // The lines: drawn half a view beyond each edge, so that most pans need no redraw.
+    renderer: new KeptSvg({ padding: 0.5 }),
   });
   L.control.zoom({ zoomInTitle: phrase('map_zoom_in'), zoomOutTitle: phrase('map_zoom_out') }).addTo(map);
   const pane = map.createPane(BASE_PANE);
@@ -393,6 +409,8 @@ function ensureView(): MapView {
     subjectLayer: L.layerGroup().addTo(map),
     momentLayer: L.layerGroup().addTo(map),
     moment: new Map(),
+    dayLines: new Map(),
+    drawn: [],
   };
   map.on('click', (event: L.LeafletMouseEvent) => {
     if (lastPointer === 'touch') return;
@@ -509,10 +527,24 @@ function moveByKey(marker: L.Marker, event: KeyboardEvent, moved: (at: Position)
   moved(onGlobe(next.lat, next.lng, MAX_LATITUDE));
 }
 
+/**
+ * A pin's drop: first the pin's lines where it was let go (as during the
+ * drag), then, in a task of its own so that neither is long on a slow phone,
+ * the day worked out there, unless the pin has moved again meanwhile.
+ */
+function dropped(marker: L.Marker, moved: (at: Position, done: boolean) => void): void {
+  const at = positionOf(marker);
+  moved(at, false);
+  platform().timers.setTimeout(() => {
+    const now = positionOf(marker);
+    if (now.latitude === at.latitude && now.longitude === at.longitude) moved(at, true);
+  }, 0);
+}
+
 function makePin(kind: 'place' | 'subject', at: Position, moved: (at: Position, done: boolean) => void): L.Marker {
   const marker = L.marker([at.latitude, at.longitude], { icon: pinIcon(kind), draggable: true, keyboard: true, autoPan: true, zIndexOffset: kind === 'place' ? 1000 : 900 });
   marker.on('drag', () => moved(positionOf(marker), false));
-  marker.on('dragend', () => moved(positionOf(marker), true));
+  marker.on('dragend', () => dropped(marker, moved));
   marker.on('add', () => {
     const e = marker.getElement();
     if (e === undefined) return;
@@ -531,9 +563,17 @@ function zoneOfPlace(): string {
   return place?.zone ?? deviceZone();
 }
 
+/** The last day worked out, for its zone and date: the slider and a dragged pin ask for it on every step. */
+let dayKept: { zone: string; date: CalendarDate; day: ZoneDay | null } | undefined;
+
 /** The day as the place's zone has it (the next date it has, where it left this one out). */
 function currentDay(): ZoneDay | null {
-  return zoneDay(zoneOfPlace(), date);
+  const zone = zoneOfPlace();
+  const kept = dayKept;
+  if (kept !== undefined && kept.zone === zone && kept.date.year === date.year && kept.date.month === date.month && kept.date.day === date.day) return kept.day;
+  const day = zoneDay(zone, date);
+  dayKept = { zone, date: { ...date }, day };
+  return day;
 }
 
 function settleDate(): void {
@@ -565,8 +605,12 @@ function setPin(at: Position, done = true): void {
     ...(place?.zoneGuessed === true && { zoneGuessed: true }),
   };
   notice = undefined;
+  if (!done) {
+    followPin(at);
+    return;
+  }
   drawLines();
-  if (done) void nameThePin(at);
+  void nameThePin(at);
 }
 
 async function nameThePin(at: Position): Promise<void> {
@@ -625,46 +669,96 @@ function points(line: readonly Position[]): L.LatLngExpression[] {
 }
 
 function polyline(line: LightLine, from: Position, km: number): L.Polyline {
+  return L.polyline(points(geodesicLine(from, line.azimuth, km)), lineStyle(line));
+}
+
+function lineStyle(line: LightLine): L.PolylineOptions {
   const ends = line.kind.endsWith('End') || line.kind === 'sunset' || line.kind === 'moonset';
   const moment = line.kind === 'sun' || line.kind === 'moon';
-  return L.polyline(points(geodesicLine(from, line.azimuth, km)), {
+  return {
     color: TONE_COLOURS[line.tone],
     weight: line.kind === 'sunrise' || line.kind === 'sunset' || moment ? 4 : 2.5,
     opacity: moment && line.altitude < 0 ? 0.6 : 1,
     interactive: false,
-    ...((ends && !moment && line.tone !== 'sunset') || (moment && line.altitude < 0) ? { dashArray: '6 5' } : {}),
+    // Empty: no dashes (and a moment line that was dashed loses them).
+    dashArray: (ends && !moment && line.tone !== 'sunset') || (moment && line.altitude < 0) ? '6 5' : '',
     className: `map-line map-line-${line.kind}`,
-  });
+  };
 }
 
 function momentInstant(day: ZoneDay): Date {
   return new Date(Math.min(day.end.getTime() - 60_000, day.start.getTime() + minutes * 60_000));
 }
 
+/**
+ * The day's lines (and the arcs a traced skyline blocks) for the pin's place
+ * and day. A line of a kind already drawn is moved rather than drawn anew
+ * (its style depends on its kind alone), so that a new pin position changes
+ * paths rather than adds and removes them.
+ */
 function drawLines(): void {
   const v = view;
   if (v === undefined) return;
-  v.dayLayer.clearLayers();
   v.blockedLayer.clearLayers();
-  v.momentLayer.clearLayers();
-  v.moment.clear();
   const day = currentDay();
   const at = place;
   updateSlider(day);
+  const drawn: DrawnLine[] = [];
+  const byKind = new Map<string, L.Polyline>();
   if (day !== null && at !== undefined) {
     const km = lineKm(v.map);
-    for (const line of dayLines(day, at)) polyline(line, at, km).addTo(v.dayLayer);
+    for (const line of dayLines(day, at)) {
+      const shape = (from: Position): Position[] => geodesicLine(from, line.azimuth, km);
+      let path = v.dayLines.get(line.kind);
+      if (path === undefined) {
+        path = polyline(line, at, km).addTo(v.dayLayer);
+      } else {
+        path.setLatLngs(points(shape(at)));
+        v.dayLines.delete(line.kind);
+      }
+      byKind.set(line.kind, path);
+      drawn.push({ polyline: path, shape });
+    }
     const profile = horizonOfPlace(at);
     if (profile !== undefined) {
       for (const arc of blockedArcs(profile, day, at)) {
         const span = ((arc.to - arc.from + 360) % 360) || 1;
-        const ring: Position[] = [];
-        for (let i = 0; i <= 24; i++) ring.push(destination(at, arc.from + (span * i) / 24, km * 0.6));
-        L.polyline(points(ring), { color: BLOCKED_COLOUR, weight: 6, opacity: 0.85, dashArray: '2 6', interactive: false, className: 'map-blocked' }).addTo(v.blockedLayer);
+        const shape = (from: Position): Position[] => {
+          const ring: Position[] = [];
+          for (let i = 0; i <= 24; i++) ring.push(destination(from, arc.from + (span * i) / 24, km * 0.6));
+          return ring;
+        };
+        const path = L.polyline(points(shape(at)), { color: BLOCKED_COLOUR, weight: 6, opacity: 0.85, dashArray: '2 6', interactive: false, className: 'map-blocked' }).addTo(v.blockedLayer);
+        drawn.push({ polyline: path, shape });
       }
     }
-    drawMoment();
   }
+  // The kinds the day no longer has (no sunrise in the polar night, say).
+  for (const gone of v.dayLines.values()) v.dayLayer.removeLayer(gone);
+  v.dayLines = byKind;
+  v.drawn = drawn;
+  if (day !== null && at !== undefined) {
+    drawMoment();
+  } else {
+    v.momentLayer.clearLayers();
+    v.moment.clear();
+  }
+  drawSubject();
+  renderPanel();
+}
+
+/**
+ * While the pin is dragged the day's lines and arcs go with it, in the
+ * directions worked out where the drag began: working out the day again on
+ * every step of a drag would be a long task on a slow phone, and over a drag's
+ * few kilometres the directions hardly change. The drop works them out anew.
+ * The sun and the moon at the slider's moment (two positions) follow exactly.
+ */
+function followPin(at: Position): void {
+  const v = view;
+  if (v === undefined) return;
+  for (const line of v.drawn) line.polyline.setLatLngs(points(line.shape(at)));
+  drawMoment();
   drawSubject();
   renderPanel();
 }
@@ -689,13 +783,11 @@ function drawMoment(): void {
   const texts: string[] = [];
   for (const line of momentLines(instant, at)) {
     const drawn = v.moment.get(line.kind);
-    const next = polyline(line, at, km);
     if (drawn === undefined) {
-      next.addTo(v.momentLayer);
-      v.moment.set(line.kind, next);
+      v.moment.set(line.kind, polyline(line, at, km).addTo(v.momentLayer));
     } else {
-      drawn.setLatLngs(next.getLatLngs());
-      drawn.setStyle(next.options);
+      drawn.setLatLngs(points(geodesicLine(at, line.azimuth, km)));
+      drawn.setStyle(lineStyle(line));
     }
     const values = { azimuth: `${String(wholeDegrees(line.azimuth))}°`, altitude: `${numberText(Math.round(line.altitude))}°` };
     texts.push(phrase(line.body === 'sun' ? 'map_moment_sun' : 'map_moment_moon', values));
@@ -714,14 +806,19 @@ function updateSlider(day: ZoneDay | null): void {
   slider.value = String(minutes);
 }
 
+/** The line from the pin to the subject: one path, moved rather than drawn again while either pin is dragged. */
 function drawSubject(): void {
   const v = view;
   if (v === undefined) return;
-  v.subjectLayer.clearLayers();
-  if (subject === undefined || place === undefined) return;
+  const drawn = v.subjectLayer.getLayers()[0] as L.Polyline | undefined;
+  if (subject === undefined || place === undefined) {
+    if (drawn !== undefined) v.subjectLayer.clearLayers();
+    return;
+  }
   const km = distanceKm(place, subject);
-  const line = geodesicLine(place, bearingDegrees(place, subject), km, Math.max(2, Math.min(64, Math.ceil(km / 20))));
-  L.polyline(points(line), { color: SUBJECT_COLOUR, weight: 3, interactive: false, className: 'map-subject-line' }).addTo(v.subjectLayer);
+  const line = points(geodesicLine(place, bearingDegrees(place, subject), km, Math.max(2, Math.min(64, Math.ceil(km / 20)))));
+  if (drawn !== undefined) drawn.setLatLngs(line);
+  else L.polyline(line, { color: SUBJECT_COLOUR, weight: 3, interactive: false, className: 'map-subject-line' }).addTo(v.subjectLayer);
 }
 
 function distanceText(km: number): string {
