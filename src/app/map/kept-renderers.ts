@@ -22,24 +22,37 @@ export function covers(drawn: L.Bounds, view: L.Bounds, margin: L.Point): boolea
 
 /** The private parts of the library's renderers used here. */
 interface RendererInternals {
-  _map: L.Map;
+  _map?: L.Map | null;
   _bounds?: L.Bounds;
   _zoom?: number;
   /** The view's size when the area was last drawn. */
   _drawnSize?: L.Point;
+  /** The frame the next drawing waits for. */
+  _keptFrame?: number | undefined;
   _update: () => void;
 }
 
+/**
+ * A pan's end: nothing while the view is still covered; otherwise the area
+ * is drawn again in the next frame, a task apart from the input's own that
+ * ended the pan (a drawing of the whole area takes a while on a slow phone).
+ */
 function updateUnlessCovered(this: RendererInternals): void {
   const map = this._map;
+  if (map == null) return;
   const size = map.getSize();
   const drawn = this._bounds;
   if (drawn !== undefined && this._zoom === map.getZoom() && this._drawnSize?.equals(size) === true) {
     const view = L.bounds(map.containerPointToLayerPoint([0, 0]), map.containerPointToLayerPoint(size));
     if (covers(drawn, view, size.multiplyBy(EDGE))) return;
   }
-  this._drawnSize = size;
-  this._update();
+  if (this._keptFrame !== undefined) return;
+  this._keptFrame = L.Util.requestAnimFrame(() => {
+    this._keptFrame = undefined;
+    if (this._map == null) return;
+    this._drawnSize = this._map.getSize();
+    this._update();
+  });
 }
 
 type RendererClass = new (options?: L.RendererOptions) => L.Renderer;

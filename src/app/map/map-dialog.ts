@@ -99,6 +99,8 @@ interface MapView {
   subjectPin?: L.Marker | undefined;
   /** The moment lines as drawn, by body, so that the slider moves them without drawing again. */
   moment: Map<string, L.Polyline>;
+  /** The same, each with its shape from a given pin. */
+  momentDrawn: Map<string, DrawnLine>;
   /** The day's lines as drawn, by kind. */
   dayLines: Map<string, L.Polyline>;
   /** The day's lines and the blocked arcs as drawn, each with its shape from a given pin. */
@@ -409,6 +411,7 @@ function ensureView(): MapView {
     subjectLayer: L.layerGroup().addTo(map),
     momentLayer: L.layerGroup().addTo(map),
     moment: new Map(),
+    momentDrawn: new Map(),
     dayLines: new Map(),
     drawn: [],
   };
@@ -742,23 +745,22 @@ function drawLines(): void {
   } else {
     v.momentLayer.clearLayers();
     v.moment.clear();
+    v.momentDrawn.clear();
   }
   drawSubject();
   renderPanel();
 }
 
 /**
- * While the pin is dragged the day's lines and arcs go with it, in the
- * directions worked out where the drag began: working out the day again on
- * every step of a drag would be a long task on a slow phone, and over a drag's
- * few kilometres the directions hardly change. The drop works them out anew.
- * The sun and the moon at the slider's moment (two positions) follow exactly.
+ * While the pin is dragged its lines and arcs go with it, in the directions
+ * worked out where the drag began: working them out again on every step of a
+ * drag would be a long task on a slow phone, and over a drag's few kilometres
+ * the directions hardly change. The drop works them out anew.
  */
 function followPin(at: Position): void {
   const v = view;
   if (v === undefined) return;
-  for (const line of v.drawn) line.polyline.setLatLngs(points(line.shape(at)));
-  drawMoment();
+  for (const line of [...v.drawn, ...v.momentDrawn.values()]) line.polyline.setLatLngs(points(line.shape(at)));
   drawSubject();
   renderPanel();
 }
@@ -782,13 +784,15 @@ function drawMoment(): void {
   const km = lineKm(v.map);
   const texts: string[] = [];
   for (const line of momentLines(instant, at)) {
-    const drawn = v.moment.get(line.kind);
+    let drawn = v.moment.get(line.kind);
     if (drawn === undefined) {
-      v.moment.set(line.kind, polyline(line, at, km).addTo(v.momentLayer));
+      drawn = polyline(line, at, km).addTo(v.momentLayer);
+      v.moment.set(line.kind, drawn);
     } else {
       drawn.setLatLngs(points(geodesicLine(at, line.azimuth, km)));
       drawn.setStyle(lineStyle(line));
     }
+    v.momentDrawn.set(line.kind, { polyline: drawn, shape: (from) => geodesicLine(from, line.azimuth, km) });
     const values = { azimuth: `${String(wholeDegrees(line.azimuth))}°`, altitude: `${numberText(Math.round(line.altitude))}°` };
     texts.push(phrase(line.body === 'sun' ? 'map_moment_sun' : 'map_moment_moon', values));
   }
