@@ -56,3 +56,36 @@ describe.each(['en', 'de'])('the map in %s', (lang) => {
     await context.close();
   });
 });
+
+// Across the date line: the land east and west of it drawn at the lowest zooms.
+describe.each(['en', 'de'])('the map across the date line in %s', (lang) => {
+  it('at Anadyr, zoomed out to the Bering Strait', async () => {
+    const { page, context } = await openSunApp(browser, {
+      viewport: { width: 360, height: 640 },
+      clock: new Date('2025-06-21T17:00:00+12:00'),
+      timezoneId: 'Asia/Anadyr',
+      geolocation: { latitude: 64.73, longitude: 177.5 },
+      permissions: GRANTED,
+      beforeLoad: async (_page, ctx) => {
+        await ctx.addInitScript((v) => window.localStorage.setItem('user_language', v), lang);
+      },
+    });
+    await tapForFix(page, 'golden_time_btn');
+    await page.click('#compass_btn2');
+    await page.waitForSelector('#light_sheet[open]');
+    await page.click('#light_sheet_map');
+    await page.waitForSelector('#map_dialog[open] #map_view[data-base="drawn"]');
+    for (const [zoomOuts, zoom] of [
+      [7, 3],
+      [1, 2],
+    ] as const) {
+      for (let i = 0; i < zoomOuts; i++) {
+        await page.click('.leaflet-control-zoom-out');
+        await page.waitForTimeout(350);
+      }
+      await page.waitForTimeout(300);
+      await screenshot(page, `map-date-line-zoom${String(zoom)}.${lang}`);
+    }
+    await context.close();
+  });
+});

@@ -354,7 +354,8 @@ describe('the base map file', () => {
     ['no step', '{"format":"zenvira-base-map","v":1,"land":[],"borders":[],"places":[]}'],
     ['an odd line', '{"format":"zenvira-base-map","v":1,"step":50,"land":[[[1,2,3]]],"borders":[],"places":[]}'],
     ['a step that is no integer', '{"format":"zenvira-base-map","v":1,"step":50,"land":[],"borders":[[1,2,"3",4]],"places":[]}'],
-    ['a point off the globe', '{"format":"zenvira-base-map","v":1,"step":50,"land":[],"borders":[[9001,0]],"places":[]}'],
+    ['a point off the globe', '{"format":"zenvira-base-map","v":1,"step":50,"land":[],"borders":[[0,4501]],"places":[]}'],
+    ['a point past a world beyond the date line', '{"format":"zenvira-base-map","v":1,"step":50,"land":[],"borders":[[18001,0]],"places":[]}'],
     ['a place without a position', '{"format":"zenvira-base-map","v":1,"step":50,"land":[],"borders":[],"places":[["X",null,0,1]]}'],
   ])('refuses %s', (_name, text) => {
     expect(() => decodeBaseMap(text)).toThrow(BaseMapFormatError);

@@ -90,6 +90,30 @@ function encodeLine(points) {
   return flat;
 }
 
+/**
+ * The ring with its longitudes made continuous where it crosses the date
+ * line: the source writes such a ring (Wrangel Island, Chukotka) with a step
+ * from about +180 to -180, which, drawn, sweeps across the whole world and
+ * fills a band of it. Here the ring goes on past 180 (to 190, say) and back.
+ * A ring that goes round a pole (Antarctica's) has its step at the map's
+ * edge, as its outline, and is left as it is.
+ */
+function unwrapped(ring) {
+  let offset = 0;
+  const out = [ring[0]];
+  for (let i = 1; i < ring.length; i++) {
+    const step = ring[i][0] + offset - out[i - 1][0];
+    if (step > 180) offset -= 360;
+    else if (step < -180) offset += 360;
+    out.push([ring[i][0] + offset, ring[i][1]]);
+  }
+  if (offset !== 0) return ring;
+  // The bulk of the ring on the world itself: a ring that starts beyond the date line is shifted back.
+  const longitudes = out.map(([lon]) => lon).sort((a, b) => a - b);
+  const shift = 360 * Math.round(longitudes[Math.floor(longitudes.length / 2)] / 360);
+  return shift === 0 ? out : out.map(([lon, lat]) => [lon - shift, lat]);
+}
+
 /** A ring's area in square degrees (shoelace). */
 function ringArea(points) {
   let sum = 0;
@@ -105,8 +129,9 @@ for (const f of landFeature.features ?? [landFeature]) {
   const g = f.geometry;
   const list = g.type === 'Polygon' ? [g.coordinates] : g.coordinates;
   for (const rings of list) {
-    if (ringArea(rings[0]) < MIN_RING_AREA) continue;
+    if (ringArea(unwrapped(rings[0])) < MIN_RING_AREA) continue;
     const kept = rings
+      .map(unwrapped)
       .filter((ring, i) => i === 0 || ringArea(ring) >= MIN_RING_AREA * 5)
       .map((ring) => encodeLine(simplify(ring, TOLERANCE)))
       .filter((ring) => ring.length >= 8);

@@ -8,7 +8,8 @@
 //
 // A ring or a line is a flat list of integers: the first point's longitude
 // and latitude in steps of 1 / S degree, then each point's differences from
-// the one before.
+// the one before. A ring that crosses the date line goes on past ±180° (to
+// at most ±360°), so that it is one piece on the map.
 
 export const BASE_MAP_FORMAT = 'zenvira-base-map';
 export const BASE_MAP_VERSION = 1;
@@ -49,7 +50,7 @@ function decodeLine(flat: unknown, step: number): MapPoint[] {
     y += dy as number;
     const lon = x / step;
     const lat = y / step;
-    if (Math.abs(lat) > 90 || Math.abs(lon) > 180) throw new BaseMapFormatError('a point lies off the globe');
+    if (Math.abs(lat) > 90 || Math.abs(lon) > 360) throw new BaseMapFormatError('a point lies off the globe');
     points.push([lat, lon]);
   }
   return points;

@@ -1,6 +1,6 @@
 import * as L from 'leaflet';
 import { describe, expect, it } from 'vitest';
-import { ringsMeeting, simplifiedRings } from './canvas-rings';
+import { ringsMeeting, simplifiedRings, worldShifts } from './canvas-rings';
 
 // The base map's rings on the canvas: simplified once, specks left out, and
 // after a pan only the rings whose box meets the drawn area kept.
@@ -33,5 +33,17 @@ describe('the base map rings on the canvas', () => {
     const shape = ring(min, [max[0], min[1]], max, [min[0], max[1]]);
     const { rings, boxes } = simplifiedRings([shape], 0);
     expect(ringsMeeting(rings, boxes, L.bounds(L.point(0, 0), L.point(100, 100)), margin)).toEqual(drawn ? [shape] : []);
+  });
+
+  // A world 1024 px wide (zoom 2) whose rings span x 0 to 1024.
+  it.each([
+    ['inside the world', [100, 600], 0, [0]],
+    ['past its east edge (across the date line)', [700, 1400], 0, [0, 1024]],
+    ['past its west edge', [-300, 400], 0, [-1024, 0]],
+    ['wider than the world', [-100, 1200], 0, [-1024, 0, 1024]],
+    ['short of its east edge by less than a stroke', [1026, 1500], 3, [0, 1024]],
+    ['wholly east of it', [1100, 1500], 0, [1024]],
+  ] as const)('an area %s draws the rings at their shifts', (_, [min, max], margin, shifts) => {
+    expect(worldShifts(L.bounds([min, 0], [max, 100]), { min: 0, max: 1024 }, 1024, margin)).toEqual(shifts);
   });
 });

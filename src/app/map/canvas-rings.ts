@@ -8,7 +8,9 @@ import * as L from 'leaflet';
 // a redraw only leaves out the rings whose box lies outside the drawn area:
 // the canvas clips the rest itself, and what is drawn looks the same. Where
 // the whole layer is small (the world at the lowest zooms), it is drawn once
-// per zoom into a bitmap that each redraw copies.
+// per zoom into a bitmap that each redraw copies. East and west of the world
+// (a view across the date line) the same rings are drawn again, shifted by
+// the world's width.
 
 /** A ring or a line in layer pixels. */
 type Ring = L.Point[];
@@ -41,6 +43,21 @@ export function ringsMeeting(rings: readonly Ring[], boxes: readonly L.Bounds[],
   return rings.filter((_, i) => boxes[i].intersects(wide));
 }
 
+/**
+ * The shifts (px, whole worlds of `width`) at which a world spanning `extent`
+ * in x meets `area` grown by `margin`: 0 alone while the area lies within
+ * the world, and −width or +width too where it reaches past its west or east.
+ */
+export function worldShifts(area: L.Bounds, extent: { min: number; max: number }, width: number, margin: number): number[] {
+  if (area.min === undefined || area.max === undefined || !(width > 0)) return [0];
+  const first = Math.ceil((area.min.x - margin - extent.max) / width);
+  const last = Math.floor((area.max.x + margin - extent.min) / width);
+  const shifts: number[] = [];
+  // (`|| 0`: no −0 for the world itself.)
+  for (let k = first; k <= last; k++) shifts.push(k * width || 0);
+  return shifts;
+}
+
 /** The private parts of the library's vector layers and canvas renderer that these layers use. */
 interface CanvasInternals {
   _ctx: CanvasRenderingContext2D;
@@ -49,9 +66,15 @@ interface CanvasInternals {
   _updatePoly: (layer: unknown, closed: boolean) => void;
 }
 interface VectorInternals {
+  _map: L.Map;
+  _pxBounds?: L.Bounds;
   _rings: Ring[];
   _parts: Ring[];
   _boxes: L.Bounds[];
+  /** The x span of all the rings. */
+  _extent: { min: number; max: number };
+  /** The rings to draw at each world's shift. */
+  _copies: { dx: number; parts: Ring[] }[];
   _closed: boolean;
   _sheet?: { canvas: HTMLCanvasElement; at: L.Point; size: L.Point } | undefined;
   _renderer: CanvasInternals;
@@ -108,22 +131,57 @@ function projectOnce(this: VectorInternals & { _projectLibrary: () => void }): v
   const simple = simplifiedRings(this._rings, this.options.smoothFactor ?? 1);
   this._rings = simple.rings;
   this._boxes = simple.boxes;
+  let min = Infinity;
+  let max = -Infinity;
+  for (const box of simple.boxes) {
+    if (box.min === undefined || box.max === undefined) continue;
+    min = Math.min(min, box.min.x);
+    max = Math.max(max, box.max.x);
+  }
+  this._extent = { min, max };
+  // The library redraws a layer's box when it is added: the box takes in the world's copies east and west.
+  const box = this._pxBounds;
+  const world = this._map.getPixelWorldBounds();
+  if (box?.min !== undefined && box.max !== undefined && world.min !== undefined && world.max !== undefined) {
+    const width = world.max.x - world.min.x;
+    this._pxBounds = L.bounds([box.min.x - width, box.min.y], [box.max.x + width, box.max.y]);
+  }
   drawSheet(this);
 }
 
 function partsInView(this: VectorInternals): void {
-  this._parts = ringsMeeting(this._rings, this._boxes, this._renderer._bounds, this.options.stroke === false ? 0 : (this.options.weight ?? 0));
+  const area = this._renderer._bounds;
+  const margin = this.options.stroke === false ? 0 : (this.options.weight ?? 0);
+  const world = this._map.getPixelWorldBounds();
+  const width = world.max !== undefined && world.min !== undefined ? world.max.x - world.min.x : 0;
+  this._copies = [];
+  for (const dx of worldShifts(area, this._extent, width, margin)) {
+    const shifted = L.bounds(area.min!.subtract([dx, 0]), area.max!.subtract([dx, 0]));
+    const parts = ringsMeeting(this._rings, this._boxes, shifted, margin);
+    if (parts.length > 0) this._copies.push({ dx, parts });
+  }
+  this._parts = this._copies.flatMap((copy) => copy.parts);
 }
 
 function drawPath(this: VectorInternals): void {
   const renderer = this._renderer;
+  if (!renderer._drawing) return;
+  const ctx = renderer._ctx;
   const sheet = this._sheet;
-  if (sheet === undefined) {
-    renderer._updatePoly(this, this._closed);
-    return;
+  for (const copy of this._copies) {
+    if (copy.dx !== 0) {
+      ctx.save();
+      ctx.translate(copy.dx, 0);
+    }
+    if (sheet === undefined) {
+      this._parts = copy.parts;
+      renderer._updatePoly(this, this._closed);
+    } else {
+      ctx.drawImage(sheet.canvas, sheet.at.x, sheet.at.y, sheet.size.x, sheet.size.y);
+    }
+    if (copy.dx !== 0) ctx.restore();
   }
-  if (!renderer._drawing || this._parts.length === 0) return;
-  renderer._ctx.drawImage(sheet.canvas, sheet.at.x, sheet.at.y, sheet.size.x, sheet.size.y);
+  this._parts = this._copies.flatMap((copy) => copy.parts);
 }
 
 const keepParts = (): void => undefined;
