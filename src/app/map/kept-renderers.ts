@@ -1,4 +1,6 @@
 import * as L from 'leaflet';
+import type { TimerHandle } from '../../platform/ports';
+import { platform } from '../../platform/registry';
 
 // Renderers that keep what they drew while a pan stays inside it. The map
 // library's canvas and SVG renderers draw an area larger than the view (by
@@ -27,15 +29,16 @@ interface RendererInternals {
   _zoom?: number;
   /** The view's size when the area was last drawn. */
   _drawnSize?: L.Point;
-  /** The frame the next drawing waits for. */
-  _keptFrame?: number | undefined;
+  /** The task the next drawing waits for. */
+  _keptTask?: { readonly handle: TimerHandle } | undefined;
   _update: () => void;
 }
 
 /**
  * A pan's end: nothing while the view is still covered; otherwise the area
- * is drawn again in the next frame, a task apart from the input's own that
- * ended the pan (a drawing of the whole area takes a while on a slow phone).
+ * is drawn again in a task of its own, apart from the input that ended the
+ * pan and from the frame that shows it (drawing the whole area takes a while
+ * on a slow phone).
  */
 function updateUnlessCovered(this: RendererInternals): void {
   const map = this._map;
@@ -46,13 +49,15 @@ function updateUnlessCovered(this: RendererInternals): void {
     const view = L.bounds(map.containerPointToLayerPoint([0, 0]), map.containerPointToLayerPoint(size));
     if (covers(drawn, view, size.multiplyBy(EDGE))) return;
   }
-  if (this._keptFrame !== undefined) return;
-  this._keptFrame = L.Util.requestAnimFrame(() => {
-    this._keptFrame = undefined;
-    if (this._map == null) return;
-    this._drawnSize = this._map.getSize();
-    this._update();
-  });
+  if (this._keptTask !== undefined) return;
+  this._keptTask = {
+    handle: platform().timers.setTimeout(() => {
+      this._keptTask = undefined;
+      if (this._map == null) return;
+      this._drawnSize = this._map.getSize();
+      this._update();
+    }, 0),
+  };
 }
 
 type RendererClass = new (options?: L.RendererOptions) => L.Renderer;
