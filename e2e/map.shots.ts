@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { GRANTED, launchBrowser, openSunApp, PARIS, screenshot, tapForFix } from './support';
 
 // Screenshots of the map over Paris in English and German, on a small and a
@@ -20,21 +20,29 @@ const SIZES = [
   { width: 412, height: 915 },
 ] as const;
 
+/** The app in `lang` at `where` (its zone and a moment there), on the golden-hour screen with the light sheet open. */
+async function openSheet(
+  lang: string,
+  viewport: { width: number; height: number },
+  where: { geolocation: { latitude: number; longitude: number }; timezoneId: string; clock: Date },
+): Promise<{ page: Page; context: BrowserContext }> {
+  const opened = await openSunApp(browser, {
+    viewport,
+    ...where,
+    permissions: GRANTED,
+    beforeLoad: async (_page, ctx) => {
+      await ctx.addInitScript((v) => window.localStorage.setItem('user_language', v), lang);
+    },
+  });
+  await tapForFix(opened.page, 'golden_time_btn');
+  await opened.page.click('#compass_btn2');
+  await opened.page.waitForSelector('#light_sheet[open]');
+  return opened;
+}
+
 describe.each(['en', 'de'])('the map in %s', (lang) => {
   it.each(SIZES)('over Paris at $width × $height, with the light lines and a subject', async (viewport) => {
-    const { page, context } = await openSunApp(browser, {
-      viewport,
-      clock: new Date('2025-06-21T19:20:00+02:00'),
-      timezoneId: 'Europe/Paris',
-      geolocation: PARIS,
-      permissions: GRANTED,
-      beforeLoad: async (_page, ctx) => {
-        await ctx.addInitScript((v) => window.localStorage.setItem('user_language', v), lang);
-      },
-    });
-    await tapForFix(page, 'golden_time_btn');
-    await page.click('#compass_btn2');
-    await page.waitForSelector('#light_sheet[open]');
+    const { page, context } = await openSheet(lang, viewport, { geolocation: PARIS, timezoneId: 'Europe/Paris', clock: new Date('2025-06-21T19:20:00+02:00') });
     await screenshot(page, `sheet-map-button.${lang}.${String(viewport.width)}`);
     await page.click('#light_sheet_place');
     await page.waitForSelector('#place_picker[open] #place_picker_map');
@@ -60,19 +68,11 @@ describe.each(['en', 'de'])('the map in %s', (lang) => {
 // Across the date line: the land east and west of it drawn at the lowest zooms.
 describe.each(['en', 'de'])('the map across the date line in %s', (lang) => {
   it('at Anadyr, zoomed out to the Bering Strait', async () => {
-    const { page, context } = await openSunApp(browser, {
-      viewport: { width: 360, height: 640 },
-      clock: new Date('2025-06-21T17:00:00+12:00'),
-      timezoneId: 'Asia/Anadyr',
+    const { page, context } = await openSheet(lang, SIZES[0], {
       geolocation: { latitude: 64.73, longitude: 177.5 },
-      permissions: GRANTED,
-      beforeLoad: async (_page, ctx) => {
-        await ctx.addInitScript((v) => window.localStorage.setItem('user_language', v), lang);
-      },
+      timezoneId: 'Asia/Anadyr',
+      clock: new Date('2025-06-21T17:00:00+12:00'),
     });
-    await tapForFix(page, 'golden_time_btn');
-    await page.click('#compass_btn2');
-    await page.waitForSelector('#light_sheet[open]');
     await page.click('#light_sheet_map');
     await page.waitForSelector('#map_dialog[open] #map_view[data-base="drawn"]');
     for (const [zoomOuts, zoom] of [
