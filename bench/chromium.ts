@@ -30,6 +30,37 @@ export async function newContext(browser: Browser, options: BrowserContextOption
   return browser.newContext({ viewport: { width: 360, height: 640 }, geolocation: PARIS, permissions: GRANTED, ...options });
 }
 
+/** Opens the built page (Paris, its zone) without the simulated ads service on the blue-hour screen, with the light sheet open. */
+export async function openLightSheet(browser: Browser, url: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newContext(browser, { timezoneId: 'Europe/Paris' });
+  const page = await context.newPage();
+  await page.goto(url + '?noads=1');
+  await page.waitForFunction(() => document.getElementById('tips_page')?.hidden === false);
+  await page.click('#blue_time_btn');
+  await page.waitForFunction(() => document.getElementById('latitude')?.textContent === '48.858');
+  await page.click('#compass_btn');
+  await page.waitForSelector('#light_sheet[open]');
+  return { context, page };
+}
+
+/** Starts collecting the tasks the page reports as long (over 50 ms), from none. */
+export async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __longTasks: number[]; __longTaskObserver?: PerformanceObserver };
+    w.__longTasks = [];
+    w.__longTaskObserver?.disconnect();
+    w.__longTaskObserver = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
+    });
+    w.__longTaskObserver.observe({ type: 'longtask' });
+  });
+}
+
+/** The durations (ms) of the long tasks collected since `watchLongTasks`. */
+export function longTasks(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+}
+
 /**
  * Opens the built page without the simulated ads service, taps the blue-hour
  * tab and waits for the fix and for the events Chromium sends once tracking

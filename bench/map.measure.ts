@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, it } from 'vitest';
 import { launchBrowser } from '../e2e/support';
-import { newContext, serveBuild, type Served } from './chromium';
+import { longTasks, openLightSheet, serveBuild, watchLongTasks, type Served } from './chromium';
 
 // The map: the sizes of what it loads when it opens (the dialog's chunk with
 // the map library, its style sheet, and the offline base map, each raw and
@@ -83,19 +83,7 @@ function collectsGarbage(e: TraceEvent): boolean {
  * top-level tasks, read on the busiest renderer main thread (the page's).
  */
 async function measureTasks(page: Page, cdp: CDPSession, act: () => Promise<void>): Promise<Tasks> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __longest: number; __tasks: number; __observer?: PerformanceObserver };
-    w.__longest = 0;
-    w.__tasks = 0;
-    w.__observer?.disconnect();
-    w.__observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        w.__longest = Math.max(w.__longest, entry.duration);
-        w.__tasks += 1;
-      }
-    });
-    w.__observer.observe({ type: 'longtask' });
-  });
+  await watchLongTasks(page);
   const events: TraceEvent[] = [];
   // The protocol types a trace event as a record of strings; its numbers are numbers.
   const collect = (data: { value: readonly object[] }): void => {
@@ -118,22 +106,12 @@ async function measureTasks(page: Page, cdp: CDPSession, act: () => Promise<void
   }
   const busiest = [...byThread.values()].sort((a, b) => b.length - a.length)[0] ?? [];
   const ms = (list: TraceEvent[]): number => Math.max(0, ...list.map((e) => (e.dur ?? 0) / 1000));
-  const { longest, tasks } = await page.evaluate(() => {
-    const w = window as unknown as { __longest: number; __tasks: number };
-    return { longest: w.__longest, tasks: w.__tasks };
-  });
-  return { longest: ms(busiest.filter((e) => !collectsGarbage(e))), longestAny: ms(busiest), reported: tasks, reportedLongest: longest };
+  const reported = await longTasks(page);
+  return { longest: ms(busiest.filter((e) => !collectsGarbage(e))), longestAny: ms(busiest), reported: reported.length, reportedLongest: Math.max(0, ...reported) };
 }
 
 it('the map: sizes, and panning at 4× CPU slow-down', async () => {
-  const context = await newContext(browser, { timezoneId: 'Europe/Paris' });
-  const page = await context.newPage();
-  await page.goto(server.url + '?noads=1');
-  await page.waitForFunction(() => document.getElementById('tips_page')?.hidden === false);
-  await page.click('#blue_time_btn');
-  await page.waitForFunction(() => document.getElementById('latitude')?.textContent === '48.858');
-  await page.click('#compass_btn');
-  await page.waitForSelector('#light_sheet[open]');
+  const { context, page } = await openLightSheet(browser, server.url);
   await page.click('#light_sheet_map');
   await page.waitForSelector('#map_dialog[open] #map_view[data-base="drawn"]');
   await page.waitForSelector('#map_dialog .map-line-sunset');

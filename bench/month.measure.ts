@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, it } from 'vitest';
 import { launchBrowser } from '../e2e/support';
-import { newContext, serveBuild, type Served } from './chromium';
+import { longTasks, openLightSheet, serveBuild, watchLongTasks, type Served } from './chromium';
 import { line, summarise } from './stats';
 
 // The month at a glance in Chromium, as the app builds it: the 31 days' light
@@ -24,21 +24,8 @@ afterAll(async () => {
 });
 
 it('the month at a glance in Chromium', async () => {
-  const context = await newContext(browser, { timezoneId: 'Europe/Paris' });
-  const page = await context.newPage();
-  await page.goto(server.url + '?noads=1');
-  await page.waitForFunction(() => document.getElementById('tips_page')?.hidden === false);
-  await page.click('#blue_time_btn');
-  await page.waitForFunction(() => document.getElementById('latitude')?.textContent === '48.858');
-  await page.click('#compass_btn');
-  await page.waitForSelector('#light_sheet[open]');
-  await page.evaluate(() => {
-    const w = window as unknown as { __longest: number };
-    w.__longest = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
-    }).observe({ type: 'longtask' });
-  });
+  const { context, page } = await openLightSheet(browser, server.url);
+  await watchLongTasks(page);
   await page.click('#light_sheet_month');
   await page.waitForSelector('#light_month[open]');
   // Step until 40 months of 31 days have been shown (the first few warm the engine up).
@@ -59,7 +46,7 @@ it('the month at a glance in Chromium', async () => {
     }
     return found.slice(5);
   });
-  const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+  const longest = Math.max(0, ...(await longTasks(page)));
   console.log(line('a 31-day month shown in Chromium (budget 40 ms)', 'ms', summarise(durations.map((d) => d.busy))));
   console.log(line('  from the click to its last row', 'ms', summarise(durations.map((d) => d.whole))));
   console.log(line('  of which its light (sun, windows, moon)', 'ms', summarise(durations.map((d) => d.light))));
@@ -84,14 +71,7 @@ const ROUND_TRIPS = 8;
 it('the month\'s longest task, cold and warm, at several places', async () => {
   let worst = 0;
   for (const c of TASK_CASES) {
-    const context = await newContext(browser, { timezoneId: 'Europe/Paris' });
-    const page = await context.newPage();
-    await page.goto(server.url + '?noads=1');
-    await page.waitForFunction(() => document.getElementById('tips_page')?.hidden === false);
-    await page.click('#blue_time_btn');
-    await page.waitForFunction(() => document.getElementById('latitude')?.textContent === '48.858');
-    await page.click('#compass_btn');
-    await page.waitForSelector('#light_sheet[open]');
+    const { context, page } = await openLightSheet(browser, server.url);
     if (c.coordinates !== undefined) {
       await page.click('#light_sheet_place');
       await page.waitForSelector('#place_picker[open]');
@@ -99,13 +79,7 @@ it('the month\'s longest task, cold and warm, at several places', async () => {
       await page.click('#place_picker_results .picker-choice');
       await page.waitForSelector('#place_picker', { state: 'hidden' });
     }
-    await page.evaluate(() => {
-      const w = window as unknown as { __long: number[] };
-      w.__long = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.__long.push(entry.duration);
-      }).observe({ type: 'longtask' });
-    });
+    await watchLongTasks(page);
     const tasks = await page.evaluate(
       async ({ month, trips }) => {
         const byId = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
@@ -139,7 +113,7 @@ it('the month\'s longest task, cold and warm, at several places', async () => {
       },
       { month: c.month, trips: ROUND_TRIPS },
     );
-    const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+    const long = await longTasks(page);
     const clicks = [tasks.first, ...tasks.steps, ...tasks.warm];
     worst = Math.max(worst, ...clicks, ...long);
     console.log(`${c.name} (${tasks.shown}), ${String(clicks.length)} months shown:`);

@@ -45,6 +45,20 @@ beforeAll(async () => {
   await lightMonthPart.load();
 });
 
+/** The app at Paris on an April evening in 2026, with the light sheet open; the fake platform it runs on. */
+function openSheetAtParis(): FakePlatform {
+  setTimeZone('Europe/Paris');
+  loadPage();
+  const fake = createFakePlatform({ timers: new FakeTimers(new Date('2026-04-14T19:20:00+02:00').getTime()) });
+  setPlatform(fake);
+  vi.spyOn(Ombrix, 'gdprAsk').mockImplementation(() => undefined);
+  initEvents();
+  appState.position = { latitude: PARIS.latitude, longitude: PARIS.longitude };
+  appState.date = new Date('2026-04-14T19:20:00+02:00');
+  document.getElementById('compass_btn')?.click();
+  return fake;
+}
+
 describe('a month’s rows, in the place’s zone and the app’s language', () => {
   const setGerman = async (): Promise<void> => {
     appState.userLanguage = 'de';
@@ -151,15 +165,7 @@ describe('the month over the sheet', () => {
   };
 
   beforeEach(() => {
-    setTimeZone('Europe/Paris');
-    loadPage();
-    fake = createFakePlatform({ timers: new FakeTimers(new Date('2026-04-14T19:20:00+02:00').getTime()) });
-    setPlatform(fake);
-    vi.spyOn(Ombrix, 'gdprAsk').mockImplementation(() => undefined);
-    initEvents();
-    appState.position = { latitude: PARIS.latitude, longitude: PARIS.longitude };
-    appState.date = new Date('2026-04-14T19:20:00+02:00');
-    document.getElementById('compass_btn')?.click();
+    fake = openSheetAtParis();
     document.getElementById('light_sheet_month')?.click();
   });
 
@@ -283,15 +289,7 @@ describe('the month filled a slice of rows at a time', () => {
   };
 
   beforeEach(() => {
-    setTimeZone('Europe/Paris');
-    loadPage();
-    fake = createFakePlatform({ timers: new FakeTimers(new Date('2026-04-14T19:20:00+02:00').getTime()) });
-    setPlatform(fake);
-    vi.spyOn(Ombrix, 'gdprAsk').mockImplementation(() => undefined);
-    initEvents();
-    appState.position = { latitude: PARIS.latitude, longitude: PARIS.longitude };
-    appState.date = new Date('2026-04-14T19:20:00+02:00');
-    document.getElementById('compass_btn')?.click();
+    fake = openSheetAtParis();
     // A slow device: every row takes longer than a slice, so each slice holds one.
     let clock = performance.now();
     const now = vi.spyOn(performance, 'now').mockImplementation(() => (clock += 13));

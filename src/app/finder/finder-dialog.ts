@@ -7,6 +7,7 @@ import { declinationAt, trueBearing, type Declination } from '../common/declinat
 import { guardModal } from '../common/dialog-focus';
 import { calendarIcon } from '../common/icons';
 import { headingOf } from '../common/heading';
+import { findById } from '../common/page';
 import { numberText, phrase } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
 import { shareCalendarFile } from '../planning/calendar-share';
@@ -87,7 +88,6 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className?: stri
   return e;
 }
 
-const byId = <T extends HTMLElement>(id: string): T | null => document.getElementById(id) as T | null;
 
 // ---------------------------------------------------------------------------
 // The place and its skyline
@@ -131,11 +131,11 @@ function onReading(reading: OrientationReading): void {
   state.compass?.heading(state.pointed.bearing);
   if (state.form.held === undefined) state.compass?.bearing(state.pointed.bearing);
   if (first) {
-    const hold = byId<HTMLButtonElement>('finder_hold');
+    const hold = findById<HTMLButtonElement>('finder_hold');
     if (hold !== null) hold.disabled = false;
   }
   if (state.form.held === undefined || first) {
-    const line = byId('finder_pointing');
+    const line = findById('finder_pointing');
     if (line !== null) line.textContent = pointingLine(state);
   }
 }
@@ -243,7 +243,7 @@ function change(state: OpenFinder, next: Partial<FinderForm>, redraw = false): v
   if (redraw) {
     const focused = document.activeElement?.id;
     render(state);
-    if (focused !== undefined && focused !== '') byId(focused)?.focus();
+    if (focused !== undefined && focused !== '') findById(focused)?.focus();
   }
 }
 
@@ -371,7 +371,7 @@ function limitsPart(state: OpenFinder): HTMLElement {
 
 function setStatus(state: OpenFinder, status: OpenFinder['status']): void {
   state.status = status;
-  const line = byId('finder_status');
+  const line = findById('finder_status');
   if (line === null) return;
   const text = status === undefined ? '' : 'text' in status ? status.text() : phrase(status.key, status.values);
   line.hidden = text === '';
@@ -416,7 +416,7 @@ function matchItem(state: OpenFinder, shown: Shown, match: AlignmentMatch, withY
 }
 
 function renderResults(state: OpenFinder): void {
-  const section = byId('finder_results');
+  const section = findById('finder_results');
   if (section === null) return;
   const shown = state.shown;
   if (shown === undefined) {
@@ -504,11 +504,11 @@ async function startSearch(state: OpenFinder): Promise<void> {
 /** The whole dialog from the state: on opening, on a change of the form's shape, and on a language change. */
 function render(state: OpenFinder): void {
   state.place = placeOfAsk(state.ask);
-  const title = byId('finder_title');
+  const title = findById('finder_title');
   if (title !== null) title.textContent = phrase('finder_title');
-  const closeButton = byId('finder_close');
+  const closeButton = findById('finder_close');
   if (closeButton !== null) closeButton.textContent = phrase('close_sheet');
-  const root = byId('finder_body');
+  const root = findById('finder_body');
   if (root === null) return;
   const intro = element('p', 'finder-intro');
   setIsolatedText(intro, phrase('finder_intro', { place: state.place.name, date: dayText(state.ask.day, true) }));
@@ -531,7 +531,7 @@ function render(state: OpenFinder): void {
 
 /** The dialog's element, made on the first opening. */
 function dialogElement(): HTMLElement {
-  const existing = byId(DIALOG_ID);
+  const existing = findById(DIALOG_ID);
   if (existing !== null) return existing;
   const dialog = element('dialog', 'light-sheet finder over-sheet');
   dialog.id = DIALOG_ID;
@@ -560,7 +560,7 @@ function wire(): void {
   if (wired) return;
   wired = true;
   // Before the sheet's own handlers, which stand aside while the finder is open.
-  guardModal({ active: () => open !== undefined, dialog: () => byId(DIALOG_ID), title: () => byId('finder_title'), escape: close });
+  guardModal({ active: () => open !== undefined, dialog: () => findById(DIALOG_ID), title: () => findById('finder_title'), escape: close });
   onAppEvent('language', () => {
     if (open !== undefined) render(open);
   });
@@ -570,7 +570,7 @@ function wire(): void {
 export function openFinder(opener: HTMLElement | null, deps: FinderDeps): void {
   const ask = finderAsk();
   // A record of a finder whose page has gone (a new page in the same run) is forgotten.
-  if (open !== undefined && byId(DIALOG_ID)?.hasAttribute('open') !== true) {
+  if (open !== undefined && findById(DIALOG_ID)?.hasAttribute('open') !== true) {
     open.unsubscribe?.();
     open.releaseBack();
     open = undefined;
@@ -605,7 +605,7 @@ export function openFinder(opener: HTMLElement | null, deps: FinderDeps): void {
   followPointing(state);
   render(state);
   dialog.setAttribute('open', '');
-  byId('finder_title')?.focus();
+  findById('finder_title')?.focus();
 }
 
 export function close(): void {
@@ -616,7 +616,7 @@ export function close(): void {
   state.unsubscribe?.();
   state.releaseBack();
   for (const e of state.madeInert) e.removeAttribute('inert');
-  byId(DIALOG_ID)?.removeAttribute('open');
+  findById(DIALOG_ID)?.removeAttribute('open');
   // The sheet under it may have drawn its button again meanwhile (a new day, a new language): the same id then.
   const opener = state.opener?.isConnected === true ? state.opener : state.opener?.id ? document.getElementById(state.opener.id) : null;
   opener?.focus();

@@ -2,6 +2,7 @@ import type { AttitudeReading, CameraProblem, CameraStream } from '../../platfor
 import { platform } from '../../platform/registry';
 import { emitAppEvent, onAppEvent } from '../common/app-events';
 import { guardModal } from '../common/dialog-focus';
+import { findById, setTextById } from '../common/page';
 import { registerPartTexts } from '../common/part-texts';
 import { numberText, phrase } from '../common/phrases';
 import { horizonAsk, horizonKeyName, horizonKeyOf, type HorizonAsk } from '../planning/horizon-ask';
@@ -62,10 +63,6 @@ interface OpenTracer {
 let open: OpenTracer | undefined;
 let wired = false;
 
-function byIdIn<T extends HTMLElement>(id: string): T | null {
-  return document.getElementById(id) as T | null;
-}
-
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, attributes: Readonly<Record<string, string>> = {}, text?: string): HTMLElementTagNameMap[K] {
   const e = document.createElement(tag);
   for (const [name, value] of Object.entries(attributes)) e.setAttribute(name, value);
@@ -91,7 +88,7 @@ const degrees = (value: number, digits = 0): string => numberText(value, digits)
 // The body, built once per opening; its texts are set by relabel()
 
 function buildBody(): void {
-  const body = byIdIn('horizon_body');
+  const body = findById('horizon_body');
   if (body === null) return;
   const view = element('div', { id: 'horizon_view', class: 'horizon-view' });
   view.hidden = true;
@@ -155,27 +152,22 @@ function howText(state: OpenTracer): string {
   return reason + phrase('horizon_aim_top_edge');
 }
 
-function setText(id: string, text: string): void {
-  const e = byIdIn(id);
-  if (e !== null && e.textContent !== text) e.textContent = text;
-}
-
 /** Every text of the open tracer in the app language. */
 function relabel(): void {
   const state = open;
   if (state === undefined) return;
   const { place } = state.ask;
-  setText('horizon_place', place === 'here' ? phrase('horizon_for_here') : phrase('horizon_for', { place: place.name }));
-  setText('horizon_status', state.message === undefined ? '' : phrase(state.message.key, state.message.params));
-  setText('horizon_undo', phrase('horizon_undo'));
-  setText('horizon_clear', phrase('horizon_clear'));
-  setText('horizon_done', phrase('horizon_done'));
-  setText('horizon_points_title', phrase('horizon_points_title'));
-  setText('horizon_points_hint', phrase('horizon_points_hint'));
-  setText('horizon_azimuth_label', phrase('horizon_azimuth'));
-  setText('horizon_altitude_label', phrase('horizon_altitude'));
-  setText('horizon_add_point', phrase('horizon_add_point'));
-  byIdIn('horizon_overlay')?.setAttribute('aria-label', phrase('horizon_view_label'));
+  setTextById('horizon_place', place === 'here' ? phrase('horizon_for_here') : phrase('horizon_for', { place: place.name }));
+  setTextById('horizon_status', state.message === undefined ? '' : phrase(state.message.key, state.message.params));
+  setTextById('horizon_undo', phrase('horizon_undo'));
+  setTextById('horizon_clear', phrase('horizon_clear'));
+  setTextById('horizon_done', phrase('horizon_done'));
+  setTextById('horizon_points_title', phrase('horizon_points_title'));
+  setTextById('horizon_points_hint', phrase('horizon_points_hint'));
+  setTextById('horizon_azimuth_label', phrase('horizon_azimuth'));
+  setTextById('horizon_altitude_label', phrase('horizon_altitude'));
+  setTextById('horizon_add_point', phrase('horizon_add_point'));
+  findById('horizon_overlay')?.setAttribute('aria-label', phrase('horizon_view_label'));
   state.aimText = '';
   renderAim(state);
   renderState(state);
@@ -183,27 +175,27 @@ function relabel(): void {
 
 /** What changes with the trace: the sweep button, undo, the count, the points and the line. */
 function renderState(state: OpenTracer): void {
-  const sweep = byIdIn<HTMLButtonElement>('horizon_sweep');
+  const sweep = findById<HTMLButtonElement>('horizon_sweep');
   if (sweep !== null) {
     const sweeping = state.trace.sweeping;
     sweep.setAttribute('aria-pressed', String(sweeping));
-    setText('horizon_sweep', phrase(sweeping ? 'horizon_sweep_stop' : 'horizon_sweep_start'));
+    setTextById('horizon_sweep', phrase(sweeping ? 'horizon_sweep_stop' : 'horizon_sweep_start'));
     sweep.hidden = state.aim === undefined;
   }
-  const undo = byIdIn<HTMLButtonElement>('horizon_undo');
+  const undo = findById<HTMLButtonElement>('horizon_undo');
   if (undo !== null) undo.disabled = !state.trace.canUndo;
-  setText('horizon_count', phrase('horizon_traced', { n: degrees(tracedCount(state.trace.profile())) }));
-  setText('horizon_how', howText(state));
-  const view = byIdIn('horizon_view');
+  setTextById('horizon_count', phrase('horizon_traced', { n: degrees(tracedCount(state.trace.profile())) }));
+  setTextById('horizon_how', howText(state));
+  const view = findById('horizon_view');
   if (view !== null) view.hidden = state.aim === undefined;
-  const video = byIdIn('horizon_video');
+  const video = findById('horizon_video');
   if (video !== null) video.hidden = state.stream === undefined;
   renderPoints(state);
   drawLine(state);
 }
 
 function renderPoints(state: OpenTracer): void {
-  const list = byIdIn('horizon_point_list');
+  const list = findById('horizon_point_list');
   if (list === null) return;
   const items = state.trace.points().map(([azimuth, altitude]) => {
     const item = element('li', { class: 'horizon-point' });
@@ -224,7 +216,7 @@ function turn(a: number, b: number): number {
 
 /** The skyline around the aim (its gaps filled), as a path over the view: one stroke per run of neighbouring bins. */
 function drawLine(state: OpenTracer): void {
-  const line = byIdIn('horizon_line') as SVGElement | null;
+  const line = findById('horizon_line') as SVGElement | null;
   if (line === null) return;
   const aim = state.aim;
   if (aim === undefined) {
@@ -254,12 +246,12 @@ function renderAim(state: OpenTracer): void {
   const text = state.aim === undefined ? '' : phrase('horizon_aim_now', { azimuth: degrees(state.aim.azimuth), altitude: degrees(state.aim.altitude, 1) });
   if (text === state.aimText) return;
   state.aimText = text;
-  setText('horizon_aim', text);
+  setTextById('horizon_aim', text);
 }
 
 function say(state: OpenTracer, message: Message | undefined): void {
   state.message = message;
-  setText('horizon_status', message === undefined ? '' : phrase(message.key, message.params));
+  setTextById('horizon_status', message === undefined ? '' : phrase(message.key, message.params));
 }
 
 // ---------------------------------------------------------------------------
@@ -278,8 +270,8 @@ export function onAttitude(reading: AttitudeReading): void {
   renderAim(state);
   if (first) renderState(state);
   else if (kept) {
-    setText('horizon_count', phrase('horizon_traced', { n: degrees(tracedCount(state.trace.profile())) }));
-    const undo = byIdIn<HTMLButtonElement>('horizon_undo');
+    setTextById('horizon_count', phrase('horizon_traced', { n: degrees(tracedCount(state.trace.profile())) }));
+    const undo = findById<HTMLButtonElement>('horizon_undo');
     if (undo !== null && undo.disabled === state.trace.canUndo) undo.disabled = !state.trace.canUndo;
     drawLine(state);
   } else drawLine(state);
@@ -295,15 +287,15 @@ function onAddPoint(event: Event): void {
   event.preventDefault();
   const state = open;
   if (state === undefined) return;
-  const azimuthField = byIdIn<HTMLInputElement>('horizon_azimuth');
-  const altitudeField = byIdIn<HTMLInputElement>('horizon_altitude');
+  const azimuthField = findById<HTMLInputElement>('horizon_azimuth');
+  const altitudeField = findById<HTMLInputElement>('horizon_altitude');
   if (azimuthField === null || altitudeField === null) return;
   const outcome = state.trace.addPoint(typedNumber(azimuthField.value), typedNumber(altitudeField.value));
   if (!outcome.ok) {
-    setText('horizon_point_problem', phrase('horizon_point_numbers'));
+    setTextById('horizon_point_problem', phrase('horizon_point_numbers'));
     return;
   }
-  setText('horizon_point_problem', outcome.clamped ? phrase('horizon_point_clamped') : '');
+  setTextById('horizon_point_problem', outcome.clamped ? phrase('horizon_point_clamped') : '');
   azimuthField.value = '';
   altitudeField.value = '';
   say(state, undefined);
@@ -317,7 +309,7 @@ function onRemovePoint(event: Event): void {
   if (state === undefined || button === null) return;
   state.trace.removePoint(Number(button.dataset['azimuth']));
   renderState(state);
-  byIdIn('horizon_azimuth')?.focus();
+  findById('horizon_azimuth')?.focus();
 }
 
 function onSweep(): void {
@@ -409,7 +401,7 @@ async function startCamera(state: OpenTracer): Promise<void> {
   state.cameraAsked = true;
   if (outcome.ok) {
     state.stream = outcome.stream;
-    const video = byIdIn<HTMLVideoElement>('horizon_video');
+    const video = findById<HTMLVideoElement>('horizon_video');
     if (video !== null) outcome.stream.show(video);
   } else {
     console.log('Camera: ' + outcome.problem);
@@ -438,8 +430,8 @@ function onBodyClick(event: Event): void {
 
 function wire(): void {
   // The dialog's own elements once per page; the page-wide listeners once.
-  const closeButton = byIdIn('horizon_close');
-  const body = byIdIn('horizon_body');
+  const closeButton = findById('horizon_close');
+  const body = findById('horizon_body');
   if (closeButton !== null && body !== null && closeButton.dataset['wired'] === undefined) {
     closeButton.dataset['wired'] = '';
     closeButton.addEventListener('click', closeTracer);
@@ -449,13 +441,13 @@ function wire(): void {
   if (wired) return;
   wired = true;
   // Before the sheet's own handlers, which stand aside while the tracer is open.
-  guardModal({ active: () => open !== undefined, dialog: () => byIdIn(DIALOG_ID), title: () => byIdIn('horizon_title'), escape: closeTracer });
+  guardModal({ active: () => open !== undefined, dialog: () => findById(DIALOG_ID), title: () => findById('horizon_title'), escape: closeTracer });
   onAppEvent('language', relabel);
 }
 
 /** Opens the tracer for the last ask; `opener` gets the focus back when it closes. */
 export function openTracer(opener: HTMLElement | null): void {
-  const dialog = byIdIn(DIALOG_ID);
+  const dialog = findById(DIALOG_ID);
   const ask = horizonAsk();
   // A record of a tracer whose page has gone (a new page in the same run) is forgotten.
   if (open !== undefined && dialog?.hasAttribute('open') !== true) closeTracer();
@@ -487,7 +479,7 @@ export function openTracer(opener: HTMLElement | null): void {
   buildBody();
   relabel();
   dialog.setAttribute('open', '');
-  byIdIn('horizon_title')?.focus();
+  findById('horizon_title')?.focus();
   state.stopAttitude = platform().orientation.subscribeAttitude(onAttitude);
   void startCamera(state);
 }
@@ -499,11 +491,11 @@ export function closeTracer(): void {
   open = undefined;
   state.stopAttitude?.();
   state.stream?.stop();
-  const video = byIdIn<HTMLVideoElement>('horizon_video');
+  const video = findById<HTMLVideoElement>('horizon_video');
   if (video !== null) video.srcObject = null;
   state.releaseBack();
   for (const e of state.madeInert) e.removeAttribute('inert');
-  byIdIn(DIALOG_ID)?.removeAttribute('open');
+  findById(DIALOG_ID)?.removeAttribute('open');
   // The sheet renders its body anew when a horizon was kept: its button of the same name takes the focus.
   const opener = state.opener?.isConnected === true ? state.opener : state.opener?.id ? document.getElementById(state.opener.id) : null;
   opener?.focus();

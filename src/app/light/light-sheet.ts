@@ -10,6 +10,7 @@ import { chartSvg, type ChartInput } from './light-chart';
 import { legendItems, legendList, type LegendItem } from './light-legend';
 import { lightWindows, WINDOW_NAMES, type LightWindow, type WindowName } from '../common/light-windows';
 import type { TranslationKey } from '../i18n';
+import { findById } from '../common/page';
 import { compassLabel, numberText, phrase, wholeDegrees } from '../common/phrases';
 import { orWhenCalculatorFails } from '../common/calculator-failure';
 import { emitAppEvent } from '../common/app-events';
@@ -528,14 +529,10 @@ function list(rows: readonly SheetRow[], name: string): HTMLElement {
   return dl;
 }
 
-function byIdIn<T extends HTMLElement>(id: string): T | null {
-  return document.getElementById(id) as T | null;
-}
-
 /** The header's texts and the day buttons' targets; its controls stay in place, so the focus stays on them. */
 function renderHeader(header: SheetHeader): void {
   const set = (id: string, text: string | undefined): void => {
-    const element = byIdIn(id);
+    const element = findById(id);
     if (element === null) return;
     element.hidden = text === undefined || text === '';
     setIsolatedText(element, text ?? '');
@@ -544,7 +541,7 @@ function renderHeader(header: SheetHeader): void {
   set('light_sheet_place_detail', header.detail);
   set('light_sheet_zone', header.zone);
   set('light_sheet_clocks', header.clocks);
-  const dayButton = byIdIn('light_sheet_date');
+  const dayButton = findById('light_sheet_date');
   if (dayButton !== null) {
     setIsolatedText(dayButton, header.day);
     dayButton.title = phrase('sheet_choose_date');
@@ -556,7 +553,7 @@ function renderHeader(header: SheetHeader): void {
     ['light_sheet_today', phrase('day_today')],
   ];
   for (const [id, text] of labels) {
-    const button = byIdIn(id);
+    const button = findById(id);
     if (button !== null) button.textContent = text;
   }
   const steps: readonly [string, string, CalendarDate | undefined][] = [
@@ -564,13 +561,13 @@ function renderHeader(header: SheetHeader): void {
     ['light_sheet_next', phrase('day_next'), header.next],
   ];
   for (const [id, label, target] of steps) {
-    const button = byIdIn<HTMLButtonElement>(id);
+    const button = findById<HTMLButtonElement>(id);
     if (button === null) continue;
     button.setAttribute('aria-label', label);
     button.title = label;
     button.disabled = target === undefined;
   }
-  const field = byIdIn<HTMLInputElement>('light_sheet_date_input');
+  const field = findById<HTMLInputElement>('light_sheet_date_input');
   if (field !== null) field.setAttribute('aria-label', phrase('date'));
 }
 

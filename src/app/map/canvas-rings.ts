@@ -189,22 +189,20 @@ const keepParts = (): void => undefined;
 type PolygonClass = new (latlngs: L.LatLngExpression[][][], options?: L.PolylineOptions) => L.Polygon;
 type PolylineClass = new (latlngs: L.LatLngExpression[][], options?: L.PolylineOptions) => L.Polyline;
 
+/** The library's layer class `base` drawn as above, its rings closed or open. */
+function drawnOnce<C>(base: { prototype: object }, closed: boolean): C {
+  return (base as unknown as { extend: (props: object) => C }).extend({
+    _projectLibrary: (base.prototype as unknown as { _project: () => void })._project,
+    _project: projectOnce,
+    _clipPoints: partsInView,
+    _simplifyPoints: keepParts,
+    _updatePath: drawPath,
+    _closed: closed,
+  });
+}
+
 /** Polygons (with holes) drawn as above; for a canvas renderer only. */
-export const CanvasPolygons = (L.Polygon as unknown as { extend: (props: object) => PolygonClass }).extend({
-  _projectLibrary: (L.Polygon.prototype as unknown as { _project: () => void })._project,
-  _project: projectOnce,
-  _clipPoints: partsInView,
-  _simplifyPoints: keepParts,
-  _updatePath: drawPath,
-  _closed: true,
-});
+export const CanvasPolygons = drawnOnce<PolygonClass>(L.Polygon, true);
 
 /** Open lines drawn as above; for a canvas renderer only. */
-export const CanvasLines = (L.Polyline as unknown as { extend: (props: object) => PolylineClass }).extend({
-  _projectLibrary: (L.Polyline.prototype as unknown as { _project: () => void })._project,
-  _project: projectOnce,
-  _clipPoints: partsInView,
-  _simplifyPoints: keepParts,
-  _updatePath: drawPath,
-  _closed: false,
-});
+export const CanvasLines = drawnOnce<PolylineClass>(L.Polyline, false);

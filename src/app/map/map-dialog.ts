@@ -8,6 +8,7 @@ import { appState } from '../app';
 import { emitAppEvent, onAppEvent } from '../common/app-events';
 import { setIsolatedText } from '../common/bidi';
 import { guardModal } from '../common/dialog-focus';
+import { findById, setTextById } from '../common/page';
 import { registerPartTexts } from '../common/part-texts';
 import { numberText, phrase, wholeDegrees } from '../common/phrases';
 import { askFinder } from '../planning/finder-ask';
@@ -129,10 +130,6 @@ let baseFailed = false;
 /** What the status line says, beside the hint. */
 let notice: string | undefined;
 
-function byId<T extends HTMLElement>(id: string): T | null {
-  return document.getElementById(id) as T | null;
-}
-
 function locale(): string {
   return platform().dateFormat.locale();
 }
@@ -214,18 +211,14 @@ function buildDialog(): HTMLElement {
 
 /** The texts of the frame, again on a change of language. */
 function label(): void {
-  const set = (id: string, text: string): void => {
-    const e = byId(id);
-    if (e !== null) e.textContent = text;
-  };
-  set('map_title', phrase('map_title'));
-  set('map_close', phrase('close_sheet'));
-  set('map_use', phrase('map_use'));
-  set('map_save', phrase('map_save'));
-  set('map_subject', phrase('map_subject'));
-  set('map_find', phrase('map_find'));
-  set('map_time_label', phrase('map_moment'));
-  byId('map_view')?.setAttribute('aria-label', phrase('map_view'));
+  setTextById('map_title', phrase('map_title'));
+  setTextById('map_close', phrase('close_sheet'));
+  setTextById('map_use', phrase('map_use'));
+  setTextById('map_save', phrase('map_save'));
+  setTextById('map_subject', phrase('map_subject'));
+  setTextById('map_find', phrase('map_find'));
+  setTextById('map_time_label', phrase('map_moment'));
+  findById('map_view')?.setAttribute('aria-label', phrase('map_view'));
   // The map library's zoom buttons, in the app's language.
   for (const [selector, key] of [
     ['.leaflet-control-zoom-in', 'map_zoom_in'],
@@ -235,7 +228,7 @@ function label(): void {
     zoom?.setAttribute('title', phrase(key));
     zoom?.setAttribute('aria-label', phrase(key));
   }
-  const legend = byId('map_legend');
+  const legend = findById('map_legend');
   if (legend !== null) {
     legend.setAttribute('aria-label', phrase('map_legend'));
     const rows: readonly [string, Parameters<typeof phrase>[0], boolean][] = [
@@ -377,7 +370,7 @@ function escapeText(text: string): string {
 /** The map is made on the first opening and kept. */
 function ensureView(): MapView {
   if (view !== undefined) return view;
-  const container = byId('map_view');
+  const container = findById('map_view');
   if (container === null) throw new Error('no map view');
   const tiles = tileSource();
   detailFailed = false;
@@ -775,7 +768,7 @@ function drawMoment(): void {
   const v = view;
   const day = currentDay();
   const at = place;
-  const readout = byId('map_time_text');
+  const readout = findById('map_time_text');
   if (v === undefined || day === null || at === undefined) {
     if (readout !== null) readout.textContent = '';
     return;
@@ -800,7 +793,7 @@ function drawMoment(): void {
 }
 
 function updateSlider(day: ZoneDay | null): void {
-  const slider = byId<HTMLInputElement>('map_time');
+  const slider = findById<HTMLInputElement>('map_time');
   if (slider === null) return;
   slider.disabled = day === null || place === undefined;
   if (day === null) return;
@@ -839,7 +832,7 @@ export function subjectBearing(): number | undefined {
 // The panel
 
 function renderPanel(): void {
-  const placeLine = byId('map_place');
+  const placeLine = findById('map_place');
   if (placeLine !== null) {
     if (place === undefined) {
       placeLine.textContent = phrase('map_no_place');
@@ -851,7 +844,7 @@ function renderPanel(): void {
       setIsolatedText(placeLine, parts.join(' · '));
     }
   }
-  const status = byId('map_status');
+  const status = findById('map_status');
   if (status !== null) {
     const hint = armed ? phrase('map_subject_hint') : place === undefined ? phrase('map_hint') : '';
     const lasting = [baseFailed ? phrase('map_base_unavailable') : '', detailFailed ? phrase('map_detail_unavailable') : ''];
@@ -860,14 +853,14 @@ function renderPanel(): void {
   }
   const has = place !== undefined;
   for (const id of ['map_use', 'map_save', 'map_subject']) {
-    const b = byId<HTMLButtonElement>(id);
+    const b = findById<HTMLButtonElement>(id);
     if (b !== null) b.disabled = !has;
   }
-  byId('map_subject')?.setAttribute('aria-pressed', String(armed));
-  const find = byId<HTMLButtonElement>('map_find');
+  findById('map_subject')?.setAttribute('aria-pressed', String(armed));
+  const find = findById<HTMLButtonElement>('map_find');
   const bearing = subjectBearing();
   if (find !== null) find.hidden = bearing === undefined;
-  const subjectLine = byId('map_subject_line');
+  const subjectLine = findById('map_subject_line');
   if (subjectLine !== null) {
     subjectLine.hidden = bearing === undefined;
     if (bearing !== undefined && subject !== undefined && place !== undefined) {
@@ -875,7 +868,7 @@ function renderPanel(): void {
     }
   }
   if (currentDay() === null && place !== undefined) {
-    const readout = byId('map_time_text');
+    const readout = findById('map_time_text');
     if (readout !== null) readout.textContent = phrase('map_no_day');
   }
 }
@@ -930,7 +923,7 @@ function wire(): void {
   if (wired) return;
   wired = true;
   // The map's Escape alone: not the picker's or the sheet's under it, whichever listened first.
-  guardModal({ active: () => open !== undefined, dialog: () => byId(DIALOG_ID), title: () => byId('map_title'), escape: onEscape });
+  guardModal({ active: () => open !== undefined, dialog: () => findById(DIALOG_ID), title: () => findById('map_title'), escape: onEscape });
   onAppEvent('language', () => {
     if (open !== undefined) label();
   });
@@ -960,7 +953,7 @@ function startFromAsk(): void {
 
 /** Opens the map over the sheet or the picker; `opener` gets the focus back when it closes. */
 export function openMapDialog(opener: HTMLElement | null): void {
-  let dialog = byId(DIALOG_ID);
+  let dialog = findById(DIALOG_ID);
   if (open !== undefined && dialog?.hasAttribute('open') !== true) {
     open.releaseBack();
     open = undefined;
@@ -977,7 +970,7 @@ export function openMapDialog(opener: HTMLElement | null): void {
   }
   wire();
   const outside = ['light_sheet', 'place_picker', 'panels', 'tabbar']
-    .map((id) => byId(id))
+    .map((id) => findById(id))
     .filter((e): e is HTMLElement => e !== null && !e.hasAttribute('inert'));
   for (const e of outside) e.setAttribute('inert', '');
   open = { opener, releaseBack: platform().container.onBackButton(closeMapDialog), madeInert: outside };
@@ -998,7 +991,7 @@ export function openMapDialog(opener: HTMLElement | null): void {
     // A chosen place keeps its name; Here is named where it stands.
     if (mapAsk()?.place === 'here' || mapAsk() === undefined) void nameThePin(at);
   }
-  byId('map_title')?.focus();
+  findById('map_title')?.focus();
 }
 
 export function closeMapDialog(): void {
@@ -1008,7 +1001,7 @@ export function closeMapDialog(): void {
   namingSerial++;
   state.releaseBack();
   for (const e of state.madeInert) e.removeAttribute('inert');
-  byId(DIALOG_ID)?.removeAttribute('open');
+  findById(DIALOG_ID)?.removeAttribute('open');
   if (state.opener?.isConnected === true) state.opener.focus();
 }
 
