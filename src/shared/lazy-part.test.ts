@@ -57,4 +57,16 @@ describe('a lazily loaded part', () => {
     expect(part.current()).toEqual({ part: true });
     expect(chunk.calls()).toBe(2);
   });
+
+  it('reset for a test, is not taken over by a load begun before the reset that ends after it', async () => {
+    let finishSlow: (part: { part: true }) => void = () => undefined;
+    const part = lazyPart('Test part', () => new Promise<{ part: true }>((resolve) => (finishSlow = resolve)));
+    const slow = part.load();
+    part.resetForTest(() => Promise.reject(new Error('chunk 404')));
+    expect(await part.load()).toBeUndefined();
+    finishSlow({ part: true });
+    await slow;
+    expect(part.current()).toBeUndefined();
+    expect(logLines()).toEqual(['Test part failed to load: chunk 404']);
+  });
 });

@@ -31,13 +31,18 @@ export function lazyPart<T>(name: string, importPart: () => Promise<T>, retryPar
   let failures = 0;
   let retried = false;
 
+  /** Counts the test resets: a load begun before one leaves the state after it alone. */
+  let generation = 0;
+
   const attempt = (load: () => Promise<T>): Promise<T | undefined> => {
+    const begun = generation;
     pending = load().then(
       (part) => {
-        loaded = part;
+        if (begun === generation) loaded = part;
         return part;
       },
       (error: unknown) => {
+        if (begun !== generation) return undefined;
         failures += 1;
         console.log(`${name} failed to load: ${errorText(error)}`);
         return undefined;
@@ -65,6 +70,7 @@ export function lazyPart<T>(name: string, importPart: () => Promise<T>, retryPar
     current: () => loaded,
     load,
     resetForTest(next: () => Promise<T>): void {
+      generation += 1;
       importer = next;
       retryImporter = next;
       loaded = undefined;
