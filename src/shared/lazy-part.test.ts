@@ -58,14 +58,14 @@ describe('a lazily loaded part', () => {
     expect(chunk.calls()).toBe(2);
   });
 
-  it('reset for a test, is not taken over by a load begun before the reset that ends after it', async () => {
+  it('reset for a test, is not taken over by a load begun before the reset that ends after it, whose callers get what the reset part answers', async () => {
     let finishSlow: (part: { part: true }) => void = () => undefined;
     const part = lazyPart('Test part', () => new Promise<{ part: true }>((resolve) => (finishSlow = resolve)));
     const slow = part.load();
     part.resetForTest(() => Promise.reject(new Error('chunk 404')));
     expect(await part.load()).toBeUndefined();
     finishSlow({ part: true });
-    await slow;
+    expect(await slow).toBeUndefined();
     expect(part.current()).toBeUndefined();
     expect(logLines()).toEqual(['Test part failed to load: chunk 404']);
   });

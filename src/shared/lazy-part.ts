@@ -31,18 +31,24 @@ export function lazyPart<T>(name: string, importPart: () => Promise<T>, retryPar
   let failures = 0;
   let retried = false;
 
-  /** Counts the test resets: a load begun before one leaves the state after it alone. */
+  /**
+   * Counts the test resets. A load begun before one leaves the state after it
+   * alone, and its callers are answered what a load after the reset answers:
+   * the one under way then, or the part as it stands.
+   */
   let generation = 0;
+  const sinceReset = (): Promise<T | undefined> => pending ?? Promise.resolve(loaded);
 
   const attempt = (load: () => Promise<T>): Promise<T | undefined> => {
     const begun = generation;
     pending = load().then(
       (part) => {
-        if (begun === generation) loaded = part;
+        if (begun !== generation) return sinceReset();
+        loaded = part;
         return part;
       },
       (error: unknown) => {
-        if (begun !== generation) return undefined;
+        if (begun !== generation) return sinceReset();
         failures += 1;
         console.log(`${name} failed to load: ${errorText(error)}`);
         return undefined;
