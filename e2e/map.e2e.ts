@@ -168,6 +168,38 @@ describe('the map', () => {
     await context.close();
   });
 
+  it('zoomed out across the date line, shows the places beyond it', async () => {
+    const { page, context } = await openSunApp(browser, {
+      clock: new Date('2025-06-21T18:00:00-10:00'),
+      timezoneId: 'Pacific/Honolulu',
+      geolocation: { latitude: 21.31, longitude: -157.86 },
+      permissions: GRANTED,
+    });
+    await openMapFromSheet(page);
+    // Out to the widest zoom, where the view spans some 250° of longitude.
+    for (let i = 0; i < 12 && (await page.locator('.leaflet-control-zoom-out.leaflet-disabled').count()) === 0; i++) {
+      await page.click('.leaflet-control-zoom-out');
+      await page.waitForTimeout(350);
+    }
+    const box = await viewBox(page);
+    // The places whose dot lies inside the view.
+    const inView = (): Promise<string[]> =>
+      page.$$eval(
+        `${MAP} .map-city`,
+        (cities, view) =>
+          cities
+            .filter((city) => {
+              const r = city.querySelector('.map-city-dot')?.getBoundingClientRect();
+              return r !== undefined && r.left >= view.x && r.right <= view.x + view.width && r.top >= view.y && r.bottom <= view.y + view.height;
+            })
+            .map((city) => city.querySelector('.map-city-name')?.textContent ?? ''),
+        box,
+      );
+    // Tokyo and Sydney are west of Hawaii across the line, Los Angeles east of it.
+    await expect.poll(inView, { timeout: 5_000 }).toEqual(expect.arrayContaining(['Tokyo', 'Sydney', 'Los Angeles']));
+    await context.close();
+  });
+
   it('with no tile source in the build, makes no request off its own origin while it is used, within the page\'s policy', async () => {
     const offOrigin: string[] = [];
     const app: AppPage = await openSunApp(browser, {

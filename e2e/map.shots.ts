@@ -65,7 +65,8 @@ describe.each(['en', 'de'])('the map in %s', (lang) => {
   });
 });
 
-// Across the date line: the land east and west of it drawn at the lowest zooms.
+// Across the date line: the land east and west of it drawn at the lowest
+// zooms, and the places beyond it.
 describe.each(['en', 'de'])('the map across the date line in %s', (lang) => {
   it('at Anadyr, zoomed out to the Bering Strait', async () => {
     const { page, context } = await openSheet(lang, SIZES[0], {
@@ -86,6 +87,23 @@ describe.each(['en', 'de'])('the map across the date line in %s', (lang) => {
       await page.waitForTimeout(300);
       await screenshot(page, `map-date-line-zoom${String(zoom)}.${lang}`);
     }
+    await context.close();
+  });
+
+  it('at Honolulu, zoomed out to the widest view, with the places of Asia and Australia west of the line', async () => {
+    const { page, context } = await openSheet(lang, SIZES[0], {
+      geolocation: { latitude: 21.31, longitude: -157.86 },
+      timezoneId: 'Pacific/Honolulu',
+      clock: new Date('2025-06-21T18:00:00-10:00'),
+    });
+    await page.click('#light_sheet_map');
+    await page.waitForSelector('#map_dialog[open] #map_view[data-base="drawn"]');
+    for (let i = 0; i < 12 && (await page.locator('.leaflet-control-zoom-out.leaflet-disabled').count()) === 0; i++) {
+      await page.click('.leaflet-control-zoom-out');
+      await page.waitForTimeout(350);
+    }
+    await page.waitForTimeout(300);
+    await screenshot(page, `map-date-line-widest.${lang}`);
     await context.close();
   });
 });

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { bearingDegrees, destination, distanceKm, geodesicLine, onGlobe } from './geodesy';
+import { bearingDegrees, copyNear, destination, distanceKm, geodesicLine, onGlobe } from './geodesy';
 
 // Great-circle bearings and distances against published pairs, the point
-// along a bearing, and positions off the globe brought back onto it.
+// along a bearing, positions off the globe brought back onto it, and the
+// copy of a longitude a view across the date line shows.
 
 describe('great-circle bearing and distance', () => {
   it.each([
@@ -63,5 +64,17 @@ describe('positions brought onto the globe', () => {
     const p = onGlobe(lat, lon, 85.0511);
     expect(p.latitude).toBeCloseTo(wantLat, 9);
     expect(p.longitude).toBeCloseTo(wantLon, 9);
+  });
+});
+
+describe('the copy of a longitude nearest a view', () => {
+  it.each([
+    ['the same world', 2.29, 10, 2.29],
+    ['Sydney seen from Hawaii, past the date line west', 151.21, -157.8, -208.79],
+    ['Honolulu seen from Fiji, past the date line east', -157.8, 178.4, 202.2],
+    ['a view centred on a further copy', 2.29, 725, 722.29],
+    ['a view without a centre', 2.29, Number.NaN, 2.29],
+  ])('%s', (_name, longitude, centre, want) => {
+    expect(copyNear(longitude, centre)).toBeCloseTo(want, 9);
   });
 });

@@ -26,6 +26,16 @@ export function wrapLongitude(longitude: number): number {
   return l + 0;
 }
 
+/**
+ * The copy of `longitude` (it plus or minus whole turns) nearest `centre`:
+ * where a place is drawn for a view whose centre is there, which past the
+ * date line shows the world's copy beyond it.
+ */
+export function copyNear(longitude: number, centre: number): number {
+  if (!Number.isFinite(centre)) return longitude;
+  return longitude + 360 * Math.round((centre - longitude) / 360) + 0;
+}
+
 /** A latitude within [−limit, limit]; NaN becomes 0. */
 export function clampLatitude(latitude: number, limit = 90): number {
   if (Number.isNaN(latitude)) return 0;

@@ -21,7 +21,7 @@ import { hereHorizonKey, horizonOf, placeHorizonKey, readStoredHorizons } from '
 import { dateExists, dateIn, deviceZone, stepDay, timeIn, zoneDay, type CalendarDate, type ZoneDay } from '../planning/zones';
 import { decodeBaseMap, type BaseMap } from './base-map-format';
 import { CanvasLines, CanvasPolygons } from './canvas-rings';
-import { bearingDegrees, destination, distanceKm, geodesicLine, onGlobe, type Position } from './geodesy';
+import { bearingDegrees, copyNear, destination, distanceKm, geodesicLine, onGlobe, type Position } from './geodesy';
 import { KeptCanvas, KeptSvg } from './kept-renderers';
 import { blockedArcs, dayLines, momentLines, type LightLine, type LineTone } from './light-lines';
 import english from './texts/en';
@@ -297,7 +297,9 @@ const CITY_MARGIN = 0.5;
  * The base map: land and borders drawn on a canvas (one bitmap, drawn again
  * when a pan or a zoom ends), the large places as small HTML markers: below
  * zoom 5 the 60 largest, all of them; from zoom 5 on, only those in and around
- * the view (so that a pan moves few elements).
+ * the view (so that a pan moves few elements). Each stands in the world's
+ * copy nearest the view's centre, so that a view across the date line names
+ * the places beyond it.
  */
 function drawBaseMap(map: L.Map, base: BaseMap): void {
   const canvas = canDrawOnCanvas();
@@ -322,17 +324,24 @@ function drawBaseMap(map: L.Map, base: BaseMap): void {
   let shownWide = false;
   const showCities = (): void => {
     // Below zoom 5 only the largest, the others would crowd the view; so few
-    // stay on the page wherever the view goes, and a pan there changes none.
+    // stay on the page wherever the view goes, and a pan there changes none
+    // but those whose copy beyond the date line has come nearer the view.
     const wide = map.getZoom() < 5;
-    if (wide && shownWide) return;
+    const seen = wide && shownWide ? LARGE_CITIES : cities.length;
     shownWide = wide;
+    const centre = map.getCenter().lng;
     const near = map.getBounds().pad(CITY_MARGIN);
     const shown = wide ? LARGE_CITIES : cities.length;
-    cities.forEach((city, rank) => {
-      const wanted = rank < shown && (wide || near.contains(city.getLatLng()));
+    for (let rank = 0; rank < seen; rank++) {
+      const city = cities[rank];
+      const p = base.places[rank];
+      if (city === undefined || p === undefined) continue;
+      const longitude = copyNear(p.longitude, centre);
+      const wanted = rank < shown && (wide || near.contains([p.latitude, longitude]));
+      if (wanted && city.getLatLng().lng !== longitude) city.setLatLng([p.latitude, longitude]);
       if (wanted && !map.hasLayer(city)) city.addTo(map);
       else if (!wanted && map.hasLayer(city)) city.remove();
-    });
+    }
   };
   map.on('moveend zoomend', showCities);
   showCities();
