@@ -1,9 +1,9 @@
 import type { SkyBody } from '../../platform/ports';
 import { platform } from '../../platform/registry';
-import { WINDOW_NAMES, type WindowName } from '../common/light-windows';
+import { lightWindows, WINDOW_NAMES, type WindowName } from '../common/light-windows';
 import { centreAltitudeAtSkyline } from '../planning/direct-sun';
 import { skylineAt, type HorizonProfile } from '../planning/horizon-profile';
-import { lightOfZoneDay } from '../planning/place-light';
+import { sunDayWithin } from '../planning/place-light';
 import type { ZoneDay } from '../planning/zones';
 import type { Position } from './geodesy';
 
@@ -46,11 +46,14 @@ function line(kind: LineKind, body: SkyBody, instant: Date | undefined, at: Posi
 
 /** The day's lines at `at`, each where its event falls in the day; none for a position that is none. */
 export function dayLines(day: ZoneDay, at: Position): LightLine[] {
-  const light = lightOfZoneDay(day, at.latitude, at.longitude);
-  if (light === null) return [];
-  const found: (LightLine | undefined)[] = [line('sunrise', 'sun', light.sunrise, at), line('sunset', 'sun', light.sunset, at)];
+  // The sun's day alone: the moon's phase and light, which the sheet's day
+  // also works out, draw no line (and would lengthen every drop of the pin).
+  const sun = sunDayWithin(day, at.latitude, at.longitude);
+  if (sun === null) return [];
+  const windows = lightWindows(sun);
+  const found: (LightLine | undefined)[] = [line('sunrise', 'sun', sun.sunrise?.time, at), line('sunset', 'sun', sun.sunset?.time, at)];
   for (const name of WINDOW_NAMES) {
-    const window = light.windows[name];
+    const window = windows[name];
     if (!window.occurs) continue;
     found.push(line(`${name}Start`, 'sun', window.start, at), line(`${name}End`, 'sun', window.end, at));
   }
