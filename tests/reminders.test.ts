@@ -294,6 +294,22 @@ describe('rescheduling', () => {
     expect(notifications.scheduled.map((n) => n.id).at(-1)).toBe(202502056);
   });
 
+  it('a start on a new page clears the last start\'s timers on the clock they were set on, never a timer of the new page', async () => {
+    notifications.state = 'granted';
+    await start(ROME_STORED);
+    loadPage();
+    const next = createFakePlatform({ timers: new FakeTimers(new Date(2025, 0, 29, 10, 0).getTime()) });
+    next.container.splashScreen = null;
+    // Timers another part set on the new page first: their handles are the ones the last start's timers had.
+    let fired = 0;
+    for (let i = 0; i < 20; i++) next.timers.setTimeout(() => (fired += 1), 60_000);
+    setPlatform(next);
+    initEvents();
+    await flush();
+    next.timers.advance(60_000);
+    expect(fired).toBe(20);
+  });
+
   it('turning the last switch off cancels ours and drops the kept position', async () => {
     notifications.state = 'granted';
     await start(ROME_STORED);

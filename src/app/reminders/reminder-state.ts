@@ -1,4 +1,4 @@
-import type { LocalNotification, NotificationPermissionState, NotificationsPort, TimerHandle } from '../../platform/ports';
+import type { LocalNotification, NotificationPermissionState, NotificationsPort, TimerHandle, TimersPort } from '../../platform/ports';
 import type { Position } from '../app';
 import type { Place } from '../planning/place';
 import type { ReminderSettings } from './stored-settings';
@@ -9,6 +9,8 @@ import type { ReminderSettings } from './stored-settings';
 // current at a time; a record that is no longer current changes nothing.
 
 export interface Reminders {
+  /** The clock this record's timers are set on: a later record clears them there, not on its own. */
+  readonly timers: TimersPort;
   settings: ReminderSettings;
   readonly notifications: NotificationsPort | null;
   /** The last fix of this run, rounded; kept in memory until a reminder needs it. */

@@ -39,8 +39,9 @@ function onPlacesEvent(): void {
 export function initReminders(): void {
   if (document.getElementById('reminders_section') === null) return;
   void reminderSchedulePart.load();
-  const { notifications } = platform();
+  const { notifications, timers } = platform();
   const r: Reminders = {
+    timers,
     settings: readReminderSettings(),
     notifications,
     lastFix: null,
@@ -64,7 +65,7 @@ export function initReminders(): void {
   };
   const previous = currentReminders();
   if (previous !== undefined) {
-    for (const timer of [previous.dayTimer, previous.nextTimer, previous.testTimer]) platform().timers.clearTimeout(timer);
+    for (const timer of [previous.dayTimer, previous.nextTimer, previous.testTimer]) previous.timers.clearTimeout(timer);
   }
   setCurrentReminders(r);
   // The chosen saved place as the device holds it now; deleted, the reminders are for Here.
