@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { getCardinal, isValidDate, prettyDateTime, prettyTime, toCentiemeHours, toDateInputValue } from '../src/app/common/dates';
-import { fakePlatform, useTimeZone } from './setup';
+import { fakePlatform, setTimeZone, useTimeZone } from './setup';
 
 useTimeZone('Europe/Rome');
 
@@ -70,5 +70,19 @@ describe('date helpers', () => {
     expect(prettyTime(d, 'en')).toMatch(/06:07\s?PM/);
     fake.dateFormat.setLocale('zh-cn');
     expect(prettyDateTime(d)).toContain('2025');
+  });
+
+  it('writes the device\'s times in its zone of the moment, after the zone changed while the app ran', () => {
+    fakePlatform().dateFormat.setLocale('en-GB');
+    const instant = new Date(Date.UTC(2025, 6, 1, 16, 7));
+    expect(prettyTime(instant)).toBe('18:07');
+    for (const [zone, written] of [
+      ['America/New_York', '12:07'],
+      ['Asia/Kolkata', '21:37'],
+      ['Europe/Rome', '18:07'],
+    ] as const) {
+      setTimeZone(zone);
+      expect([prettyTime(instant), prettyDateTime(instant)]).toEqual([written, expect.stringContaining(written)]);
+    }
   });
 });
