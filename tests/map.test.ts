@@ -8,7 +8,7 @@ import { onAppEvent } from '../src/app/common/app-events';
 import { askMap, resetMapAskForTest } from '../src/app/planning/map-ask';
 import { finderAsk, resetFinderAskForTest } from '../src/app/planning/finder-ask';
 import { chosenPlace, resetPlannedPlaceForTest } from '../src/app/planning/planned-place';
-import { providePlaceNamer } from '../src/app/planning/place-at';
+import { providePlaceNamer, type PlaceAtPosition } from '../src/app/planning/place-at';
 import { PLACES_KEY } from '../src/app/planning/stored-places';
 import { HORIZONS_KEY, placeHorizonKey, serializeStoredHorizons } from '../src/app/planning/stored-horizons';
 import { profileOf } from '../src/app/planning/horizon-profile';
@@ -77,7 +77,8 @@ function projectedBearing(map: L.Map, from: L.LatLng, to: L.LatLng): number {
 
 const angleGap = (a: number, b: number): number => Math.abs(((a - b + 540) % 360) - 180);
 
-beforeEach(async () => {
+/** A new page with the app started, on the golden-hour screen with the light sheet open at Here. */
+async function startPage(): Promise<void> {
   loadPage();
   fake = createFakePlatform({ timers: new FakeTimers(Date.parse('2025-06-21T17:20:00Z')) });
   setPlatform(fake);
@@ -92,7 +93,9 @@ beforeEach(async () => {
   fake.geolocation.succeed(48.8584, 2.2945);
   byId('compass_btn2').click();
   await flush();
-});
+}
+
+beforeEach(startPage);
 
 describe('the dialog', () => {
   it('opens over the sheet, named "Map", its title focused and the page inert; Escape and back close it, the focus back on the opener', async () => {
@@ -264,6 +267,19 @@ describe('the pin', () => {
     expect(place?.longitude).toBeGreaterThan(PARIS.longitude);
     expect(distanceKm(PARIS, place ?? PARIS)).toBeLessThan(2);
     expect(mapViewForTest()?.map.getCenter()).toEqual(center);
+  });
+
+  it('named after its page has gone, leaves the map of the next page as it was opened', async () => {
+    await openMap();
+    let answer: (a: PlaceAtPosition) => void = () => undefined;
+    providePlaceNamer(() => new Promise((resolve) => (answer = resolve)));
+    pickForTest(78.22, 15.65);
+    await startPage();
+    await openMap();
+    answer({ kind: 'place', place: { name: 'Longyearbyen', latitude: 78.22, longitude: 15.65, zone: 'Arctic/Longyearbyen' } });
+    await flush();
+    expect(mapStateForTest().place?.name).toBe('Paris');
+    expect([...drawnLines().keys()]).toEqual(expect.arrayContaining(['sunrise', 'sunset']));
   });
 
   it('without the picker\'s naming, or when it fails, is named by its coordinates in the device\'s zone, as a guess', async () => {

@@ -963,9 +963,12 @@ function startFromAsk(): void {
 /** Opens the map over the sheet or the picker; `opener` gets the focus back when it closes. */
 export function openMapDialog(opener: HTMLElement | null): void {
   let dialog = findById(DIALOG_ID);
+  // The record of a map whose page has gone (a new page in the same run) is
+  // forgotten as a close forgets it, with the naming it still awaited.
   if (open !== undefined && dialog?.hasAttribute('open') !== true) {
     open.releaseBack();
     open = undefined;
+    namingSerial++;
   }
   if (open !== undefined) return;
   if (dialog === null || !dialog.isConnected) {
