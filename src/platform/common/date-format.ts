@@ -1,10 +1,10 @@
 import type { DateFormatPort } from '../ports';
 
 // Formatting through Intl. Formatters are built once per locale and kept, since
-// a screen writes many times at once. A formatter keeps the
-// device's zone it was built in; when the device's zone changes while the app
-// runs (a flight), they are built anew, so that the times written agree with
-// the hours the screens place them at.
+// a screen writes many times at once. A formatter keeps the device's zone it
+// was built in; when the device's zone changes while the app runs (a flight),
+// they are built anew, so that the times written agree with the hours the
+// screens place them at.
 
 const dateTimeFormats = new Map<string, Intl.DateTimeFormat>();
 const timeFormats = new Map<string, Intl.DateTimeFormat>();
