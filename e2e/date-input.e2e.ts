@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 import { launchBrowser, openSunApp } from './support';
 
 // Typing into the settings' date field in Chromium (month, day, year in en-US):
 // a day complete partway through is applied at once, a field left empty or on
 // a day that does not exist, or one outside the accepted span, shows the day
-// in force again, and the screens keep it.
+// in force again, and the screens keep it; and a day chosen after the
+// device's zone changed is shown from its midnight in the new zone.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -33,3 +34,28 @@ describe('typing a date', () => {
     await context.close();
   });
 });
+
+describe('a change of the device\'s zone while the app runs', () => {
+  it('shows a day chosen after it from its midnight in the new zone, as the screens count its hours', async () => {
+    // The device's zone set through the protocol, so that it can change later (a context's own zone is fixed).
+    let cdp: CDPSession | undefined;
+    const { page, context } = await openSunApp(browser, {
+      clock: new Date('2026-03-10T15:00:00Z'),
+      beforeLoad: async (opened, ctx) => {
+        cdp = await ctx.newCDPSession(opened);
+        await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/Rome' });
+      },
+    });
+    await page.click('#settings_btn');
+    await page.fill('#date_input', '2026-03-11');
+    await page.dispatchEvent('#date_input', 'change');
+    expect(await page.textContent('#date')).toMatch(/^Mar 11, 2026,? 12:00\sAM$/);
+    // The flight lands: the device's zone is New York's from now on.
+    await cdp?.send('Emulation.setTimezoneOverride', { timezoneId: 'America/New_York' });
+    await page.fill('#date_input', '2026-03-12');
+    await page.dispatchEvent('#date_input', 'change');
+    expect(await page.textContent('#date')).toMatch(/^Mar 12, 2026,? 12:00\sAM$/);
+    await context.close();
+  });
+});
+
