@@ -249,15 +249,7 @@ describe('the month over the sheet', () => {
 
 describe('Add to calendar in the sheet', () => {
   it('makes a file of the one window whose button was pressed, with the times the sheet shows', async () => {
-    setTimeZone('Europe/Paris');
-    loadPage();
-    const fake = createFakePlatform({ timers: new FakeTimers(new Date('2026-04-14T19:20:00+02:00').getTime()) });
-    setPlatform(fake);
-    vi.spyOn(Ombrix, 'gdprAsk').mockImplementation(() => undefined);
-    initEvents();
-    appState.position = { latitude: PARIS.latitude, longitude: PARIS.longitude };
-    appState.date = new Date('2026-04-14T19:20:00+02:00');
-    document.getElementById('compass_btn')?.click();
+    const fake = openSheetAtParis();
     const buttons = [...document.querySelectorAll<HTMLButtonElement>('#light_sheet_body .sheet-add')];
     expect(buttons.map((b) => [b.getAttribute('aria-label'), b.textContent])).toEqual(
       ['Morning blue hour', 'Morning golden hour', 'Evening golden hour', 'Evening blue hour'].map((name) => [`Add to calendar: ${name}`, name]),
