@@ -151,6 +151,31 @@ const SCREENS: readonly (readonly [string, (app: AppPage) => Promise<void>])[] =
       await page.waitForSelector('#finder_results:not([hidden])');
     },
   ],
+  [
+    'the place picker over the light sheet, a result focused by the arrow keys',
+    async ({ page }) => {
+      await tapForFix(page, 'blue_time_btn');
+      await page.click('#compass_btn');
+      await page.waitForSelector('#light_sheet[open]');
+      await page.click('#light_sheet_place');
+      await page.waitForSelector('#place_picker[open]');
+      await page.fill('#place_picker_search', 'paris');
+      await page.waitForSelector('#place_picker_results .picker-choice');
+      await page.keyboard.press('ArrowDown');
+    },
+  ],
+  [
+    'the place picker saying a short link cannot be read',
+    async ({ page }) => {
+      await tapForFix(page, 'blue_time_btn');
+      await page.click('#compass_btn');
+      await page.waitForSelector('#light_sheet[open]');
+      await page.click('#light_sheet_place');
+      await page.waitForSelector('#place_picker[open]');
+      await page.fill('#place_picker_search', 'https://maps.app.goo.gl/Hd3SgYTkWYc2jV7n8');
+      await page.waitForSelector('#place_picker_status:not([hidden])');
+    },
+  ],
   ['the ad sheet with the default ad', async ({ page }) => showHouseAd(page, 3)],
   ['the ad sheet with an image ad and its caption', async ({ page }) => showHouseAd(page, 1)],
 ];

@@ -123,6 +123,66 @@ describe('the sheet at a chosen place', () => {
     await context.close();
   });
 
+  it('reads a 203-character map link whole, says a short link cannot be read, and Enter chooses', async () => {
+    const { page, context } = await sheetInParis();
+    await openPicker(page);
+    // Its first 100 characters end at "@48.8583701,2".
+    const link =
+      'https://www.google.com/maps/place/Tour+Eiffel,+Av.+Gustave+Eiffel,+75007+Paris,+France/@48.8583701,2.2944813,17z/data=!3m1!4b1!4m6!3m5!1s0x47e66e2964e34e2d:0x8ddca9ee380ef7e0!8m2!3d48.8583701!4d2.2944813';
+    await page.fill('#place_picker_search', 'https://maps.app.goo.gl/Hd3SgYTkWYc2jV7n8');
+    await page.waitForFunction(() => document.getElementById('place_picker_status')?.hidden === false);
+    expect(await text(page, '#place_picker_status')).toBe("This short link can't be read here: open it and copy the coordinates.");
+    await page.fill('#place_picker_search', link);
+    expect(await page.$eval('#place_picker_search', (f) => (f as HTMLInputElement).value.length)).toBe(203);
+    await page.waitForSelector('#place_picker_results .picker-choice');
+    expect((await text(page, '#place_picker_results .picker-name')).trim()).toBe('48.8584° N, 2.2945° E');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector(PICKER, { state: 'hidden' });
+    expect(await text(page, '#light_sheet_place_name')).toBe('48.8584° N, 2.2945° E');
+    await context.close();
+  });
+
+  it('the arrow keys go through the results and back to the box, and Enter there chooses the first', async () => {
+    const { page, context } = await sheetInParis();
+    await openPicker(page);
+    await page.fill('#place_picker_search', 'san');
+    await page.waitForSelector('#place_picker_results li:nth-child(3) .picker-choice');
+    const names = await page.$$eval('#place_picker_results .picker-name', (n) => n.map((e) => e.textContent ?? ''));
+    const focused = (): Promise<string> =>
+      page.evaluate(() => document.activeElement?.closest('li')?.querySelector('.picker-name')?.textContent ?? document.activeElement?.id ?? '');
+    await page.keyboard.press('ArrowDown');
+    expect(await focused()).toBe(names[0]);
+    await page.keyboard.press('ArrowDown');
+    expect(await focused()).toBe(names[1]);
+    // Tab goes on to the star of that result; the arrows still go by result.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('ArrowDown');
+    expect(await focused()).toBe(names[2]);
+    await page.keyboard.press('Enter');
+    await page.waitForSelector(PICKER, { state: 'hidden' });
+    expect(await text(page, '#light_sheet_place_name')).toBe(names[2]);
+    await openPicker(page);
+    await page.fill('#place_picker_search', 'san');
+    await page.waitForSelector('#place_picker_results .picker-choice');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowUp');
+    expect(await focused()).toBe('place_picker_search');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector(PICKER, { state: 'hidden' });
+    expect(await text(page, '#light_sheet_place_name')).toBe(names[0]);
+    await context.close();
+  });
+
+  it.each([
+    { device: 'a touch screen', options: { hasTouch: true, isMobile: true }, focused: 'place_picker_search' },
+    { device: 'a mouse', options: {}, focused: 'place_picker_title' },
+  ])('with $device the picker opens with the focus on $focused', async ({ options, focused }) => {
+    const { page, context } = await sheetInParis(options);
+    await openPicker(page);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe(focused);
+    await context.close();
+  });
+
   it('steps over the date Apia left out, and the date field refuses it with a message', async () => {
     const { page, context } = await sheetInParis({ clock: new Date('2011-12-29T12:00:00+01:00') });
     await openPicker(page);

@@ -3,8 +3,9 @@ import type { Browser } from 'playwright-core';
 import { GRANTED, launchBrowser, openSunApp, PARIS, screenshot, tapForFix, type AppPage } from './support';
 
 // Screenshots of planning at a place at 360 × 640 in English and German: the
-// place picker with search results, and the light sheet for Sydney in its
-// own zone, seen from a phone in Paris, and its month. They assert nothing.
+// place picker with search results, with a long map link pasted and with a
+// short link it cannot read, and the light sheet for Sydney in its own zone,
+// seen from a phone in Paris, and its month. They assert nothing.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -46,6 +47,25 @@ describe.each(['en', 'de'])('planning in %s', (lang) => {
     // Its rows fill in slices: captured once the last is in.
     await page.waitForSelector('#light_month .month-days:not([aria-busy])');
     await screenshot(page, `month-sydney.${lang}`);
+    await context.close();
+  });
+
+  it('the picker with a long map link pasted, and with a short link it cannot read', async () => {
+    const { page, context } = await openIn(lang);
+    await tapForFix(page, 'golden_time_btn');
+    await page.click('#compass_btn2');
+    await page.waitForSelector('#light_sheet[open]');
+    await page.click('#light_sheet_place');
+    await page.waitForSelector('#place_picker[open]');
+    await page.fill(
+      '#place_picker_search',
+      'https://www.google.com/maps/place/Tour+Eiffel,+Av.+Gustave+Eiffel,+75007+Paris,+France/@48.8583701,2.2944813,17z/data=!3m1!4b1!4m6!3m5!1s0x47e66e2964e34e2d:0x8ddca9ee380ef7e0!8m2!3d48.8583701!4d2.2944813',
+    );
+    await page.waitForFunction(() => document.querySelector('#place_picker_results .picker-detail')?.textContent?.includes('·') === true);
+    await screenshot(page, `picker-long-link.${lang}`);
+    await page.fill('#place_picker_search', 'https://maps.app.goo.gl/Hd3SgYTkWYc2jV7n8');
+    await page.waitForSelector('#place_picker_status:not([hidden])');
+    await screenshot(page, `picker-short-link.${lang}`);
     await context.close();
   });
 });

@@ -104,6 +104,92 @@ describe('a change of language while it is open', () => {
   });
 });
 
+describe('pasted positions', () => {
+  // 203 characters, as a map service shares the Eiffel Tower; its first 100 end at "@48.8583701,2".
+  const EIFFEL_LINK =
+    'https://www.google.com/maps/place/Tour+Eiffel,+Av.+Gustave+Eiffel,+75007+Paris,+France/@48.8583701,2.2944813,17z/data=!3m1!4b1!4m6!3m5!1s0x47e66e2964e34e2d:0x8ddca9ee380ef7e0!8m2!3d48.8583701!4d2.2944813';
+
+  it.each([
+    ['a long link, read whole', EIFFEL_LINK, ['48.8584° N, 2.2945° E'], undefined],
+    ['decimal commas', '-33,87 151,21', ['33.87° S, 151.21° E', 'near Sydney · Australia'], undefined],
+    ['Arabic-Indic digits between direction marks', '\u2067٤٨٫٨٥٨٤، ٢٫٢٩٤٥\u2069', ['48.8584° N, 2.2945° E'], undefined],
+    ['a position a hair south and west of 0°, 0°', '-0.00001, -0.00004', ['0° N, 0° E'], undefined],
+    ['a short link', 'https://maps.app.goo.gl/Hd3SgYTkWYc2jV7n8', [], "This short link can't be read here: open it and copy the coordinates."],
+    ['two values with nothing between them', '48,85,2,35', [], "These coordinates can't be read. Write them as 48.8584, 2.2945 or 48,8584 2,2945."],
+    ['one number with a decimal comma', '48,2', [], 'No place of that name.'],
+  ])('%s', async (_name, text, lines, status) => {
+    await type(text);
+    expect(texts('#place_picker_results .picker-choice .picker-name, #place_picker_results .picker-choice .picker-detail').slice(0, lines.length)).toEqual(lines);
+    expect(byId('place_picker_results').hidden).toBe(lines.length === 0);
+    expect(byId('place_picker_status').hidden ? undefined : texts('#place_picker_status')[0]).toBe(status);
+  });
+});
+
+describe('the keyboard in the search', () => {
+  const key = (target: Element, k: string, init: KeyboardEventInit = {}): void => {
+    target.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true, ...init }));
+  };
+  const chosenName = (): string | undefined => {
+    const { place } = sheetPlan();
+    return typeof place === 'object' ? place.name : place;
+  };
+
+  it('Enter chooses the first result, but not while an input method composes, nor a result of the query before', async () => {
+    await type('-33.87, 151.21');
+    const field = byId('place_picker_search') as HTMLInputElement;
+    // The query changed: its coordinates still await their zone, and the result shown is the old one.
+    field.value = '35.6586, 139.7454';
+    field.dispatchEvent(new Event('input'));
+    key(field, 'Enter');
+    expect(isPlacePickerOpen()).toBe(true);
+    await flush();
+    key(field, 'Enter', { isComposing: true });
+    expect(isPlacePickerOpen()).toBe(true);
+    key(field, 'Enter');
+    await flush();
+    expect([isPlacePickerOpen(), chosenName(), document.activeElement?.id]).toEqual([false, '35.6586° N, 139.7454° E', 'light_sheet_place']);
+  });
+
+  it('Enter with no result chooses nothing and leaves the query', async () => {
+    await type('Xqzzy');
+    key(byId('place_picker_search'), 'Enter');
+    await flush();
+    expect([isPlacePickerOpen(), (byId('place_picker_search') as HTMLInputElement).value]).toEqual([true, 'Xqzzy']);
+  });
+
+  it('the arrows move through the results, from a name or its star, and up from the first to the box', async () => {
+    await type('paris');
+    const names = (): string[] => texts('#place_picker_results .picker-name');
+    const focused = (): string => (document.activeElement?.closest('li')?.querySelector('.picker-name')?.textContent ?? document.activeElement?.id) as string;
+    expect(names().length).toBeGreaterThan(2);
+    const field = byId('place_picker_search');
+    field.focus();
+    key(field, 'ArrowDown');
+    expect(focused()).toBe(names()[0]);
+    key(document.activeElement as Element, 'ArrowDown');
+    expect(focused()).toBe(names()[1]);
+    (document.activeElement?.parentElement?.querySelector('.picker-star') as HTMLElement).focus();
+    key(document.activeElement as Element, 'ArrowDown');
+    expect([focused(), document.activeElement?.className]).toEqual([names()[2], 'picker-choice']);
+    key(document.activeElement as Element, 'ArrowUp');
+    key(document.activeElement as Element, 'ArrowUp');
+    key(document.activeElement as Element, 'ArrowUp');
+    expect(document.activeElement).toBe(field);
+    // The last result keeps the focus.
+    const last = [...document.querySelectorAll<HTMLElement>('#place_picker_results .picker-choice')].at(-1);
+    last?.focus();
+    key(last as Element, 'ArrowDown');
+    expect(document.activeElement).toBe(last);
+  });
+
+  it('on a touch screen the picker opens with the focus in the search box', async () => {
+    byId('place_picker_close').click();
+    fake.container.touch = true;
+    await openPicker();
+    expect(document.activeElement?.id).toBe('place_picker_search');
+  });
+});
+
 describe('with the gazetteer and the zone lookup missing', () => {
   it('says so, and still takes coordinates, in the device\'s zone marked as a guess', async () => {
     byId('place_picker_close').click();
@@ -143,6 +229,18 @@ describe('saved places', () => {
     await flush();
     expect(storedSaved()).toEqual([]);
     expect(byId('place_picker_saved').hidden).toBe(true);
+  });
+
+  it('a name pasted with direction controls is kept without them', async () => {
+    await type('-33.87, 151.21');
+    (document.querySelector('#place_picker_results .picker-star') as HTMLElement).click();
+    await flush();
+    (document.querySelector('#place_picker_saved .picker-action') as HTMLElement).click();
+    const field = byId('place_picker_rename') as HTMLInputElement;
+    field.value = '\u202eHarbour\u202c \u2067بريدج\u2069';
+    field.form?.requestSubmit();
+    await flush();
+    expect(storedSaved()).toEqual(['Harbour بريدج']);
   });
 
   it('a write the storage refuses is said, and the place stays saved for this run', async () => {

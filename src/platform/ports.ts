@@ -38,6 +38,8 @@ export interface ContainerPort {
   onBackButton(handler: () => void): () => void;
   /** The size of the window the page is shown in, in CSS pixels, now. */
   windowSize(): WindowSize;
+  /** Whether the main pointer is a finger (a touch screen, CSS `pointer: coarse`), now. */
+  touchScreen(): boolean;
 }
 
 export interface GeoCoordinates {

@@ -19,6 +19,8 @@ const COORDINATE_PROBLEMS: Readonly<Record<CoordinateProblem, TranslationKey>> =
   'longitude-range': 'coords_longitude_range',
   'minutes-range': 'coords_minutes_range',
   hemispheres: 'coords_hemispheres',
+  unreadable: 'coords_unreadable',
+  'short-link': 'coords_short_link',
 };
 
 /** A gazetteer place as a planned place; refused when this device's Intl does not know its zone. */

@@ -22,7 +22,7 @@ import {
   type StoredPlaces,
 } from '../planning/stored-places';
 import { timeIn } from '../planning/zones';
-import { parseCoordinates } from './coordinates';
+import { MAX_COORDINATES_LENGTH, parseCoordinates } from './coordinates';
 import { gazetteerPart } from './gazetteer-part';
 import { MAX_QUERY_LENGTH } from './gazetteer-search';
 import { fromCoordinates, fromGazetteer, type Choice } from './place-choices';
@@ -35,9 +35,13 @@ import english from './texts/en';
 // page under it inert, Tab kept inside, Escape and the back button close it,
 // the focus back on the button that opened it). It offers Here first, then a
 // search box over the gazetteer (loaded when the picker opens) that also
-// takes typed or pasted coordinates, then the recent and the saved places
-// (a star saves, a saved place can be renamed and deleted). A choice is
-// handed to the sheet through planning/planned-place.ts.
+// takes typed or pasted coordinates (read from the whole text, up to 2,000
+// characters; the name search takes its first 100), then the recent and the
+// saved places (a star saves, a saved place can be renamed and deleted).
+// Enter in the search box chooses the first result, and the arrow keys move
+// the focus through the results and back to the box. On a touch screen the
+// picker opens with the focus in the search box, so that the keyboard comes
+// up. A choice is handed to the sheet through planning/planned-place.ts.
 
 // The picker's texts, and a planned place's, load with this chunk.
 registerPartTexts(english, import.meta.glob<PartTable<keyof typeof english>>(['./texts/*.ts', '!./texts/en.ts'], { import: 'default' }));
@@ -58,6 +62,8 @@ let stored: StoredPlaces = NO_PLACES;
 let renaming: string | undefined;
 /** Counts the queries, so that a late answer to an older one is dropped. */
 let querySerial = 0;
+/** The query the results shown answer: Enter chooses nothing while the current one awaits its zone. */
+let answeredSerial = 0;
 /** A write of the places failed since the picker last said so. */
 let unsaved = false;
 /** The place typed coordinates gave, shown as the search's one result. */
@@ -295,11 +301,12 @@ function render(): void {
   const field = element('input', 'picker-search');
   field.id = 'place_picker_search';
   field.type = 'search';
-  field.maxLength = MAX_QUERY_LENGTH;
+  field.maxLength = MAX_COORDINATES_LENGTH;
   field.autocomplete = 'off';
   field.spellcheck = false;
   field.setAttribute('aria-describedby', 'place_picker_hint');
   field.addEventListener('input', () => void onQuery());
+  field.addEventListener('keydown', onSearchKey);
   const hint = element('p', 'picker-hint', phrase('search_hint'));
   hint.id = 'place_picker_hint';
   const status = element('p', 'picker-status');
@@ -310,6 +317,7 @@ function render(): void {
   results.id = 'place_picker_results';
   results.setAttribute('aria-label', phrase('picker_results'));
   results.hidden = true;
+  results.addEventListener('keydown', onResultKey);
   const recent = element('section');
   recent.id = 'place_picker_recent';
   const saved = element('section');
@@ -337,8 +345,8 @@ async function onQuery(): Promise<void> {
   const field = document.getElementById('place_picker_search') as HTMLInputElement | null;
   if (field === null) return;
   const serial = ++querySerial;
-  const query = field.value.slice(0, MAX_QUERY_LENGTH);
-  const reading = parseCoordinates(query);
+  // Coordinates from the whole text: a long link cut short would put the place elsewhere.
+  const reading = parseCoordinates(field.value);
   if (reading.kind === 'none') {
     typed = undefined;
   } else if (reading.kind === 'refused') {
@@ -348,8 +356,41 @@ async function onQuery(): Promise<void> {
     if (serial !== querySerial || open === undefined) return;
     typed = fromCoordinates(reading, gazetteerPart.get(), zone);
   }
+  answeredSerial = serial;
   renderResults();
   say(queryStatus());
+}
+
+/** The choice buttons of the results, in order. */
+function resultChoices(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('#place_picker_results .picker-choice')];
+}
+
+/** Enter chooses the first result of the query as it stands; the down arrow goes to it. */
+function onSearchKey(event: KeyboardEvent): void {
+  // An input method's Enter ends its composition: it chooses nothing.
+  if (event.isComposing || event.altKey || event.ctrlKey || event.metaKey) return;
+  const first = resultChoices()[0];
+  if (event.key === 'Enter') {
+    event.preventDefault();
+    if (first !== undefined && answeredSerial === querySerial) first.click();
+  } else if (event.key === 'ArrowDown' && first !== undefined) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+/** The arrow keys move from a result (its name or its star) to the next or the previous one; up from the first is the search box. */
+function onResultKey(event: KeyboardEvent): void {
+  if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+  if (event.altKey || event.ctrlKey || event.metaKey || !(event.target instanceof HTMLElement)) return;
+  const choices = resultChoices();
+  const at = choices.findIndex((choice) => choice.parentElement?.contains(event.target as Node) === true);
+  if (at < 0) return;
+  event.preventDefault();
+  const next = at + (event.key === 'ArrowDown' ? 1 : -1);
+  if (next < 0) document.getElementById('place_picker_search')?.focus();
+  else (choices[next] ?? choices[at])?.focus();
 }
 
 async function choose(place: Place): Promise<void> {
@@ -490,7 +531,9 @@ export function openPlacePicker(opener: HTMLElement | null): void {
   loadParts();
   render();
   picker.setAttribute('open', '');
-  document.getElementById('place_picker_title')?.focus();
+  answeredSerial = querySerial;
+  // With a finger the search box comes first, its keyboard up; with a mouse or keys the title, read out first.
+  document.getElementById(platform().container.touchScreen() ? 'place_picker_search' : 'place_picker_title')?.focus();
 }
 
 export function close(): void {

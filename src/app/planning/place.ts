@@ -34,9 +34,11 @@ export function placeKey(place: Pick<Place, 'latitude' | 'longitude'>): string {
   return `${String(roundCoordinate(place.latitude))},${String(roundCoordinate(place.longitude))}`;
 }
 
-/** Coordinates as a name: "48.8584° N, 2.2945° E". */
+/** Coordinates as a name: "48.8584° N, 2.2945° E"; a value that rounds to 0 is "0° N" or "0° E", never south or west. */
 export function coordinatesName(latitude: number, longitude: number): string {
-  const part = (value: number, positive: string, negative: string): string =>
-    `${String(Math.abs(roundCoordinate(value)))}° ${value < 0 ? negative : positive}`;
+  const part = (value: number, positive: string, negative: string): string => {
+    const rounded = roundCoordinate(value);
+    return `${String(Math.abs(rounded))}° ${rounded < 0 ? negative : positive}`;
+  };
   return `${part(latitude, 'N', 'S')}, ${part(longitude, 'E', 'W')}`;
 }

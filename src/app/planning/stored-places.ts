@@ -33,11 +33,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** A name as kept: trimmed, no line breaks or other control characters, at most 100 characters; '' when nothing is left. */
+/**
+ * A name as kept: trimmed, no line breaks or other control characters, no
+ * embeddings, overrides or isolates (a copied name brings them along, and one
+ * left open would turn the text after it wherever the name is shown), at most
+ * 100 characters; '' when nothing is left.
+ */
 export function cleanName(name: unknown): string {
   if (typeof name !== 'string') return '';
   // eslint-disable-next-line no-control-regex
-  const plain = name.replace(/[\u0000-\u001f\u007f]+/g, ' ').trim();
+  const plain = name.replace(/[\u202a-\u202e\u2066-\u2069]/g, '').replace(/[\u0000-\u001f\u007f]+/g, ' ').trim();
   return Array.from(plain).slice(0, MAX_NAME_LENGTH).join('').trim();
 }
 

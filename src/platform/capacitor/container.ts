@@ -2,7 +2,7 @@ import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { DevicePlugin } from '@capacitor/device';
 import type { ContainerPort, DeviceInfo, Hideable, WindowSize } from '../ports';
-import { innerSize, onDocumentReady } from '../web/container';
+import { coarsePointer, innerSize, onDocumentReady } from '../web/container';
 
 // The native container: splash screen, status bar, app launcher and device
 // information plugins. The device information is read once, before the app
@@ -66,6 +66,11 @@ export class CapacitorContainer implements ContainerPort {
   /** The web view fills the native window. */
   windowSize(): WindowSize {
     return innerSize(this.win);
+  }
+
+  /** The web view's main pointer: a finger on a phone, a mouse on a tablet with one. */
+  touchScreen(): boolean {
+    return coarsePointer(this.win);
   }
 
   private readonly backHandlers: (() => void)[] = [];

@@ -39,6 +39,13 @@ export class FakeContainer implements ContainerPort {
     return this.size;
   }
 
+  /** Whether the main pointer is a finger; a test sets it. */
+  touch = false;
+
+  touchScreen(): boolean {
+    return this.touch;
+  }
+
   /** Handlers of the back button, oldest first. */
   backHandlers: (() => void)[] = [];
 

@@ -14,6 +14,15 @@ export function innerSize(win: Window): WindowSize {
   return { width: win.innerWidth, height: win.innerHeight };
 }
 
+/** Whether the window's main pointer is coarse (a finger); false where the window cannot say. */
+export function coarsePointer(win: Window): boolean {
+  try {
+    return typeof win.matchMedia === 'function' && win.matchMedia('(pointer: coarse)').matches;
+  } catch {
+    return false;
+  }
+}
+
 /** The browser as the container: no splash screen, no status bar, no device information. */
 export class WebContainer implements ContainerPort {
   readonly splashScreen: Hideable | null = null;
@@ -35,6 +44,10 @@ export class WebContainer implements ContainerPort {
 
   windowSize(): WindowSize {
     return innerSize(this.win);
+  }
+
+  touchScreen(): boolean {
+    return coarsePointer(this.win);
   }
 
   /** A browser has no back button of its own to hand over: the handler is never called. */

@@ -24,5 +24,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   places_not_saved: 'Deine Orte konnten auf diesem Gerät nicht gespeichert werden.',
   saved_full: 'Du kannst bis zu 50 Orte speichern.',
   name_needed: 'Ein Ort braucht einen Namen.',
+  coords_unreadable: 'Diese Koordinaten lassen sich nicht lesen. Schreibe sie als 48.8584, 2.2945 oder 48,8584 2,2945.',
+  coords_short_link: 'Dieser Kurzlink lässt sich hier nicht lesen: Öffne ihn und kopiere die Koordinaten.',
 };
 export default texts;

@@ -22,6 +22,8 @@ const texts = {
   places_not_saved: 'Your places could not be saved on this device.',
   saved_full: 'You can save up to 50 places.',
   name_needed: 'A place needs a name.',
+  coords_unreadable: "These coordinates can't be read. Write them as 48.8584, 2.2945 or 48,8584 2,2945.",
+  coords_short_link: "This short link can't be read here: open it and copy the coordinates.",
 } as const;
 export default texts;
 

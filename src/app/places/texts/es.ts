@@ -24,5 +24,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   places_not_saved: 'No se pudieron guardar tus lugares en este dispositivo.',
   saved_full: 'Puedes guardar hasta 50 lugares.',
   name_needed: 'Un lugar necesita un nombre.',
+  coords_unreadable: 'Estas coordenadas no se pueden leer. Escríbelas como 48.8584, 2.2945 o 48,8584 2,2945.',
+  coords_short_link: 'Este enlace corto no se puede leer aquí: ábrelo y copia las coordenadas.',
 };
 export default texts;

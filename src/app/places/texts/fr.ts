@@ -24,5 +24,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   places_not_saved: 'Vos lieux n’ont pas pu être enregistrés sur cet appareil.',
   saved_full: 'Vous pouvez enregistrer jusqu’à 50 lieux.',
   name_needed: 'Un lieu doit avoir un nom.',
+  coords_unreadable: 'Ces coordonnées sont illisibles. Écrivez-les sous la forme 48.8584, 2.2945 ou 48,8584 2,2945.',
+  coords_short_link: 'Ce lien court ne peut pas être lu ici\u00a0: ouvrez-le et copiez les coordonnées.',
 };
 export default texts;

@@ -24,5 +24,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   places_not_saved: 'आपकी जगहें इस डिवाइस पर सहेजी नहीं जा सकीं।',
   saved_full: 'आप 50 जगहें तक सहेज सकते हैं।',
   name_needed: 'जगह का नाम होना चाहिए।',
+  coords_unreadable: 'ये निर्देशांक पढ़े नहीं जा सकते। इन्हें 48.8584, 2.2945 या 48,8584 2,2945 की तरह लिखें।',
+  coords_short_link: 'यह छोटा लिंक यहाँ नहीं पढ़ा जा सकता: इसे खोलें और निर्देशांक कॉपी करें।',
 };
 export default texts;

@@ -24,5 +24,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   places_not_saved: 'Non è stato possibile salvare i tuoi luoghi su questo dispositivo.',
   saved_full: 'Puoi salvare fino a 50 luoghi.',
   name_needed: 'Un luogo ha bisogno di un nome.',
+  coords_unreadable: 'Queste coordinate non si possono leggere. Scrivile come 48.8584, 2.2945 o 48,8584 2,2945.',
+  coords_short_link: 'Questo link breve non si può leggere qui: aprilo e copia le coordinate.',
 };
 export default texts;

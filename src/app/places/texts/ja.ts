@@ -24,5 +24,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   places_not_saved: 'この端末に場所を保存できませんでした。',
   saved_full: '保存できる場所は50件までです。',
   name_needed: '場所には名前が必要です。',
+  coords_unreadable: 'この座標は読み取れません。48.8584, 2.2945 や 48,8584 2,2945 のように入力してください。',
+  coords_short_link: 'この短縮リンクはここでは読み取れません。リンクを開いて座標をコピーしてください。',
 };
 export default texts;

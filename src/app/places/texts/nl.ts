@@ -24,5 +24,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   places_not_saved: 'Je plaatsen konden niet op dit apparaat worden bewaard.',
   saved_full: 'Je kunt tot 50 plaatsen bewaren.',
   name_needed: 'Een plaats heeft een naam nodig.',
+  coords_unreadable: 'Deze coördinaten zijn niet te lezen. Schrijf ze als 48.8584, 2.2945 of 48,8584 2,2945.',
+  coords_short_link: 'Deze korte link is hier niet te lezen: open hem en kopieer de coördinaten.',
 };
 export default texts;

@@ -24,5 +24,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   places_not_saved: 'Não foi possível salvar seus locais neste dispositivo.',
   saved_full: 'Você pode salvar até 50 locais.',
   name_needed: 'Um local precisa de um nome.',
+  coords_unreadable: 'Não é possível ler estas coordenadas. Escreva-as como 48.8584, 2.2945 ou 48,8584 2,2945.',
+  coords_short_link: 'Não é possível ler este link curto aqui: abra-o e copie as coordenadas.',
 };
 export default texts;

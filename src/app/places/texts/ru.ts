@@ -24,5 +24,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   places_not_saved: 'Не удалось сохранить ваши места на этом устройстве.',
   saved_full: 'Можно сохранить до 50 мест.',
   name_needed: 'У места должно быть название.',
+  coords_unreadable: 'Эти координаты не удаётся прочитать. Запишите их как 48.8584, 2.2945 или 48,8584 2,2945.',
+  coords_short_link: 'Эту короткую ссылку здесь не прочитать: откройте её и скопируйте координаты.',
 };
 export default texts;

@@ -24,5 +24,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   places_not_saved: '无法在本设备上保存你的地点。',
   saved_full: '最多可保存50个地点。',
   name_needed: '地点需要一个名称。',
+  coords_unreadable: '无法读取这些坐标。请写成 48.8584, 2.2945 或 48,8584 2,2945。',
+  coords_short_link: '这里无法读取短链接：请打开它并复制坐标。',
 };
 export default texts;
