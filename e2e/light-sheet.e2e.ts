@@ -263,7 +263,8 @@ describe('dates and times formatted in Arabic, in the English page', () => {
 });
 
 describe('the zone in the header, on Chromium’s own zone data', () => {
-  const shown = (page: Page, selector: string): Promise<string> => page.$eval(selector, (e) => (e as HTMLElement).innerText.trim());
+  // A clock change's label keeps each offset on one line with no-break spaces: read as plain ones.
+  const shown = (page: Page, selector: string): Promise<string> => page.$eval(selector, (e) => (e as HTMLElement).innerText.trim().replace(/\u00a0/g, ' '));
 
   it('labels each day shown by its own offsets, both on the day the clocks move, and the month by every offset in it', async () => {
     // A phone in Paris in January, when Sydney is on UTC+11 and Paris on UTC+1.
@@ -311,7 +312,7 @@ describe('the zone in the header, on Chromium’s own zone data', () => {
     const marks = await page.$$eval('#light_month .month-day', (rows) =>
       rows.flatMap((li, i) => {
         const mark = li.querySelector<HTMLElement>('.month-clock-change');
-        return mark === null ? [] : [[i + 1, mark.innerText]];
+        return mark === null ? [] : [[i + 1, mark.innerText.replace(/\u00a0/g, ' ')]];
       }),
     );
     expect(marks).toEqual([[29, 'Clocks change: UTC+1 → UTC+2']]);

@@ -103,7 +103,7 @@ describe('a month’s rows, in the place’s zone and the app’s language', () 
     // 23:30 UTC on the 15th: still the 15th in Los Angeles, already the 16th in Paris.
     const view = monthView(PARIS, 2026, 3, new Date('2026-03-15T23:30:00Z'));
     expect(view.title).toBe('März 2026');
-    expect(view.placeLine).toBe('Paris · MEZ · UTC+1 → MESZ · UTC+2');
+    expect(view.placeLine.replace(/\u00a0/g, ' ')).toBe('Paris · MEZ · UTC+1 → MESZ · UTC+2');
     expect(view.days.map((d) => d.dayNumber)).toEqual(Array.from({ length: 31 }, (_, i) => String(i + 1)));
     expect(view.days[0]?.weekday).toMatch(/^So/);
     expect(view.days[0]?.fullDate).toBe('Sonntag, 1. März 2026');
@@ -157,16 +157,17 @@ describe('the month’s zone: every offset of the month in its header, the date 
     loadPage();
     setTimeZone('Europe/Paris');
     const view = monthView(place, year, month, new Date('2026-07-10T12:00:00Z'));
-    expect(view.placeLine).toBe(line);
-    expect(view.days.filter((d) => d.clockChange !== undefined).map((d) => [d.date.day, d.clockChange])).toEqual(marked);
+    const plain = (text: string | null | undefined): string => withoutIsolates(text ?? '').replace(/\u00a0/g, ' ');
+    expect(plain(view.placeLine)).toBe(line);
+    expect(view.days.filter((d) => d.clockChange !== undefined).map((d) => [d.date.day, plain(d.clockChange)])).toEqual(marked);
     // On the page: the row of that date says the clocks change, and no other row does.
     renderMonth(view, place.latitude < 0);
-    expect(withoutIsolates(document.getElementById('light_month_place')?.textContent ?? '')).toBe(line);
+    expect(plain(document.getElementById('light_month_place')?.textContent)).toBe(line);
     const rows = [...document.querySelectorAll('#light_month_body .month-day')];
     expect(
       rows.flatMap((li, i) => {
         const mark = li.querySelector('.month-clock-change');
-        return mark === null ? [] : [[i + 1, mark.textContent]];
+        return mark === null ? [] : [[i + 1, plain(mark.textContent)]];
       }),
     ).toEqual(marked.map(([day, change]) => [day, en('month_clock_change').replace('{change}', String(change))]));
   });

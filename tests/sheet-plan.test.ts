@@ -143,7 +143,7 @@ describe('the header\'s zone, as it is on the day shown', () => {
     dateFormat.setLocale('en-GB');
     setPlatform({ ...createFakePlatform({ sunCalculator: new AstronomySunCalculator() }), dateFormat });
     const c = sheetContent(plan(place, date), now);
-    expect(c.header.zone).toBe(label);
+    expect(c.header.zone.replace(/\u00a0/g, ' ')).toBe(label);
     // The times are on the offset the label names: the sunrise shown is its instant at that offset, to the minute.
     const sunrise = c.chart?.sunrise;
     if (label.includes('→') || sunrise === undefined) return;

@@ -165,8 +165,13 @@ describe('a zone as it is on a calendar date', () => {
     { zone: 'Europe/Paris', date: '1600-01-01', locale: 'de', label: 'UTC+0:09', changes: [] },
     { zone: 'Mars/Olympus_Mons', date: '2026-01-15', locale: 'en-GB', label: '', changes: [] },
   ])('$zone on $date in $locale: "$label"', ({ zone, date: text, locale, label, changes }) => {
-    expect(dateZoneLabel(zone, date(text), locale)).toBe(label);
+    expect(dateZoneLabel(zone, date(text), locale).replace(/\u00a0/g, ' ')).toBe(label);
     // Each offset after the first takes effect at the instant the clocks move, to the second.
     expect(dateOffsets(zone, date(text)).slice(1).map((o) => o.from.toISOString())).toEqual(changes.map((c) => new Date(c).toISOString()));
+  });
+
+  it('keeps each offset of a clock change on one line: a narrow header breaks only after the arrow', () => {
+    expect(dateZoneLabel('Europe/Paris', date('2026-03-29'), 'de').split(' ')).toEqual(['MEZ\u00a0·\u00a0UTC+1\u00a0→', 'MESZ\u00a0·\u00a0UTC+2']);
+    expect(dateZoneLabel('Europe/Paris', date('2026-06-21'), 'de')).toBe('MESZ · UTC+2');
   });
 });

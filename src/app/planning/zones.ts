@@ -392,9 +392,15 @@ export function dateOffsets(zone: string, date: CalendarDate): DayOffset[] {
   return jump === null ? [] : offsetsWithin(zone, new Date(jump - 1000), new Date(jump + 1000));
 }
 
-/** A zone's offsets in order, each labelled as the header shows a zone ("CET · UTC+1 → CEST · UTC+2"); '' for none. */
+/**
+ * A zone's offsets in order, each labelled as the header shows a zone
+ * ("CET · UTC+1 → CEST · UTC+2"); '' for none. Where there are several,
+ * each label keeps to one line (no-break spaces) and a line may break only
+ * after an arrow, so that a narrow header never splits "MESZ · UTC+2".
+ */
 export function offsetsLabel(zone: string, offsets: readonly DayOffset[], locale: string): string {
-  return offsets.map((o) => zoneLabel(zone, o.from, locale)).join(' → ');
+  const labels = offsets.map((o) => zoneLabel(zone, o.from, locale));
+  return labels.length < 2 ? (labels[0] ?? '') : labels.map((l) => l.replace(/ /g, '\u00a0')).join('\u00a0→ ');
 }
 
 /** The zone as it is on a calendar date: its label, or each of its labels that day in order. */
