@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { sunEvents } from './ephemeris';
 import { appText, launchBrowser, type AppPage, type OpenOptions, GRANTED, PARIS, openSunApp, tapForFix } from './support';
 
 // The light sheet in Chromium: opened from a compass by tap and by keyboard,
@@ -257,6 +258,64 @@ describe('dates and times formatted in Arabic, in the English page', () => {
       return { first: svgText.getStartPositionOfChar(0).x, last: svgText.getStartPositionOfChar(svgText.getNumberOfChars() - 1).x };
     });
     expect(hour.first).toBeGreaterThan(hour.last);
+    await context.close();
+  });
+});
+
+describe('the zone in the header, on Chromium’s own zone data', () => {
+  // A clock change's label keeps each offset on one line with no-break spaces: read as plain ones.
+  const shown = (page: Page, selector: string): Promise<string> => page.$eval(selector, (e) => (e as HTMLElement).innerText.trim().replace(/\u00a0/g, ' '));
+
+  it('labels each day shown by its own offsets, both on the day the clocks move, and the month by every offset in it', async () => {
+    // A phone in Paris in January, when Sydney is on UTC+11 and Paris on UTC+1.
+    const { page, context } = await openSunApp(browser, { clock: new Date('2026-01-10T19:20:00+01:00'), timezoneId: 'Europe/Paris', geolocation: PARIS, permissions: GRANTED });
+    await tapForFix(page, 'blue_time_btn');
+    await page.click('#compass_btn');
+    await page.waitForSelector(`${SHEET}[open]`);
+    const days = [
+      { typed: '-33.87, 151.21', name: '33.87° S, 151.21° E', date: '2025-06-21', label: 'UTC+10' },
+      { typed: '1.87, -157.43', name: '1.87° N, 157.43° W', date: '1994-12-30', label: 'UTC−10' },
+      { typed: '1.87, -157.43', name: '1.87° N, 157.43° W', date: '1995-01-02', label: 'UTC+14' },
+      // Local mean time, +0:09:21: the sunrise shown is on that clock too.
+      { typed: '48.85, 2.35', name: '48.85° N, 2.35° E', date: '1600-01-01', label: 'UTC+0:09', offset: 9 },
+      { typed: '48.85, 2.35', name: '48.85° N, 2.35° E', date: '2026-03-29', label: 'UTC+1 → UTC+2' },
+    ];
+    for (const { typed, name, date, label, offset } of days) {
+      if ((await shown(page, '#light_sheet_place_name')) !== name) {
+        await page.click('#light_sheet_place');
+        await page.waitForSelector('#place_picker[open]');
+        await page.fill('#place_picker_search', typed);
+        await page.locator('#place_picker_results .picker-choice', { hasText: name }).first().click({ timeout: 15_000 });
+        await page.waitForSelector('#place_picker', { state: 'hidden' });
+      }
+      if (!(await page.isVisible('#light_sheet_date_input'))) {
+        await page.click('#light_sheet_date');
+        await page.waitForSelector('#light_sheet_date_input:visible');
+      }
+      await page.fill('#light_sheet_date_input', date);
+      await expect.poll(() => shown(page, '#light_sheet_zone'), { message: `${name} on ${date}` }).toBe(label);
+      if (offset === undefined) continue;
+      const [y, m, d] = date.split('-').map(Number);
+      const [latitude, longitude] = typed.split(', ').map(Number);
+      const sunrise = sunEvents({ latitude: latitude ?? 0, longitude: longitude ?? 0, timezoneId: 'UTC' }, y ?? 0, m ?? 0, d ?? 0).sunrise;
+      const text = (await page.locator(`${SHEET} .sheet-sun .sheet-item dd`).first().textContent()) ?? '';
+      const clock = /(\d\d):(\d\d) ([AP])M/.exec(text);
+      const wall = ((Number(clock?.[1]) % 12) + (clock?.[3] === 'P' ? 12 : 0)) * 60 + Number(clock?.[2]);
+      const utc = sunrise === null ? Number.NaN : sunrise.getUTCHours() * 60 + sunrise.getUTCMinutes() + sunrise.getUTCSeconds() / 60;
+      expect(Math.abs(wall - (utc + offset))).toBeLessThan(1);
+    }
+
+    // The month of that last day: both offsets in the header, the 29th's row marks the change, no other row does.
+    await page.click('#light_sheet_month');
+    await page.waitForSelector('#light_month[open]');
+    expect(await shown(page, '#light_month_place')).toMatch(/ · UTC\+1 → UTC\+2$/);
+    const marks = await page.$$eval('#light_month .month-day', (rows) =>
+      rows.flatMap((li, i) => {
+        const mark = li.querySelector<HTMLElement>('.month-clock-change');
+        return mark === null ? [] : [[i + 1, mark.innerText.replace(/\u00a0/g, ' ')]];
+      }),
+    );
+    expect(marks).toEqual([[29, 'Clocks change: UTC+1 → UTC+2']]);
     await context.close();
   });
 });

@@ -103,7 +103,7 @@ describe('a month’s rows, in the place’s zone and the app’s language', () 
     // 23:30 UTC on the 15th: still the 15th in Los Angeles, already the 16th in Paris.
     const view = monthView(PARIS, 2026, 3, new Date('2026-03-15T23:30:00Z'));
     expect(view.title).toBe('März 2026');
-    expect(view.placeLine).toBe('Paris · MEZ · UTC+1');
+    expect(view.placeLine.replace(/\u00a0/g, ' ')).toBe('Paris · MEZ · UTC+1 → MESZ · UTC+2');
     expect(view.days.map((d) => d.dayNumber)).toEqual(Array.from({ length: 31 }, (_, i) => String(i + 1)));
     expect(view.days[0]?.weekday).toMatch(/^So/);
     expect(view.days[0]?.fullDate).toBe('Sonntag, 1. März 2026');
@@ -134,6 +134,42 @@ describe('a month’s rows, in the place’s zone and the app’s language', () 
     );
     expect(document.querySelectorAll('#light_month_body .month-moon svg')).toHaveLength(30);
     expect(document.getElementById('light_month_title')?.textContent).toBe('December 2011');
+  });
+});
+
+describe('the month’s zone: every offset of the month in its header, the date the clocks move marked', () => {
+  const SYDNEY: Place = { name: 'Sydney', latitude: -33.8679, longitude: 151.2073, zone: 'Australia/Sydney' };
+  const KIRITIMATI: Place = { name: 'London', latitude: 1.9841, longitude: -157.4753, zone: 'Pacific/Kiritimati' };
+
+  it.each([
+    // Seen from a device on UTC+2 in the summer of 2026, whatever the months' own offsets.
+    { name: 'Paris, March', place: PARIS, year: 2026, month: 3, line: 'Paris · UTC+1 → UTC+2', marked: [[29, 'UTC+1 → UTC+2']] },
+    { name: 'Paris, October', place: PARIS, year: 2026, month: 10, line: 'Paris · UTC+2 → UTC+1', marked: [[25, 'UTC+2 → UTC+1']] },
+    { name: 'Paris, January', place: PARIS, year: 2026, month: 1, line: 'Paris · UTC+1', marked: [] },
+    { name: 'Sydney, April', place: SYDNEY, year: 2026, month: 4, line: 'Sydney · UTC+11 → UTC+10', marked: [[5, 'UTC+11 → UTC+10']] },
+    { name: 'Sydney, June', place: SYDNEY, year: 2025, month: 6, line: 'Sydney · UTC+10', marked: [] },
+    // Kiritimati left out 1994-12-31 and woke up on UTC+14 in January: its December is all UTC−10.
+    { name: 'Kiritimati, December 1994', place: KIRITIMATI, year: 1994, month: 12, line: 'London · UTC−10', marked: [] },
+    // Apia jumped over 2011-12-30 within its month: both offsets, and no date that holds the change to mark.
+    { name: 'Apia, December 2011', place: APIA, year: 2011, month: 12, line: 'Apia · UTC−10 → UTC+14', marked: [] },
+    { name: 'Paris, January 1600, on local mean time', place: PARIS, year: 1600, month: 1, line: 'Paris · UTC+0:09', marked: [] },
+  ])('$name: "$line"', ({ place, year, month, line, marked }) => {
+    loadPage();
+    setTimeZone('Europe/Paris');
+    const view = monthView(place, year, month, new Date('2026-07-10T12:00:00Z'));
+    const plain = (text: string | null | undefined): string => withoutIsolates(text ?? '').replace(/\u00a0/g, ' ');
+    expect(plain(view.placeLine)).toBe(line);
+    expect(view.days.filter((d) => d.clockChange !== undefined).map((d) => [d.date.day, plain(d.clockChange)])).toEqual(marked);
+    // On the page: the row of that date says the clocks change, and no other row does.
+    renderMonth(view, place.latitude < 0);
+    expect(plain(document.getElementById('light_month_place')?.textContent)).toBe(line);
+    const rows = [...document.querySelectorAll('#light_month_body .month-day')];
+    expect(
+      rows.flatMap((li, i) => {
+        const mark = li.querySelector('.month-clock-change');
+        return mark === null ? [] : [[i + 1, plain(mark.textContent)]];
+      }),
+    ).toEqual(marked.map(([day, change]) => [day, en('month_clock_change').replace('{change}', String(change))]));
   });
 });
 

@@ -112,6 +112,48 @@ describe('the header', () => {
   });
 });
 
+describe('the header\'s zone, as it is on the day shown', () => {
+  const CHATHAM: Place = { name: 'Waitangi', country: 'NZ', latitude: -43.9535, longitude: -176.5597, zone: 'Pacific/Chatham' };
+  const KIRITIMATI: Place = { name: 'London', country: 'KI', latitude: 1.9841, longitude: -157.4753, zone: 'Pacific/Kiritimati' };
+  const PARIS: Place = { name: 'Paris', country: 'FR', latitude: 48.8534, longitude: 2.3488, zone: 'Europe/Paris' };
+  const JANUARY = new Date('2026-01-10T12:00:00Z');
+  const JULY = new Date('2026-07-10T12:00:00Z');
+  /** "UTC+10", "UTC−3:30", "UTC+0:09" as minutes. */
+  const minutesOf = (label: string): number => {
+    const m = /UTC([+−])(\d+)(?::(\d\d))?$/.exec(label);
+    return m === null ? Number.NaN : (m[1] === '−' ? -1 : 1) * (Number(m[2]) * 60 + Number(m[3] ?? 0));
+  };
+
+  it.each([
+    // Each seen on a day whose offset is not the one in force now.
+    ['Sydney in June, seen in January', 'UTC+10', SYDNEY, { year: 2025, month: 6, day: 21 }, JANUARY],
+    ['Sydney in January, seen in July', 'UTC+11', SYDNEY, { year: 2026, month: 1, day: 15 }, JULY],
+    ['Chatham in June, seen in January', 'UTC+12:45', CHATHAM, { year: 2025, month: 6, day: 21 }, JANUARY],
+    ['Kiritimati before it crossed the date line', 'UTC−10', KIRITIMATI, { year: 1994, month: 12, day: 30 }, JANUARY],
+    ['Kiritimati after', 'UTC+14', KIRITIMATI, { year: 1995, month: 1, day: 2 }, JANUARY],
+    ['Paris on local mean time', 'UTC+0:09', PARIS, { year: 1600, month: 1, day: 1 }, JULY],
+    ['Paris in summer, seen in January', 'CEST · UTC+2', PARIS, { year: 2026, month: 7, day: 1 }, JANUARY],
+    // The clocks move that day: both offsets, in the order they apply.
+    ['Paris on the last Sunday of March', 'CET · UTC+1 → CEST · UTC+2', PARIS, { year: 2026, month: 3, day: 29 }, JULY],
+    ['Paris on the last Sunday of October', 'CEST · UTC+2 → CET · UTC+1', PARIS, { year: 2026, month: 10, day: 25 }, JANUARY],
+    ['Sydney on the first Sunday of April', 'UTC+11 → UTC+10', SYDNEY, { year: 2026, month: 4, day: 5 }, JULY],
+  ] as const)('%s: "%s"', (_name, label, place, date, now) => {
+    setTimeZone('Europe/Paris');
+    const { dateFormat } = createFakePlatform();
+    dateFormat.setLocale('en-GB');
+    setPlatform({ ...createFakePlatform({ sunCalculator: new AstronomySunCalculator() }), dateFormat });
+    const c = sheetContent(plan(place, date), now);
+    expect(c.header.zone.replace(/\u00a0/g, ' ')).toBe(label);
+    // The times are on the offset the label names: the sunrise shown is its instant at that offset, to the minute.
+    const sunrise = c.chart?.sunrise;
+    if (label.includes('→') || sunrise === undefined) return;
+    const shown = /(\d\d):(\d\d)/.exec(strip(c.sun[0]?.value ?? ''));
+    const wall = Number(shown?.[1]) * 60 + Number(shown?.[2]);
+    const atLabel = (((sunrise.getTime() / 60_000 + minutesOf(label)) % 1440) + 1440) % 1440;
+    expect(Math.abs(wall - atLabel)).toBeLessThan(1);
+  });
+});
+
 describe('the days the sheet goes to', () => {
   it.each([
     ['the next day', 'Europe/Paris', { year: 2025, month: 6, day: 21 }, 1, { year: 2025, month: 6, day: 22 }],

@@ -10,7 +10,7 @@ import { phrase, sentenceLocale } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
 import type { Place } from '../planning/place';
 import { monthLight, monthLightPlan, type MonthDate, type MonthLightPlan, type MonthRow } from '../planning/place-light';
-import { dateKey, parseDateKey, timeIn, zoneLabel, type CalendarDate } from '../planning/zones';
+import { dateKey, monthOffsets, offsetsLabel, parseDateKey, timeIn, type CalendarDate } from '../planning/zones';
 import { monthEvents, placeOfPlan, shareCalendar } from './calendar-export';
 import { phaseKey, WINDOW_KEYS } from './light-sheet';
 import { onSheetPlan, sheetPlan, showSheetDay } from './sheet-plan';
@@ -66,6 +66,8 @@ export interface MonthDay {
   /** The zone left the date out. */
   readonly absent: boolean;
   readonly today: boolean;
+  /** On a date the clocks move: the zone's offsets that day in order, "CET · UTC+1 → CEST · UTC+2". */
+  readonly clockChange?: string;
   /** In the order of the day: morning blue, morning golden, sunrise, sunset, evening golden, evening blue. */
   readonly cells: readonly MonthCell[];
   readonly moon?: MonthMoon;
@@ -76,7 +78,7 @@ export interface MonthView {
   readonly month: number;
   /** "April 2026". */
   readonly title: string;
-  /** The place and its zone: "Here · CEST · UTC+2". */
+  /** The place and its zone's offsets in the month, in order: "Here · CEST · UTC+2", "Paris · CET · UTC+1 → CEST · UTC+2". */
   readonly placeLine: string;
   readonly days: readonly MonthDay[];
   /** The rows the days were made from: what an export writes. */
@@ -164,12 +166,22 @@ interface MonthFormats {
   readonly weekday: (date: CalendarDate) => string;
   readonly dayNumber: (date: CalendarDate) => string;
   readonly fullDate: (date: CalendarDate) => string;
+  /** The zone's offsets over the month, in order, as the header names them. */
+  readonly zone: string;
+  /** A date's offsets, where the clocks move that day. */
+  readonly clockChange: (date: CalendarDate) => string | undefined;
 }
 
-function monthFormats(place: Place): MonthFormats {
+function monthFormats(place: Place, year: number, month: number): MonthFormats {
   const dateLocale = platform().dateFormat.locale();
   const timeLocale = appState.timeLocale ?? dateLocale;
+  const offsets = monthOffsets(place.zone, year, month);
+  const changes = new Map(
+    offsets.days.filter((d) => d.offsets.length > 1).map((d) => [dateKey(d.date), offsetsLabel(place.zone, d.offsets, dateLocale)]),
+  );
   return {
+    zone: offsetsLabel(place.zone, offsets.offsets, dateLocale),
+    clockChange: (date) => changes.get(dateKey(date)),
     time: (d) => isolate(timeIn(place.zone, d, timeLocale)),
     range: rangeFormat(place.zone, timeLocale),
     weekday: dateFormat(dateLocale, { weekday: 'short' }),
@@ -180,7 +192,9 @@ function monthFormats(place: Place): MonthFormats {
 
 /** A date of the month with its names, before its light: no cells and no moon yet. */
 function datedDay(date: MonthDate, f: MonthFormats): MonthDay {
+  const clockChange = date.absent ? undefined : f.clockChange(date.date);
   return {
+    ...(clockChange !== undefined && { clockChange }),
     date: date.date,
     weekday: f.weekday(date.date),
     dayNumber: f.dayNumber(date.date),
@@ -207,23 +221,22 @@ function monthDay(row: MonthRow, f: MonthFormats): MonthDay {
   };
 }
 
-/** The month's title and the line naming its place and zone. */
-function monthHead(place: Place, year: number, month: number): { title: string; placeLine: string } {
+/**
+ * The month's title and the line naming its place and zone: every offset
+ * the zone keeps in the month, in order (the times are its wall clock, also
+ * across a change of the clocks, which the date's row marks).
+ */
+function monthHead(place: Place, year: number, month: number, f: MonthFormats): { title: string; placeLine: string } {
   const dateLocale = platform().dateFormat.locale();
   const title = dateFormat(dateLocale, { month: 'long', year: 'numeric' })({ year, month, day: 1 });
-  // The zone's name and offset in the month's middle; the times are its wall clock, also across a change of the clocks.
-  const middle = new Date(0);
-  middle.setUTCFullYear(year, month - 1, 15);
-  middle.setUTCHours(12);
-  const zone = zoneLabel(place.zone, middle, dateLocale);
-  return { title, placeLine: zone === '' ? place.name : `${place.name} · ${zone}` };
+  return { title, placeLine: f.zone === '' ? place.name : `${place.name} · ${f.zone}` };
 }
 
 /** The month's days at `place` as the view shows them, in the app's language, times in the place's zone. */
 export function monthView(place: Place, year: number, month: number, now: Date): MonthView {
-  const f = monthFormats(place);
+  const f = monthFormats(place, year, month);
   const rows = monthLight(place, year, month, now);
-  return { year, month, ...monthHead(place, year, month), days: rows.map((row) => monthDay(row, f)), rows };
+  return { year, month, ...monthHead(place, year, month, f), days: rows.map((row) => monthDay(row, f)), rows };
 }
 
 // ---------------------------------------------------------------------------
@@ -314,6 +327,10 @@ function dayItem(day: MonthDay, southern: boolean): HTMLLIElement {
     date.dataset['date'] = dateKey(day.date);
   }
   li.append(date);
+  if (day.clockChange !== undefined) {
+    li.classList.add('month-clocks-move');
+    li.append(span('month-clock-change', phrase('month_clock_change', { change: day.clockChange })));
+  }
   if (day.absent) {
     li.append(span('month-absent-text', phrase('month_absent')));
     return li;
@@ -495,10 +512,10 @@ function show(state: OpenMonth, year: number, month: number): void {
   stopFill();
   const started = performance.mark('month-start').startTime;
   const plan = monthLightPlan(state.place, year, month, new Date(platform().timers.now()));
-  const formats = monthFormats(state.place);
+  const formats = monthFormats(state.place, year, month);
   const days = plan.dates.map((date) => datedDay(date, formats));
   const rows: MonthRow[] = [];
-  state.view = { year, month, ...monthHead(state.place, year, month), days, rows };
+  state.view = { year, month, ...monthHead(state.place, year, month, formats), days, rows };
   const southern = state.place.latitude < 0;
   renderMonth(state.view, southern);
   const list = document.querySelector<HTMLElement>('#light_month_body .month-days');

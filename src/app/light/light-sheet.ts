@@ -22,13 +22,13 @@ import {
   compareDates,
   dateIn,
   dateKey,
+  dateZoneLabel,
   offsetDiffers,
   parseDateKey,
   stepDay,
   timeIn,
   wallClock,
   zoneDay,
-  zoneLabel,
   zoneProblem,
   type CalendarDate,
   type ZoneDay,
@@ -83,7 +83,7 @@ export interface SheetHeader {
   readonly place: string;
   /** Here's coordinates (or that there is no position yet); the place's region and country, or what it is near. */
   readonly detail: string;
-  /** The place's zone, "CEST · UTC+2" (empty for Here, which is in the device's zone). */
+  /** The place's zone on the day, "CEST · UTC+2", or "CET · UTC+1 → CEST · UTC+2" as the clocks move (empty for Here, which is in the device's zone). */
   readonly zone: string;
   /** The local time there now beside the device's, when their offsets differ; formatted times are isolates. */
   readonly clocks?: string;
@@ -281,7 +281,8 @@ function sheetHeader(plan: SheetPlan, now: Date): SheetHeader {
   const locale = platform().dateFormat.locale();
   const region = placeDetail(place, locale);
   const detail = [place.near === undefined ? '' : phrase('place_near', { place: place.near }), region].filter((p) => p !== '').join(' · ');
-  const label = zoneLabel(zone, now, locale);
+  // The zone as it is on the day shown (both offsets on the day the clocks move), not as it is now.
+  const label = dateZoneLabel(zone, date, locale);
   const zoneText = place.zoneGuessed === true ? phrase('zone_guessed', { zone: label }) : label;
   const clocks = offsetDiffers(zone, now)
     ? phrase('sheet_clocks', { there: isolate(timeIn(zone, now, timeLocale())), here: isolate(plainTime(now)) })

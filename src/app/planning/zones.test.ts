@@ -3,6 +3,8 @@ import { setTimeZone } from '../../../tests/setup';
 import {
   dateExists,
   dateIn,
+  dateOffsets,
+  dateZoneLabel,
   deviceZone,
   monthOfDays,
   offsetDiffers,
@@ -139,5 +141,37 @@ describe('a zone as the header names it', () => {
     expect(timeIn('Europe/Paris', instant, 'en-GB')).toBe('12:30');
     expect(timeIn('Asia/Kathmandu', instant, 'en-GB')).toBe('16:15');
     expect(timeIn('America/St_Johns', instant, 'en-US')).toBe('08:00 AM');
+  });
+});
+
+describe('a zone as it is on a calendar date', () => {
+  it.each([
+    // Sydney's winter and summer, whatever the offset is on the day the test runs.
+    { zone: 'Australia/Sydney', date: '2025-06-21', locale: 'en-GB', label: 'UTC+10', changes: [] },
+    { zone: 'Australia/Sydney', date: '2026-01-15', locale: 'en-GB', label: 'UTC+11', changes: [] },
+    { zone: 'Pacific/Chatham', date: '2025-06-21', locale: 'en-GB', label: 'UTC+12:45', changes: [] },
+    { zone: 'Pacific/Chatham', date: '2026-01-15', locale: 'en-GB', label: 'UTC+13:45', changes: [] },
+    // The days the clocks move: both, in the order they apply, with their names where the language has them.
+    { zone: 'Europe/Paris', date: '2026-03-29', locale: 'en-GB', label: 'CET · UTC+1 → CEST · UTC+2', changes: ['2026-03-29T01:00:00Z'] },
+    { zone: 'Europe/Paris', date: '2026-10-25', locale: 'de', label: 'MESZ · UTC+2 → MEZ · UTC+1', changes: ['2026-10-25T01:00:00Z'] },
+    { zone: 'Europe/Paris', date: '2026-10-25', locale: 'en-US', label: 'UTC+2 → UTC+1', changes: ['2026-10-25T01:00:00Z'] },
+    { zone: 'Australia/Lord_Howe', date: '2026-04-05', locale: 'en-GB', label: 'UTC+11 → UTC+10:30', changes: ['2026-04-04T15:00:00Z'] },
+    // Kiritimati crossed the date line: UTC−10 before, UTC+14 after, and the date it left out names the jump.
+    { zone: 'Pacific/Kiritimati', date: '1994-12-30', locale: 'en-GB', label: 'UTC−10', changes: [] },
+    { zone: 'Pacific/Kiritimati', date: '1994-12-31', locale: 'en-GB', label: 'UTC−10 → UTC+14', changes: ['1994-12-31T10:00:00Z'] },
+    { zone: 'Pacific/Kiritimati', date: '1995-01-02', locale: 'en-GB', label: 'UTC+14', changes: [] },
+    // Local mean time, +0:09:21, to the minute as the times are shown; Intl's "GMT+0:09:21" is no name.
+    { zone: 'Europe/Paris', date: '1600-01-01', locale: 'en-GB', label: 'UTC+0:09', changes: [] },
+    { zone: 'Europe/Paris', date: '1600-01-01', locale: 'de', label: 'UTC+0:09', changes: [] },
+    { zone: 'Mars/Olympus_Mons', date: '2026-01-15', locale: 'en-GB', label: '', changes: [] },
+  ])('$zone on $date in $locale: "$label"', ({ zone, date: text, locale, label, changes }) => {
+    expect(dateZoneLabel(zone, date(text), locale).replace(/\u00a0/g, ' ')).toBe(label);
+    // Each offset after the first takes effect at the instant the clocks move, to the second.
+    expect(dateOffsets(zone, date(text)).slice(1).map((o) => o.from.toISOString())).toEqual(changes.map((c) => new Date(c).toISOString()));
+  });
+
+  it('keeps each offset of a clock change on one line: a narrow header breaks only after the arrow', () => {
+    expect(dateZoneLabel('Europe/Paris', date('2026-03-29'), 'de').split(' ')).toEqual(['MEZ\u00a0·\u00a0UTC+1\u00a0→', 'MESZ\u00a0·\u00a0UTC+2']);
+    expect(dateZoneLabel('Europe/Paris', date('2026-06-21'), 'de')).toBe('MESZ · UTC+2');
   });
 });

@@ -276,8 +276,8 @@ function zoneNamePart(zone: string, instant: Date, locale: string, style: 'short
   return format?.formatToParts(instant).find((p) => p.type === 'timeZoneName')?.value ?? '';
 }
 
-/** A zone name that only states an offset: "GMT+2", "UTC−03:30", "UTC" (but "GMT" is London's winter name). */
-const OFFSET_NAME = /^(?:(?:GMT|UTC|UT)\s?[+\-−]\s?\d{1,2}(?::?\d{2})?|UTC|UT)$/;
+/** A zone name that only states an offset: "GMT+2", "UTC−03:30", "GMT+0:09:21" (local mean time), "UTC" (but "GMT" is London's winter name). */
+const OFFSET_NAME = /^(?:(?:GMT|UTC|UT)\s?[+\-−]\s?\d{1,2}(?::?\d{2}){0,2}|UTC|UT)$/;
 
 /**
  * The zone's short name at `instant` in `locale`, as Intl gives it ("CEST" in
@@ -327,4 +327,97 @@ export function timeIn(zone: string, instant: Date, locale: string): string {
     timeFormats.set(key, format);
   }
   return format === null || !Number.isFinite(instant.getTime()) ? '' : format.format(instant);
+}
+
+// ---------------------------------------------------------------------------
+// The offsets of a day
+
+/** One offset a zone's clock keeps during a day, from the instant it takes effect there. */
+export interface DayOffset {
+  /** In minutes, east positive, as `offsetMinutes` gives it (local mean time rounded to the minute, as the times show it). */
+  readonly offsetMinutes: number;
+  /** The first instant of the day at this offset: the day's start for the first. */
+  readonly from: Date;
+}
+
+/** Samples of a day's offset, a quarter of a day apart: a clock that moves twice within six hours is rare enough to leave. */
+const SAMPLE_MS = 6 * HOUR;
+
+/**
+ * The offsets the zone keeps over [start, end), in the order they apply,
+ * each from the second it takes effect; one offset for most days, two on
+ * the day the clocks move. Empty for a zone Intl does not know.
+ */
+export function offsetsWithin(zone: string, start: Date, end: Date): DayOffset[] {
+  const first = start.getTime();
+  const last = end.getTime() - 1000;
+  const at = (t: number): number => offsetMinutes(zone, t);
+  if (!Number.isFinite(first) || !Number.isFinite(last) || Number.isNaN(at(first))) return [];
+  const offsets: DayOffset[] = [{ offsetMinutes: at(first), from: new Date(first) }];
+  // From `lo` (at the last offset found) to `hi`: each change between them, found to the second.
+  const changesUpTo = (hi: number): void => {
+    let lo = offsets[offsets.length - 1]?.from.getTime() ?? first;
+    const target = at(hi);
+    if (Number.isNaN(target)) return;
+    while (at(lo) !== target) {
+      const before = at(lo);
+      let a = lo;
+      let b = hi;
+      while (b - a > 1000) {
+        const mid = a + Math.floor((b - a) / 2000) * 1000;
+        if (at(mid) === before) a = mid;
+        else b = mid;
+      }
+      offsets.push({ offsetMinutes: at(b), from: new Date(b) });
+      lo = b;
+    }
+  };
+  for (let t = first + SAMPLE_MS; t < last; t += SAMPLE_MS) changesUpTo(t);
+  if (last > first) changesUpTo(last);
+  return offsets;
+}
+
+/**
+ * The offsets of a calendar date in the zone, in the order they apply. For a
+ * date the zone left out, the two either side of its jump over it (Apia's
+ * UTC−10 then UTC+14 around 2011-12-30); empty for a zone Intl does not know
+ * or a date that is none.
+ */
+export function dateOffsets(zone: string, date: CalendarDate): DayOffset[] {
+  const day = zoneDay(zone, date);
+  if (day !== null) return offsetsWithin(zone, day.start, day.end);
+  if (!isCalendarDate(date)) return [];
+  const after = stepDay(zone, date, 1);
+  const jump = after === null ? null : firstInstantFrom(zone, after);
+  return jump === null ? [] : offsetsWithin(zone, new Date(jump - 1000), new Date(jump + 1000));
+}
+
+/**
+ * A zone's offsets in order, each labelled as the header shows a zone
+ * ("CET · UTC+1 → CEST · UTC+2"); '' for none. Where there are several,
+ * each label keeps to one line (no-break spaces) and a line may break only
+ * after an arrow, so that a narrow header never splits "MESZ · UTC+2".
+ */
+export function offsetsLabel(zone: string, offsets: readonly DayOffset[], locale: string): string {
+  const labels = offsets.map((o) => zoneLabel(zone, o.from, locale));
+  return labels.length < 2 ? (labels[0] ?? '') : labels.map((l) => l.replace(/ /g, '\u00a0')).join('\u00a0→ ');
+}
+
+/** The zone as it is on a calendar date: its label, or each of its labels that day in order. */
+export function dateZoneLabel(zone: string, date: CalendarDate, locale: string): string {
+  return offsetsLabel(zone, dateOffsets(zone, date), locale);
+}
+
+/**
+ * Each offset of a month in the zone, in the order they apply (one after
+ * another: a zone that goes forward and back within the month names the
+ * first one twice), and each date's own offsets.
+ */
+export function monthOffsets(zone: string, year: number, month: number): { offsets: DayOffset[]; days: { date: CalendarDate; offsets: DayOffset[] }[] } {
+  const days = monthOfDays(zone, year, month).map(({ date, day }) => ({ date, offsets: day === null ? [] : offsetsWithin(zone, day.start, day.end) }));
+  const offsets: DayOffset[] = [];
+  for (const o of days.flatMap((d) => d.offsets)) {
+    if (offsets[offsets.length - 1]?.offsetMinutes !== o.offsetMinutes) offsets.push(o);
+  }
+  return { offsets, days };
 }

@@ -64,6 +64,8 @@ const texts = {
   direct_sun_window: 'direct sun {spans}',
   direct_sun_window_none: 'no direct sun',
   chart_skyline: 'Skyline',
+  // The month's row of a date the clocks move: the zone's offsets that day, in order
+  month_clock_change: 'Clocks change: {change}',
 } as const;
 export default texts;
 

@@ -66,5 +66,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window: 'soleil direct {spans}',
   direct_sun_window_none: 'pas de soleil direct',
   chart_skyline: 'Ligne d’horizon',
+  month_clock_change: 'Changement d’heure : {change}',
 };
 export default texts;
