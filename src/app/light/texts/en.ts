@@ -64,6 +64,8 @@ const texts = {
   direct_sun_window: 'direct sun {spans}',
   direct_sun_window_none: 'no direct sun',
   chart_skyline: 'Skyline',
+  // A time that falls on another date than the day shown (a sunset just past midnight)
+  time_on_date: '{time} ({date})',
 } as const;
 export default texts;
 

@@ -66,5 +66,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window: 'सीधी धूप {spans}',
   direct_sun_window_none: 'सीधी धूप नहीं',
   chart_skyline: 'क्षितिज रेखा',
+  time_on_date: '{time} ({date})',
 };
 export default texts;

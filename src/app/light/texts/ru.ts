@@ -65,5 +65,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window: 'прямое солнце {spans}',
   direct_sun_window_none: 'без прямого солнца',
   chart_skyline: 'Линия горизонта',
+  time_on_date: '{time} ({date})',
 };
 export default texts;
