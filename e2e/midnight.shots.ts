@@ -4,8 +4,9 @@ import { GRANTED, launchBrowser, openSunApp, screenshot, tapForFix, type AppPage
 
 // Screenshots of the light near midnight at high latitude, at 360 × 640 in
 // English and German: the sheet at Reykjavík on 16 June (its sunset just past
-// midnight), at Tromsø on 21 June (the golden night into the next day, offered
-// to the calendar), and Tromsø's June. They assert nothing.
+// midnight) and 24 July, at Longyearbyen on 25 August (two sunsets), at Tromsø
+// on 21 June (the golden night into the next day, offered to the calendar),
+// and Tromsø's June. They assert nothing.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -42,6 +43,15 @@ describe.each(['en', 'de'])('near midnight in %s', (lang) => {
     const { page, context } = await openAt(lang, new Date('2026-06-16T12:00:00Z'), 'Atlantic/Reykjavik', 64.1466, -21.9426);
     await sheetShots(page, `midnight-sheet-reykjavik.${lang}`);
     await context.close();
+  });
+
+  it('Longyearbyen on 25 August, with two sunsets, and Reykjavík on 24 July, with two evening blue hours', async () => {
+    const north = await openAt(lang, new Date('2026-08-25T12:00:00+02:00'), 'Arctic/Longyearbyen', 78.2232, 15.6267);
+    await sheetShots(north.page, `midnight-sheet-longyearbyen.${lang}`);
+    await north.context.close();
+    const west = await openAt(lang, new Date('2026-07-24T12:00:00Z'), 'Atlantic/Reykjavik', 64.1466, -21.9426);
+    await sheetShots(west.page, `midnight-sheet-reykjavik-july.${lang}`);
+    await west.context.close();
   });
 
   it('Tromsø on 21 June, and its June', async () => {
