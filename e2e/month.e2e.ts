@@ -117,3 +117,29 @@ describe('Add to calendar', () => {
     await context.close();
   });
 });
+
+describe('light across midnight', () => {
+  it('Tromsø in June: the golden night is offered to the calendar, whole, and the month exports each night once', async () => {
+    const app = await openSunApp(browser, {
+      clock: new Date('2026-06-21T12:00:00+02:00'),
+      timezoneId: 'Europe/Oslo',
+      geolocation: { latitude: 69.6492, longitude: 18.9553 },
+      permissions: GRANTED,
+      acceptDownloads: true,
+    });
+    const { page, context } = app;
+    await tapForFix(page, 'blue_time_btn');
+    await page.click('#compass_btn');
+    await page.waitForSelector('#light_sheet[open]');
+    const offered = page.locator('#light_sheet .sheet-add');
+    expect(await offered.allTextContents()).toEqual(['Evening golden hour']);
+    const day = await download(page, () => offered.first().click());
+    const day21 = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Oslo' });
+    expect(day.events.map((e) => [day21.format(e.startDate.toJSDate()), day21.format(e.endDate.toJSDate())])).toEqual([['2026-06-21', '2026-06-22']]);
+    await openMonth(page);
+    const month = await download(page, () => page.getByRole('button', { name: 'Export month' }).click());
+    expect(month.events.map((e) => day21.format(e.startDate.toJSDate()))).toEqual(Array.from({ length: 30 }, (_, i) => `2026-06-${String(i + 1).padStart(2, '0')}`));
+    expect(month.events.every((e) => e.summary === 'Evening golden hour · Here')).toBe(true);
+    await context.close();
+  });
+});

@@ -176,7 +176,8 @@ describe('the contents', () => {
     setPlatform({ ...fake, sunCalculator: new AstronomySunCalculator() });
     appState.position = { latitude: 69.65, longitude: 18.96 };
     const c = sheetContent();
-    expect(c.windows[2]?.value).toMatch(/^from \u2068\d\d:\d\d\u2069$/);
+    // The golden night runs until the sun climbs past +6° again, after midnight: named with that date.
+    expect(c.windows[2]?.value).toMatch(/^\u2068\d\d:\d\d\u2069 – \u2068\d\d:\d\d\u2069 \(\u2068\w+ 22\u2069\)$/);
     expect([c.windows[0]?.value, c.windows[3]?.value]).toEqual([
       'Does not occur: the sun stays above it',
       'Does not occur: the sun stays above it',

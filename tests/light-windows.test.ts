@@ -59,8 +59,11 @@ describe('polar days', () => {
   it('69.65° N at the June solstice: the evening golden hour starts, no blue hour, no sunset', () => {
     const day = realDay('Europe/Oslo', [2025, 5, 21], 69.65, 18.96);
     const w = lightWindows(day);
-    expect(w.eveningGolden).toEqual({ occurs: true, start: day.setting.plus6 });
-    expect(w.morningGolden).toEqual({ occurs: true, end: day.rising.plus6 });
+    const rises = (day.crossings ?? []).filter((c) => c.altitude === 6 && c.direction === 1).map((c) => c.time);
+    // The golden night turns inside the band: it ends where it came in, at +6° the next morning.
+    expect(w.eveningGolden).toEqual({ occurs: true, start: day.setting.plus6, parts: [{ start: day.setting.plus6, end: rises[1] }] });
+    expect(rises[1]?.getTime()).toBeGreaterThan(day.dayEnd.getTime());
+    expect(w.morningGolden).toEqual({ occurs: true, end: day.rising.plus6, parts: [{ end: day.rising.plus6 }] });
     expect(w.morningBlue).toEqual({ occurs: false, reason: 'above' });
     expect(w.eveningBlue).toEqual({ occurs: false, reason: 'above' });
     expect(dayLights(day)).toEqual([{ name: 'eveningGolden', time: day.setting.plus6 }]);
@@ -71,8 +74,9 @@ describe('polar days', () => {
     const w = lightWindows(day);
     expect(day.highestAltitude).toBeCloseTo(5.34, 0);
     // Golden from the morning's −4° to the evening's −4°: each window has the one edge it crosses.
-    expect(w.morningGolden).toEqual({ occurs: true, start: day.rising.minus4 });
-    expect(w.eveningGolden).toEqual({ occurs: true, end: day.setting.minus4 });
+    // As a stay in the band, the golden light runs from the morning's −4° to the evening's, whole.
+    expect(w.morningGolden).toEqual({ occurs: true, start: day.rising.minus4, parts: [{ start: day.rising.minus4, end: day.setting.minus4 }] });
+    expect(w.eveningGolden).toEqual({ occurs: true, end: day.setting.minus4, parts: [{ end: day.setting.minus4 }] });
     expect(w.morningBlue).toMatchObject({ start: day.rising.minus6, end: day.rising.minus4 });
     expect(w.eveningBlue).toMatchObject({ start: day.setting.minus4, end: day.setting.minus6 });
   });

@@ -219,10 +219,18 @@ export interface AltitudeCrossings {
   readonly plus6?: Date;
 }
 
+/** The sun's centre passing one of the windows' heights: climbing (1) or sinking (−1). */
+export interface SunCrossing {
+  readonly time: Date;
+  readonly altitude: -6 | -4 | 6;
+  readonly direction: 1 | -1;
+}
+
 /**
  * The sun's facts for one local calendar day at one place. Every instant lies
- * in [dayStart, dayEnd); an event that does not happen in that day is absent,
- * never an invalid date-time.
+ * in [dayStart, dayEnd), but for `sunsetAfter`, `sunriseBefore` and the
+ * crossings after the day's end; an event that does not happen in that day is
+ * absent, never an invalid date-time.
  */
 export interface SunDay {
   /** Local midnight that starts the day (the phone's time zone, as the sun table uses). */
@@ -232,10 +240,31 @@ export interface SunDay {
   /**
    * Sunrise: the upper limb at the horizon with standard refraction, the same
    * instant as the sun times' (the centre is then near −0.83° geometric).
+   * The first of the day's sunrises, the morning's.
    */
   readonly sunrise?: SunBearingEvent;
-  /** Sunset, found as sunrise is. */
+  /**
+   * Sunset, found as sunrise is: the last of the day's sunsets, the
+   * evening's (a sunset just past midnight belongs to the evening before).
+   */
   readonly sunset?: SunBearingEvent;
+  /** Every sunrise within the day, earliest first (two where one falls just before its end). */
+  readonly sunrises?: readonly SunBearingEvent[];
+  /** Every sunset within the day, earliest first (two where the evening before set just past midnight). */
+  readonly sunsets?: readonly SunBearingEvent[];
+  /**
+   * The sunset of the day's own evening when it falls after the day's end:
+   * the first after the day's solar noon, before the sun's next lowest point.
+   */
+  readonly sunsetAfter?: SunBearingEvent;
+  /** The sunrise of the day's own morning when it falls before the day's start, likewise. */
+  readonly sunriseBefore?: SunBearingEvent;
+  /**
+   * Every crossing of −6°, −4° and +6°, either way, from the day's start
+   * until half a day after its end, earliest first: the whole list a day's
+   * windows are made of, the ends of those begun in the day included.
+   */
+  readonly crossings?: readonly SunCrossing[];
   /** The sun's upper culmination (hour angle 0), with its geometric altitude. */
   readonly solarNoon?: SunAltitudeEvent;
   /** The sun's lower culmination (hour angle 12), with its geometric altitude. */

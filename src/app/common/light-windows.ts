@@ -1,4 +1,4 @@
-import type { AltitudeCrossings, SunDay } from '../../platform/ports';
+import type { AltitudeCrossings, SunCrossing, SunDay } from '../../platform/ports';
 
 // The day's light windows by the sun's altitude: the blue band from −6° to
 // −4° and the golden band from −4° to +6°, each passed once while the sun
@@ -36,8 +36,30 @@ export type WindowAbsence =
  * this one begins (a window around midnight on both sides).
  */
 export type LightWindow =
-  | { readonly occurs: true; readonly start?: Date; readonly end?: Date; readonly earlierEnd?: Date }
+  | {
+      readonly occurs: true;
+      readonly start?: Date;
+      readonly end?: Date;
+      readonly earlierEnd?: Date;
+      /** Every part of the day this window holds (see `WindowPart`), earliest first; absent without the day's crossings. */
+      readonly parts?: readonly WindowPart[];
+    }
   | { readonly occurs: false; readonly reason: WindowAbsence };
+
+/**
+ * One stay of the sun in a window's band, as the day holds it: from the
+ * crossing that opens the window, when that falls in the day, to wherever
+ * the sun leaves the band, even past the day's end (a golden night that
+ * turns inside the band ends through the edge it came in by). Only `end`:
+ * a stay begun before the day (or through the other edge), left through
+ * this window's closing edge in the day. Only `start`: it does not end
+ * within half a day after the day. Neither: the sun stays in the band, this
+ * way, all day.
+ */
+export interface WindowPart {
+  readonly start?: Date;
+  readonly end?: Date;
+}
 
 export type DayWindows = Readonly<Record<WindowName, LightWindow>>;
 
@@ -85,14 +107,83 @@ function windowOf(day: SunDay, rule: WindowRule): LightWindow {
   return { occurs: false, reason: 'neither' };
 }
 
-/** The four windows of a day, each occurring (whole or in part) or absent with the reason. */
+const sameCrossing = (c: SunCrossing, altitude: number, direction: 1 | -1): boolean => c.altitude === altitude && c.direction === direction;
+
+/** The parts of a day one window holds, from every crossing of its band's edges (see `WindowPart`). */
+function partsOf(day: SunDay, crossings: readonly SunCrossing[], rule: WindowRule, all: LightWindow): WindowPart[] {
+  const direction = rule.direction === 'rising' ? 1 : -1;
+  const opens = { altitude: RULE_HEIGHTS[rule.opens], direction } as const;
+  const closes = { altitude: RULE_HEIGHTS[rule.closes], direction } as const;
+  const edges = crossings.filter((c) => c.altitude === rule.low || c.altitude === rule.high);
+  // The stays in the band, each from its entry to its exit as far as the crossings reach.
+  const stays: { entry?: SunCrossing; exit?: SunCrossing }[] = [];
+  let inside = day.startAltitude > rule.low && day.startAltitude < rule.high;
+  let entry: SunCrossing | undefined;
+  for (const c of edges) {
+    const enters = sameCrossing(c, rule.low, 1) || sameCrossing(c, rule.high, -1);
+    if (!inside && enters) {
+      inside = true;
+      entry = c;
+    } else if (inside && !enters) {
+      stays.push({ ...(entry && { entry }), exit: c });
+      inside = false;
+      entry = undefined;
+    }
+  }
+  if (inside) stays.push(entry === undefined ? {} : { entry });
+  const end = day.dayEnd.getTime();
+  const parts: WindowPart[] = [];
+  for (const stay of stays) {
+    if (stay.entry !== undefined && stay.entry.time.getTime() >= end) continue;
+    if (stay.entry !== undefined && sameCrossing(stay.entry, opens.altitude, opens.direction)) {
+      parts.push({ start: stay.entry.time, ...(stay.exit && { end: stay.exit.time }) });
+    } else if (stay.exit !== undefined && stay.exit.time.getTime() < end && sameCrossing(stay.exit, closes.altitude, closes.direction)) {
+      parts.push({ end: stay.exit.time });
+    } else if (stay.entry === undefined && stay.exit === undefined && all.occurs && all.start === undefined && all.end === undefined) {
+      parts.push({});
+    }
+  }
+  return parts;
+}
+
+const RULE_HEIGHTS: Readonly<Record<keyof AltitudeCrossings, -6 | -4 | 6>> = { minus6: -6, minus4: -4, plus6: 6 };
+
+function withParts(day: SunDay, rule: WindowRule): LightWindow {
+  const w = windowOf(day, rule);
+  if (!w.occurs || day.crossings === undefined) return w;
+  return { ...w, parts: partsOf(day, day.crossings, rule, w) };
+}
+
+/**
+ * The four windows of a day, each occurring (whole or in part) or absent with
+ * the reason. `start`, `end` and `earlierEnd` come from the day's first
+ * crossings; `parts` hold every part of the day, the day's own windows that
+ * end after midnight whole.
+ */
 export function lightWindows(day: SunDay): DayWindows {
   return {
-    morningBlue: windowOf(day, RULES.morningBlue),
-    morningGolden: windowOf(day, RULES.morningGolden),
-    eveningGolden: windowOf(day, RULES.eveningGolden),
-    eveningBlue: windowOf(day, RULES.eveningBlue),
+    morningBlue: withParts(day, RULES.morningBlue),
+    morningGolden: withParts(day, RULES.morningGolden),
+    eveningGolden: withParts(day, RULES.eveningGolden),
+    eveningBlue: withParts(day, RULES.eveningBlue),
   };
+}
+
+/**
+ * The parts of a window as a list: its `parts` where the day has them, else
+ * what its first crossings say (a day made without the crossings' list).
+ */
+export function windowParts(w: LightWindow): readonly WindowPart[] {
+  if (!w.occurs) return [];
+  if (w.parts !== undefined) return w.parts;
+  const { start, end, earlierEnd } = w;
+  if (earlierEnd !== undefined) return [{ end: earlierEnd }, ...(start !== undefined ? [{ start }] : [])];
+  return [{ ...(start !== undefined && { start }), ...(end !== undefined && { end }) }];
+}
+
+/** The parts that start in the day and end within reach: what can be a calendar event, each under the day it starts. */
+export function wholeParts(w: LightWindow): readonly { readonly start: Date; readonly end: Date }[] {
+  return windowParts(w).flatMap((p) => (p.start !== undefined && p.end !== undefined ? [{ start: p.start, end: p.end }] : []));
 }
 
 export type LightName = WindowName | 'sunrise' | 'sunset';
@@ -114,18 +205,21 @@ const LIGHT_ORDER: readonly LightName[] = [
 ];
 
 /**
- * The instants the reminders announce: the start of each window that begins
- * in the day, and sunrise and sunset where they occur, earliest first.
+ * The instants the reminders announce: the start of every window that begins
+ * in the day, and every sunrise and sunset in it, earliest first. Each
+ * instant lies in the day, so consecutive days never give one twice.
  */
 export function dayLights(day: SunDay): Light[] {
   const windows = lightWindows(day);
   const lights: Light[] = [];
   for (const name of WINDOW_NAMES) {
-    const w = windows[name];
-    if (w.occurs && validDate(w.start)) lights.push({ name, time: w.start });
+    for (const part of windowParts(windows[name])) if (validDate(part.start)) lights.push({ name, time: part.start });
   }
-  if (validDate(day.sunrise?.time)) lights.push({ name: 'sunrise', time: day.sunrise.time });
-  if (validDate(day.sunset?.time)) lights.push({ name: 'sunset', time: day.sunset.time });
+  const inDay = (t: Date): boolean => t.getTime() >= day.dayStart.getTime() && t.getTime() < day.dayEnd.getTime();
+  const sunrises = day.sunrises ?? (day.sunrise ? [day.sunrise] : []);
+  const sunsets = day.sunsets ?? (day.sunset ? [day.sunset] : []);
+  for (const e of sunrises) if (validDate(e.time) && inDay(e.time)) lights.push({ name: 'sunrise', time: e.time });
+  for (const e of sunsets) if (validDate(e.time) && inDay(e.time)) lights.push({ name: 'sunset', time: e.time });
   return lights.sort(
     (a, b) => a.time.getTime() - b.time.getTime() || LIGHT_ORDER.indexOf(a.name) - LIGHT_ORDER.indexOf(b.name),
   );

@@ -2,7 +2,7 @@ import { appState } from '../app';
 import type { WindowName } from '../common/light-windows';
 import { phrase } from '../common/phrases';
 import { shareCalendarFile } from '../planning/calendar-share';
-import { calendarFileName, windowEvent, type CalendarEvent, type EventTexts } from '../planning/icalendar';
+import { calendarFileName, windowEvents, type CalendarEvent, type EventTexts } from '../planning/icalendar';
 import type { Place } from '../planning/place';
 import type { MonthRow } from '../planning/place-light';
 import { placeDayLight } from '../planning/place-light';
@@ -28,10 +28,14 @@ function eventTexts(title: string): EventTexts {
   };
 }
 
-/** The event of one window of a date at a place; undefined when the window does not start and end that day there. */
-export function dayEvent(place: Place, date: CalendarDate, name: WindowName, title: string): CalendarEvent | undefined {
+/**
+ * The events of one window of a date at a place: each part that starts that
+ * day there and ends within reach, whole (a golden night runs into the next
+ * day); none when no part does.
+ */
+export function dayEvents(place: Place, date: CalendarDate, name: WindowName, title: string): CalendarEvent[] {
   const light = placeDayLight(place, date);
-  return light === null ? undefined : windowEvent(place, light, name, eventTexts(title));
+  return light === null ? [] : windowEvents(place, light, name, eventTexts(title));
 }
 
 /** The events of the `names` windows of every date of a month's rows, in date order, then in the day's order. */
@@ -46,8 +50,7 @@ export function monthEvents(
     if (row.absent) continue;
     const light = { day: { date: row.date }, windows: row };
     for (const name of names) {
-      const event = windowEvent(place, light, name, eventTexts(titleOf(name)));
-      if (event !== undefined) events.push(event);
+      events.push(...windowEvents(place, light, name, eventTexts(titleOf(name))));
     }
   }
   return events;

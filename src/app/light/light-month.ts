@@ -5,7 +5,7 @@ import { onAppEvent } from '../common/app-events';
 import { keepTabInside } from '../common/dialog-focus';
 import { isolate, setIsolatedText } from '../common/bidi';
 import { FIRST_DAY, LAST_DAY } from '../common/dates';
-import { WINDOW_NAMES, type LightWindow, type WindowName } from '../common/light-windows';
+import { WINDOW_NAMES, windowParts, type LightWindow, type WindowName } from '../common/light-windows';
 import { phrase, sentenceLocale } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
 import type { Place } from '../planning/place';
@@ -109,6 +109,18 @@ function dateFormat(locale: string, options: Intl.DateTimeFormatOptions): (date:
   };
 }
 
+/** A formatter of an instant's date in a zone: "17 Jun". */
+function instantDate(zone: string, locale: string): (d: Date) => string {
+  const options: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', timeZone: zone };
+  let format: Intl.DateTimeFormat;
+  try {
+    format = new Intl.DateTimeFormat(locale, options);
+  } catch {
+    format = new Intl.DateTimeFormat(undefined, options);
+  }
+  return (d) => format.format(d);
+}
+
 function percentText(fraction: number): string {
   try {
     return new Intl.NumberFormat(sentenceLocale(), { style: 'percent', maximumFractionDigits: 0 }).format(fraction);
@@ -142,26 +154,45 @@ function rangeFormat(zone: string, locale: string): (start: Date, end: Date) => 
   };
 }
 
-/** A window in little room: "05:12–05:40", or the part of it the day holds; "—" when it does not occur. */
-function windowCell(w: LightWindow, time: (d: Date) => string, range: (start: Date, end: Date) => string): { value: string; absent: boolean } {
-  if (!w.occurs) return { value: '—', absent: true };
-  const { start, end, earlierEnd } = w;
-  if (start !== undefined && end !== undefined) return { value: range(start, end), absent: false };
-  const until = end ?? earlierEnd;
-  const parts = [
-    ...(until !== undefined ? [phrase('window_until', { time: time(until) })] : []),
-    ...(start !== undefined ? [phrase('window_from', { time: time(start) })] : []),
-  ];
-  return { value: parts.length > 0 ? parts.join(' · ') : phrase('window_all_day'), absent: false };
+/** The day a row shows, whose bounds tell which of its times fall on another date. */
+interface RowDay {
+  readonly dayStart: Date;
+  readonly dayEnd: Date;
 }
 
-function eventCell(instant: Date | undefined, time: (d: Date) => string): { value: string; absent: boolean } {
-  return instant === undefined ? { value: '—', absent: true } : { value: time(instant), absent: false };
+/** A time in little room, with its date when it lies outside the row's day ("00:01 (17 Jun)"). */
+function rowTime(d: Date, day: RowDay, f: MonthFormats): string {
+  const outside = d.getTime() < day.dayStart.getTime() || d.getTime() >= day.dayEnd.getTime();
+  return outside ? phrase('time_on_date', { time: f.time(d), date: isolate(f.shortDate(d)) }) : f.time(d);
+}
+
+/**
+ * A window in little room: "05:12–05:40", each part of it the day holds
+ * (one that ends the next day with that date), "—" when it does not occur.
+ */
+function windowCell(w: LightWindow, day: RowDay, f: MonthFormats): { value: string; absent: boolean } {
+  if (!w.occurs) return { value: '—', absent: true };
+  const texts = windowParts(w).map(({ start, end }) => {
+    if (start !== undefined && end !== undefined) {
+      return end.getTime() < day.dayEnd.getTime() ? f.range(start, end) : `${f.time(start)}–${rowTime(end, day, f)}`;
+    }
+    if (start !== undefined) return phrase('window_from', { time: f.time(start) });
+    if (end !== undefined) return phrase('window_until', { time: f.time(end) });
+    return phrase('window_all_day');
+  });
+  return { value: texts.length > 0 ? texts.join(' · ') : phrase('window_all_day'), absent: false };
+}
+
+/** Every sunrise (or sunset) the row names, "—" when there is none. */
+function eventCell(instants: readonly Date[], day: RowDay, f: MonthFormats): { value: string; absent: boolean } {
+  return instants.length === 0 ? { value: '—', absent: true } : { value: instants.map((d) => rowTime(d, day, f)).join(' · '), absent: false };
 }
 
 /** The formatters of a month's rows at a place, in the app's language, times in the place's zone. */
 interface MonthFormats {
   readonly time: (d: Date) => string;
+  /** "17 Jun": an instant's date in the zone. */
+  readonly shortDate: (d: Date) => string;
   readonly range: (start: Date, end: Date) => string;
   readonly weekday: (date: CalendarDate) => string;
   readonly dayNumber: (date: CalendarDate) => string;
@@ -183,6 +214,7 @@ function monthFormats(place: Place, year: number, month: number): MonthFormats {
     zone: offsetsLabel(place.zone, offsets.offsets, dateLocale),
     clockChange: (date) => changes.get(dateKey(date)),
     time: (d) => isolate(timeIn(place.zone, d, timeLocale)),
+    shortDate: instantDate(place.zone, dateLocale),
     range: rangeFormat(place.zone, timeLocale),
     weekday: dateFormat(dateLocale, { weekday: 'short' }),
     dayNumber: dateFormat(dateLocale, { day: 'numeric' }),
@@ -210,7 +242,8 @@ function monthDay(row: MonthRow, f: MonthFormats): MonthDay {
   const base = datedDay({ date: row.date, absent: row.absent, today: !row.absent && row.today }, f);
   if (row.absent) return base;
   const cells = CELL_ORDER.map((kind): MonthCell => {
-    const shown = kind === 'sunrise' || kind === 'sunset' ? eventCell(row[kind], f.time) : windowCell(row[kind], f.time, f.range);
+    const shown =
+      kind === 'sunrise' ? eventCell(row.sunrises, row, f) : kind === 'sunset' ? eventCell(row.sunsets, row, f) : windowCell(row[kind], row, f);
     return { kind, label: phrase(CELL_KEYS[kind]), ...shown };
   });
   const phase = row.fullMoon ? phrase('moon_full') : row.newMoon ? phrase('moon_new') : phrase(phaseKey(row.moon.phaseAngle));

@@ -1,4 +1,4 @@
-import type { MoonDay, SunDay } from '../../platform/ports';
+import type { MoonDay, SunBearingEvent, SunDay } from '../../platform/ports';
 import { platform } from '../../platform/registry';
 import { appState } from '../app';
 import { onAppEvent } from '../common/app-events';
@@ -8,7 +8,7 @@ import { isolate, setIsolatedText } from '../common/bidi';
 import { FIRST_DAY, isValidDate, LAST_DAY, prettyDateTime, prettyTime } from '../common/dates';
 import { chartSvg, type ChartInput } from './light-chart';
 import { legendItems, legendList, type LegendItem } from './light-legend';
-import { lightWindows, WINDOW_NAMES, type LightWindow, type WindowName } from '../common/light-windows';
+import { lightWindows, WINDOW_NAMES, windowParts, wholeParts, type LightWindow, type WindowName } from '../common/light-windows';
 import type { TranslationKey } from '../i18n';
 import { findById } from '../common/page';
 import { compassLabel, numberText, phrase, wholeDegrees } from '../common/phrases';
@@ -33,7 +33,7 @@ import {
   type CalendarDate,
   type ZoneDay,
 } from '../planning/zones';
-import { dayEvent, placeOfPlan, shareCalendar } from './calendar-export';
+import { dayEvents, placeOfPlan, shareCalendar } from './calendar-export';
 import { onSheetPlan, referenceDay, resetSheetPlan, sheetPlan, showSheetDay, showSheetPlace, showSheetPlaceDay, type SheetPlan } from './sheet-plan';
 import { askFinder } from '../planning/finder-ask';
 import { sheetDayAsk } from '../planning/sheet-ask';
@@ -161,45 +161,77 @@ function time(d: Date): string {
   return isolate(zoneTime(d));
 }
 
-/** What a window says: start – end, the part it has, or why it does not occur. */
+/** The end of the day the sheet computes: an instant from it on is named with its date. */
+let timesDayEnd: Date | undefined;
+
+/** "17 Jun": the date of an instant in the zone the sheet writes, in the date-formatting locale. */
+function shortDateOf(d: Date): string {
+  const options: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', ...(timesZone !== undefined && { timeZone: timesZone }) };
+  try {
+    return new Intl.DateTimeFormat(platform().dateFormat.locale(), options).format(d);
+  } catch {
+    return new Intl.DateTimeFormat(undefined, options).format(d);
+  }
+}
+
+/** A time as the sheet writes it, with its date when it falls outside the sheet's day ("00:01 (17 Jun)"). */
+function datedTime(d: Date, dayStart?: Date): string {
+  const outside = (timesDayEnd !== undefined && d.getTime() >= timesDayEnd.getTime()) || (dayStart !== undefined && d.getTime() < dayStart.getTime());
+  return outside ? phrase('time_on_date', { time: time(d), date: isolate(shortDateOf(d)) }) : time(d);
+}
+
+/** What a window says: each part the day holds (start – end, from, until), or why it does not occur. */
 export function windowText(w: LightWindow): string {
   if (!w.occurs) {
     if (w.reason === 'above') return phrase('window_none_above');
     if (w.reason === 'below') return phrase('window_none_below');
     return phrase('window_none');
   }
-  const { start, end, earlierEnd } = w;
-  if (start !== undefined && end !== undefined) return `${time(start)} – ${time(end)}`;
-  const from = start !== undefined ? phrase('window_from', { time: time(start) }) : undefined;
-  const until = end ?? earlierEnd;
-  const untilText = until !== undefined ? phrase('window_until', { time: time(until) }) : undefined;
-  if (from !== undefined && untilText !== undefined) return `${untilText} · ${from}`;
-  return from ?? untilText ?? phrase('window_all_day');
+  const texts = windowParts(w).map(({ start, end }) => {
+    if (start !== undefined && end !== undefined) return `${time(start)} – ${datedTime(end)}`;
+    if (start !== undefined) return phrase('window_from', { time: time(start) });
+    if (end !== undefined) return phrase('window_until', { time: time(end) });
+    return phrase('window_all_day');
+  });
+  return texts.length > 0 ? texts.join(' · ') : phrase('window_all_day');
 }
 
 function bearing(azimuth: number): string {
   return `${phrase('azimuth')} ${String(wholeDegrees(azimuth))}° ${compassLabel(azimuth)}`;
 }
 
+/**
+ * Sunrise, solar noon and sunset in the order they come: every sunrise and
+ * sunset of the day (the evening before's sunset just past midnight
+ * included), and the day's own sunset or sunrise past its midnight named with
+ * its date. "No sunset" stands only when the day has none of its own either.
+ */
 function sunRows(day: SunDay): SheetRow[] {
-  const rows: SheetRow[] = [];
-  rows.push(
-    day.sunrise !== undefined
-      ? { label: phrase('light_sunrise'), value: time(day.sunrise.time), detail: bearing(day.sunrise.azimuth) }
-      : { label: phrase('light_sunrise'), value: phrase('no_sunrise'), absent: true },
-  );
-  if (day.solarNoon !== undefined) {
-    rows.push({
-      label: phrase('solar_noon'),
-      value: time(day.solarNoon.time),
-      detail: phrase('sun_altitude', { deg: numberText(day.solarNoon.altitude, 1) }),
-    });
-  }
-  rows.push(
-    day.sunset !== undefined
-      ? { label: phrase('light_sunset'), value: time(day.sunset.time), detail: bearing(day.sunset.azimuth) }
-      : { label: phrase('light_sunset'), value: phrase('no_sunset'), absent: true },
-  );
+  const event = (key: 'light_sunrise' | 'light_sunset', e: SunBearingEvent): SheetRow & { at: number } => ({
+    label: phrase(key),
+    value: datedTime(e.time, day.dayStart),
+    detail: bearing(e.azimuth),
+    at: e.time.getTime(),
+  });
+  const sunrises = [...(day.sunriseBefore ? [day.sunriseBefore] : []), ...(day.sunrises ?? (day.sunrise ? [day.sunrise] : []))];
+  const sunsets = [...(day.sunsets ?? (day.sunset ? [day.sunset] : [])), ...(day.sunsetAfter ? [day.sunsetAfter] : [])];
+  const timed = [
+    ...sunrises.map((e) => event('light_sunrise', e)),
+    ...(day.solarNoon !== undefined
+      ? [
+          {
+            label: phrase('solar_noon'),
+            value: time(day.solarNoon.time),
+            detail: phrase('sun_altitude', { deg: numberText(day.solarNoon.altitude, 1) }),
+            at: day.solarNoon.time.getTime(),
+          },
+        ]
+      : []),
+    ...sunsets.map((e) => event('light_sunset', e)),
+  ].sort((a, b) => a.at - b.at);
+  const rows: SheetRow[] = timed.map(({ at: _at, ...row }) => row);
+  if (sunrises.length === 0) rows.unshift({ label: phrase('light_sunrise'), value: phrase('no_sunrise'), absent: true });
+  if (sunsets.length === 0) rows.push({ label: phrase('light_sunset'), value: phrase('no_sunset'), absent: true });
   return rows;
 }
 
@@ -218,9 +250,9 @@ function moonRows(moon: MoonDay): SheetRow[] {
 
 const withDetail = (detail: string | undefined): { detail?: string } => (detail === undefined ? {} : { detail });
 
-/** Whether a window both starts and ends in the day, as a calendar entry needs. */
+/** Whether a window has a part that starts in the day and ends in reach, as a calendar entry needs. */
 function inTheDay(w: LightWindow): boolean {
-  return w.occurs && w.start !== undefined && w.end !== undefined;
+  return wholeParts(w).length > 0;
 }
 
 const sameDate = (a: CalendarDate, b: CalendarDate): boolean => compareDates(a, b) === 0;
@@ -332,6 +364,7 @@ export function sheetContent(plan: SheetPlan = sheetPlan(), now: Date = new Date
         moon = orWhenCalculatorFails('The moon', () => calculator.moon(instant, latitude, longitude, within), null);
       }
     }
+    timesDayEnd = day?.dayEnd;
     let chart: ChartInput | undefined;
     const horizon = day === null ? undefined : sheetHorizon(plan.place, { start: day.dayStart, end: day.dayEnd }, latitude, longitude);
     if (day !== null) {
@@ -395,6 +428,7 @@ export function sheetContent(plan: SheetPlan = sheetPlan(), now: Date = new Date
     };
   } finally {
     timesZone = undefined;
+    timesDayEnd = undefined;
   }
 }
 
@@ -454,8 +488,7 @@ function calendarButtons(rows: readonly SheetRow[]): HTMLElement | undefined {
 function addToCalendar(name: WindowName): void {
   const plan = sheetPlan();
   const place = placeOfPlan(plan);
-  const event = dayEvent(place, plan.date, name, phrase(WINDOW_KEYS[name]));
-  void shareCalendar(event === undefined ? [] : [event], place, plan.date, false, phrase('add_to_calendar'));
+  void shareCalendar(dayEvents(place, plan.date, name, phrase(WINDOW_KEYS[name])), place, plan.date, false, phrase('add_to_calendar'));
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { DayWindows, WindowName } from '../common/light-windows';
+import { wholeParts, type DayWindows, type WindowName } from '../common/light-windows';
 import { asciiFold } from './fold';
 import { coordinatesName, placeKey, type Place } from './place';
 import { sunAt } from './place-light';
@@ -131,31 +131,39 @@ export interface WindowsOfDay {
 }
 
 /**
- * The event of one window of a place's day, or undefined when the window
- * does not both start and end in the day. Its description holds the place,
- * its coordinates and the sun's azimuths at the window's ends.
+ * The events of one window of a place's day: one for each part that starts
+ * in the day and ends within reach, whole, also when it ends the next day
+ * (so that day, which only sees it end, never gives it again). Each
+ * description holds the place, its coordinates and the sun's azimuths at the
+ * part's ends. The first keeps the UID of the light and the date; a second
+ * part of the same light that day gets its own.
  */
-export function windowEvent(place: Place, light: WindowsOfDay, name: WindowName, texts: EventTexts): CalendarEvent | undefined {
-  const w = light.windows[name];
-  if (!w.occurs || w.start === undefined || w.end === undefined) return undefined;
-  const from = sunAt(w.start, place.latitude, place.longitude);
-  const to = sunAt(w.end, place.latitude, place.longitude);
+export function windowEvents(place: Place, light: WindowsOfDay, name: WindowName, texts: EventTexts): CalendarEvent[] {
   const azimuths = texts.azimuths ?? englishAzimuths;
-  const description = [
-    placeLine(place),
-    coordinatesName(place.latitude, place.longitude),
-    ...(from !== null && to !== null ? [azimuths(Math.round(from.azimuth) % 360, Math.round(to.azimuth) % 360)] : []),
-  ].join('\n');
-  return {
-    uid: eventUid(place, name, light.day.date),
-    start: w.start,
-    end: w.end,
-    summary: `${texts.title} · ${place.name}`,
-    description,
-    location: placeLine(place),
-    latitude: place.latitude,
-    longitude: place.longitude,
-  };
+  return wholeParts(light.windows[name]).map(({ start, end }, index) => {
+    const from = sunAt(start, place.latitude, place.longitude);
+    const to = sunAt(end, place.latitude, place.longitude);
+    const description = [
+      placeLine(place),
+      coordinatesName(place.latitude, place.longitude),
+      ...(from !== null && to !== null ? [azimuths(Math.round(from.azimuth) % 360, Math.round(to.azimuth) % 360)] : []),
+    ].join('\n');
+    return {
+      uid: eventUid(place, index === 0 ? name : `${name}.${String(index + 1)}`, light.day.date),
+      start,
+      end,
+      summary: `${texts.title} · ${place.name}`,
+      description,
+      location: placeLine(place),
+      latitude: place.latitude,
+      longitude: place.longitude,
+    };
+  });
+}
+
+/** The first of `windowEvents`, or undefined when the window has no part that starts in the day and ends within reach. */
+export function windowEvent(place: Place, light: WindowsOfDay, name: WindowName, texts: EventTexts): CalendarEvent | undefined {
+  return windowEvents(place, light, name, texts)[0];
 }
 
 /** A file name for an export: "zenvira-sao-paulo-2026-04-05.ics" (ASCII letters, digits and hyphens). */

@@ -27,6 +27,9 @@ export interface PlaceDayLight {
   /** Absent when the sun does not rise (or set) in the day. */
   readonly sunrise?: Date;
   readonly sunset?: Date;
+  /** Every sunrise and sunset the day names, earliest first (see `dayRiseSets`). */
+  readonly sunrises: readonly Date[];
+  readonly sunsets: readonly Date[];
   /** The moon at the day's middle. */
   readonly moon: MoonState;
   /** The exact instant of full or new moon, when one falls in the day. */
@@ -44,6 +47,11 @@ export type MonthRow =
       readonly morningGolden: LightWindow;
       readonly sunrise?: Date;
       readonly sunset?: Date;
+      /** Every sunrise and sunset the day names (see `dayRiseSets`), and the day's bounds that date those outside it. */
+      readonly sunrises: readonly Date[];
+      readonly sunsets: readonly Date[];
+      readonly dayStart: Date;
+      readonly dayEnd: Date;
       readonly eveningGolden: LightWindow;
       readonly eveningBlue: LightWindow;
       readonly moon: MoonState;
@@ -52,6 +60,17 @@ export type MonthRow =
     };
 
 const DAY_MS = 86_400_000;
+
+/**
+ * Every sunrise and every sunset a day names, earliest first: those within
+ * it, with the day's own sunrise before its start or sunset after its end
+ * (a sunset just past midnight) where the calculator found one.
+ */
+export function dayRiseSets(sun: SunDay): { sunrises: Date[]; sunsets: Date[] } {
+  const sunrises = [...(sun.sunriseBefore ? [sun.sunriseBefore] : []), ...(sun.sunrises ?? (sun.sunrise ? [sun.sunrise] : []))];
+  const sunsets = [...(sun.sunsets ?? (sun.sunset ? [sun.sunset] : [])), ...(sun.sunsetAfter ? [sun.sunsetAfter] : [])];
+  return { sunrises: sunrises.map((e) => e.time), sunsets: sunsets.map((e) => e.time) };
+}
 
 /** The sun's facts for the day [start, end) at a position; null for a position that is none. */
 export function sunDayWithin(day: ZoneDay, latitude: number, longitude: number): SunDay | null {
@@ -127,6 +146,7 @@ export function lightOfZoneDay(
     windows: lightWindows(sun),
     ...(sun.sunrise && { sunrise: sun.sunrise.time }),
     ...(sun.sunset && { sunset: sun.sunset.time }),
+    ...dayRiseSets(sun),
     moon: moonAt(middle),
     ...(fullMoon && { fullMoon }),
     ...(newMoon && { newMoon }),
@@ -193,6 +213,10 @@ export function monthLightPlan(place: Place, year: number, month: number, now: D
       morningGolden: light.windows.morningGolden,
       ...(light.sunrise && { sunrise: light.sunrise }),
       ...(light.sunset && { sunset: light.sunset }),
+      sunrises: light.sunrises,
+      sunsets: light.sunsets,
+      dayStart: light.day.start,
+      dayEnd: light.day.end,
       eveningGolden: light.windows.eveningGolden,
       eveningBlue: light.windows.eveningBlue,
       moon: light.moon,

@@ -18,6 +18,7 @@ import type {
   SunAltitudeEvent,
   SunBearingEvent,
   SunCalculatorPort,
+  SunCrossing,
   SunDay,
   SunSample,
 } from '../ports';
@@ -75,12 +76,75 @@ function attempt(search: () => Date | undefined): Date | undefined {
   }
 }
 
+/** Time after an event before the next search of the same kind starts: well under any real gap between two. */
+const STEP_PAST = 60_000;
+
+/**
+ * Every instant `search` finds in [from, to), earliest first: each search
+ * starts a minute after the last event found, over what is left of the span.
+ */
+function every(from: Date, to: Date, search: (start: Date, limitDays: number) => Date | undefined): Date[] {
+  const found: Date[] = [];
+  let t = from.getTime();
+  // A day holds a handful of each event; the bound only stops a library that would keep answering.
+  for (let guard = 0; guard < 8 && t < to.getTime(); guard += 1) {
+    const start = new Date(t);
+    const time = inDay(
+      attempt(() => search(start, (to.getTime() - t) / DAY)),
+      start,
+      to,
+    );
+    if (time === undefined) break;
+    found.push(time);
+    t = time.getTime() + STEP_PAST;
+  }
+  return found;
+}
+
+/**
+ * The day's own sunset when it comes after the day's end (its evening's,
+ * between its solar noon and the sun's next lowest point), and its own
+ * sunrise when it came before the day's start; each only when the day holds
+ * none of that kind on its side of noon.
+ */
+function ownRiseSet(
+  observer: Observer,
+  start: Date,
+  end: Date,
+  noon: Date | undefined,
+  sunrises: readonly SunBearingEvent[],
+  sunsets: readonly SunBearingEvent[],
+): { sunsetAfter?: SunBearingEvent; sunriseBefore?: SunBearingEvent } {
+  if (noon === undefined) return {};
+  const n = noon.getTime();
+  const lowest = (from: Date): Date | undefined => attempt(() => SearchHourAngle(Body.Sun, observer, 12, from, 1).time.date);
+  const event = (direction: 1 | -1, from: Date, to: Date): SunBearingEvent | undefined => {
+    const time = inDay(
+      attempt(() => SearchRiseSet(Body.Sun, observer, direction, from, (to.getTime() - from.getTime()) / DAY)?.date),
+      from,
+      to,
+    );
+    return time === undefined ? undefined : { time, azimuth: geometric(time, observer).azimuth };
+  };
+  const result: { sunsetAfter?: SunBearingEvent; sunriseBefore?: SunBearingEvent } = {};
+  if (!sunsets.some((s) => s.time.getTime() > n)) {
+    const until = lowest(noon);
+    const after = until === undefined ? undefined : event(-1, noon, until);
+    if (after !== undefined && after.time.getTime() >= end.getTime()) result.sunsetAfter = after;
+  }
+  if (!sunrises.some((s) => s.time.getTime() < n)) {
+    const from = lowest(new Date(n - DAY));
+    const before = from === undefined || from.getTime() >= n ? undefined : event(1, from, noon);
+    if (before !== undefined && before.time.getTime() < start.getTime()) result.sunriseBefore = before;
+  }
+  return result;
+}
+
 /** A copy whose dates the caller may change without touching the kept answer. */
 function cloneDay(d: SunDay): SunDay {
-  const copy = <T extends object>(x: T): T =>
-    Object.fromEntries(
-      Object.entries(x).map(([k, v]) => [k, v instanceof Date ? new Date(v.getTime()) : typeof v === 'object' ? copy(v as object) : v]),
-    ) as T;
+  const value = (v: unknown): unknown =>
+    v instanceof Date ? new Date(v.getTime()) : Array.isArray(v) ? v.map(value) : typeof v === 'object' && v !== null ? copy(v) : v;
+  const copy = <T extends object>(x: T): T => Object.fromEntries(Object.entries(x).map(([k, v]) => [k, value(v)])) as T;
   return copy(d);
 }
 
@@ -211,14 +275,6 @@ export class AstronomySunCalculator implements SunCalculatorPort {
 
   private compute(start: Date, end: Date, observer: Observer): SunDay {
     const days = (end.getTime() - start.getTime()) / DAY;
-    const riseSet = (direction: 1 | -1): SunBearingEvent | undefined => {
-      const time = inDay(
-        attempt(() => SearchRiseSet(Body.Sun, observer, direction, start, days)?.date),
-        start,
-        end,
-      );
-      return time === undefined ? undefined : { time, azimuth: geometric(time, observer).azimuth };
-    };
     const culmination = (hourAngle: 0 | 12): SunAltitudeEvent | undefined => {
       const time = inDay(
         attempt(() => SearchHourAngle(Body.Sun, observer, hourAngle, start, 1).time.date),
@@ -227,7 +283,7 @@ export class AstronomySunCalculator implements SunCalculatorPort {
       );
       return time === undefined ? undefined : { time, altitude: geometric(time, observer).altitude };
     };
-    const crossings = (direction: 1 | -1): AltitudeCrossings => {
+    const firstCrossings = (direction: 1 | -1): AltitudeCrossings => {
       const at = (altitude: number): Date | undefined =>
         inDay(
           attempt(() => SearchAltitude(Body.Sun, observer, direction, start, days, altitude)?.date),
@@ -239,8 +295,18 @@ export class AstronomySunCalculator implements SunCalculatorPort {
       const plus6 = at(6);
       return { ...(minus6 && { minus6 }), ...(minus4 && { minus4 }), ...(plus6 && { plus6 }) };
     };
-    const sunrise = riseSet(1);
-    const sunset = riseSet(-1);
+    // Every rise or set within the day: near midnight at high latitude a day
+    // may hold the evening before's sunset just past midnight and its own
+    // just before the next.
+    const riseSets = (direction: 1 | -1): SunBearingEvent[] =>
+      every(start, end, (from, limit) => SearchRiseSet(Body.Sun, observer, direction, from, limit)?.date).map((time) => ({
+        time,
+        azimuth: geometric(time, observer).azimuth,
+      }));
+    const sunrises = riseSets(1);
+    const sunsets = riseSets(-1);
+    const sunrise = sunrises[0];
+    const sunset = sunsets[sunsets.length - 1];
     const solarNoon = culmination(0);
     const solarMidnight = culmination(12);
     // Between culminations the altitude changes one way only, so its extremes
@@ -253,19 +319,34 @@ export class AstronomySunCalculator implements SunCalculatorPort {
       ...(solarNoon ? [solarNoon.altitude] : []),
       ...(solarMidnight ? [solarMidnight.altitude] : []),
     ];
+    const reach = new Date(end.getTime() + DAY / 2);
+    const crossingsOf = (altitude: -6 | -4 | 6, direction: 1 | -1): SunCrossing[] =>
+      every(start, reach, (from, limit) => SearchAltitude(Body.Sun, observer, direction, from, limit, altitude)?.date).map((time) => ({
+        time,
+        altitude,
+        direction,
+      }));
+    const crossings = ([-6, -4, 6] as const)
+      .flatMap((altitude) => [...crossingsOf(altitude, 1), ...crossingsOf(altitude, -1)])
+      .sort((a, b) => a.time.getTime() - b.time.getTime());
+    const own = ownRiseSet(observer, start, end, solarNoon?.time, sunrises, sunsets);
     return {
       dayStart: start,
       dayEnd: end,
       ...(sunrise && { sunrise }),
       ...(sunset && { sunset }),
+      sunrises,
+      sunsets,
+      ...own,
+      crossings,
       ...(solarNoon && { solarNoon }),
       ...(solarMidnight && { solarMidnight }),
       lowestAltitude: Math.min(...heights),
       highestAltitude: Math.max(...heights),
       startAltitude,
       endAltitude,
-      rising: crossings(1),
-      setting: crossings(-1),
+      rising: firstCrossings(1),
+      setting: firstCrossings(-1),
     };
   }
 }

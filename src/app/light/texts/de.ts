@@ -67,5 +67,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window_none: 'keine direkte Sonne',
   chart_skyline: 'Horizontlinie',
   month_clock_change: 'Zeitumstellung: {change}',
+  time_on_date: '{time} ({date})',
 };
 export default texts;

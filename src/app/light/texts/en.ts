@@ -66,6 +66,8 @@ const texts = {
   chart_skyline: 'Skyline',
   // The month's row of a date the clocks move: the zone's offsets that day, in order
   month_clock_change: 'Clocks change: {change}',
+  // A time that falls on another date than the day shown (a sunset just past midnight)
+  time_on_date: '{time} ({date})',
 } as const;
 export default texts;
 

@@ -67,5 +67,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window_none: 'sin sol directo',
   chart_skyline: 'Línea del horizonte',
   month_clock_change: 'Cambio de hora: {change}',
+  time_on_date: '{time} ({date})',
 };
 export default texts;

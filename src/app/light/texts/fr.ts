@@ -67,5 +67,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window_none: 'pas de soleil direct',
   chart_skyline: 'Ligne d’horizon',
   month_clock_change: 'Changement d’heure : {change}',
+  time_on_date: '{time} ({date})',
 };
 export default texts;

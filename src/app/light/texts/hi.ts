@@ -67,5 +67,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window_none: 'सीधी धूप नहीं',
   chart_skyline: 'क्षितिज रेखा',
   month_clock_change: 'घड़ी का समय बदलता है: {change}',
+  time_on_date: '{time} ({date})',
 };
 export default texts;

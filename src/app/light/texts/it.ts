@@ -67,5 +67,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window_none: 'niente sole diretto',
   chart_skyline: 'Linea dell’orizzonte',
   month_clock_change: 'Cambio dell’ora: {change}',
+  time_on_date: '{time} ({date})',
 };
 export default texts;

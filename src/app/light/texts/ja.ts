@@ -66,5 +66,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window_none: '直射日光なし',
   chart_skyline: 'スカイライン',
   month_clock_change: '時刻の切り替え：{change}',
+  time_on_date: '{time}（{date}）',
 };
 export default texts;

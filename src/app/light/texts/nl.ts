@@ -67,5 +67,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window_none: 'geen directe zon',
   chart_skyline: 'Horizonlijn',
   month_clock_change: 'De klok wordt verzet: {change}',
+  time_on_date: '{time} ({date})',
 };
 export default texts;

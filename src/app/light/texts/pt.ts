@@ -67,5 +67,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window_none: 'sem sol direto',
   chart_skyline: 'Linha do horizonte',
   month_clock_change: 'Mudança de hora: {change}',
+  time_on_date: '{time} ({date})',
 };
 export default texts;

@@ -66,5 +66,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window_none: 'без прямого солнца',
   chart_skyline: 'Линия горизонта',
   month_clock_change: 'Перевод часов: {change}',
+  time_on_date: '{time} ({date})',
 };
 export default texts;

@@ -66,5 +66,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window_none: '无阳光直射',
   chart_skyline: '天际线',
   month_clock_change: '时钟调整：{change}',
+  time_on_date: '{time}（{date}）',
 };
 export default texts;
