@@ -168,12 +168,16 @@ describe('stored horizons', () => {
     expect(storage.getItem(HORIZONS_KEY)).toBe(stored);
   });
 
-  it('a value of the first version is written over by a save, its bins as they were', async () => {
+  it('a value of the first version stays so when a horizon is marked as used, and becomes version 2 with the first marked one, its bins as they were', async () => {
     const storage = new FakeStorage({ [HORIZONS_KEY]: text({ v: 1, horizons: [good('here:1,2')] }) });
-    const outcome = withHorizon(readStoredHorizons(storage), 'place:3,4', profileOf(RIDGE), 2000);
+    expect(await writeStoredHorizons(storage, withUsed(readStoredHorizons(storage), 'here:1,2', 1500))).toBe(true);
+    expect(JSON.parse(storage.getItem(HORIZONS_KEY) ?? '')).toEqual({ v: 1, horizons: [good('here:1,2', 1500)] });
+    const origins = Array.from({ length: 360 }, (_, k): BinOrigin | undefined => (k >= 240 && k < 252 ? 'sensor' : undefined));
+    const outcome = withHorizon(readStoredHorizons(storage), 'place:3,4', { ...profileOf(RIDGE), origins }, 2000);
     if (!outcome.ok) throw new Error('refused');
     expect(await writeStoredHorizons(storage, outcome.stored)).toBe(true);
-    expect(JSON.parse(storage.getItem(HORIZONS_KEY) ?? '')).toEqual({ v: 2, horizons: [good('place:3,4', 2000), good('here:1,2')] });
+    const marked = RIDGE.map(([azimuth, altitude]) => [azimuth, altitude, 's']);
+    expect(JSON.parse(storage.getItem(HORIZONS_KEY) ?? '')).toEqual({ v: 2, horizons: [good('place:3,4', 2000, marked), good('here:1,2', 1500)] });
   });
 });
 

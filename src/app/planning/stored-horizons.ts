@@ -16,9 +16,11 @@ import { placeKey, type Place } from './place';
 //   {"v":1,"horizons":[{"key":…,"used":ms,"bins":[[azimuth,altitude]…]}…]}
 //
 // It is read as it stands, every bin unmarked: whether its sensor readings
-// were magnetic cannot be told, so nothing is turned. It is written again,
-// as version 2 with its bins as they were, only when a horizon is kept,
-// removed or marked as used.
+// were magnetic cannot be told, so nothing is turned. A value that holds
+// nothing of version 2 (no mark, no typed point) is written as version 1,
+// so that marking a horizon as used leaves an old value of the first version
+// as it was; the first horizon kept with marks makes it version 2, the
+// others' bins as they were.
 //
 // Here (the last fix) keeps one per position rounded to 0.01° ("here:48.86,2.35"),
 // a saved place its own by its place key ("place:48.8584,2.3488"). Each
@@ -195,7 +197,8 @@ function serializedHorizon({ key, used, profile }: StoredHorizon): object {
 }
 
 export function serializeStoredHorizons(stored: StoredHorizons): string {
-  return JSON.stringify({ v: HORIZONS_VERSION, horizons: stored.horizons.map(serializedHorizon) });
+  const marked = stored.horizons.some(({ profile }) => (profile.points?.length ?? 0) > 0 || profile.origins?.some((o) => o !== undefined) === true);
+  return JSON.stringify({ v: marked ? HORIZONS_VERSION : 1, horizons: stored.horizons.map(serializedHorizon) });
 }
 
 /** The stored horizons; none when the storage cannot be read. */
