@@ -2,7 +2,7 @@ import * as Astronomy from 'astronomy-engine';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { localMinutes, sunEvents, zoned } from './ephemeris';
-import { FAKE_CAMERA, GRANTED, launchBrowser, openSunApp, PARIS, tapForFix, waitForStart, type AppPage } from './support';
+import { FAKE_CAMERA, GRANTED, launchBrowser, NEW_YORK, openSunApp, PARIS, tapForFix, waitForStart, type AppPage } from './support';
 
 // A place's own horizon in Chromium with its fake camera: the tracer over the
 // camera view, a sweep of orientation events along a ridge in the west, the
@@ -94,7 +94,9 @@ describe('tracing the skyline with the camera', () => {
       return video !== null && !video.hidden && video.videoWidth > 0;
     });
     expect(await text(page, '#horizon_how')).toBe('Hold the crosshair on the skyline, start a sweep and follow the skyline.');
-    expect(await text(page, '#horizon_aim')).toBe('Azimuth 230° · altitude 10.0°');
+    // The compass's 230° is true 232° in Paris, where magnetic north lies about 1.9° east of true north.
+    expect(await text(page, '#horizon_aim')).toBe('Azimuth 232° · altitude 10.0°');
+    expect(await text(page, '#horizon_north')).toBe('Azimuths from true north: the compass is corrected by the magnetic declination here, 1.9°.');
 
     await page.click('#horizon_sweep');
     expect(await page.getAttribute('#horizon_sweep', 'aria-pressed')).toBe('true');
@@ -151,6 +153,38 @@ describe('tracing the skyline with the camera', () => {
   });
 });
 
+describe('true north', () => {
+  it('at New York keeps the compass’s 270° as about 257.5° true, and the sheet’s direct sun with it', async () => {
+    const { page, context } = await openSunApp(browser, {
+      query: 'noads=1',
+      clock: new Date('2025-06-21T12:00:00-04:00'),
+      timezoneId: 'America/New_York',
+      geolocation: NEW_YORK,
+      permissions: [...GRANTED, 'camera'],
+    });
+    await openSheet(page);
+    await openTracer(page);
+    await aimAt(page, 270, 5);
+    await page.waitForFunction(() => document.getElementById('horizon_aim')?.textContent !== '');
+    const [, shown] = /^Azimuth (\d+)° · altitude 5\.0°$/.exec(await text(page, '#horizon_aim')) ?? [];
+    expect([257, 258]).toContain(Number(shown));
+    expect(await text(page, '#horizon_north')).toBe('Azimuths from true north: the compass is corrected by the magnetic declination here, -12.5°.');
+    await page.click('#horizon_sweep');
+    for (let azimuth = 265; azimuth <= 285; azimuth++) await aimAt(page, azimuth, 5);
+    await page.click('#horizon_sweep');
+    await page.click('#horizon_done');
+    await page.waitForSelector(TRACER, { state: 'hidden' });
+    const stored = JSON.parse((await page.evaluate(() => window.localStorage.getItem('horizons'))) ?? '{}') as { v: number; horizons: { bins: [number, number, string][] }[] };
+    expect(stored.v).toBe(2);
+    const bins = stored.horizons[0]?.bins ?? [];
+    // 265° to 285° on the compass: 252.5° to 272.5° true.
+    expect([bins[0]?.[0], bins.at(-1)?.[0]]).toEqual([252, 272]);
+    expect(new Set(bins.map((b) => b[2]))).toEqual(new Set(['s']));
+    expect(await text(page, '#light_sheet_direct')).toMatch(/^Direct sun from \d\d:\d\d AM to \d\d:\d\d PM$/);
+    await context.close();
+  });
+});
+
 describe('typing the skyline where nothing aims', () => {
   it('refuses a number that is none and too few degrees, then keeps typed points', async () => {
     const { page, context } = await sheetInParis('noads=1&camera=none');
@@ -184,6 +218,11 @@ describe('typing the skyline where nothing aims', () => {
     await page.getByRole('button', { name: 'Done' }).click();
     await page.waitForSelector(TRACER, { state: 'hidden' });
     expect(await text(page, '#light_sheet_direct')).toMatch(/^Direct sun from \d\d:\d\d AM to \d\d:\d\d PM$/);
+    // Kept as typed, the bins between them marked as filled.
+    const stored = JSON.parse((await page.evaluate(() => window.localStorage.getItem('horizons'))) ?? '{}') as { horizons: { bins: unknown[][]; points: unknown }[] };
+    expect(stored.horizons[0]?.points).toEqual([[250, 12.5], [310, 12.5]]);
+    expect(stored.horizons[0]?.bins.filter((b) => b[2] === 't').map((b) => b[0])).toEqual([250, 310]);
+    expect(stored.horizons[0]?.bins.filter((b) => b[2] === 'f')).toHaveLength(59);
     await context.close();
   });
 });

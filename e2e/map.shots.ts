@@ -107,3 +107,30 @@ describe.each(['en', 'de'])('the map across the date line in %s', (lang) => {
     await context.close();
   });
 });
+
+// A skyline typed at Sydney (230°/4°, 260°/8°, 300°/3°): the December sun
+// sets behind it to the west-south-west, turning counterclockwise, and the
+// map marks that short arc.
+describe.each(['en', 'de'])('the map with a traced skyline in %s', (lang) => {
+  it('at Sydney in December', async () => {
+    const { page, context } = await openSheet(lang, SIZES[0], {
+      geolocation: { latitude: -33.8688, longitude: 151.2093 },
+      timezoneId: 'Australia/Sydney',
+      clock: new Date('2025-12-21T18:00:00+11:00'),
+    });
+    await page.click('#light_sheet_horizon');
+    await page.waitForSelector('#horizon_tracer[open]');
+    for (const [azimuth, altitude] of [['230', '4'], ['260', '8'], ['300', '3']]) {
+      await page.fill('#horizon_azimuth', azimuth);
+      await page.fill('#horizon_altitude', altitude);
+      await page.click('#horizon_add_point');
+    }
+    await page.click('#horizon_done');
+    await page.waitForSelector('#horizon_tracer', { state: 'hidden' });
+    await page.click('#light_sheet_map');
+    await page.waitForSelector('#map_dialog[open] #map_view[data-base="drawn"]');
+    await page.waitForSelector('#map_dialog .map-blocked');
+    await screenshot(page, `map-sydney-skyline.${lang}`);
+    await context.close();
+  });
+});

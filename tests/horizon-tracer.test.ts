@@ -7,9 +7,10 @@ import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { isLightSheetOpen } from '../src/app/light/light-sheet';
 import { tracerPart } from '../src/app/horizon/horizon';
 import { isTracerOpen, typedNumber } from '../src/app/horizon/tracer';
-import { profileOf, tracedCount, type HorizonBin } from '../src/app/planning/horizon-profile';
-import { hereHorizonKey, HORIZONS_KEY, MAX_HORIZONS, readStoredHorizons, serializeStoredHorizons, type StoredHorizon } from '../src/app/planning/stored-horizons';
-import { resetHorizonAskForTest } from '../src/app/planning/horizon-ask';
+import { profileOf, tracedCount, type HorizonBin, type HorizonProfile } from '../src/app/planning/horizon-profile';
+import { hereHorizonKey, HORIZONS_KEY, MAX_HORIZONS, placeHorizonKey, readStoredHorizons, serializeStoredHorizons, type StoredHorizon } from '../src/app/planning/stored-horizons';
+import { askHorizon, resetHorizonAskForTest } from '../src/app/planning/horizon-ask';
+import type { Place } from '../src/app/planning/place';
 import { loadPage } from './load-page';
 import { flush, useTimeZone } from './setup';
 
@@ -134,10 +135,77 @@ describe('how it aims', () => {
     fake.orientation.emitAttitude(aim(250, 5, { alpha: null }));
     expect(byId('horizon_view').hidden).toBe(true);
     // The camera's axis when it shows; the top edge otherwise: the phone whose back looks 5° up at 250° has its top edge 85° up, leaning to 70°.
+    // Both true: Paris's declination, about 1.9° east, added to the compass's azimuth.
     fake.orientation.emitAttitude(aim(250, 5));
     expect(text('horizon_how')).toBe(how);
     expect([byId('horizon_view').hidden, byId('horizon_video').hidden]).toEqual([false, !video]);
-    expect(text('horizon_aim')).toBe(video ? 'Azimuth 250° · altitude 5.0°' : 'Azimuth 70° · altitude 85.0°');
+    expect(text('horizon_aim')).toBe(video ? 'Azimuth 252° · altitude 5.0°' : 'Azimuth 72° · altitude 85.0°');
+  });
+});
+
+describe('true north', () => {
+  /** The tracer opened for a chosen place at `now`. */
+  async function openAt(latitude: number, longitude: number, now: string): Promise<string> {
+    vi.spyOn(fake.timers, 'now').mockReturnValue(Date.parse(now));
+    const place: Place = { name: 'There', country: 'XX', latitude, longitude, zone: 'UTC' };
+    askHorizon(place);
+    await tracerPart.load();
+    await flush();
+    return placeHorizonKey(place);
+  }
+
+  const kept = (key: string): HorizonProfile | undefined => readStoredHorizons(fake.storage).horizons.find((h) => h.key === key)?.profile;
+
+  // A sweep aimed by the compass from 265° to 275° (magnetic), kept in true
+  // degrees: the compass's azimuth plus the declination there (World Magnetic
+  // Model, 2025: New York about 12.5° west, Sydney 12.8° east, Paris 1.9°
+  // east; Reykjavik's for 2031 is the model's last year's, about 11° west).
+  it.each([
+    { where: 'New York', at: [40.7128, -74.006], now: '2025-06-21T16:00:00Z', declination: -12.5, line: 'the magnetic declination here, -12.5°.' },
+    { where: 'Sydney', at: [-33.8688, 151.2093], now: '2025-06-21T02:00:00Z', declination: 12.8, line: 'the magnetic declination here, 12.8°.' },
+    { where: 'Paris', at: [48.8584, 2.2945], now: '2025-06-21T10:00:00Z', declination: 1.9, line: 'the magnetic declination here, 1.9°.' },
+    { where: 'Reykjavik, past the model’s years', at: [64.1466, -21.9426], now: '2031-06-21T12:00:00Z', declination: -10.5, line: 'The magnetic model covers 2025 to 2030: this is the declination for 2030.' },
+  ] as const)('at $where', async ({ at: [latitude, longitude], now, declination, line }) => {
+    const key = await openAt(latitude, longitude, now);
+    expect(text('horizon_north')).toBe('');
+    fake.orientation.emitAttitude(aim(270, 6));
+    const [, shown] = /^Azimuth (\d+)° · altitude 6\.0°$/.exec(text('horizon_aim')) ?? [];
+    expect(Math.abs(Number(shown) - (270 + declination))).toBeLessThanOrEqual(1);
+    expect(text('horizon_north')).toContain(line);
+    byId('horizon_sweep').click();
+    for (let azimuth = 265; azimuth <= 275; azimuth += 0.5) fake.orientation.emitAttitude(aim(azimuth, 6));
+    byId('horizon_sweep').click();
+    await done();
+    const profile = kept(key);
+    const bins = profile?.altitudes.flatMap((altitude, bin) => (Number.isFinite(altitude) ? [bin] : [])) ?? [];
+    expect(bins.length).toBeGreaterThanOrEqual(10);
+    expect(Math.abs((bins[0] ?? 0) - Math.floor(265 + declination))).toBeLessThanOrEqual(1);
+    expect(Math.abs((bins.at(-1) ?? 0) - Math.floor(275 + declination))).toBeLessThanOrEqual(1);
+    expect(new Set(bins.map((bin) => profile?.origins?.[bin]))).toEqual(new Set(['sensor']));
+  });
+
+  it('takes typed points as true, and keeps them as typed beside the sensor’s bins, also through a later save', async () => {
+    const key = await openAt(40.7128, -74.006, '2025-06-21T16:00:00Z');
+    await addPoint('230.25', '4');
+    await addPoint('250', '8');
+    fake.orientation.emitAttitude(aim(270, 8));
+    byId('horizon_sweep').click();
+    for (let azimuth = 270; azimuth <= 276; azimuth++) fake.orientation.emitAttitude(aim(azimuth, 8));
+    byId('horizon_sweep').click();
+    await done();
+    const profile = kept(key);
+    expect(profile?.points).toEqual([[230.25, 4], [250, 8]]);
+    // 270° magnetic is about 257.5° true.
+    expect([profile?.origins?.[230], profile?.origins?.[240], profile?.origins?.[250], profile?.origins?.[258]]).toEqual(['typed', 'filled', 'typed', 'sensor']);
+    expect(profile?.altitudes[250]).toBe(8);
+    await openAt(40.7128, -74.006, '2025-06-21T16:00:00Z');
+    fake.orientation.emitAttitude(aim(280, 8));
+    byId('horizon_sweep').click();
+    fake.orientation.emitAttitude(aim(281, 8));
+    byId('horizon_sweep').click();
+    await done();
+    const again = kept(key);
+    expect([again?.points, again?.origins?.[230], again?.origins?.[268]]).toEqual([[[230.25, 4], [250, 8]], 'typed', 'sensor']);
   });
 });
 

@@ -352,6 +352,19 @@ describe('a traced skyline', () => {
     expect(bearings[0]).toBeGreaterThanOrEqual(270);
     expect(bearings[1]).toBeLessThan(320);
   });
+
+  it('in the southern hemisphere, where the sun turns the other way, marks a short arc on the ridge, not a ring', async () => {
+    const sydney: Place = { name: 'Sydney', country: 'AU', latitude: -33.8688, longitude: 151.2093, zone: 'Australia/Sydney' };
+    // Points typed at 230°/4°, 260°/8° and 300°/3°, their gaps filled; the June sun sets at about 298°.
+    const bins = Array.from({ length: 71 }, (_, i): [number, number] => [230 + i, i <= 30 ? 4 + (4 * i) / 30 : 8 - (5 * (i - 30)) / 40]);
+    fake.storage.values.set(HORIZONS_KEY, serializeStoredHorizons({ horizons: [{ key: placeHorizonKey(sydney), used: 0, profile: profileOf(bins) }] }));
+    await openMap(sydney);
+    const arcs = mapViewForTest()?.blockedLayer.getLayers() as L.Polyline[];
+    expect(arcs).toHaveLength(1);
+    const bearings = (arcs[0]?.getLatLngs() as L.LatLng[]).map((p) => bearingDegrees(sydney, { latitude: p.lat, longitude: p.lng }));
+    expect(Math.min(...bearings)).toBeGreaterThanOrEqual(229);
+    expect(Math.max(...bearings)).toBeLessThanOrEqual(301);
+  });
 });
 
 describe('the base map file', () => {

@@ -6,7 +6,8 @@
 // the earth frame (east, north, up). The camera looks out of the back, along
 // −z. Any tilt, portrait or landscape, is in the rotation, so the aim is
 // tilt-compensated as it stands; the screen's orientation only says which of
-// the phone's edges is the top one the user sees.
+// the phone's edges is the top one the user sees. The azimuth is the
+// compass's, magnetic: the trace turns it to true north.
 
 /** The three angles of an orientation event, degrees; any may be missing. */
 export interface Attitude {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { profileOf, tracedBins, type HorizonBin } from '../planning/horizon-profile';
+import { profileOf, tracedBins, type BinOrigin, type HorizonBin } from '../planning/horizon-profile';
 import type { Attitude } from './sensor-aim';
 import { Trace, filledBins } from './trace';
 
@@ -159,6 +159,35 @@ describe('typed points', () => {
     expect(trace.profile().altitudes[260]).toBeCloseTo(6, 9);
     trace.removePoint(270);
     expect(trace.points()).toEqual([[250, 12]]);
+  });
+});
+
+describe('true degrees and how each bin was made', () => {
+  it('turns each reading by the declination, across north too; typed points stay as typed', () => {
+    const trace = new Trace(undefined, -12.5);
+    expect(swept(trace, [aiming(5, 3), aiming(7, 3)])).toEqual(['kept', 'kept']);
+    expect(trace.record(aiming(5, 3), 'camera')).toEqual({ kept: false, reason: 'no-sweep' });
+    trace.addPoint(20.257, 4);
+    expect(sorted(trace.traced())).toEqual([[20, 4], [352, 3], [354, 3]]);
+    const profile = trace.profile();
+    expect([profile.origins?.[352], profile.origins?.[353], profile.origins?.[0], profile.origins?.[20], profile.origins?.[21]]).toEqual(['sensor', 'filled', 'filled', 'typed', undefined]);
+    expect(profile.points).toEqual([[20.26, 4]]);
+  });
+
+  it('keeps a kept horizon’s origins and typed points; a point typed again in such a bin replaces it', () => {
+    const origins = new Array<BinOrigin | undefined>(360).fill(undefined);
+    for (let bin = 200; bin < 212; bin++) origins[bin] = bin === 200 || bin === 211 ? 'typed' : 'filled';
+    const kept = { ...profileOf(Array.from({ length: 12 }, (_, i): HorizonBin => [200 + i, i === 0 ? 9 : 4])), origins, points: [[200.5, 9], [211, 4]] as const };
+    const trace = new Trace(kept);
+    expect(trace.profile()).toEqual(kept);
+    trace.addPoint(200.2, 2);
+    const profile = trace.profile();
+    expect(profile.points).toEqual([[211, 4], [200.2, 2]]);
+    expect([profile.altitudes[200], profile.origins?.[200], profile.origins?.[205]]).toEqual([2, 'typed', 'filled']);
+    // The kept bins of a horizon stored before origins were: unknown, beside the new ones.
+    const old = new Trace(profileOf(Array.from({ length: 12 }, (_, i): HorizonBin => [200 + i, 4])));
+    swept(old, [aiming(220.5, 5)]);
+    expect([old.profile().origins?.[205], old.profile().origins?.[215], old.profile().origins?.[220]]).toEqual([undefined, 'filled', 'sensor']);
   });
 });
 

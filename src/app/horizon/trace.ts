@@ -1,4 +1,5 @@
-import { BIN_COUNT, MIN_TRACED_BINS, binOf, clampSkyline, profileOf, tracedBins, tracedCount, type HorizonBin, type HorizonProfile } from '../planning/horizon-profile';
+import { trueBearing } from '../common/declination';
+import { BIN_COUNT, MIN_TRACED_BINS, binOf, clampSkyline, profileOf, tracedBins, tracedCount, type BinOrigin, type HorizonBin, type HorizonProfile, type TypedPoint } from '../planning/horizon-profile';
 import { aimOfVector, aimVector, angleBetween, type AimMode, type AimVector, type Attitude } from './sensor-aim';
 
 // A skyline being traced: sweeps of the sensor's aim and points typed by hand,
@@ -10,6 +11,13 @@ import { aimOfVector, aimVector, angleBetween, type AimMode, type AimVector, typ
 // kept within −5°..60°. The profile fills the gaps under 90° between traced
 // bins in a straight line over azimuth (across north too); azimuths outside
 // every traced span stay the flat horizon.
+//
+// The sensor's azimuth is magnetic: each reading is turned by the magnetic
+// declination the trace was made with (east positive), so that the skyline
+// is kept in true degrees as the sun's azimuths are. Typed points are taken
+// as true. The profile says how each bin was made (a reading, a typed point,
+// a filled gap, or as the kept horizon had it) and holds the typed points as
+// typed.
 
 /** The farthest the aim may move between two events and still be a reading of the skyline, degrees. */
 export const MAX_JUMP = 20;
@@ -33,6 +41,16 @@ export type TraceVerdict =
 interface Sweep {
   readonly kind: 'sweep' | 'point' | 'kept';
   readonly bins: Map<number, number>;
+  /** A kept horizon's origins of its bins, where it knew them. */
+  readonly origins?: ReadonlyMap<number, BinOrigin>;
+  /** A typed point as typed; a kept horizon's typed points. */
+  points?: TypedPoint[];
+}
+
+function originIn(sweep: Sweep, bin: number): BinOrigin | undefined {
+  if (sweep.kind === 'sweep') return 'sensor';
+  if (sweep.kind === 'point') return 'typed';
+  return sweep.origins?.get(bin);
 }
 
 /**
@@ -60,9 +78,24 @@ export class Trace {
   private current: Sweep | null = null;
   private previous: AimVector | null = null;
 
-  /** A trace that starts from a kept horizon (its bins are the first sweep, which Clear removes too). */
-  constructor(kept?: HorizonProfile) {
-    if (kept !== undefined && tracedCount(kept) > 0) this.sweeps.push({ kind: 'kept', bins: new Map(tracedBins(kept)) });
+  /**
+   * A trace that starts from a kept horizon (its bins, their origins and its
+   * typed points are the first sweep, which Clear removes too), its readings
+   * turned by `declination` degrees (the magnetic declination where and when
+   * it is traced).
+   */
+  constructor(
+    kept?: HorizonProfile,
+    private readonly declination = 0,
+  ) {
+    if (kept === undefined || tracedCount(kept) === 0) return;
+    const bins = new Map(tracedBins(kept));
+    const origins = new Map<number, BinOrigin>();
+    for (const bin of bins.keys()) {
+      const origin = kept.origins?.[bin];
+      if (origin !== undefined) origins.set(bin, origin);
+    }
+    this.sweeps.push({ kind: 'kept', bins, origins, points: [...(kept.points ?? [])] });
   }
 
   /** Starts a sweep: the readings from now on form one undoable step. */
@@ -92,28 +125,45 @@ export class Trace {
     this.previous = vector;
     if (before !== null && angleBetween(before, vector) > MAX_JUMP) return { kept: false, reason: 'jump' };
     const aim = aimOfVector(vector);
-    const bin = binOf(aim.azimuth);
+    const azimuth = Number.isFinite(this.declination) ? trueBearing(aim.azimuth, this.declination) : aim.azimuth;
+    const bin = binOf(azimuth);
     const altitude = clampSkyline(aim.altitude);
     const bins = this.current.bins;
     if (!(altitude <= (bins.get(bin) ?? -Infinity))) bins.set(bin, altitude);
-    return { kept: true, azimuth: aim.azimuth, altitude, bin };
+    return { kept: true, azimuth, altitude, bin };
   }
 
-  /** A point typed by hand, its own undoable step; a second point in the same bin replaces the first. */
+  /**
+   * A point typed by hand (its azimuth to 0.01°), its own undoable step; a
+   * second point in the same bin replaces the first, a kept horizon's typed
+   * point there too.
+   */
   addPoint(azimuth: number, altitude: number): PointOutcome {
     if (!Number.isFinite(azimuth) || !Number.isFinite(altitude)) return { ok: false, problem: 'not-a-number' };
     this.endSweep();
-    const bin = binOf(azimuth);
+    const turned = (Math.round((((azimuth % 360) + 360) % 360) * 100) / 100) % 360;
+    const bin = binOf(turned);
     const kept = clampSkyline(altitude);
-    for (const sweep of this.sweeps) if (sweep.kind === 'point') sweep.bins.delete(bin);
-    this.sweeps = this.sweeps.filter((s) => s.bins.size > 0);
-    this.sweeps.push({ kind: 'point', bins: new Map([[bin, kept]]) });
-    return { ok: true, azimuth: ((azimuth % 360) + 360) % 360, altitude: kept, clamped: kept !== altitude };
+    for (const sweep of this.sweeps) {
+      if (sweep.kind === 'point') sweep.bins.delete(bin);
+      if (sweep.kind === 'kept' && sweep.points?.some(([a]) => binOf(a) === bin) === true) {
+        sweep.points = sweep.points.filter(([a]) => binOf(a) !== bin);
+        if (sweep.origins?.get(bin) === 'typed') sweep.bins.delete(bin);
+      }
+    }
+    this.sweeps = this.sweeps.filter((s) => s.bins.size > 0 || (s.points?.length ?? 0) > 0);
+    this.sweeps.push({ kind: 'point', bins: new Map([[bin, kept]]), points: [[turned, kept]] });
+    return { ok: true, azimuth: turned, altitude: kept, clamped: kept !== altitude };
   }
 
-  /** The typed points, in the order they were added. */
+  /** The points typed since the trace began, by their bins, in the order they were added. */
   points(): HorizonBin[] {
     return this.sweeps.flatMap((s) => (s.kind === 'point' ? [...s.bins] : []));
+  }
+
+  /** Every typed point as typed: the kept horizon's, then those typed since, in the order they were added. */
+  typedPoints(): TypedPoint[] {
+    return this.sweeps.flatMap((s) => (s.kind === 'sweep' ? [] : (s.points ?? [])));
   }
 
   /** Removes the typed point of that bin. */
@@ -140,18 +190,36 @@ export class Trace {
     this.previous = null;
   }
 
-  /** The traced bins, the highest of all sweeps (the one in progress too) per bin: the line drawn live. */
-  traced(): Map<number, number> {
-    const merged = new Map<number, number>();
+  /** The highest of all sweeps (the one in progress too) per bin, and the origin of each such bin where known. */
+  private merged(): { altitudes: Map<number, number>; origins: Map<number, BinOrigin | undefined> } {
+    const altitudes = new Map<number, number>();
+    const origins = new Map<number, BinOrigin | undefined>();
     for (const sweep of this.current === null ? this.sweeps : [...this.sweeps, this.current]) {
-      for (const [bin, altitude] of sweep.bins) if (!(altitude <= (merged.get(bin) ?? -Infinity))) merged.set(bin, altitude);
+      for (const [bin, altitude] of sweep.bins) {
+        if (altitude <= (altitudes.get(bin) ?? -Infinity)) continue;
+        altitudes.set(bin, altitude);
+        origins.set(bin, originIn(sweep, bin));
+      }
     }
-    return merged;
+    return { altitudes, origins };
   }
 
-  /** The skyline as it would be kept: the traced bins with their gaps filled. */
+  /** The traced bins, the highest of all sweeps (the one in progress too) per bin: the line drawn live. */
+  traced(): Map<number, number> {
+    return this.merged().altitudes;
+  }
+
+  /**
+   * The skyline as it would be kept: the traced bins with their gaps filled,
+   * how each was made (where any is known), and the typed points (when any).
+   */
   profile(): HorizonProfile {
-    return profileOf(filledBins(this.traced()));
+    const { altitudes, origins } = this.merged();
+    const filled = filledBins(altitudes);
+    const profile = profileOf(filled);
+    const madeBy = profile.altitudes.map((altitude, bin) => (!Number.isFinite(altitude) ? undefined : altitudes.has(bin) ? origins.get(bin) : 'filled'));
+    const points = this.typedPoints();
+    return { ...profile, ...(madeBy.some((o) => o !== undefined) && { origins: madeBy }), ...(points.length > 0 && { points }) };
   }
 
   /** The profile to keep, or why not: fewer than 10 bins, filled ones counted. */

@@ -1,6 +1,7 @@
 import type { AttitudeReading, CameraProblem, CameraStream } from '../../platform/ports';
 import { platform } from '../../platform/registry';
 import { emitAppEvent, onAppEvent } from '../common/app-events';
+import { declinationAt, MODEL_YEARS, trueBearing, type Declination } from '../common/declination';
 import { guardModal } from '../common/dialog-focus';
 import { findById, setTextById } from '../common/page';
 import { registerPartTexts } from '../common/part-texts';
@@ -21,7 +22,10 @@ registerPartTexts(english, import.meta.glob<Partial<Record<keyof typeof english,
 // a line saying why. Each orientation event of a sweep is a reading of the
 // trace (trace.ts), and the traced line is drawn over the view around where
 // the phone aims. Points can be typed too ("Azimuth", "Altitude", "Add a
-// point"): the only way on a desktop, or wherever nothing aims. "Done" keeps
+// point"): the only way on a desktop, or wherever nothing aims. The sensor's
+// azimuths are magnetic: the tracer turns them by the magnetic declination at
+// the place, today (as the finder does), and says so; the aim shown and the
+// skyline kept are in true degrees, as typed points are. "Done" keeps
 // the skyline under the place's key (planning/stored-horizons.ts) and says
 // what it could not do: too few degrees traced, a horizon dropped to make
 // room, a write the storage refused.
@@ -47,6 +51,8 @@ interface OpenTracer {
   readonly releaseBack: () => void;
   readonly madeInert: readonly HTMLElement[];
   readonly trace: Trace;
+  /** The declination the readings are turned by: at the place, when the tracer opened; null where the model gives none. */
+  readonly declination: Declination | null;
   stopAttitude: (() => void) | undefined;
   stream: CameraStream | undefined;
   /** Why there is no camera view; undefined while the camera is being asked for, or when it shows. */
@@ -133,6 +139,7 @@ function buildBody(): void {
     element('p', { id: 'horizon_status', class: 'horizon-status', role: 'status' }),
     element('p', { id: 'horizon_how', class: 'horizon-how' }),
     view,
+    element('p', { id: 'horizon_north', class: 'horizon-how' }),
     element('p', { id: 'horizon_count', class: 'horizon-count' }),
     actions,
     points,
@@ -150,6 +157,28 @@ function howText(state: OpenTracer): string {
   };
   const reason = state.cameraProblem === undefined ? '' : `${phrase(why[state.cameraProblem])} `;
   return reason + phrase('horizon_aim_top_edge');
+}
+
+/** While the sensors aim: that the azimuths are true, and the declination applied (with the model's year where it stood in). */
+function northText(state: OpenTracer): string {
+  const declination = state.declination;
+  if (state.aim === undefined || declination === null) return '';
+  const rounded = Math.round(declination.degrees * 10) / 10;
+  const line = phrase('horizon_true_north', { declination: degrees(rounded === 0 ? 0 : rounded, 1) });
+  if (!declination.nearestYear) return line;
+  const year = phrase('horizon_declination_year', {
+    first: String(MODEL_YEARS.first),
+    last: String(MODEL_YEARS.last),
+    year: String(Math.round(declination.year)),
+  });
+  return `${line} ${year}`;
+}
+
+/** Where the reading aims, its azimuth turned from magnetic to true; null for a reading without its three angles. */
+function trueAimOf(state: OpenTracer, reading: AttitudeReading): Aim | null {
+  const aim = aimOf(reading, mode(state), reading.screenAngle);
+  if (aim === null) return null;
+  return { altitude: aim.altitude, azimuth: trueBearing(aim.azimuth, state.declination?.degrees ?? 0) };
 }
 
 /** Every text of the open tracer in the app language. */
@@ -186,6 +215,7 @@ function renderState(state: OpenTracer): void {
   if (undo !== null) undo.disabled = !state.trace.canUndo;
   setTextById('horizon_count', phrase('horizon_traced', { n: degrees(tracedCount(state.trace.profile())) }));
   setTextById('horizon_how', howText(state));
+  setTextById('horizon_north', northText(state));
   const view = findById('horizon_view');
   if (view !== null) view.hidden = state.aim === undefined;
   const video = findById('horizon_video');
@@ -261,7 +291,7 @@ function say(state: OpenTracer, message: Message | undefined): void {
 export function onAttitude(reading: AttitudeReading): void {
   const state = open;
   if (state === undefined) return;
-  const aim = aimOf(reading, mode(state), reading.screenAngle);
+  const aim = trueAimOf(state, reading);
   if (aim === null) return;
   const first = state.aim === undefined;
   state.aim = aim;
@@ -409,7 +439,7 @@ async function startCamera(state: OpenTracer): Promise<void> {
   }
   // The aiming axis is the camera's now, or the top edge's: the last reading aims anew; the sweep so far stays.
   const last = state.reading;
-  if (last !== undefined) state.aim = aimOf(last, mode(state), last.screenAngle) ?? state.aim;
+  if (last !== undefined) state.aim = trueAimOf(state, last) ?? state.aim;
   renderAim(state);
   renderState(state);
 }
@@ -459,13 +489,15 @@ export function openTracer(opener: HTMLElement | null): void {
   for (const e of outside) e.setAttribute('inert', '');
   const key = horizonKeyOf(ask.place);
   const kept = horizonOf(readStoredHorizons(platform().storage), key);
+  const declination = declinationAt(ask.latitude, ask.longitude, new Date(platform().timers.now()));
   const state: OpenTracer = {
     ask,
     key,
     opener,
     releaseBack: platform().container.onBackButton(closeTracer),
     madeInert: outside,
-    trace: new Trace(kept),
+    trace: new Trace(kept, declination?.degrees ?? 0),
+    declination,
     stopAttitude: undefined,
     stream: undefined,
     cameraProblem: undefined,

@@ -67,34 +67,55 @@ export function momentLines(instant: Date, at: Position): LightLine[] {
   return [line('sun', 'sun', instant, at), line('moon', 'moon', instant, at)].filter((l): l is LightLine => l !== undefined);
 }
 
-/** An arc of azimuths, clockwise from `from` to `to`. */
+/**
+ * An arc of azimuths, clockwise from `from` to `to` over `span` degrees (0
+ * for a single direction, up to 360 for a whole turn), whichever way the sun
+ * moved along it.
+ */
 export interface AzimuthArc {
   readonly from: number;
   readonly to: number;
+  readonly span: number;
+}
+
+/** The signed turn from azimuth a to b the short way round, −180..180, clockwise positive. */
+function turnBetween(a: number, b: number): number {
+  return ((((b - a) % 360) + 540) % 360) - 180;
 }
 
 /**
  * Where a traced skyline hides the sun through the day: the arcs of the sun's
  * path (every `stepMinutes`) while it is above the flat horizon but below the
  * skyline. None when the skyline hides nothing or the position is none.
+ *
+ * The sun moves clockwise seen from north of its path (most of the northern
+ * hemisphere), counterclockwise seen from south of it (most of the southern
+ * hemisphere), and either way in the tropics, where it passes north of the
+ * zenith part of the year: so each arc is the way the sun went, its samples'
+ * turns added up, and then given clockwise.
  */
 export function blockedArcs(profile: HorizonProfile, day: ZoneDay, at: Position, stepMinutes = 4): AzimuthArc[] {
   const path = platform().sunCalculator.skyPath('sun', day.start, day.end, stepMinutes, at.latitude, at.longitude);
   if (path === null) return [];
   const flat = centreAltitudeAtSkyline(0);
   const arcs: AzimuthArc[] = [];
-  let from: number | undefined;
-  let to = 0;
+  let run: { start: number; last: number; turned: number } | undefined;
+  const close = (): void => {
+    if (run === undefined) return;
+    const span = Math.min(360, Math.abs(run.turned));
+    arcs.push(run.turned >= 0 ? { from: run.start, to: run.last, span } : { from: run.last, to: run.start, span });
+    run = undefined;
+  };
   for (const sample of path) {
     const blocked = sample.altitude > flat && sample.altitude < centreAltitudeAtSkyline(skylineAt(profile, sample.azimuth));
-    if (blocked) {
-      from ??= sample.azimuth;
-      to = sample.azimuth;
-    } else if (from !== undefined) {
-      arcs.push({ from, to });
-      from = undefined;
+    if (!blocked) close();
+    else if (run === undefined) run = { start: sample.azimuth, last: sample.azimuth, turned: 0 };
+    else {
+      // Below the highest skyline kept (60°), the sun turns a few degrees between samples at most.
+      run.turned += turnBetween(run.last, sample.azimuth);
+      run.last = sample.azimuth;
     }
   }
-  if (from !== undefined) arcs.push({ from, to });
+  close();
   return arcs;
 }

@@ -727,7 +727,7 @@ function drawLines(): void {
     const profile = horizonOfPlace(at);
     if (profile !== undefined) {
       for (const arc of blockedArcs(profile, day, at)) {
-        const span = ((arc.to - arc.from + 360) % 360) || 1;
+        const span = Math.max(arc.span, 1);
         const shape = (from: Position): Position[] => {
           const ring: Position[] = [];
           for (let i = 0; i <= 24; i++) ring.push(destination(from, arc.from + (span * i) / 24, km * 0.6));

@@ -15,10 +15,27 @@ export const MIN_TRACED_BINS = 10;
 export interface HorizonProfile {
   /** 360 altitudes in degrees, bin k for azimuths [k, k + 1); NaN where nothing was traced. */
   readonly altitudes: readonly number[];
+  /**
+   * How each traced bin was made, where that is known (360 entries, bin k's
+   * at k): absent for a horizon kept before this was recorded.
+   */
+  readonly origins?: readonly (BinOrigin | undefined)[];
+  /** The points typed by hand, as typed (each also in its bin of the altitudes); absent for none. */
+  readonly points?: readonly TypedPoint[];
 }
+
+/**
+ * How a bin of the skyline was made: read by the orientation sensor (its
+ * azimuth true, the declination applied), typed by hand (taken as true), or
+ * filled in a straight line between traced bins.
+ */
+export type BinOrigin = 'sensor' | 'typed' | 'filled';
 
 /** One traced bin: its azimuth (0..359) and the skyline's altitude there. */
 export type HorizonBin = readonly [azimuth: number, altitude: number];
+
+/** A point typed by hand: its azimuth (0 ≤ a < 360, any fraction) and altitude (−5°..60°). */
+export type TypedPoint = readonly [azimuth: number, altitude: number];
 
 /** An altitude brought into −5°..60°; NaN stays NaN. */
 export function clampSkyline(altitude: number): number {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeStorage } from '../../platform/fake/storage';
-import { profileOf, tracedBins, type HorizonBin } from './horizon-profile';
+import { profileOf, tracedBins, type BinOrigin, type HorizonBin } from './horizon-profile';
 import {
   HORIZONS_KEY,
   MAX_HORIZONS,
@@ -57,7 +57,8 @@ describe('stored horizons', () => {
   it.each([
     ['a missing value', null, []],
     ['no JSON', '{"v":1,', []],
-    ['another version', text({ v: 2, horizons: [good('here:1,2')] }), []],
+    ['a later version', text({ v: 3, horizons: [good('here:1,2')] }), []],
+    ['no version', text({ horizons: [good('here:1,2')] }), []],
     ['no list', text({ v: 1, horizons: { 0: good('here:1,2') } }), []],
     [
       'malformed horizons among good ones',
@@ -83,8 +84,57 @@ describe('stored horizons', () => {
       }),
       ['place:5,6', 'here:1,2', 'place:3,4'],
     ],
+    ['a mark in a value of the first version', text({ v: 1, horizons: [good('here:1,2'), good('here:3,4', 1000, [...RIDGE, [3, 1, 's']])] }), ['here:1,2']],
+    [
+      'malformed marks and points among good ones',
+      text({
+        v: 2,
+        horizons: [
+          good('here:1,2'),
+          good('here:3,4', 1000, [...RIDGE, [3, 1, 'x']]),
+          good('here:5,6', 1000, [...RIDGE, [3, 1, 's', 1]]),
+          { ...(good('here:7,8') as object), points: [[250.5, 3]] },
+          { ...(good('here:9,10') as object), points: [[360, 3]] },
+          { ...(good('here:11,12') as object), points: [[10, 61]] },
+          { ...(good('here:13,14') as object), points: [[10.2, 3], [10.7, 4]] }, // two in one bin
+          { ...(good('here:15,16') as object), points: [[10, '3']] },
+          { ...(good('here:17,18') as object), points: { 0: [10, 3] } },
+        ],
+      }),
+      ['here:1,2', 'here:7,8'],
+    ],
   ])('%s', (_what, stored, expected) => {
     expect(keys(parseStoredHorizons(stored))).toEqual(expected);
+  });
+
+  it('of the first version are read as they stand: every bin unmarked, no typed points, nothing turned', () => {
+    const back = parseStoredHorizons(text({ v: 1, horizons: [good('here:1,2', 1000, [...RIDGE, [0, 3.1]])] }));
+    const profile = horizonOf(back, 'here:1,2');
+    expect(profile && tracedBins(profile)).toEqual([[0, 3.1], ...RIDGE]);
+    expect([profile?.origins, profile?.points]).toEqual([undefined, undefined]);
+  });
+
+  it('keep how each bin was made and the typed points as typed; bins kept from the first version stay unmarked', () => {
+    const origins = new Array<BinOrigin | undefined>(360).fill(undefined);
+    for (const [azimuth] of RIDGE) origins[azimuth] = azimuth < 244 ? 'sensor' : 'filled';
+    origins[251] = 'typed';
+    origins[0] = 'typed';
+    const profile = { ...profileOf([...RIDGE, [0, 3.14159], [359, 2]]), origins, points: [[251.25, 13.5], [0.004, 3.14159]] as const };
+    const outcome = withHorizon(NO_HORIZONS, 'place:1,2', profile, 5000);
+    if (!outcome.ok) throw new Error('refused');
+    const written = serializeStoredHorizons(outcome.stored);
+    const value = JSON.parse(written) as { v: number; horizons: { bins: unknown[]; points: unknown }[] };
+    expect(value.v).toBe(2);
+    expect(value.horizons[0]?.bins.slice(0, 3)).toEqual([[0, 3.1, 't'], [240, 8, 's'], [241, 8.5, 's']]);
+    expect(value.horizons[0]?.bins).toContainEqual([359, 2]);
+    expect(value.horizons[0]?.points).toEqual([[251.25, 13.5], [0, 3.14]]);
+    const back = horizonOf(parseStoredHorizons(written), 'place:1,2');
+    expect(back?.origins?.[251]).toBe('typed');
+    expect(back?.origins?.filter((o) => o !== undefined)).toHaveLength(13);
+    expect(back?.origins?.[359]).toBeUndefined();
+    expect(back?.points).toEqual([[251.25, 13.5], [0, 3.14]]);
+    // Written again as read: the same text.
+    expect(serializeStoredHorizons(parseStoredHorizons(written))).toBe(written);
   });
 
   it('a stored list beyond 100 keeps the 100 used most recently', () => {
@@ -106,6 +156,28 @@ describe('stored horizons', () => {
     storage.failWrites = false;
     expect(await writeStoredHorizons(storage, many(2))).toBe(true);
     expect(keys(readStoredHorizons(storage))).toEqual([hereHorizonKey(0, 0), hereHorizonKey(0.1, 0)]);
+  });
+
+  it.each([
+    ['a later version', text({ v: 3, horizons: [good('here:1,2')], more: true })],
+    ['cut JSON', '{"v":2,"horizons":[{"key":"here:1,2"'],
+    ['JSON of no horizons', '[1,2,3]'],
+  ])('a stored value this code cannot read (%s) is never written over', async (_what, stored) => {
+    const storage = new FakeStorage({ [HORIZONS_KEY]: stored });
+    expect(await writeStoredHorizons(storage, many(1))).toBe(false);
+    expect(storage.getItem(HORIZONS_KEY)).toBe(stored);
+  });
+
+  it('a value of the first version stays so when a horizon is marked as used, and becomes version 2 with the first marked one, its bins as they were', async () => {
+    const storage = new FakeStorage({ [HORIZONS_KEY]: text({ v: 1, horizons: [good('here:1,2')] }) });
+    expect(await writeStoredHorizons(storage, withUsed(readStoredHorizons(storage), 'here:1,2', 1500))).toBe(true);
+    expect(JSON.parse(storage.getItem(HORIZONS_KEY) ?? '')).toEqual({ v: 1, horizons: [good('here:1,2', 1500)] });
+    const origins = Array.from({ length: 360 }, (_, k): BinOrigin | undefined => (k >= 240 && k < 252 ? 'sensor' : undefined));
+    const outcome = withHorizon(readStoredHorizons(storage), 'place:3,4', { ...profileOf(RIDGE), origins }, 2000);
+    if (!outcome.ok) throw new Error('refused');
+    expect(await writeStoredHorizons(storage, outcome.stored)).toBe(true);
+    const marked = RIDGE.map(([azimuth, altitude]) => [azimuth, altitude, 's']);
+    expect(JSON.parse(storage.getItem(HORIZONS_KEY) ?? '')).toEqual({ v: 2, horizons: [good('place:3,4', 2000, marked), good('here:1,2', 1500)] });
   });
 });
 

@@ -1,10 +1,26 @@
 import type { StoragePort } from '../../platform/ports';
-import { BIN_COUNT, MAX_SKYLINE, MIN_SKYLINE, MIN_TRACED_BINS, profileOf, tracedBins, tracedCount, type HorizonBin, type HorizonProfile } from './horizon-profile';
+import { BIN_COUNT, MAX_SKYLINE, MIN_SKYLINE, MIN_TRACED_BINS, binOf, profileOf, tracedBins, tracedCount, type BinOrigin, type HorizonBin, type HorizonProfile, type TypedPoint } from './horizon-profile';
 import { placeKey, type Place } from './place';
 
 // The traced horizons, one per place, kept together under one versioned key:
 //
+//   {"v":2,"horizons":[{"key":…,"used":ms,"bins":[[azimuth,altitude,mark]…],"points":[[azimuth,altitude]…]}…]}
+//
+// Each bin's mark says how it was made: "s" read by the sensor (a true
+// azimuth: the declination was applied), "t" typed by hand, "f" filled
+// between traced bins; a bin without one was kept before marks were (from a
+// value of version 1, or taken over from one when that place's horizon was
+// traced again). "points" holds the points typed by hand as typed (azimuth
+// to 0.01°, altitude to 0.01°), absent for none. Version 1 had neither:
+//
 //   {"v":1,"horizons":[{"key":…,"used":ms,"bins":[[azimuth,altitude]…]}…]}
+//
+// It is read as it stands, every bin unmarked: whether its sensor readings
+// were magnetic cannot be told, so nothing is turned. A value that holds
+// nothing of version 2 (no mark, no typed point) is written as version 1,
+// so that marking a horizon as used leaves an old value of the first version
+// as it was; the first horizon kept with marks makes it version 2, the
+// others' bins as they were.
 //
 // Here (the last fix) keeps one per position rounded to 0.01° ("here:48.86,2.35"),
 // a saved place its own by its place key ("place:48.8584,2.3488"). Each
@@ -13,11 +29,15 @@ import { placeKey, type Place } from './place';
 // that drops the one used least recently, and the caller is told which.
 //
 // Read with tolerance, as the stored places are: a malformed horizon is
-// dropped and the rest kept; a text that is no value of this version gives
-// none. `writeStoredHorizons` reports whether the write was kept.
+// dropped and the rest kept; a text that is no value of version 1 or 2 gives
+// none, and is never written over (a later version's value, or one that
+// cannot be read, stays as it is). `writeStoredHorizons` reports whether the
+// write was kept.
 
 export const HORIZONS_KEY = 'horizons';
-export const HORIZONS_VERSION = 1;
+export const HORIZONS_VERSION = 2;
+/** The versions this code reads: the first, without marks and points, and its own. */
+const READ_VERSIONS: readonly unknown[] = [1, HORIZONS_VERSION];
 export const MAX_HORIZONS = 100;
 
 export interface StoredHorizon {
@@ -59,49 +79,103 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** The bins of a stored horizon, or null when any is malformed, an azimuth repeats, or too few are left to be a trace. */
-function storedBins(value: unknown): HorizonBin[] | null {
+const MARKS: Readonly<Record<BinOrigin, string>> = { sensor: 's', typed: 't', filled: 'f' };
+const ORIGIN_OF_MARK = new Map<unknown, BinOrigin>(Object.entries(MARKS).map(([origin, mark]) => [mark, origin as BinOrigin]));
+
+const isSkyline = (altitude: unknown): altitude is number => typeof altitude === 'number' && Number.isFinite(altitude) && altitude >= MIN_SKYLINE && altitude <= MAX_SKYLINE;
+
+interface ReadBins {
+  readonly bins: HorizonBin[];
+  /** Bin k's origin at k; undefined when no bin is marked. */
+  readonly origins: (BinOrigin | undefined)[] | undefined;
+}
+
+/**
+ * The bins of a stored horizon, with their marks (version 2 only), or null
+ * when any is malformed, an azimuth repeats, or too few are left to be a trace.
+ */
+function storedBins(value: unknown, marked: boolean): ReadBins | null {
   if (!Array.isArray(value) || value.length > BIN_COUNT || value.length < MIN_TRACED_BINS) return null;
   const seen = new Set<number>();
   const bins: HorizonBin[] = [];
+  const origins = new Array<BinOrigin | undefined>(BIN_COUNT).fill(undefined);
+  let anyMarked = false;
   for (const entry of value) {
-    if (!Array.isArray(entry) || entry.length !== 2) return null;
-    const [azimuth, altitude] = entry as unknown[];
+    if (!Array.isArray(entry) || !(entry.length === 2 || (marked && entry.length === 3))) return null;
+    const [azimuth, altitude, mark] = entry as unknown[];
     if (typeof azimuth !== 'number' || !Number.isInteger(azimuth) || azimuth < 0 || azimuth >= BIN_COUNT || seen.has(azimuth)) return null;
-    if (typeof altitude !== 'number' || !Number.isFinite(altitude) || altitude < MIN_SKYLINE || altitude > MAX_SKYLINE) return null;
+    if (!isSkyline(altitude)) return null;
+    if (entry.length === 3) {
+      const origin = ORIGIN_OF_MARK.get(mark);
+      if (origin === undefined) return null;
+      origins[azimuth] = origin;
+      anyMarked = true;
+    }
     seen.add(azimuth);
     bins.push([azimuth, altitude]);
   }
-  return bins;
+  return { bins, origins: anyMarked ? origins : undefined };
 }
 
-function storedHorizon(value: unknown): StoredHorizon | null {
+/** The typed points of a stored horizon (none when absent), or null when one is malformed or two share a bin. */
+function storedPoints(value: unknown): TypedPoint[] | null {
+  if (value === undefined) return [];
+  if (!Array.isArray(value) || value.length > BIN_COUNT) return null;
+  const seen = new Set<number>();
+  const points: TypedPoint[] = [];
+  for (const entry of value) {
+    if (!Array.isArray(entry) || entry.length !== 2) return null;
+    const [azimuth, altitude] = entry as unknown[];
+    if (typeof azimuth !== 'number' || !Number.isFinite(azimuth) || azimuth < 0 || azimuth >= BIN_COUNT || seen.has(binOf(azimuth))) return null;
+    if (!isSkyline(altitude)) return null;
+    seen.add(binOf(azimuth));
+    points.push([azimuth, altitude]);
+  }
+  return points;
+}
+
+function storedHorizon(value: unknown, version: unknown): StoredHorizon | null {
   if (!isRecord(value)) return null;
   const { key, used } = value;
   if (!isHorizonKey(key)) return null;
-  const bins = storedBins(value['bins']);
-  if (bins === null) return null;
+  const marked = version !== 1;
+  const read = storedBins(value['bins'], marked);
+  const points = marked ? storedPoints(value['points']) : [];
+  if (read === null || points === null) return null;
   // A missing or odd time of use only makes it the first to go.
   const when = typeof used === 'number' && Number.isFinite(used) && used > 0 ? used : 0;
-  return { key, used: when, profile: profileOf(bins) };
+  const profile: HorizonProfile = { ...profileOf(read.bins), ...(read.origins && { origins: read.origins }), ...(points.length > 0 && { points }) };
+  return { key, used: when, profile };
 }
 
 const byUse = (a: StoredHorizon, b: StoredHorizon): number => b.used - a.used;
 
-/** The horizons in a stored text; none for a text that is no value of this version. Never throws. */
-export function parseStoredHorizons(text: string | null | undefined): StoredHorizons {
-  if (typeof text !== 'string' || text === '') return NO_HORIZONS;
+/** The value of a stored text when it is one of a version this code reads; undefined otherwise. */
+function readableValue(text: string): { v: unknown; horizons: unknown[] } | undefined {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return NO_HORIZONS;
+    return undefined;
   }
-  if (!isRecord(value) || value['v'] !== HORIZONS_VERSION || !Array.isArray(value['horizons'])) return NO_HORIZONS;
+  if (!isRecord(value) || !READ_VERSIONS.includes(value['v']) || !Array.isArray(value['horizons'])) return undefined;
+  return { v: value['v'], horizons: value['horizons'] as unknown[] };
+}
+
+/** Whether a save may take the place of the stored text: there is none, or it is a value this code reads. */
+export function mayReplaceStoredHorizons(text: string | null | undefined): boolean {
+  return typeof text !== 'string' || text === '' || readableValue(text) !== undefined;
+}
+
+/** The horizons in a stored text; none for a text that is no value of version 1 or 2. Never throws. */
+export function parseStoredHorizons(text: string | null | undefined): StoredHorizons {
+  if (typeof text !== 'string' || text === '') return NO_HORIZONS;
+  const value = readableValue(text);
+  if (value === undefined) return NO_HORIZONS;
   const horizons: StoredHorizon[] = [];
   const keys = new Set<string>();
-  for (const entry of value['horizons'] as unknown[]) {
-    const horizon = storedHorizon(entry);
+  for (const entry of value.horizons) {
+    const horizon = storedHorizon(entry, value.v);
     if (horizon === null || keys.has(horizon.key)) continue;
     keys.add(horizon.key);
     horizons.push(horizon);
@@ -109,15 +183,22 @@ export function parseStoredHorizons(text: string | null | undefined): StoredHori
   return { horizons: horizons.sort(byUse).slice(0, MAX_HORIZONS) };
 }
 
-export function serializeStoredHorizons(stored: StoredHorizons): string {
-  return JSON.stringify({
-    v: HORIZONS_VERSION,
-    horizons: stored.horizons.map((h) => ({
-      key: h.key,
-      used: h.used,
-      bins: tracedBins(h.profile).map(([azimuth, altitude]) => [azimuth, Math.round(altitude * 10) / 10 + 0]),
-    })),
+const toHundredths = (x: number): number => Math.round(x * 100) / 100 + 0;
+
+function serializedHorizon({ key, used, profile }: StoredHorizon): object {
+  const bins = tracedBins(profile).map(([azimuth, altitude]) => {
+    const origin = profile.origins?.[azimuth];
+    const bin = [azimuth, Math.round(altitude * 10) / 10 + 0];
+    return origin === undefined ? bin : [...bin, MARKS[origin]];
   });
+  // A typed azimuth that rounds up to a whole turn is north.
+  const points = (profile.points ?? []).map(([azimuth, altitude]) => [toHundredths(azimuth) % BIN_COUNT, toHundredths(altitude)]);
+  return { key, used, bins, ...(points.length > 0 && { points }) };
+}
+
+export function serializeStoredHorizons(stored: StoredHorizons): string {
+  const marked = stored.horizons.some(({ profile }) => (profile.points?.length ?? 0) > 0 || profile.origins?.some((o) => o !== undefined) === true);
+  return JSON.stringify({ v: marked ? HORIZONS_VERSION : 1, horizons: stored.horizons.map(serializedHorizon) });
 }
 
 /** The stored horizons; none when the storage cannot be read. */
@@ -129,9 +210,14 @@ export function readStoredHorizons(storage: StoragePort): StoredHorizons {
   }
 }
 
-/** Writes the horizons; resolves to whether the write was kept (false for a full or blocked storage). Never rejects. */
+/**
+ * Writes the horizons; resolves to whether the write was kept (false for a
+ * full or blocked storage, and for a stored value this code cannot read,
+ * which is left as it is). Never rejects.
+ */
 export async function writeStoredHorizons(storage: StoragePort, stored: StoredHorizons): Promise<boolean> {
   try {
+    if (!mayReplaceStoredHorizons(storage.getItem(HORIZONS_KEY))) return false;
     return await storage.write(HORIZONS_KEY, serializeStoredHorizons(stored));
   } catch {
     return false;

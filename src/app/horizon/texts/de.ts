@@ -31,5 +31,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   horizon_dropped: 'Gespeichert. Um Platz zu schaffen, wurde der am längsten nicht genutzte Horizont entfernt: {place}.',
   horizon_not_stored: 'Der Horizont konnte auf diesem Gerät nicht gespeichert werden. Es wurde nichts geändert.',
   horizon_removed: 'Der erfasste Horizont wurde entfernt: Es gilt wieder der flache Horizont.',
+  horizon_true_north: 'Azimute ab geografisch Nord: Der Kompass wird um die örtliche Missweisung von {declination}° berichtigt.',
+  horizon_declination_year: 'Das Magnetfeldmodell gilt von {first} bis {last}: Dies ist die Missweisung für {year}.',
 };
 export default texts;

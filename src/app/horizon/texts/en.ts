@@ -29,6 +29,8 @@ const texts = {
   horizon_dropped: 'Kept. To make room, the horizon used least recently was removed: {place}.',
   horizon_not_stored: 'The horizon could not be stored on this device. Nothing was changed.',
   horizon_removed: 'The traced horizon was removed: the flat horizon counts again.',
+  horizon_true_north: 'Azimuths from true north: the compass is corrected by the magnetic declination here, {declination}°.',
+  horizon_declination_year: 'The magnetic model covers {first} to {last}: this is the declination for {year}.',
 } as const;
 export default texts;
 declare module '../../i18n/keys' {

@@ -31,5 +31,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   horizon_dropped: 'Guardado. Para hacer sitio se ha quitado el horizonte usado hace más tiempo: {place}.',
   horizon_not_stored: 'No se ha podido guardar el horizonte en este dispositivo. No ha cambiado nada.',
   horizon_removed: 'Se ha quitado el horizonte trazado: vuelve a contar el horizonte plano.',
+  horizon_true_north: 'Acimuts desde el norte verdadero: la brújula se corrige con la declinación magnética local de {declination}°.',
+  horizon_declination_year: 'El modelo magnético abarca de {first} a {last}: esta es la declinación de {year}.',
 };
 export default texts;

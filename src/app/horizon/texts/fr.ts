@@ -31,5 +31,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   horizon_dropped: 'Enregistré. Pour faire de la place, l’horizon utilisé le moins récemment a été supprimé : {place}.',
   horizon_not_stored: 'L’horizon n’a pas pu être enregistré sur cet appareil. Rien n’a changé.',
   horizon_removed: 'L’horizon tracé a été supprimé : l’horizon plat compte à nouveau.',
+  horizon_true_north: 'Azimuts depuis le nord géographique\u00a0: la boussole est corrigée de la déclinaison magnétique locale de {declination}°.',
+  horizon_declination_year: 'Le modèle magnétique couvre les années {first} à {last}\u00a0: voici la déclinaison pour {year}.',
 };
 export default texts;

@@ -31,5 +31,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   horizon_dropped: 'सहेज लिया गया। जगह बनाने के लिए सबसे लंबे समय से इस्तेमाल न हुआ क्षितिज हटा दिया गया: {place}।',
   horizon_not_stored: 'इस डिवाइस पर क्षितिज सहेजा नहीं जा सका। कुछ भी नहीं बदला।',
   horizon_removed: 'ट्रेस किया गया क्षितिज हटा दिया गया: फिर से समतल क्षितिज गिना जाएगा।',
+  horizon_true_north: 'दिगंश वास्तविक उत्तर से: कम्पास को यहाँ के {declination}° चुंबकीय दिक्पात से ठीक किया गया है।',
+  horizon_declination_year: 'चुंबकीय मॉडल {first} से {last} तक का है: यह {year} का दिक्पात है।',
 };
 export default texts;

@@ -31,5 +31,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   horizon_dropped: 'Salvato. Per fare spazio è stato rimosso l’orizzonte usato meno di recente: {place}.',
   horizon_not_stored: 'Non è stato possibile salvare l’orizzonte su questo dispositivo. Non è cambiato nulla.',
   horizon_removed: 'L’orizzonte tracciato è stato rimosso: vale di nuovo l’orizzonte piatto.',
+  horizon_true_north: 'Azimut dal nord geografico: la bussola è corretta della declinazione magnetica locale di {declination}°.',
+  horizon_declination_year: 'Il modello magnetico copre dal {first} al {last}: questa è la declinazione per il {year}.',
 };
 export default texts;

@@ -31,5 +31,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   horizon_dropped: '保存しました。空きを作るため、最も長く使われていない地平線を削除しました：{place}。',
   horizon_not_stored: 'この端末に地平線を保存できませんでした。何も変更していません。',
   horizon_removed: 'なぞった地平線を削除しました。平らな地平線に戻ります。',
+  horizon_true_north: '方位角は真北が基準です。コンパスはこの場所の磁気偏角 {declination}° で補正しています。',
+  horizon_declination_year: '磁気モデルの対象は {first}〜{last} 年です。これは {year} 年の偏角です。',
 };
 export default texts;

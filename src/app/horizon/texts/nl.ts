@@ -31,5 +31,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   horizon_dropped: 'Bewaard. Om ruimte te maken is de horizon verwijderd die het langst niet is gebruikt: {place}.',
   horizon_not_stored: 'De horizon kon niet op dit apparaat worden bewaard. Er is niets veranderd.',
   horizon_removed: 'De getraceerde horizon is verwijderd: de vlakke horizon telt weer.',
+  horizon_true_north: 'Azimuts vanaf het ware noorden: het kompas wordt gecorrigeerd met de plaatselijke magnetische declinatie van {declination}°.',
+  horizon_declination_year: 'Het magnetische model loopt van {first} tot {last}: dit is de declinatie voor {year}.',
 };
 export default texts;

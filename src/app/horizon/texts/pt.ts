@@ -31,5 +31,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   horizon_dropped: 'Salvo. Para abrir espaço, foi removido o horizonte usado há mais tempo: {place}.',
   horizon_not_stored: 'Não foi possível salvar o horizonte neste dispositivo. Nada foi alterado.',
   horizon_removed: 'O horizonte traçado foi removido: o horizonte plano volta a valer.',
+  horizon_true_north: 'Azimutes a partir do norte verdadeiro: a bússola é corrigida pela declinação magnética local de {declination}°.',
+  horizon_declination_year: 'O modelo magnético abrange de {first} a {last}: esta é a declinação de {year}.',
 };
 export default texts;

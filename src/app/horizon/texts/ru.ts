@@ -31,5 +31,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   horizon_dropped: 'Сохранено. Чтобы освободить место, удалён горизонт, которым дольше всех не пользовались: {place}.',
   horizon_not_stored: 'Не удалось сохранить горизонт на этом устройстве. Ничего не изменилось.',
   horizon_removed: 'Прочерченный горизонт удалён: снова действует ровный горизонт.',
+  horizon_true_north: 'Азимуты от истинного севера: компас исправлен на местное магнитное склонение {declination}°.',
+  horizon_declination_year: 'Магнитная модель охватывает {first}–{last} годы: это склонение для {year} года.',
 };
 export default texts;

@@ -31,5 +31,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   horizon_dropped: '已保存。为腾出空间，已删除最久未使用的地平线：{place}。',
   horizon_not_stored: '无法在此设备上保存地平线。未做任何更改。',
   horizon_removed: '已删除描绘的地平线：重新按平坦地平线计算。',
+  horizon_true_north: '方位角以真北为准：指南针已按此地的磁偏角 {declination}° 校正。',
+  horizon_declination_year: '地磁模型适用于 {first} 至 {last} 年：这是 {year} 年的磁偏角。',
 };
 export default texts;
