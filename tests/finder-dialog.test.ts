@@ -6,7 +6,7 @@ import { partTextsReady } from '../src/app/common/part-texts';
 import type { AlignmentMatch, AlignmentQuery, SearchOutcome } from '../src/app/finder/alignment-search';
 import { groupRuns } from '../src/app/finder/alignment-search';
 import { parseBearing } from '../src/app/finder/direction';
-import { resultEvent } from '../src/app/finder/finder-calendar';
+import { resultExport } from '../src/app/finder/finder-calendar';
 import { close, openFinder, type FinderDeps } from '../src/app/finder/finder-dialog';
 import { formQuery, newForm, type FinderForm } from '../src/app/finder/finder-form';
 import type { ClientOutcome } from '../src/app/finder/search-client';
@@ -278,7 +278,8 @@ describe('pointing the phone at Here', () => {
 describe('a result in the calendar', () => {
   it('a sunset is half an hour centred on it, its UID made of the day, the body and event, the bearing and the place', () => {
     const m = match(may(25), 0.1, { time: new Date('2026-05-26T00:15:00Z') });
-    const event = resultEvent(NEW_YORK, { body: 'sun', event: 'set', bearing: 299.14 }, m);
+    const made = resultExport(NEW_YORK, { body: 'sun', event: 'set', bearing: 299.14 }, m);
+    const event = 'event' in made ? made.event : undefined;
     expect(event).toMatchObject({
       uid: '2026-05-25.sun-set.299.1.40.7128_-74.006@zenvira',
       start: new Date('2026-05-26T00:00:00Z'),
@@ -288,12 +289,14 @@ describe('a result in the calendar', () => {
     });
     expect(event?.description).toContain('Azimuth 299.2°, 0.1° off');
     // Another bearing on the same day is another entry.
-    expect(resultEvent(NEW_YORK, { body: 'sun', event: 'set', bearing: 300 }, m)?.uid).not.toBe(event?.uid);
+    const other = resultExport(NEW_YORK, { body: 'sun', event: 'set', bearing: 300 }, m);
+    expect('event' in other && other.event.uid).not.toBe(event?.uid);
   });
 
   it('a moment in the golden hour is the window that holds it', () => {
     const m = match(may(25), 0.1, { time: new Date('2026-05-25T23:50:00Z'), window: 'eveningGolden' });
-    const event = resultEvent(NEW_YORK, { body: 'sun', event: 'goldenHour', bearing: 299.1 }, m);
+    const made = resultExport(NEW_YORK, { body: 'sun', event: 'goldenHour', bearing: 299.1 }, m);
+    const event = 'event' in made ? made.event : undefined;
     expect(event?.uid).toBe('2026-05-25.sun-goldenHour.299.1.40.7128_-74.006@zenvira');
     expect(event?.summary).toBe('Golden hour, sun at 299.1° · New York');
     expect(event !== undefined && event.start.getTime() < m.time.getTime() && m.time.getTime() < event.end.getTime()).toBe(true);
