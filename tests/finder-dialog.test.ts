@@ -276,6 +276,27 @@ describe('pointing the phone at Here', () => {
 });
 
 describe('a result in the calendar', () => {
+  const TROMSO: Place = { name: 'Tromsø', country: 'NO', latitude: 69.6492, longitude: 18.9553, zone: 'Europe/Oslo' };
+  const SOUTH_POLE: Place = { name: 'South Pole', latitude: -89.99, longitude: 0, zone: 'Antarctica/McMurdo' };
+
+  it.each([
+    ['a golden hour after midnight is the file of the evening it began', TROMSO, match({ year: 2026, month: 6, day: 21 }, 0.1, { time: new Date('2026-06-20T23:30:00Z'), window: 'morningGolden' }), 'zenvira-tromso-2026-06-20.ics', undefined],
+    ['golden light that lasts for days is no file, and the user is told why', SOUTH_POLE, match({ year: 2026, month: 3, day: 21 }, 0.1, { time: new Date('2026-03-20T12:00:00Z'), window: 'eveningGolden' }), undefined, 'Nothing to export: here that light lasts for days, so it has no start and end to put in a calendar.'],
+  ])('%s', async (_name, place, result, file, told) => {
+    const finder = fakeSearch();
+    await openAt(place, finder, 0);
+    const event = document.getElementById('finder_event') as HTMLSelectElement;
+    event.value = 'goldenHour';
+    event.dispatchEvent(new Event('change'));
+    await search();
+    finder.answer(done([result]));
+    await flush();
+    tap(document.querySelector('.finder-add') as HTMLElement);
+    await flush();
+    expect(fakePlatform().share.files.map((f) => f.file.name)).toEqual(file === undefined ? [] : [file]);
+    expect(fakePlatform().alert.shown.map((a) => a.message)).toEqual(told === undefined ? [] : [told]);
+  });
+
   it('a sunset is half an hour centred on it, its UID made of the day, the body and event, the bearing and the place', () => {
     const m = match(may(25), 0.1, { time: new Date('2026-05-26T00:15:00Z') });
     const made = resultExport(NEW_YORK, { body: 'sun', event: 'set', bearing: 299.14 }, m);
