@@ -1,11 +1,14 @@
+import { readFileSync } from 'node:fs';
+import ICAL from 'ical.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { GRANTED, launchBrowser, NEW_YORK, openSunApp, orient, PARIS, tapForFix, waitForSensorlessEvents, type AppPage } from './support';
+import { GRANTED, launchBrowser, NEW_YORK, openSunApp, orient, PARIS, tapForFix, TROMSO, waitForSensorlessEvents, type AppPage } from './support';
 
 // The date finder in Chromium, opened from the light sheet: pointing with
 // orientation events (the heading corrected to a true bearing), Hold, a
 // search for a sunset alignment and a result opened on its day; a typed
-// bearing at a chosen place; a bad bearing, which runs no search.
+// bearing at a chosen place; a bad bearing, which runs no search; the
+// golden light of the midnight sun, put into the calendar across midnight.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,6 +27,7 @@ async function openFinderAt(place: typeof NEW_YORK, clock: Date): Promise<AppPag
     timezoneId: place.timezoneId,
     geolocation: { latitude: place.latitude, longitude: place.longitude },
     permissions: GRANTED,
+    acceptDownloads: true,
   });
   await tapForFix(app.page, 'golden_time_btn');
   await waitForSensorlessEvents(app.page);
@@ -125,6 +129,34 @@ describe('the date finder', () => {
     await page.click('#finder_search');
     await page.waitForSelector('#finder_results:not([hidden]) .finder-run');
     expect(await page.$$eval('.finder-run', (r) => r.length)).toBe(2);
+    await context.close();
+  });
+
+  it('puts the golden light of the midnight sun into the calendar, across midnight, under the evening it begins', async () => {
+    // Noon in Tromsø on 15 Jun 2026: the sun does not set, and its golden light runs every night.
+    const { page, context } = await openFinderAt(TROMSO, new Date('2026-06-15T12:00:00+02:00'));
+    await page.click('#finder_direction_typed');
+    // Due north: the sun passes it low in the night, after midnight.
+    await page.fill('#finder_bearing', '0');
+    await page.selectOption('#finder_event', 'goldenHour');
+    await page.selectOption('#finder_tolerance', '2');
+    await page.selectOption('#finder_range', '1');
+    await page.click('#finder_search');
+    await page.waitForSelector('#finder_results:not([hidden]) .finder-run');
+    expect(await text(page, '.finder-run .finder-day-date')).toBe('Jun 15');
+    expect(await text(page, '.finder-run .finder-day-detail')).toMatch(/^(12|1):\d\d\sAM · Azimuth (359\.\d|0\.\d)°, \d\.\d° off · Altitude \d\.\d°$/);
+    const [file] = await Promise.all([page.waitForEvent('download'), page.click('.finder-run .finder-add')]);
+    // The light began on the evening of the 14th: the entry is that evening's.
+    expect(file.suggestedFilename()).toMatch(/-2026-06-14\.ics$/);
+    const calendar = new ICAL.Component(ICAL.parse(readFileSync(await file.path(), 'utf8')) as unknown[]);
+    const events = calendar.getAllSubcomponents('vevent').map((v) => new ICAL.Event(v));
+    expect(events).toHaveLength(1);
+    const oslo = (d: Date): string => d.toLocaleString('sv-SE', { timeZone: 'Europe/Oslo' });
+    const start = events[0]?.startDate.toJSDate() ?? new Date(Number.NaN);
+    const end = events[0]?.endDate.toJSDate() ?? new Date(Number.NaN);
+    expect(oslo(start)).toMatch(/^2026-06-14 2[23]:/);
+    expect(oslo(end)).toMatch(/^2026-06-15 0[23]:/);
+    expect(events[0]?.summary).toBe('Golden hour, sun at 0.0° · Here');
     await context.close();
   });
 });

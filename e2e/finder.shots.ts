@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { GRANTED, launchBrowser, NEW_YORK, openSunApp, orient, screenshot, tapForFix, waitForSensorlessEvents } from './support';
+import { GRANTED, launchBrowser, NEW_YORK, openSunApp, orient, screenshot, tapForFix, TROMSO, waitForSensorlessEvents } from './support';
 
 // Screenshots of the date finder at 360 × 640 in English and German: the
-// finder pointing in New York, and its results for a sunset alignment. They
-// assert nothing.
+// finder pointing in New York, and its results for a sunset alignment; the
+// golden light of the midnight sun due north at Tromsø in June. They assert
+// nothing.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -40,6 +41,34 @@ describe.each(['en', 'de'])('the finder in %s', (lang) => {
     await page.waitForSelector('#finder_results:not([hidden]) .finder-run');
     await page.$eval('#finder_results', (e) => e.scrollIntoView());
     await screenshot(page, `finder-results.${lang}`);
+    await context.close();
+  });
+
+  it('the golden light of the midnight sun due north at Tromsø', async () => {
+    const { page, context } = await openSunApp(browser, {
+      clock: new Date('2026-06-15T12:00:00+02:00'),
+      timezoneId: TROMSO.timezoneId,
+      geolocation: { latitude: TROMSO.latitude, longitude: TROMSO.longitude },
+      permissions: GRANTED,
+      beforeLoad: async (_page, ctx) => {
+        await ctx.addInitScript((v) => window.localStorage.setItem('user_language', v), lang);
+      },
+    });
+    await tapForFix(page, 'golden_time_btn');
+    await waitForSensorlessEvents(page);
+    await page.click('#compass_btn2');
+    await page.waitForSelector('#light_sheet[open]');
+    await page.click('#light_sheet_find');
+    await page.waitForSelector('#finder[open]');
+    await page.click('#finder_direction_typed');
+    await page.fill('#finder_bearing', '0');
+    await page.selectOption('#finder_event', 'goldenHour');
+    await page.selectOption('#finder_tolerance', '2');
+    await page.selectOption('#finder_range', '1');
+    await page.click('#finder_search');
+    await page.waitForSelector('#finder_results:not([hidden]) .finder-run');
+    await page.$eval('#finder_results', (e) => e.scrollIntoView());
+    await screenshot(page, `finder-results-tromso.${lang}`);
     await context.close();
   });
 });

@@ -13,7 +13,7 @@ import {
   type AlignmentQuery,
   type SearchOutcome,
 } from '../src/app/finder/alignment-search';
-import { addDays, compareDates, zoneDay, type CalendarDate } from '../src/app/planning/zones';
+import { addDays, compareDates, dateIn, zoneDay, type CalendarDate } from '../src/app/planning/zones';
 import { AstronomySunCalculator } from '../src/platform/common/sun-calculator';
 import { lightWindows } from '../src/app/common/light-windows';
 
@@ -187,6 +187,70 @@ describe('polar day and night', () => {
     const outcome = done(searchNow(query({ place: LONGYEARBYEN, start: { year: 2026, month: 6, day: 1 }, months: 1 }), calculator));
     expect(outcome.matches).toEqual([]);
     expect(outcome.nearestMiss).toBeUndefined();
+  });
+});
+
+describe('the golden and blue hours far north and far south', () => {
+  const REYKJAVIK = { latitude: 64.1466, longitude: -21.9426, zone: 'Atlantic/Reykjavik' };
+  const TROMSO = { latitude: 69.6492, longitude: 18.9553, zone: 'Europe/Oslo' };
+  const MCMURDO = { latitude: -77.8463, longitude: 166.6683, zone: 'Antarctica/McMurdo' };
+  const BANDS = { goldenHour: { low: -4, high: 6 }, blueHour: { low: -6, high: -4 } } as const;
+
+  /** The sun's geometric altitude and azimuth at an instant, straight from the library (topocentric, no refraction). */
+  function librarySun(place: typeof NEW_YORK, time: Date) {
+    const observer = new Observer(place.latitude, place.longitude, 0);
+    const eq = Equator(Body.Sun, time, observer, true, true);
+    return Horizon(time, observer, eq.ra, eq.dec);
+  }
+
+  // In the midnight sun and the polar twilight the windows start on one day
+  // and end on the next, or the sun turns inside the band: a window is only
+  // where the sun is in its band, moving its way.
+  it.each([
+    ['Reykjavik', 'goldenHour', REYKJAVIK],
+    ['Reykjavik', 'blueHour', REYKJAVIK],
+    ['Tromsø', 'goldenHour', TROMSO],
+    ['Tromsø', 'blueHour', TROMSO],
+    ['Longyearbyen', 'goldenHour', LONGYEARBYEN],
+    ['Longyearbyen', 'blueHour', LONGYEARBYEN],
+    ['McMurdo', 'goldenHour', MCMURDO],
+    ['McMurdo', 'blueHour', MCMURDO],
+  ] as const)('%s, %s, a year at four bearings: every match has the sun in the band, moving the way its window names, on its own day', (_name, event, place) => {
+    const band = BANDS[event];
+    let count = 0;
+    for (const bearing of [0, 90, 180, 270]) {
+      const outcome = done(searchNow(query({ place, event, bearing }), calculator));
+      for (const m of outcome.matches) {
+        count += 1;
+        const at = (minutes: number) => librarySun(place, new Date(m.time.getTime() + minutes * 60_000)).altitude;
+        const where = `${m.time.toISOString()} (${m.window ?? 'no window'}, bearing ${String(bearing)})`;
+        expect(at(0), where).toBeGreaterThanOrEqual(band.low - 0.02);
+        expect(at(0), where).toBeLessThanOrEqual(band.high + 0.02);
+        expect(Math.abs(at(0) - m.altitude), where).toBeLessThan(0.02);
+        // Climbing in the morning, sinking in the evening; at the sun's turn inside the band it stands still.
+        const way = m.window?.startsWith('morning') === true ? 1 : m.window?.startsWith('evening') === true ? -1 : 0;
+        expect(way, where).not.toBe(0);
+        expect(way * (at(1) - at(-1)), where).toBeGreaterThan(-0.001);
+        expect(dateIn(place.zone, m.time), where).toEqual(m.date);
+      }
+    }
+    expect(count).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['Tromsø, in the midnight sun before midnight', TROMSO, '2026-06-20T21:30:00Z', { year: 2026, month: 6, day: 20 }, 'eveningGolden'],
+    ['Tromsø, in the midnight sun after midnight', TROMSO, '2026-06-20T23:30:00Z', { year: 2026, month: 6, day: 21 }, 'morningGolden'],
+    ['Reykjavik, in a blue hour that runs past midnight', REYKJAVIK, '2026-07-28T23:50:00Z', { year: 2026, month: 7, day: 28 }, 'eveningBlue'],
+    ['Reykjavik, in the same blue hour after midnight', REYKJAVIK, '2026-07-29T00:15:00Z', { year: 2026, month: 7, day: 29 }, 'eveningBlue'],
+    ['McMurdo, the sun sinking in the golden band at night', MCMURDO, '2026-02-10T12:00:00Z', { year: 2026, month: 2, day: 11 }, 'eveningGolden'],
+    ['McMurdo, the sun climbing again in the golden band', MCMURDO, '2026-02-10T14:00:00Z', { year: 2026, month: 2, day: 11 }, 'morningGolden'],
+  ] as const)('%s: the sun at its azimuth then is found at that moment', (_name, place, iso, date, window) => {
+    const time = new Date(iso);
+    const event = window.endsWith('Golden') ? 'goldenHour' : 'blueHour';
+    const outcome = done(searchNow(query({ place, event, bearing: librarySun(place, time).azimuth, tolerance: 0.5, months: 1, start: date }), calculator));
+    const m = outcome.matches.find((found) => sameDate(found.date, date));
+    expect(m?.window).toBe(window);
+    expect(Math.abs((m?.time.getTime() ?? 0) - time.getTime())).toBeLessThan(3 * 60_000);
   });
 });
 

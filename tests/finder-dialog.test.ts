@@ -6,7 +6,7 @@ import { partTextsReady } from '../src/app/common/part-texts';
 import type { AlignmentMatch, AlignmentQuery, SearchOutcome } from '../src/app/finder/alignment-search';
 import { groupRuns } from '../src/app/finder/alignment-search';
 import { parseBearing } from '../src/app/finder/direction';
-import { resultEvent } from '../src/app/finder/finder-calendar';
+import { resultExport } from '../src/app/finder/finder-calendar';
 import { close, openFinder, type FinderDeps } from '../src/app/finder/finder-dialog';
 import { formQuery, newForm, type FinderForm } from '../src/app/finder/finder-form';
 import type { ClientOutcome } from '../src/app/finder/search-client';
@@ -276,9 +276,31 @@ describe('pointing the phone at Here', () => {
 });
 
 describe('a result in the calendar', () => {
+  const TROMSO: Place = { name: 'Tromsø', country: 'NO', latitude: 69.6492, longitude: 18.9553, zone: 'Europe/Oslo' };
+  const SOUTH_POLE: Place = { name: 'South Pole', latitude: -89.99, longitude: 0, zone: 'Antarctica/McMurdo' };
+
+  it.each([
+    ['a golden hour after midnight is the file of the evening it began', TROMSO, match({ year: 2026, month: 6, day: 21 }, 0.1, { time: new Date('2026-06-20T23:30:00Z'), window: 'morningGolden' }), 'zenvira-tromso-2026-06-20.ics', undefined],
+    ['golden light that lasts for days is no file, and the user is told why', SOUTH_POLE, match({ year: 2026, month: 3, day: 21 }, 0.1, { time: new Date('2026-03-20T12:00:00Z'), window: 'eveningGolden' }), undefined, 'Nothing to export: here that light lasts for days, so it has no start and end to put in a calendar.'],
+  ])('%s', async (_name, place, result, file, told) => {
+    const finder = fakeSearch();
+    await openAt(place, finder, 0);
+    const event = document.getElementById('finder_event') as HTMLSelectElement;
+    event.value = 'goldenHour';
+    event.dispatchEvent(new Event('change'));
+    await search();
+    finder.answer(done([result]));
+    await flush();
+    tap(document.querySelector('.finder-add') as HTMLElement);
+    await flush();
+    expect(fakePlatform().share.files.map((f) => f.file.name)).toEqual(file === undefined ? [] : [file]);
+    expect(fakePlatform().alert.shown.map((a) => a.message)).toEqual(told === undefined ? [] : [told]);
+  });
+
   it('a sunset is half an hour centred on it, its UID made of the day, the body and event, the bearing and the place', () => {
     const m = match(may(25), 0.1, { time: new Date('2026-05-26T00:15:00Z') });
-    const event = resultEvent(NEW_YORK, { body: 'sun', event: 'set', bearing: 299.14 }, m);
+    const made = resultExport(NEW_YORK, { body: 'sun', event: 'set', bearing: 299.14 }, m);
+    const event = 'event' in made ? made.event : undefined;
     expect(event).toMatchObject({
       uid: '2026-05-25.sun-set.299.1.40.7128_-74.006@zenvira',
       start: new Date('2026-05-26T00:00:00Z'),
@@ -288,12 +310,14 @@ describe('a result in the calendar', () => {
     });
     expect(event?.description).toContain('Azimuth 299.2°, 0.1° off');
     // Another bearing on the same day is another entry.
-    expect(resultEvent(NEW_YORK, { body: 'sun', event: 'set', bearing: 300 }, m)?.uid).not.toBe(event?.uid);
+    const other = resultExport(NEW_YORK, { body: 'sun', event: 'set', bearing: 300 }, m);
+    expect('event' in other && other.event.uid).not.toBe(event?.uid);
   });
 
   it('a moment in the golden hour is the window that holds it', () => {
     const m = match(may(25), 0.1, { time: new Date('2026-05-25T23:50:00Z'), window: 'eveningGolden' });
-    const event = resultEvent(NEW_YORK, { body: 'sun', event: 'goldenHour', bearing: 299.1 }, m);
+    const made = resultExport(NEW_YORK, { body: 'sun', event: 'goldenHour', bearing: 299.1 }, m);
+    const event = 'event' in made ? made.event : undefined;
     expect(event?.uid).toBe('2026-05-25.sun-goldenHour.299.1.40.7128_-74.006@zenvira');
     expect(event?.summary).toBe('Golden hour, sun at 299.1° · New York');
     expect(event !== undefined && event.start.getTime() < m.time.getTime() && m.time.getTime() < event.end.getTime()).toBe(true);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { searchNow, type AlignmentQuery } from '../src/app/finder/alignment-search';
+import { resultExport } from '../src/app/finder/finder-calendar';
 import type { FromWorker, ToWorker } from '../src/app/finder/search-messages';
 import { cancel, createSearchClient, search, WORKER_READY_MS, type ClientOutcome, type WorkerLike } from '../src/app/finder/search-client';
 import { runInSlices } from '../src/app/finder/slices';
@@ -124,6 +125,25 @@ describe('the search client with its worker', () => {
     const start = vi.fn(() => new FakeWorker());
     expect(await clientWith(start).search(query(over))).toEqual({ kind: 'invalid', problem });
     expect(start).not.toHaveBeenCalled();
+  });
+});
+
+describe('a golden hour of the midnight sun', () => {
+  const TROMSO = { name: 'Tromsø', latitude: 69.6492, longitude: 18.9553, zone: 'Europe/Oslo' };
+  const golden = query({ place: TROMSO, event: 'goldenHour', bearing: 10, tolerance: 2 });
+
+  it('comes back the same from the worker, its message cloned, and from the main thread, and every result can go into the calendar', async () => {
+    const worker = new FakeWorker();
+    const fromWorker = clientWith(() => worker).search(golden);
+    worker.say({ type: 'ready' });
+    worker.say({ type: 'result', id: 1, outcome: structuredClone(searchNow(golden, new AstronomySunCalculator())) });
+    const [a, b] = [await fromWorker, await settle(clientWith(() => undefined).search(golden))];
+    expect(a).toEqual(b);
+    if (a.kind !== 'done' || b.kind !== 'done') throw new Error('the search did not run');
+    expect(a.matches.length).toBeGreaterThan(0);
+    const exported = (outcome: typeof a) => outcome.matches.map((m) => resultExport(TROMSO, golden, m));
+    expect(exported(a)).toEqual(exported(b));
+    expect(exported(a).filter((made) => !('event' in made))).toEqual([]);
   });
 });
 

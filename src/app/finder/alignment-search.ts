@@ -1,11 +1,11 @@
 import type { DayBounds, SkyBody, SunCalculatorPort, SunSample } from '../../platform/ports';
 import { FIRST_DAY, LAST_DAY } from '../common/dates';
-import { lightWindows, type WindowName } from '../common/light-windows';
+import { BLUE_BAND, GOLDEN_BAND, type WindowName } from '../common/light-windows';
 import { centreAltitudeAtSkyline, refractionAt } from '../planning/direct-sun';
 import { BIN_COUNT, skylineAt, type HorizonProfile } from '../planning/horizon-profile';
 import { moonAt } from '../planning/place-light';
 import type { Place } from '../planning/place';
-import { addDays, compareDates, daysInMonth, isCalendarDate, parseDateKey, stepDay, zoneDay, zoneProblem, type CalendarDate } from '../planning/zones';
+import { addDays, compareDates, dateIn, daysInMonth, isCalendarDate, parseDateKey, stepDay, zoneDay, zoneProblem, type CalendarDate } from '../planning/zones';
 
 // The search for the days when the sun or the moon stands at a bearing: it
 // rises or sets there, the sun passes it during the golden or the blue hour,
@@ -101,6 +101,27 @@ const WINDOWS: Readonly<Partial<Record<AlignmentEvent, readonly WindowName[]>>> 
   blueHour: ['morningBlue', 'eveningBlue'],
 };
 
+/** A window's band of altitudes and the way the sun moves through it: 1 climbing (morning), −1 sinking (evening). */
+export interface WindowBand {
+  readonly low: number;
+  readonly high: number;
+  readonly direction: 1 | -1;
+}
+
+export const WINDOW_BANDS: Readonly<Record<WindowName, WindowBand>> = {
+  morningBlue: { ...BLUE_BAND, direction: 1 },
+  morningGolden: { ...GOLDEN_BAND, direction: 1 },
+  eveningGolden: { ...GOLDEN_BAND, direction: -1 },
+  eveningBlue: { ...BLUE_BAND, direction: -1 },
+};
+
+/**
+ * How far a match's moment may lie outside its band and still count as in
+ * it: the path is straight between its samples, and the heights there
+ * differ from the sun's own by far less.
+ */
+const BAND_SLACK = 0.02;
+
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** Signed difference a − b brought into −180..180. */
@@ -188,9 +209,10 @@ const nearer = (a: Moment | undefined, b: Moment | undefined): Moment | undefine
  * [low, high]. Between two samples the path is taken as straight (they are
  * two minutes apart): the part of each step within the altitudes, then the
  * point of it nearest the bearing, where the body passes the bearing if it
- * does within that part.
+ * does within that part. With a `direction`, only the steps where the
+ * altitude climbs (1) or sinks (−1) count.
  */
-export function nearestOnPath(path: readonly SunSample[], bearing: number, low = -Infinity, high = Infinity): Moment | undefined {
+export function nearestOnPath(path: readonly SunSample[], bearing: number, low = -Infinity, high = Infinity, direction?: 1 | -1): Moment | undefined {
   let best: Moment | undefined;
   const at = (a: SunSample, dAz: number, b: SunSample, f: number): Moment => {
     const azimuth = (((a.azimuth + dAz * f) % 360) + 360) % 360;
@@ -211,6 +233,7 @@ export function nearestOnPath(path: readonly SunSample[], bearing: number, low =
     }
     // The fraction of the step [f0, f1] in which the altitude lies within the range.
     const dAlt = b.altitude - a.altitude;
+    if (direction !== undefined && dAlt * direction < 0) continue;
     let f0 = 0;
     let f1 = 1;
     if (dAlt === 0) {
@@ -311,21 +334,19 @@ function bestOfDay(query: AlignmentQuery, calculator: SunCalculatorPort, bounds:
 
   const windows = WINDOWS[query.event];
   if (windows !== undefined) {
-    const sun = calculator.day(bounds.start, latitude, longitude, bounds);
-    if (sun === null) return undefined;
-    const all = lightWindows(sun);
+    // A window is where the sun's centre is in its band, moving its way:
+    // climbing in the morning, sinking in the evening. That is the sheet's
+    // window between its crossings, and near the poles also the part of one
+    // that began the day before, runs on past midnight, or ends where the sun
+    // turns inside the band; the path crosses the band's edges at the
+    // instants of the sheet's crossings.
+    const path = calculator.skyPath('sun', bounds.start, bounds.end, PATH_STEP, latitude, longitude);
+    if (path === null) return undefined;
     let best: DayBest | undefined;
     for (const name of windows) {
-      const w = all[name];
-      if (!w.occurs) continue;
-      // The part of the window within the day; a window around midnight has one at each end.
-      const spans: [Date, Date][] = [[w.start ?? bounds.start, w.end ?? bounds.end]];
-      if (w.earlierEnd !== undefined) spans.push([bounds.start, w.earlierEnd]);
-      for (const [from, to] of spans) {
-        const path = calculator.skyPath('sun', from, to, PATH_STEP, latitude, longitude);
-        const m = path === null ? undefined : nearestOnPath(path, query.bearing);
-        if (m !== undefined && (best === undefined || Math.abs(m.offset) < Math.abs(best.offset))) best = { ...m, window: name };
-      }
+      const band = WINDOW_BANDS[name];
+      const m = nearestOnPath(path, query.bearing, band.low, band.high, band.direction);
+      if (m !== undefined && (best === undefined || Math.abs(m.offset) < Math.abs(best.offset))) best = { ...m, window: name };
     }
     return best;
   }
@@ -338,6 +359,82 @@ function bestOfDay(query: AlignmentQuery, calculator: SunCalculatorPort, bounds:
   // The lit share changes by a few percent a day at most: it is checked at the day's best moment.
   const m = nearestOnPath(path, query.bearing, range.low, range.high);
   return m === undefined || !litEnough(m.time) ? undefined : withLit(m);
+}
+
+/** A window's light as a whole: from the sun's entry into the band to its leaving it, or `endless` when it lasts for days. */
+export type BandStretch = { readonly start: Date; readonly end: Date } | 'endless';
+
+/** A crossing of the band's edge is refined until its interval is this short. */
+const STRETCH_PRECISION_MS = 10;
+
+/**
+ * The stretch of time around a match's moment in which the sun stays in the
+ * band without a break, beyond the match's day if need be: a window that
+ * runs past midnight ends the next day, one that began the evening before
+ * starts then, and where the sun turns inside the band the evening's window
+ * and the morning's are one light. The sun's path from the start of the day
+ * before to the end of the day after is followed out from the moment, and
+ * each edge halved down to 10 ms with the sun's own position. A stretch that
+ * began before the day before, or does not end by the end of the day after
+ * the one it starts in, lasts for days (midnight sun, polar twilight):
+ * `endless`. Undefined when the moment is not in the band, or the days
+ * cannot be computed.
+ */
+export function bandStretch(
+  place: Pick<Place, 'latitude' | 'longitude' | 'zone'>,
+  date: CalendarDate,
+  band: Pick<WindowBand, 'low' | 'high'>,
+  time: Date,
+  calculator: SunCalculatorPort,
+): BandStretch | undefined {
+  const { latitude, longitude, zone } = place;
+  const before = stepDay(zone, date, -1);
+  const after = stepDay(zone, date, 1);
+  const from = before === null ? null : zoneDay(zone, before);
+  const to = after === null ? null : zoneDay(zone, after);
+  const here = calculator.sunPosition(time, latitude, longitude);
+  if (from === null || to === null || here === null) return undefined;
+  if (here.altitude < band.low - BAND_SLACK || here.altitude > band.high + BAND_SLACK) return undefined;
+  const inBand = (altitude: number): boolean => altitude >= band.low && altitude <= band.high;
+  const path = calculator.skyPath('sun', from.start, to.end, PATH_STEP, latitude, longitude);
+  if (path === null) return undefined;
+  /** The last instant in the band between `inside` (in it) and `outside` (not). */
+  const edge = (inside: Date, outside: Date): Date => {
+    let a = inside.getTime();
+    let b = outside.getTime();
+    while (Math.abs(b - a) > STRETCH_PRECISION_MS) {
+      const middle = (a + b) / 2;
+      const p = calculator.sunPosition(new Date(middle), latitude, longitude);
+      if (p === null) break;
+      if (inBand(p.altitude)) a = middle;
+      else b = middle;
+    }
+    return new Date(a);
+  };
+  const t = time.getTime();
+  // The samples before the moment, back to the first outside the band; then those after it.
+  let start: Date | undefined;
+  let inside = time;
+  for (let i = path.length - 1; i >= 0 && start === undefined; i--) {
+    const p = path[i];
+    if (p === undefined || p.time.getTime() >= t) continue;
+    if (inBand(p.altitude)) inside = p.time;
+    else start = edge(inside, p.time);
+  }
+  let end: Date | undefined;
+  inside = time;
+  for (let i = 0; i < path.length && end === undefined; i++) {
+    const p = path[i];
+    if (p === undefined || p.time.getTime() <= t) continue;
+    if (inBand(p.altitude)) inside = p.time;
+    else end = edge(inside, p.time);
+  }
+  if (start === undefined || end === undefined) return 'endless';
+  const startDate = dateIn(zone, start);
+  const next = startDate === null ? null : stepDay(zone, startDate, 1);
+  const nextDay = next === null ? null : zoneDay(zone, next);
+  if (nextDay === null) return undefined;
+  return end.getTime() < nextDay.end.getTime() ? { start, end } : 'endless';
 }
 
 /** Matches of consecutive existing days in the zone, grouped into runs. */

@@ -21,7 +21,7 @@ import { RANGES, TOLERANCES, type AlignmentEvent, type AlignmentMatch, type Alig
 import { dayText, emptyText, matchText, needsYear, rangeCutText, runText } from './alignment-texts';
 import { correctionText, nearestYearText } from './direction';
 import { finderCompass, type FinderCompass } from './finder-compass';
-import { resultEvent } from './finder-calendar';
+import { resultExport } from './finder-calendar';
 import { eventsOf, formQuery, newForm, type FinderForm } from './finder-form';
 import type * as SearchClient from './search-client';
 import './finder-texts';
@@ -385,10 +385,11 @@ function calendarButton(state: OpenFinder, shown: Shown, match: AlignmentMatch, 
   add.title = phrase('finder_add_calendar');
   add.append(calendarIcon());
   add.addEventListener('click', () => {
-    const event = resultEvent(state.place, shown.query, match);
-    void shareCalendarFile(event === undefined ? [] : [event], calendarFileName(state.place, match.date), {
+    const made = resultExport(state.place, shown.query, match);
+    const [events, date, nothing] = 'problem' in made ? [[], match.date, made.problem] : [[made.event], made.date, 'finder_calendar_nothing' as const];
+    void shareCalendarFile(events, calendarFileName(state.place, date), {
       title: phrase('finder_add_calendar'),
-      nothing: phrase('finder_calendar_nothing'),
+      nothing: phrase(nothing),
       failed: phrase('finder_calendar_failed'),
     });
   });

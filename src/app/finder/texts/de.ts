@@ -73,6 +73,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_cal_blue: 'Blaue Stunde, Sonne bei {bearing}°',
   finder_calendar_nothing: 'Nichts zu exportieren: Dieses Licht beginnt und endet nicht beide an diesem Tag.',
   finder_calendar_failed: 'Die Kalenderdatei konnte weder gespeichert noch geteilt werden.',
+  finder_calendar_endless: 'Nichts zu exportieren: Dieses Licht dauert hier tagelang, es hat keinen Anfang und kein Ende für einen Kalender.',
 };
 
 export default texts;

@@ -71,6 +71,7 @@ const texts = {
   finder_cal_blue: 'Blue hour, sun at {bearing}°',
   finder_calendar_nothing: 'Nothing to export: that light does not both start and end on this day.',
   finder_calendar_failed: 'The calendar file could not be saved or shared.',
+  finder_calendar_endless: 'Nothing to export: here that light lasts for days, so it has no start and end to put in a calendar.',
 } as const;
 
 export default texts;

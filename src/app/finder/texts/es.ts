@@ -73,6 +73,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_cal_blue: 'Hora azul, sol a {bearing}°',
   finder_calendar_nothing: 'Nada que exportar: esa luz no empieza y termina el mismo día.',
   finder_calendar_failed: 'No se pudo guardar ni compartir el archivo de calendario.',
+  finder_calendar_endless: 'Nada que exportar: aquí esa luz dura días, así que no tiene un inicio y un final que poner en un calendario.',
 };
 
 export default texts;

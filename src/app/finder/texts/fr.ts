@@ -73,6 +73,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_cal_blue: 'Heure bleue, soleil à {bearing}°',
   finder_calendar_nothing: 'Rien à exporter\u00a0: cette lumière ne commence et ne finit pas toutes deux ce jour-là.',
   finder_calendar_failed: 'Le fichier de calendrier n’a pu être ni enregistré ni partagé.',
+  finder_calendar_endless: 'Rien à exporter\u00a0: ici, cette lumière dure des jours, elle n’a ni début ni fin à mettre dans un calendrier.',
 };
 
 export default texts;

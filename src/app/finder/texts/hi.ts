@@ -73,6 +73,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_cal_blue: 'ब्लू आवर, सूरज {bearing}° पर',
   finder_calendar_nothing: 'निर्यात करने को कुछ नहीं: वह रोशनी इस दिन शुरू होकर ख़त्म नहीं होती।',
   finder_calendar_failed: 'कैलेंडर फ़ाइल न सहेजी जा सकी, न साझा की जा सकी।',
+  finder_calendar_endless: 'निर्यात करने को कुछ नहीं: यहाँ वह रोशनी कई दिनों तक रहती है, इसलिए कैलेंडर में डालने के लिए उसका कोई आरंभ और अंत नहीं है।',
 };
 
 export default texts;

@@ -73,6 +73,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_cal_blue: 'Ora blu, sole a {bearing}°',
   finder_calendar_nothing: 'Niente da esportare: quella luce non inizia e finisce nello stesso giorno.',
   finder_calendar_failed: 'Non è stato possibile salvare né condividere il file del calendario.',
+  finder_calendar_endless: 'Niente da esportare: qui quella luce dura giorni, quindi non ha un inizio e una fine da mettere in un calendario.',
 };
 
 export default texts;

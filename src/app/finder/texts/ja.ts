@@ -73,6 +73,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_cal_blue: 'ブルーアワー、太陽 {bearing}°',
   finder_calendar_nothing: '書き出すものがありません。その光はこの日に始まって終わりません。',
   finder_calendar_failed: 'カレンダーファイルを保存も共有もできませんでした。',
+  finder_calendar_endless: '書き出すものがありません。ここではその光が何日も続くため、カレンダーに入れる始まりと終わりがありません。',
 };
 
 export default texts;

@@ -73,6 +73,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_cal_blue: 'Blauwe uur, zon op {bearing}°',
   finder_calendar_nothing: 'Niets te exporteren: dat licht begint en eindigt niet allebei op deze dag.',
   finder_calendar_failed: 'Het agendabestand kon niet worden opgeslagen of gedeeld.',
+  finder_calendar_endless: 'Niets te exporteren: dat licht duurt hier dagenlang, dus het heeft geen begin en einde voor een agenda.',
 };
 
 export default texts;

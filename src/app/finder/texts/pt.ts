@@ -73,6 +73,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_cal_blue: 'Hora azul, sol a {bearing}°',
   finder_calendar_nothing: 'Nada para exportar: essa luz não começa e termina no mesmo dia.',
   finder_calendar_failed: 'Não foi possível guardar nem partilhar o ficheiro do calendário.',
+  finder_calendar_endless: 'Nada para exportar: aqui essa luz dura dias, por isso não tem início e fim para pôr num calendário.',
 };
 
 export default texts;

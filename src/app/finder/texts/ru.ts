@@ -73,6 +73,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_cal_blue: 'Синий час, солнце на {bearing}°',
   finder_calendar_nothing: 'Нечего экспортировать: это освещение не начинается и не заканчивается в этот день.',
   finder_calendar_failed: 'Не удалось сохранить или отправить файл календаря.',
+  finder_calendar_endless: 'Нечего экспортировать: здесь это освещение длится несколько суток, у него нет начала и конца для календаря.',
 };
 
 export default texts;

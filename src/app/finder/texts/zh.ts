@@ -73,6 +73,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_cal_blue: '蓝调时刻，太阳方位 {bearing}°',
   finder_calendar_nothing: '没有可导出的内容：该光线并非在这一天开始并结束。',
   finder_calendar_failed: '无法保存或分享日历文件。',
+  finder_calendar_endless: '没有可导出的内容：这里的这种光线会持续数天，没有可放入日历的开始和结束时间。',
 };
 
 export default texts;
