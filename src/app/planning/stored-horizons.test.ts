@@ -3,6 +3,7 @@ import { FakeStorage } from '../../platform/fake/storage';
 import { profileOf, tracedBins, type HorizonBin } from './horizon-profile';
 import {
   HORIZONS_KEY,
+  HORIZONS_VERSION,
   MAX_HORIZONS,
   NO_HORIZONS,
   hereHorizonKey,
@@ -57,7 +58,8 @@ describe('stored horizons', () => {
   it.each([
     ['a missing value', null, []],
     ['no JSON', '{"v":1,', []],
-    ['another version', text({ v: 2, horizons: [good('here:1,2')] }), []],
+    ['a newer version, shown as far as this one reads it', text({ v: HORIZONS_VERSION + 1, horizons: [good('here:1,2')] }), ['here:1,2']],
+    ['an older version never written', text({ v: 0, horizons: [good('here:1,2')] }), []],
     ['no list', text({ v: 1, horizons: { 0: good('here:1,2') } }), []],
     [
       'malformed horizons among good ones',

@@ -1,4 +1,6 @@
 import type { StoragePort } from '../../platform/ports';
+import type { StoredKey } from '../../shared/stored-keys';
+import { readVersioned, writeKeeping, type StoredReading, type VersionRead, type WriteOutcome } from '../common/stored-value';
 import { BIN_COUNT, MAX_SKYLINE, MIN_SKYLINE, MIN_TRACED_BINS, profileOf, tracedBins, tracedCount, type HorizonBin, type HorizonProfile } from './horizon-profile';
 import { placeKey, type Place } from './place';
 
@@ -15,8 +17,14 @@ import { placeKey, type Place } from './place';
 // Read with tolerance, as the stored places are: a malformed horizon is
 // dropped and the rest kept; a text that is no value of this version gives
 // none. `writeStoredHorizons` reports whether the write was kept.
+//
+// Each version has its reader (READERS); a value that cannot be read, or a
+// horizon dropped from it, makes it unreadable, and one of a newer version is
+// only shown; both are kept by the rule of common/stored-value.ts (the
+// unreadable one under `horizons.unreadable` at the first write).
 
-export const HORIZONS_KEY = 'horizons';
+export const HORIZONS_KEY: StoredKey = 'horizons';
+export const HORIZONS_ASIDE_KEY: StoredKey = 'horizons.unreadable';
 export const HORIZONS_VERSION = 1;
 export const MAX_HORIZONS = 100;
 
@@ -88,25 +96,35 @@ function storedHorizon(value: unknown): StoredHorizon | null {
 
 const byUse = (a: StoredHorizon, b: StoredHorizon): number => b.used - a.used;
 
-/** The horizons in a stored text; none for a text that is no value of this version. Never throws. */
-export function parseStoredHorizons(text: string | null | undefined): StoredHorizons {
-  if (typeof text !== 'string' || text === '') return NO_HORIZONS;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return NO_HORIZONS;
-  }
-  if (!isRecord(value) || value['v'] !== HORIZONS_VERSION || !Array.isArray(value['horizons'])) return NO_HORIZONS;
+/** A value of version 1; null without its list. */
+function readVersion1(value: Record<string, unknown>): VersionRead<StoredHorizons> {
+  const list = value['horizons'];
+  if (!Array.isArray(list)) return null;
   const horizons: StoredHorizon[] = [];
   const keys = new Set<string>();
-  for (const entry of value['horizons'] as unknown[]) {
+  for (const entry of list as unknown[]) {
     const horizon = storedHorizon(entry);
     if (horizon === null || keys.has(horizon.key)) continue;
     keys.add(horizon.key);
     horizons.push(horizon);
   }
-  return { horizons: horizons.sort(byUse).slice(0, MAX_HORIZONS) };
+  const kept = horizons.sort(byUse).slice(0, MAX_HORIZONS);
+  return { value: { horizons: kept }, whole: kept.length === list.length };
+}
+
+/** The reader of each stored version; the current one also shows what it can of a newer version's value. */
+const READERS = { 1: readVersion1 };
+
+const HORIZONS_FORMAT = { current: HORIZONS_VERSION, readers: READERS, none: NO_HORIZONS };
+
+/** The horizons in a stored text, and how far it could be read. Never throws. */
+export function readingOfHorizons(text: string | null | undefined): StoredReading<StoredHorizons> {
+  return readVersioned(text, HORIZONS_FORMAT);
+}
+
+/** The horizons in a stored text; none for a text that is no value of this version. Never throws. */
+export function parseStoredHorizons(text: string | null | undefined): StoredHorizons {
+  return readingOfHorizons(text).value;
 }
 
 export function serializeStoredHorizons(stored: StoredHorizons): string {
@@ -120,22 +138,28 @@ export function serializeStoredHorizons(stored: StoredHorizons): string {
   });
 }
 
-/** The stored horizons; none when the storage cannot be read. */
-export function readStoredHorizons(storage: StoragePort): StoredHorizons {
+/** The stored horizons and how far they could be read; none, unreadable, when the storage cannot be read. */
+export function readHorizons(storage: StoragePort): StoredReading<StoredHorizons> {
   try {
-    return parseStoredHorizons(storage.getItem(HORIZONS_KEY));
+    return readingOfHorizons(storage.getItem(HORIZONS_KEY));
   } catch {
-    return NO_HORIZONS;
+    return { value: NO_HORIZONS, state: 'unreadable' };
   }
 }
 
-/** Writes the horizons; resolves to whether the write was kept (false for a full or blocked storage). Never rejects. */
+/** The stored horizons; none when the storage cannot be read. */
+export function readStoredHorizons(storage: StoragePort): StoredHorizons {
+  return readHorizons(storage).value;
+}
+
+/** Writes the horizons, keeping a value that cannot be read and refusing over a newer version's. Never rejects. */
+export function writeHorizons(storage: StoragePort, stored: StoredHorizons): Promise<WriteOutcome> {
+  return writeKeeping(storage, HORIZONS_KEY, HORIZONS_ASIDE_KEY, serializeStoredHorizons(stored), (raw) => readingOfHorizons(raw).state);
+}
+
+/** Writes the horizons; resolves to whether the write was kept (false for a full or blocked storage, or a value kept from the write). Never rejects. */
 export async function writeStoredHorizons(storage: StoragePort, stored: StoredHorizons): Promise<boolean> {
-  try {
-    return await storage.write(HORIZONS_KEY, serializeStoredHorizons(stored));
-  } catch {
-    return false;
-  }
+  return (await writeHorizons(storage, stored)) === 'kept';
 }
 
 // ---------------------------------------------------------------------------

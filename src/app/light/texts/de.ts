@@ -66,5 +66,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window: 'direkte Sonne {spans}',
   direct_sun_window_none: 'keine direkte Sonne',
   chart_skyline: 'Horizontlinie',
+  // Stored horizons that could not be read, or of a newer version
+  horizons_unreadable: 'Deine aufgezeichneten Horizonte konnten nicht gelesen werden. Sie bleiben unverändert erhalten.',
+  horizons_newer: 'Diese Horizonte wurden von einer neueren Version von Zenvira gespeichert: Du kannst sie hier sehen, aber nicht ändern.',
 };
 export default texts;

@@ -64,6 +64,9 @@ const texts = {
   direct_sun_window: 'direct sun {spans}',
   direct_sun_window_none: 'no direct sun',
   chart_skyline: 'Skyline',
+  // Stored horizons that could not be read, or of a newer version
+  horizons_unreadable: 'Your traced horizons could not be read. They are kept as they were.',
+  horizons_newer: 'These horizons were saved by a newer version of Zenvira: they can be seen here, but not changed.',
 } as const;
 export default texts;
 

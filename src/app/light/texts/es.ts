@@ -66,5 +66,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window: 'sol directo {spans}',
   direct_sun_window_none: 'sin sol directo',
   chart_skyline: 'Línea del horizonte',
+  // Stored horizons that could not be read, or of a newer version
+  horizons_unreadable: 'No se han podido leer tus horizontes trazados. Se conservan tal como estaban.',
+  horizons_newer: 'Estos horizontes se guardaron con una versión más reciente de Zenvira: puedes verlos aquí, pero no cambiarlos.',
 };
 export default texts;

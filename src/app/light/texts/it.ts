@@ -66,5 +66,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window: 'sole diretto {spans}',
   direct_sun_window_none: 'niente sole diretto',
   chart_skyline: 'Linea dell’orizzonte',
+  // Stored horizons that could not be read, or of a newer version
+  horizons_unreadable: 'Non è stato possibile leggere i tuoi orizzonti tracciati. Sono conservati così come erano.',
+  horizons_newer: 'Questi orizzonti sono stati salvati da una versione più recente di Zenvira: puoi vederli qui, ma non modificarli.',
 };
 export default texts;

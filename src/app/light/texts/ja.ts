@@ -65,5 +65,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window: '直射日光 {spans}',
   direct_sun_window_none: '直射日光なし',
   chart_skyline: 'スカイライン',
+  // Stored horizons that could not be read, or of a newer version
+  horizons_unreadable: 'なぞった地平線を読み込めませんでした。データはそのまま保持されています。',
+  horizons_newer: 'これらの地平線は新しいバージョンの Zenvira で保存されました。ここで見ることはできますが、変更はできません。',
 };
 export default texts;

@@ -66,5 +66,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window: 'directe zon {spans}',
   direct_sun_window_none: 'geen directe zon',
   chart_skyline: 'Horizonlijn',
+  // Stored horizons that could not be read, or of a newer version
+  horizons_unreadable: 'Je getekende horizonnen konden niet worden gelezen. Ze blijven bewaard zoals ze waren.',
+  horizons_newer: 'Deze horizonnen zijn bewaard door een nieuwere versie van Zenvira: je kunt ze hier zien, maar niet wijzigen.',
 };
 export default texts;

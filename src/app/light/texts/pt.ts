@@ -66,5 +66,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window: 'sol direto {spans}',
   direct_sun_window_none: 'sem sol direto',
   chart_skyline: 'Linha do horizonte',
+  // Stored horizons that could not be read, or of a newer version
+  horizons_unreadable: 'Não foi possível ler seus horizontes traçados. Eles foram mantidos como estavam.',
+  horizons_newer: 'Estes horizontes foram salvos por uma versão mais recente do Zenvira: você pode vê-los aqui, mas não alterá-los.',
 };
 export default texts;

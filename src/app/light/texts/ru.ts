@@ -65,5 +65,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window: 'прямое солнце {spans}',
   direct_sun_window_none: 'без прямого солнца',
   chart_skyline: 'Линия горизонта',
+  // Stored horizons that could not be read, or of a newer version
+  horizons_unreadable: 'Не удалось прочитать ваши записанные горизонты. Они сохранены без изменений.',
+  horizons_newer: 'Эти горизонты сохранены более новой версией Zenvira: их можно посмотреть здесь, но нельзя изменить.',
 };
 export default texts;

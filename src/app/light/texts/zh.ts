@@ -65,5 +65,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window: '阳光直射 {spans}',
   direct_sun_window_none: '无阳光直射',
   chart_skyline: '天际线',
+  // Stored horizons that could not be read, or of a newer version
+  horizons_unreadable: '无法读取你描绘的地平线。它们已按原样保留。',
+  horizons_newer: '这些地平线由更新版本的 Zenvira 保存：可以在此查看，但无法更改。',
 };
 export default texts;

@@ -24,5 +24,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   places_not_saved: 'Deine Orte konnten auf diesem Gerät nicht gespeichert werden.',
   saved_full: 'Du kannst bis zu 50 Orte speichern.',
   name_needed: 'Ein Ort braucht einen Namen.',
+  // Stored places that could not be read, or of a newer version
+  places_unreadable: 'Deine gespeicherten Orte konnten nicht gelesen werden. Sie bleiben unverändert erhalten.',
+  places_newer: 'Diese Orte wurden von einer neueren Version von Zenvira gespeichert: Du kannst sie hier sehen, aber nicht ändern.',
 };
 export default texts;

@@ -22,6 +22,9 @@ const texts = {
   places_not_saved: 'Your places could not be saved on this device.',
   saved_full: 'You can save up to 50 places.',
   name_needed: 'A place needs a name.',
+  // Stored places that could not be read, or of a newer version
+  places_unreadable: 'Your saved places could not be read. They are kept as they were.',
+  places_newer: 'These places were saved by a newer version of Zenvira: they can be seen here, but not changed.',
 } as const;
 export default texts;
 

@@ -24,5 +24,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   places_not_saved: 'No se pudieron guardar tus lugares en este dispositivo.',
   saved_full: 'Puedes guardar hasta 50 lugares.',
   name_needed: 'Un lugar necesita un nombre.',
+  // Stored places that could not be read, or of a newer version
+  places_unreadable: 'No se han podido leer tus lugares guardados. Se conservan tal como estaban.',
+  places_newer: 'Estos lugares se guardaron con una versión más reciente de Zenvira: puedes verlos aquí, pero no cambiarlos.',
 };
 export default texts;

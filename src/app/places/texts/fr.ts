@@ -24,5 +24,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   places_not_saved: 'Vos lieux n’ont pas pu être enregistrés sur cet appareil.',
   saved_full: 'Vous pouvez enregistrer jusqu’à 50 lieux.',
   name_needed: 'Un lieu doit avoir un nom.',
+  // Stored places that could not be read, or of a newer version
+  places_unreadable: 'Vos lieux enregistrés n’ont pas pu être lus. Ils sont conservés tels quels.',
+  places_newer: 'Ces lieux ont été enregistrés par une version plus récente de Zenvira\u00a0: vous pouvez les voir ici, mais pas les modifier.',
 };
 export default texts;

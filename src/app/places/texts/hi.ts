@@ -24,5 +24,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   places_not_saved: 'आपकी जगहें इस डिवाइस पर सहेजी नहीं जा सकीं।',
   saved_full: 'आप 50 जगहें तक सहेज सकते हैं।',
   name_needed: 'जगह का नाम होना चाहिए।',
+  // Stored places that could not be read, or of a newer version
+  places_unreadable: 'आपकी सहेजी गई जगहें पढ़ी नहीं जा सकीं। वे जैसी थीं वैसी ही रखी गई हैं।',
+  places_newer: 'ये जगहें Zenvira के नए संस्करण ने सहेजी थीं: आप इन्हें यहाँ देख सकते हैं, पर बदल नहीं सकते।',
 };
 export default texts;

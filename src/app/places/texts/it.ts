@@ -24,5 +24,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   places_not_saved: 'Non è stato possibile salvare i tuoi luoghi su questo dispositivo.',
   saved_full: 'Puoi salvare fino a 50 luoghi.',
   name_needed: 'Un luogo ha bisogno di un nome.',
+  // Stored places that could not be read, or of a newer version
+  places_unreadable: 'Non è stato possibile leggere i tuoi luoghi salvati. Sono conservati così come erano.',
+  places_newer: 'Questi luoghi sono stati salvati da una versione più recente di Zenvira: puoi vederli qui, ma non modificarli.',
 };
 export default texts;

@@ -24,5 +24,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   places_not_saved: 'この端末に場所を保存できませんでした。',
   saved_full: '保存できる場所は50件までです。',
   name_needed: '場所には名前が必要です。',
+  // Stored places that could not be read, or of a newer version
+  places_unreadable: '保存した場所を読み込めませんでした。データはそのまま保持されています。',
+  places_newer: 'これらの場所は新しいバージョンの Zenvira で保存されました。ここで見ることはできますが、変更はできません。',
 };
 export default texts;

@@ -24,5 +24,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   places_not_saved: 'Je plaatsen konden niet op dit apparaat worden bewaard.',
   saved_full: 'Je kunt tot 50 plaatsen bewaren.',
   name_needed: 'Een plaats heeft een naam nodig.',
+  // Stored places that could not be read, or of a newer version
+  places_unreadable: 'Je bewaarde plaatsen konden niet worden gelezen. Ze blijven bewaard zoals ze waren.',
+  places_newer: 'Deze plaatsen zijn bewaard door een nieuwere versie van Zenvira: je kunt ze hier zien, maar niet wijzigen.',
 };
 export default texts;

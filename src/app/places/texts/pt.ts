@@ -24,5 +24,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   places_not_saved: 'Não foi possível salvar seus locais neste dispositivo.',
   saved_full: 'Você pode salvar até 50 locais.',
   name_needed: 'Um local precisa de um nome.',
+  // Stored places that could not be read, or of a newer version
+  places_unreadable: 'Não foi possível ler seus locais salvos. Eles foram mantidos como estavam.',
+  places_newer: 'Estes locais foram salvos por uma versão mais recente do Zenvira: você pode vê-los aqui, mas não alterá-los.',
 };
 export default texts;

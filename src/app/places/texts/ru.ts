@@ -24,5 +24,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   places_not_saved: 'Не удалось сохранить ваши места на этом устройстве.',
   saved_full: 'Можно сохранить до 50 мест.',
   name_needed: 'У места должно быть название.',
+  // Stored places that could not be read, or of a newer version
+  places_unreadable: 'Не удалось прочитать ваши сохранённые места. Они сохранены без изменений.',
+  places_newer: 'Эти места сохранены более новой версией Zenvira: их можно посмотреть здесь, но нельзя изменить.',
 };
 export default texts;

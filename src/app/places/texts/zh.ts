@@ -24,5 +24,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   places_not_saved: '无法在本设备上保存你的地点。',
   saved_full: '最多可保存50个地点。',
   name_needed: '地点需要一个名称。',
+  // Stored places that could not be read, or of a newer version
+  places_unreadable: '无法读取你保存的地点。它们已按原样保留。',
+  places_newer: '这些地点由更新版本的 Zenvira 保存：可以在此查看，但无法更改。',
 };
 export default texts;
