@@ -23,8 +23,8 @@ import { placeKey, type Place } from './place';
 // only shown; both are kept by the rule of common/stored-value.ts (the
 // unreadable one under `horizons.unreadable` at the first write).
 
-export const HORIZONS_KEY: StoredKey = 'horizons';
-export const HORIZONS_ASIDE_KEY: StoredKey = 'horizons.unreadable';
+export const HORIZONS_KEY = 'horizons' satisfies StoredKey;
+export const HORIZONS_ASIDE_KEY = 'horizons.unreadable' satisfies StoredKey;
 export const HORIZONS_VERSION = 1;
 export const MAX_HORIZONS = 100;
 

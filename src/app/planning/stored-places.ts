@@ -20,8 +20,8 @@ import { zoneProblem } from './zone-known';
 // rule of common/stored-value.ts (the unreadable one under `places.unreadable`
 // at the first write).
 
-export const PLACES_KEY: StoredKey = 'places';
-export const PLACES_ASIDE_KEY: StoredKey = 'places.unreadable';
+export const PLACES_KEY = 'places' satisfies StoredKey;
+export const PLACES_ASIDE_KEY = 'places.unreadable' satisfies StoredKey;
 export const PLACES_VERSION = 1;
 export const MAX_RECENT = 10;
 export const MAX_SAVED = 50;

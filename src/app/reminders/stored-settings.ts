@@ -21,8 +21,8 @@ import { DEFAULT_LEAD, LEAD_TIMES, REMINDER_LIGHTS, type LeadTime, type Reminder
 // `reminders.unreadable` at the first write).
 
 /** The storage key of the settings. */
-export const REMINDERS_KEY: StoredKey = 'reminders';
-export const REMINDERS_ASIDE_KEY: StoredKey = 'reminders.unreadable';
+export const REMINDERS_KEY = 'reminders' satisfies StoredKey;
+export const REMINDERS_ASIDE_KEY = 'reminders.unreadable' satisfies StoredKey;
 
 /** The version of the stored value's shape. */
 export const STORED_VERSION = 2;
