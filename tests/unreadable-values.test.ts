@@ -149,6 +149,8 @@ describe('stored places that cannot be read', () => {
     const after = readingOfPlaces(values.get('places'));
     expect([after.state, after.value.saved.map((p) => p.name)]).toEqual(['read', ['33.87° S, 151.21° E']]);
     expect(shown('place_picker_status')).toBeUndefined();
+    // Sydney may be among the places kept aside: the reminders are still for it.
+    expect(readingOfReminderSettings(values.get('reminders')).value.place?.name).toBe('Sydney');
   });
 });
 

@@ -139,6 +139,15 @@ export function readPlaces(storage: StoragePort): StoredReading<StoredPlaces> {
   }
 }
 
+/** Whether a value that could not be read is kept aside (true when the storage cannot tell). */
+export function placesKeptAside(storage: StoragePort): boolean {
+  try {
+    return storage.getItem(PLACES_ASIDE_KEY) !== null;
+  } catch {
+    return true;
+  }
+}
+
 /** The stored places; nothing when the storage cannot be read. */
 export function readStoredPlaces(storage: StoragePort): StoredPlaces {
   return readPlaces(storage).value;

@@ -3,7 +3,7 @@ import type { Position } from '../app';
 import { byId } from '../common/page';
 import { phrase } from '../common/phrases';
 import { placeKey, type Place } from '../planning/place';
-import { readPlaces } from '../planning/stored-places';
+import { placesKeptAside, readPlaces } from '../planning/stored-places';
 import type { Reminders } from './reminder-state';
 
 // Where the reminders are for: Here (the last fix, in the device's zone) or
@@ -11,9 +11,10 @@ import type { Reminders } from './reminder-state';
 // saved places as the device holds them now; the chosen place is recognised
 // by its position, so a rename carries over, and a deletion turns the
 // reminders back to Here, which the section then says. A place is taken for
-// deleted only when the saved places were read whole: places that are not
-// stored, cannot be read or are a newer version's keep the reminders' place,
-// and the list offers it beside them.
+// deleted only when the saved places were read whole and it was seen among
+// them before, or no unreadable value is kept aside that may hold it: places
+// that are not stored, cannot be read or are a newer version's keep the
+// reminders' place, and the list offers it beside them.
 
 /** The list's value for Here; a saved place's value is its key. */
 export const HERE = '';
@@ -34,13 +35,16 @@ export function reminderTarget(r: Reminders): ReminderTarget | null {
  * Returns whether the settings changed (they are then to be stored and set anew).
  */
 export function followSavedPlaces(r: Reminders): boolean {
-  const reading = readPlaces(platform().storage);
-  r.savedPlaces = reading.value.saved;
+  const storage = platform().storage;
+  const reading = readPlaces(storage);
   const chosen = r.settings.place;
+  const seenBefore = chosen !== null && r.savedPlacesWhole && r.savedPlaces.some((p) => placeKey(p) === placeKey(chosen));
+  r.savedPlaces = reading.value.saved;
+  r.savedPlacesWhole = reading.state === 'read';
   if (chosen === null) return false;
   const saved = r.savedPlaces.find((p) => placeKey(p) === placeKey(chosen));
   if (saved === undefined) {
-    if (reading.state !== 'read') return false;
+    if (reading.state !== 'read' || (!seenBefore && placesKeptAside(storage))) return false;
     console.log('Reminder place deleted: Here');
     r.settings = { ...r.settings, place: null };
     r.placeGone = true;

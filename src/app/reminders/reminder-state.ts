@@ -34,6 +34,8 @@ export interface Reminders {
   dayTimer: TimerHandle;
   /** The saved places, as last read: what the place list offers beside Here. */
   savedPlaces: readonly Place[];
+  /** Whether those were read whole (not from an unreadable or a newer version's value). */
+  savedPlacesWhole: boolean;
   /** The saved place the reminders were for has been deleted: they are for Here again. */
   placeGone: boolean;
   /** Our pending reminders as the service listed them after the last schedule, soonest first (the test one left out). */

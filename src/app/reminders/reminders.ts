@@ -57,6 +57,7 @@ export function initReminders(): void {
     again: false,
     dayTimer: undefined,
     savedPlaces: [],
+    savedPlacesWhole: false,
     placeGone: false,
     pending: [],
     pendingZone: undefined,
