@@ -3,7 +3,7 @@ import { emitAppEvent } from '../src/app/common/app-events';
 import { initEvents } from '../src/app/init-app';
 import { profileOf, type HorizonBin } from '../src/app/planning/horizon-profile';
 import { resetPlannedPlaceForTest } from '../src/app/planning/planned-place';
-import { HORIZONS_VERSION, readingOfHorizons, readStoredHorizons, withHorizon, writeStoredHorizons } from '../src/app/planning/stored-horizons';
+import { HORIZONS_VERSION, readingOfHorizons, readStoredHorizons, serializeStoredHorizons, withHorizon, writeStoredHorizons } from '../src/app/planning/stored-horizons';
 import { PLACES_VERSION, readingOfPlaces } from '../src/app/planning/stored-places';
 import { gazetteerPart } from '../src/app/places/gazetteer-part';
 import { placePickerPart } from '../src/app/places/places';
@@ -28,7 +28,11 @@ const NOW = Date.parse('2025-06-21T08:00:00Z');
 const SYDNEY_JSON = '{"name":"Sydney","region":"New South Wales","country":"AU","lat":-33.8688,"lon":151.2093,"zone":"Australia/Sydney"}';
 const REMINDERS_FOR_SYDNEY = `{"v":2,"lights":["sunset"],"lead":15,"place":${SYDNEY_JSON},"exactOffered":false}`;
 const RIDGE: HorizonBin[] = Array.from({ length: 12 }, (_, i): HorizonBin => [240 + i, 8 + i / 2]);
-const HERE_HORIZON = `{"key":"here:48.86,2.29","used":1,"bins":${JSON.stringify(RIDGE)}}`;
+/** Here's horizon as this version writes it, marked as a newer version's: a newer version mostly adds to it. */
+const NEWER_HORIZONS = serializeStoredHorizons({ horizons: [{ key: 'here:48.86,2.29', used: 1, profile: profileOf(RIDGE) }] }).replace(
+  /^\{"v":\d+/,
+  `{"v":${String(HORIZONS_VERSION + 1)}`,
+);
 const FOUR_MB = 'x'.repeat(4 * 1024 * 1024);
 
 let values: Map<string, string>;
@@ -96,7 +100,7 @@ type Kind = 'unreadable' | 'newer';
 const CORRUPT = (key: 'places' | 'horizons' | 'reminders'): [string, string, Kind][] => {
   const newer = {
     places: `{"v":${String(PLACES_VERSION + 1)},"recent":[],"saved":[${SYDNEY_JSON}],"folders":[]}`,
-    horizons: `{"v":${String(HORIZONS_VERSION + 1)},"horizons":[${HERE_HORIZON}]}`,
+    horizons: NEWER_HORIZONS,
     reminders: `{"v":3,"lights":["sunset"],"lead":15,"place":${SYDNEY_JSON},"quiet":[22,7]}`,
   }[key];
   const wrong = {

@@ -58,7 +58,11 @@ describe('stored horizons', () => {
   it.each([
     ['a missing value', null, []],
     ['no JSON', '{"v":1,', []],
-    ['a newer version, shown as far as this one reads it', text({ v: HORIZONS_VERSION + 1, horizons: [good('here:1,2')] }), ['here:1,2']],
+    [
+      'a newer version, shown as far as this one reads it',
+      serializeStoredHorizons(many(1)).replace(/^\{"v":\d+/, `{"v":${String(HORIZONS_VERSION + 1)}`),
+      [hereHorizonKey(0, 0)],
+    ],
     ['an older version never written', text({ v: 0, horizons: [good('here:1,2')] }), []],
     ['no list', text({ v: 1, horizons: { 0: good('here:1,2') } }), []],
     [
