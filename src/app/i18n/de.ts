@@ -124,5 +124,8 @@ const entry: LanguageEntry = {
   // The map
   map_button: 'Karte',
   map_credit: 'Grundkarte:',
+  // Stored reminder settings that could not be read, or of a newer version
+  reminders_unreadable: 'Deine Erinnerungseinstellungen konnten nicht gelesen werden. Sie bleiben unverändert erhalten.',
+  reminders_newer: 'Diese Erinnerungseinstellungen wurden von einer neueren Version von Zenvira gespeichert: Du kannst sie hier sehen, aber nicht ändern.',
 };
 export default entry;

@@ -129,5 +129,8 @@ const entry = {
   // The map
   map_button: 'Map',
   map_credit: 'Base map:',
+  // Stored reminder settings that could not be read, or of a newer version
+  reminders_unreadable: 'Your reminder settings could not be read. They are kept as they were.',
+  reminders_newer: 'These reminder settings were saved by a newer version of Zenvira: they can be seen here, but not changed.',
 } as const satisfies Readonly<Record<string, string>>;
 export default entry;

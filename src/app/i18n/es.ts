@@ -110,5 +110,8 @@ const entry: LanguageEntry = {
   // The map
   map_button: 'Mapa',
   map_credit: 'Mapa base:',
+  // Stored reminder settings that could not be read, or of a newer version
+  reminders_unreadable: 'No se han podido leer los ajustes de tus recordatorios. Se conservan tal como estaban.',
+  reminders_newer: 'Estos ajustes de recordatorios se guardaron con una versión más reciente de Zenvira: puedes verlos aquí, pero no cambiarlos.',
 };
 export default entry;

@@ -124,5 +124,8 @@ const entry: LanguageEntry = {
   // The map
   map_button: 'Carte',
   map_credit: 'Fond de carte :',
+  // Stored reminder settings that could not be read, or of a newer version
+  reminders_unreadable: 'Les réglages de vos rappels n’ont pas pu être lus. Ils sont conservés tels quels.',
+  reminders_newer: 'Ces réglages de rappels ont été enregistrés par une version plus récente de Zenvira\u00a0: vous pouvez les voir ici, mais pas les modifier.',
 };
 export default entry;

@@ -118,5 +118,8 @@ const entry: LanguageEntry = {
   // The map
   map_button: '地図',
   map_credit: '基本地図：',
+  // Stored reminder settings that could not be read, or of a newer version
+  reminders_unreadable: 'リマインダーの設定を読み込めませんでした。設定はそのまま保持されています。',
+  reminders_newer: 'これらのリマインダー設定は新しいバージョンの Zenvira で保存されました。ここで見ることはできますが、変更はできません。',
 };
 export default entry;

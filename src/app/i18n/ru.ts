@@ -118,5 +118,8 @@ const entry: LanguageEntry = {
   // The map
   map_button: 'Карта',
   map_credit: 'Базовая карта:',
+  // Stored reminder settings that could not be read, or of a newer version
+  reminders_unreadable: 'Не удалось прочитать настройки ваших напоминаний. Они сохранены без изменений.',
+  reminders_newer: 'Эти настройки напоминаний сохранены более новой версией Zenvira: их можно посмотреть здесь, но нельзя изменить.',
 };
 export default entry;

@@ -107,6 +107,8 @@ const REMINDER_KEYS = [
   'reminder_test_body',
   'reminder_test_sent',
   'reminder_test_failed',
+  'reminders_unreadable',
+  'reminders_newer',
 ];
 
 // A language choice the storage did not keep, the missing compass and its permission button, the next day's first light.

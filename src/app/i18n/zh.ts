@@ -116,5 +116,8 @@ const entry: LanguageEntry = {
   // The map
   map_button: '地图',
   map_credit: '底图：',
+  // Stored reminder settings that could not be read, or of a newer version
+  reminders_unreadable: '无法读取您的提醒设置。它们已按原样保留。',
+  reminders_newer: '这些提醒设置由更新版本的 Zenvira 保存：可以在此查看，但无法更改。',
 };
 export default entry;

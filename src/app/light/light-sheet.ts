@@ -40,7 +40,7 @@ import { sheetDayAsk } from '../planning/sheet-ask';
 import { registerPartTexts, type PartTable } from '../common/part-texts';
 import { registerPlaceTexts } from '../planning/place-texts';
 import english from './texts/en';
-import { chartSkyline, directSunText, sheetHorizon, windowDirectText } from './sheet-horizon';
+import { chartSkyline, directSunText, horizonsNote, sheetHorizon, windowDirectText } from './sheet-horizon';
 import { askHorizon } from '../planning/horizon-ask';
 
 // The light sheet: a dialog over the sun screens, opened from either compass,
@@ -106,6 +106,8 @@ export interface SheetContent {
   readonly windows: readonly SheetRow[];
   /** The direct sun over the place's traced skyline ("Direct sun from 06:12 to 20:41"); only for a place with one. */
   readonly direct?: string;
+  /** What this opening says of the stored horizons (could not be read, a newer version's). */
+  readonly horizonNote?: string;
   readonly sun: readonly SheetRow[];
   readonly moon: readonly SheetRow[];
   readonly note: string;
@@ -422,6 +424,7 @@ export function sheetContent(plan: SheetPlan = sheetPlan(), now: Date = new Date
               ...withDetail(directIn(name)),
             })),
       ...(horizon !== undefined && { direct: directSunText(horizon.runs, time) }),
+      ...(horizonNoteKey !== undefined && { horizonNote: phrase(horizonNoteKey) }),
       sun: day === null ? [] : sunRows(day),
       moon: moon === null ? [] : moonRows(moon),
       note: phrase('sheet_note'),
@@ -447,6 +450,8 @@ interface OpenSheet {
 }
 
 let open: OpenSheet | undefined;
+/** What the open sheet says of the stored horizons, decided as it opens. */
+let horizonNoteKey: TranslationKey | undefined;
 
 function contentKey(): string {
   const { date, position, userLanguage, timeLocale } = appState;
@@ -496,9 +501,16 @@ function addToCalendar(name: WindowName): void {
  * which stays in sight as the sheet opens): its direct sun when one is
  * traced, and "Horizon", which opens the tracer for the sheet's place.
  */
-function horizonBlock(direct: string | undefined): HTMLElement {
+function horizonBlock(direct: string | undefined, note: string | undefined): HTMLElement {
   const block = document.createElement('div');
   block.className = 'sheet-horizon';
+  if (note !== undefined) {
+    const line = document.createElement('p');
+    line.id = 'light_sheet_horizons_note';
+    line.className = 'sheet-horizons-note';
+    line.textContent = note;
+    block.append(line);
+  }
   if (direct !== undefined) {
     const line = document.createElement('p');
     line.id = 'light_sheet_direct';
@@ -629,7 +641,7 @@ export function renderSheet(content: SheetContent): void {
   const note = document.createElement('p');
   note.className = 'sheet-note';
   note.textContent = content.note;
-  parts.push(list(content.windows, 'sheet-windows'), note, list(content.sun, 'sheet-sun'), horizonBlock(content.direct), list(content.moon, 'sheet-moon'));
+  parts.push(list(content.windows, 'sheet-windows'), note, list(content.sun, 'sheet-sun'), horizonBlock(content.direct, content.horizonNote), list(content.moon, 'sheet-moon'));
   parts.push(finderButton());
   const calendar = calendarButtons(content.windows);
   if (calendar !== undefined) parts.push(calendar);
@@ -659,6 +671,7 @@ export function openLightSheet(opener: HTMLElement | null): void {
   resetSheetPlan();
   closeDateField();
   setDayProblem(undefined);
+  horizonNoteKey = horizonsNote();
   refresh();
   for (const id of OUTSIDE) document.getElementById(id)?.setAttribute('inert', '');
   // Shown as a dialog element that is open; modal by the inert page around it.
@@ -670,6 +683,7 @@ export function closeLightSheet(): void {
   const state = open;
   if (state === undefined) return;
   open = undefined;
+  horizonNoteKey = undefined;
   state.releaseBack();
   for (const id of OUTSIDE) document.getElementById(id)?.removeAttribute('inert');
   document.getElementById(SHEET_ID)?.removeAttribute('open');
@@ -752,6 +766,7 @@ function onFocusIn(event: FocusEvent): void {
  */
 export function wireLightSheet(): void {
   open = undefined;
+  horizonNoteKey = undefined;
   document.getElementById('light_sheet_close')?.addEventListener('click', closeLightSheet);
   document.getElementById('light_sheet_body')?.addEventListener('click', onBodyClick);
   wireDays();

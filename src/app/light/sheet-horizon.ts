@@ -4,9 +4,11 @@ import { appState } from '../app';
 import { orWhenCalculatorFails } from '../common/calculator-failure';
 import type { LightWindow } from '../common/light-windows';
 import { phrase } from '../common/phrases';
+import { firstTelling, type StoredState } from '../common/stored-value';
+import type { TranslationKey } from '../i18n';
 import { directSun, directSunInWindow, type Span, type SunRun } from '../planning/direct-sun';
 import { horizonKeyOf } from '../planning/horizon-ask';
-import { readStoredHorizons, withUsed, writeStoredHorizons } from '../planning/stored-horizons';
+import { HORIZONS_KEY, readHorizons, readStoredHorizons, withUsed, writeStoredHorizons } from '../planning/stored-horizons';
 import { binOf, type HorizonProfile } from '../planning/horizon-profile';
 import type { Place } from '../planning/place';
 import type { ChartSkyline } from './light-chart';
@@ -42,6 +44,14 @@ export function sheetHorizon(place: Place | 'here', day: DayBounds, latitude: nu
   if (now - kept.used >= USE_MARK_MS) void writeStoredHorizons(storage, withUsed(stored, key, now));
   const found = orWhenCalculatorFails('The direct sun', () => directSun(profile, day, latitude, longitude), null);
   return found === null ? undefined : { profile, runs: found.runs };
+}
+
+/** What an opening of the sheet says of the stored horizons, if anything; said once a run when they could not be read. */
+export function horizonsNote(state: StoredState = readHorizons(platform().storage).state): TranslationKey | undefined {
+  if (state === 'newer') return 'horizons_newer';
+  if (state === 'newer-unshown') return 'horizons_unreadable';
+  if (state === 'unreadable' && firstTelling(platform().storage, HORIZONS_KEY)) return 'horizons_unreadable';
+  return undefined;
 }
 
 /** Several parts joined as the app language joins a list ("a, b and c"). */

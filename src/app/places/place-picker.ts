@@ -9,11 +9,13 @@ import { coordinatesName, placeKey, type Place } from '../planning/place';
 import { askMap } from '../planning/map-ask';
 import { choosePlace, chosenPlace, hereHasFix } from '../planning/planned-place';
 import { placeDetail } from '../planning/place-text';
+import { firstTelling, isReadOnly, type StoredState } from '../common/stored-value';
 import {
   isSaved,
   MAX_NAME_LENGTH,
   NO_PLACES,
-  readStoredPlaces,
+  PLACES_KEY,
+  readPlaces,
   withoutSaved,
   withRecent,
   withRenamed,
@@ -42,6 +44,13 @@ import english from './texts/en';
 // the focus through the results and back to the box. On a touch screen the
 // picker opens with the focus in the search box, so that the keyboard comes
 // up. A choice is handed to the sheet through planning/planned-place.ts.
+//
+// Stored places that could not be read are said once a run, on the first
+// opening that meets them, above the recent places; what could be read is
+// offered as usual, and the first write keeps the rest aside
+// (planning/stored-places.ts). Places of a newer version are offered to be
+// chosen, without stars, renaming or deleting, and the picker says why each
+// time it opens; choosing one does not make it recent.
 
 // The picker's texts, and a planned place's, load with this chunk.
 registerPartTexts(english, import.meta.glob<PartTable<keyof typeof english>>(['./texts/*.ts', '!./texts/en.ts'], { import: 'default' }));
@@ -58,6 +67,10 @@ interface OpenPicker {
 
 let open: OpenPicker | undefined;
 let stored: StoredPlaces = NO_PLACES;
+/** How far the stored places could be read when the picker opened. */
+let storedState: StoredState = 'absent';
+/** What this opening says of the stored places (could not be read, a newer version's), if anything. */
+let storedNote: TranslationKey | undefined;
 /** The key of the saved place being renamed. */
 let renaming: string | undefined;
 /** Counts the queries, so that a late answer to an older one is dropped. */
@@ -104,6 +117,7 @@ function refusal(choice: Extract<Choice, { kind: 'refused' }>): string {
 }
 
 async function keep(next: StoredPlaces): Promise<boolean> {
+  if (isReadOnly(storedState)) return false;
   stored = next;
   const kept = await writeStoredPlaces(platform().storage, next);
   if (!kept) unsaved = true;
@@ -155,7 +169,9 @@ function placeItem(place: Place, withActions: boolean): HTMLLIElement {
     item.append(renameForm(place));
     return item;
   }
-  item.append(choiceButton(placeLines(place), () => void choose(place)), starButton(place));
+  item.append(choiceButton(placeLines(place), () => void choose(place)));
+  if (isReadOnly(storedState)) return item;
+  item.append(starButton(place));
   if (withActions) {
     const rename = element('button', 'picker-action', '✎');
     rename.type = 'button';
@@ -255,7 +271,16 @@ function queryStatus(): string | undefined {
   return document.getElementById('place_picker_results')?.childElementCount === 0 ? phrase('picker_no_results') : undefined;
 }
 
+/** The line on the stored places, above them; hidden when there is nothing to say. */
+function storedNoteLine(): HTMLParagraphElement {
+  const line = element('p', 'picker-stored-note', storedNote === undefined ? undefined : phrase(storedNote));
+  line.id = 'place_picker_stored_note';
+  line.hidden = storedNote === undefined;
+  return line;
+}
+
 function renderStored(): void {
+  document.getElementById('place_picker_stored_note')?.replaceWith(storedNoteLine());
   const recent = section('place_picker_recent', 'recent_places', stored.recent, false);
   const saved = section('place_picker_saved', 'saved_places', stored.saved, true);
   document.getElementById('place_picker_recent')?.replaceWith(recent);
@@ -322,7 +347,7 @@ function render(): void {
   recent.id = 'place_picker_recent';
   const saved = element('section');
   saved.id = 'place_picker_saved';
-  root.replaceChildren(here, mapButton(), label, field, hint, status, results, recent, saved);
+  root.replaceChildren(here, mapButton(), label, field, hint, status, results, storedNoteLine(), recent, saved);
   renderStored();
   say(queryStatus());
 }
@@ -396,7 +421,7 @@ function onResultKey(event: KeyboardEvent): void {
 async function choose(place: Place): Promise<void> {
   choosePlace(place);
   close();
-  await keep(withRecent(stored, place));
+  if (!isReadOnly(storedState)) await keep(withRecent(stored, place));
 }
 
 function chooseHere(): void {
@@ -509,6 +534,14 @@ function loadParts(): void {
   });
 }
 
+/** What an opening says of the stored places: a newer version's each time, places that could not be read once a run. */
+function placesNote(state: StoredState): TranslationKey | undefined {
+  if (state === 'newer') return 'places_newer';
+  if (state === 'newer-unshown') return 'places_unreadable';
+  if (state === 'unreadable' && firstTelling(platform().storage, PLACES_KEY)) return 'places_unreadable';
+  return undefined;
+}
+
 /** Opens the picker over the sheet; `opener` gets the focus back when it closes. */
 export function openPlacePicker(opener: HTMLElement | null): void {
   const picker = document.getElementById(PICKER_ID);
@@ -524,7 +557,10 @@ export function openPlacePicker(opener: HTMLElement | null): void {
     .filter((e): e is HTMLElement => e !== null && !e.hasAttribute('inert'));
   for (const e of outside) e.setAttribute('inert', '');
   open = { opener, releaseBack: platform().container.onBackButton(close), madeInert: outside };
-  stored = readStoredPlaces(platform().storage);
+  const reading = readPlaces(platform().storage);
+  stored = reading.value;
+  storedState = reading.state;
+  storedNote = placesNote(reading.state);
   renaming = undefined;
   typed = undefined;
   querySerial++;

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { FakeStorage } from '../../platform/fake/storage';
 import { profileOf, tracedBins, type BinOrigin, type HorizonBin } from './horizon-profile';
 import {
+  HORIZONS_ASIDE_KEY,
   HORIZONS_KEY,
+  HORIZONS_VERSION,
   MAX_HORIZONS,
   NO_HORIZONS,
   hereHorizonKey,
@@ -57,8 +59,13 @@ describe('stored horizons', () => {
   it.each([
     ['a missing value', null, []],
     ['no JSON', '{"v":1,', []],
-    ['a later version', text({ v: 3, horizons: [good('here:1,2')] }), []],
     ['no version', text({ horizons: [good('here:1,2')] }), []],
+    [
+      'a newer version, shown as far as this one reads it',
+      serializeStoredHorizons(many(1)).replace(/^\{"v":\d+/, `{"v":${String(HORIZONS_VERSION + 1)}`),
+      [hereHorizonKey(0, 0)],
+    ],
+    ['an older version never written', text({ v: 0, horizons: [good('here:1,2')] }), []],
     ['no list', text({ v: 1, horizons: { 0: good('here:1,2') } }), []],
     [
       'malformed horizons among good ones',
@@ -158,14 +165,21 @@ describe('stored horizons', () => {
     expect(keys(readStoredHorizons(storage))).toEqual([hereHorizonKey(0, 0), hereHorizonKey(0.1, 0)]);
   });
 
-  it.each([
-    ['a later version', text({ v: 3, horizons: [good('here:1,2')], more: true })],
-    ['cut JSON', '{"v":2,"horizons":[{"key":"here:1,2"'],
-    ['JSON of no horizons', '[1,2,3]'],
-  ])('a stored value this code cannot read (%s) is never written over', async (_what, stored) => {
+  it('a later version\'s value is never written over', async () => {
+    const stored = text({ v: 3, horizons: [good('here:1,2')], more: true });
     const storage = new FakeStorage({ [HORIZONS_KEY]: stored });
     expect(await writeStoredHorizons(storage, many(1))).toBe(false);
     expect(storage.getItem(HORIZONS_KEY)).toBe(stored);
+  });
+
+  it.each([
+    ['cut JSON', '{"v":2,"horizons":[{"key":"here:1,2"'],
+    ['JSON of no horizons', '[1,2,3]'],
+  ])('a stored value this code cannot read (%s) is kept aside, as it was, before a save', async (_what, stored) => {
+    const storage = new FakeStorage({ [HORIZONS_KEY]: stored });
+    expect(await writeStoredHorizons(storage, many(1))).toBe(true);
+    expect(storage.getItem(HORIZONS_ASIDE_KEY)).toBe(stored);
+    expect(readStoredHorizons(storage)).toEqual(many(1));
   });
 
   it('a value of the first version stays so when a horizon is marked as used, and becomes version 2 with the first marked one, its bins as they were', async () => {

@@ -1,4 +1,6 @@
 import type { StoragePort } from '../../platform/ports';
+import type { StoredKey } from '../../shared/stored-keys';
+import { readVersioned, writeKeeping, type StoredReading, type VersionRead, type WriteOutcome } from '../common/stored-value';
 import { BIN_COUNT, MAX_SKYLINE, MIN_SKYLINE, MIN_TRACED_BINS, binOf, profileOf, tracedBins, tracedCount, type BinOrigin, type HorizonBin, type HorizonProfile, type TypedPoint } from './horizon-profile';
 import { placeKey, type Place } from './place';
 
@@ -30,14 +32,16 @@ import { placeKey, type Place } from './place';
 //
 // Read with tolerance, as the stored places are: a malformed horizon is
 // dropped and the rest kept; a text that is no value of version 1 or 2 gives
-// none, and is never written over (a later version's value, or one that
-// cannot be read, stays as it is). `writeStoredHorizons` reports whether the
-// write was kept.
+// none. `writeStoredHorizons` reports whether the write was kept.
+//
+// Each version has its reader (READERS); a value that cannot be read, or a
+// horizon dropped from it, makes it unreadable, and one of a newer version is
+// only shown; both are kept by the rule of common/stored-value.ts (the
+// unreadable one under `horizons.unreadable` at the first write).
 
-export const HORIZONS_KEY = 'horizons';
+export const HORIZONS_KEY = 'horizons' satisfies StoredKey;
+export const HORIZONS_ASIDE_KEY = 'horizons.unreadable' satisfies StoredKey;
 export const HORIZONS_VERSION = 2;
-/** The versions this code reads: the first, without marks and points, and its own. */
-const READ_VERSIONS: readonly unknown[] = [1, HORIZONS_VERSION];
 export const MAX_HORIZONS = 100;
 
 export interface StoredHorizon {
@@ -150,37 +154,37 @@ function storedHorizon(value: unknown, version: unknown): StoredHorizon | null {
 
 const byUse = (a: StoredHorizon, b: StoredHorizon): number => b.used - a.used;
 
-/** The value of a stored text when it is one of a version this code reads; undefined otherwise. */
-function readableValue(text: string): { v: unknown; horizons: unknown[] } | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (!isRecord(value) || !READ_VERSIONS.includes(value['v']) || !Array.isArray(value['horizons'])) return undefined;
-  return { v: value['v'], horizons: value['horizons'] as unknown[] };
+/** The horizons of a value of version 1 (unmarked bins) or 2 (marks and typed points); null without its list. */
+function readHorizonsOf(version: 1 | 2): (value: Record<string, unknown>) => VersionRead<StoredHorizons> {
+  return (value) => {
+    const list = value['horizons'];
+    if (!Array.isArray(list)) return null;
+    const horizons: StoredHorizon[] = [];
+    const keys = new Set<string>();
+    for (const entry of list as unknown[]) {
+      const horizon = storedHorizon(entry, version);
+      if (horizon === null || keys.has(horizon.key)) continue;
+      keys.add(horizon.key);
+      horizons.push(horizon);
+    }
+    const kept = horizons.sort(byUse).slice(0, MAX_HORIZONS);
+    return { value: { horizons: kept }, whole: kept.length === list.length };
+  };
 }
 
-/** Whether a save may take the place of the stored text: there is none, or it is a value this code reads. */
-export function mayReplaceStoredHorizons(text: string | null | undefined): boolean {
-  return typeof text !== 'string' || text === '' || readableValue(text) !== undefined;
+/** The reader of each stored version; the current one also shows what it can of a newer version's value. */
+const READERS = { 1: readHorizonsOf(1), 2: readHorizonsOf(HORIZONS_VERSION) };
+
+const HORIZONS_FORMAT = { current: HORIZONS_VERSION, readers: READERS, none: NO_HORIZONS };
+
+/** The horizons in a stored text, and how far it could be read. Never throws. */
+export function readingOfHorizons(text: string | null | undefined): StoredReading<StoredHorizons> {
+  return readVersioned(text, HORIZONS_FORMAT);
 }
 
 /** The horizons in a stored text; none for a text that is no value of version 1 or 2. Never throws. */
 export function parseStoredHorizons(text: string | null | undefined): StoredHorizons {
-  if (typeof text !== 'string' || text === '') return NO_HORIZONS;
-  const value = readableValue(text);
-  if (value === undefined) return NO_HORIZONS;
-  const horizons: StoredHorizon[] = [];
-  const keys = new Set<string>();
-  for (const entry of value.horizons) {
-    const horizon = storedHorizon(entry, value.v);
-    if (horizon === null || keys.has(horizon.key)) continue;
-    keys.add(horizon.key);
-    horizons.push(horizon);
-  }
-  return { horizons: horizons.sort(byUse).slice(0, MAX_HORIZONS) };
+  return readingOfHorizons(text).value;
 }
 
 const toHundredths = (x: number): number => Math.round(x * 100) / 100 + 0;
@@ -201,27 +205,28 @@ export function serializeStoredHorizons(stored: StoredHorizons): string {
   return JSON.stringify({ v: marked ? HORIZONS_VERSION : 1, horizons: stored.horizons.map(serializedHorizon) });
 }
 
-/** The stored horizons; none when the storage cannot be read. */
-export function readStoredHorizons(storage: StoragePort): StoredHorizons {
+/** The stored horizons and how far they could be read; none, unreadable, when the storage cannot be read. */
+export function readHorizons(storage: StoragePort): StoredReading<StoredHorizons> {
   try {
-    return parseStoredHorizons(storage.getItem(HORIZONS_KEY));
+    return readingOfHorizons(storage.getItem(HORIZONS_KEY));
   } catch {
-    return NO_HORIZONS;
+    return { value: NO_HORIZONS, state: 'unreadable' };
   }
 }
 
-/**
- * Writes the horizons; resolves to whether the write was kept (false for a
- * full or blocked storage, and for a stored value this code cannot read,
- * which is left as it is). Never rejects.
- */
+/** The stored horizons; none when the storage cannot be read. */
+export function readStoredHorizons(storage: StoragePort): StoredHorizons {
+  return readHorizons(storage).value;
+}
+
+/** Writes the horizons, keeping a value that cannot be read and refusing over a newer version's. Never rejects. */
+export function writeHorizons(storage: StoragePort, stored: StoredHorizons): Promise<WriteOutcome> {
+  return writeKeeping(storage, HORIZONS_KEY, HORIZONS_ASIDE_KEY, serializeStoredHorizons(stored), (raw) => readingOfHorizons(raw).state);
+}
+
+/** Writes the horizons; resolves to whether the write was kept (false for a full or blocked storage, or a value kept from the write). Never rejects. */
 export async function writeStoredHorizons(storage: StoragePort, stored: StoredHorizons): Promise<boolean> {
-  try {
-    if (!mayReplaceStoredHorizons(storage.getItem(HORIZONS_KEY))) return false;
-    return await storage.write(HORIZONS_KEY, serializeStoredHorizons(stored));
-  } catch {
-    return false;
-  }
+  return (await writeHorizons(storage, stored)) === 'kept';
 }
 
 // ---------------------------------------------------------------------------

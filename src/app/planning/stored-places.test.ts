@@ -6,6 +6,7 @@ import {
   MAX_SAVED,
   NO_PLACES,
   PLACES_KEY,
+  PLACES_VERSION,
   parseStoredPlaces,
   readStoredPlaces,
   serializeStoredPlaces,
@@ -31,7 +32,8 @@ describe('stored places', () => {
   it.each([
     ['a missing value', null, NO_PLACES],
     ['no JSON', '{"v":1,', NO_PLACES],
-    ['another version', stored({ v: 2, recent: [good], saved: [good] }), NO_PLACES],
+    ['a newer version, shown as far as this one reads it', stored({ v: PLACES_VERSION + 1, recent: [good], saved: [good] }), { recent: [PARIS], saved: [PARIS] }],
+    ['an older version never written', stored({ v: 0, recent: [good], saved: [good] }), NO_PLACES],
     ['no record', stored([good]), NO_PLACES],
     ['lists that are not lists', stored({ v: 1, recent: 'Paris', saved: { 0: good } }), NO_PLACES],
     [

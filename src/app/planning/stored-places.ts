@@ -1,4 +1,6 @@
 import type { StoragePort } from '../../platform/ports';
+import type { StoredKey } from '../../shared/stored-keys';
+import { readVersioned, writeKeeping, type StoredReading, type VersionRead, type WriteOutcome } from '../common/stored-value';
 import { placeKey, roundCoordinate, type Place } from './place';
 import { zoneProblem } from './zone-known';
 
@@ -12,8 +14,14 @@ import { zoneProblem } from './zone-known';
 // its own, a malformed one is dropped and the rest kept. Changes are pure
 // functions of the lists; `writeStoredPlaces` reports whether the write was
 // kept, so that a failure can be said rather than lost.
+//
+// A value that cannot be read, or a place dropped from it, makes it
+// unreadable, and one of a newer version is only shown; both are kept by the
+// rule of common/stored-value.ts (the unreadable one under `places.unreadable`
+// at the first write).
 
-export const PLACES_KEY = 'places';
+export const PLACES_KEY = 'places' satisfies StoredKey;
+export const PLACES_ASIDE_KEY = 'places.unreadable' satisfies StoredKey;
 export const PLACES_VERSION = 1;
 export const MAX_RECENT = 10;
 export const MAX_SAVED = 50;
@@ -74,9 +82,9 @@ export function storedPlace(value: unknown): Place | null {
   };
 }
 
-/** The good places of a stored list, each position once, at most `max`. */
-function storedList(value: unknown, max: number): Place[] {
-  if (!Array.isArray(value)) return [];
+/** The good places of a stored list, each position once, at most `max`; `whole` false when any entry was left out. */
+function storedList(value: unknown, max: number): { places: Place[]; whole: boolean } {
+  if (!Array.isArray(value)) return { places: [], whole: value === undefined };
   const places: Place[] = [];
   const keys = new Set<string>();
   for (const entry of value) {
@@ -86,20 +94,27 @@ function storedList(value: unknown, max: number): Place[] {
     places.push(place);
     if (places.length === max) break;
   }
-  return places;
+  return { places, whole: places.length === value.length };
+}
+
+/** A value of version 1; null when neither list is there. */
+function readVersion1(value: Record<string, unknown>): VersionRead<StoredPlaces> {
+  if (!Array.isArray(value['recent']) && !Array.isArray(value['saved'])) return null;
+  const recent = storedList(value['recent'], MAX_RECENT);
+  const saved = storedList(value['saved'], MAX_SAVED);
+  return { value: { recent: recent.places, saved: saved.places }, whole: recent.whole && saved.whole };
+}
+
+const PLACES_FORMAT = { current: PLACES_VERSION, readers: { 1: readVersion1 }, none: NO_PLACES };
+
+/** The places in a stored text, and how far it could be read. Never throws. */
+export function readingOfPlaces(text: string | null | undefined): StoredReading<StoredPlaces> {
+  return readVersioned(text, PLACES_FORMAT);
 }
 
 /** The places in a stored text; nothing for a text that is no value of this version. Never throws. */
 export function parseStoredPlaces(text: string | null | undefined): StoredPlaces {
-  if (typeof text !== 'string' || text === '') return NO_PLACES;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return NO_PLACES;
-  }
-  if (!isRecord(value) || value['v'] !== PLACES_VERSION) return NO_PLACES;
-  return { recent: storedList(value['recent'], MAX_RECENT), saved: storedList(value['saved'], MAX_SAVED) };
+  return readingOfPlaces(text).value;
 }
 
 /** A place as it is stored (the shape `storedPlace` reads). */
@@ -120,22 +135,37 @@ export function serializeStoredPlaces(places: StoredPlaces): string {
   return JSON.stringify({ v: PLACES_VERSION, recent: places.recent.map(plain), saved: places.saved.map(plain) });
 }
 
-/** The stored places; nothing when the storage cannot be read. */
-export function readStoredPlaces(storage: StoragePort): StoredPlaces {
+/** The stored places and how far they could be read; nothing, unreadable, when the storage cannot be read. */
+export function readPlaces(storage: StoragePort): StoredReading<StoredPlaces> {
   try {
-    return parseStoredPlaces(storage.getItem(PLACES_KEY));
+    return readingOfPlaces(storage.getItem(PLACES_KEY));
   } catch {
-    return NO_PLACES;
+    return { value: NO_PLACES, state: 'unreadable' };
   }
 }
 
-/** Writes the places; resolves to whether the write was kept (false for a full or blocked storage). Never rejects. */
-export async function writeStoredPlaces(storage: StoragePort, places: StoredPlaces): Promise<boolean> {
+/** Whether a value that could not be read is kept aside (true when the storage cannot tell). */
+export function placesKeptAside(storage: StoragePort): boolean {
   try {
-    return await storage.write(PLACES_KEY, serializeStoredPlaces(places));
+    return storage.getItem(PLACES_ASIDE_KEY) !== null;
   } catch {
-    return false;
+    return true;
   }
+}
+
+/** The stored places; nothing when the storage cannot be read. */
+export function readStoredPlaces(storage: StoragePort): StoredPlaces {
+  return readPlaces(storage).value;
+}
+
+/** Writes the places, keeping a value that cannot be read and refusing over a newer version's. Never rejects. */
+export function writePlaces(storage: StoragePort, places: StoredPlaces): Promise<WriteOutcome> {
+  return writeKeeping(storage, PLACES_KEY, PLACES_ASIDE_KEY, serializeStoredPlaces(places), (raw) => readingOfPlaces(raw).state);
+}
+
+/** Writes the places; resolves to whether the write was kept (false for a full or blocked storage, or a value kept from the write). Never rejects. */
+export async function writeStoredPlaces(storage: StoragePort, places: StoredPlaces): Promise<boolean> {
+  return (await writePlaces(storage, places)) === 'kept';
 }
 
 // ---------------------------------------------------------------------------

@@ -1,5 +1,6 @@
 import type { LocalNotification, NotificationPermissionState, NotificationsPort, TimerHandle, TimersPort } from '../../platform/ports';
 import type { Position } from '../app';
+import type { StoredState } from '../common/stored-value';
 import type { Place } from '../planning/place';
 import type { ReminderSettings } from './stored-settings';
 
@@ -12,6 +13,8 @@ export interface Reminders {
   /** The clock this record's timers are set on: a later record clears them there, not on its own. */
   readonly timers: TimersPort;
   settings: ReminderSettings;
+  /** How far the stored settings could be read at start-up: a newer version's are only shown, never written. */
+  readonly stored: StoredState;
   readonly notifications: NotificationsPort | null;
   /** The last fix of this run, rounded; kept in memory until a reminder needs it. */
   lastFix: Position | null;
@@ -31,6 +34,8 @@ export interface Reminders {
   dayTimer: TimerHandle;
   /** The saved places, as last read: what the place list offers beside Here. */
   savedPlaces: readonly Place[];
+  /** Whether those were read whole (not from an unreadable or a newer version's value). */
+  savedPlacesWhole: boolean;
   /** The saved place the reminders were for has been deleted: they are for Here again. */
   placeGone: boolean;
   /** Our pending reminders as the service listed them after the last schedule, soonest first (the test one left out). */

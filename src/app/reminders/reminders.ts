@@ -18,7 +18,7 @@ import { currentReminders, setCurrentReminders, type Reminders } from './reminde
 import { followSavedPlaces } from './reminder-place';
 import { armDayTimer, onFix, onReminderLanguage, onSavedPlaces, reschedule, startUp } from './schedule-triggers';
 import { render, save, wireSettingsSection } from './settings-section';
-import { readReminderSettings } from './stored-settings';
+import { readReminderReading } from './stored-settings';
 
 /** A tap on a reminder: its sun screen, as a tap on that screen's tab would show it. */
 export function openScreen(screen: NotificationScreen): void {
@@ -40,9 +40,11 @@ export function initReminders(): void {
   if (document.getElementById('reminders_section') === null) return;
   void reminderSchedulePart.load();
   const { notifications, timers } = platform();
+  const reading = readReminderReading();
   const r: Reminders = {
     timers,
-    settings: readReminderSettings(),
+    settings: reading.value,
+    stored: reading.state,
     notifications,
     lastFix: null,
     permission: undefined,
@@ -55,6 +57,7 @@ export function initReminders(): void {
     again: false,
     dayTimer: undefined,
     savedPlaces: [],
+    savedPlacesWhole: false,
     placeGone: false,
     pending: [],
     pendingZone: undefined,

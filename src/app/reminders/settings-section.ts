@@ -1,12 +1,13 @@
 import { platform } from '../../platform/registry';
 import { setIsolatedText } from '../common/bidi';
+import { isReadOnly } from '../common/stored-value';
 import { byId } from '../common/page';
 import { phrase } from '../common/phrases';
 import { LEAD_TIMES, REMINDER_LIGHTS, type LeadTime, type ReminderLight } from './reminder-lights';
 import { chosenPlace, fillPlaceList, reminderTarget } from './reminder-place';
 import { reminderSchedulePart } from './reminder-schedule-part';
 import { askPermission, currentReminders, nextPending, type Reminders } from './reminder-state';
-import { REMINDERS_KEY, serializeReminderSettings } from './stored-settings';
+import { writeReminderSettings } from './stored-settings';
 import { onTestClick } from './test-notification';
 
 // The settings page's reminders section: the place they are for (Here or a
@@ -70,6 +71,9 @@ export function render(r: Reminders): void {
   show('reminder_denied', r.denied);
   show('reminder_failed', r.failed);
   show('reminder_save_failed', r.saveFailed);
+  // Said for the run: settings that could not be read are kept; a newer version's are only shown.
+  show('reminders_unreadable', r.stored === 'unreadable' || r.stored === 'newer-unshown');
+  show('reminders_newer', r.stored === 'newer');
   show('reminder_place_gone', r.placeGone && settings.place === null);
   show('reminder_place_hint', r.savedPlaces.length === 0 && notifications !== null);
   show('reminder_test_sent', r.testState === 'sent');
@@ -115,7 +119,7 @@ function showSkylineSwitch(r: Reminders, wanted: boolean): void {
   input.type = 'checkbox';
   input.setAttribute('role', 'switch');
   input.checked = r.settings.lights.includes('behindSkyline');
-  input.disabled = r.notifications === null;
+  input.disabled = r.notifications === null || isReadOnly(r.stored);
   input.addEventListener('change', () => {
     if (skylineReschedule !== undefined) onSwitchChange(r, 'behindSkyline', input, skylineReschedule);
   });
@@ -130,17 +134,17 @@ export function labelLeadTimes(): void {
   }
 }
 
-/** Stores the settings of `r`; the section says so when they were not kept. */
+/**
+ * Stores the settings of `r`; the section says so when they were not kept.
+ * Settings of a newer version are never written: they stay as stored, and
+ * the section says why they cannot be changed.
+ */
 export function save(r: Reminders): void {
-  const settle = (kept: boolean): void => {
-    r.saveFailed = !kept;
+  if (isReadOnly(r.stored)) return;
+  void writeReminderSettings(r.settings).then((outcome) => {
+    r.saveFailed = outcome !== 'kept';
     render(r);
-  };
-  try {
-    platform().storage.write(REMINDERS_KEY, serializeReminderSettings(r.settings)).then(settle, () => settle(false));
-  } catch {
-    settle(false);
-  }
+  });
 }
 
 function setLights(r: Reminders, lights: readonly ReminderLight[], reschedule: Reschedule): void {
@@ -247,12 +251,14 @@ function onExactClick(r: Reminders, reschedule: Reschedule): void {
 /** Sets the switches and the lead time from the settings of `r`, and wires them and the exact-alarm button. */
 export function wireSettingsSection(r: Reminders, reschedule: Reschedule): void {
   const { notifications } = r;
+  // A newer version's settings are shown as they are, and cannot be changed here.
+  const fixed = notifications === null || isReadOnly(r.stored);
   skylineReschedule = reschedule;
   // The skyline's switch is made by render() when it shows.
   for (const light of REMINDER_LIGHTS.filter((l) => l !== 'behindSkyline')) {
     const input = switchOf(light);
     input.checked = r.settings.lights.includes(light);
-    input.disabled = notifications === null;
+    input.disabled = fixed;
     input.addEventListener('change', () => onSwitchChange(r, light, input, reschedule));
   }
   const lead = byId<HTMLSelectElement>('reminder_lead');
@@ -265,12 +271,12 @@ export function wireSettingsSection(r: Reminders, reschedule: Reschedule): void 
   );
   labelLeadTimes();
   lead.value = String(r.settings.lead);
-  lead.disabled = notifications === null;
+  lead.disabled = fixed;
   lead.addEventListener('change', () => onLeadChange(r, lead, reschedule));
   byId('reminder_exact').addEventListener('click', () => onExactClick(r, reschedule));
   const place = byId<HTMLSelectElement>('reminder_place');
   fillPlaceList(r);
-  place.disabled = notifications === null;
+  place.disabled = fixed;
   place.addEventListener('change', () => onPlaceChange(r, place, reschedule));
   const test = byId<HTMLButtonElement>('reminder_test');
   test.disabled = notifications === null;

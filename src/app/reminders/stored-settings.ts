@@ -1,4 +1,6 @@
 import { platform } from '../../platform/registry';
+import type { StoredKey } from '../../shared/stored-keys';
+import { readVersioned, writeKeeping, type StoredReading, type VersionRead, type WriteOutcome } from '../common/stored-value';
 import type { Position } from '../app';
 import type { Place } from '../planning/place';
 import { plain as placeValue, storedPlace } from '../planning/stored-places';
@@ -12,9 +14,15 @@ import { DEFAULT_LEAD, LEAD_TIMES, REMINDER_LIGHTS, type LeadTime, type Reminder
 // need one while the app is closed, so the last fix's position, rounded to
 // 0.01° (about 1 km), is kept with the settings, and only while at least one
 // reminder is on.
+//
+// A value that cannot be read, or a part of it that is bad, makes it
+// unreadable, and one of a newer version is only shown; both are kept by the
+// rule of common/stored-value.ts (the unreadable one under
+// `reminders.unreadable` at the first write).
 
 /** The storage key of the settings. */
-export const REMINDERS_KEY = 'reminders';
+export const REMINDERS_KEY = 'reminders' satisfies StoredKey;
+export const REMINDERS_ASIDE_KEY = 'reminders.unreadable' satisfies StoredKey;
 
 /** The version of the stored value's shape. */
 export const STORED_VERSION = 2;
@@ -66,27 +74,37 @@ function storedPosition(value: unknown): Position | null {
   return within(lat, 90) && within(lon, 180) ? roundPosition({ latitude: lat, longitude: lon }) : null;
 }
 
+/** A value of version 1 or 2 (version 1 has no place: Here); `whole` false when a part that is there is bad. */
+function readSettings(value: Record<string, unknown>): VersionRead<ReminderSettings> {
+  const place = value['v'] === VERSION_WITHOUT_PLACE ? null : storedPlace(value['place']);
+  const lights = storedLights(value['lights']);
+  const position = storedPosition(value['position']);
+  const given = (key: string): boolean => value[key] !== undefined;
+  const whole =
+    (!given('lights') || (Array.isArray(value['lights']) && lights.length === value['lights'].length)) &&
+    (!given('lead') || storedLead(value['lead']) === value['lead']) &&
+    (!given('position') || position !== null) &&
+    (value['v'] === VERSION_WITHOUT_PLACE || !given('place') || place !== null);
+  return {
+    value: { lights, lead: storedLead(value['lead']), position, place, exactOffered: value['exactOffered'] === true },
+    whole,
+  };
+}
+
+const SETTINGS_FORMAT = { current: STORED_VERSION, readers: { [VERSION_WITHOUT_PLACE]: readSettings, [STORED_VERSION]: readSettings }, none: DEFAULT_SETTINGS };
+
+/** The settings in a stored text, and how far it could be read. Never throws. */
+export function readingOfReminderSettings(text: string | null | undefined): StoredReading<ReminderSettings> {
+  return readVersioned(text, SETTINGS_FORMAT);
+}
+
 /**
  * The settings in a stored text. Each part is read on its own: a part that is
  * missing or bad gets its default and the others are kept; a text that is no
  * value of this version gives the defaults. Never throws.
  */
 export function parseReminderSettings(text: string | null | undefined): ReminderSettings {
-  if (typeof text !== 'string' || text === '') return DEFAULT_SETTINGS;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return DEFAULT_SETTINGS;
-  }
-  if (!isRecord(value) || (value['v'] !== STORED_VERSION && value['v'] !== VERSION_WITHOUT_PLACE)) return DEFAULT_SETTINGS;
-  return {
-    lights: storedLights(value['lights']),
-    lead: storedLead(value['lead']),
-    position: storedPosition(value['position']),
-    place: value['v'] === STORED_VERSION ? storedPlace(value['place']) : null,
-    exactOffered: value['exactOffered'] === true,
-  };
+  return readingOfReminderSettings(text).value;
 }
 
 /**
@@ -106,13 +124,21 @@ export function serializeReminderSettings(settings: ReminderSettings): string {
   });
 }
 
+/** The stored settings and how far they could be read; the defaults, unreadable, when storage cannot be read. */
+export function readReminderReading(): StoredReading<ReminderSettings> {
+  try {
+    return readingOfReminderSettings(platform().storage.getItem(REMINDERS_KEY));
+  } catch {
+    return { value: DEFAULT_SETTINGS, state: 'unreadable' };
+  }
+}
+
 /** The stored settings; the defaults when storage cannot be read. */
 export function readReminderSettings(): ReminderSettings {
-  let stored: string | null = null;
-  try {
-    stored = platform().storage.getItem(REMINDERS_KEY);
-  } catch {
-    // unreadable: the defaults
-  }
-  return parseReminderSettings(stored);
+  return readReminderReading().value;
+}
+
+/** Writes the settings, keeping a value that cannot be read and refusing over a newer version's. Never rejects. */
+export function writeReminderSettings(settings: ReminderSettings): Promise<WriteOutcome> {
+  return writeKeeping(platform().storage, REMINDERS_KEY, REMINDERS_ASIDE_KEY, serializeReminderSettings(settings), (raw) => readingOfReminderSettings(raw).state);
 }

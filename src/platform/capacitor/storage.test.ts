@@ -24,15 +24,14 @@ describe('CapacitorStorage', () => {
     };
   }
 
-  it('answers synchronously from the keys loaded before start; an unreadable key is absent', async () => {
+  it('answers synchronously from the keys loaded before start; a key the device could not give throws until written', async () => {
     const plugin = preferences({ user_language: 'fr', locale: 'en_gb', reminders: '{"v":1}', other: 'x' }, ['locale']);
     const storage = await CapacitorStorage.create(plugin);
-    expect(['user_language', 'locale', 'reminders', 'other'].map((key) => storage.getItem(key))).toEqual([
-      'fr',
-      null,
-      '{"v":1}',
-      null,
-    ]);
+    expect(['user_language', 'reminders', 'other'].map((key) => storage.getItem(key))).toEqual(['fr', '{"v":1}', null]);
+    // Not taken for an absent key: what the device holds there was never seen.
+    expect(() => storage.getItem('locale')).toThrow('locale');
+    storage.setItem('locale', 'de');
+    expect(storage.getItem('locale')).toBe('de');
   });
 
   it('tells whether the device kept a write', async () => {

@@ -1,41 +1,40 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
+import { STORED_KEYS } from '../../shared/stored-keys';
 import type { StoragePort } from '../ports';
 
 // Preferences of the native container behind the synchronous storage port:
-// the keys the app reads are loaded before it starts, and writes go through.
-
-/**
- * Keys loaded before the app starts: the app language choice, the framework
- * locale and the reminder settings (read synchronously at start-up).
- */
-export const PRELOADED_KEYS = ['user_language', 'locale', 'reminders'] as const;
+// every key the app stores (STORED_KEYS) is loaded before it starts, and
+// writes go through. A key the device could not give is not taken for an
+// absent one: reading it throws for this run, as a blocked storage does, so
+// that the app does not replace a value it never saw.
 
 export class CapacitorStorage implements StoragePort {
   private constructor(
     private readonly plugin: Pick<PreferencesPlugin, 'get' | 'set' | 'remove'>,
     private readonly values: Map<string, string>,
+    /** The keys whose load failed, until this run writes or removes them. */
+    private readonly unread: Set<string>,
   ) {}
 
-  /** Loads `keys` into memory; a key that cannot be read counts as absent. */
-  static async create(
-    plugin: Pick<PreferencesPlugin, 'get' | 'set' | 'remove'>,
-    keys: readonly string[] = PRELOADED_KEYS,
-  ): Promise<CapacitorStorage> {
+  /** Loads `keys` into memory; a key that cannot be read throws on reading. */
+  static async create(plugin: Pick<PreferencesPlugin, 'get' | 'set' | 'remove'>, keys: readonly string[] = STORED_KEYS): Promise<CapacitorStorage> {
     const values = new Map<string, string>();
+    const unread = new Set<string>();
     await Promise.all(
       keys.map(async (key) => {
         try {
           const { value } = await plugin.get({ key });
           if (typeof value === 'string') values.set(key, value);
         } catch {
-          // absent for this run
+          unread.add(key);
         }
       }),
     );
-    return new CapacitorStorage(plugin, values);
+    return new CapacitorStorage(plugin, values, unread);
   }
 
   getItem(key: string): string | null {
+    if (this.unread.has(key)) throw new Error(`The stored ${key} could not be loaded`);
     return this.values.get(key) ?? null;
   }
 
@@ -47,6 +46,7 @@ export class CapacitorStorage implements StoragePort {
   /** As `setItem`; answers false when the device did not keep the value. */
   write(key: string, value: string): Promise<boolean> {
     this.values.set(key, value);
+    this.unread.delete(key);
     try {
       return this.plugin.set({ key, value }).then(
         () => true,
@@ -60,6 +60,7 @@ export class CapacitorStorage implements StoragePort {
   /** The key is gone from memory at once; a failed removal on the device leaves it for the next start. */
   removeItem(key: string): void {
     this.values.delete(key);
+    this.unread.delete(key);
     try {
       this.plugin.remove({ key }).catch(() => undefined);
     } catch {

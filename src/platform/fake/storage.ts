@@ -1,12 +1,13 @@
 import type { StoragePort } from '../ports';
 
 export class FakeStorage implements StoragePort {
-  values = new Map<string, string>();
+  values: Map<string, string>;
   writes: [string, string][] = [];
   failReads = false;
 
-  constructor(initial: Record<string, string> = {}) {
-    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  /** A map given is the store itself (a second adapter over it sees what the first kept); a record is copied. */
+  constructor(initial: Record<string, string> | Map<string, string> = {}) {
+    this.values = initial instanceof Map ? initial : new Map(Object.entries(initial));
   }
 
   getItem(key: string): string | null {

@@ -68,5 +68,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   chart_skyline: 'Horizontlinie',
   month_clock_change: 'Zeitumstellung: {change}',
   time_on_date: '{time} ({date})',
+  // Stored horizons that could not be read, or of a newer version
+  horizons_unreadable: 'Deine aufgezeichneten Horizonte konnten nicht gelesen werden. Sie bleiben unverändert erhalten.',
+  horizons_newer: 'Diese Horizonte wurden von einer neueren Version von Zenvira gespeichert: Du kannst sie hier sehen, aber nicht ändern.',
 };
 export default texts;

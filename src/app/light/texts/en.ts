@@ -68,6 +68,9 @@ const texts = {
   month_clock_change: 'Clocks change: {change}',
   // A time that falls on another date than the day shown (a sunset just past midnight)
   time_on_date: '{time} ({date})',
+  // Stored horizons that could not be read, or of a newer version
+  horizons_unreadable: 'Your traced horizons could not be read. They are kept as they were.',
+  horizons_newer: 'These horizons were saved by a newer version of Zenvira: they can be seen here, but not changed.',
 } as const;
 export default texts;
 

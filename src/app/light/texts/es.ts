@@ -68,5 +68,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   chart_skyline: 'Línea del horizonte',
   month_clock_change: 'Cambio de hora: {change}',
   time_on_date: '{time} ({date})',
+  // Stored horizons that could not be read, or of a newer version
+  horizons_unreadable: 'No se han podido leer tus horizontes trazados. Se conservan tal como estaban.',
+  horizons_newer: 'Estos horizontes se guardaron con una versión más reciente de Zenvira: puedes verlos aquí, pero no cambiarlos.',
 };
 export default texts;

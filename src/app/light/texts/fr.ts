@@ -68,5 +68,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   chart_skyline: 'Ligne d’horizon',
   month_clock_change: 'Changement d’heure : {change}',
   time_on_date: '{time} ({date})',
+  // Stored horizons that could not be read, or of a newer version
+  horizons_unreadable: 'Vos horizons tracés n’ont pas pu être lus. Ils sont conservés tels quels.',
+  horizons_newer: 'Ces horizons ont été enregistrés par une version plus récente de Zenvira\u00a0: vous pouvez les voir ici, mais pas les modifier.',
 };
 export default texts;

@@ -68,5 +68,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   chart_skyline: 'क्षितिज रेखा',
   month_clock_change: 'घड़ी का समय बदलता है: {change}',
   time_on_date: '{time} ({date})',
+  // Stored horizons that could not be read, or of a newer version
+  horizons_unreadable: 'आपके बनाए गए क्षितिज पढ़े नहीं जा सके। वे जैसे थे वैसे ही रखे गए हैं।',
+  horizons_newer: 'ये क्षितिज Zenvira के नए संस्करण ने सहेजे थे: आप इन्हें यहाँ देख सकते हैं, पर बदल नहीं सकते।',
 };
 export default texts;

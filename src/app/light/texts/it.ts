@@ -68,5 +68,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   chart_skyline: 'Linea dell’orizzonte',
   month_clock_change: 'Cambio dell’ora: {change}',
   time_on_date: '{time} ({date})',
+  // Stored horizons that could not be read, or of a newer version
+  horizons_unreadable: 'Non è stato possibile leggere i tuoi orizzonti tracciati. Sono conservati così come erano.',
+  horizons_newer: 'Questi orizzonti sono stati salvati da una versione più recente di Zenvira: puoi vederli qui, ma non modificarli.',
 };
 export default texts;

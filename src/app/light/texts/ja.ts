@@ -67,5 +67,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   chart_skyline: 'スカイライン',
   month_clock_change: '時刻の切り替え：{change}',
   time_on_date: '{time}（{date}）',
+  // Stored horizons that could not be read, or of a newer version
+  horizons_unreadable: 'なぞった地平線を読み込めませんでした。データはそのまま保持されています。',
+  horizons_newer: 'これらの地平線は新しいバージョンの Zenvira で保存されました。ここで見ることはできますが、変更はできません。',
 };
 export default texts;

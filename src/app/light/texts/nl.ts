@@ -68,5 +68,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   chart_skyline: 'Horizonlijn',
   month_clock_change: 'De klok wordt verzet: {change}',
   time_on_date: '{time} ({date})',
+  // Stored horizons that could not be read, or of a newer version
+  horizons_unreadable: 'Je getekende horizonnen konden niet worden gelezen. Ze blijven bewaard zoals ze waren.',
+  horizons_newer: 'Deze horizonnen zijn bewaard door een nieuwere versie van Zenvira: je kunt ze hier zien, maar niet wijzigen.',
 };
 export default texts;

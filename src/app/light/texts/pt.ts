@@ -68,5 +68,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   chart_skyline: 'Linha do horizonte',
   month_clock_change: 'Mudança de hora: {change}',
   time_on_date: '{time} ({date})',
+  // Stored horizons that could not be read, or of a newer version
+  horizons_unreadable: 'Não foi possível ler seus horizontes traçados. Eles foram mantidos como estavam.',
+  horizons_newer: 'Estes horizontes foram salvos por uma versão mais recente do Zenvira: você pode vê-los aqui, mas não alterá-los.',
 };
 export default texts;

@@ -67,5 +67,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   chart_skyline: 'Линия горизонта',
   month_clock_change: 'Перевод часов: {change}',
   time_on_date: '{time} ({date})',
+  // Stored horizons that could not be read, or of a newer version
+  horizons_unreadable: 'Не удалось прочитать ваши записанные горизонты. Они сохранены без изменений.',
+  horizons_newer: 'Эти горизонты сохранены более новой версией Zenvira: их можно посмотреть здесь, но нельзя изменить.',
 };
 export default texts;

@@ -67,5 +67,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   chart_skyline: '天际线',
   month_clock_change: '时钟调整：{change}',
   time_on_date: '{time}（{date}）',
+  // Stored horizons that could not be read, or of a newer version
+  horizons_unreadable: '无法读取你描绘的地平线。它们已按原样保留。',
+  horizons_newer: '这些地平线由更新版本的 Zenvira 保存：可以在此查看，但无法更改。',
 };
 export default texts;

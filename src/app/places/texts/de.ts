@@ -26,5 +26,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   name_needed: 'Ein Ort braucht einen Namen.',
   coords_unreadable: 'Diese Koordinaten lassen sich nicht lesen. Schreibe sie als 48.8584, 2.2945 oder 48,8584 2,2945.',
   coords_short_link: 'Dieser Kurzlink lässt sich hier nicht lesen: Öffne ihn und kopiere die Koordinaten.',
+  // Stored places that could not be read, or of a newer version
+  places_unreadable: 'Deine gespeicherten Orte konnten nicht gelesen werden. Sie bleiben unverändert erhalten.',
+  places_newer: 'Diese Orte wurden von einer neueren Version von Zenvira gespeichert: Du kannst sie hier sehen, aber nicht ändern.',
 };
 export default texts;

@@ -24,6 +24,9 @@ const texts = {
   name_needed: 'A place needs a name.',
   coords_unreadable: "These coordinates can't be read. Write them as 48.8584, 2.2945 or 48,8584 2,2945.",
   coords_short_link: "This short link can't be read here: open it and copy the coordinates.",
+  // Stored places that could not be read, or of a newer version
+  places_unreadable: 'Your saved places could not be read. They are kept as they were.',
+  places_newer: 'These places were saved by a newer version of Zenvira: they can be seen here, but not changed.',
 } as const;
 export default texts;
 

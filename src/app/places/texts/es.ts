@@ -26,5 +26,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   name_needed: 'Un lugar necesita un nombre.',
   coords_unreadable: 'Estas coordenadas no se pueden leer. Escríbelas como 48.8584, 2.2945 o 48,8584 2,2945.',
   coords_short_link: 'Este enlace corto no se puede leer aquí: ábrelo y copia las coordenadas.',
+  // Stored places that could not be read, or of a newer version
+  places_unreadable: 'No se han podido leer tus lugares guardados. Se conservan tal como estaban.',
+  places_newer: 'Estos lugares se guardaron con una versión más reciente de Zenvira: puedes verlos aquí, pero no cambiarlos.',
 };
 export default texts;

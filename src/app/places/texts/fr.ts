@@ -26,5 +26,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   name_needed: 'Un lieu doit avoir un nom.',
   coords_unreadable: 'Ces coordonnées sont illisibles. Écrivez-les sous la forme 48.8584, 2.2945 ou 48,8584 2,2945.',
   coords_short_link: 'Ce lien court ne peut pas être lu ici\u00a0: ouvrez-le et copiez les coordonnées.',
+  // Stored places that could not be read, or of a newer version
+  places_unreadable: 'Vos lieux enregistrés n’ont pas pu être lus. Ils sont conservés tels quels.',
+  places_newer: 'Ces lieux ont été enregistrés par une version plus récente de Zenvira\u00a0: vous pouvez les voir ici, mais pas les modifier.',
 };
 export default texts;

@@ -26,5 +26,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   name_needed: 'जगह का नाम होना चाहिए।',
   coords_unreadable: 'ये निर्देशांक पढ़े नहीं जा सकते। इन्हें 48.8584, 2.2945 या 48,8584 2,2945 की तरह लिखें।',
   coords_short_link: 'यह छोटा लिंक यहाँ नहीं पढ़ा जा सकता: इसे खोलें और निर्देशांक कॉपी करें।',
+  // Stored places that could not be read, or of a newer version
+  places_unreadable: 'आपकी सहेजी गई जगहें पढ़ी नहीं जा सकीं। वे जैसी थीं वैसी ही रखी गई हैं।',
+  places_newer: 'ये जगहें Zenvira के नए संस्करण ने सहेजी थीं: आप इन्हें यहाँ देख सकते हैं, पर बदल नहीं सकते।',
 };
 export default texts;

@@ -26,5 +26,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   name_needed: 'Un luogo ha bisogno di un nome.',
   coords_unreadable: 'Queste coordinate non si possono leggere. Scrivile come 48.8584, 2.2945 o 48,8584 2,2945.',
   coords_short_link: 'Questo link breve non si può leggere qui: aprilo e copia le coordinate.',
+  // Stored places that could not be read, or of a newer version
+  places_unreadable: 'Non è stato possibile leggere i tuoi luoghi salvati. Sono conservati così come erano.',
+  places_newer: 'Questi luoghi sono stati salvati da una versione più recente di Zenvira: puoi vederli qui, ma non modificarli.',
 };
 export default texts;

@@ -26,5 +26,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   name_needed: '場所には名前が必要です。',
   coords_unreadable: 'この座標は読み取れません。48.8584, 2.2945 や 48,8584 2,2945 のように入力してください。',
   coords_short_link: 'この短縮リンクはここでは読み取れません。リンクを開いて座標をコピーしてください。',
+  // Stored places that could not be read, or of a newer version
+  places_unreadable: '保存した場所を読み込めませんでした。データはそのまま保持されています。',
+  places_newer: 'これらの場所は新しいバージョンの Zenvira で保存されました。ここで見ることはできますが、変更はできません。',
 };
 export default texts;

@@ -26,5 +26,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   name_needed: 'Een plaats heeft een naam nodig.',
   coords_unreadable: 'Deze coördinaten zijn niet te lezen. Schrijf ze als 48.8584, 2.2945 of 48,8584 2,2945.',
   coords_short_link: 'Deze korte link is hier niet te lezen: open hem en kopieer de coördinaten.',
+  // Stored places that could not be read, or of a newer version
+  places_unreadable: 'Je bewaarde plaatsen konden niet worden gelezen. Ze blijven bewaard zoals ze waren.',
+  places_newer: 'Deze plaatsen zijn bewaard door een nieuwere versie van Zenvira: je kunt ze hier zien, maar niet wijzigen.',
 };
 export default texts;

@@ -26,5 +26,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   name_needed: 'Um local precisa de um nome.',
   coords_unreadable: 'Não é possível ler estas coordenadas. Escreva-as como 48.8584, 2.2945 ou 48,8584 2,2945.',
   coords_short_link: 'Não é possível ler este link curto aqui: abra-o e copie as coordenadas.',
+  // Stored places that could not be read, or of a newer version
+  places_unreadable: 'Não foi possível ler seus locais salvos. Eles foram mantidos como estavam.',
+  places_newer: 'Estes locais foram salvos por uma versão mais recente do Zenvira: você pode vê-los aqui, mas não alterá-los.',
 };
 export default texts;

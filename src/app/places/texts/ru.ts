@@ -26,5 +26,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   name_needed: 'У места должно быть название.',
   coords_unreadable: 'Эти координаты не удаётся прочитать. Запишите их как 48.8584, 2.2945 или 48,8584 2,2945.',
   coords_short_link: 'Эту короткую ссылку здесь не прочитать: откройте её и скопируйте координаты.',
+  // Stored places that could not be read, or of a newer version
+  places_unreadable: 'Не удалось прочитать ваши сохранённые места. Они сохранены без изменений.',
+  places_newer: 'Эти места сохранены более новой версией Zenvira: их можно посмотреть здесь, но нельзя изменить.',
 };
 export default texts;

@@ -26,5 +26,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   name_needed: '地点需要一个名称。',
   coords_unreadable: '无法读取这些坐标。请写成 48.8584, 2.2945 或 48,8584 2,2945。',
   coords_short_link: '这里无法读取短链接：请打开它并复制坐标。',
+  // Stored places that could not be read, or of a newer version
+  places_unreadable: '无法读取你保存的地点。它们已按原样保留。',
+  places_newer: '这些地点由更新版本的 Zenvira 保存：可以在此查看，但无法更改。',
 };
 export default texts;
