@@ -16,7 +16,7 @@ import { zoneDay } from '../src/app/planning/zones';
 import type { Place } from '../src/app/planning/place';
 import { gazetteerPart, importGazetteerText } from '../src/app/places/gazetteer-part';
 import { parseGazetteer } from '../src/app/places/gazetteer-search';
-import { zoneLookupPart } from '../src/app/places/zone-lookup';
+import { importZoneLookup, zoneLookupPart } from '../src/app/places/zone-lookup';
 import { mapPart } from '../src/app/map/map';
 import { closeMapDialog, isMapOpen, mapStateForTest, mapViewForTest, pickForTest } from '../src/app/map/map-dialog';
 import { bearingDegrees, distanceKm } from '../src/app/map/geodesy';
@@ -86,7 +86,7 @@ async function startPage(): Promise<void> {
   resetMapAskForTest();
   resetFinderAskForTest();
   gazetteerPart.resetForTest(async () => parseGazetteer(await importGazetteerText()));
-  zoneLookupPart.resetForTest(async () => (await import('@photostructure/tz-lookup')).default);
+  zoneLookupPart.resetForTest(importZoneLookup);
   vi.spyOn(Ombrix, 'gdprAsk').mockImplementation(() => undefined);
   initEvents();
   document.getElementById('golden_time_btn')?.click();

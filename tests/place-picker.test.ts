@@ -12,7 +12,7 @@ import { GAZETTEER_CREDIT, gazetteerPart, importGazetteerText } from '../src/app
 import { parseGazetteer, type Gazetteer } from '../src/app/places/gazetteer-search';
 import { placePickerPart } from '../src/app/places/places';
 import { isPlacePickerOpen } from '../src/app/places/place-picker';
-import { zoneLookupPart } from '../src/app/places/zone-lookup';
+import { importZoneLookup, zoneLookupPart } from '../src/app/places/zone-lookup';
 import { loadPage } from './load-page';
 import { flush, textsOf, useTimeZone } from './setup';
 import { partTextsReady } from '../src/app/common/part-texts';
@@ -25,7 +25,6 @@ import { partTextsReady } from '../src/app/common/part-texts';
 useTimeZone('Europe/Paris');
 
 const realGazetteer = async (): Promise<Gazetteer> => parseGazetteer(await importGazetteerText());
-const realLookup = async (): Promise<(lat: number, lon: number) => string> => (await import('@photostructure/tz-lookup')).default;
 const missing = (): Promise<never> => Promise.reject(new Error('chunk failed'));
 
 let fake: FakePlatform;
@@ -56,7 +55,7 @@ beforeEach(async () => {
   setPlatform(fake);
   resetPlannedPlaceForTest();
   gazetteerPart.resetForTest(realGazetteer);
-  zoneLookupPart.resetForTest(realLookup);
+  zoneLookupPart.resetForTest(importZoneLookup);
   vi.spyOn(Ombrix, 'gdprAsk').mockImplementation(() => undefined);
   initEvents();
   document.getElementById('golden_time_btn')?.click();
