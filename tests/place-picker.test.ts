@@ -121,6 +121,35 @@ describe('with the gazetteer and the zone lookup missing', () => {
   });
 });
 
+describe('a place at sea', () => {
+  it.each([
+    ['en', 'At sea: nautical time (UTC−10)'],
+    ['de', 'Auf See: nautische Zeit (UTC−10)'],
+  ])('typed in the open Pacific, it is on nautical time, and the sheet says so in %s', async (lang, line) => {
+    (byId('language_select') as HTMLSelectElement).value = lang;
+    byId('language_select').dispatchEvent(new Event('change'));
+    await partTextsReady();
+    await type('0, -150');
+    (document.querySelector('#place_picker_results .picker-choice') as HTMLElement).click();
+    await flush();
+    expect(sheetPlan().zone).toBe('Etc/GMT+10');
+    expect(texts('#light_sheet_zone')).toEqual([line]);
+  });
+
+  it('typed on either side of the date line, it is one place in one zone: starred once', async () => {
+    const starred = (): string[] => (JSON.parse(fake.storage.values.get(PLACES_KEY) ?? '{"saved":[]}') as { saved: { lon: number; zone: string }[] }).saved.map((p) => `${String(p.lon)} ${p.zone}`);
+    await type('0, 180');
+    (document.querySelector('#place_picker_results .picker-star') as HTMLElement).click();
+    await flush();
+    await type('0, -180');
+    expect(document.querySelector('#place_picker_results .picker-star')?.getAttribute('aria-pressed')).toBe('true');
+    (document.querySelector('#place_picker_results .picker-choice') as HTMLElement).click();
+    await flush();
+    expect([sheetPlan().zone, texts('#light_sheet_zone')[0]]).toEqual(['Etc/GMT+12', 'At sea: nautical time (UTC−12)']);
+    expect(starred()).toEqual(['180 Etc/GMT+12']);
+  });
+});
+
 describe('saved places', () => {
   const storedSaved = (): string[] => (JSON.parse(fake.storage.values.get(PLACES_KEY) ?? '{"saved":[]}') as { saved: { name: string }[] }).saved.map((p) => p.name);
 

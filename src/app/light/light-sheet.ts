@@ -22,6 +22,7 @@ import {
   compareDates,
   dateIn,
   dateKey,
+  nauticalOffset,
   offsetDiffers,
   parseDateKey,
   stepDay,
@@ -281,7 +282,8 @@ function sheetHeader(plan: SheetPlan, now: Date): SheetHeader {
   const locale = platform().dateFormat.locale();
   const region = placeDetail(place, locale);
   const detail = [place.near === undefined ? '' : phrase('place_near', { place: place.near }), region].filter((p) => p !== '').join(' · ');
-  const label = zoneLabel(zone, now, locale);
+  const nautical = nauticalOffset(zone);
+  const label = nautical === undefined ? zoneLabel(zone, now, locale) : phrase('zone_nautical', { offset: nautical });
   const zoneText = place.zoneGuessed === true ? phrase('zone_guessed', { zone: label }) : label;
   const clocks = offsetDiffers(zone, now)
     ? phrase('sheet_clocks', { there: isolate(timeIn(zone, now, timeLocale())), here: isolate(plainTime(now)) })

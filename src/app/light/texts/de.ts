@@ -66,5 +66,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window: 'direkte Sonne {spans}',
   direct_sun_window_none: 'keine direkte Sonne',
   chart_skyline: 'Horizontlinie',
+  zone_nautical: 'Auf See: nautische Zeit ({offset})',
 };
 export default texts;

@@ -64,6 +64,8 @@ const texts = {
   direct_sun_window: 'direct sun {spans}',
   direct_sun_window_none: 'no direct sun',
   chart_skyline: 'Skyline',
+  // The zone of a place at sea, beyond every country's: nautical time by longitude
+  zone_nautical: 'At sea: nautical time ({offset})',
 } as const;
 export default texts;
 

@@ -66,5 +66,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window: 'sol directo {spans}',
   direct_sun_window_none: 'sin sol directo',
   chart_skyline: 'Línea del horizonte',
+  zone_nautical: 'En el mar: hora náutica ({offset})',
 };
 export default texts;

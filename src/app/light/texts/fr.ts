@@ -66,5 +66,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window: 'soleil direct {spans}',
   direct_sun_window_none: 'pas de soleil direct',
   chart_skyline: 'Ligne d’horizon',
+  zone_nautical: 'En mer\u00a0: heure nautique ({offset})',
 };
 export default texts;

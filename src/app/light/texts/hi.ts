@@ -66,5 +66,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window: 'सीधी धूप {spans}',
   direct_sun_window_none: 'सीधी धूप नहीं',
   chart_skyline: 'क्षितिज रेखा',
+  zone_nautical: 'समुद्र में: देशांतर के अनुसार समुद्री समय ({offset})',
 };
 export default texts;

@@ -66,5 +66,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window: 'sole diretto {spans}',
   direct_sun_window_none: 'niente sole diretto',
   chart_skyline: 'Linea dell’orizzonte',
+  zone_nautical: 'In mare: ora nautica ({offset})',
 };
 export default texts;

@@ -65,5 +65,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window: '直射日光 {spans}',
   direct_sun_window_none: '直射日光なし',
   chart_skyline: 'スカイライン',
+  zone_nautical: '海上：経度による航海時刻（{offset}）',
 };
 export default texts;

@@ -66,5 +66,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window: 'directe zon {spans}',
   direct_sun_window_none: 'geen directe zon',
   chart_skyline: 'Horizonlijn',
+  zone_nautical: 'Op zee: nautische tijd ({offset})',
 };
 export default texts;

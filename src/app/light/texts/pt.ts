@@ -66,5 +66,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window: 'sol direto {spans}',
   direct_sun_window_none: 'sem sol direto',
   chart_skyline: 'Linha do horizonte',
+  zone_nautical: 'No mar: hora náutica ({offset})',
 };
 export default texts;

@@ -65,5 +65,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window: 'прямое солнце {spans}',
   direct_sun_window_none: 'без прямого солнца',
   chart_skyline: 'Линия горизонта',
+  zone_nautical: 'В море: поясное время по долготе ({offset})',
 };
 export default texts;

@@ -65,5 +65,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window: '阳光直射 {spans}',
   direct_sun_window_none: '无阳光直射',
   chart_skyline: '天际线',
+  zone_nautical: '海上：按经度的区时（{offset}）',
 };
 export default texts;
