@@ -88,29 +88,40 @@ export function decodeZoneTable(text: string): ZoneTable {
   if (lines[0] !== `${ZONE_TABLE_MAGIC}|${String(ZONE_TABLE_VERSION)}` || lines.length < 3) throw new ZoneTableFormatError('not a zone table of this version');
   const zones = (lines[1] ?? '').split('|');
   const cells = lines[2] ?? '';
-  const digit = new Map([...DIGITS].map((c, i) => [c, i]));
+  // Each character's digit, −1 for none, by its code.
+  const digit = new Int16Array(128).fill(-1);
+  for (let i = 0; i < BASE; i++) digit[DIGITS.charCodeAt(i)] = i;
+  const digitAt = (i: number): number => {
+    const code = cells.charCodeAt(i);
+    return code < 128 ? (digit[code] ?? -1) : -1;
+  };
+  const split = SPLIT.charCodeAt(0);
+  const sea = SEA.charCodeAt(0);
   // A child is a number: an internal cell's index (its children at 4 × index)
   // when at least 0, else a leaf: −1 the sea, −2 − i the zone of index i.
-  const children: number[] = [];
+  let splits = 0;
+  for (let i = 0; i < cells.length; i++) if (cells.charCodeAt(i) === split) splits += 1;
+  const children = new Int32Array(4 * splits);
+  let used = 0;
   let at = 0;
   const read = (depth: number): number => {
     if (depth > 40) throw new ZoneTableFormatError('cells nested too deep');
-    const c = cells.charAt(at);
+    const c = cells.charCodeAt(at);
     at += 1;
-    if (c === SPLIT) {
-      const self = children.length / 4;
-      children.push(0, 0, 0, 0);
+    if (c === split) {
+      const self = used;
+      used += 1;
       for (let k = 0; k < 4; k++) children[4 * self + k] = read(depth + 1);
       return self;
     }
-    if (c === SEA) return -1;
-    const d = digit.get(c);
-    if (d === undefined) throw new ZoneTableFormatError(`unexpected character at ${String(at - 1)}`);
+    if (c === sea) return -1;
+    const d = digitAt(at - 1);
+    if (d < 0) throw new ZoneTableFormatError(`unexpected character at ${String(at - 1)}`);
     let i = d;
     if (d >= SINGLE) {
-      const low = digit.get(cells.charAt(at));
+      const low = digitAt(at);
       at += 1;
-      if (low === undefined) throw new ZoneTableFormatError(`unexpected character at ${String(at - 1)}`);
+      if (low < 0) throw new ZoneTableFormatError(`unexpected character at ${String(at - 1)}`);
       i = SINGLE + (d - SINGLE) * BASE + low;
     }
     if (i >= zones.length) throw new ZoneTableFormatError(`zone ${String(i)} beyond the list`);
@@ -118,7 +129,6 @@ export function decodeZoneTable(text: string): ZoneTable {
   };
   const top = read(0);
   if (at !== cells.length) throw new ZoneTableFormatError('cells left over');
-  const tree = Int32Array.from(children);
   const zoneAt = (latitude: number, longitude: number): string | undefined => {
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
     const lat = Math.max(-TOP, Math.min(TOP, latitude));
@@ -134,9 +144,9 @@ export function decodeZoneTable(text: string): ZoneTable {
       else top_ = midLat;
       if (east) left = midLon;
       else right = midLon;
-      ref = tree[4 * ref + (north ? (east ? 0 : 1) : east ? 3 : 2)] ?? -1;
+      ref = children[4 * ref + (north ? (east ? 0 : 1) : east ? 3 : 2)] ?? -1;
     }
     return ref === -1 ? nauticalZone(longitude) : zones[-2 - ref];
   };
-  return { zones, nodes: children.length + 1, zoneAt };
+  return { zones, nodes: 4 * used + 1, zoneAt };
 }
