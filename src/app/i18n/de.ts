@@ -124,5 +124,6 @@ const entry: LanguageEntry = {
   // The map
   map_button: 'Karte',
   map_credit: 'Grundkarte:',
+  zones_credit: 'Zeitzonengrenzen:',
 };
 export default entry;

@@ -129,5 +129,7 @@ const entry = {
   // The map
   map_button: 'Map',
   map_credit: 'Base map:',
+  // The time zone borders' credit on the tips page
+  zones_credit: 'Time zone borders:',
 } as const satisfies Readonly<Record<string, string>>;
 export default entry;

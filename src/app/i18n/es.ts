@@ -110,5 +110,6 @@ const entry: LanguageEntry = {
   // The map
   map_button: 'Mapa',
   map_credit: 'Mapa base:',
+  zones_credit: 'Límites de husos horarios:',
 };
 export default entry;

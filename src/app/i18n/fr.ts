@@ -124,5 +124,6 @@ const entry: LanguageEntry = {
   // The map
   map_button: 'Carte',
   map_credit: 'Fond de carte :',
+  zones_credit: 'Limites des fuseaux horaires\u00a0:',
 };
 export default entry;

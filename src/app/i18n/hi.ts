@@ -108,5 +108,6 @@ const entry: LanguageEntry = {
   // The map
   map_button: 'नक्शा',
   map_credit: 'आधार नक्शा:',
+  zones_credit: 'समय क्षेत्रों की सीमाएँ:',
 };
 export default entry;

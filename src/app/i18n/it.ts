@@ -124,5 +124,6 @@ const entry: LanguageEntry = {
   // The map
   map_button: 'Mappa',
   map_credit: 'Mappa di base:',
+  zones_credit: 'Confini dei fusi orari:',
 };
 export default entry;

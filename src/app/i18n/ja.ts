@@ -118,5 +118,6 @@ const entry: LanguageEntry = {
   // The map
   map_button: '地図',
   map_credit: '基本地図：',
+  zones_credit: 'タイムゾーンの境界:',
 };
 export default entry;

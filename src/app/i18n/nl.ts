@@ -131,5 +131,6 @@ const entry: LanguageEntry = {
   // The map
   map_button: 'Kaart',
   map_credit: 'Basiskaart:',
+  zones_credit: 'Tijdzonegrenzen:',
 };
 export default entry;

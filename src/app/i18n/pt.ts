@@ -113,5 +113,6 @@ const entry: LanguageEntry = {
   // The map
   map_button: 'Mapa',
   map_credit: 'Mapa base:',
+  zones_credit: 'Limites dos fusos horários:',
 };
 export default entry;

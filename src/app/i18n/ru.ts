@@ -118,5 +118,6 @@ const entry: LanguageEntry = {
   // The map
   map_button: 'Карта',
   map_credit: 'Базовая карта:',
+  zones_credit: 'Границы часовых поясов:',
 };
 export default entry;

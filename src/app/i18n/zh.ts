@@ -116,5 +116,6 @@ const entry: LanguageEntry = {
   // The map
   map_button: '地图',
   map_credit: '底图：',
+  zones_credit: '时区边界：',
 };
 export default entry;
