@@ -6,13 +6,16 @@
 //
 //   npm run gazetteer:tools && node tools/check-gazetteer-zones.mjs
 //
-// A place GeoNames no longer lists is counted apart. Exits 1 when a zone
+// A place GeoNames no longer lists is counted apart, and so is one whose
+// zone the build corrects on purpose (tools/gazetteer/zone-corrections.mjs:
+// GeoNames puts it on another country's clock). Exits 1 when another zone
 // disagrees, so that a gazetteer built from another source is noticed.
 
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { runnerImport } from 'vite';
 import { geonamesPlaces } from './gazetteer/geonames.mjs';
+import { ZONE_CORRECTIONS } from './gazetteer/zone-corrections.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const { decodeGazetteer } = (await runnerImport(join(root, 'src/app/places/gazetteer-format.ts'), { configFile: false, logLevel: 'error' })).module;
@@ -46,14 +49,19 @@ const nearest = (place, candidates, within) => {
 };
 
 let missing = 0;
+const corrected = [];
 const disagreements = [];
 for (const place of gazetteer) {
   const best = nearest(place, byName.get(`${place.country}|${place.name}`) ?? [], 0.1) ?? nearest(place, around(place), 0.001);
   if (best === undefined) missing += 1;
+  else if (best.zone !== place.zone && ZONE_CORRECTIONS.get(best.id) === place.zone) corrected.push(`${place.name} (${place.country}): ${place.zone}, GeoNames ${best.zone}`);
   else if (best.zone !== place.zone) disagreements.push(`${place.name} (${place.country}): ${place.zone}, GeoNames ${best.zone}`);
 }
 
 for (const line of disagreements.slice(0, 40)) console.log(line);
 if (disagreements.length > 40) console.log(`… and ${String(disagreements.length - 40)} more`);
-console.log(`${String(gazetteer.length)} places: ${String(disagreements.length)} zones disagree with GeoNames'; ${String(missing)} places not found in GeoNames' cities500.txt`);
+for (const line of corrected) console.log(`corrected on purpose: ${line}`);
+console.log(
+  `${String(gazetteer.length)} places: ${String(disagreements.length)} zones disagree with GeoNames', ${String(corrected.length)} corrected on purpose; ${String(missing)} places not found in GeoNames' cities500.txt`,
+);
 process.exitCode = disagreements.length > 0 ? 1 : 0;

@@ -34,6 +34,7 @@ describe('the zone of a place near a border', () => {
       AL: ['Europe/Tirane'],
       PT: ['Europe/Lisbon', 'Atlantic/Azores', 'Atlantic/Madeira'],
       KP: ['Asia/Pyongyang'],
+      UZ: ['Asia/Tashkent', 'Asia/Samarkand'],
     };
     const strays = decodeGazetteer(await importGazetteerText())
       .filter((p) => own[p.country] !== undefined && !own[p.country]?.includes(p.zone))
