@@ -196,6 +196,8 @@ describe('the light lines', () => {
 describe('the pin', () => {
   it('is named by its coordinates, near the closest gazetteer place, in the zone the lookup finds; the lines follow it', async () => {
     await openMap();
+    // The gazetteer and the zone table are large chunks: here before the pick, as on a phone where the picker has loaded them.
+    await Promise.all([gazetteerPart.load(), zoneLookupPart.load()]);
     const before = ends(drawnLines().get('sunset') as L.Polyline)[0];
     pickForTest(40.7143, -74.006);
     await flush();

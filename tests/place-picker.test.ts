@@ -62,6 +62,8 @@ beforeEach(async () => {
   fake.geolocation.succeed(48.8584, 2.2945);
   byId('compass_btn2').click();
   await openPicker();
+  // The picker has asked for the zone table, a large chunk: typed coordinates are looked up once it is here.
+  await zoneLookupPart.load();
 });
 
 describe('the dialog', () => {
