@@ -6,9 +6,10 @@
 //
 // The table is a quadtree over the polygons' own index: a cell that holds no
 // border is one zone (or open sea); a cell that holds a border between two
-// zones is split down to `depth` (15: 0.011° by 0.0055°, about 1.2 by 0.6 km
-// at the equator), so a position gets its polygon's zone except within about
-// a kilometre of a border. Where a zone meets only the open sea (the limit of
+// zones is split down to `depth` (14: 0.022° of longitude by 0.011° of
+// latitude, about 2.4 by 1.2 km at the equator; each level more doubles the
+// table), so a position gets its polygon's zone except within about a
+// kilometre of a border. Where a zone meets only the open sea (the limit of
 // territorial waters, some 20 km out), cells stop at COAST_DEPTH and take the
 // zone: land is never taken for sea, and the sea near a coast keeps the
 // coast's clock. The format is in src/app/places/zone-table.ts, which writes
@@ -23,7 +24,8 @@ import { openPolygons, ROOT } from './gazetteer/zone-polygons.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'src', 'app', 'places', 'zone-table.txt');
-const MAX_DEPTH = Number(process.argv[2] ?? 15);
+const MAX_DEPTH = Number(process.argv[2] ?? 14);
+/** 0.35° by 0.18°: about 40 by 20 km at the equator. */
 const COAST_DEPTH = 10;
 /** Clipped polygons run along their cell's sides: those edges are no border. */
 const INSET = 1e-5;
