@@ -3,6 +3,7 @@ import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 import { it } from 'vitest';
 import { parseGazetteer } from '../src/app/places/gazetteer-search';
+import { decodeZoneTable } from '../src/app/places/zone-table';
 import type { Place } from '../src/app/planning/place';
 import { directSun } from '../src/app/planning/direct-sun';
 import { profileOf, type HorizonBin } from '../src/app/planning/horizon-profile';
@@ -15,8 +16,10 @@ import { line, summarise, timeBatches } from './stats';
 // Planning at a chosen place, in Node: the gazetteer's size, its search per
 // keystroke and the first search once its chunk has arrived (parsing and
 // indexing included), the light sheet's day for a place in its own zone, and
-// a 31-day month, and a day's direct sun over a traced skyline. Each figure is
-// printed beside its budget.
+// a 31-day month, and a day's direct sun over a traced skyline; the zone
+// table of typed coordinates: its size, its reading and a lookup, and how many
+// of 10,000 random points on land (a fixed seed) get another zone than the
+// zone polygons give them. Each figure is printed beside its budget.
 
 process.env.TZ = 'Europe/Paris';
 
@@ -111,4 +114,78 @@ it('places: gazetteer, search, a place’s day and month', () => {
   console.log(line('a 31-day month (budget 40 ms)', 'ms', month));
   console.log(line('a day’s direct sun, flat (budget 2 ms)', 'ms', directFlat));
   console.log(line('a day’s direct sun, hills (budget 2 ms)', 'ms', directHills));
+});
+
+/** The zone polygons' own lookup (tools/gazetteer), or undefined when that folder's dependencies are not installed. */
+type PolygonTools = {
+  polygonsInstalled: () => boolean;
+  polygonZoneFinder: () => (latitude: number, longitude: number) => string;
+};
+
+/** A fixed sequence of numbers in [0, 1), the same on every run. */
+function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+it('places: the zone table of typed coordinates', async () => {
+  const text = readFileSync(new URL('../src/app/places/zone-table.txt', import.meta.url), 'utf8');
+  const chunk = `export default ${JSON.stringify(text)};`;
+  const reads: number[] = [];
+  let table = decodeZoneTable(text);
+  for (let run = 0; run < 10; run++) {
+    const t0 = performance.now();
+    table = decodeZoneTable(text);
+    reads.push(performance.now() - t0);
+  }
+  const random = seeded(1);
+  const lookups = summarise(
+    timeBatches(
+      () => {
+        table.zoneAt(random() * 180 - 90, random() * 360 - 180);
+      },
+      60,
+      100,
+      10,
+    ),
+  );
+
+  console.log('\n--- the zone table of typed coordinates (Node) ---');
+  console.log(`${`zone table file (${String(table.zones.length)} zones, ${String(table.nodes)} cells)`.padEnd(44)} ${kib(Buffer.byteLength(text))}, gzip ${kib(gzipSync(text, { level: 9 }).length)}`);
+  console.log(`${'zone table chunk as built'.padEnd(44)} ${kib(Buffer.byteLength(chunk))}, gzip ${kib(gzipSync(chunk, { level: 9 }).length)}`);
+  console.log(line('reading it once it has arrived', 'ms', summarise(reads)));
+  console.log(line('a lookup', 'ms', lookups));
+
+  const tools = (await import(new URL('../tools/gazetteer/zone-polygons.mjs', import.meta.url).href)) as PolygonTools;
+  if (!tools.polygonsInstalled()) {
+    console.log('against the zone polygons: not measured, run `npm run gazetteer:tools` first');
+    return;
+  }
+  const polygons = tools.polygonZoneFinder();
+  // Within 1 km of a border: a point 1 km away, in one of eight directions, is in another zone.
+  const nearBorder = (latitude: number, longitude: number, zone: string): boolean =>
+    Array.from({ length: 8 }, (_, k) => (k * Math.PI) / 4).some(
+      (a) => polygons(latitude + Math.cos(a) / 111.2, longitude + Math.sin(a) / (111.2 * Math.cos((latitude * Math.PI) / 180))) !== zone,
+    );
+  const point = seeded(20_260_105);
+  let land = 0;
+  let near = 0;
+  const far: string[] = [];
+  while (land < 10_000) {
+    // Uniform over the sphere; land is where a zone's polygon is, the open sea is left out.
+    const latitude = (Math.asin(2 * point() - 1) * 180) / Math.PI;
+    const longitude = point() * 360 - 180;
+    const zone = polygons(latitude, longitude);
+    if (zone.startsWith('Etc/')) continue;
+    land += 1;
+    const found = table.zoneAt(latitude, longitude);
+    if (found === zone) continue;
+    if (nearBorder(latitude, longitude, zone)) near += 1;
+    else far.push(`${latitude.toFixed(4)}, ${longitude.toFixed(4)}: ${String(found)} for ${zone}`);
+  }
+  console.log(`${'of 10,000 random land points, another zone'.padEnd(44)} ${String(near + far.length)} (${String(near)} within 1 km of a border, ${String(far.length)} beyond)`);
+  for (const miss of far.slice(0, 10)) console.log(`  ${miss}`);
 });

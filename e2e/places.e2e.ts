@@ -183,6 +183,24 @@ describe('the sheet at a chosen place', () => {
     await context.close();
   });
 
+  it('gives typed coordinates the zone of their own side of a border, and nautical time at sea', async () => {
+    const { page, context } = await sheetInParis();
+    // The labels as en-US names these zones: Lisbon's by its offset alone, Arizona's by its own name.
+    for (const [typed, zone, clocks] of [
+      // Valença, Portugal, across the Minho from Spain's Tui; the Arizona side of Hoover Dam; the open Pacific.
+      ['42.0281, -8.6447', 'UTC+1', 'Now 06:20 PM there, 07:20 PM on this device'],
+      ['36.01, -114.73', 'MST · UTC−7', 'Now 10:20 AM there, 07:20 PM on this device'],
+      ['0, -150', 'At sea: nautical time (UTC−10)', 'Now 07:20 AM there, 07:20 PM on this device'],
+    ]) {
+      await openPicker(page);
+      await page.fill('#place_picker_search', typed ?? '');
+      await page.click('#place_picker_results .picker-choice');
+      await page.waitForSelector(PICKER, { state: 'hidden' });
+      expect([await text(page, '#light_sheet_zone'), await text(page, '#light_sheet_clocks')]).toEqual([zone, clocks]);
+    }
+    await context.close();
+  });
+
   it('steps over the date Apia left out, and the date field refuses it with a message', async () => {
     const { page, context } = await sheetInParis({ clock: new Date('2011-12-29T12:00:00+01:00') });
     await openPicker(page);

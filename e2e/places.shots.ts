@@ -5,7 +5,8 @@ import { GRANTED, launchBrowser, openSunApp, PARIS, screenshot, tapForFix, type 
 // Screenshots of planning at a place at 360 × 640 in English and German: the
 // place picker with search results, with a long map link pasted and with a
 // short link it cannot read, and the light sheet for Sydney in its own zone,
-// seen from a phone in Paris, and its month. They assert nothing.
+// seen from a phone in Paris, and its month; the sheet at Dili and at a point
+// at sea, on nautical time. They assert nothing.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -47,6 +48,26 @@ describe.each(['en', 'de'])('planning in %s', (lang) => {
     // Its rows fill in slices: captured once the last is in.
     await page.waitForSelector('#light_month .month-days:not([aria-busy])');
     await screenshot(page, `month-sydney.${lang}`);
+    await context.close();
+  });
+
+  it('the sheet at Dili, then at a point in the open Pacific', async () => {
+    const { page, context } = await openIn(lang);
+    await tapForFix(page, 'golden_time_btn');
+    await page.click('#compass_btn2');
+    await page.waitForSelector('#light_sheet[open]');
+    for (const [query, name] of [
+      ['dili', 'dili'],
+      ['0, -150', 'sea'],
+    ]) {
+      await page.click('#light_sheet_place');
+      await page.waitForSelector('#place_picker[open]');
+      await page.fill('#place_picker_search', query ?? '');
+      await page.waitForSelector('#place_picker_results .picker-choice');
+      await page.click('#place_picker_results .picker-choice');
+      await page.waitForSelector('#place_picker', { state: 'hidden' });
+      await screenshot(page, `sheet-${name ?? ''}.${lang}`);
+    }
     await context.close();
   });
 

@@ -41,12 +41,14 @@ describe.each(['en', 'fr'])('screens in %s', (lang) => {
     await context.close();
   });
 
-  it('the tips page, at the top and at the examples', async () => {
+  it('the tips page, at the top, at the examples and at the credits', async () => {
     const { page, context } = await openIn(lang);
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('#tips_page img')].every((img) => img.complete));
     await screenshot(page, `tips.${lang}`);
     await page.locator('#example_colosseum').scrollIntoViewIfNeeded();
     await screenshot(page, `tips-examples.${lang}`);
+    await page.locator('#map_credit').scrollIntoViewIfNeeded();
+    await screenshot(page, `tips-credits.${lang}`);
     await context.close();
   });
 

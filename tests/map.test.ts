@@ -16,7 +16,7 @@ import { zoneDay } from '../src/app/planning/zones';
 import type { Place } from '../src/app/planning/place';
 import { gazetteerPart, importGazetteerText } from '../src/app/places/gazetteer-part';
 import { parseGazetteer } from '../src/app/places/gazetteer-search';
-import { zoneLookupPart } from '../src/app/places/zone-lookup';
+import { importZoneLookup, zoneLookupPart } from '../src/app/places/zone-lookup';
 import { mapPart } from '../src/app/map/map';
 import { closeMapDialog, isMapOpen, mapStateForTest, mapViewForTest, pickForTest } from '../src/app/map/map-dialog';
 import { bearingDegrees, distanceKm } from '../src/app/map/geodesy';
@@ -86,7 +86,7 @@ async function startPage(): Promise<void> {
   resetMapAskForTest();
   resetFinderAskForTest();
   gazetteerPart.resetForTest(async () => parseGazetteer(await importGazetteerText()));
-  zoneLookupPart.resetForTest(async () => (await import('@photostructure/tz-lookup')).default);
+  zoneLookupPart.resetForTest(importZoneLookup);
   vi.spyOn(Ombrix, 'gdprAsk').mockImplementation(() => undefined);
   initEvents();
   document.getElementById('golden_time_btn')?.click();
@@ -196,6 +196,8 @@ describe('the light lines', () => {
 describe('the pin', () => {
   it('is named by its coordinates, near the closest gazetteer place, in the zone the lookup finds; the lines follow it', async () => {
     await openMap();
+    // The gazetteer and the zone table are large chunks: here before the pick, as on a phone where the picker has loaded them.
+    await Promise.all([gazetteerPart.load(), zoneLookupPart.load()]);
     const before = ends(drawnLines().get('sunset') as L.Polyline)[0];
     pickForTest(40.7143, -74.006);
     await flush();

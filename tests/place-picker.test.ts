@@ -12,7 +12,7 @@ import { GAZETTEER_CREDIT, gazetteerPart, importGazetteerText } from '../src/app
 import { parseGazetteer, type Gazetteer } from '../src/app/places/gazetteer-search';
 import { placePickerPart } from '../src/app/places/places';
 import { isPlacePickerOpen } from '../src/app/places/place-picker';
-import { zoneLookupPart } from '../src/app/places/zone-lookup';
+import { importZoneLookup, zoneLookupPart } from '../src/app/places/zone-lookup';
 import { loadPage } from './load-page';
 import { flush, textsOf, useTimeZone } from './setup';
 import { partTextsReady } from '../src/app/common/part-texts';
@@ -25,7 +25,6 @@ import { partTextsReady } from '../src/app/common/part-texts';
 useTimeZone('Europe/Paris');
 
 const realGazetteer = async (): Promise<Gazetteer> => parseGazetteer(await importGazetteerText());
-const realLookup = async (): Promise<(lat: number, lon: number) => string> => (await import('@photostructure/tz-lookup')).default;
 const missing = (): Promise<never> => Promise.reject(new Error('chunk failed'));
 
 let fake: FakePlatform;
@@ -56,13 +55,15 @@ beforeEach(async () => {
   setPlatform(fake);
   resetPlannedPlaceForTest();
   gazetteerPart.resetForTest(realGazetteer);
-  zoneLookupPart.resetForTest(realLookup);
+  zoneLookupPart.resetForTest(importZoneLookup);
   vi.spyOn(Ombrix, 'gdprAsk').mockImplementation(() => undefined);
   initEvents();
   document.getElementById('golden_time_btn')?.click();
   fake.geolocation.succeed(48.8584, 2.2945);
   byId('compass_btn2').click();
   await openPicker();
+  // The picker has asked for the zone table, a large chunk: typed coordinates are looked up once it is here.
+  await zoneLookupPart.load();
 });
 
 describe('the dialog', () => {
@@ -205,6 +206,35 @@ describe('with the gazetteer and the zone lookup missing', () => {
     const { place, zone } = sheetPlan();
     expect([typeof place === 'object' && place.zoneGuessed, zone]).toEqual([true, 'Europe/Paris']);
     expect(texts('#light_sheet_zone')[0]).toMatch(/this device's zone \(a guess\)$/);
+  });
+});
+
+describe('a place at sea', () => {
+  it.each([
+    ['en', 'At sea: nautical time (UTC−10)'],
+    ['de', 'Auf See: nautische Zeit (UTC−10)'],
+  ])('typed in the open Pacific, it is on nautical time, and the sheet says so in %s', async (lang, line) => {
+    (byId('language_select') as HTMLSelectElement).value = lang;
+    byId('language_select').dispatchEvent(new Event('change'));
+    await partTextsReady();
+    await type('0, -150');
+    (document.querySelector('#place_picker_results .picker-choice') as HTMLElement).click();
+    await flush();
+    expect(sheetPlan().zone).toBe('Etc/GMT+10');
+    expect(texts('#light_sheet_zone')).toEqual([line]);
+  });
+
+  it('typed on either side of the date line, it is one place in one zone: starred once', async () => {
+    const starred = (): string[] => (JSON.parse(fake.storage.values.get(PLACES_KEY) ?? '{"saved":[]}') as { saved: { lon: number; zone: string }[] }).saved.map((p) => `${String(p.lon)} ${p.zone}`);
+    await type('0, 180');
+    (document.querySelector('#place_picker_results .picker-star') as HTMLElement).click();
+    await flush();
+    await type('0, -180');
+    expect(document.querySelector('#place_picker_results .picker-star')?.getAttribute('aria-pressed')).toBe('true');
+    (document.querySelector('#place_picker_results .picker-choice') as HTMLElement).click();
+    await flush();
+    expect([sheetPlan().zone, texts('#light_sheet_zone')[0]]).toEqual(['Etc/GMT+12', 'At sea: nautical time (UTC−12)']);
+    expect(starred()).toEqual(['180 Etc/GMT+12']);
   });
 });
 

@@ -7,7 +7,7 @@ import { HORIZONS_VERSION, readingOfHorizons, readStoredHorizons, serializeStore
 import { PLACES_VERSION, readingOfPlaces } from '../src/app/planning/stored-places';
 import { gazetteerPart } from '../src/app/places/gazetteer-part';
 import { placePickerPart } from '../src/app/places/places';
-import { zoneLookupPart } from '../src/app/places/zone-lookup';
+import { importZoneLookup, zoneLookupPart } from '../src/app/places/zone-lookup';
 import { readingOfReminderSettings } from '../src/app/reminders/stored-settings';
 import { appState } from '../src/app/app';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
@@ -91,7 +91,7 @@ async function starTyped(): Promise<void> {
 beforeEach(() => {
   values = new Map();
   gazetteerPart.resetForTest(() => Promise.reject(new Error('not needed here')));
-  zoneLookupPart.resetForTest(async () => (await import('@photostructure/tz-lookup')).default);
+  zoneLookupPart.resetForTest(importZoneLookup);
   vi.spyOn(Ombrix, 'gdprAsk').mockImplementation(() => undefined);
 });
 

@@ -127,5 +127,6 @@ const entry: LanguageEntry = {
   // Stored reminder settings that could not be read, or of a newer version
   reminders_unreadable: 'Deine Erinnerungseinstellungen konnten nicht gelesen werden. Sie bleiben unverändert erhalten.',
   reminders_newer: 'Diese Erinnerungseinstellungen wurden von einer neueren Version von Zenvira gespeichert: Du kannst sie hier sehen, aber nicht ändern.',
+  zones_credit: 'Zeitzonengrenzen:',
 };
 export default entry;

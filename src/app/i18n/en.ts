@@ -132,5 +132,7 @@ const entry = {
   // Stored reminder settings that could not be read, or of a newer version
   reminders_unreadable: 'Your reminder settings could not be read. They are kept as they were.',
   reminders_newer: 'These reminder settings were saved by a newer version of Zenvira: they can be seen here, but not changed.',
+  // The time zone borders' credit on the tips page
+  zones_credit: 'Time zone borders:',
 } as const satisfies Readonly<Record<string, string>>;
 export default entry;

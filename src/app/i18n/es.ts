@@ -113,5 +113,6 @@ const entry: LanguageEntry = {
   // Stored reminder settings that could not be read, or of a newer version
   reminders_unreadable: 'No se han podido leer los ajustes de tus recordatorios. Se conservan tal como estaban.',
   reminders_newer: 'Estos ajustes de recordatorios se guardaron con una versión más reciente de Zenvira: puedes verlos aquí, pero no cambiarlos.',
+  zones_credit: 'Límites de husos horarios:',
 };
 export default entry;

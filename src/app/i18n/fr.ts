@@ -127,5 +127,6 @@ const entry: LanguageEntry = {
   // Stored reminder settings that could not be read, or of a newer version
   reminders_unreadable: 'Les réglages de vos rappels n’ont pas pu être lus. Ils sont conservés tels quels.',
   reminders_newer: 'Ces réglages de rappels ont été enregistrés par une version plus récente de Zenvira\u00a0: vous pouvez les voir ici, mais pas les modifier.',
+  zones_credit: 'Limites des fuseaux horaires\u00a0:',
 };
 export default entry;

@@ -111,5 +111,6 @@ const entry: LanguageEntry = {
   // Stored reminder settings that could not be read, or of a newer version
   reminders_unreadable: 'आपकी रिमाइंडर सेटिंग पढ़ी नहीं जा सकीं। वे जैसी थीं वैसी ही रखी गई हैं।',
   reminders_newer: 'ये रिमाइंडर सेटिंग Zenvira के नए संस्करण ने सेव की थीं: आप इन्हें यहाँ देख सकते हैं, पर बदल नहीं सकते।',
+  zones_credit: 'समय क्षेत्रों की सीमाएँ:',
 };
 export default entry;

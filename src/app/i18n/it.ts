@@ -127,5 +127,6 @@ const entry: LanguageEntry = {
   // Stored reminder settings that could not be read, or of a newer version
   reminders_unreadable: 'Non è stato possibile leggere le impostazioni dei tuoi promemoria. Sono conservate così come erano.',
   reminders_newer: 'Queste impostazioni dei promemoria sono state salvate da una versione più recente di Zenvira: puoi vederle qui, ma non modificarle.',
+  zones_credit: 'Confini dei fusi orari:',
 };
 export default entry;

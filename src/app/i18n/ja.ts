@@ -121,5 +121,6 @@ const entry: LanguageEntry = {
   // Stored reminder settings that could not be read, or of a newer version
   reminders_unreadable: 'リマインダーの設定を読み込めませんでした。設定はそのまま保持されています。',
   reminders_newer: 'これらのリマインダー設定は新しいバージョンの Zenvira で保存されました。ここで見ることはできますが、変更はできません。',
+  zones_credit: 'タイムゾーンの境界:',
 };
 export default entry;

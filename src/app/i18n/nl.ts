@@ -134,5 +134,6 @@ const entry: LanguageEntry = {
   // Stored reminder settings that could not be read, or of a newer version
   reminders_unreadable: 'Je instellingen voor herinneringen konden niet worden gelezen. Ze blijven bewaard zoals ze waren.',
   reminders_newer: 'Deze instellingen voor herinneringen zijn opgeslagen door een nieuwere versie van Zenvira: je kunt ze hier zien, maar niet wijzigen.',
+  zones_credit: 'Tijdzonegrenzen:',
 };
 export default entry;

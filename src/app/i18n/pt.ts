@@ -116,5 +116,6 @@ const entry: LanguageEntry = {
   // Stored reminder settings that could not be read, or of a newer version
   reminders_unreadable: 'Não foi possível ler as definições dos seus lembretes. Foram mantidas como estavam.',
   reminders_newer: 'Estas definições de lembretes foram guardadas por uma versão mais recente do Zenvira: pode vê-las aqui, mas não alterá-las.',
+  zones_credit: 'Limites dos fusos horários:',
 };
 export default entry;

@@ -121,5 +121,6 @@ const entry: LanguageEntry = {
   // Stored reminder settings that could not be read, or of a newer version
   reminders_unreadable: 'Не удалось прочитать настройки ваших напоминаний. Они сохранены без изменений.',
   reminders_newer: 'Эти настройки напоминаний сохранены более новой версией Zenvira: их можно посмотреть здесь, но нельзя изменить.',
+  zones_credit: 'Границы часовых поясов:',
 };
 export default entry;

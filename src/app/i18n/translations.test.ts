@@ -118,9 +118,9 @@ const NOTICE_KEYS = ['language_not_saved', 'compass_missing', 'compass_permissio
 // texts are its own (finder/texts/, checked with every addition's texts).
 const FINDER_KEYS = ['finder_azimuth', 'finder_altitude'];
 
-// The place names' credit on the tips page. The light sheet's own texts, the month's, the calendar
-// files' and the place picker's load with them (light/texts, places/texts, planning/texts).
-const PLACE_KEYS = ['places_credit'];
+// The place names' and the time zone borders' credits on the tips page. The light sheet's own texts,
+// the month's, the calendar files' and the place picker's load with them (light/texts, places/texts, planning/texts).
+const PLACE_KEYS = ['places_credit', 'zones_credit'];
 
 // The reminder light of a place's traced horizon (the sheet's direct sun and skyline texts load with the sheet, light/texts).
 const HORIZON_KEYS = [

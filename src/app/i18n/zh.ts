@@ -119,5 +119,6 @@ const entry: LanguageEntry = {
   // Stored reminder settings that could not be read, or of a newer version
   reminders_unreadable: '无法读取您的提醒设置。它们已按原样保留。',
   reminders_newer: '这些提醒设置由更新版本的 Zenvira 保存：可以在此查看，但无法更改。',
+  zones_credit: '时区边界：',
 };
 export default entry;

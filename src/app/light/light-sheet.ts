@@ -23,6 +23,7 @@ import {
   dateIn,
   dateKey,
   dateZoneLabel,
+  nauticalOffset,
   offsetDiffers,
   parseDateKey,
   stepDay,
@@ -315,8 +316,9 @@ function sheetHeader(plan: SheetPlan, now: Date): SheetHeader {
   const locale = platform().dateFormat.locale();
   const region = placeDetail(place, locale);
   const detail = [place.near === undefined ? '' : phrase('place_near', { place: place.near }), region].filter((p) => p !== '').join(' · ');
+  const nautical = nauticalOffset(zone);
   // The zone as it is on the day shown (both offsets on the day the clocks move), not as it is now.
-  const label = dateZoneLabel(zone, date, locale);
+  const label = nautical === undefined ? dateZoneLabel(zone, date, locale) : phrase('zone_nautical', { offset: nautical });
   const zoneText = place.zoneGuessed === true ? phrase('zone_guessed', { zone: label }) : label;
   const clocks = offsetDiffers(zone, now)
     ? phrase('sheet_clocks', { there: isolate(timeIn(zone, now, timeLocale())), here: isolate(plainTime(now)) })

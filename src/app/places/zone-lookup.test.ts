@@ -1,6 +1,6 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { flush, logLines } from '../../../tests/setup';
-import { findZone, findZoneWith, zoneLookupPart } from './zone-lookup';
+import { findZone, findZoneWith, importZoneLookup, zoneLookupPart } from './zone-lookup';
 
 describe('the zone of typed coordinates', () => {
   it.each([
@@ -17,7 +17,7 @@ describe('the zone of typed coordinates', () => {
 
   it('stands in the device’s zone as a guess when the chunk does not load, and asks once more later', async () => {
     let calls = 0;
-    onTestFinished(() => zoneLookupPart.resetForTest(() => import('@photostructure/tz-lookup').then((m) => m.default)));
+    onTestFinished(() => zoneLookupPart.resetForTest(importZoneLookup));
     zoneLookupPart.resetForTest(() => {
       calls += 1;
       return Promise.reject(new Error('chunk 404'));

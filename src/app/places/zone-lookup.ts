@@ -1,14 +1,22 @@
 import { lazyPart } from '../../shared/lazy-part';
+import { keyLongitude } from '../planning/place';
 import { deviceZone, zoneProblem } from '../planning/zones';
+import { decodeZoneTable } from './zone-table';
 
-// The time zone of typed coordinates, offline: @photostructure/tz-lookup
-// (CC0, about 29 KB gzip), a chunk of its own loaded when the place picker
-// first needs it. When that chunk cannot be had the device's zone stands in,
-// marked as a guess; a zone the platform's Intl does not know is refused.
+// The time zone of typed coordinates, offline: the zone table (zone-table.ts,
+// built from timezone-boundary-builder's polygons; its own chunk, loaded when
+// the place picker first needs it), right except within about a kilometre of
+// a border, and nautical time at sea. When that chunk cannot be had the
+// device's zone stands in, marked as a guess; a zone the platform's Intl does
+// not know is refused. A longitude of 180° is taken as −180°, as the place's
+// key takes it, so the two sides of the date line are one place in one zone.
 
-type TzLookup = (latitude: number, longitude: number) => string;
+type TzLookup = (latitude: number, longitude: number) => string | undefined;
 
-export const zoneLookupPart = lazyPart<TzLookup>('Zone lookup', () => import('@photostructure/tz-lookup').then((m) => m.default));
+/** The zone table's chunk, read. */
+export const importZoneLookup = (): Promise<TzLookup> => import('./zone-table.txt?raw').then((m) => decodeZoneTable(m.default).zoneAt);
+
+export const zoneLookupPart = lazyPart<TzLookup>('Zone lookup', importZoneLookup);
 
 export type ZoneFinding =
   | { readonly kind: 'found'; readonly zone: string }
@@ -23,12 +31,13 @@ export function findZoneWith(lookup: TzLookup | undefined, latitude: number, lon
     return { kind: 'refused', problem: 'invalid-position' };
   }
   if (lookup === undefined) return { kind: 'guess', zone: device };
-  let zone: string;
+  let zone: string | undefined;
   try {
-    zone = lookup(latitude, longitude);
+    zone = lookup(latitude, keyLongitude(longitude));
   } catch {
     return { kind: 'refused', problem: 'invalid-position' };
   }
+  if (zone === undefined) return { kind: 'refused', problem: 'invalid-position' };
   return zoneProblem(zone) === null ? { kind: 'found', zone } : { kind: 'refused', problem: 'unknown-zone', zone };
 }
 

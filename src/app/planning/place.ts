@@ -26,12 +26,21 @@ export function roundCoordinate(degrees: number): number {
 }
 
 /**
+ * A longitude as the place's key takes it: rounded, and 180° (the date line
+ * seen from the east) as −180°, so that both sides of the line are one spot.
+ */
+export function keyLongitude(degrees: number): number {
+  const rounded = roundCoordinate(degrees);
+  return rounded === 180 ? -180 : rounded;
+}
+
+/**
  * The place's key: its position to 4 decimals ("48.8584,2.2945"). It stays
  * the same when the place is renamed, so saved places, recent places and
  * calendar entries recognise it by where it is.
  */
 export function placeKey(place: Pick<Place, 'latitude' | 'longitude'>): string {
-  return `${String(roundCoordinate(place.latitude))},${String(roundCoordinate(place.longitude))}`;
+  return `${String(roundCoordinate(place.latitude))},${String(keyLongitude(place.longitude))}`;
 }
 
 /** Coordinates as a name: "48.8584° N, 2.2945° E"; a value that rounds to 0 is "0° N" or "0° E", never south or west. */

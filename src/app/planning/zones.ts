@@ -421,3 +421,15 @@ export function monthOffsets(zone: string, year: number, month: number): { offse
   }
   return { offsets, days };
 }
+
+/**
+ * Nautical time's offset, "UTC−10", for a zone that is one (Etc/GMT, or
+ * Etc/GMT+10 for UTC−10: the IANA names count the other way); undefined for
+ * every other zone. It is the time at sea, beyond every country's zone.
+ */
+export function nauticalOffset(zone: string): string | undefined {
+  const match = /^Etc\/GMT(?:([+-])(\d{1,2}))?$/.exec(zone);
+  if (match === null) return undefined;
+  const hours = Number(match[2] ?? 0);
+  return offsetText(match[1] === '+' ? -60 * hours : 60 * hours);
+}

@@ -71,5 +71,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   // Stored horizons that could not be read, or of a newer version
   horizons_unreadable: 'Deine aufgezeichneten Horizonte konnten nicht gelesen werden. Sie bleiben unverändert erhalten.',
   horizons_newer: 'Diese Horizonte wurden von einer neueren Version von Zenvira gespeichert: Du kannst sie hier sehen, aber nicht ändern.',
+  zone_nautical: 'Auf See: nautische Zeit ({offset})',
 };
 export default texts;

@@ -71,6 +71,8 @@ const texts = {
   // Stored horizons that could not be read, or of a newer version
   horizons_unreadable: 'Your traced horizons could not be read. They are kept as they were.',
   horizons_newer: 'These horizons were saved by a newer version of Zenvira: they can be seen here, but not changed.',
+  // The zone of a place at sea, beyond every country's: nautical time by longitude
+  zone_nautical: 'At sea: nautical time ({offset})',
 } as const;
 export default texts;
 

@@ -71,5 +71,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   // Stored horizons that could not be read, or of a newer version
   horizons_unreadable: 'No se han podido leer tus horizontes trazados. Se conservan tal como estaban.',
   horizons_newer: 'Estos horizontes se guardaron con una versión más reciente de Zenvira: puedes verlos aquí, pero no cambiarlos.',
+  zone_nautical: 'En el mar: hora náutica ({offset})',
 };
 export default texts;

@@ -71,5 +71,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   // Stored horizons that could not be read, or of a newer version
   horizons_unreadable: 'Non è stato possibile leggere i tuoi orizzonti tracciati. Sono conservati così come erano.',
   horizons_newer: 'Questi orizzonti sono stati salvati da una versione più recente di Zenvira: puoi vederli qui, ma non modificarli.',
+  zone_nautical: 'In mare: ora nautica ({offset})',
 };
 export default texts;

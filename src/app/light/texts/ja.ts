@@ -70,5 +70,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   // Stored horizons that could not be read, or of a newer version
   horizons_unreadable: 'なぞった地平線を読み込めませんでした。データはそのまま保持されています。',
   horizons_newer: 'これらの地平線は新しいバージョンの Zenvira で保存されました。ここで見ることはできますが、変更はできません。',
+  zone_nautical: '海上：経度による航海時刻（{offset}）',
 };
 export default texts;

@@ -71,5 +71,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   // Stored horizons that could not be read, or of a newer version
   horizons_unreadable: 'Je getekende horizonnen konden niet worden gelezen. Ze blijven bewaard zoals ze waren.',
   horizons_newer: 'Deze horizonnen zijn bewaard door een nieuwere versie van Zenvira: je kunt ze hier zien, maar niet wijzigen.',
+  zone_nautical: 'Op zee: nautische tijd ({offset})',
 };
 export default texts;

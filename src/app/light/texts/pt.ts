@@ -71,5 +71,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   // Stored horizons that could not be read, or of a newer version
   horizons_unreadable: 'Não foi possível ler seus horizontes traçados. Eles foram mantidos como estavam.',
   horizons_newer: 'Estes horizontes foram salvos por uma versão mais recente do Zenvira: você pode vê-los aqui, mas não alterá-los.',
+  zone_nautical: 'No mar: hora náutica ({offset})',
 };
 export default texts;

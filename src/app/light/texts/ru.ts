@@ -70,5 +70,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   // Stored horizons that could not be read, or of a newer version
   horizons_unreadable: 'Не удалось прочитать ваши записанные горизонты. Они сохранены без изменений.',
   horizons_newer: 'Эти горизонты сохранены более новой версией Zenvira: их можно посмотреть здесь, но нельзя изменить.',
+  zone_nautical: 'В море: поясное время по долготе ({offset})',
 };
 export default texts;
