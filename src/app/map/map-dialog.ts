@@ -1003,9 +1003,10 @@ export function openMapDialog(opener: HTMLElement | null): void {
     dialog = buildDialog();
   }
   wire();
+  // The picker only when the map stands over it: closed, it stays free to open over the map ("Choose a place").
   const outside = ['light_sheet', 'place_picker', 'panels', 'tabbar']
     .map((id) => findById(id))
-    .filter((e): e is HTMLElement => e !== null && !e.hasAttribute('inert'));
+    .filter((e): e is HTMLElement => e !== null && !e.hasAttribute('inert') && (e.id !== 'place_picker' || e.hasAttribute('open')));
   for (const e of outside) e.setAttribute('inert', '');
   open = { opener, releaseBack: platform().container.onBackButton(closeMapDialog), madeInert: outside };
   dialog.setAttribute('open', '');
@@ -1046,7 +1047,7 @@ function showPlace(at: Place, name: boolean): void {
  */
 function choosePlaceOver(): void {
   const picker = findById('place_picker');
-  if (open !== undefined && picker !== null && open.madeInert.includes(picker)) {
+  if (picker?.hasAttribute('open') === true) {
     closeMapDialog();
     return;
   }

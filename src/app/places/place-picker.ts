@@ -425,9 +425,9 @@ function onKeydown(event: KeyboardEvent): void {
   // Inert under a dialog opened over it (the map): the keys are that dialog's.
   if (picker?.hasAttribute('open') !== true || picker.hasAttribute('inert')) return;
   if (event.key === 'Escape') {
-    // The picker's, not the sheet's under it; in the rename field it leaves the renaming.
+    // The picker's, not the sheet's or another dialog's under it (whose handlers may listen on the window too); in the rename field it leaves the renaming.
     event.preventDefault();
-    event.stopPropagation();
+    event.stopImmediatePropagation();
     if (event.target instanceof HTMLElement && event.target.id === 'place_picker_rename') {
       renaming = undefined;
       renderStored();
