@@ -515,7 +515,7 @@ async function startSearch(state: OpenFinder): Promise<void> {
 
 /** Here before any fix: the line that says so and "Choose a place", in place of the form. */
 function noPositionParts(): Node[] {
-  const line = element('p', 'finder-intro sheet-no-position', phrase('here_no_position'));
+  const line = element('p', 'sheet-no-position', phrase('here_no_position'));
   line.id = 'finder_no_position';
   const choose = element('button', 'sheet-button sheet-choose-place', phrase('choose_a_place'));
   choose.id = 'finder_choose_place';
