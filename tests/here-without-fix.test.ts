@@ -190,6 +190,20 @@ describe.each(SURFACES)('$name at Here without a fix', (surface) => {
   });
 });
 
+describe('the map asked for by the picker at Here without a fix', () => {
+  it('says so over the picker, and its "Choose a place" gives the picker back', async () => {
+    await openSheet('denied');
+    byId('light_sheet_place').click();
+    await flush();
+    byId('place_picker_map').click();
+    await flush();
+    expect([text('map_place'), byId('place_picker').hasAttribute('inert')]).toEqual([LINE, true]);
+    byId('map_choose_place').click();
+    await flush();
+    expect([byId('map_dialog').hasAttribute('open'), isPlacePickerOpen(), byId('place_picker').hasAttribute('inert')]).toEqual([false, true, false]);
+  });
+});
+
 describe('the skyline tracer at Here without a fix', () => {
   it('is not offered by the sheet, and asked for anyway it keeps nothing under the default position', async () => {
     await openSheet('denied');
