@@ -598,13 +598,13 @@ function wire(): void {
 }
 
 /**
- * A place chosen while the finder is open (its "Choose a place"): the finder
- * searches there from now on. A place other than Here is searched at a typed
- * bearing: the phone points only where it is.
+ * A place chosen while the finder waits at Here (its "Choose a place"): the
+ * finder searches there from now on. A place other than Here is searched at
+ * a typed bearing: the phone points only where it is.
  */
 function onPlaceChosen(): void {
   const state = open;
-  if (state === undefined) return;
+  if (state === undefined || !state.waiting) return;
   const place = chosenPlace();
   state.ask = { ...state.ask, place };
   if (place !== 'here' && state.form.direction === 'point') state.form = { ...state.form, direction: 'typed', held: undefined };
