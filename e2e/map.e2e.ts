@@ -283,3 +283,29 @@ describe('the map in the browser build, offline', () => {
     }
   });
 });
+
+describe('the map from the place picker', () => {
+  it('is painted over the picker whose "Map" opened it, and Escape gives the picker back', async () => {
+    const { page, context } = await openSunApp(browser, PARIS_EVENING);
+    await tapForFix(page, 'golden_time_btn');
+    await page.click('#compass_btn2');
+    await page.click('#light_sheet_place');
+    await page.waitForSelector('#place_picker[open] #place_picker_map');
+    await page.click('#place_picker_map');
+    await page.waitForSelector(`${MAP}[open] #map_view[data-base="drawn"]`);
+    // Hit testing skips inert elements: for the probe the picker under the map counts as it is drawn.
+    const topDialog = await page.evaluate(() => {
+      const inert = [...document.querySelectorAll('[inert]')];
+      for (const e of inert) e.removeAttribute('inert');
+      const title = document.getElementById('map_title')?.getBoundingClientRect();
+      const top = title === undefined ? null : document.elementFromPoint(title.left + title.width / 2, title.top + title.height / 2);
+      for (const e of inert) e.setAttribute('inert', '');
+      return top?.closest('dialog')?.id;
+    });
+    expect(topDialog).toBe('map_dialog');
+    await page.keyboard.press('Escape');
+    await page.waitForSelector(MAP, { state: 'hidden' });
+    expect(await page.isVisible('#place_picker[open] #place_picker_search')).toBe(true);
+    await context.close();
+  });
+});

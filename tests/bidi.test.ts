@@ -5,6 +5,7 @@ import { prettyDateTime } from '../src/app/common/dates';
 import { translations } from '../src/app/i18n';
 import { initEvents } from '../src/app/init-app';
 import { sheetContent } from '../src/app/light/light-sheet';
+import { noteFix } from '../src/app/planning/planned-place';
 import { reminderNotification } from '../src/app/reminders/reminder-notification';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { createFakePlatform, FakeStorage, FakeTimers, FixedSunCalculator } from '../src/platform/fake';
@@ -79,6 +80,8 @@ describe('the page, with the app language Arabic (English texts, Arabic dates)',
     vi.spyOn(Ombrix, 'gdprAsk').mockImplementation(() => undefined);
     initEvents();
     document.getElementById('golden_time_btn')?.click();
+    // Here has had a fix at the default position: the sheet shows times only then.
+    noteFix();
     document.getElementById('compass_btn2')?.click();
   });
 
@@ -145,6 +148,7 @@ describe('a number inside a sentence of ours follows the sentence', () => {
     await partTextsReady();
     platform().dateFormat.setLocale(dateLocale);
     appState.date = new Date(2025, 5, 21, 12, 0);
+    noteFix();
     const content = sheetContent();
     expect(content.sun.find((r) => r.detail?.includes('64') === true)?.detail).toBe(noon);
     expect(content.legend.find((i) => i.symbol === 'blue')?.text).toBe(band);

@@ -13,6 +13,7 @@ import type { ClientOutcome } from '../src/app/finder/search-client';
 import { translations } from '../src/app/i18n';
 import { askFinder } from '../src/app/planning/finder-ask';
 import type { Place } from '../src/app/planning/place';
+import { noteFix } from '../src/app/planning/planned-place';
 import { sheetDayAsk } from '../src/app/planning/sheet-ask';
 import { HORIZONS_KEY } from '../src/app/planning/stored-horizons';
 import type { CalendarDate } from '../src/app/planning/zones';
@@ -217,7 +218,9 @@ describe('the finder\'s dialog', () => {
 
 describe('pointing the phone at Here', () => {
   beforeEach(() => {
+    // Here is a fix at New York.
     appState.position = { latitude: NEW_YORK.latitude, longitude: NEW_YORK.longitude };
+    noteFix();
   });
 
   it('follows the heading only while open and pointing, made true by the declination, and Hold keeps the bearing', async () => {

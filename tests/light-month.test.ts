@@ -13,6 +13,7 @@ import { placeOfPlan } from '../src/app/light/calendar-export';
 import { sheetPlan } from '../src/app/light/sheet-plan';
 import { emitAppEvent } from '../src/app/common/app-events';
 import type { Place } from '../src/app/planning/place';
+import { noteFix } from '../src/app/planning/planned-place';
 import { dateIn } from '../src/app/planning/zones';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { createFakePlatform, FakeTimers, type FakePlatform } from '../src/platform/fake';
@@ -53,7 +54,9 @@ function openSheetAtParis(): FakePlatform {
   setPlatform(fake);
   vi.spyOn(Ombrix, 'gdprAsk').mockImplementation(() => undefined);
   initEvents();
+  // Here is a fix at Paris.
   appState.position = { latitude: PARIS.latitude, longitude: PARIS.longitude };
+  noteFix();
   appState.date = new Date('2026-04-14T19:20:00+02:00');
   document.getElementById('compass_btn')?.click();
   return fake;
@@ -312,6 +315,7 @@ describe('the month filled a slice of rows at a time', () => {
   /** The list as one synchronous build of the same month shows it. */
   const builtAtOnce = (year: number, month: number): string => {
     const place = placeOfPlan(sheetPlan());
+    if (place === undefined) throw new Error('Here has no fix');
     renderMonth(monthView(place, year, month, new Date(fake.timers.now())), place.latitude < 0);
     return list().innerHTML;
   };

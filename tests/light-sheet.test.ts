@@ -12,6 +12,7 @@ import { isLightSheetOpen, phaseKey, sheetContent, windowText, type SheetContent
 import { onDeviceOrientation } from '../src/app/sun-screens/position';
 import { sheetPlan } from '../src/app/light/sheet-plan';
 import { finderAsk } from '../src/app/planning/finder-ask';
+import { noteFix } from '../src/app/planning/planned-place';
 import { askSheetDay } from '../src/app/planning/sheet-ask';
 import { addDays } from '../src/app/planning/zones';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
@@ -55,6 +56,8 @@ beforeEach(() => {
   appState.i18n = { ...en };
   appState.timeLocale = 'en-GB';
   appState.date = at(12, 0);
+  // Here has had a fix: the sheet shows times only then.
+  noteFix();
 });
 
 describe('the windows', () => {

@@ -6,6 +6,7 @@ import { sheetContent, type SheetContent } from '../src/app/light/light-sheet';
 import { profileOf, type HorizonBin } from '../src/app/planning/horizon-profile';
 import { hereHorizonKey, HORIZONS_KEY, placeHorizonKey, readStoredHorizons, serializeStoredHorizons } from '../src/app/planning/stored-horizons';
 import type { Place } from '../src/app/planning/place';
+import { noteFix } from '../src/app/planning/planned-place';
 import { fakePlatform, useTimeZone } from './setup';
 
 // What a traced skyline changes on the light sheet, against expectations
@@ -50,7 +51,9 @@ const rowValue = (c: SheetContent, list: 'sun' | 'windows', i: number): string =
 beforeEach(() => {
   appState.i18n = { ...en };
   appState.timeLocale = 'en-GB';
+  // Here is a fix at Paris.
   appState.position = { ...PARIS };
+  noteFix();
   appState.date = new Date('2025-06-21T12:00:00+02:00');
 });
 

@@ -50,13 +50,15 @@ export interface ModalGuard {
  * the tracer and the map over the sheet or the picker): Escape is its alone,
  * Tab goes round its controls, and a focus that lands outside it goes back to
  * its title. It listens in the capture phase, before the dialogs under it.
+ * While another dialog stands over it (it is inert then), it stands aside.
  * Wire it once per dialog.
  */
 export function guardModal(guard: ModalGuard): void {
   const openDialog = (): HTMLElement | undefined => {
     if (!guard.active()) return undefined;
     const dialog = guard.dialog();
-    return dialog?.hasAttribute('open') === true ? dialog : undefined;
+    // Inert under a dialog opened over it (the place picker): the keys and the focus are that dialog's.
+    return dialog?.hasAttribute('open') === true && !dialog.hasAttribute('inert') ? dialog : undefined;
   };
   window.addEventListener(
     'keydown',

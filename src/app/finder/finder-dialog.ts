@@ -1,7 +1,7 @@
 import type { OrientationReading } from '../../platform/ports';
 import { platform } from '../../platform/registry';
 import { appState } from '../app';
-import { onAppEvent } from '../common/app-events';
+import { emitAppEvent, onAppEvent } from '../common/app-events';
 import { setIsolatedText } from '../common/bidi';
 import { declinationAt, trueBearing, type Declination } from '../common/declination';
 import { guardModal } from '../common/dialog-focus';
@@ -14,6 +14,8 @@ import { shareCalendarFile } from '../planning/calendar-share';
 import { finderAsk, type FinderAsk } from '../planning/finder-ask';
 import { calendarFileName } from '../planning/icalendar';
 import type { Place } from '../planning/place';
+import { chosenPlace, hereWithoutFix } from '../planning/planned-place';
+import { registerPlaceTexts } from '../planning/place-texts';
 import { askSheetDay } from '../planning/sheet-ask';
 import { hereHorizonKey, horizonOf, placeHorizonKey, readStoredHorizons } from '../planning/stored-horizons';
 import { deviceZone } from '../planning/zones';
@@ -26,6 +28,9 @@ import { eventsOf, formQuery, newForm, type FinderForm } from './finder-form';
 import type * as SearchClient from './search-client';
 import './finder-texts';
 
+// "Here" without a position and "Choose a place": the planned place's texts, which the sheet under it has registered too.
+registerPlaceTexts();
+
 // The date finder's dialog, over the light sheet with its semantics (the page
 // under it inert, Tab kept inside, Escape and the back button close it, the
 // focus back on the button that opened it). It asks for a direction (the
@@ -34,6 +39,10 @@ import './finder-texts';
 // client (a worker, or the main thread in slices). Changing any input stops
 // a running search. Each result opens the sheet on its day, or goes into the
 // calendar.
+//
+// At Here before any fix there is no position to search at: the dialog says
+// so and offers "Choose a place" (the picker, over it) in place of the form.
+// A place chosen there, or a fix, gives it the form for that place.
 //
 // While "Point the phone" is on, the orientation port's events turn the
 // finder's own compass and rewrite one line of text; nothing else runs per
@@ -59,7 +68,8 @@ interface OpenFinder {
   readonly opener: HTMLElement | null;
   readonly releaseBack: () => void;
   readonly madeInert: readonly HTMLElement[];
-  readonly ask: FinderAsk;
+  /** The ask; its place changes when one is chosen over the dialog. */
+  ask: FinderAsk;
   /** The ask's place, made again on each render: Here's name is in the app language, its position the last fix. */
   place: Place;
   readonly deps: FinderDeps;
@@ -73,6 +83,8 @@ interface OpenFinder {
   /** A search is running (its serial). */
   searching: number | undefined;
   shown: Shown | undefined;
+  /** Drawn at Here before any fix: the line and "Choose a place" in place of the form. */
+  waiting: boolean;
   /** What the status line says, as a key and its values, so that a language change says it again. */
   status: { key: TranslationKey; values?: Readonly<Record<string, string>> } | { text: () => string } | undefined;
 }
@@ -142,7 +154,7 @@ function onReading(reading: OrientationReading): void {
 
 /** Subscribes to the orientation events while the finder is open and points; unsubscribes otherwise. */
 function followPointing(state: OpenFinder): void {
-  const wanted = open === state && state.form.direction === 'point';
+  const wanted = open === state && state.form.direction === 'point' && !hereWithoutFix(state.ask.place);
   if (wanted && state.unsubscribe === undefined) {
     const { latitude, longitude } = appState.position;
     state.declination = declinationAt(latitude, longitude, new Date(platform().timers.now()));
@@ -502,6 +514,18 @@ async function startSearch(state: OpenFinder): Promise<void> {
 // ---------------------------------------------------------------------------
 // Rendering
 
+/** Here before any fix: the line that says so and "Choose a place", in place of the form. */
+function noPositionParts(): Node[] {
+  const line = element('p', 'sheet-no-position', phrase('here_no_position'));
+  line.id = 'finder_no_position';
+  const choose = element('button', 'sheet-button sheet-choose-place', phrase('choose_a_place'));
+  choose.id = 'finder_choose_place';
+  choose.type = 'button';
+  choose.setAttribute('aria-haspopup', 'dialog');
+  choose.addEventListener('click', () => emitAppEvent('pickPlace'));
+  return [line, choose];
+}
+
 /** The whole dialog from the state: on opening, on a change of the form's shape, and on a language change. */
 function render(state: OpenFinder): void {
   state.place = placeOfAsk(state.ask);
@@ -511,6 +535,11 @@ function render(state: OpenFinder): void {
   if (closeButton !== null) closeButton.textContent = phrase('close_sheet');
   const root = findById('finder_body');
   if (root === null) return;
+  state.waiting = hereWithoutFix(state.ask.place);
+  if (state.waiting) {
+    root.replaceChildren(...noPositionParts());
+    return;
+  }
   const intro = element('p', 'finder-intro');
   setIsolatedText(intro, phrase('finder_intro', { place: state.place.name, date: dayText(state.ask.day, true) }));
   const search = element('button', 'sheet-button finder-search', phrase('finder_search'));
@@ -565,6 +594,39 @@ function wire(): void {
   onAppEvent('language', () => {
     if (open !== undefined) render(open);
   });
+  onAppEvent('placeChosen', onPlaceChosen);
+  onAppEvent('fix', onFix);
+}
+
+/**
+ * A place chosen while the finder waits at Here (its "Choose a place"): the
+ * finder searches there from now on. A place other than Here is searched at
+ * a typed bearing: the phone points only where it is.
+ */
+function onPlaceChosen(): void {
+  const state = open;
+  if (state === undefined || !state.waiting) return;
+  const place = chosenPlace();
+  state.ask = { ...state.ask, place };
+  if (place !== 'here' && state.form.direction === 'point') state.form = { ...state.form, direction: 'typed', held: undefined };
+  followPointing(state);
+  renderKeepingFocus(state);
+}
+
+/** Renders again; a focus that was in the dialog on a control drawn away goes to its title. */
+function renderKeepingFocus(state: OpenFinder): void {
+  const dialog = findById(DIALOG_ID);
+  const inside = dialog !== null && document.activeElement !== null && dialog.contains(document.activeElement);
+  render(state);
+  if (inside && !dialog.contains(document.activeElement)) findById('finder_title')?.focus();
+}
+
+/** A fix while the finder waits at Here for a position: the form, pointing where the phone is. */
+function onFix(): void {
+  const state = open;
+  if (state === undefined || !state.waiting) return;
+  followPointing(state);
+  renderKeepingFocus(state);
 }
 
 /** Opens the finder for the last ask; `opener` gets the focus back when it closes. */
@@ -600,6 +662,7 @@ export function openFinder(opener: HTMLElement | null, deps: FinderDeps): void {
     compass: undefined,
     searching: undefined,
     shown: undefined,
+    waiting: false,
     status: undefined,
   };
   open = state;

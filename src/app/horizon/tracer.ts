@@ -8,6 +8,7 @@ import { registerPartTexts } from '../common/part-texts';
 import { numberText, phrase } from '../common/phrases';
 import { horizonAsk, horizonKeyName, horizonKeyOf, type HorizonAsk } from '../planning/horizon-ask';
 import { MIN_TRACED_BINS, tracedCount } from '../planning/horizon-profile';
+import { hereWithoutFix } from '../planning/planned-place';
 import { horizonOf, readStoredHorizons, withHorizon, withoutHorizon, writeStoredHorizons } from '../planning/stored-horizons';
 import type { TranslationKey } from '../i18n';
 import { aimOf, type Aim, type AimMode } from './sensor-aim';
@@ -28,7 +29,9 @@ registerPartTexts(english, import.meta.glob<Partial<Record<keyof typeof english,
 // skyline kept are in true degrees, as typed points are. "Done" keeps
 // the skyline under the place's key (planning/stored-horizons.ts) and says
 // what it could not do: too few degrees traced, a horizon dropped to make
-// room, a write the storage refused.
+// room, a write the storage refused. Here before any fix has no position to
+// keep a skyline under: the tracer does not open for it (the sheet offers
+// no "Horizon" then).
 //
 // The camera and the orientation listener run only while the dialog is open;
 // closing it stops the stream. Dialog semantics as the light sheet's: the
@@ -482,6 +485,10 @@ export function openTracer(opener: HTMLElement | null): void {
   // A record of a tracer whose page has gone (a new page in the same run) is forgotten.
   if (open !== undefined && dialog?.hasAttribute('open') !== true) closeTracer();
   if (dialog === null || ask === undefined || open !== undefined) return;
+  if (hereWithoutFix(ask.place)) {
+    console.log('Tracer not opened: Here has no position yet');
+    return;
+  }
   wire();
   const outside = ['light_sheet', 'panels', 'tabbar']
     .map((id) => document.getElementById(id))

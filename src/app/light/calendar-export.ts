@@ -5,6 +5,7 @@ import { shareCalendarFile } from '../planning/calendar-share';
 import { calendarFileName, windowEvents, type CalendarEvent, type EventTexts } from '../planning/icalendar';
 import type { Place } from '../planning/place';
 import type { MonthRow } from '../planning/place-light';
+import { hereWithoutFix } from '../planning/planned-place';
 import { placeDayLight } from '../planning/place-light';
 import type { CalendarDate } from '../planning/zones';
 import type { SheetPlan } from './sheet-plan';
@@ -14,9 +15,10 @@ import type { SheetPlan } from './sheet-plan';
 // ("Export month"), written as one iCalendar file and handed to the share
 // port through planning/calendar-share.ts.
 
-/** The plan's place: "Here" is the app state's position, in the plan's zone. */
-export function placeOfPlan(plan: SheetPlan): Place {
+/** The plan's place: "Here" is the last fix, in the plan's zone; undefined before any fix (the app state holds the default position then). */
+export function placeOfPlan(plan: SheetPlan): Place | undefined {
   if (plan.place !== 'here') return plan.place;
+  if (hereWithoutFix(plan.place)) return undefined;
   const { latitude, longitude } = appState.position;
   return { name: phrase('plan_here'), latitude, longitude, zone: plan.zone };
 }

@@ -1,7 +1,7 @@
 import type { TimerHandle } from '../../platform/ports';
 import { platform } from '../../platform/registry';
 import { appState } from '../app';
-import { onAppEvent } from '../common/app-events';
+import { emitAppEvent, onAppEvent } from '../common/app-events';
 import { keepTabInside } from '../common/dialog-focus';
 import { isolate, setIsolatedText } from '../common/bidi';
 import { FIRST_DAY, LAST_DAY } from '../common/dates';
@@ -330,7 +330,8 @@ const SHEET_PARTS = ['light_sheet_bar', 'light_sheet_body'];
 interface OpenMonth {
   readonly opener: HTMLElement | null;
   readonly releaseBack: () => void;
-  place: Place;
+  /** Undefined at Here before any fix: no position to compute at. */
+  place: Place | undefined;
   view: MonthView;
 }
 
@@ -434,8 +435,8 @@ function exportControls(): HTMLElement {
   return box;
 }
 
-/** Fills the view with `view`: the bar's texts, the key, a row per date, the export. */
-export function renderMonth(view: MonthView, southern: boolean): void {
+/** The bar's texts and the month steps, with the line naming the place. */
+function renderBar(view: Pick<MonthView, 'year' | 'month' | 'title' | 'placeLine'>): void {
   const title = document.getElementById('light_month_title');
   if (title !== null) title.textContent = view.title;
   const placeLine = document.getElementById('light_month_place');
@@ -450,6 +451,11 @@ export function renderMonth(view: MonthView, southern: boolean): void {
   const last = parseDateKey(LAST_DAY);
   previous?.toggleAttribute('disabled', first !== null && view.year * 12 + view.month <= first.year * 12 + first.month);
   next?.toggleAttribute('disabled', last !== null && view.year * 12 + view.month >= last.year * 12 + last.month);
+}
+
+/** Fills the view with `view`: the bar's texts, the key, a row per date, the export. */
+export function renderMonth(view: MonthView, southern: boolean): void {
+  renderBar(view);
   const body = document.getElementById('light_month_body');
   if (body === null) return;
   const list = document.createElement('ol');
@@ -541,15 +547,43 @@ function completeFill(): void {
   fillDone(f);
 }
 
+/**
+ * The month at Here before any fix: its title and steps, and in place of its
+ * rows the line that says so with "Choose a place" (the picker, over the month).
+ */
+function showWithoutPosition(state: OpenMonth, year: number, month: number): void {
+  const title = dateFormat(platform().dateFormat.locale(), { month: 'long', year: 'numeric' })({ year, month, day: 1 });
+  state.view = { year, month, title, placeLine: phrase('plan_here'), days: [], rows: [] };
+  renderBar(state.view);
+  const body = document.getElementById('light_month_body');
+  if (body === null) return;
+  const line = document.createElement('p');
+  line.id = 'light_month_no_position';
+  line.className = 'sheet-no-position';
+  line.textContent = phrase('here_no_position');
+  const choose = document.createElement('button');
+  choose.type = 'button';
+  choose.id = 'light_month_choose_place';
+  choose.className = 'sheet-button sheet-choose-place';
+  choose.setAttribute('aria-haspopup', 'dialog');
+  choose.textContent = phrase('choose_a_place');
+  body.replaceChildren(line, choose);
+}
+
 function show(state: OpenMonth, year: number, month: number): void {
   stopFill();
+  if (state.place === undefined) {
+    showWithoutPosition(state, year, month);
+    return;
+  }
   const started = performance.mark('month-start').startTime;
-  const plan = monthLightPlan(state.place, year, month, new Date(platform().timers.now()));
-  const formats = monthFormats(state.place, year, month);
+  const place = state.place;
+  const plan = monthLightPlan(place, year, month, new Date(platform().timers.now()));
+  const formats = monthFormats(place, year, month);
   const days = plan.dates.map((date) => datedDay(date, formats));
   const rows: MonthRow[] = [];
-  state.view = { year, month, ...monthHead(state.place, year, month, formats), days, rows };
-  const southern = state.place.latitude < 0;
+  state.view = { year, month, ...monthHead(place, year, month, formats), days, rows };
+  const southern = place.latitude < 0;
   renderMonth(state.view, southern);
   const list = document.querySelector<HTMLElement>('#light_month_body .month-days');
   list?.setAttribute('aria-busy', 'true');
@@ -557,11 +591,16 @@ function show(state: OpenMonth, year: number, month: number): void {
   fillSlice(fill, started);
 }
 
-/** The same month again: a new language, or a new place for the sheet. */
+/** The same month again: a new language, a new place for the sheet, or a fix for Here. */
 function refresh(): void {
   if (open === undefined) return;
   open.place = placeOfPlan(sheetPlan());
   show(open, open.view.year, open.view.month);
+}
+
+/** A fix gives Here its position (or a new one): the month at Here follows it. */
+function followFix(): void {
+  if (sheetPlan().place === 'here') refresh();
 }
 
 function scrollToTop(): void {
@@ -622,6 +661,7 @@ function exportMonth(): void {
   if (open === undefined) return;
   completeFill();
   const { place, view } = open;
+  if (place === undefined) return;
   const names = WINDOW_NAMES.filter((name) => ticked.has(name));
   const events = monthEvents(place, view.rows, names, (name) => phrase(WINDOW_KEYS[name]));
   void shareCalendar(events, place, { year: view.year, month: view.month, day: 1 }, true, phrase('month_export'));
@@ -642,6 +682,8 @@ function onClick(event: Event): void {
     step(1);
   } else if (target.closest('#light_month_close') !== null) {
     closeLightMonth();
+  } else if (target.closest('#light_month_choose_place') !== null) {
+    emitAppEvent('pickPlace');
   }
 }
 
@@ -659,7 +701,8 @@ function onChange(event: Event): void {
  * sheet's own handler (capture on the document), which then does not see them.
  */
 function onKeydown(event: KeyboardEvent): void {
-  if (open === undefined) return;
+  // The place picker over the month ("Choose a place") has the keys then.
+  if (open === undefined || document.querySelector('.over-sheet[open]') !== null) return;
   const view = document.getElementById(MONTH_ID);
   if (view === null) return;
   if (event.key === 'Escape') {
@@ -683,4 +726,5 @@ export function wireLightMonth(): void {
   document.addEventListener('keydown', onKeydown, true);
   onAppEvent('language', refresh);
   onSheetPlan(refresh);
+  onAppEvent('fix', followFix);
 }

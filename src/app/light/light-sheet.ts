@@ -16,7 +16,7 @@ import { orWhenCalculatorFails } from '../common/calculator-failure';
 import { emitAppEvent } from '../common/app-events';
 import { coordinatesName, placeKey } from '../planning/place';
 import { askMap } from '../planning/map-ask';
-import { chosenPlace, hereHasFix } from '../planning/planned-place';
+import { chosenPlace, hereHasFix, hereWithoutFix } from '../planning/planned-place';
 import { placeDetail } from '../planning/place-text';
 import {
   compareDates,
@@ -99,6 +99,8 @@ export interface SheetContent {
   readonly header: SheetHeader;
   /** The reference date-time the sheet is for, or the planned day; an isolate. */
   readonly subtitle: string;
+  /** Here before any fix: what the body says in place of times, beside "Choose a place". */
+  readonly noPosition?: string;
   /** Why the day has no light to show (a date the zone left out, a zone this device does not know). */
   readonly missing?: string;
   readonly chart: ChartInput | undefined;
@@ -345,6 +347,21 @@ export function sheetContent(plan: SheetPlan = sheetPlan(), now: Date = new Date
   const { latitude, longitude } = here ? appState.position : (plan.place);
   const onReference = here && isValidDate(appState.date) && sameDate(plan.date, referenceDay());
   const header = sheetHeader(plan, now);
+  if (hereWithoutFix(plan.place)) {
+    // The app state's position is the sun screens' default, not where the user is: no times for it.
+    const subtitle = onReference ? isolate(prettyDateTime(appState.date)) : isolate(calendarDateText(plan.date, 'long'));
+    return {
+      header,
+      subtitle: isValidDate(appState.date) ? subtitle : '',
+      noPosition: phrase('here_no_position'),
+      chart: undefined,
+      legend: [],
+      windows: [],
+      sun: [],
+      moon: [],
+      note: '',
+    };
+  }
   timesZone = here ? undefined : plan.zone;
   try {
     let day: SunDay | null = null;
@@ -458,7 +475,7 @@ let horizonNoteKey: TranslationKey | undefined;
 function contentKey(): string {
   const { date, position, userLanguage, timeLocale } = appState;
   const { place, date: day, zone } = sheetPlan();
-  const where = place === 'here' ? 'here' : `${placeKey(place)}|${place.name}`;
+  const where = place === 'here' ? `here|${String(hereHasFix())}` : `${placeKey(place)}|${place.name}`;
   return [date.getTime(), position.latitude, position.longitude, userLanguage, timeLocale, platform().dateFormat.locale(), where, zone, dateKey(day)].join('|');
 }
 
@@ -495,6 +512,7 @@ function calendarButtons(rows: readonly SheetRow[]): HTMLElement | undefined {
 function addToCalendar(name: WindowName): void {
   const plan = sheetPlan();
   const place = placeOfPlan(plan);
+  if (place === undefined) return;
   void shareCalendar(dayEvents(place, plan.date, name, phrase(WINDOW_KEYS[name])), place, plan.date, false, phrase('add_to_calendar'));
 }
 
@@ -620,9 +638,29 @@ function renderHeader(header: SheetHeader): void {
 }
 
 /**
+ * Here before any fix: the line that says so, "Choose a place" (the picker,
+ * as "Place" opens it), and "Find a date", whose finder says the same.
+ */
+function noPositionParts(text: string): Node[] {
+  const line = document.createElement('p');
+  line.id = 'light_sheet_no_position';
+  line.className = 'sheet-no-position';
+  line.textContent = text;
+  const choose = document.createElement('button');
+  choose.type = 'button';
+  choose.id = 'light_sheet_choose_place';
+  choose.className = 'sheet-button sheet-choose-place';
+  choose.setAttribute('aria-haspopup', 'dialog');
+  choose.textContent = phrase('choose_a_place');
+  choose.addEventListener('click', () => emitAppEvent('pickPlace'));
+  return [line, choose, finderButton()];
+}
+
+/**
  * Fills the sheet's body with `content`: the chart and its key, then the
  * windows with the note beside them (in sight when the sheet opens on a small
  * screen), then the sun and the moon, then "Add to calendar" for the windows; and the header above it.
+ * Here before any fix has no times: the line and "Choose a place" stand in their place.
  */
 export function renderSheet(content: SheetContent): void {
   renderHeader(content.header);
@@ -632,6 +670,10 @@ export function renderSheet(content: SheetContent): void {
   subtitle.className = 'sheet-subtitle';
   setIsolatedText(subtitle, content.subtitle);
   const parts: Node[] = [subtitle];
+  if (content.noPosition !== undefined) {
+    body.replaceChildren(...parts, ...noPositionParts(content.noPosition));
+    return;
+  }
   if (content.missing !== undefined) {
     const missing = document.createElement('p');
     missing.className = 'sheet-missing';

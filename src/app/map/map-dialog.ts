@@ -15,7 +15,8 @@ import { askFinder } from '../planning/finder-ask';
 import { mapAsk } from '../planning/map-ask';
 import { coordinatesName, type Place } from '../planning/place';
 import { placeAt } from '../planning/place-at';
-import { choosePlace } from '../planning/planned-place';
+import { choosePlace, chosenPlace, hereWithoutFix } from '../planning/planned-place';
+import { registerPlaceTexts } from '../planning/place-texts';
 import { readStoredPlaces, withRecent, withSaved, writeStoredPlaces } from '../planning/stored-places';
 import { hereHorizonKey, horizonOf, placeHorizonKey, readStoredHorizons } from '../planning/stored-horizons';
 import { dateExists, dateIn, deviceZone, stepDay, timeIn, zoneDay, type CalendarDate, type ZoneDay } from '../planning/zones';
@@ -27,6 +28,8 @@ import { blockedArcs, dayLines, momentLines, type LightLine, type LineTone } fro
 import english from './texts/en';
 
 registerPartTexts(english, import.meta.glob<Readonly<Partial<Record<keyof typeof english, string>>>>(['./texts/*.ts', '!./texts/en.ts'], { import: 'default' }));
+// "Here" without a position and "Choose a place": the planned place's texts, which the sheet or the picker under it has registered too.
+registerPlaceTexts();
 
 // The map: a dialog over the light sheet or the place picker with their
 // semantics (the page under it inert, Tab kept inside, Escape and the back
@@ -36,6 +39,9 @@ registerPartTexts(english, import.meta.glob<Readonly<Partial<Record<keyof typeof
 // lines and the sun and the moon at the slider's moment; a subject pin with
 // its bearing and distance; and the arcs where a traced skyline hides the sun.
 // A click sets the pin; on touch a long press does (a plain tap pans only).
+// Asked for Here before any fix, it has no pin: it says so and offers "Choose
+// a place" (the picker, over it); a place chosen there, a pin set on the
+// map, or a fix gives it its place.
 
 const DIALOG_ID = 'map_dialog';
 /** The map library's Web Mercator ends short of the poles. */
@@ -129,6 +135,8 @@ let detailFailed = false;
 let baseFailed = false;
 /** What the status line says, beside the hint. */
 let notice: string | undefined;
+/** Asked for Here before any fix: no pin until a place is chosen or set, or a fix comes. */
+let waitingForHere = false;
 
 function locale(): string {
   return platform().dateFormat.locale();
@@ -168,6 +176,10 @@ function buildDialog(): HTMLElement {
   const panel = element('div', 'map-panel');
   const placeLine = element('p', 'map-place');
   placeLine.id = 'map_place';
+  const choose = button('map_choose_place', 'sheet-button sheet-choose-place');
+  choose.setAttribute('aria-haspopup', 'dialog');
+  choose.hidden = true;
+  choose.addEventListener('click', choosePlaceOver);
   const status = element('p', 'map-status');
   status.id = 'map_status';
   status.setAttribute('role', 'status');
@@ -203,7 +215,7 @@ function buildDialog(): HTMLElement {
   momentRow.append(label, slider, readout);
   const legend = element('ul', 'map-legend');
   legend.id = 'map_legend';
-  panel.append(placeLine, status, actions, subjectLine, momentRow, legend);
+  panel.append(placeLine, choose, status, actions, subjectLine, momentRow, legend);
   dialog.append(bar, mapView, panel);
   document.body.append(dialog);
   return dialog;
@@ -217,6 +229,7 @@ function label(): void {
   setTextById('map_save', phrase('map_save'));
   setTextById('map_subject', phrase('map_subject'));
   setTextById('map_find', phrase('map_find'));
+  setTextById('map_choose_place', phrase('choose_a_place'));
   setTextById('map_time_label', phrase('map_moment'));
   findById('map_view')?.setAttribute('aria-label', phrase('map_view'));
   // The map library's zoom buttons, in the app's language.
@@ -842,9 +855,12 @@ export function subjectBearing(): number | undefined {
 
 function renderPanel(): void {
   const placeLine = findById('map_place');
+  const waiting = waitingForHere && place === undefined;
+  const choose = findById('map_choose_place');
+  if (choose !== null) choose.hidden = !waiting;
   if (placeLine !== null) {
     if (place === undefined) {
-      placeLine.textContent = phrase('map_no_place');
+      placeLine.textContent = phrase(waiting ? 'here_no_position' : 'map_no_place');
     } else {
       const parts = [place.name];
       if (place.near !== undefined) parts.push(phrase('map_near', { place: place.near }));
@@ -936,21 +952,27 @@ function wire(): void {
   onAppEvent('language', () => {
     if (open !== undefined) label();
   });
+  onAppEvent('placeChosen', onPlaceChosen);
+  onAppEvent('fix', onFix);
 }
 
-/** Where the map opens: the asked place (Here: the last fix) on the asked day, or the reference day there. */
+/** Here: the last fix, named by its coordinates in the device's zone until the naming answers. */
+function herePlace(): Place {
+  return { name: coordinatesName(appState.position.latitude, appState.position.longitude), ...appState.position, zone: deviceZone() };
+}
+
+/** Where the map opens: the asked place (Here: the last fix; none before one) on the asked day, or the reference day there. */
 function startFromAsk(): void {
   const ask = mapAsk();
   const asked = ask?.place ?? 'here';
-  const start: Place =
-    asked === 'here'
-      ? { name: coordinatesName(appState.position.latitude, appState.position.longitude), ...appState.position, zone: deviceZone() }
-      : asked;
+  waitingForHere = hereWithoutFix(asked);
+  const start: Place | undefined = waitingForHere ? undefined : asked === 'here' ? herePlace() : asked;
   place = start;
   subject = undefined;
   armed = false;
   notice = undefined;
-  date = ask?.day ?? dateIn(start.zone, appState.date) ?? dateIn(start.zone, Date.now()) ?? date;
+  const zone = zoneOfPlace();
+  date = ask?.day ?? dateIn(zone, appState.date) ?? dateIn(zone, Date.now()) ?? date;
   settleDate();
   const day = currentDay();
   const reference = appState.date.getTime();
@@ -981,9 +1003,10 @@ export function openMapDialog(opener: HTMLElement | null): void {
     dialog = buildDialog();
   }
   wire();
+  // The picker only when the map stands over it: closed, it stays free to open over the map ("Choose a place").
   const outside = ['light_sheet', 'place_picker', 'panels', 'tabbar']
     .map((id) => findById(id))
-    .filter((e): e is HTMLElement => e !== null && !e.hasAttribute('inert'));
+    .filter((e): e is HTMLElement => e !== null && !e.hasAttribute('inert') && (e.id !== 'place_picker' || e.hasAttribute('open')));
   for (const e of outside) e.setAttribute('inert', '');
   open = { opener, releaseBack: platform().container.onBackButton(closeMapDialog), madeInert: outside };
   dialog.setAttribute('open', '');
@@ -997,13 +1020,64 @@ export function openMapDialog(opener: HTMLElement | null): void {
   }
   const at = place;
   if (at !== undefined) {
-    v.map.setView([at.latitude, at.longitude], 10, { animate: false });
-    placePin(at);
-    drawLines();
     // A chosen place keeps its name; Here is named where it stands.
-    if (mapAsk()?.place === 'here' || mapAsk() === undefined) void nameThePin(at);
+    showPlace(at, mapAsk()?.place === 'here' || mapAsk() === undefined);
+  } else {
+    // No position to show: the whole world, without a pin, until a place is chosen or set.
+    v.pin?.remove();
+    v.pin = undefined;
+    v.map.setView([20, 0], 1, { animate: false });
+    drawLines();
   }
   findById('map_title')?.focus();
+}
+
+/** Centres the map on `at` with its pin and lines; `name` names it where it stands (Here). */
+function showPlace(at: Place, name: boolean): void {
+  const v = ensureView();
+  v.map.setView([at.latitude, at.longitude], 10, { animate: false });
+  placePin(at);
+  drawLines();
+  if (name) void nameThePin(at);
+}
+
+/**
+ * "Choose a place" at Here before any fix: the picker over the map; or, for
+ * a map opened from the picker, the picker under it again.
+ */
+function choosePlaceOver(): void {
+  const picker = findById('place_picker');
+  if (picker?.hasAttribute('open') === true) {
+    closeMapDialog();
+    return;
+  }
+  emitAppEvent('pickPlace');
+}
+
+/** Shows Here or the chosen place while the map waits for a position, and keeps the focus in the dialog. */
+function endWaiting(at: Place, name: boolean): void {
+  const dialog = findById(DIALOG_ID);
+  const inside = dialog !== null && document.activeElement !== null && dialog.contains(document.activeElement);
+  waitingForHere = false;
+  place = at;
+  settleDate();
+  showPlace(at, name);
+  if (inside && (document.activeElement === null || !dialog.contains(document.activeElement) || document.activeElement.closest('[hidden]') !== null)) {
+    findById('map_title')?.focus();
+  }
+}
+
+/** A place chosen over the map (its "Choose a place"): the map shows it. */
+function onPlaceChosen(): void {
+  if (open === undefined || !waitingForHere || place !== undefined) return;
+  const chosen = chosenPlace();
+  if (chosen !== 'here') endWaiting(chosen, false);
+}
+
+/** A fix while the map waits at Here: Here's pin and lines. */
+function onFix(): void {
+  if (open === undefined || !waitingForHere || place !== undefined) return;
+  endWaiting(herePlace(), true);
 }
 
 export function closeMapDialog(): void {

@@ -51,6 +51,10 @@ import english from './texts/en';
 // (planning/stored-places.ts). Places of a newer version are offered to be
 // chosen, without stars, renaming or deleting, and the picker says why each
 // time it opens; choosing one does not make it recent.
+//
+// Asked for from a dialog over the sheet (the finder, the map: their "Choose
+// a place"), it stands over that dialog too, which is inert under it, and
+// offers no "Map" of its own there.
 
 // The picker's texts, and a planned place's, load with this chunk.
 registerPartTexts(english, import.meta.glob<PartTable<keyof typeof english>>(['./texts/*.ts', '!./texts/en.ts'], { import: 'default' }));
@@ -63,6 +67,13 @@ interface OpenPicker {
   readonly releaseBack: () => void;
   /** The elements this picker made inert, to give back. */
   readonly madeInert: readonly HTMLElement[];
+  /** The dialog the opener stands in: its title takes the focus when the opener has gone (drawn anew for the place chosen). */
+  readonly openerDialog: HTMLElement | null;
+}
+
+/** The app's dialogs open over the sheet (the finder, the map, the tracer), other than the picker. */
+function dialogsUnder(picker: HTMLElement): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('dialog.over-sheet[open]')].filter((d) => d !== picker);
 }
 
 let open: OpenPicker | undefined;
@@ -352,11 +363,12 @@ function render(): void {
   say(queryStatus());
 }
 
-/** "Map": the map over the picker, at the place chosen last; a place picked there is chosen as any other. */
+/** "Map": the map over the picker, at the place chosen last; a place picked there is chosen as any other. None over another dialog. */
 function mapButton(): HTMLButtonElement {
   const button = element('button', 'sheet-button picker-map', phrase('map_button'));
   button.type = 'button';
   button.id = 'place_picker_map';
+  button.hidden = document.getElementById(PICKER_ID)?.classList.contains('over-dialog') === true;
   button.addEventListener('click', () => askMap({ place: chosenPlace() }));
   return button;
 }
@@ -480,9 +492,9 @@ function onKeydown(event: KeyboardEvent): void {
   // Inert under a dialog opened over it (the map): the keys are that dialog's.
   if (picker?.hasAttribute('open') !== true || picker.hasAttribute('inert')) return;
   if (event.key === 'Escape') {
-    // The picker's, not the sheet's under it; in the rename field it leaves the renaming.
+    // The picker's, not the sheet's or another dialog's under it (whose handlers may listen on the window too); in the rename field it leaves the renaming.
     event.preventDefault();
-    event.stopPropagation();
+    event.stopImmediatePropagation();
     if (event.target instanceof HTMLElement && event.target.id === 'place_picker_rename') {
       renaming = undefined;
       renderStored();
@@ -552,11 +564,13 @@ export function openPlacePicker(opener: HTMLElement | null): void {
   }
   if (picker === null || open !== undefined) return;
   wire();
-  const outside = ['light_sheet', 'panels', 'tabbar']
-    .map((id) => document.getElementById(id))
-    .filter((e): e is HTMLElement => e !== null && !e.hasAttribute('inert'));
+  const under = dialogsUnder(picker);
+  const outside = [...['light_sheet', 'panels', 'tabbar'].map((id) => document.getElementById(id)), ...under].filter(
+    (e): e is HTMLElement => e !== null && !e.hasAttribute('inert'),
+  );
   for (const e of outside) e.setAttribute('inert', '');
-  open = { opener, releaseBack: platform().container.onBackButton(close), madeInert: outside };
+  picker.classList.toggle('over-dialog', under.length > 0);
+  open = { opener, releaseBack: platform().container.onBackButton(close), madeInert: outside, openerDialog: opener?.closest<HTMLElement>('dialog') ?? null };
   const reading = readPlaces(platform().storage);
   stored = reading.value;
   storedState = reading.state;
@@ -578,8 +592,15 @@ export function close(): void {
   open = undefined;
   state.releaseBack();
   for (const e of state.madeInert) e.removeAttribute('inert');
-  document.getElementById(PICKER_ID)?.removeAttribute('open');
+  const picker = document.getElementById(PICKER_ID);
+  picker?.removeAttribute('open');
+  picker?.classList.remove('over-dialog');
   if (state.opener?.isConnected === true) state.opener.focus();
+  // An opener drawn away or hidden meanwhile ("Choose a place" once a place is chosen): the title of its dialog.
+  if (state.opener !== null && document.activeElement !== state.opener && state.openerDialog?.hasAttribute('open') === true) {
+    const title = state.openerDialog.getAttribute('aria-labelledby');
+    if (title !== null) document.getElementById(title)?.focus();
+  }
 }
 
 export function isPlacePickerOpen(): boolean {

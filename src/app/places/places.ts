@@ -7,7 +7,6 @@
 import { lazyPart, retryUnderNewAddress } from '../../shared/lazy-part';
 import { onAppEvent } from '../common/app-events';
 import { providePlaceNamer } from '../planning/place-at';
-import { noteFix } from '../planning/planned-place';
 import type * as PlacePicker from './place-picker';
 
 const importPicker = (): Promise<typeof PlacePicker> => import('./place-picker');
@@ -28,9 +27,8 @@ function openPicker(): void {
 // and the gazetteer load with the first position asked about.
 const importNaming = () => import('./place-naming');
 
-/** Follows the fixes (Here has a position after the first) and the sheet's requests for a place; names the map's positions. */
+/** Follows the requests for a place (the sheet's and its dialogs'); names the map's positions. */
 export function initPlaces(): void {
-  onAppEvent('fix', noteFix);
   onAppEvent('pickPlace', openPicker);
   providePlaceNamer(async (latitude, longitude) => (await importNaming()).namePosition(latitude, longitude));
 }

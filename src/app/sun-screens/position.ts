@@ -5,6 +5,7 @@ import { jsonText } from '../../shared/text';
 import { appState } from '../app';
 import { emitAppEvent } from '../common/app-events';
 import { headingOf } from '../common/heading';
+import { noteFix } from '../planning/planned-place';
 import { compassReading, watchForCompass } from './compass-presence';
 import { buildFlags } from '../config_spe';
 import { translationTable } from '../i18n';
@@ -62,6 +63,8 @@ export function onGetCurrentPositionSuccess(newPosition: GeoPosition): void {
     return;
   }
   appState.position = { latitude, longitude };
+  // Here has a position from now on; the plans that render for this fix see it.
+  noteFix();
   startWatchHeading();
   watchForCompass();
   updateGuiAfterPosition();

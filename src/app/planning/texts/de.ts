@@ -6,5 +6,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   here_no_fix: 'Noch kein Standort',
   place_near: 'bei {place}',
   zone_unknown: 'Dieses Gerät kennt die Zeitzone {zone} nicht.',
+  here_no_position: 'Noch kein Standort. Wähle einen Ort oder erlaube den Standortzugriff.',
+  choose_a_place: 'Ort wählen',
 };
 export default texts;

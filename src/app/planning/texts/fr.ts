@@ -6,5 +6,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   here_no_fix: 'Pas encore de position',
   place_near: 'près de {place}',
   zone_unknown: 'Cet appareil ne connaît pas le fuseau horaire {zone}.',
+  here_no_position: 'Pas encore de position. Choisissez un lieu ou autorisez la localisation.',
+  choose_a_place: 'Choisir un lieu',
 };
 export default texts;

@@ -6,5 +6,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   here_no_fix: 'अभी कोई स्थिति नहीं',
   place_near: '{place} के पास',
   zone_unknown: 'यह डिवाइस समय क्षेत्र {zone} को नहीं जानता।',
+  here_no_position: 'अभी कोई स्थिति नहीं। कोई जगह चुनें, या लोकेशन की अनुमति दें।',
+  choose_a_place: 'जगह चुनें',
 };
 export default texts;

@@ -6,5 +6,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   here_no_fix: 'Ancora nessuna posizione',
   place_near: 'vicino a {place}',
   zone_unknown: 'Questo dispositivo non conosce il fuso orario {zone}.',
+  here_no_position: 'Ancora nessuna posizione. Scegli un luogo o consenti l’accesso alla posizione.',
+  choose_a_place: 'Scegli un luogo',
 };
 export default texts;

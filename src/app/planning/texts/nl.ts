@@ -6,5 +6,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   here_no_fix: 'Nog geen positie',
   place_near: 'bij {place}',
   zone_unknown: 'Dit apparaat kent de tijdzone {zone} niet.',
+  here_no_position: 'Nog geen positie. Kies een plaats of sta locatietoegang toe.',
+  choose_a_place: 'Kies een plaats',
 };
 export default texts;

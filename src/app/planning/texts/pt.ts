@@ -6,5 +6,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   here_no_fix: 'Ainda sem posição',
   place_near: 'perto de {place}',
   zone_unknown: 'Este dispositivo não conhece o fuso horário {zone}.',
+  here_no_position: 'Ainda sem posição. Escolha um local ou permita o acesso à localização.',
+  choose_a_place: 'Escolher um local',
 };
 export default texts;

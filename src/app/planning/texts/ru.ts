@@ -6,5 +6,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   here_no_fix: 'Местоположение пока неизвестно',
   place_near: 'рядом с {place}',
   zone_unknown: 'Этому устройству неизвестен часовой пояс {zone}.',
+  here_no_position: 'Местоположение пока неизвестно. Выберите место или разрешите доступ к геолокации.',
+  choose_a_place: 'Выбрать место',
 };
 export default texts;
