@@ -1,10 +1,9 @@
 import type { TimerHandle } from '../../platform/ports';
 import { platform } from '../../platform/registry';
-import { appState } from '../app';
 import { onAppEvent } from '../common/app-events';
 import { keepTabInside } from '../common/dialog-focus';
 import { isolate, setIsolatedText } from '../common/bidi';
-import { FIRST_DAY, LAST_DAY } from '../common/dates';
+import { FIRST_DAY, LAST_DAY, timeLocale } from '../common/dates';
 import { WINDOW_NAMES, type LightWindow, type WindowName } from '../common/light-windows';
 import { phrase, sentenceLocale } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
@@ -168,10 +167,10 @@ interface MonthFormats {
 
 function monthFormats(place: Place): MonthFormats {
   const dateLocale = platform().dateFormat.locale();
-  const timeLocale = appState.timeLocale ?? dateLocale;
+  const times = timeLocale();
   return {
-    time: (d) => isolate(timeIn(place.zone, d, timeLocale)),
-    range: rangeFormat(place.zone, timeLocale),
+    time: (d) => isolate(timeIn(place.zone, d, times)),
+    range: rangeFormat(place.zone, times),
     weekday: dateFormat(dateLocale, { weekday: 'short' }),
     dayNumber: dateFormat(dateLocale, { day: 'numeric' }),
     fullDate: dateFormat(dateLocale, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }),
