@@ -348,11 +348,11 @@ function keyRow(): HTMLElement {
     ['month-key-morning', phrase('month_morning')],
     ['month-key-blue', phrase('month_blue')],
     ['month-key-golden', phrase('month_golden')],
-    ['month-key-sun', phrase('light_sunrise')],
+    ['month-key-sun', phrase('month_sunrise')],
     ['month-key-evening', phrase('month_evening')],
     ['month-key-blue', phrase('month_blue')],
     ['month-key-golden', phrase('month_golden')],
-    ['month-key-sun', phrase('light_sunset')],
+    ['month-key-sun', phrase('month_sunset')],
   ];
   key.append(...heads.map(([className, text]) => span(className, text)));
   return key;

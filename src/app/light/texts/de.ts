@@ -66,5 +66,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window: 'direkte Sonne {spans}',
   direct_sun_window_none: 'keine direkte Sonne',
   chart_skyline: 'Horizontlinie',
+  month_sunrise: 'Sonnen\u00ADaufgang',
+  month_sunset: 'Sonnen\u00ADuntergang',
 };
 export default texts;

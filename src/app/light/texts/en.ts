@@ -64,6 +64,10 @@ const texts = {
   direct_sun_window: 'direct sun {spans}',
   direct_sun_window_none: 'no direct sun',
   chart_skyline: 'Skyline',
+  // The month's key over the sun's column: a long compound carries a soft
+  // hyphen at its join, so that a narrow column breaks it there.
+  month_sunrise: 'Sunrise',
+  month_sunset: 'Sunset',
 } as const;
 export default texts;
 

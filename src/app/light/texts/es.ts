@@ -66,5 +66,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window: 'sol directo {spans}',
   direct_sun_window_none: 'sin sol directo',
   chart_skyline: 'Línea del horizonte',
+  month_sunrise: 'Salida del sol',
+  month_sunset: 'Puesta de sol',
 };
 export default texts;

@@ -66,5 +66,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window: 'soleil direct {spans}',
   direct_sun_window_none: 'pas de soleil direct',
   chart_skyline: 'Ligne d’horizon',
+  month_sunrise: 'Lever du soleil',
+  month_sunset: 'Coucher du soleil',
 };
 export default texts;

@@ -66,5 +66,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window: 'सीधी धूप {spans}',
   direct_sun_window_none: 'सीधी धूप नहीं',
   chart_skyline: 'क्षितिज रेखा',
+  month_sunrise: 'सूर्योदय',
+  month_sunset: 'सूर्यास्त',
 };
 export default texts;

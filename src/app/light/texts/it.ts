@@ -66,5 +66,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window: 'sole diretto {spans}',
   direct_sun_window_none: 'niente sole diretto',
   chart_skyline: 'Linea dell’orizzonte',
+  month_sunrise: 'Alba',
+  month_sunset: 'Tramonto',
 };
 export default texts;

@@ -65,5 +65,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window: '直射日光 {spans}',
   direct_sun_window_none: '直射日光なし',
   chart_skyline: 'スカイライン',
+  month_sunrise: '日の出',
+  month_sunset: '日の入り',
 };
 export default texts;

@@ -66,5 +66,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window: 'directe zon {spans}',
   direct_sun_window_none: 'geen directe zon',
   chart_skyline: 'Horizonlijn',
+  month_sunrise: 'Zons\u00ADopkomst',
+  month_sunset: 'Zons\u00ADondergang',
 };
 export default texts;

@@ -66,5 +66,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window: 'sol direto {spans}',
   direct_sun_window_none: 'sem sol direto',
   chart_skyline: 'Linha do horizonte',
+  month_sunrise: 'Nascer do sol',
+  month_sunset: 'Pôr do sol',
 };
 export default texts;

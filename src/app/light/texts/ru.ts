@@ -65,5 +65,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window: 'прямое солнце {spans}',
   direct_sun_window_none: 'без прямого солнца',
   chart_skyline: 'Линия горизонта',
+  month_sunrise: 'Восход солнца',
+  month_sunset: 'Закат солнца',
 };
 export default texts;

@@ -65,5 +65,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   direct_sun_window: '阳光直射 {spans}',
   direct_sun_window_none: '无阳光直射',
   chart_skyline: '天际线',
+  month_sunrise: '日出',
+  month_sunset: '日落',
 };
 export default texts;
