@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { appState } from '../src/app/app';
 import { withoutIsolates } from '../src/app/common/bidi';
 import type { AlignmentMatch, AlignmentRun, SearchOutcome } from '../src/app/finder/alignment-search';
-import { emptyText, matchText, rangeCutText, runText } from '../src/app/finder/alignment-texts';
+import { dayText, emptyText, matchText, rangeCutText, runDatesText, runText } from '../src/app/finder/alignment-texts';
 import { partTextsReady } from '../src/app/common/part-texts';
 import { translations } from '../src/app/i18n';
 import type { CalendarDate } from '../src/app/planning/zones';
@@ -48,6 +48,25 @@ describe('the finder\'s results in words', () => {
     expect(withoutIsolates(runText(run([match(may(24), 0.6), best, match(may(26), 0.3), match(may(27), 0.9)], best)))).toBe(long);
     const one = match(may(25), 0.4);
     expect(withoutIsolates(runText(run([one], one)))).toBe(single);
+  });
+
+  // A run's heading writes its dates as its rows do: where Intl's ranges take
+  // another style (numeric in Japanese and Chinese, padded days in Italian),
+  // the two dates as the rows write them, joined by the range's separator.
+  it.each([
+    ['ja', 'ja', '2027年1月5日～2027年1月9日', '2027年1月5日', '1月30日～2月2日'],
+    ['zh', 'zh-cn', '2027年1月5日 – 2027年1月9日', '2027年1月5日', '1月30日 – 2月2日'],
+    ['it', 'it', '5 gen 2027 – 9 gen 2027', '5 gen 2027', '30 gen – 2 feb'],
+    ['de', 'de-DE', '5.–9. Jan. 2027', '5. Jan. 2027', '30. Jan. – 2. Feb.'],
+    ['en', 'en', 'Jan 5 – 9, 2027', 'Jan 5, 2027', 'Jan 30 – Feb 2'],
+  ])('one date style for a run and its days in %s', async (language, locale, heading, row, withoutYear) => {
+    await speak(language, locale);
+    const day = (month: number, d: number): AlignmentMatch => match({ year: 2027, month, day: d }, 0.1);
+    const days = [day(1, 5), day(1, 6), day(1, 9)];
+    expect(withoutIsolates(runDatesText(run(days, days[1]), true)).replace(/\s/g, ' ')).toBe(heading);
+    expect(withoutIsolates(dayText({ year: 2027, month: 1, day: 5 }, true))).toBe(row);
+    const across = [day(1, 30), day(2, 2)];
+    expect(withoutIsolates(runDatesText(run(across, across[0]))).replace(/\s/g, ' ')).toBe(withoutYear);
   });
 
   it('tells a moment in the place\'s zone, with the moon\'s lit share', async () => {

@@ -7,7 +7,7 @@ import { appState } from '../src/app/app';
 import { translations } from '../src/app/i18n';
 import { initEvents } from '../src/app/init-app';
 import { isolate } from '../src/app/common/bidi';
-import { localHours } from '../src/app/light/light-chart';
+import { chartSvg, localHours } from '../src/app/light/light-chart';
 import { isLightSheetOpen, phaseKey, sheetContent, windowText, type SheetContent } from '../src/app/light/light-sheet';
 import { onDeviceOrientation } from '../src/app/sun-screens/position';
 import { sheetPlan } from '../src/app/light/sheet-plan';
@@ -199,6 +199,57 @@ describe('the chart\'s hours', () => {
     expect(hours).toHaveLength(ticks);
     expect(hours[0]?.getTime()).toBe(start.getTime());
     expect(hours.at(-1)?.getTime()).toBe(end.getTime());
+  });
+});
+
+describe('the sun at the time shown', () => {
+  const tokyo = { name: 'Tokyo', country: 'JP', latitude: 35.6762, longitude: 139.6503, zone: 'Asia/Tokyo' };
+  const paris = { latitude: 48.85837, longitude: 2.29448 };
+
+  // The reference date-time's time of day on the sheet's day, on its clock.
+  it.each([
+    ['Here on the reference day: the reference itself', new Date(2025, 5, 21, 19, 20), 'here', { year: 2025, month: 6, day: 21 }, 'Europe/Oslo', new Date(2025, 5, 21, 19, 20)],
+    ['Here on another day', new Date(2025, 5, 21, 19, 20), 'here', { year: 2025, month: 6, day: 25 }, 'Europe/Oslo', new Date(2025, 5, 25, 19, 20)],
+    ['Here on the day of the spring change', new Date(2025, 2, 29, 12, 0), 'here', { year: 2025, month: 3, day: 30 }, 'Europe/Oslo', new Date(2025, 2, 30, 12, 0)],
+    ['a place in another zone, on its own clock', new Date(2025, 5, 21, 19, 20), tokyo, { year: 2025, month: 6, day: 21 }, 'Asia/Tokyo', new Date('2025-06-21T19:20:00+09:00')],
+  ] as const)('%s', (_name, reference, place, date, zone, shown) => {
+    appState.position = paris;
+    appState.date = reference;
+    expect(sheetContent({ place, date, zone }).chart?.sunAt?.getTime()).toBe(shown.getTime());
+  });
+
+  /** The drawn mark's centre, and the height of the sun's line at its x. */
+  function drawn(sunAt: Date): { x: number; y: number; line: number } | undefined {
+    appState.position = paris;
+    appState.date = sunAt;
+    const chart = sheetContent().chart;
+    if (chart === undefined) throw new Error('no chart');
+    const svg = chartSvg(chart);
+    const mark = svg.querySelector('.chart-sun-mark');
+    if (mark === null) return undefined;
+    const [x = Number.NaN, y = Number.NaN] = /translate\(([\d.-]+) ([\d.-]+)\)/.exec(mark.getAttribute('transform') ?? '')?.slice(1).map(Number) ?? [];
+    const points = (svg.querySelector('polyline.chart-sun')?.getAttribute('points') ?? '').split(' ').map((p) => p.split(',').map(Number));
+    const after = points.findIndex(([px = 0]) => px >= x);
+    const [ax = 0, ay = 0] = points[Math.max(0, after - 1)] ?? [];
+    const [bx = 0, by = 0] = points[after] ?? [];
+    return { x, y, line: bx === ax ? by : ay + ((by - ay) * (x - ax)) / (bx - ax) };
+  }
+
+  it('stands on the sun\'s line, further right as the time is later, higher at noon than at dusk', () => {
+    const marks = [new Date(2025, 5, 21, 6, 0), new Date(2025, 5, 21, 13, 30), new Date(2025, 5, 21, 21, 45)].map(drawn);
+    for (const mark of marks) expect(Math.abs((mark?.y ?? 0) - (mark?.line ?? 99))).toBeLessThan(0.3);
+    const [morning, noon, dusk] = marks;
+    expect((morning?.x ?? 0) < (noon?.x ?? 0) && (noon?.x ?? 0) < (dusk?.x ?? 0)).toBe(true);
+    // Up is a smaller y.
+    expect((noon?.y ?? 0) < (dusk?.y ?? 0)).toBe(true);
+  });
+
+  it('is not drawn for a time outside the day', () => {
+    appState.position = paris;
+    const chart = sheetContent().chart;
+    if (chart === undefined) throw new Error('no chart');
+    expect(chartSvg({ ...chart, sunAt: new Date(2025, 5, 22, 1, 0) }).querySelector('.chart-sun-mark')).toBeNull();
+    expect(chartSvg({ ...chart, sunAt: undefined }).querySelector('.chart-sun-mark')).toBeNull();
   });
 });
 

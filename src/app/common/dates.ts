@@ -1,4 +1,5 @@
 import { platform } from '../../platform/registry';
+import { appState } from '../app';
 
 // Date and angle helpers for the shell and the sun table.
 
@@ -10,6 +11,15 @@ export function prettyDateTime(date: Date): string {
 /** The time of day of a valid date-time, in `timeLocale` when given, else in the date-formatting locale. */
 export function prettyTime(date: Date, timeLocale?: string): string {
   return platform().dateFormat.formatTime(date, timeLocale);
+}
+
+/**
+ * The locale every screen and addition writes its times of day in: the app
+ * language's time-locale hint ("en" for Japanese, Chinese and Hindi, so
+ * "08:09 PM"), else the date-formatting locale. The one reader of the hint.
+ */
+export function timeLocale(): string {
+  return appState.timeLocale ?? platform().dateFormat.locale();
 }
 
 export function isValidDate(date: Date | null | undefined): date is Date {

@@ -1,5 +1,6 @@
 import { platform } from '../../platform/registry';
 import { isolate } from '../common/bidi';
+import { timeLocale } from '../common/dates';
 import { numberText, phrase } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
 import { timeIn, type CalendarDate } from '../planning/zones';
@@ -58,10 +59,61 @@ export function dayText(date: CalendarDate, withYear = false): string {
   return isolate(dayFormat(withYear).format(noon(date)));
 }
 
+const spaced = (text: string): string => text.replace(/\s+/gu, ' ');
+
+const rangeJoins = new Map<string, string | null>();
+
+/**
+ * How the date-formatting locale joins two dates of the results into a run:
+ * null where Intl's ranges write each date as the rows do ("5–9 Jan 2027"
+ * beside "5 Jan 2027"), else the separator of its ranges, for the two dates
+ * written as the rows write them. Some languages' ranges take another style
+ * (Japanese "2027/01/05～2027/01/09" beside "2027年1月5日", Chinese
+ * "2027/1/5 – 2027/1/9", Italian "05–09 gen" beside "5 gen"); a run there
+ * reads "2027年1月5日～2027年1月9日". Told by a range whose dates share
+ * nothing, so that it shows both as a whole.
+ */
+function rangeJoin(withYear: boolean): string | null {
+  const key = `${platform().dateFormat.locale()}|${String(withYear)}`;
+  let join = rangeJoins.get(key);
+  if (join === undefined) {
+    const format = dayFormat(withYear);
+    const a = noon({ year: 2027, month: 1, day: 5 });
+    const b = noon({ year: withYear ? 2028 : 2027, month: 2, day: 9 });
+    const [first, last] = [spaced(format.format(a)), spaced(format.format(b))];
+    let range = '';
+    try {
+      range = spaced(format.formatRange(a, b));
+    } catch {
+      // An engine without ranges: the two dates with a dash.
+    }
+    const agrees = range.startsWith(first) && range.endsWith(last) && range.length > first.length + last.length;
+    join = agrees ? null : separatorOf(format, a, b);
+    rangeJoins.set(key, join);
+  }
+  return join;
+}
+
+/** The text a range puts between its two dates ("～", " – "). */
+function separatorOf(format: Intl.DateTimeFormat, a: Date, b: Date): string {
+  try {
+    const parts = format.formatRangeToParts(a, b);
+    const end = parts.findIndex((p) => p.source === 'endRange');
+    const before = end > 0 ? parts[end - 1] : undefined;
+    if (before !== undefined && before.type === 'literal' && before.value.trim() !== '') return before.value;
+  } catch {
+    // No parts to read the separator from.
+  }
+  return ' – ';
+}
+
 /** A run's days: "24–27 May", or its one day. */
 export function runDatesText(run: AlignmentRun, withYear = false): string {
   if (run.first.year === run.last.year && run.first.month === run.last.month && run.first.day === run.last.day) return dayText(run.first, withYear);
-  return isolate(dayFormat(withYear).formatRange(noon(run.first), noon(run.last)));
+  const format = dayFormat(withYear);
+  const join = rangeJoin(withYear);
+  if (join === null) return isolate(format.formatRange(noon(run.first), noon(run.last)));
+  return isolate(`${format.format(noon(run.first))}${join}${format.format(noon(run.last))}`);
 }
 
 const degrees = (v: number): string => numberText(Math.abs(v) < 0.05 ? 0 : v, 1);
@@ -76,7 +128,7 @@ export function runText(run: AlignmentRun, withYear = false): string {
 /** One day's moment: its time in the place's zone, the azimuth and its offset, the altitude, and the moon's lit share. */
 export function matchText(match: AlignmentMatch, zone: string): string {
   const parts = [
-    isolate(timeIn(zone, match.time, platform().dateFormat.locale())),
+    isolate(timeIn(zone, match.time, timeLocale())),
     phrase('finder_azimuth_off', { azimuth: degrees(match.azimuth), offset: degrees(Math.abs(match.offset)) }),
     phrase('finder_altitude_at', { altitude: degrees(match.altitude) }),
   ];

@@ -4,8 +4,9 @@ import { BLUE_BAND, GOLDEN_BAND } from '../common/light-windows';
 
 // The day's light as a chart of our own: the sun's altitude through the local
 // day (a line), the horizon, the blue and golden bands shaded, sunrise and
-// sunset marked on the horizon, a vertical line at the reference instant and
-// the hours along the bottom. Plain SVG built with the DOM; the viewBox is
+// sunset marked on the horizon, the sun on its line at the time shown (the
+// key's "The sun at the time shown", drawn as on the compass faces), a
+// vertical line at the reference instant and the hours along the bottom. Plain SVG built with the DOM; the viewBox is
 // 360 wide and the element takes the width it is given, so it fits a 360 px
 // screen and scales up on wider ones.
 //
@@ -37,6 +38,8 @@ export interface ChartInput {
   readonly sunset?: Date | undefined;
   /** The instant marked by a vertical line ("now"), when it lies in the day; none when undefined. */
   readonly reference: Date | undefined;
+  /** The time shown, where the sun is drawn on its line, when it lies in the day; none when undefined. */
+  readonly sunAt?: Date | undefined;
   /** A time of day in the user's time format, as plain text, in the day's zone. */
   readonly formatTime: (d: Date) => string;
   /** The hour of the day's zone at an instant (0–23), which places the labelled ticks; the device's by default. */
@@ -93,6 +96,24 @@ export function localHours(dayStart: Date, dayEnd: Date): Date[] {
   const hours: Date[] = [];
   for (let t = dayStart.getTime(); t <= dayEnd.getTime() && hours.length <= 26; t += 3_600_000) hours.push(new Date(t));
   return hours;
+}
+
+/**
+ * The sun's altitude at `t` on the chart's line: between the two samples
+ * around it, as the line is drawn; undefined outside the samples or where
+ * one of them has no number.
+ */
+export function altitudeAt(samples: readonly SunSample[], t: Date): number | undefined {
+  const time = t.getTime();
+  for (let i = 0; i < samples.length; i++) {
+    const b = samples[i];
+    if (b === undefined || b.time.getTime() < time) continue;
+    const a = i === 0 ? b : samples[i - 1];
+    if (a === undefined || !Number.isFinite(a.altitude) || !Number.isFinite(b.altitude)) return undefined;
+    const span = b.time.getTime() - a.time.getTime();
+    return span <= 0 ? b.altitude : a.altitude + ((b.altitude - a.altitude) * (time - a.time.getTime())) / span;
+  }
+  return undefined;
 }
 
 export type BandKind = 'blue' | 'golden';
@@ -240,6 +261,14 @@ export function chartSvg(input: ChartInput): SVGSVGElement {
   if (inDay(input.sunset)) {
     const sx = x(input.sunset);
     svg.append(el('path', { d: `M${String(sx - 6)} ${String(h0 - 9)} h12 l-6 10 Z`, class: 'chart-sunset' }));
+  }
+
+  // The sun at the time shown: a disc in a ring, as the compass faces draw it.
+  const sunAltitude = inDay(input.sunAt) ? altitudeAt(samples, input.sunAt) : undefined;
+  if (input.sunAt !== undefined && sunAltitude !== undefined) {
+    const mark = el('g', { class: 'chart-sun-mark', transform: `translate(${String(x(input.sunAt))} ${String(y(sunAltitude))})` });
+    mark.append(el('circle', { r: 6, class: 'chart-sun-halo' }), el('circle', { r: 6, class: 'chart-sun-ring' }), el('circle', { r: 3.4, class: 'chart-sun-disc' }));
+    svg.append(mark);
   }
 
   // The reference instant.

@@ -1,10 +1,9 @@
 import type { TimerHandle } from '../../platform/ports';
 import { platform } from '../../platform/registry';
-import { appState } from '../app';
 import { emitAppEvent, onAppEvent } from '../common/app-events';
 import { keepTabInside } from '../common/dialog-focus';
 import { isolate, setIsolatedText } from '../common/bidi';
-import { FIRST_DAY, LAST_DAY } from '../common/dates';
+import { FIRST_DAY, LAST_DAY, timeLocale } from '../common/dates';
 import { WINDOW_NAMES, windowParts, type LightWindow, type WindowName } from '../common/light-windows';
 import { phrase, sentenceLocale } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
@@ -205,7 +204,7 @@ interface MonthFormats {
 
 function monthFormats(place: Place, year: number, month: number): MonthFormats {
   const dateLocale = platform().dateFormat.locale();
-  const timeLocale = appState.timeLocale ?? dateLocale;
+  const times = timeLocale();
   const offsets = monthOffsets(place.zone, year, month);
   const changes = new Map(
     offsets.days.filter((d) => d.offsets.length > 1).map((d) => [dateKey(d.date), offsetsLabel(place.zone, d.offsets, dateLocale)]),
@@ -213,9 +212,9 @@ function monthFormats(place: Place, year: number, month: number): MonthFormats {
   return {
     zone: offsetsLabel(place.zone, offsets.offsets, dateLocale),
     clockChange: (date) => changes.get(dateKey(date)),
-    time: (d) => isolate(timeIn(place.zone, d, timeLocale)),
+    time: (d) => isolate(timeIn(place.zone, d, times)),
     shortDate: instantDate(place.zone, dateLocale),
-    range: rangeFormat(place.zone, timeLocale),
+    range: rangeFormat(place.zone, times),
     weekday: dateFormat(dateLocale, { weekday: 'short' }),
     dayNumber: dateFormat(dateLocale, { day: 'numeric' }),
     fullDate: dateFormat(dateLocale, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }),
@@ -400,11 +399,11 @@ function keyRow(): HTMLElement {
     ['month-key-morning', phrase('month_morning')],
     ['month-key-blue', phrase('month_blue')],
     ['month-key-golden', phrase('month_golden')],
-    ['month-key-sun', phrase('light_sunrise')],
+    ['month-key-sun', phrase('month_sunrise')],
     ['month-key-evening', phrase('month_evening')],
     ['month-key-blue', phrase('month_blue')],
     ['month-key-golden', phrase('month_golden')],
-    ['month-key-sun', phrase('light_sunset')],
+    ['month-key-sun', phrase('month_sunset')],
   ];
   key.append(...heads.map(([className, text]) => span(className, text)));
   return key;

@@ -5,7 +5,7 @@ import { onAppEvent } from '../common/app-events';
 import { keepTabInside } from '../common/dialog-focus';
 import { calendarIcon } from '../common/icons';
 import { isolate, setIsolatedText } from '../common/bidi';
-import { FIRST_DAY, isValidDate, LAST_DAY, prettyDateTime, prettyTime } from '../common/dates';
+import { FIRST_DAY, isValidDate, LAST_DAY, prettyDateTime, prettyTime, timeLocale } from '../common/dates';
 import { chartSvg, type ChartInput } from './light-chart';
 import { legendItems, legendList, type LegendItem } from './light-legend';
 import { lightWindows, WINDOW_NAMES, windowParts, wholeParts, type LightWindow, type WindowName } from '../common/light-windows';
@@ -25,6 +25,7 @@ import {
   dateZoneLabel,
   nauticalOffset,
   offsetDiffers,
+  offsetMinutes,
   parseDateKey,
   stepDay,
   timeIn,
@@ -145,12 +146,7 @@ export function phaseKey(phaseAngle: number): (typeof PHASE_KEYS)[number] {
 
 /** A time of day in the user's time format, as plain text, in the device's zone. */
 function plainTime(d: Date): string {
-  return prettyTime(d, appState.timeLocale);
-}
-
-/** The locale the times are formatted in. */
-function timeLocale(): string {
-  return appState.timeLocale ?? platform().dateFormat.locale();
+  return prettyTime(d, timeLocale());
 }
 
 /** The zone the sheet's times are written in while it computes: undefined for the device's (Here). */
@@ -335,6 +331,20 @@ function moonInstant(day: ZoneDay, now: Date): Date {
 }
 
 /**
+ * The time the sheet's chart shows the sun at: the reference date-time's time
+ * of day, as the screens show it, on the sheet's day on its clock, so at Here
+ * on the reference day the reference instant itself. Across a change of the
+ * clocks that day, the offset gained or lost since midnight is taken off.
+ */
+function shownTime(dayStart: Date, zone: string): Date | undefined {
+  const { date } = appState;
+  if (!isValidDate(date)) return undefined;
+  const guess = dayStart.getTime() + (date.getHours() * 60 + date.getMinutes()) * 60_000 + date.getSeconds() * 1000 + date.getMilliseconds();
+  const shift = offsetMinutes(zone, guess) - offsetMinutes(zone, dayStart);
+  return new Date(guess - (Number.isFinite(shift) ? shift : 0) * 60_000);
+}
+
+/**
  * The sheet's contents for its plan: Here on the reference day is the app
  * state's reference date-time and position, in the device's zone, as it
  * always was; another day or place is that calendar date in the place's
@@ -406,6 +416,7 @@ export function sheetContent(plan: SheetPlan = sheetPlan(), now: Date = new Date
           sunrise: day.sunrise?.time,
           sunset: day.sunset?.time,
           reference: today !== null && sameDate(today, plan.date) ? now : undefined,
+          sunAt: shownTime(dayStart, plan.zone),
           // The chart draws after this returns: its times keep the zone themselves.
           ...(zone === undefined
             ? { formatTime: plainTime }
@@ -816,7 +827,11 @@ export function wireLightSheet(): void {
   wireDays();
   onSheetPlan(refreshIfChanged);
   onAppEvent('placeChosen', () => {
-    if (open !== undefined) showSheetPlace(chosenPlace());
+    if (open === undefined) return;
+    showSheetPlace(chosenPlace());
+    // A new place is read from its top, not where the last one was left.
+    const body = document.getElementById('light_sheet_body');
+    if (body !== null) body.scrollTop = 0;
   });
   onAppEvent('sheetDay', showAskedDay);
   document.addEventListener('keydown', onKeydown);

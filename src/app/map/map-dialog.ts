@@ -7,6 +7,7 @@ import { setting } from '../../shared/build-setting';
 import { appState } from '../app';
 import { emitAppEvent, onAppEvent } from '../common/app-events';
 import { setIsolatedText } from '../common/bidi';
+import { timeLocale } from '../common/dates';
 import { guardModal } from '../common/dialog-focus';
 import { findById, setTextById } from '../common/page';
 import { registerPartTexts } from '../common/part-texts';
@@ -137,10 +138,6 @@ let baseFailed = false;
 let notice: string | undefined;
 /** Asked for Here before any fix: no pin until a place is chosen or set, or a fix comes. */
 let waitingForHere = false;
-
-function locale(): string {
-  return platform().dateFormat.locale();
-}
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, className?: string, text?: string): HTMLElementTagNameMap[K] {
   const e = document.createElement(tag);
@@ -811,7 +808,7 @@ function drawMoment(): void {
     const values = { azimuth: `${String(wholeDegrees(line.azimuth))}°`, altitude: `${numberText(Math.round(line.altitude))}°` };
     texts.push(phrase(line.body === 'sun' ? 'map_moment_sun' : 'map_moment_moon', values));
   }
-  if (readout !== null) setIsolatedText(readout, `${timeIn(zoneOfPlace(), instant, locale())} · ${texts.join(' · ')}`);
+  if (readout !== null) setIsolatedText(readout, `${timeIn(zoneOfPlace(), instant, timeLocale())} · ${texts.join(' · ')}`);
 }
 
 function updateSlider(day: ZoneDay | null): void {

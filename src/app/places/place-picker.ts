@@ -3,6 +3,7 @@ import { appState } from '../app';
 import { emitAppEvent, onAppEvent } from '../common/app-events';
 import { keepTabInside } from '../common/dialog-focus';
 import { isolate, setIsolatedText } from '../common/bidi';
+import { timeLocale } from '../common/dates';
 import { phrase } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
 import { coordinatesName, placeKey, type Place } from '../planning/place';
@@ -143,7 +144,7 @@ async function keep(next: StoredPlaces): Promise<boolean> {
 /** The lines of a place's button: its name, what it lies in or near, the time there now. */
 function placeLines(place: Place): string[] {
   const detail = [place.near === undefined ? '' : phrase('place_near', { place: place.near }), placeDetail(place, locale())].filter((p) => p !== '').join(' · ');
-  const time = timeIn(place.zone, now(), appState.timeLocale ?? locale());
+  const time = timeIn(place.zone, now(), timeLocale());
   return [place.name, detail, time === '' ? '' : phrase('place_time_now', { time: isolate(time) })];
 }
 

@@ -1,7 +1,7 @@
 import type { LocalNotification, NotificationScreen } from '../../platform/ports';
-import { appState, type Position } from '../app';
+import type { Position } from '../app';
 import { isolate } from '../common/bidi';
-import { prettyTime } from '../common/dates';
+import { prettyTime, timeLocale } from '../common/dates';
 import { phrase } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
 import type { Place } from '../planning/place';
@@ -56,6 +56,6 @@ export function reminderNotification(reminder: Reminder, where: Position | Place
   const body =
     'zone' in where
       ? phrase(key, { time: isolate(timeThere(where.zone, reminder.start, { weekday: false })), place: where.name })
-      : phrase(key, { time: isolate(prettyTime(reminder.start, appState.timeLocale)), place: placeText(where) });
+      : phrase(key, { time: isolate(prettyTime(reminder.start, timeLocale())), place: placeText(where) });
   return { id: reminder.id, title: phrase(NAME_KEYS[reminder.light]), body, at: reminder.at, screen: SCREENS[reminder.light] };
 }

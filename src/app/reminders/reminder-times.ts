@@ -1,5 +1,4 @@
-import { platform } from '../../platform/registry';
-import { appState } from '../app';
+import { timeLocale } from '../common/dates';
 import { offsetDiffers, offsetMinutes, offsetText, zoneProblem, zoneShortName } from '../planning/zones';
 
 // The reminders' times as the app writes its times (two-digit hours and
@@ -7,11 +6,6 @@ import { offsetDiffers, offsetMinutes, offsetText, zoneProblem, zoneShortName } 
 // they are for. Where that zone's clock differs from the device's at that
 // instant, the zone's short name follows ("06:12 AEST"), or its offset where
 // the language names the zone only by one ("06:12 UTC+10").
-
-/** The locale the app writes its times in. */
-export function timeLocale(): string {
-  return appState.timeLocale ?? platform().dateFormat.locale();
-}
 
 const formats = new Map<string, Intl.DateTimeFormat | null>();
 

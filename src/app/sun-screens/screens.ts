@@ -5,7 +5,7 @@
 import { platform } from '../../platform/registry';
 import { appState } from '../app';
 import { countdownColumn } from './countdown';
-import { getCardinal, isValidDate, prettyDateTime, prettyTime } from '../common/dates';
+import { getCardinal, isValidDate, prettyDateTime, prettyTime, timeLocale as appTimeLocale } from '../common/dates';
 import { cardinalLabel, phrase } from '../common/phrases';
 import { byId } from '../common/page';
 import { setPressed, showPanel } from '../shell/panels';
@@ -268,8 +268,8 @@ export function updateGUI(): void {
   if (i18n === undefined || sunrise === undefined || sunset === undefined) return;
   const column = columnFor(angle, appState.angleStep ?? sunset.angleStep);
   countdownColumn(column);
-  const timeLocale = appState.timeLocale;
-  const locales = `${locale} ${timeLocale ?? ''}`;
+  const timeLocale = appTimeLocale();
+  const locales = `${locale} ${timeLocale}`;
   for (const row of ui.timeRows) {
     const time = row.time(sunrise, sunset, column);
     setBlink(row.rows, isHighlighted(time, date, appState.highlightDuration));

@@ -72,5 +72,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   horizons_unreadable: 'Deine aufgezeichneten Horizonte konnten nicht gelesen werden. Sie bleiben unverändert erhalten.',
   horizons_newer: 'Diese Horizonte wurden von einer neueren Version von Zenvira gespeichert: Du kannst sie hier sehen, aber nicht ändern.',
   zone_nautical: 'Auf See: nautische Zeit ({offset})',
+  month_sunrise: 'Sonnen\u00ADaufgang',
+  month_sunset: 'Sonnen\u00ADuntergang',
 };
 export default texts;

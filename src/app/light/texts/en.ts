@@ -73,6 +73,10 @@ const texts = {
   horizons_newer: 'These horizons were saved by a newer version of Zenvira: they can be seen here, but not changed.',
   // The zone of a place at sea, beyond every country's: nautical time by longitude
   zone_nautical: 'At sea: nautical time ({offset})',
+  // The month's key over the sun's column: a long compound carries a soft
+  // hyphen at its join, so that a narrow column breaks it there.
+  month_sunrise: 'Sunrise',
+  month_sunset: 'Sunset',
 } as const;
 export default texts;
 

@@ -72,5 +72,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   horizons_unreadable: 'No se han podido leer tus horizontes trazados. Se conservan tal como estaban.',
   horizons_newer: 'Estos horizontes se guardaron con una versión más reciente de Zenvira: puedes verlos aquí, pero no cambiarlos.',
   zone_nautical: 'En el mar: hora náutica ({offset})',
+  month_sunrise: 'Salida del sol',
+  month_sunset: 'Puesta de sol',
 };
 export default texts;

@@ -72,5 +72,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   horizons_unreadable: 'Vos horizons tracés n’ont pas pu être lus. Ils sont conservés tels quels.',
   horizons_newer: 'Ces horizons ont été enregistrés par une version plus récente de Zenvira\u00a0: vous pouvez les voir ici, mais pas les modifier.',
   zone_nautical: 'En mer\u00a0: heure nautique ({offset})',
+  month_sunrise: 'Lever du soleil',
+  month_sunset: 'Coucher du soleil',
 };
 export default texts;

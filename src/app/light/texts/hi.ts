@@ -72,5 +72,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   horizons_unreadable: 'आपके बनाए गए क्षितिज पढ़े नहीं जा सके। वे जैसे थे वैसे ही रखे गए हैं।',
   horizons_newer: 'ये क्षितिज Zenvira के नए संस्करण ने सहेजे थे: आप इन्हें यहाँ देख सकते हैं, पर बदल नहीं सकते।',
   zone_nautical: 'समुद्र में: देशांतर के अनुसार समुद्री समय ({offset})',
+  month_sunrise: 'सूर्योदय',
+  month_sunset: 'सूर्यास्त',
 };
 export default texts;

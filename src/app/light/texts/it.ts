@@ -72,5 +72,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   horizons_unreadable: 'Non è stato possibile leggere i tuoi orizzonti tracciati. Sono conservati così come erano.',
   horizons_newer: 'Questi orizzonti sono stati salvati da una versione più recente di Zenvira: puoi vederli qui, ma non modificarli.',
   zone_nautical: 'In mare: ora nautica ({offset})',
+  month_sunrise: 'Alba',
+  month_sunset: 'Tramonto',
 };
 export default texts;

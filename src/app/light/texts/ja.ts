@@ -71,5 +71,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   horizons_unreadable: 'なぞった地平線を読み込めませんでした。データはそのまま保持されています。',
   horizons_newer: 'これらの地平線は新しいバージョンの Zenvira で保存されました。ここで見ることはできますが、変更はできません。',
   zone_nautical: '海上：経度による航海時刻（{offset}）',
+  month_sunrise: '日の出',
+  month_sunset: '日の入り',
 };
 export default texts;

@@ -72,5 +72,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   horizons_unreadable: 'Je getekende horizonnen konden niet worden gelezen. Ze blijven bewaard zoals ze waren.',
   horizons_newer: 'Deze horizonnen zijn bewaard door een nieuwere versie van Zenvira: je kunt ze hier zien, maar niet wijzigen.',
   zone_nautical: 'Op zee: nautische tijd ({offset})',
+  month_sunrise: 'Zons\u00ADopkomst',
+  month_sunset: 'Zons\u00ADondergang',
 };
 export default texts;

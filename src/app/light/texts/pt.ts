@@ -72,5 +72,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   horizons_unreadable: 'Não foi possível ler seus horizontes traçados. Eles foram mantidos como estavam.',
   horizons_newer: 'Estes horizontes foram salvos por uma versão mais recente do Zenvira: você pode vê-los aqui, mas não alterá-los.',
   zone_nautical: 'No mar: hora náutica ({offset})',
+  month_sunrise: 'Nascer do sol',
+  month_sunset: 'Pôr do sol',
 };
 export default texts;

@@ -71,5 +71,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   horizons_unreadable: 'Не удалось прочитать ваши записанные горизонты. Они сохранены без изменений.',
   horizons_newer: 'Эти горизонты сохранены более новой версией Zenvira: их можно посмотреть здесь, но нельзя изменить.',
   zone_nautical: 'В море: поясное время по долготе ({offset})',
+  month_sunrise: 'Восход солнца',
+  month_sunset: 'Закат солнца',
 };
 export default texts;

@@ -71,5 +71,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   horizons_unreadable: '无法读取你描绘的地平线。它们已按原样保留。',
   horizons_newer: '这些地平线由更新版本的 Zenvira 保存：可以在此查看，但无法更改。',
   zone_nautical: '海上：按经度的区时（{offset}）',
+  month_sunrise: '日出',
+  month_sunset: '日落',
 };
 export default texts;
