@@ -76,7 +76,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_for_altitude: '{low}° bis {high}° hoch',
   finder_for_lit: 'mindestens zu {n} % beleuchtet',
   finder_old: 'Diese Ergebnisse gehören zur vorigen Suche. Tippe auf „Suchen“, um sie zu aktualisieren.',
-  finder_no_compass: 'Zum Ausrichten braucht es einen Kompass, und dieses Gerät liefert keine Richtung.',
+  finder_no_compass: 'Zum Ausrichten ist ein Kompass nötig; dieses Gerät liefert keine Richtung.',
   finder_no_heading: 'Der Kompass hat noch keine Richtung geliefert. Richte das Handy auf dein Motiv oder gib eine Richtung ein.',
 };
 
