@@ -8,7 +8,9 @@ import { GRANTED, launchBrowser, NEW_YORK, openSunApp, orient, PARIS, tapForFix,
 // orientation events (the heading corrected to a true bearing), Hold, a
 // search for a sunset alignment and a result opened on its day; a typed
 // bearing at a chosen place; a bad bearing, which runs no search; the
-// golden light of the midnight sun, put into the calendar across midnight.
+// golden light of the midnight sun, put into the calendar across midnight;
+// results kept back from a day and marked once the bearing changes; the
+// opening where the compass gives no heading.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -21,7 +23,8 @@ afterAll(async () => {
 /** Noon in New York on 20 May 2026. */
 const MAY_NOON = new Date('2026-05-20T12:00:00-04:00');
 
-async function openFinderAt(place: typeof NEW_YORK, clock: Date): Promise<AppPage> {
+/** The finder over the sheet at Here; `compass`: a heading has come first, as from a phone's compass (headless Chromium has none). */
+async function openFinderAt(place: typeof NEW_YORK, clock: Date, compass = false): Promise<AppPage> {
   const app = await openSunApp(browser, {
     clock,
     timezoneId: place.timezoneId,
@@ -31,6 +34,7 @@ async function openFinderAt(place: typeof NEW_YORK, clock: Date): Promise<AppPag
   });
   await tapForFix(app.page, 'golden_time_btn');
   await waitForSensorlessEvents(app.page);
+  if (compass) await orient(app.page, 0);
   await app.page.click('#compass_btn2');
   await app.page.waitForSelector('#light_sheet[open]');
   await app.page.click('#light_sheet_find');
@@ -42,7 +46,7 @@ const text = (page: Page, selector: string): Promise<string> => page.$eval(selec
 
 describe('the date finder', () => {
   it('points, holds, finds the sunsets at that bearing and opens one on its day', async () => {
-    const { page, context } = await openFinderAt(NEW_YORK, MAY_NOON);
+    const { page, context } = await openFinderAt(NEW_YORK, MAY_NOON, true);
     expect(await page.$eval('#finder', (d) => [d.getAttribute('aria-modal'), document.getElementById(d.getAttribute('aria-labelledby') ?? '')?.textContent])).toEqual([
       'true',
       'Find a date',
@@ -157,6 +161,69 @@ describe('the date finder', () => {
     expect(oslo(start)).toMatch(/^2026-06-14 2[23]:/);
     expect(oslo(end)).toMatch(/^2026-06-15 0[23]:/);
     expect(events[0]?.summary).toBe('Golden hour, sun at 0.0° · Here');
+    await context.close();
+  });
+
+  it('keeps its results back from a day, marked as the previous search\'s once the bearing changes or is refused', async () => {
+    const { page, context } = await openFinderAt(NEW_YORK, MAY_NOON);
+    await page.click('#finder_direction_typed');
+    await page.fill('#finder_bearing', '299.1');
+    // Enter in the field searches.
+    await page.press('#finder_bearing', 'Enter');
+    await page.waitForSelector('#finder_results:not([hidden]) .finder-run');
+    expect(await text(page, '#finder_results_title')).toBe('Here · Sun · Setting · 299.1° ±1°');
+    const runs = await page.$$eval('.finder-run-title', (t) => t.map((e) => e.textContent));
+    const old = (): Promise<[boolean, boolean, number]> =>
+      page.$eval('#finder_results', (r) => [r.classList.contains('finder-results-old'), document.getElementById('finder_old')?.hidden === false, r.querySelectorAll('.finder-run').length]);
+    expect(await old()).toEqual([false, false, runs.length]);
+
+    await page.fill('#finder_bearing', '120');
+    expect(await old()).toEqual([true, true, runs.length]);
+    expect(await text(page, '#finder_old')).toBe('These results are for the previous search. Tap Search to update.');
+    expect(await page.$eval('.finder-run', (r) => Number(getComputedStyle(r).opacity))).toBeLessThan(1);
+    await page.fill('#finder_bearing', '400');
+    await page.press('#finder_bearing', 'Enter');
+    expect(await text(page, '#finder_status')).toBe('Type a bearing from 0 to 360.');
+    expect(await old()).toEqual([true, true, runs.length]);
+    expect(await text(page, '#finder_results_title')).toBe('Here · Sun · Setting · 299.1° ±1°');
+
+    // Back as it was, then a day opened on the sheet, and the finder again from there.
+    await page.fill('#finder_bearing', '299.1');
+    expect(await old()).toEqual([false, false, runs.length]);
+    await page.click('.finder-run .finder-day');
+    await page.waitForSelector('#finder', { state: 'hidden' });
+    await page.click('#light_sheet_find');
+    await page.waitForSelector('#finder[open]');
+    expect(await page.inputValue('#finder_bearing')).toBe('299.1');
+    expect(await page.$$eval('.finder-run-title', (t) => t.map((e) => e.textContent))).toEqual(runs);
+    expect(await old()).toEqual([false, false, runs.length]);
+    await context.close();
+  });
+
+  it('opens on a typed bearing where the compass gives no heading, and says why', async () => {
+    const { page, context } = await openSunApp(browser, {
+      clock: MAY_NOON,
+      timezoneId: NEW_YORK.timezoneId,
+      geolocation: { latitude: NEW_YORK.latitude, longitude: NEW_YORK.longitude },
+      permissions: GRANTED,
+    });
+    // Headless Chromium sends orientation events without values: 3 s after the fix, the compass is said to be missing.
+    await page.clock.pauseAt(new Date(MAY_NOON.getTime() + 5000));
+    await tapForFix(page, 'golden_time_btn');
+    await waitForSensorlessEvents(page);
+    await page.clock.runFor(3000);
+    await page.waitForSelector('#compass_missing2:not([hidden])');
+    await page.click('#compass_btn2');
+    await page.waitForSelector('#light_sheet[open]');
+    await page.click('#light_sheet_find');
+    await page.waitForSelector('#finder[open]');
+    expect(await page.isChecked('#finder_direction_typed')).toBe(true);
+    expect(await page.isVisible('#finder_bearing')).toBe(true);
+    expect(await text(page, '#finder_no_compass')).toBe('Pointing needs a compass, and this device gives no heading.');
+    // Pointing anyway: no bearing field, so no word of typing one.
+    await page.click('#finder_direction_point');
+    await page.click('#finder_search');
+    expect(await text(page, '#finder_status')).toBe('The compass has given no heading yet. Point the phone at your subject, or type a bearing.');
     await context.close();
   });
 });

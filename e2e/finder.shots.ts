@@ -4,8 +4,9 @@ import { GRANTED, launchBrowser, NEW_YORK, openSunApp, orient, screenshot, tapFo
 
 // Screenshots of the date finder at 360 × 640 in English and German: the
 // finder pointing in New York, and its results for a sunset alignment; the
-// golden light of the midnight sun due north at Tromsø in June. They assert
-// nothing.
+// golden light of the midnight sun due north at Tromsø in June; results
+// marked as the previous search's after a changed bearing; the opening where
+// the compass gives no heading. They assert nothing.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -28,6 +29,8 @@ describe.each(['en', 'de'])('the finder in %s', (lang) => {
     });
     await tapForFix(page, 'golden_time_btn');
     await waitForSensorlessEvents(page);
+    // A heading first, as from a phone's compass: the finder opens pointing.
+    await orient(page, 0);
     await page.click('#compass_btn2');
     await page.waitForSelector('#light_sheet[open]');
     await page.$eval('#light_sheet_find', (e) => e.scrollIntoView({ block: 'center' }));
@@ -41,6 +44,11 @@ describe.each(['en', 'de'])('the finder in %s', (lang) => {
     await page.waitForSelector('#finder_results:not([hidden]) .finder-run');
     await page.$eval('#finder_results', (e) => e.scrollIntoView());
     await screenshot(page, `finder-results.${lang}`);
+    // Pointing released and a bearing typed instead: the results are the previous search's.
+    await page.click('#finder_direction_typed');
+    await page.fill('#finder_bearing', '120');
+    await page.$eval('#finder_results', (e) => e.scrollIntoView());
+    await screenshot(page, `finder-results-old.${lang}`);
     await context.close();
   });
 
@@ -69,6 +77,30 @@ describe.each(['en', 'de'])('the finder in %s', (lang) => {
     await page.waitForSelector('#finder_results:not([hidden]) .finder-run');
     await page.$eval('#finder_results', (e) => e.scrollIntoView());
     await screenshot(page, `finder-results-tromso.${lang}`);
+    await context.close();
+  });
+
+  it('the opening where the compass gives no heading', async () => {
+    const clock = new Date('2026-05-20T12:00:00-04:00');
+    const { page, context } = await openSunApp(browser, {
+      clock,
+      timezoneId: NEW_YORK.timezoneId,
+      geolocation: { latitude: NEW_YORK.latitude, longitude: NEW_YORK.longitude },
+      permissions: GRANTED,
+      beforeLoad: async (_page, ctx) => {
+        await ctx.addInitScript((v) => window.localStorage.setItem('user_language', v), lang);
+      },
+    });
+    await page.clock.pauseAt(new Date(clock.getTime() + 5000));
+    await tapForFix(page, 'golden_time_btn');
+    await waitForSensorlessEvents(page);
+    await page.clock.runFor(3000);
+    await page.waitForSelector('#compass_missing2:not([hidden])');
+    await page.click('#compass_btn2');
+    await page.waitForSelector('#light_sheet[open]');
+    await page.click('#light_sheet_find');
+    await page.waitForSelector('#finder[open]');
+    await screenshot(page, `finder-no-compass.${lang}`);
     await context.close();
   });
 });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appState } from '../src/app/app';
 import { COMPASS_WAIT_MS } from '../src/app/sun-screens/compass-presence';
 import { initEvents } from '../src/app/init-app';
 import { createFakePlatform, FakeTimers, type FakePlatform } from '../src/platform/fake';
@@ -46,6 +47,8 @@ describe('after a fix', () => {
     expect(shown(LINES)).toEqual([false, false]);
     fake.timers.advance(1);
     expect(shown(LINES)).toEqual([missing, missing]);
+    // What the rest of the app (the finder) learns of it.
+    expect(appState.compassSilent).toBe(missing);
     // The blank row stays blank; no button where the browser asks for no permission.
     expect(text('empty_row')).toBe('');
     expect(shown(BUTTONS)).toEqual([false, false]);

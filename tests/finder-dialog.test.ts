@@ -5,10 +5,12 @@ import { withoutIsolates } from '../src/app/common/bidi';
 import { partTextsReady } from '../src/app/common/part-texts';
 import type { AlignmentMatch, AlignmentQuery, SearchOutcome } from '../src/app/finder/alignment-search';
 import { groupRuns } from '../src/app/finder/alignment-search';
+import { searchText } from '../src/app/finder/alignment-texts';
 import { parseBearing } from '../src/app/finder/direction';
 import { resultExport } from '../src/app/finder/finder-calendar';
 import { close, openFinder, type FinderDeps } from '../src/app/finder/finder-dialog';
 import { formQuery, newForm, type FinderForm } from '../src/app/finder/finder-form';
+import { forgetKeptForTest } from '../src/app/finder/finder-kept';
 import type { ClientOutcome } from '../src/app/finder/search-client';
 import { translations } from '../src/app/i18n';
 import { askFinder } from '../src/app/planning/finder-ask';
@@ -23,7 +25,10 @@ import { fakePlatform, flush, tap } from './setup';
 // The finder's dialog in jsdom with a search that the test answers: the
 // typed bearing and what a bad one does, a change that stops a running
 // search, the pointed heading made true, the results grouped into runs, a
-// result that opens the sheet on its day, and a result as a calendar event.
+// result that opens the sheet on its day, and a result as a calendar event;
+// the results headed by their search and marked once the inputs ask for
+// another, kept per place back from a day; Enter in a field; the opening on a
+// device whose compass gives no heading.
 
 const NEW_YORK: Place = { name: 'New York', country: 'US', latitude: 40.7128, longitude: -74.006, zone: 'America/New_York' };
 const may = (day: number): CalendarDate => ({ year: 2026, month: 5, day });
@@ -93,6 +98,7 @@ async function openAt(place: Place | 'here', finder: FakeSearch, bearing?: numbe
 
 beforeEach(() => {
   close();
+  forgetKeptForTest();
   loadPage();
   appState.i18n = { ...translations['en'] };
   appState.userLanguage = 'en';
@@ -120,7 +126,8 @@ describe('a typed bearing', () => {
 
   it.each([
     ['a bearing that is none', { typed: '400' }, 'finder_bearing_invalid'],
-    ['pointing with nothing held', { direction: 'point' }, 'finder_bearing_invalid'],
+    // Pointing shows no bearing field: it is not told to type one.
+    ['pointing with nothing held', { direction: 'point' }, 'finder_no_heading'],
     ['altitudes the wrong way round', { event: 'altitude', low: '5', high: '1' }, 'finder_altitude_invalid'],
     ['an altitude that is no number', { event: 'altitude', low: 'low' }, 'finder_altitude_invalid'],
     ['a lit share over 100 %', { body: 'moon', minLit: '120' }, 'finder_lit_invalid'],
@@ -213,6 +220,202 @@ describe('the finder\'s dialog', () => {
     finder.answer(done([match(may(25), 0.1)]));
     await flush();
     expect(document.querySelector('.finder-note')?.textContent).toBe('Rising and setting are where the body crosses the skyline you traced here.');
+  });
+});
+
+describe('the results and the search they are for', () => {
+  const PARIS: Place = { name: 'Paris', country: 'FR', latitude: 48.8566, longitude: 2.3522, zone: 'Europe/Paris' };
+  const heading = (): string => withoutIsolates(document.getElementById('finder_results_title')?.textContent ?? '');
+  const runTitles = (): string[] => [...document.querySelectorAll('.finder-run-title')].map((e) => withoutIsolates(e.textContent ?? ''));
+  /** Whether the results are on screen and marked as the previous search's: [shown, marked]. */
+  const marked = (): [boolean, boolean] => {
+    const section = document.getElementById('finder_results');
+    const line = document.getElementById('finder_old');
+    const old = section?.classList.contains('finder-results-old') === true;
+    expect(line?.hidden === false, 'the line says what the dimming shows').toBe(old);
+    return [section?.hidden === false && runTitles().length > 0, old];
+  };
+  const choose = (id: string, value: string): void => {
+    const input = document.getElementById(id) as HTMLInputElement | HTMLSelectElement;
+    if (input instanceof HTMLInputElement) input.checked = true;
+    else input.value = value;
+    input.dispatchEvent(new Event('change'));
+  };
+  const enter = (id: string, init: KeyboardEventInit = {}): void => {
+    document.getElementById(id)?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true, ...init }));
+  };
+
+  /** The finder at New York with the sunsets at 299.1° found. */
+  async function found(finder: FakeSearch): Promise<void> {
+    await openAt(NEW_YORK, finder, 299.1);
+    await search();
+    finder.answer(done([match(may(24), 0.6), match(may(25), -0.1)]));
+    await flush();
+  }
+
+  it.each([
+    ['the sunsets at a bearing', {}, 'New York · Sun · Setting · 299.1° ±1°'],
+    ['the moon at an altitude, at least half lit', { body: 'moon', event: 'altitude', low: '-2', high: '5', minLit: '50', typed: '120', tolerance: 2 }, 'New York · Moon · At an altitude · -2° to 5° high · 120° ±2° · at least 50 % lit'],
+  ] as const)('name their search in the form\'s words: %s', async (_case, over: Partial<FinderForm>, expected) => {
+    await partTextsReady();
+    const asked = formQuery({ ...newForm('typed', 299.1), ...over }, { place: NEW_YORK, start: may(20) });
+    expect('query' in asked && withoutIsolates(searchText(asked.query, NEW_YORK.name))).toBe(expected);
+  });
+
+  it.each<[string, () => void | Promise<void>, string]>([
+    ['the bearing changed, 299.1 to 120', () => typeInto('finder_bearing', '120'), ''],
+    ['a bearing refused, "400"', () => (typeInto('finder_bearing', '400'), search()), 'Type a bearing from 0 to 360.'],
+    ['another tolerance', () => choose('finder_tolerance', '2'), ''],
+    ['another range', () => choose('finder_range', '3'), ''],
+    ['the moon instead of the sun', () => choose('finder_body_moon', ''), ''],
+    ['another event', () => choose('finder_event', 'rise'), ''],
+  ])('stay on screen, marked as the previous search\'s, after %s', async (_case, act, said) => {
+    const finder = fakeSearch();
+    await found(finder);
+    expect(marked()).toEqual([true, false]);
+    await act();
+    expect(marked()).toEqual([true, true]);
+    expect(heading()).toBe('New York · Sun · Setting · 299.1° ±1°');
+    expect(status()).toBe(said);
+    expect(document.getElementById('finder_old')?.textContent).toBe('These results are for the previous search. Tap Search to update.');
+  });
+
+  it('are no longer marked once Search has run again, or once the inputs ask for their search again', async () => {
+    const finder = fakeSearch();
+    await found(finder);
+    typeInto('finder_bearing', '120');
+    expect(marked()).toEqual([true, true]);
+    // Typed as it was, in another way: the same search.
+    typeInto('finder_bearing', '299,1');
+    expect(marked()).toEqual([true, false]);
+    typeInto('finder_bearing', '120');
+    await search();
+    // While the new search runs, the old results are not shown; a cancelled one brings them back, marked.
+    expect(document.getElementById('finder_results')?.hidden).toBe(true);
+    finder.answer(done([match(may(27), 0.2)]));
+    await flush();
+    expect(marked()).toEqual([true, false]);
+    expect(heading()).toBe('New York · Sun · Setting · 120° ±1°');
+    expect(runTitles()).toEqual(['27 May 2026 (0.2° off)']);
+  });
+
+  it('a search stopped by a change brings back the previous results, marked', async () => {
+    const finder = fakeSearch();
+    await found(finder);
+    typeInto('finder_bearing', '120');
+    await search();
+    choose('finder_tolerance', '5');
+    await flush();
+    expect(status()).toBe('The search stopped because you changed it. Search again for new results.');
+    expect(marked()).toEqual([true, true]);
+    expect(runTitles()).toEqual(['24\u2009–\u200925 May 2026 (best 25 May 2026, 0.1° off)']);
+  });
+
+  it('are there again back from a day, per place, and a day outside their range searches from that day', async () => {
+    const finder = fakeSearch();
+    await found(finder);
+    choose('finder_tolerance', '2');
+    const back = async (place: Place, day: CalendarDate): Promise<void> => {
+      askFinder({ place, day });
+      openFinder(document.getElementById('light_sheet_find'), finder.deps);
+      await partTextsReady();
+    };
+    const intro = (): string => withoutIsolates(document.querySelector('.finder-intro')?.textContent ?? '');
+    const bearing = (): string => (document.getElementById('finder_bearing') as HTMLInputElement).value;
+    // A result's day: the finder closes, the sheet shows that day, and its "Find a date" asks from there.
+    tap(document.querySelectorAll<HTMLElement>('.finder-day')[1]);
+    expect(document.getElementById('finder')?.hasAttribute('open')).toBe(false);
+    await back(NEW_YORK, may(25));
+    expect([bearing(), (document.getElementById('finder_tolerance') as HTMLSelectElement).value, intro()]).toEqual(['299.1', '2', 'New York, from 20 May 2026']);
+    expect(marked()).toEqual([true, true]);
+    close();
+
+    // Another place starts afresh, and keeps its own.
+    await back(PARIS, may(25));
+    expect([bearing(), document.getElementById('finder_results')?.hidden]).toEqual(['', true]);
+    typeInto('finder_bearing', '45');
+    close();
+    await back(NEW_YORK, may(26));
+    expect([bearing(), runTitles().length]).toEqual(['299.1', 1]);
+    close();
+    await back(PARIS, may(26));
+    expect(bearing()).toBe('45');
+    close();
+
+    // A day past the results' range: the search would start there, so they are the previous search's.
+    await back(NEW_YORK, { year: 2027, month: 6, day: 1 });
+    expect(intro()).toBe('New York, from 1 Jun 2027');
+    choose('finder_tolerance', '1');
+    expect(marked()).toEqual([true, true]);
+  });
+
+  it.each<[string, KeyboardEventInit, number]>([
+    ['Enter in the bearing field searches', {}, 1],
+    ['Enter while an input method composes does not', { isComposing: true }, 0],
+  ])('%s', async (_case, init, searches) => {
+    const finder = fakeSearch();
+    await openAt(NEW_YORK, finder);
+    typeInto('finder_bearing', '120');
+    enter('finder_bearing', init);
+    await flush();
+    expect(finder.queries.map((q) => q.bearing)).toEqual(searches === 1 ? [120] : []);
+  });
+
+  it('Enter in the altitude fields searches too, and says what is wrong there', async () => {
+    const finder = fakeSearch();
+    await openAt(NEW_YORK, finder, 120);
+    choose('finder_event', 'altitude');
+    typeInto('finder_alt_low', '7');
+    enter('finder_alt_low');
+    await flush();
+    expect(status()).toBe('Type altitudes from -90 to 90, the lower one first.');
+    typeInto('finder_alt_high', '9');
+    enter('finder_alt_high');
+    await flush();
+    expect(finder.queries.map((q) => q.altitude)).toEqual([{ low: 7, high: 9 }]);
+  });
+});
+
+describe('at Here on a device whose compass gives no heading', () => {
+  beforeEach(() => {
+    appState.position = { latitude: NEW_YORK.latitude, longitude: NEW_YORK.longitude };
+    noteFix();
+  });
+
+  it.each<[string, () => void]>([
+    ['none came after a fix', () => (appState.compassSilent = true)],
+    ['no orientation events at all', () => (fakePlatform().orientation.available = false)],
+  ])('opens on a typed bearing and says that pointing needs a compass: %s', async (_case, silence) => {
+    silence();
+    const finder = fakeSearch();
+    await openAt('here', finder);
+    expect((document.getElementById('finder_direction_typed') as HTMLInputElement).checked).toBe(true);
+    expect(document.getElementById('finder_bearing')).not.toBeNull();
+    expect(document.getElementById('finder_no_compass')?.textContent).toBe('Pointing needs a compass, and this device gives no heading.');
+    expect(fakePlatform().orientation.handlers).toHaveLength(0);
+  });
+
+  it('never asks to type a bearing while no bearing field is shown', async () => {
+    appState.compassSilent = true;
+    const finder = fakeSearch();
+    await openAt('here', finder);
+    typeInto('finder_bearing', '400');
+    await search();
+    expect(status()).toBe('Type a bearing from 0 to 360.');
+    const point = document.getElementById('finder_direction_point') as HTMLInputElement;
+    point.checked = true;
+    point.dispatchEvent(new Event('change'));
+    expect(document.getElementById('finder_bearing')).toBeNull();
+    expect(status()).toBe('');
+    await search();
+    expect(status()).toBe('The compass has given no heading yet. Point the phone at your subject, or type a bearing.');
+    expect(finder.queries).toEqual([]);
+  });
+
+  it('a compass that answers: the finder opens pointing, as before', async () => {
+    await openAt('here', fakeSearch());
+    expect((document.getElementById('finder_direction_point') as HTMLInputElement).checked).toBe(true);
+    expect(document.getElementById('finder_no_compass')).toBeNull();
   });
 });
 

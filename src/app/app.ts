@@ -36,6 +36,8 @@ export interface AppState {
    * undefined before any: it holds for the run when the storage does not keep it.
    */
   chosenLanguage: string | undefined;
+  /** The compass is known to give no heading: none came within the wait after a fix (see sun-screens/compass-presence.ts). */
+  compassSilent: boolean;
 }
 
 export const DEFAULT_POSITION: Readonly<Position> = { latitude: 41.89193, longitude: 12.51133 };
@@ -57,6 +59,7 @@ function loadedState(): AppState {
     timeLocale: undefined,
     defaultLanguage: 'en',
     chosenLanguage: undefined,
+    compassSilent: false,
   };
 }
 

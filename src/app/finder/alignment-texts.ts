@@ -5,12 +5,13 @@ import { numberText, phrase } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
 import { timeIn, type CalendarDate } from '../planning/zones';
 import './finder-texts';
-import type { AlignmentMatch, AlignmentRun, RangeMonths, SearchOutcome } from './alignment-search';
+import type { AlignmentEvent, AlignmentMatch, AlignmentQuery, AlignmentRun, RangeMonths, SearchOutcome } from './alignment-search';
 
 // The finder's results in words: a run of days ("24–27 May (best 25 May,
 // 0.1° off)"), one day's moment ("19:42 · Azimuth 299.1°, 0.4° off ·
 // Altitude -0.8° · Moon lit 97 %"), and what an empty search says, with the
-// side its nearest miss lies on. Dates and times are formatted in the
+// side its nearest miss lies on, and the search the results are for
+// ("Paris · Sun · Setting · 299° ±1°"). Dates and times are formatted in the
 // date-formatting locale, each as an isolate of its own (setIsolatedText puts
 // them into the page); numbers inside our sentences follow the sentence.
 
@@ -21,6 +22,15 @@ const WITHIN: Readonly<Record<RangeMonths, TranslationKey>> = {
   3: 'finder_within_3',
   12: 'finder_within_12',
   36: 'finder_within_36',
+};
+
+/** The events' names, as the form's list shows them. */
+export const EVENT_KEYS: Readonly<Record<AlignmentEvent, TranslationKey>> = {
+  rise: 'finder_event_rise',
+  set: 'finder_event_set',
+  goldenHour: 'finder_event_golden',
+  blueHour: 'finder_event_blue',
+  altitude: 'finder_event_altitude',
 };
 
 const formats = new Map<string, Intl.DateTimeFormat>();
@@ -153,4 +163,23 @@ export function emptyText(outcome: Done, months: RangeMonths): string {
 export function rangeCutText(outcome: Done): string | undefined {
   if (!outcome.cut) return undefined;
   return phrase('finder_range_cut', { first: dayText(outcome.first, true), last: dayText(outcome.last, true) });
+}
+
+/** A number of degrees as the form takes it: to 0.1°, without a needless ".0". */
+const bearingText = (v: number): string => {
+  const tenths = Math.round(v * 10) / 10;
+  return numberText(tenths, tenths % 1 === 0 ? 0 : 1);
+};
+
+/**
+ * The search the results are for, in the form's own words: "Paris · Sun ·
+ * Setting · 299° ±1°", with the altitude range and the moon's least lit
+ * share where the search has them.
+ */
+export function searchText(query: Pick<AlignmentQuery, 'body' | 'event' | 'bearing' | 'tolerance' | 'altitude' | 'minLit'>, placeName: string): string {
+  const parts = [isolate(placeName), phrase(query.body === 'sun' ? 'finder_sun' : 'finder_moon'), phrase(EVENT_KEYS[query.event])];
+  if (query.altitude !== undefined) parts.push(phrase('finder_for_altitude', { low: bearingText(query.altitude.low), high: bearingText(query.altitude.high) }));
+  parts.push(`${bearingText(query.bearing)}° ${phrase('finder_tolerance_option', { n: numberText(query.tolerance, query.tolerance % 1 === 0 ? 0 : 1) })}`);
+  if (query.minLit !== undefined) parts.push(phrase('finder_for_lit', { n: bearingText(query.minLit) }));
+  return parts.join(' · ');
 }

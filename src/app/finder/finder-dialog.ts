@@ -13,18 +13,19 @@ import type { TranslationKey } from '../i18n';
 import { shareCalendarFile } from '../planning/calendar-share';
 import { finderAsk, type FinderAsk } from '../planning/finder-ask';
 import { calendarFileName } from '../planning/icalendar';
-import type { Place } from '../planning/place';
+import { placeKey, type Place } from '../planning/place';
 import { chosenPlace, hereWithoutFix } from '../planning/planned-place';
 import { registerPlaceTexts } from '../planning/place-texts';
 import { askSheetDay } from '../planning/sheet-ask';
 import { hereHorizonKey, horizonOf, placeHorizonKey, readStoredHorizons } from '../planning/stored-horizons';
-import { deviceZone } from '../planning/zones';
-import { RANGES, TOLERANCES, type AlignmentEvent, type AlignmentMatch, type AlignmentQuery, type RangeMonths, type Tolerance } from './alignment-search';
-import { dayText, emptyText, matchText, needsYear, rangeCutText, runText } from './alignment-texts';
+import { deviceZone, type CalendarDate } from '../planning/zones';
+import { RANGES, TOLERANCES, type AlignmentMatch, type RangeMonths, type Tolerance } from './alignment-search';
+import { dayText, emptyText, EVENT_KEYS, matchText, needsYear, rangeCutText, runText, searchText } from './alignment-texts';
 import { correctionText, nearestYearText } from './direction';
 import { finderCompass, type FinderCompass } from './finder-compass';
 import { resultExport } from './finder-calendar';
-import { eventsOf, formQuery, newForm, type FinderForm } from './finder-form';
+import { eventsOf, formQuery, newForm, sameSearch, type FinderForm } from './finder-form';
+import { keep, keptAt, type Shown } from './finder-kept';
 import type * as SearchClient from './search-client';
 import './finder-texts';
 
@@ -38,7 +39,12 @@ registerPlaceTexts();
 // and its event, the tolerance and the range, and searches with the search
 // client (a worker, or the main thread in slices). Changing any input stops
 // a running search. Each result opens the sheet on its day, or goes into the
-// calendar.
+// calendar. The results are headed by the search they are for; once an input
+// asks for another search they are marked as the previous one's until Search
+// runs again. Enter in a field searches. The finder keeps its work per place
+// while the app runs (finder-kept.ts): back from a result's day, or opened
+// again at the same place, it shows what it showed. Where the compass is known
+// to give no heading, it opens on a typed bearing and says why.
 //
 // At Here before any fix there is no position to search at: the dialog says
 // so and offers "Choose a place" (the picker, over it) in place of the form.
@@ -57,19 +63,16 @@ export interface FinderDeps {
   readonly loadSearch: () => Promise<Search | undefined>;
 }
 
-type Done = Extract<Awaited<ReturnType<Search['search']>>, { kind: 'done' }>;
-
-interface Shown {
-  readonly query: AlignmentQuery;
-  readonly outcome: Done;
-}
-
 interface OpenFinder {
   readonly opener: HTMLElement | null;
   readonly releaseBack: () => void;
   readonly madeInert: readonly HTMLElement[];
   /** The ask; its place changes when one is chosen over the dialog. */
   ask: FinderAsk;
+  /** The place's key for what the finder keeps: "here", or the place's position (it follows a place chosen over the dialog). */
+  key: string;
+  /** The first day searched: the ask's, or the kept search's when the ask's day lies in its range. */
+  readonly start: CalendarDate;
   /** The ask's place, made again on each render: Here's name is in the app language, its position the last fix. */
   place: Place;
   readonly deps: FinderDeps;
@@ -126,8 +129,8 @@ function skylineOf(ask: FinderAsk, place: Place): ReturnType<typeof horizonOf> {
 
 function pointingLine(state: OpenFinder): string {
   const pointed = state.pointed;
-  if (pointed === undefined) return phrase('finder_waiting');
-  const bearing = state.form.held ?? pointed.bearing;
+  const bearing = state.form.held ?? pointed?.bearing;
+  if (bearing === undefined) return phrase('finder_waiting');
   return correctionText(bearing, state.declination?.degrees ?? 0);
 }
 
@@ -229,14 +232,6 @@ function fieldset(legendKey: TranslationKey, ...children: Node[]): HTMLFieldSetE
   return set;
 }
 
-const EVENT_KEYS: Readonly<Record<AlignmentEvent, TranslationKey>> = {
-  rise: 'finder_event_rise',
-  set: 'finder_event_set',
-  goldenHour: 'finder_event_golden',
-  blueHour: 'finder_event_blue',
-  altitude: 'finder_event_altitude',
-};
-
 const RANGE_KEYS: Readonly<Record<RangeMonths, TranslationKey>> = {
   1: 'finder_range_1',
   3: 'finder_range_3',
@@ -244,10 +239,15 @@ const RANGE_KEYS: Readonly<Record<RangeMonths, TranslationKey>> = {
   36: 'finder_range_36',
 };
 
-/** A change of an input: it stops a running search, and the form is drawn again when its shape changes. */
+/**
+ * A change of an input: it stops a running search, marks the results shown
+ * as the previous search's when the form asks for another one, and the form
+ * is drawn again when its shape changes.
+ */
 function change(state: OpenFinder, next: Partial<FinderForm>, redraw = false): void {
   state.form = { ...state.form, ...next };
-  if (state.searching !== undefined) {
+  const stopped = state.searching !== undefined;
+  if (stopped) {
     state.searching = undefined;
     void state.deps.loadSearch().then((search) => search?.cancel());
     setStatus(state, { key: 'finder_changed' });
@@ -256,7 +256,8 @@ function change(state: OpenFinder, next: Partial<FinderForm>, redraw = false): v
     const focused = document.activeElement?.id;
     render(state);
     if (focused !== undefined && focused !== '') findById(focused)?.focus();
-  }
+  } else if (stopped) renderResults(state);
+  else markOld(state);
 }
 
 function directionPart(state: OpenFinder): HTMLElement {
@@ -273,11 +274,18 @@ function directionPart(state: OpenFinder): HTMLElement {
         state.form.direction,
         (direction) => {
           state.form = { ...state.form, direction, held: undefined };
+          // What was said about the other direction's bearing is not said of this one.
+          if (state.searching === undefined) state.status = undefined;
           followPointing(state);
           change(state, {}, true);
         },
       ),
     );
+    if (compassSilent()) {
+      const silent = element('p', 'finder-hint', phrase('finder_no_compass'));
+      silent.id = 'finder_no_compass';
+      parts.push(silent);
+    }
   }
   if (pointable && state.form.direction === 'point') {
     const block = element('div', 'finder-point');
@@ -290,7 +298,7 @@ function directionPart(state: OpenFinder): HTMLElement {
     hold.id = 'finder_hold';
     hold.type = 'button';
     hold.setAttribute('aria-pressed', String(state.form.held !== undefined));
-    hold.disabled = state.pointed === undefined;
+    hold.disabled = state.pointed === undefined && state.form.held === undefined;
     hold.addEventListener('click', () => {
       const pointed = state.pointed;
       if (state.form.held !== undefined) change(state, { held: undefined }, true);
@@ -428,20 +436,42 @@ function matchItem(state: OpenFinder, shown: Shown, match: AlignmentMatch, withY
   return item;
 }
 
+/** Whether the results shown are for another search than the one the form asks for now. */
+function isOld(state: OpenFinder): boolean {
+  const shown = state.shown;
+  if (shown === undefined) return false;
+  const asked = formQuery(state.form, { place: state.place, start: state.start });
+  return 'problem' in asked || !sameSearch(asked.query, shown.query);
+}
+
+/** Marks the results as the previous search's, or not: the line above them and their dimming. */
+function markOld(state: OpenFinder): void {
+  const section = findById('finder_results');
+  const line = findById('finder_old');
+  if (section === null || line === null) return;
+  const old = isOld(state);
+  section.classList.toggle('finder-results-old', old);
+  line.hidden = !old;
+}
+
+/** The last results, headed by their search; hidden while a search runs. */
 function renderResults(state: OpenFinder): void {
   const section = findById('finder_results');
   if (section === null) return;
   const shown = state.shown;
-  if (shown === undefined) {
+  if (shown === undefined || state.searching !== undefined) {
     section.hidden = true;
     section.replaceChildren();
     return;
   }
   const { outcome, query } = shown;
   const withYear = needsYear(outcome);
-  const heading = element('h3', 'finder-heading', phrase('finder_results'));
+  const heading = element('h3', 'finder-heading');
   heading.id = 'finder_results_title';
-  const parts: Node[] = [heading];
+  setIsolatedText(heading, searchText(query, state.place.name));
+  const old = element('p', 'finder-old', phrase('finder_old'));
+  old.id = 'finder_old';
+  const parts: Node[] = [heading, old];
   const note = (text: string | undefined): void => {
     if (text === undefined) return;
     const p = element('p', 'finder-note');
@@ -467,6 +497,7 @@ function renderResults(state: OpenFinder): void {
   }
   section.replaceChildren(...parts);
   section.hidden = false;
+  markOld(state);
 }
 
 async function startSearch(state: OpenFinder): Promise<void> {
@@ -475,37 +506,45 @@ async function startSearch(state: OpenFinder): Promise<void> {
     change(state, { held: state.pointed.bearing }, true);
   }
   const skyline = skylineOf(state.ask, state.place);
-  const asked = formQuery(state.form, { place: state.place, start: state.ask.day, ...(skyline !== undefined && { skyline }) });
+  const asked = formQuery(state.form, { place: state.place, start: state.start, ...(skyline !== undefined && { skyline }) });
   if ('problem' in asked) {
+    // The results shown stay, marked as the previous search's.
     setStatus(state, { key: asked.problem });
     return;
   }
   const mine = ++serial;
   state.searching = mine;
-  state.shown = undefined;
   renderResults(state);
   setStatus(state, { key: 'finder_searching', values: { percent: numberText(0) } });
+  // A search that ends without results brings back the ones it would have replaced.
+  const unfinished = (status: OpenFinder['status']): void => {
+    state.searching = undefined;
+    setStatus(state, status);
+    renderResults(state);
+  };
   const search = await state.deps.loadSearch();
   if (open !== state || state.searching !== mine) return;
   if (search === undefined) {
-    state.searching = undefined;
-    setStatus(state, { key: 'finder_failed' });
+    unfinished({ key: 'finder_failed' });
     return;
   }
   const outcome = await search.search(asked.query, (share) => {
     if (open === state && state.searching === mine) setStatus(state, { key: 'finder_searching', values: { percent: numberText(Math.floor(share * 100)) } });
   });
   if (open !== state || state.searching !== mine) return;
-  state.searching = undefined;
-  if (outcome.kind === 'cancelled') return;
+  if (outcome.kind === 'cancelled') {
+    unfinished(state.status);
+    return;
+  }
   if (outcome.kind === 'failed') {
-    setStatus(state, { key: 'finder_failed' });
+    unfinished({ key: 'finder_failed' });
     return;
   }
   if (outcome.kind === 'invalid') {
-    setStatus(state, { key: outcome.problem });
+    unfinished({ key: outcome.problem });
     return;
   }
+  state.searching = undefined;
   setStatus(state, undefined);
   state.shown = { query: asked.query, outcome };
   renderResults(state);
@@ -541,7 +580,7 @@ function render(state: OpenFinder): void {
     return;
   }
   const intro = element('p', 'finder-intro');
-  setIsolatedText(intro, phrase('finder_intro', { place: state.place.name, date: dayText(state.ask.day, true) }));
+  setIsolatedText(intro, phrase('finder_intro', { place: state.place.name, date: dayText(state.start, true) }));
   const search = element('button', 'sheet-button finder-search', phrase('finder_search'));
   search.id = 'finder_search';
   search.type = 'button';
@@ -578,6 +617,13 @@ function dialogElement(): HTMLElement {
   bar.append(title, closeButton);
   const body = element('div', 'light-sheet-body finder-body');
   body.id = 'finder_body';
+  // Enter in a field searches, as Search does (not while an input method composes).
+  body.addEventListener('keydown', (event) => {
+    const field = event.target;
+    if (event.key !== 'Enter' || event.isComposing || !(field instanceof HTMLInputElement) || !field.classList.contains('finder-field')) return;
+    event.preventDefault();
+    if (open !== undefined) void startSearch(open);
+  });
   dialog.append(bar, body);
   document.body.append(dialog);
   return dialog;
@@ -608,6 +654,7 @@ function onPlaceChosen(): void {
   if (state === undefined || !state.waiting) return;
   const place = chosenPlace();
   state.ask = { ...state.ask, place };
+  state.key = place === 'here' ? 'here' : placeKey(place);
   if (place !== 'here' && state.form.direction === 'point') state.form = { ...state.form, direction: 'typed', held: undefined };
   followPointing(state);
   renderKeepingFocus(state);
@@ -629,6 +676,31 @@ function onFix(): void {
   renderKeepingFocus(state);
 }
 
+/** Whether the compass is known to give no heading, or the platform has no orientation events at all. */
+function compassSilent(): boolean {
+  return appState.compassSilent || !platform().orientation.available;
+}
+
+/** Whether `day` lies in the days the results were searched over (coming back from one of them, say). */
+function searched(shown: Shown, day: CalendarDate): boolean {
+  const n = (d: CalendarDate): number => d.year * 10_000 + d.month * 100 + d.day;
+  return n(shown.outcome.first) <= n(day) && n(day) <= n(shown.outcome.last);
+}
+
+/**
+ * The form on opening: the one kept at the place, or a new one. A bearing
+ * the asker brought (the map's subject) is typed in; Here is pointed at
+ * otherwise, unless the compass is known to give no heading.
+ */
+function openingForm(ask: FinderAsk, kept: FinderForm | undefined): FinderForm {
+  const pointable = ask.place === 'here' && !compassSilent();
+  if (kept === undefined) return newForm(pointable && ask.bearing === undefined ? 'point' : 'typed', ask.bearing);
+  if (ask.bearing !== undefined) return { ...kept, direction: 'typed', typed: newForm('typed', ask.bearing).typed, held: undefined };
+  // Pointing that never held a bearing is of no use without a heading.
+  if (kept.direction === 'point' && kept.held === undefined && !pointable) return { ...kept, direction: 'typed' };
+  return kept;
+}
+
 /** Opens the finder for the last ask; `opener` gets the focus back when it closes. */
 export function openFinder(opener: HTMLElement | null, deps: FinderDeps): void {
   const ask = finderAsk();
@@ -646,22 +718,24 @@ export function openFinder(opener: HTMLElement | null, deps: FinderDeps): void {
     .filter((e): e is HTMLElement => e !== null && !e.hasAttribute('inert'));
   for (const e of outside) e.setAttribute('inert', '');
   const place = placeOfAsk(ask);
-  // A bearing the asker brought (the map's subject) is typed in; Here is pointed at otherwise.
-  const direction = ask.place === 'here' && ask.bearing === undefined ? 'point' : 'typed';
+  const key = ask.place === 'here' ? 'here' : placeKey(ask.place);
+  const kept = keptAt(key);
   const state: OpenFinder = {
     opener,
     releaseBack: platform().container.onBackButton(close),
     madeInert: outside,
     ask,
+    key,
+    start: kept?.shown !== undefined && searched(kept.shown, ask.day) ? kept.start : ask.day,
     place,
     deps,
-    form: newForm(direction, ask.bearing),
+    form: openingForm(ask, kept?.form),
     pointed: undefined,
     declination: undefined,
     unsubscribe: undefined,
     compass: undefined,
     searching: undefined,
-    shown: undefined,
+    shown: kept?.shown,
     waiting: false,
     status: undefined,
   };
@@ -677,6 +751,7 @@ export function close(): void {
   if (state === undefined) return;
   open = undefined;
   if (state.searching !== undefined) void state.deps.loadSearch().then((search) => search?.cancel());
+  keep(state.key, { form: state.form, start: state.start, shown: state.shown });
   state.unsubscribe?.();
   state.releaseBack();
   for (const e of state.madeInert) e.removeAttribute('inert');

@@ -73,14 +73,18 @@ export interface QueryPlace {
   readonly skyline?: HorizonProfile;
 }
 
+/** What keeps the form's search from running: a query's problem, or, pointing, no heading had from the phone. */
+export type FormProblem = QueryProblem | 'finder_no_heading';
+
 /**
  * The search the form asks for at a place, or the problem that keeps it from
- * running: a bearing that is none (or, pointing, none held), altitudes that
- * are not numbers, a lit share that is not one.
+ * running: a typed bearing that is none (or, pointing, no bearing held),
+ * altitudes that are not numbers, a lit share that is not one.
  */
-export function formQuery(form: FinderForm, at: QueryPlace): { query: AlignmentQuery } | { problem: QueryProblem } {
+export function formQuery(form: FinderForm, at: QueryPlace): { query: AlignmentQuery } | { problem: FormProblem } {
   const bearing = form.direction === 'point' ? form.held : parseBearing(form.typed);
-  if (bearing === undefined) return { problem: 'finder_bearing_invalid' };
+  // Pointing has no bearing field: its problem is the missing heading, not a bearing to type.
+  if (bearing === undefined) return { problem: form.direction === 'point' ? 'finder_no_heading' : 'finder_bearing_invalid' };
   const event = eventsOf(form.body).includes(form.event) ? form.event : 'set';
   let altitude: AlignmentQuery['altitude'];
   if (event === 'altitude') {
@@ -109,4 +113,29 @@ export function formQuery(form: FinderForm, at: QueryPlace): { query: AlignmentQ
       ...(overSkyline && at.skyline !== undefined && { skyline: at.skyline }),
     },
   };
+}
+
+/**
+ * Whether two queries ask for the same search: the same place (to 4
+ * decimals), first day, range, body, event, bearing, tolerance, altitudes
+ * and lit share. The skyline is left out: it is the place's.
+ */
+export function sameSearch(a: AlignmentQuery, b: AlignmentQuery): boolean {
+  const near = (x: number, y: number): boolean => Math.abs(x - y) < 5e-5;
+  return (
+    near(a.place.latitude, b.place.latitude) &&
+    near(a.place.longitude, b.place.longitude) &&
+    a.place.zone === b.place.zone &&
+    a.start.year === b.start.year &&
+    a.start.month === b.start.month &&
+    a.start.day === b.start.day &&
+    a.months === b.months &&
+    a.body === b.body &&
+    a.event === b.event &&
+    a.bearing === b.bearing &&
+    a.tolerance === b.tolerance &&
+    a.minLit === b.minLit &&
+    a.altitude?.low === b.altitude?.low &&
+    a.altitude?.high === b.altitude?.high
+  );
 }

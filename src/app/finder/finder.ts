@@ -2,7 +2,7 @@
 // at a bearing: this start file, the finder's dialog (finder-dialog.ts, a
 // chunk of its own: the form, finder-form.ts; its compass, finder-compass.ts;
 // a result as a calendar event, finder-calendar.ts; the direction and its
-// correction, direction.ts), the search (alignment-search.ts), its worker's
+// correction, direction.ts; what it keeps per place, finder-kept.ts), the search (alignment-search.ts), its worker's
 // messages and the page's client of it (search-client.ts, with the
 // main-thread fallback in slices, slices.ts), and the texts of its results
 // (alignment-texts.ts; the finder's own texts are in texts/). The worker

@@ -1,5 +1,6 @@
 import type { OrientationReading, TimerHandle } from '../../platform/ports';
 import { platform } from '../../platform/registry';
+import { appState } from '../app';
 
 // A compass that says it is not there. Heading tracking starts with a fix;
 // where no orientation event with a heading follows within 3 s (a device
@@ -8,7 +9,9 @@ import { platform } from '../../platform/registry';
 // is not available and the times are those for north, the heading they show.
 // Where the browser asks for a motion permission, a button beside it asks.
 // The first event with a heading takes the line away for the run; after it
-// the orientation path checks one flag and nothing more.
+// the orientation path checks one flag and nothing more. The state's
+// `compassSilent` says the same to the rest of the app (the finder opens on a
+// typed bearing while it holds).
 
 export const COMPASS_WAIT_MS = 3000;
 
@@ -30,6 +33,7 @@ export function carriesHeading(reading: OrientationReading | null | undefined): 
 }
 
 function show(missing: boolean): void {
+  appState.compassSilent = missing;
   const asks = missing && platform().orientation.requestPermission !== undefined;
   for (const { line, button } of SCREENS) {
     const element = document.getElementById(line);

@@ -57,7 +57,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_search: 'Suchen',
   finder_searching: 'Suche läuft … {percent} %',
   finder_changed: 'Die Suche wurde angehalten, weil du sie geändert hast. Suche erneut für neue Ergebnisse.',
-  finder_results: 'Ergebnisse',
   finder_skyline: 'Auf- und Untergang gelten dort, wo das Gestirn die hier nachgezeichnete Horizontlinie kreuzt.',
   finder_lit: 'Mond zu {n} % beleuchtet',
   finder_open_day: '{date} im Licht des Tages zeigen',
@@ -74,6 +73,11 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_calendar_nothing: 'Nichts zu exportieren: Dieses Licht beginnt und endet nicht beide an diesem Tag.',
   finder_calendar_failed: 'Die Kalenderdatei konnte weder gespeichert noch geteilt werden.',
   finder_calendar_endless: 'Nichts zu exportieren: Dieses Licht dauert hier tagelang, es hat keinen Anfang und kein Ende für einen Kalender.',
+  finder_for_altitude: '{low}° bis {high}° hoch',
+  finder_for_lit: 'mindestens zu {n} % beleuchtet',
+  finder_old: 'Diese Ergebnisse gehören zur vorigen Suche. Tippe auf „Suchen“, um sie zu aktualisieren.',
+  finder_no_compass: 'Zum Ausrichten ist ein Kompass nötig; dieses Gerät liefert keine Richtung.',
+  finder_no_heading: 'Der Kompass hat noch keine Richtung geliefert. Richte das Handy auf dein Motiv oder gib eine Richtung ein.',
 };
 
 export default texts;

@@ -55,7 +55,6 @@ const texts = {
   finder_search: 'Search',
   finder_searching: 'Searching… {percent} %',
   finder_changed: 'The search stopped because you changed it. Search again for new results.',
-  finder_results: 'Results',
   finder_skyline: 'Rising and setting are where the body crosses the skyline you traced here.',
   finder_lit: 'Moon lit {n} %',
   finder_open_day: 'Show {date} in the light of the day',
@@ -72,6 +71,11 @@ const texts = {
   finder_calendar_nothing: 'Nothing to export: that light does not both start and end on this day.',
   finder_calendar_failed: 'The calendar file could not be saved or shared.',
   finder_calendar_endless: 'Nothing to export: here that light lasts for days, so it has no start and end to put in a calendar.',
+  finder_for_altitude: '{low}° to {high}° high',
+  finder_for_lit: 'at least {n} % lit',
+  finder_old: 'These results are for the previous search. Tap Search to update.',
+  finder_no_compass: 'Pointing needs a compass, and this device gives no heading.',
+  finder_no_heading: 'The compass has given no heading yet. Point the phone at your subject, or type a bearing.',
 } as const;
 
 export default texts;

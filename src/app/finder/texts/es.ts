@@ -57,7 +57,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_search: 'Buscar',
   finder_searching: 'Buscando… {percent} %',
   finder_changed: 'La búsqueda se detuvo porque la cambiaste. Vuelve a buscar para ver nuevos resultados.',
-  finder_results: 'Resultados',
   finder_skyline: 'La salida y la puesta son donde el astro cruza la línea del horizonte que trazaste aquí.',
   finder_lit: 'Luna iluminada al {n} %',
   finder_open_day: 'Mostrar el {date} en la luz del día',
@@ -74,6 +73,11 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_calendar_nothing: 'Nada que exportar: esa luz no empieza y termina el mismo día.',
   finder_calendar_failed: 'No se pudo guardar ni compartir el archivo de calendario.',
   finder_calendar_endless: 'Nada que exportar: aquí esa luz dura días, así que no tiene un inicio y un final que poner en un calendario.',
+  finder_for_altitude: 'de {low}° a {high}° de altura',
+  finder_for_lit: 'iluminada al menos al {n} %',
+  finder_old: 'Estos resultados son de la búsqueda anterior. Toca «Buscar» para actualizarlos.',
+  finder_no_compass: 'Para apuntar hace falta una brújula, y este dispositivo no da ningún rumbo.',
+  finder_no_heading: 'La brújula aún no ha dado ningún rumbo. Apunta el teléfono hacia tu motivo o escribe un rumbo.',
 };
 
 export default texts;

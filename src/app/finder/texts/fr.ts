@@ -57,7 +57,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_search: 'Rechercher',
   finder_searching: 'Recherche… {percent}\u00a0%',
   finder_changed: 'La recherche s’est arrêtée, car vous l’avez modifiée. Relancez-la pour de nouveaux résultats.',
-  finder_results: 'Résultats',
   finder_skyline: 'Lever et coucher sont comptés là où l’astre croise la ligne d’horizon que vous avez tracée ici.',
   finder_lit: 'Lune éclairée à {n}\u00a0%',
   finder_open_day: 'Afficher le {date} dans la lumière du jour',
@@ -74,6 +73,11 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_calendar_nothing: 'Rien à exporter\u00a0: cette lumière ne commence et ne finit pas toutes deux ce jour-là.',
   finder_calendar_failed: 'Le fichier de calendrier n’a pu être ni enregistré ni partagé.',
   finder_calendar_endless: 'Rien à exporter\u00a0: ici, cette lumière dure des jours, elle n’a ni début ni fin à mettre dans un calendrier.',
+  finder_for_altitude: 'de {low}° à {high}° de hauteur',
+  finder_for_lit: 'éclairée à au moins {n}\u00a0%',
+  finder_old: 'Ces résultats sont ceux de la recherche précédente. Touchez «\u00a0Rechercher\u00a0» pour les mettre à jour.',
+  finder_no_compass: 'Pour viser, il faut une boussole, et cet appareil ne donne aucun cap.',
+  finder_no_heading: 'La boussole n’a encore donné aucun cap. Pointez le téléphone vers votre sujet, ou saisissez un azimut.',
 };
 
 export default texts;

@@ -57,7 +57,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_search: 'खोजें',
   finder_searching: 'खोज जारी है… {percent} %',
   finder_changed: 'आपने खोज बदली, इसलिए वह रुक गई। नए नतीजों के लिए फिर से खोजें।',
-  finder_results: 'नतीजे',
   finder_skyline: 'उगना और डूबना वहाँ गिना जाता है जहाँ पिंड यहाँ खींची गई क्षितिज रेखा को पार करता है।',
   finder_lit: 'चाँद {n} % प्रकाशित',
   finder_open_day: '{date} दिन की रोशनी में दिखाएँ',
@@ -74,6 +73,11 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_calendar_nothing: 'निर्यात करने को कुछ नहीं: वह रोशनी इस दिन शुरू होकर ख़त्म नहीं होती।',
   finder_calendar_failed: 'कैलेंडर फ़ाइल न सहेजी जा सकी, न साझा की जा सकी।',
   finder_calendar_endless: 'निर्यात करने को कुछ नहीं: यहाँ वह रोशनी कई दिनों तक रहती है, इसलिए कैलेंडर में डालने के लिए उसका कोई आरंभ और अंत नहीं है।',
+  finder_for_altitude: '{low}° से {high}° की ऊँचाई',
+  finder_for_lit: 'कम से कम {n} % प्रकाशित',
+  finder_old: 'ये नतीजे पिछली खोज के हैं। इन्हें अपडेट करने के लिए “खोजें” पर टैप करें।',
+  finder_no_compass: 'निशाना लगाने के लिए कंपास चाहिए, और यह डिवाइस कोई दिशा नहीं देता।',
+  finder_no_heading: 'कंपास ने अभी तक कोई दिशा नहीं दी है। फ़ोन को अपने विषय की ओर करें, या दिशा लिखें।',
 };
 
 export default texts;

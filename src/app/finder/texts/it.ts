@@ -57,7 +57,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_search: 'Cerca',
   finder_searching: 'Ricerca in corso… {percent} %',
   finder_changed: 'La ricerca si è fermata perché l’hai modificata. Cerca di nuovo per nuovi risultati.',
-  finder_results: 'Risultati',
   finder_skyline: 'Sorgere e tramonto sono dove l’astro incrocia la linea dell’orizzonte che hai tracciato qui.',
   finder_lit: 'Luna illuminata al {n} %',
   finder_open_day: 'Mostra il {date} nella luce del giorno',
@@ -74,6 +73,11 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_calendar_nothing: 'Niente da esportare: quella luce non inizia e finisce nello stesso giorno.',
   finder_calendar_failed: 'Non è stato possibile salvare né condividere il file del calendario.',
   finder_calendar_endless: 'Niente da esportare: qui quella luce dura giorni, quindi non ha un inizio e una fine da mettere in un calendario.',
+  finder_for_altitude: 'da {low}° a {high}° di altezza',
+  finder_for_lit: 'illuminata almeno al {n} %',
+  finder_old: 'Questi risultati sono della ricerca precedente. Tocca «Cerca» per aggiornarli.',
+  finder_no_compass: 'Per puntare serve una bussola, e questo dispositivo non fornisce alcuna direzione.',
+  finder_no_heading: 'La bussola non ha ancora fornito una direzione. Punta il telefono verso il soggetto o scrivi una direzione.',
 };
 
 export default texts;

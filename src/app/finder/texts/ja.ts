@@ -57,7 +57,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_search: '検索',
   finder_searching: '検索中… {percent} %',
   finder_changed: '条件が変わったため検索を止めました。新しい結果を見るにはもう一度検索してください。',
-  finder_results: '結果',
   finder_skyline: '出と入りは、ここでなぞった稜線を天体が横切る時刻です。',
   finder_lit: '月の輝面比 {n} %',
   finder_open_day: '{date} の光を表示',
@@ -74,6 +73,11 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_calendar_nothing: '書き出すものがありません。その光はこの日に始まって終わりません。',
   finder_calendar_failed: 'カレンダーファイルを保存も共有もできませんでした。',
   finder_calendar_endless: '書き出すものがありません。ここではその光が何日も続くため、カレンダーに入れる始まりと終わりがありません。',
+  finder_for_altitude: '高度 {low}°〜{high}°',
+  finder_for_lit: '輝面比 {n} % 以上',
+  finder_old: 'これは前回の検索の結果です。更新するには「検索」をタップしてください。',
+  finder_no_compass: 'スマホを向けて探すにはコンパスが必要ですが、この端末からは方位が得られません。',
+  finder_no_heading: 'コンパスからまだ方位が届いていません。スマホを被写体に向けるか、方位を入力してください。',
 };
 
 export default texts;

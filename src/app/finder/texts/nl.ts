@@ -57,7 +57,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_search: 'Zoeken',
   finder_searching: 'Bezig met zoeken… {percent} %',
   finder_changed: 'Het zoeken is gestopt omdat je iets hebt gewijzigd. Zoek opnieuw voor nieuwe resultaten.',
-  finder_results: 'Resultaten',
   finder_skyline: 'Opkomst en ondergang gelden waar het hemellichaam de hier getekende horizonlijn kruist.',
   finder_lit: 'Maan {n} % verlicht',
   finder_open_day: '{date} tonen in het licht van de dag',
@@ -74,6 +73,11 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_calendar_nothing: 'Niets te exporteren: dat licht begint en eindigt niet allebei op deze dag.',
   finder_calendar_failed: 'Het agendabestand kon niet worden opgeslagen of gedeeld.',
   finder_calendar_endless: 'Niets te exporteren: dat licht duurt hier dagenlang, dus het heeft geen begin en einde voor een agenda.',
+  finder_for_altitude: '{low}° tot {high}° hoog',
+  finder_for_lit: 'minstens {n} % verlicht',
+  finder_old: 'Deze resultaten horen bij de vorige zoekopdracht. Tik op ‘Zoeken’ om ze bij te werken.',
+  finder_no_compass: 'Voor richten is een kompas nodig, en dit apparaat geeft geen richting.',
+  finder_no_heading: 'Het kompas heeft nog geen richting gegeven. Richt de telefoon op je onderwerp of typ een richting.',
 };
 
 export default texts;

@@ -57,7 +57,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_search: 'Procurar',
   finder_searching: 'A procurar… {percent} %',
   finder_changed: 'A pesquisa parou porque a alterou. Procure de novo para ver novos resultados.',
-  finder_results: 'Resultados',
   finder_skyline: 'O nascer e o pôr contam onde o astro cruza a linha do horizonte que traçou aqui.',
   finder_lit: 'Lua iluminada a {n} %',
   finder_open_day: 'Mostrar {date} na luz do dia',
@@ -74,6 +73,11 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_calendar_nothing: 'Nada para exportar: essa luz não começa e termina no mesmo dia.',
   finder_calendar_failed: 'Não foi possível guardar nem partilhar o ficheiro do calendário.',
   finder_calendar_endless: 'Nada para exportar: aqui essa luz dura dias, por isso não tem início e fim para pôr num calendário.',
+  finder_for_altitude: 'de {low}° a {high}° de altura',
+  finder_for_lit: 'iluminada pelo menos a {n} %',
+  finder_old: 'Estes resultados são da pesquisa anterior. Toque em «Procurar» para os atualizar.',
+  finder_no_compass: 'Para apontar é preciso uma bússola, e este dispositivo não dá nenhum rumo.',
+  finder_no_heading: 'A bússola ainda não deu nenhum rumo. Aponte o telemóvel para o seu motivo ou escreva um rumo.',
 };
 
 export default texts;

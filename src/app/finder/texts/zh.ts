@@ -57,7 +57,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_search: '搜索',
   finder_searching: '正在搜索… {percent} %',
   finder_changed: '条件已更改，搜索已停止。请重新搜索以获取新结果。',
-  finder_results: '结果',
   finder_skyline: '升起和落下按天体穿过你在此描出的天际线计算。',
   finder_lit: '月面照亮 {n} %',
   finder_open_day: '在当天光线中显示 {date}',
@@ -74,6 +73,11 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_calendar_nothing: '没有可导出的内容：该光线并非在这一天开始并结束。',
   finder_calendar_failed: '无法保存或分享日历文件。',
   finder_calendar_endless: '没有可导出的内容：这里的这种光线会持续数天，没有可放入日历的开始和结束时间。',
+  finder_for_altitude: '高度 {low}° 至 {high}°',
+  finder_for_lit: '至少照亮 {n} %',
+  finder_old: '这些是上一次搜索的结果。点按“搜索”即可更新。',
+  finder_no_compass: '用手机对准需要指南针，而此设备无法提供方位。',
+  finder_no_heading: '指南针尚未提供方位。请将手机对准拍摄对象，或输入方位。',
 };
 
 export default texts;
