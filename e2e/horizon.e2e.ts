@@ -8,7 +8,9 @@ import { FAKE_CAMERA, GRANTED, launchBrowser, NEW_YORK, openSunApp, PARIS, tapFo
 // camera view, a sweep of orientation events along a ridge in the west, the
 // horizon kept across a reload and the light sheet's direct sun ending before
 // sunset; the camera stopped on close. On the desktop path (no camera, no
-// orientation): points typed by hand, too few refused with the reason.
+// orientation): points typed by hand, too few refused with the reason, an
+// azimuth of 400 refused, and the kept points listed after a reload, one
+// removed with its bin.
 
 let browser: Browser;
 beforeAll(async () => {

@@ -17,7 +17,9 @@ import { flush, useTimeZone } from './setup';
 
 // The skyline tracer over the light sheet: its dialog semantics, the camera
 // and the orientation listener only while it is open, the line on how it
-// aims when the camera fails, sweeps and typed points, and what Done keeps
+// aims when the camera fails, sweeps and typed points (refused out of range,
+// their minus of any kind or ±, listed again and removed one by one when the
+// tracer opens anew), and what Done keeps
 // or says: too few degrees, the least recently used horizon dropped, a write
 // the storage refused, and the traced horizon removed.
 
@@ -263,6 +265,7 @@ describe('typed points', () => {
     await addPoint(typed[0] ?? '', typed[1] ?? '');
     expect(text('horizon_point_problem')).toBe(problem);
     expect(['horizon_azimuth', 'horizon_altitude'].map((id) => byId(id).getAttribute('aria-invalid') === 'true')).toEqual(invalid);
+    expect(['horizon_azimuth', 'horizon_altitude'].map((id) => byId(id).getAttribute('aria-describedby') === 'horizon_point_problem')).toEqual(invalid);
     expect([...document.querySelectorAll('#horizon_point_list li span')].map((e) => e.textContent)).toEqual(point === undefined ? [] : [point]);
     // A refused point is left as typed, to be mended.
     expect((byId('horizon_azimuth') as HTMLInputElement).value).toBe(point === undefined ? (typed[0] ?? '') : '');
@@ -290,7 +293,7 @@ describe('typed points', () => {
   });
 
   it('reads the numbers people type', () => {
-    expect([typedNumber('12,5'), typedNumber('−4'), typedNumber('+7'), typedNumber('30°'), typedNumber('.5'), typedNumber('1e3'), typedNumber('5-')].map(String)).toEqual(['12.5', '-4', '7', '30', '0.5', 'NaN', 'NaN']);
+    expect([typedNumber('12,5'), typedNumber('−4'), typedNumber('+7'), typedNumber('30°'), typedNumber('.5'), typedNumber('1e3'), typedNumber('5-'), typedNumber('﹣2'), typedNumber('－2,5')].map(String)).toEqual(['12.5', '-4', '7', '30', '0.5', 'NaN', 'NaN', '-2', '-2.5']);
   });
 
   it('removes a typed point by its button, named by its azimuth', async () => {

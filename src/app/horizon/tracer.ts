@@ -347,9 +347,15 @@ function pointProblems(azimuth: number, altitude: number): { keys: TranslationKe
   return { keys, azimuth: badAzimuth, altitude: badAltitude };
 }
 
+/** A refused field marked as such, and described by the line that says why. */
 function markInvalid(field: HTMLInputElement, invalid: boolean): void {
-  if (invalid) field.setAttribute('aria-invalid', 'true');
-  else field.removeAttribute('aria-invalid');
+  if (invalid) {
+    field.setAttribute('aria-invalid', 'true');
+    field.setAttribute('aria-describedby', 'horizon_point_problem');
+  } else {
+    field.removeAttribute('aria-invalid');
+    field.removeAttribute('aria-describedby');
+  }
 }
 
 function onAddPoint(event: Event): void {
