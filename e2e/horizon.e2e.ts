@@ -8,7 +8,9 @@ import { FAKE_CAMERA, GRANTED, launchBrowser, NEW_YORK, openSunApp, PARIS, tapFo
 // camera view, a sweep of orientation events along a ridge in the west, the
 // horizon kept across a reload and the light sheet's direct sun ending before
 // sunset; the camera stopped on close. On the desktop path (no camera, no
-// orientation): points typed by hand, too few refused with the reason.
+// orientation): points typed by hand, too few refused with the reason, an
+// azimuth of 400 refused, and the kept points listed after a reload, one
+// removed with its bin.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -223,6 +225,53 @@ describe('typing the skyline where nothing aims', () => {
     expect(stored.horizons[0]?.points).toEqual([[250, 12.5], [310, 12.5]]);
     expect(stored.horizons[0]?.bins.filter((b) => b[2] === 't').map((b) => b[0])).toEqual([250, 310]);
     expect(stored.horizons[0]?.bins.filter((b) => b[2] === 'f')).toHaveLength(59);
+    await context.close();
+  });
+});
+
+describe('typed points edited after the tracer opens again', () => {
+  it('lists the kept points, refuses an azimuth of 400, and removes one point with its bin', async () => {
+    const { page, context } = await sheetInParis('noads=1&camera=none');
+    await openTracer(page);
+    const azimuth = page.getByRole('textbox', { name: 'Azimuth' });
+    const altitude = page.getByRole('textbox', { name: 'Altitude' });
+    const add = page.getByRole('button', { name: 'Add a point' });
+    const listed = (): Promise<string[]> => page.$$eval('#horizon_point_list li span', (spans) => spans.map((s) => s.textContent ?? ''));
+
+    // 400 is no 40°: refused and said, the point not added.
+    await azimuth.fill('400');
+    await altitude.fill('5');
+    await add.click();
+    expect(await text(page, '#horizon_point_problem')).toBe('Type an azimuth from 0 to 360.');
+    expect(await azimuth.getAttribute('aria-invalid')).toBe('true');
+    expect(await listed()).toEqual([]);
+
+    // The third point's altitude made negative with ±, as on a keyboard without a minus.
+    for (const [az, alt] of [['200', '5'], ['210', '6'], ['230', '2']] as const) {
+      await azimuth.fill(az);
+      await altitude.fill(alt);
+      if (az === '230') await page.getByRole('button', { name: 'Minus or plus: turn the altitude’s sign' }).click();
+      await add.click();
+    }
+    expect(await listed()).toEqual(['Azimuth 200°, altitude 5.0°', 'Azimuth 210°, altitude 6.0°', 'Azimuth 230°, altitude -2.0°']);
+    await page.getByRole('button', { name: 'Done' }).click();
+    await page.waitForSelector(TRACER, { state: 'hidden' });
+
+    await page.reload();
+    await waitForStart(page);
+    await openSheet(page);
+    await openTracer(page);
+    expect(await text(page, '#horizon_count')).toBe('31° of the skyline traced');
+    expect(await listed()).toEqual(['Azimuth 200°, altitude 5.0°', 'Azimuth 210°, altitude 6.0°', 'Azimuth 230°, altitude -2.0°']);
+    await page.getByRole('button', { name: 'Remove the point at azimuth 230°' }).click();
+    expect(await listed()).toEqual(['Azimuth 200°, altitude 5.0°', 'Azimuth 210°, altitude 6.0°']);
+    expect(await text(page, '#horizon_count')).toBe('11° of the skyline traced');
+    await page.getByRole('button', { name: 'Done' }).click();
+    await page.waitForSelector(TRACER, { state: 'hidden' });
+    const stored = JSON.parse((await page.evaluate(() => window.localStorage.getItem('horizons'))) ?? '{}') as { horizons: { bins: unknown[][]; points: unknown }[] };
+    expect(stored.horizons[0]?.points).toEqual([[200, 5], [210, 6]]);
+    const bins = (stored.horizons[0]?.bins ?? []).map((b) => b[0]);
+    expect([bins.includes(230), bins[0], bins.at(-1), bins.length]).toEqual([false, 200, 210, 11]);
     await context.close();
   });
 });

@@ -5,7 +5,8 @@ import { FAKE_CAMERA, GRANTED, launchBrowser, openSunApp, PARIS, screenshot, tap
 // Screenshots of a place's own horizon at 360 × 640 in English and German:
 // the tracer over Chromium's fake camera in the middle of a sweep along a
 // ridge in the west, the light sheet with its direct sun, and its chart with
-// the skyline. They assert nothing.
+// the skyline, the typed points, listed again when the tracer opens anew,
+// and an azimuth refused. They assert nothing.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -68,6 +69,18 @@ describe.each(['en', 'de'])('the horizon in %s', (lang) => {
     }
     await page.$eval('#horizon_points', (e) => e.scrollIntoView({ block: 'end' }));
     await screenshot(page, `horizon-points.${lang}`);
+    // Kept, and listed again when the tracer opens anew: each point with its ×; then an azimuth refused.
+    await page.click('#horizon_done');
+    await page.waitForSelector('#horizon_tracer', { state: 'hidden' });
+    await page.click('#light_sheet_horizon');
+    await page.waitForSelector('#horizon_tracer[open]');
+    await page.$eval('#horizon_points', (e) => e.scrollIntoView({ block: 'end' }));
+    await screenshot(page, `horizon-points-reopened.${lang}`);
+    await page.fill('#horizon_azimuth', '400');
+    await page.fill('#horizon_altitude', '5');
+    await page.click('#horizon_add_point');
+    await page.$eval('#horizon_points', (e) => e.scrollIntoView({ block: 'end' }));
+    await screenshot(page, `horizon-points-refused.${lang}`);
     await context.close();
   });
 });

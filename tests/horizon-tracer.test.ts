@@ -7,6 +7,7 @@ import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { isLightSheetOpen } from '../src/app/light/light-sheet';
 import { tracerPart } from '../src/app/horizon/horizon';
 import { isTracerOpen, typedNumber } from '../src/app/horizon/tracer';
+import { Trace } from '../src/app/horizon/trace';
 import { profileOf, tracedCount, type HorizonBin, type HorizonProfile } from '../src/app/planning/horizon-profile';
 import { hereHorizonKey, HORIZONS_KEY, MAX_HORIZONS, placeHorizonKey, readStoredHorizons, serializeStoredHorizons, type StoredHorizon } from '../src/app/planning/stored-horizons';
 import { askHorizon, resetHorizonAskForTest } from '../src/app/planning/horizon-ask';
@@ -16,7 +17,9 @@ import { flush, useTimeZone } from './setup';
 
 // The skyline tracer over the light sheet: its dialog semantics, the camera
 // and the orientation listener only while it is open, the line on how it
-// aims when the camera fails, sweeps and typed points, and what Done keeps
+// aims when the camera fails, sweeps and typed points (refused out of range,
+// their minus of any kind or ±, listed again and removed one by one when the
+// tracer opens anew), and what Done keeps
 // or says: too few degrees, the least recently used horizon dropped, a write
 // the storage refused, and the traced horizon removed.
 
@@ -234,22 +237,63 @@ describe('sweeps', () => {
 });
 
 describe('typed points', () => {
+  const AZIMUTH = 'Type an azimuth from 0 to 360.';
+  const ALTITUDE = 'Type an altitude from −5 to 60.';
   it.each([
-    { typed: ['north', '5'], problem: 'Type a number of degrees in both fields.', point: undefined },
-    { typed: ['', '5'], problem: 'Type a number of degrees in both fields.', point: undefined },
-    { typed: ['250', ''], problem: 'Type a number of degrees in both fields.', point: undefined },
-    { typed: ['250', '12,5'], problem: '', point: 'Azimuth 250°, altitude 12.5°' },
-    { typed: ['370', '−3'], problem: '', point: 'Azimuth 10°, altitude -3.0°' },
-    { typed: [' 90° ', '75'], problem: 'The altitude was brought within −5° to 60°.', point: 'Azimuth 90°, altitude 60.0°' },
-  ])('$typed', async ({ typed, problem, point }) => {
+    { typed: ['north', '5'], problem: 'Type a number of degrees in both fields.', invalid: [true, false], point: undefined },
+    { typed: ['', '5'], problem: 'Type a number of degrees in both fields.', invalid: [true, false], point: undefined },
+    { typed: ['250', ''], problem: 'Type a number of degrees in both fields.', invalid: [false, true], point: undefined },
+    { typed: ['abc', '5'], problem: 'Type a number of degrees in both fields.', invalid: [true, false], point: undefined },
+    // Out of range is refused, never wrapped or clamped: 400 is no 40°.
+    { typed: ['400', '5'], problem: AZIMUTH, invalid: [true, false], point: undefined },
+    { typed: ['370', '−3'], problem: AZIMUTH, invalid: [true, false], point: undefined },
+    { typed: ['-1', '5'], problem: AZIMUTH, invalid: [true, false], point: undefined },
+    { typed: ['360.5', '5'], problem: AZIMUTH, invalid: [true, false], point: undefined },
+    { typed: [' 90° ', '75'], problem: ALTITUDE, invalid: [false, true], point: undefined },
+    { typed: ['90', '-5,5'], problem: ALTITUDE, invalid: [false, true], point: undefined },
+    { typed: ['400', '-12'], problem: `${AZIMUTH} ${ALTITUDE}`, invalid: [true, true], point: undefined },
+    { typed: ['250', '12,5'], problem: '', invalid: [false, false], point: 'Azimuth 250°, altitude 12.5°' },
+    { typed: ['360', '60'], problem: '', invalid: [false, false], point: 'Azimuth 0°, altitude 60.0°' },
+    { typed: ['0', '-5'], problem: '', invalid: [false, false], point: 'Azimuth 0°, altitude -5.0°' },
+    // Every minus a phone's keyboard types: the hyphen, the minus sign, the en dash, the full-width one.
+    { typed: ['12.5', '-3'], problem: '', invalid: [false, false], point: 'Azimuth 12.5°, altitude -3.0°' },
+    { typed: ['12.25', '−3'], problem: '', invalid: [false, false], point: 'Azimuth 12.25°, altitude -3.0°' },
+    { typed: ['12', '–3'], problem: '', invalid: [false, false], point: 'Azimuth 12°, altitude -3.0°' },
+    { typed: ['12', '－3'], problem: '', invalid: [false, false], point: 'Azimuth 12°, altitude -3.0°' },
+  ])('$typed', async ({ typed, problem, invalid, point }) => {
     await openTracer();
     await addPoint(typed[0] ?? '', typed[1] ?? '');
     expect(text('horizon_point_problem')).toBe(problem);
+    expect(['horizon_azimuth', 'horizon_altitude'].map((id) => byId(id).getAttribute('aria-invalid') === 'true')).toEqual(invalid);
+    expect(['horizon_azimuth', 'horizon_altitude'].map((id) => byId(id).getAttribute('aria-describedby') === 'horizon_point_problem')).toEqual(invalid);
     expect([...document.querySelectorAll('#horizon_point_list li span')].map((e) => e.textContent)).toEqual(point === undefined ? [] : [point]);
+    // A refused point is left as typed, to be mended.
+    expect((byId('horizon_azimuth') as HTMLInputElement).value).toBe(point === undefined ? (typed[0] ?? '') : '');
+  });
+
+  it('turns the altitude’s sign with ±, for keyboards without a minus', async () => {
+    await openTracer();
+    const altitude = byId('horizon_altitude') as HTMLInputElement;
+    const sign = byId('horizon_altitude_sign');
+    expect(sign.getAttribute('aria-label')).toBe('Minus or plus: turn the altitude’s sign');
+    altitude.value = '3';
+    sign.click();
+    expect([altitude.value, document.activeElement?.id]).toEqual(['−3', 'horizon_altitude']);
+    sign.click();
+    expect(altitude.value).toBe('3');
+    altitude.value = '-4';
+    sign.click();
+    expect(altitude.value).toBe('4');
+    altitude.value = '';
+    sign.click();
+    (byId('horizon_azimuth') as HTMLInputElement).value = '100';
+    altitude.value += '2,5';
+    byId('horizon_add_point').click();
+    expect([...document.querySelectorAll('#horizon_point_list li span')].map((e) => e.textContent)).toEqual(['Azimuth 100°, altitude -2.5°']);
   });
 
   it('reads the numbers people type', () => {
-    expect([typedNumber('12,5'), typedNumber('−4'), typedNumber('+7'), typedNumber('30°'), typedNumber('.5'), typedNumber('1e3'), typedNumber('5-')].map(String)).toEqual(['12.5', '-4', '7', '30', '0.5', 'NaN', 'NaN']);
+    expect([typedNumber('12,5'), typedNumber('−4'), typedNumber('+7'), typedNumber('30°'), typedNumber('.5'), typedNumber('1e3'), typedNumber('5-'), typedNumber('﹣2'), typedNumber('－2,5')].map(String)).toEqual(['12.5', '-4', '7', '30', '0.5', 'NaN', 'NaN', '-2', '-2.5']);
   });
 
   it('removes a typed point by its button, named by its azimuth', async () => {
@@ -260,6 +304,56 @@ describe('typed points', () => {
     expect(remove?.getAttribute('aria-label')).toBe('Remove the point at azimuth 120°');
     remove?.click();
     expect([...document.querySelectorAll('#horizon_point_list li span')].map((e) => e.textContent)).toEqual(['Azimuth 130°, altitude 6.0°']);
+  });
+});
+
+describe('typed points kept', () => {
+  const listed = (): (string | null)[] => [...document.querySelectorAll('#horizon_point_list li span')].map((e) => e.textContent);
+  const keptHere = (): HorizonProfile | undefined => readStoredHorizons(fake.storage).horizons.find((h) => h.key === HERE_KEY)?.profile;
+
+  it('lists the kept points when it opens again; one removed takes its bin along, the gap is filled anew, the sensor’s bins stay', async () => {
+    await openTracer();
+    for (const [azimuth, altitude] of [['200', '5'], ['210.25', '6'], ['230', '4']] as const) await addPoint(azimuth, altitude);
+    // A sweep from 260° to 270° on the compass: about 262° to 272° true in Paris.
+    fake.orientation.emitAttitude(aim(260, 8));
+    byId('horizon_sweep').click();
+    for (let azimuth = 260; azimuth <= 270; azimuth++) fake.orientation.emitAttitude(aim(azimuth, 8));
+    byId('horizon_sweep').click();
+    await done();
+    const sensed = (profile: HorizonProfile | undefined): number[] => (profile?.origins ?? []).flatMap((o, bin) => (o === 'sensor' ? [bin] : []));
+    const before = keptHere();
+    expect([before?.origins?.[230], before?.altitudes[230], sensed(before).length]).toEqual(['typed', 4, 11]);
+
+    await openTracer();
+    expect(listed()).toEqual(['Azimuth 200°, altitude 5.0°', 'Azimuth 210.25°, altitude 6.0°', 'Azimuth 230°, altitude 4.0°']);
+    document.querySelector<HTMLElement>('#horizon_point_list [aria-label="Remove the point at azimuth 230°"]')?.click();
+    expect(listed()).toEqual(['Azimuth 200°, altitude 5.0°', 'Azimuth 210.25°, altitude 6.0°']);
+    await done();
+    expect(isTracerOpen()).toBe(false);
+    const after = keptHere();
+    expect(after?.points).toEqual([[200, 5], [210.25, 6]]);
+    // 230° now lies on the straight line from 210° (6°) to the sweep's first bin (8°), no longer the typed 4°.
+    const first = sensed(after)[0] ?? Number.NaN;
+    expect(after?.origins?.[230]).toBe('filled');
+    expect(after?.altitudes[230]).toBeCloseTo(6 + ((8 - 6) * (230 - 210)) / (first - 210), 1);
+    expect(sensed(after)).toEqual(sensed(before));
+  });
+
+  it('removes a kept point at the end of the skyline with the bins it filled; "Undo last" takes back a point typed since', async () => {
+    const typed = new Trace();
+    for (const azimuth of [100, 110, 130]) typed.addPoint(azimuth, 3);
+    store([{ key: HERE_KEY, used: 1, profile: typed.profile() }]);
+    await openTracer();
+    expect([text('horizon_count'), listed().length, text('horizon_undo')]).toEqual(['31° of the skyline traced', 3, 'Undo last']);
+    document.querySelector<HTMLElement>('#horizon_point_list li:last-child .horizon-remove')?.click();
+    expect([text('horizon_count'), document.activeElement?.id]).toEqual(['11° of the skyline traced', 'horizon_azimuth']);
+    await addPoint('150', '3');
+    expect(listed()).toHaveLength(3);
+    byId('horizon_undo').click();
+    expect([text('horizon_count'), listed()]).toEqual(['11° of the skyline traced', ['Azimuth 100°, altitude 3.0°', 'Azimuth 110°, altitude 3.0°']]);
+    await done();
+    const bins = (keptHere()?.altitudes ?? []).flatMap((altitude, bin) => (Number.isFinite(altitude) ? [bin] : []));
+    expect([bins[0], bins.at(-1), bins.length]).toEqual([100, 110, 11]);
   });
 });
 

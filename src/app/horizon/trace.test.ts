@@ -191,6 +191,26 @@ describe('true degrees and how each bin was made', () => {
   });
 });
 
+describe('a kept horizon’s typed points removed', () => {
+  it('takes the bin a point made and fills the gaps anew; a bin the sensor read higher stays', () => {
+    // Typed 200° (9°) and 211° (4°) with the gap filled, the sensor's 212°..215° at 10°, a point typed under it at 213°.
+    const origins = new Array<BinOrigin | undefined>(360).fill(undefined);
+    const bins: HorizonBin[] = [];
+    for (let bin = 200; bin <= 215; bin++) {
+      origins[bin] = bin === 200 || bin === 211 ? 'typed' : bin > 211 ? 'sensor' : 'filled';
+      bins.push([bin, bin === 200 ? 9 : bin > 211 ? 10 : bin === 211 ? 4 : 9 - ((9 - 4) * (bin - 200)) / 11]);
+    }
+    const trace = new Trace({ ...profileOf(bins), origins, points: [[200, 9], [211, 4], [213.5, 2]] });
+    trace.removePoint(213.5);
+    expect([trace.typedPoints(), trace.profile().altitudes[213], trace.profile().origins?.[213]]).toEqual([[[200, 9], [211, 4]], 10, 'sensor']);
+    trace.removePoint(211);
+    const profile = trace.profile();
+    expect(trace.typedPoints()).toEqual([[200, 9]]);
+    expect([profile.origins?.[211], tracedBins(profile).length]).toEqual(['filled', 16]);
+    expect(profile.altitudes[206]).toBeCloseTo(9 + (10 - 9) * (6 / 12), 9);
+  });
+});
+
 describe('whether a trace is kept', () => {
   it.each<{ what: string; bins: HorizonBin[]; verdict: object }>([
     { what: 'nine bins: too few', bins: Array.from({ length: 9 }, (_, i): HorizonBin => [200 + i, 5]), verdict: { ok: false, problem: 'too-few-bins', bins: 9 } },

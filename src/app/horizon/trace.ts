@@ -166,10 +166,22 @@ export class Trace {
     return this.sweeps.flatMap((s) => (s.kind === 'sweep' ? [] : (s.points ?? [])));
   }
 
-  /** Removes the typed point of that bin. */
+  /**
+   * Removes the typed point of that bin: one typed since, or one of the kept
+   * horizon. A kept one takes its bin along where the point made it (a bin
+   * the sensor read higher stays), and the kept horizon's filled bins go too,
+   * so that the gaps are filled anew from the bins traced that remain.
+   */
   removePoint(azimuth: number): void {
     const bin = binOf(azimuth);
     this.sweeps = this.sweeps.filter((s) => !(s.kind === 'point' && s.bins.has(bin)));
+    for (const sweep of this.sweeps) {
+      if (sweep.kind !== 'kept' || sweep.points?.some(([a]) => binOf(a) === bin) !== true) continue;
+      sweep.points = sweep.points.filter(([a]) => binOf(a) !== bin);
+      if (sweep.origins?.get(bin) === 'typed') sweep.bins.delete(bin);
+      for (const [k, origin] of sweep.origins ?? []) if (origin === 'filled') sweep.bins.delete(k);
+    }
+    this.sweeps = this.sweeps.filter((s) => s.bins.size > 0 || (s.points?.length ?? 0) > 0);
   }
 
   /** Whether there is a step to undo. */

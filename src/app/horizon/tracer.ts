@@ -7,7 +7,7 @@ import { findById, setTextById } from '../common/page';
 import { registerPartTexts } from '../common/part-texts';
 import { numberText, phrase } from '../common/phrases';
 import { horizonAsk, horizonKeyName, horizonKeyOf, type HorizonAsk } from '../planning/horizon-ask';
-import { MIN_TRACED_BINS, tracedCount } from '../planning/horizon-profile';
+import { MAX_SKYLINE, MIN_SKYLINE, MIN_TRACED_BINS, tracedCount } from '../planning/horizon-profile';
 import { hereWithoutFix } from '../planning/planned-place';
 import { horizonOf, readStoredHorizons, withHorizon, withoutHorizon, writeStoredHorizons } from '../planning/stored-horizons';
 import type { TranslationKey } from '../i18n';
@@ -23,7 +23,12 @@ registerPartTexts(english, import.meta.glob<Partial<Record<keyof typeof english,
 // a line saying why. Each orientation event of a sweep is a reading of the
 // trace (trace.ts), and the traced line is drawn over the view around where
 // the phone aims. Points can be typed too ("Azimuth", "Altitude", "Add a
-// point"): the only way on a desktop, or wherever nothing aims. The sensor's
+// point"): the only way on a desktop, or wherever nothing aims. An azimuth
+// outside 0..360 or an altitude outside the skyline's −5..60 is refused and
+// said; the altitude has a ± button for keyboards without a minus. The typed
+// points are listed, the kept horizon's too when the tracer opens again, each
+// with a button that removes it; "Undo last" takes back the last sweep or
+// point (or, first, the horizon as it was kept). The sensor's
 // azimuths are magnetic: the tracer turns them by the magnetic declination at
 // the place, today (as the finder does), and says so; the aim shown and the
 // skyline kept are in true degrees, as typed points are. "Done" keeps
@@ -127,7 +132,10 @@ function buildBody(): void {
     label.append(element('span', { id: `${id}_label` }), element('input', { id, type: 'text', inputmode: 'decimal', autocomplete: 'off', 'aria-labelledby': `${id}_label` }));
     return label;
   };
-  form.append(field('horizon_azimuth'), field('horizon_altitude'), element('button', { id: 'horizon_add_point', type: 'submit', class: 'sheet-button' }));
+  // Some phone keyboards for decimals have no minus: the altitude has a button that turns its sign.
+  const signed = element('div', { class: 'horizon-signed' });
+  signed.append(field('horizon_altitude'), element('button', { id: 'horizon_altitude_sign', type: 'button', class: 'sheet-button horizon-sign' }, '±'));
+  form.append(field('horizon_azimuth'), signed, element('button', { id: 'horizon_add_point', type: 'submit', class: 'sheet-button' }));
   const points = element('section', { id: 'horizon_points', class: 'horizon-points', 'aria-labelledby': 'horizon_points_title' });
   points.append(
     element('h3', { id: 'horizon_points_title' }),
@@ -191,7 +199,7 @@ function relabel(): void {
   const { place } = state.ask;
   setTextById('horizon_place', place === 'here' ? phrase('horizon_for_here') : phrase('horizon_for', { place: place.name }));
   setTextById('horizon_status', state.message === undefined ? '' : phrase(state.message.key, state.message.params));
-  setTextById('horizon_undo', phrase('horizon_undo'));
+  setTextById('horizon_undo', phrase('horizon_undo_last'));
   setTextById('horizon_clear', phrase('horizon_clear'));
   setTextById('horizon_done', phrase('horizon_done'));
   setTextById('horizon_points_title', phrase('horizon_points_title'));
@@ -199,6 +207,7 @@ function relabel(): void {
   setTextById('horizon_azimuth_label', phrase('horizon_azimuth'));
   setTextById('horizon_altitude_label', phrase('horizon_altitude'));
   setTextById('horizon_add_point', phrase('horizon_add_point'));
+  findById('horizon_altitude_sign')?.setAttribute('aria-label', phrase('horizon_altitude_sign'));
   findById('horizon_overlay')?.setAttribute('aria-label', phrase('horizon_view_label'));
   state.aimText = '';
   renderAim(state);
@@ -227,12 +236,19 @@ function renderState(state: OpenTracer): void {
   drawLine(state);
 }
 
+/** A typed azimuth as typed: its hundredths where it has them, whole degrees otherwise. */
+function azimuthText(azimuth: number): string {
+  const hundredths = Math.round(azimuth * 100);
+  return degrees(azimuth, hundredths % 100 === 0 ? 0 : hundredths % 10 === 0 ? 1 : 2);
+}
+
+/** The typed points, the kept horizon's among them, each with its button that removes it. */
 function renderPoints(state: OpenTracer): void {
   const list = findById('horizon_point_list');
   if (list === null) return;
-  const items = state.trace.points().map(([azimuth, altitude]) => {
+  const items = state.trace.typedPoints().map(([azimuth, altitude]) => {
     const item = element('li', { class: 'horizon-point' });
-    const az = degrees(azimuth);
+    const az = azimuthText(azimuth);
     item.append(
       element('span', {}, phrase('horizon_point', { azimuth: az, altitude: degrees(altitude, 1) })),
       element('button', { type: 'button', class: 'horizon-remove', 'data-azimuth': String(azimuth), 'aria-label': phrase('horizon_remove_point', { azimuth: az }) }, '×'),
@@ -310,10 +326,39 @@ export function onAttitude(reading: AttitudeReading): void {
   } else drawLine(state);
 }
 
-/** A number typed the way people type it: a comma or a point for the decimals, a minus of either kind. */
+/** The minus signs people's keyboards type besides "-": the minus sign, the en dash, the small and the full-width hyphen-minus. */
+const MINUS = /[−–﹣－]/g;
+
+/** A number typed the way people type it: a comma or a point for the decimals, a minus of any kind (the full-width one too). */
 export function typedNumber(text: string): number {
-  const cleaned = text.trim().replace(/[−–]/g, '-').replace(/°$/, '').replace(',', '.').trim();
+  const cleaned = text.trim().replace(MINUS, '-').replace(/°$/, '').replace(',', '.').trim();
   return cleaned === '' || !/^[-+]?(\d+\.?\d*|\.\d+)$/.test(cleaned) ? Number.NaN : Number(cleaned);
+}
+
+/**
+ * What is wrong with a typed point, in the order said: a field that holds no
+ * number; else an azimuth outside 0..360 (360 is north), an altitude outside
+ * the skyline's −5..60. Empty for a point that is taken.
+ */
+function pointProblems(azimuth: number, altitude: number): { keys: TranslationKey[]; azimuth: boolean; altitude: boolean } {
+  if (Number.isNaN(azimuth) || Number.isNaN(altitude)) return { keys: ['horizon_point_numbers'], azimuth: Number.isNaN(azimuth), altitude: Number.isNaN(altitude) };
+  const badAzimuth = !(azimuth >= 0 && azimuth <= 360);
+  const badAltitude = !(altitude >= MIN_SKYLINE && altitude <= MAX_SKYLINE);
+  const keys: TranslationKey[] = [];
+  if (badAzimuth) keys.push('horizon_azimuth_range');
+  if (badAltitude) keys.push('horizon_altitude_range');
+  return { keys, azimuth: badAzimuth, altitude: badAltitude };
+}
+
+/** A refused field marked as such, and described by the line that says why. */
+function markInvalid(field: HTMLInputElement, invalid: boolean): void {
+  if (invalid) {
+    field.setAttribute('aria-invalid', 'true');
+    field.setAttribute('aria-describedby', 'horizon_point_problem');
+  } else {
+    field.removeAttribute('aria-invalid');
+    field.removeAttribute('aria-describedby');
+  }
 }
 
 function onAddPoint(event: Event): void {
@@ -323,12 +368,23 @@ function onAddPoint(event: Event): void {
   const azimuthField = findById<HTMLInputElement>('horizon_azimuth');
   const altitudeField = findById<HTMLInputElement>('horizon_altitude');
   if (azimuthField === null || altitudeField === null) return;
-  const outcome = state.trace.addPoint(typedNumber(azimuthField.value), typedNumber(altitudeField.value));
+  const azimuth = typedNumber(azimuthField.value);
+  const altitude = typedNumber(altitudeField.value);
+  const problems = pointProblems(azimuth, altitude);
+  markInvalid(azimuthField, problems.azimuth);
+  markInvalid(altitudeField, problems.altitude);
+  // A refused point leaves the fields as typed, the focus on the first to mend.
+  if (problems.keys.length > 0) {
+    setTextById('horizon_point_problem', problems.keys.map((key) => phrase(key)).join(' '));
+    (problems.azimuth ? azimuthField : altitudeField).focus();
+    return;
+  }
+  const outcome = state.trace.addPoint(azimuth, altitude);
   if (!outcome.ok) {
     setTextById('horizon_point_problem', phrase('horizon_point_numbers'));
     return;
   }
-  setTextById('horizon_point_problem', outcome.clamped ? phrase('horizon_point_clamped') : '');
+  setTextById('horizon_point_problem', '');
   azimuthField.value = '';
   altitudeField.value = '';
   say(state, undefined);
@@ -343,6 +399,16 @@ function onRemovePoint(event: Event): void {
   state.trace.removePoint(Number(button.dataset['azimuth']));
   renderState(state);
   findById('horizon_azimuth')?.focus();
+}
+
+/** The altitude's sign turned (a minus of any kind typed before it counts), the focus back in the field. */
+function onAltitudeSign(): void {
+  const field = findById<HTMLInputElement>('horizon_altitude');
+  if (field === null) return;
+  const value = field.value.trim();
+  field.value = /^[-−–﹣－]/.test(value) ? value.slice(1) : `−${value.replace(/^\+/, '')}`;
+  field.focus();
+  field.setSelectionRange(field.value.length, field.value.length);
 }
 
 function onSweep(): void {
@@ -458,6 +524,7 @@ function onBodyClick(event: Event): void {
   else if (id === 'horizon_undo') onUndo();
   else if (id === 'horizon_clear') onClear();
   else if (id === 'horizon_done') void onDone();
+  else if (id === 'horizon_altitude_sign') onAltitudeSign();
   else onRemovePoint(event);
 }
 

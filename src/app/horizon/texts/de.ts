@@ -33,5 +33,9 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   horizon_removed: 'Der erfasste Horizont wurde entfernt: Es gilt wieder der flache Horizont.',
   horizon_true_north: 'Azimute ab geografisch Nord: Der Kompass wird um die örtliche Missweisung von {declination}° berichtigt.',
   horizon_declination_year: 'Das Magnetfeldmodell gilt von {first} bis {last}: Dies ist die Missweisung für {year}.',
+  horizon_undo_last: 'Rückgängig',
+  horizon_azimuth_range: 'Gib einen Azimut von 0 bis 360 ein.',
+  horizon_altitude_range: 'Gib eine Höhe von −5 bis 60 ein.',
+  horizon_altitude_sign: 'Minus oder Plus: Vorzeichen der Höhe umkehren',
 };
 export default texts;

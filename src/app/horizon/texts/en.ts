@@ -31,6 +31,10 @@ const texts = {
   horizon_removed: 'The traced horizon was removed: the flat horizon counts again.',
   horizon_true_north: 'Azimuths from true north: the compass is corrected by the magnetic declination here, {declination}°.',
   horizon_declination_year: 'The magnetic model covers {first} to {last}: this is the declination for {year}.',
+  horizon_undo_last: 'Undo last',
+  horizon_azimuth_range: 'Type an azimuth from 0 to 360.',
+  horizon_altitude_range: 'Type an altitude from −5 to 60.',
+  horizon_altitude_sign: 'Minus or plus: turn the altitude’s sign',
 } as const;
 export default texts;
 declare module '../../i18n/keys' {

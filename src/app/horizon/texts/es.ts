@@ -33,5 +33,9 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   horizon_removed: 'Se ha quitado el horizonte trazado: vuelve a contar el horizonte plano.',
   horizon_true_north: 'Acimuts desde el norte verdadero: la brújula se corrige con la declinación magnética local de {declination}°.',
   horizon_declination_year: 'El modelo magnético abarca de {first} a {last}: esta es la declinación de {year}.',
+  horizon_undo_last: 'Deshacer lo último',
+  horizon_azimuth_range: 'Escribe un acimut de 0 a 360.',
+  horizon_altitude_range: 'Escribe una altura de −5 a 60.',
+  horizon_altitude_sign: 'Menos o más: cambiar el signo de la altura',
 };
 export default texts;

@@ -33,5 +33,9 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   horizon_removed: 'L’horizon tracé a été supprimé : l’horizon plat compte à nouveau.',
   horizon_true_north: 'Azimuts depuis le nord géographique\u00a0: la boussole est corrigée de la déclinaison magnétique locale de {declination}°.',
   horizon_declination_year: 'Le modèle magnétique couvre les années {first} à {last}\u00a0: voici la déclinaison pour {year}.',
+  horizon_undo_last: 'Annuler la dernière étape',
+  horizon_azimuth_range: 'Saisissez un azimut de 0 à 360.',
+  horizon_altitude_range: 'Saisissez une hauteur de −5 à 60.',
+  horizon_altitude_sign: 'Moins ou plus : inverser le signe de la hauteur',
 };
 export default texts;

@@ -33,5 +33,9 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   horizon_removed: 'ट्रेस किया गया क्षितिज हटा दिया गया: फिर से समतल क्षितिज गिना जाएगा।',
   horizon_true_north: 'दिगंश वास्तविक उत्तर से: कम्पास को यहाँ के {declination}° चुंबकीय दिक्पात से ठीक किया गया है।',
   horizon_declination_year: 'चुंबकीय मॉडल {first} से {last} तक का है: यह {year} का दिक्पात है।',
+  horizon_undo_last: 'पिछला कदम पूर्ववत करें',
+  horizon_azimuth_range: '0 से 360 तक का दिगंश लिखें।',
+  horizon_altitude_range: '−5 से 60 तक की ऊँचाई लिखें।',
+  horizon_altitude_sign: 'ऋण या धन: ऊँचाई का चिह्न बदलें',
 };
 export default texts;

@@ -33,5 +33,9 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   horizon_removed: 'L’orizzonte tracciato è stato rimosso: vale di nuovo l’orizzonte piatto.',
   horizon_true_north: 'Azimut dal nord geografico: la bussola è corretta della declinazione magnetica locale di {declination}°.',
   horizon_declination_year: 'Il modello magnetico copre dal {first} al {last}: questa è la declinazione per il {year}.',
+  horizon_undo_last: 'Annulla l’ultimo passo',
+  horizon_azimuth_range: 'Inserisci un azimut da 0 a 360.',
+  horizon_altitude_range: 'Inserisci un’altezza da −5 a 60.',
+  horizon_altitude_sign: 'Meno o più: inverti il segno dell’altezza',
 };
 export default texts;

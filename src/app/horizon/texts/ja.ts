@@ -33,5 +33,9 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   horizon_removed: 'なぞった地平線を削除しました。平らな地平線に戻ります。',
   horizon_true_north: '方位角は真北が基準です。コンパスはこの場所の磁気偏角 {declination}° で補正しています。',
   horizon_declination_year: '磁気モデルの対象は {first}〜{last} 年です。これは {year} 年の偏角です。',
+  horizon_undo_last: '直前の操作を取り消す',
+  horizon_azimuth_range: '0〜360 の方位角を入力してください。',
+  horizon_altitude_range: '−5〜60 の高度を入力してください。',
+  horizon_altitude_sign: 'マイナスまたはプラス：高度の符号を切り替える',
 };
 export default texts;

@@ -33,5 +33,9 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   horizon_removed: 'De getraceerde horizon is verwijderd: de vlakke horizon telt weer.',
   horizon_true_north: 'Azimuts vanaf het ware noorden: het kompas wordt gecorrigeerd met de plaatselijke magnetische declinatie van {declination}°.',
   horizon_declination_year: 'Het magnetische model loopt van {first} tot {last}: dit is de declinatie voor {year}.',
+  horizon_undo_last: 'Laatste stap ongedaan maken',
+  horizon_azimuth_range: 'Typ een azimut van 0 tot 360.',
+  horizon_altitude_range: 'Typ een hoogte van −5 tot 60.',
+  horizon_altitude_sign: 'Min of plus: het teken van de hoogte omdraaien',
 };
 export default texts;

@@ -33,5 +33,9 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   horizon_removed: 'O horizonte traçado foi removido: o horizonte plano volta a valer.',
   horizon_true_north: 'Azimutes a partir do norte verdadeiro: a bússola é corrigida pela declinação magnética local de {declination}°.',
   horizon_declination_year: 'O modelo magnético abrange de {first} a {last}: esta é a declinação de {year}.',
+  horizon_undo_last: 'Desfazer o último passo',
+  horizon_azimuth_range: 'Introduza um azimute de 0 a 360.',
+  horizon_altitude_range: 'Introduza uma altura de −5 a 60.',
+  horizon_altitude_sign: 'Menos ou mais: inverter o sinal da altura',
 };
 export default texts;

@@ -33,5 +33,9 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   horizon_removed: 'Прочерченный горизонт удалён: снова действует ровный горизонт.',
   horizon_true_north: 'Азимуты от истинного севера: компас исправлен на местное магнитное склонение {declination}°.',
   horizon_declination_year: 'Магнитная модель охватывает {first}–{last} годы: это склонение для {year} года.',
+  horizon_undo_last: 'Отменить последнее',
+  horizon_azimuth_range: 'Введите азимут от 0 до 360.',
+  horizon_altitude_range: 'Введите высоту от −5 до 60.',
+  horizon_altitude_sign: 'Минус или плюс: сменить знак высоты',
 };
 export default texts;

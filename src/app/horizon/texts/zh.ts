@@ -33,5 +33,9 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   horizon_removed: '已删除描绘的地平线：重新按平坦地平线计算。',
   horizon_true_north: '方位角以真北为准：指南针已按此地的磁偏角 {declination}° 校正。',
   horizon_declination_year: '地磁模型适用于 {first} 至 {last} 年：这是 {year} 年的磁偏角。',
+  horizon_undo_last: '撤销上一步',
+  horizon_azimuth_range: '请输入 0 到 360 的方位角。',
+  horizon_altitude_range: '请输入 −5 到 60 的高度。',
+  horizon_altitude_sign: '负号或正号：切换高度的正负',
 };
 export default texts;
