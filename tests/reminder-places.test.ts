@@ -193,31 +193,39 @@ describe('reminders for a saved place', () => {
 });
 
 describe('the next reminder', () => {
-  const pending = (title: string, iso: string, id = 202604046): LocalNotification => ({ id, title, body: '', at: new Date(iso), screen: 'golden_hour' });
+  // A reminder's id ends in its light's place among the switches: 5 sunrise, 6 sunset, 4 evening blue.
+  const ID = { sunrise: 202604045, sunset: 202604046, eveningBlue: 202604044, unknown: 202604040 };
+  const pending = (title: string, iso: string, id: number = ID.sunset): LocalNotification => ({ id, title, body: '', at: new Date(iso), screen: 'golden_hour' });
+  /** Friday 10:00 in Paris, 19:00 in Sydney. */
   const NOW_PARIS = Date.parse('2026-04-03T08:00:00Z');
 
-  it.each<[string, string, readonly LocalNotification[], string | undefined, string]>([
-    ['for Here, on the device’s clock', 'en', [pending('Sunset', '2026-04-04T19:43:00Z')], undefined, 'Next: Sunset, Sat 09:43 PM'],
-    ['in a zone on the device’s time: no zone named', 'en', [pending('Sunset', '2026-04-04T19:43:00Z')], 'Europe/Berlin', 'Next: Sunset, Sat 09:43 PM'],
-    ['in Sydney, with its offset', 'en', [pending('Sunset', '2026-04-04T08:43:00Z')], 'Australia/Sydney', 'Next: Sunset, Sat 07:43 PM UTC+11'],
-    ['in Sydney after its clocks went back', 'en', [pending('Sunrise', '2026-04-05T19:55:00Z')], 'Australia/Sydney', 'Next: Sunrise, Mon 05:55 AM UTC+10'],
-    ['in Kathmandu', 'en', [pending('Sunrise', '2026-04-04T00:15:00Z')], 'Asia/Kathmandu', 'Next: Sunrise, Sat 06:00 AM UTC+5:45'],
-    ['in German, Sydney', 'de', [pending('Sonnenuntergang', '2026-04-04T08:43:00Z')], 'Australia/Sydney', 'Nächste: Sonnenuntergang, Sa., 19:43 UTC+11'],
-    ['in New York, by its own name', 'en', [pending('Sunset', '2026-04-04T23:43:00Z')], 'America/New_York', 'Next: Sunset, Sat 07:43 PM EDT'],
-    ['in German, London, which German names by its offset', 'de', [pending('Sonnenuntergang', '2026-04-04T18:43:00Z')], 'Europe/London', 'Nächste: Sonnenuntergang, Sa., 19:43 UTC+1'],
+  it.each<[string, string, readonly LocalNotification[], string | undefined, number, string]>([
+    ['for Here, tomorrow, on the device’s clock', 'en', [pending('Sunset', '2026-04-04T19:43:00Z')], undefined, 15, 'Reminder at Sat 09:43 PM, for sunset at 09:58 PM'],
+    ['for Here, today: no weekday', 'en', [pending('Sunset', '2026-04-03T18:00:00Z')], undefined, 30, 'Reminder at 08:00 PM, for sunset at 08:30 PM'],
+    ['in a zone on the device’s time: no zone named', 'en', [pending('Sunset', '2026-04-04T19:43:00Z')], 'Europe/Berlin', 15, 'Reminder at Sat 09:43 PM, for sunset at 09:58 PM'],
+    ['in Sydney, with its offset once', 'en', [pending('Sunset', '2026-04-04T08:43:00Z')], 'Australia/Sydney', 15, 'Reminder at Sat 07:43 PM, for sunset at 07:58 PM UTC+11'],
+    ['in Sydney, today there', 'en', [pending('Evening blue hour', '2026-04-03T08:30:00Z', ID.eveningBlue)], 'Australia/Sydney', 0, 'Reminder at 07:30 PM, for the evening blue hour at 07:30 PM UTC+11'],
+    ['in Sydney after its clocks went back', 'en', [pending('Sunrise', '2026-04-05T19:55:00Z', ID.sunrise)], 'Australia/Sydney', 15, 'Reminder at Mon 05:55 AM, for sunrise at 06:10 AM UTC+10'],
+    ['in Kathmandu', 'en', [pending('Sunrise', '2026-04-04T00:15:00Z', ID.sunrise)], 'Asia/Kathmandu', 15, 'Reminder at Sat 06:00 AM, for sunrise at 06:15 AM UTC+5:45'],
+    ['in German, Sydney', 'de', [pending('Sonnenuntergang', '2026-04-04T08:43:00Z')], 'Australia/Sydney', 15, 'Erinnerung: Sa., 19:43 – für den Sonnenuntergang um 19:58 UTC+11'],
+    ['in New York, by its own name', 'en', [pending('Sunset', '2026-04-04T23:43:00Z')], 'America/New_York', 15, 'Reminder at Sat 07:43 PM, for sunset at 07:58 PM EDT'],
+    ['in German, London, which German names by its offset', 'de', [pending('Sonnenuntergang', '2026-04-04T18:43:00Z')], 'Europe/London', 15, 'Erinnerung: Sa., 19:43 – für den Sonnenuntergang um 19:58 UTC+1'],
+    ['a light after midnight, its day named', 'en', [pending('Evening blue hour', '2026-04-03T21:50:00Z', ID.eveningBlue)], undefined, 15, 'Reminder at 11:50 PM, for the evening blue hour at Sat 12:05 AM'],
+    ['a light its id does not tell: the short line', 'en', [pending('Sunset', '2026-04-04T19:43:00Z', ID.unknown)], undefined, 15, 'Next: Sunset, Sat 09:43 PM'],
     [
       'the soonest still to come, whatever the order',
       'en',
-      [pending('Sunset', '2026-04-05T19:44:00Z'), pending('Sunrise', '2026-04-03T07:00:00Z'), pending('Sunrise', '2026-04-04T05:10:00Z')],
+      [pending('Sunset', '2026-04-05T19:44:00Z'), pending('Sunrise', '2026-04-03T07:00:00Z', ID.sunrise), pending('Sunrise', '2026-04-04T05:10:00Z', ID.sunrise)],
       undefined,
-      'Next: Sunrise, Sat 07:10 AM',
+      15,
+      'Reminder at Sat 07:10 AM, for sunrise at 07:25 AM',
     ],
-    ['nothing pending', 'en', [], 'Australia/Sydney', ''],
-    ['only ones already come', 'en', [pending('Sunset', '2026-04-02T19:43:00Z')], undefined, ''],
-  ])('%s (%s)', (_name, language, list, zone, expected) => {
+    ['nothing pending', 'en', [], 'Australia/Sydney', 15, ''],
+    ['only ones already come', 'en', [pending('Sunset', '2026-04-02T19:43:00Z')], undefined, 15, ''],
+  ])('%s (%s)', (_name, language, list, zone, lead, expected) => {
     appState.i18n = { ...translations['en'], ...translations[language] };
     platform().dateFormat.setLocale(language);
-    expect(nextReminderText(list, NOW_PARIS, zone).replace(/[\u2068\u2069]/g, '')).toBe(expected);
+    expect(nextReminderText(list, NOW_PARIS, zone, lead).replace(/[\u2068\u2069]/g, '')).toBe(expected);
   });
 
   it('shows after each schedule what the service holds, and nothing once none is pending', async () => {
@@ -225,13 +233,13 @@ describe('the next reminder', () => {
     savePlaces(SYDNEY_JSON);
     await start(`{"v":2,"lights":["sunset"],"lead":15,"place":${SYDNEY_JSON}}`);
     const first = [...notifications.scheduled].sort((a, b) => a.at.getTime() - b.at.getTime())[0];
-    expect(text('reminder_next')).toBe(nextReminderText(notifications.scheduled, NOW, SYDNEY.zone).replace(/[\u2068\u2069]/g, ''));
-    expect(text('reminder_next')).toMatch(/^Next: Sunset, (Fri|Sat) \d\d:\d\d PM UTC\+11$/);
+    expect(text('reminder_next')).toBe(nextReminderText(notifications.scheduled, NOW, SYDNEY.zone, 15).replace(/[\u2068\u2069]/g, ''));
+    expect(text('reminder_next')).toMatch(/^Reminder at Sat \d\d:\d\d PM, for sunset at \d\d:\d\d PM UTC\+11$/);
     expect(document.querySelector('#reminder_next bdi')).not.toBeNull();
     // Once that one has come, the next one.
     await advance(fake.timers, (first?.at.getTime() ?? 0) - NOW + 1000);
     expect(text('reminder_next')).not.toBe('');
-    expect(text('reminder_next')).not.toBe(nextReminderText([first], NOW, SYDNEY.zone).replace(/[\u2068\u2069]/g, ''));
+    expect(text('reminder_next')).not.toBe(nextReminderText([first], NOW, SYDNEY.zone, 15).replace(/[\u2068\u2069]/g, ''));
 
     (document.getElementById('reminder_sunset') as HTMLInputElement).checked = false;
     document.getElementById('reminder_sunset')?.dispatchEvent(new Event('change'));
@@ -305,7 +313,7 @@ describe('the test notification', () => {
     await flush();
     expect(notifications.calls.slice(-2)).toEqual(['cancel', 'schedule']);
     expect(notifications.scheduled.filter((n) => n.id === 1)).toHaveLength(1);
-    expect(text('reminder_next')).toMatch(/^Next: Sunset, /);
+    expect(text('reminder_next')).toMatch(/^Reminder at .*, for sunset at /);
     // Every reminder off: ours cancelled, the test one kept.
     (document.getElementById('reminder_sunset') as HTMLInputElement).checked = false;
     document.getElementById('reminder_sunset')?.dispatchEvent(new Event('change'));

@@ -132,5 +132,14 @@ const entry = {
   // Stored reminder settings that could not be read, or of a newer version
   reminders_unreadable: 'Your reminder settings could not be read. They are kept as they were.',
   reminders_newer: 'These reminder settings were saved by a newer version of Zenvira: they can be seen here, but not changed.',
+  // The next reminder: its time, its light and when that starts
+  reminder_next_at: 'Reminder at {time}, for {light} at {start}',
+  reminder_for_morning_blue: 'the morning blue hour',
+  reminder_for_morning_golden: 'the morning golden hour',
+  reminder_for_evening_golden: 'the evening golden hour',
+  reminder_for_evening_blue: 'the evening blue hour',
+  reminder_for_sunrise: 'sunrise',
+  reminder_for_sunset: 'sunset',
+  reminder_for_behind_skyline: 'the sun going behind the skyline',
 } as const satisfies Readonly<Record<string, string>>;
 export default entry;
