@@ -12,6 +12,13 @@ import { REMINDER_LIGHTS, reminderId, reminderSchedule } from '../src/app/remind
 import type { LocalNotification } from '../src/platform/ports';
 import { createFakePlatform, FakeTimers, type FakeNotifications, type FakePlatform } from '../src/platform/fake';
 import { platform, setPlatform } from '../src/platform/registry';
+import { placePickerPart } from '../src/app/places/places';
+import { gazetteerPart } from '../src/app/places/gazetteer-part';
+import { zoneLookupPart } from '../src/app/places/zone-lookup';
+import { isLightSheetOpen } from '../src/app/light/light-sheet';
+import { isPlacePickerOpen } from '../src/app/places/place-picker';
+import { resetPlannedPlaceForTest } from '../src/app/planning/planned-place';
+import { shownPanel } from '../src/app/shell/panels';
 import { loadPage } from './load-page';
 import { advance, flush, useTimeZone } from './setup';
 
@@ -254,6 +261,97 @@ describe('the next reminder', () => {
     await start(`{"v":2,"lights":["sunset"],"lead":15,"place":${SYDNEY_JSON}}`);
     expect(visible('reminder_denied')).toBe(true);
     expect(visible('reminder_next')).toBe(false);
+  });
+});
+
+describe('the place the reminders are for, in the picker and the sheet', () => {
+  const storedNames = (): string[] => (JSON.parse(fake.storage.values.get('places') ?? '{"saved":[]}') as { saved: { name: string }[] }).saved.map((p) => p.name);
+  const clean = (t: string | null | undefined): string => (t ?? '').replace(/[\u2066-\u2069]/g, '');
+  const savedRow = (name: string): HTMLElement => {
+    const row = [...document.querySelectorAll<HTMLElement>('#place_picker_saved .picker-item')].find((r) => r.querySelector('.picker-name')?.textContent === name);
+    if (row === undefined) throw new Error(`no saved ${name}`);
+    return row;
+  };
+  const bin = (name: string): HTMLElement => savedRow(name).querySelectorAll<HTMLElement>('.picker-action')[1];
+  const reminded = (): string[] =>
+    [...document.querySelectorAll('#place_picker_body .picker-reminded')].map((line) => clean(line.closest('.picker-choice')?.querySelector('.picker-name')?.textContent));
+
+  async function openPicker(reminders: string): Promise<void> {
+    resetPlannedPlaceForTest();
+    gazetteerPart.resetForTest(() => Promise.reject(new Error('not needed')));
+    zoneLookupPart.resetForTest(() => Promise.reject(new Error('not needed')));
+    notifications.state = 'granted';
+    savePlaces(SYDNEY_JSON, LISBON_JSON);
+    await start(reminders);
+    document.getElementById('golden_time_btn')?.click();
+    document.getElementById('compass_btn2')?.click();
+    document.getElementById('light_sheet_place')?.click();
+    await placePickerPart.load();
+    await flush();
+  }
+
+  it('marks the place of the reminders that are on, and asks before deleting it; "Keep" and Escape leave it', async () => {
+    await openPicker(`{"v":2,"lights":["sunset"],"lead":15,"place":${SYDNEY_JSON}}`);
+    expect(reminded()).toEqual(['Sydney']);
+    expect(clean(savedRow('Sydney').querySelector('.picker-choice')?.textContent)).toContain('Reminders on for this place');
+    expect(savedRow('Sydney').querySelector('.picker-bell')?.getAttribute('aria-hidden')).toBe('true');
+
+    for (const answer of ['keep', 'escape']) {
+      bin('Sydney').click();
+      await flush();
+      expect(clean(document.getElementById('place_picker_confirm_text')?.textContent)).toBe('Your reminders are for Sydney. Delete it? They will be for Here.');
+      expect(document.activeElement?.id).toBe('place_picker_confirm_keep');
+      if (answer === 'keep') document.getElementById('place_picker_confirm_keep')?.click();
+      else document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+      await flush();
+      expect(isPlacePickerOpen()).toBe(true);
+      expect(document.getElementById('place_picker_confirm')).toBeNull();
+      expect(document.activeElement).toBe(bin('Sydney'));
+      expect(storedNames()).toEqual(['Sydney', 'Lisbon']);
+      expect(stored()).toMatchObject({ place: { name: 'Sydney' } });
+    }
+
+    bin('Sydney').click();
+    await flush();
+    document.getElementById('place_picker_confirm_delete')?.click();
+    await flush();
+    expect(storedNames()).toEqual(['Lisbon']);
+    expect(stored()['place']).toBeUndefined();
+    expect(clean(document.getElementById('place_picker_status')?.textContent)).toBe('Sydney was deleted: your reminders are for Here now.');
+    // Here carries the mark now, and the settings say where the reminders went.
+    expect(reminded()).toEqual(['Here']);
+    expect(visible('reminder_place_gone')).toBe(true);
+  });
+
+  it.each([
+    ['a place no reminder uses', `{"v":2,"lights":["sunset"],"lead":15,"place":${SYDNEY_JSON}}`, 'Lisbon', ['Sydney']],
+    ['the reminders’ place while every reminder is off', `{"v":2,"lights":[],"lead":15,"place":${SYDNEY_JSON}}`, 'Sydney', ['Lisbon']],
+  ])('deletes at once %s', async (_name, reminders, name, left) => {
+    await openPicker(reminders);
+    bin(name).click();
+    await flush();
+    expect(document.getElementById('place_picker_confirm')).toBeNull();
+    expect(storedNames()).toEqual(left);
+  });
+
+  it.each<[string, string, string | undefined, boolean]>([
+    ['a saved place the reminders are for', `{"v":2,"lights":["sunset"],"lead":15,"place":${SYDNEY_JSON}}`, 'Sydney', true],
+    ['another saved place', `{"v":2,"lights":["sunset"],"lead":15,"place":${SYDNEY_JSON}}`, 'Lisbon', false],
+    ['Here, the reminders’ place', '{"v":2,"lights":["sunrise"],"lead":15,"position":{"lat":48.86,"lon":2.35}}', undefined, true],
+    ['Here, with the reminders for a saved place', `{"v":2,"lights":["sunset"],"lead":15,"place":${SYDNEY_JSON}}`, undefined, false],
+    ['the reminders’ place with every reminder off', `{"v":2,"lights":[],"lead":15,"place":${SYDNEY_JSON}}`, 'Sydney', false],
+  ])('the sheet on %s: the way to the reminders only where they are on', async (_name, reminders, name, shown) => {
+    await openPicker(reminders);
+    if (name === undefined) document.getElementById('place_picker_here')?.click();
+    else (savedRow(name).querySelector('.picker-choice') as HTMLElement).click();
+    await flush();
+    const button = document.getElementById('light_sheet_reminded');
+    expect(button !== null).toBe(shown);
+    if (button === null) return;
+    expect(clean(button.textContent)).toContain('Reminders on for this place');
+    button.click();
+    await flush();
+    expect([isLightSheetOpen(), shownPanel(), document.activeElement?.id]).toEqual([false, 'settings_page', 'reminders_heading']);
   });
 });
 

@@ -6,5 +6,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   here_no_fix: 'Noch kein Standort',
   place_near: 'bei {place}',
   zone_unknown: 'Dieses Gerät kennt die Zeitzone {zone} nicht.',
+  // The place the reminders that are on are for
+  reminders_on_place: 'Erinnerungen für diesen Ort an',
 };
 export default texts;

@@ -4,6 +4,8 @@ const texts = {
   here_no_fix: 'No position yet',
   place_near: 'near {place}',
   zone_unknown: 'This device does not know the time zone {zone}.',
+  // The place the reminders that are on are for
+  reminders_on_place: 'Reminders on for this place',
 } as const;
 export default texts;
 

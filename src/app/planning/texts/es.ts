@@ -6,5 +6,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   here_no_fix: 'Aún no hay posición',
   place_near: 'cerca de {place}',
   zone_unknown: 'Este dispositivo no conoce la zona horaria {zone}.',
+  // The place the reminders that are on are for
+  reminders_on_place: 'Recordatorios activos para este lugar',
 };
 export default texts;

@@ -6,5 +6,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   here_no_fix: 'Pas encore de position',
   place_near: 'près de {place}',
   zone_unknown: 'Cet appareil ne connaît pas le fuseau horaire {zone}.',
+  // The place the reminders that are on are for
+  reminders_on_place: 'Rappels activés pour ce lieu',
 };
 export default texts;

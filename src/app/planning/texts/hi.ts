@@ -6,5 +6,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   here_no_fix: 'अभी कोई स्थिति नहीं',
   place_near: '{place} के पास',
   zone_unknown: 'यह डिवाइस समय क्षेत्र {zone} को नहीं जानता।',
+  // The place the reminders that are on are for
+  reminders_on_place: 'इस जगह के लिए रिमाइंडर चालू हैं',
 };
 export default texts;

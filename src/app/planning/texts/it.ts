@@ -6,5 +6,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   here_no_fix: 'Ancora nessuna posizione',
   place_near: 'vicino a {place}',
   zone_unknown: 'Questo dispositivo non conosce il fuso orario {zone}.',
+  // The place the reminders that are on are for
+  reminders_on_place: 'Promemoria attivi per questo luogo',
 };
 export default texts;

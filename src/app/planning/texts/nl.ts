@@ -6,5 +6,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   here_no_fix: 'Nog geen positie',
   place_near: 'bij {place}',
   zone_unknown: 'Dit apparaat kent de tijdzone {zone} niet.',
+  // The place the reminders that are on are for
+  reminders_on_place: 'Herinneringen aan voor deze plek',
 };
 export default texts;

@@ -6,5 +6,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   here_no_fix: 'Ainda sem posição',
   place_near: 'perto de {place}',
   zone_unknown: 'Este dispositivo não conhece o fuso horário {zone}.',
+  // The place the reminders that are on are for
+  reminders_on_place: 'Lembretes ativos para este local',
 };
 export default texts;

@@ -6,5 +6,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   here_no_fix: 'Местоположение пока неизвестно',
   place_near: 'рядом с {place}',
   zone_unknown: 'Этому устройству неизвестен часовой пояс {zone}.',
+  // The place the reminders that are on are for
+  reminders_on_place: 'Для этого места включены напоминания',
 };
 export default texts;

@@ -6,5 +6,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   here_no_fix: '尚无位置信息',
   place_near: '{place}附近',
   zone_unknown: '本设备不认识时区 {zone}。',
+  // The place the reminders that are on are for
+  reminders_on_place: '此地点的提醒已开启',
 };
 export default texts;
