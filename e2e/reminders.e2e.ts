@@ -1,14 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import * as SunCalc from 'suncalc';
-import { baseUrl, launchBrowser, openApp, screenshot, type AppPage, type OpenOptions } from './support';
+import { baseUrl, GRANTED, launchBrowser, openApp, PARIS, screenshot, tapForFix, type AppPage, type OpenOptions } from './support';
 
 // Reminders in Chromium, in the desktop run of the Android build: the
 // permission paths (the browser context's grant, its refusal, the simulated
 // `notify=` control), a reminder shown through our service worker and as the
 // simulated run's toast when the page clock reaches it, the settings kept
 // across a reload, reminders for a saved place in its own zone with the next
-// one shown, and the test notification arriving.
+// one shown, the picker and the sheet pointing to their place and asking
+// before it is deleted, and the test notification arriving.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -232,7 +233,7 @@ describe('reminders for a saved place', () => {
     const next = page.locator('#reminder_next');
     await next.waitFor();
     // Tomorrow's sunset in Sydney, 15 minutes before, on Sydney's clock (UTC+11 until Sunday).
-    expect(await next.textContent()).toMatch(/^Next: Sunset, Sat 06:\d\d PM UTC\+11$/);
+    expect(await next.textContent()).toMatch(/^Reminder at Sat 06:\d\d PM, for sunset at 0[67]:\d\d PM UTC\+11$/);
     const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('reminders') ?? 'null') as unknown);
     expect(kept).toEqual({ v: 2, lights: ['sunset'], lead: 15, place: SYDNEY_PLACE, exactOffered: false });
     expect(await visible(page, 'reminder_no_position')).toBe(false);
@@ -240,8 +241,8 @@ describe('reminders for a saved place', () => {
   });
 
   it.each([
-    ['en', 'Reminders for', /^Next: Evening golden hour, Sat \d\d:\d\d PM UTC\+11$/],
-    ['de', 'Erinnerungen für', /^Nächste: Golden Hour abends, Sa\., \d\d:\d\d UTC\+11$/],
+    ['en', 'Reminders for', /^Reminder at Sat \d\d:\d\d PM, for the evening golden hour at \d\d:\d\d PM UTC\+11$/],
+    ['de', 'Erinnerungen für', /^Erinnerung: Sa\., \d\d:\d\d – für die Golden Hour am Abend um \d\d:\d\d UTC\+11$/],
   ])('kept across a start in %s, with the next reminder, at 360 × 640', async (language, label, nextText) => {
     const { page, context } = await openApp(browser, {
       timezoneId: 'Europe/Paris',
@@ -264,6 +265,83 @@ describe('reminders for a saved place', () => {
     await page.locator('#reminder_test_sent').waitFor();
     await page.evaluate(() => document.getElementById('settings_page')?.scrollTo(0, 1e6));
     await screenshot(page, `reminders-test-sent-${language}`);
+    await context.close();
+  });
+
+  it.each([
+    ['en', 'Delete Sydney', 'Keep', 'Delete', 'Sydney was deleted: your reminders are for Here now.'],
+    ['de', 'Sydney löschen', 'Behalten', 'Löschen', 'Sydney wurde gelöscht: Deine Erinnerungen gelten jetzt für „Hier“.'],
+  ])('in %s, the picker marks their place and asks before deleting it; the sheet leads to them, at 360 × 640', async (language, bin, keep, remove, deleted) => {
+    const lisbon = { name: 'Lisbon', country: 'PT', lat: 38.7223, lon: -9.1393, zone: 'Europe/Lisbon' };
+    const { page, context } = await openApp(browser, {
+      timezoneId: 'Europe/Paris',
+      query: 'noads=1&notify=granted',
+      clock: PARIS_MORNING,
+      geolocation: PARIS,
+      permissions: GRANTED,
+      beforeLoad: seed({
+        places: JSON.stringify({ v: 1, recent: [], saved: [SYDNEY_PLACE, lisbon] }),
+        user_language: language,
+        reminders: JSON.stringify({ v: 2, lights: ['sunset'], lead: 15, place: SYDNEY_PLACE, exactOffered: false }),
+      }),
+    });
+    await tapForFix(page, 'golden_time_btn');
+    await page.click('#compass_btn2');
+    await page.waitForSelector('#light_sheet[open]');
+    await page.click('#light_sheet_place');
+    await page.waitForSelector('#place_picker[open]');
+    const sydney = page.locator('#place_picker_saved .picker-item').filter({ hasText: 'Sydney' });
+    await sydney.locator('.picker-reminded').waitFor();
+    expect(await page.locator('#place_picker_body .picker-reminded').count()).toBe(1);
+    await sydney.scrollIntoViewIfNeeded();
+    await screenshot(page, `picker-reminded-${language}`);
+
+    // Asked first: "Keep" leaves everything as it was.
+    await page.getByRole('button', { name: bin }).click();
+    await page.locator('#place_picker_confirm').waitFor();
+    await page.locator('#place_picker_confirm').scrollIntoViewIfNeeded();
+    await screenshot(page, `picker-delete-question-${language}`);
+    await page.getByRole('button', { name: keep, exact: true }).click();
+    expect(await page.locator('#place_picker_confirm').count()).toBe(0);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-key'))).toBe('-33.8688,151.2093');
+
+    // Chosen, the sheet says so and leads to the reminders' settings.
+    await sydney.locator('.picker-choice').click();
+    await page.waitForSelector('#place_picker', { state: 'hidden' });
+    await page.locator('#light_sheet_reminded').waitFor();
+    await screenshot(page, `sheet-reminded-${language}`);
+    await page.click('#light_sheet_reminded');
+    await page.waitForSelector('#light_sheet', { state: 'hidden' });
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('reminders_heading');
+    expect(await page.isVisible('#reminders_heading')).toBe(true);
+
+    // Deleted after the question: the reminders are for Here, said in the picker and on the settings page.
+    await page.click('#golden_time_btn');
+    await page.click('#compass_btn2');
+    await page.waitForSelector('#light_sheet[open]');
+    await page.click('#light_sheet_place');
+    await page.getByRole('button', { name: bin }).click();
+    await page.getByRole('button', { name: remove, exact: true }).click();
+    await expect.poll(() => page.textContent('#place_picker_status')).toBe(deleted);
+    const kept = await page.evaluate(() => ({
+      places: (JSON.parse(localStorage.getItem('places') ?? 'null') as { saved: { name: string }[] }).saved.map((p) => p.name),
+      reminders: JSON.parse(localStorage.getItem('reminders') ?? 'null') as Record<string, unknown>,
+    }));
+    expect(kept.places).toEqual(['Lisbon']);
+    expect(kept.reminders['place']).toBeUndefined();
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await openSettings(page);
+    expect(await visible(page, 'reminder_place_gone')).toBe(true);
+
+    // A place no reminder uses goes at once.
+    await page.click('#golden_time_btn');
+    await page.click('#compass_btn2');
+    await page.waitForSelector('#light_sheet[open]');
+    await page.click('#light_sheet_place');
+    await page.getByRole('button', { name: bin.replace('Sydney', 'Lisbon') }).click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('places'))).toContain('"saved":[]');
+    expect(await page.locator('#place_picker_confirm').count()).toBe(0);
     await context.close();
   });
 });

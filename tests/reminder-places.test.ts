@@ -12,6 +12,13 @@ import { REMINDER_LIGHTS, reminderId, reminderSchedule } from '../src/app/remind
 import type { LocalNotification } from '../src/platform/ports';
 import { createFakePlatform, FakeTimers, type FakeNotifications, type FakePlatform } from '../src/platform/fake';
 import { platform, setPlatform } from '../src/platform/registry';
+import { placePickerPart } from '../src/app/places/places';
+import { gazetteerPart } from '../src/app/places/gazetteer-part';
+import { zoneLookupPart } from '../src/app/places/zone-lookup';
+import { isLightSheetOpen } from '../src/app/light/light-sheet';
+import { isPlacePickerOpen } from '../src/app/places/place-picker';
+import { resetPlannedPlaceForTest } from '../src/app/planning/planned-place';
+import { shownPanel } from '../src/app/shell/panels';
 import { loadPage } from './load-page';
 import { advance, flush, useTimeZone } from './setup';
 
@@ -193,31 +200,39 @@ describe('reminders for a saved place', () => {
 });
 
 describe('the next reminder', () => {
-  const pending = (title: string, iso: string, id = 202604046): LocalNotification => ({ id, title, body: '', at: new Date(iso), screen: 'golden_hour' });
+  // A reminder's id ends in its light's place among the switches: 5 sunrise, 6 sunset, 4 evening blue.
+  const ID = { sunrise: 202604045, sunset: 202604046, eveningBlue: 202604044, unknown: 202604040 };
+  const pending = (title: string, iso: string, id: number = ID.sunset): LocalNotification => ({ id, title, body: '', at: new Date(iso), screen: 'golden_hour' });
+  /** Friday 10:00 in Paris, 19:00 in Sydney. */
   const NOW_PARIS = Date.parse('2026-04-03T08:00:00Z');
 
-  it.each<[string, string, readonly LocalNotification[], string | undefined, string]>([
-    ['for Here, on the device’s clock', 'en', [pending('Sunset', '2026-04-04T19:43:00Z')], undefined, 'Next: Sunset, Sat 09:43 PM'],
-    ['in a zone on the device’s time: no zone named', 'en', [pending('Sunset', '2026-04-04T19:43:00Z')], 'Europe/Berlin', 'Next: Sunset, Sat 09:43 PM'],
-    ['in Sydney, with its offset', 'en', [pending('Sunset', '2026-04-04T08:43:00Z')], 'Australia/Sydney', 'Next: Sunset, Sat 07:43 PM UTC+11'],
-    ['in Sydney after its clocks went back', 'en', [pending('Sunrise', '2026-04-05T19:55:00Z')], 'Australia/Sydney', 'Next: Sunrise, Mon 05:55 AM UTC+10'],
-    ['in Kathmandu', 'en', [pending('Sunrise', '2026-04-04T00:15:00Z')], 'Asia/Kathmandu', 'Next: Sunrise, Sat 06:00 AM UTC+5:45'],
-    ['in German, Sydney', 'de', [pending('Sonnenuntergang', '2026-04-04T08:43:00Z')], 'Australia/Sydney', 'Nächste: Sonnenuntergang, Sa., 19:43 UTC+11'],
-    ['in New York, by its own name', 'en', [pending('Sunset', '2026-04-04T23:43:00Z')], 'America/New_York', 'Next: Sunset, Sat 07:43 PM EDT'],
-    ['in German, London, which German names by its offset', 'de', [pending('Sonnenuntergang', '2026-04-04T18:43:00Z')], 'Europe/London', 'Nächste: Sonnenuntergang, Sa., 19:43 UTC+1'],
+  it.each<[string, string, readonly LocalNotification[], string | undefined, number, string]>([
+    ['for Here, tomorrow, on the device’s clock', 'en', [pending('Sunset', '2026-04-04T19:43:00Z')], undefined, 15, 'Reminder at Sat 09:43 PM, for sunset at 09:58 PM'],
+    ['for Here, today: no weekday', 'en', [pending('Sunset', '2026-04-03T18:00:00Z')], undefined, 30, 'Reminder at 08:00 PM, for sunset at 08:30 PM'],
+    ['in a zone on the device’s time: no zone named', 'en', [pending('Sunset', '2026-04-04T19:43:00Z')], 'Europe/Berlin', 15, 'Reminder at Sat 09:43 PM, for sunset at 09:58 PM'],
+    ['in Sydney, with its offset once', 'en', [pending('Sunset', '2026-04-04T08:43:00Z')], 'Australia/Sydney', 15, 'Reminder at Sat 07:43 PM, for sunset at 07:58 PM UTC+11'],
+    ['in Sydney, today there', 'en', [pending('Evening blue hour', '2026-04-03T08:30:00Z', ID.eveningBlue)], 'Australia/Sydney', 0, 'Reminder at 07:30 PM, for the evening blue hour at 07:30 PM UTC+11'],
+    ['in Sydney after its clocks went back', 'en', [pending('Sunrise', '2026-04-05T19:55:00Z', ID.sunrise)], 'Australia/Sydney', 15, 'Reminder at Mon 05:55 AM, for sunrise at 06:10 AM UTC+10'],
+    ['in Kathmandu', 'en', [pending('Sunrise', '2026-04-04T00:15:00Z', ID.sunrise)], 'Asia/Kathmandu', 15, 'Reminder at Sat 06:00 AM, for sunrise at 06:15 AM UTC+5:45'],
+    ['in German, Sydney', 'de', [pending('Sonnenuntergang', '2026-04-04T08:43:00Z')], 'Australia/Sydney', 15, 'Erinnerung: Sa., 19:43 – für den Sonnenuntergang um 19:58 UTC+11'],
+    ['in New York, by its own name', 'en', [pending('Sunset', '2026-04-04T23:43:00Z')], 'America/New_York', 15, 'Reminder at Sat 07:43 PM, for sunset at 07:58 PM EDT'],
+    ['in German, London, which German names by its offset', 'de', [pending('Sonnenuntergang', '2026-04-04T18:43:00Z')], 'Europe/London', 15, 'Erinnerung: Sa., 19:43 – für den Sonnenuntergang um 19:58 UTC+1'],
+    ['a light after midnight, its day named', 'en', [pending('Evening blue hour', '2026-04-03T21:50:00Z', ID.eveningBlue)], undefined, 15, 'Reminder at 11:50 PM, for the evening blue hour at Sat 12:05 AM'],
+    ['a light its id does not tell: the short line', 'en', [pending('Sunset', '2026-04-04T19:43:00Z', ID.unknown)], undefined, 15, 'Next: Sunset, Sat 09:43 PM'],
     [
       'the soonest still to come, whatever the order',
       'en',
-      [pending('Sunset', '2026-04-05T19:44:00Z'), pending('Sunrise', '2026-04-03T07:00:00Z'), pending('Sunrise', '2026-04-04T05:10:00Z')],
+      [pending('Sunset', '2026-04-05T19:44:00Z'), pending('Sunrise', '2026-04-03T07:00:00Z', ID.sunrise), pending('Sunrise', '2026-04-04T05:10:00Z', ID.sunrise)],
       undefined,
-      'Next: Sunrise, Sat 07:10 AM',
+      15,
+      'Reminder at Sat 07:10 AM, for sunrise at 07:25 AM',
     ],
-    ['nothing pending', 'en', [], 'Australia/Sydney', ''],
-    ['only ones already come', 'en', [pending('Sunset', '2026-04-02T19:43:00Z')], undefined, ''],
-  ])('%s (%s)', (_name, language, list, zone, expected) => {
+    ['nothing pending', 'en', [], 'Australia/Sydney', 15, ''],
+    ['only ones already come', 'en', [pending('Sunset', '2026-04-02T19:43:00Z')], undefined, 15, ''],
+  ])('%s (%s)', (_name, language, list, zone, lead, expected) => {
     appState.i18n = { ...translations['en'], ...translations[language] };
     platform().dateFormat.setLocale(language);
-    expect(nextReminderText(list, NOW_PARIS, zone).replace(/[\u2068\u2069]/g, '')).toBe(expected);
+    expect(nextReminderText(list, NOW_PARIS, zone, lead).replace(/[\u2068\u2069]/g, '')).toBe(expected);
   });
 
   it('shows after each schedule what the service holds, and nothing once none is pending', async () => {
@@ -225,13 +240,13 @@ describe('the next reminder', () => {
     savePlaces(SYDNEY_JSON);
     await start(`{"v":2,"lights":["sunset"],"lead":15,"place":${SYDNEY_JSON}}`);
     const first = [...notifications.scheduled].sort((a, b) => a.at.getTime() - b.at.getTime())[0];
-    expect(text('reminder_next')).toBe(nextReminderText(notifications.scheduled, NOW, SYDNEY.zone).replace(/[\u2068\u2069]/g, ''));
-    expect(text('reminder_next')).toMatch(/^Next: Sunset, (Fri|Sat) \d\d:\d\d PM UTC\+11$/);
+    expect(text('reminder_next')).toBe(nextReminderText(notifications.scheduled, NOW, SYDNEY.zone, 15).replace(/[\u2068\u2069]/g, ''));
+    expect(text('reminder_next')).toMatch(/^Reminder at Sat \d\d:\d\d PM, for sunset at \d\d:\d\d PM UTC\+11$/);
     expect(document.querySelector('#reminder_next bdi')).not.toBeNull();
     // Once that one has come, the next one.
     await advance(fake.timers, (first?.at.getTime() ?? 0) - NOW + 1000);
     expect(text('reminder_next')).not.toBe('');
-    expect(text('reminder_next')).not.toBe(nextReminderText([first], NOW, SYDNEY.zone).replace(/[\u2068\u2069]/g, ''));
+    expect(text('reminder_next')).not.toBe(nextReminderText([first], NOW, SYDNEY.zone, 15).replace(/[\u2068\u2069]/g, ''));
 
     (document.getElementById('reminder_sunset') as HTMLInputElement).checked = false;
     document.getElementById('reminder_sunset')?.dispatchEvent(new Event('change'));
@@ -246,6 +261,97 @@ describe('the next reminder', () => {
     await start(`{"v":2,"lights":["sunset"],"lead":15,"place":${SYDNEY_JSON}}`);
     expect(visible('reminder_denied')).toBe(true);
     expect(visible('reminder_next')).toBe(false);
+  });
+});
+
+describe('the place the reminders are for, in the picker and the sheet', () => {
+  const storedNames = (): string[] => (JSON.parse(fake.storage.values.get('places') ?? '{"saved":[]}') as { saved: { name: string }[] }).saved.map((p) => p.name);
+  const clean = (t: string | null | undefined): string => (t ?? '').replace(/[\u2066-\u2069]/g, '');
+  const savedRow = (name: string): HTMLElement => {
+    const row = [...document.querySelectorAll<HTMLElement>('#place_picker_saved .picker-item')].find((r) => r.querySelector('.picker-name')?.textContent === name);
+    if (row === undefined) throw new Error(`no saved ${name}`);
+    return row;
+  };
+  const bin = (name: string): HTMLElement => savedRow(name).querySelectorAll<HTMLElement>('.picker-action')[1];
+  const reminded = (): string[] =>
+    [...document.querySelectorAll('#place_picker_body .picker-reminded')].map((line) => clean(line.closest('.picker-choice')?.querySelector('.picker-name')?.textContent));
+
+  async function openPicker(reminders: string): Promise<void> {
+    resetPlannedPlaceForTest();
+    gazetteerPart.resetForTest(() => Promise.reject(new Error('not needed')));
+    zoneLookupPart.resetForTest(() => Promise.reject(new Error('not needed')));
+    notifications.state = 'granted';
+    savePlaces(SYDNEY_JSON, LISBON_JSON);
+    await start(reminders);
+    document.getElementById('golden_time_btn')?.click();
+    document.getElementById('compass_btn2')?.click();
+    document.getElementById('light_sheet_place')?.click();
+    await placePickerPart.load();
+    await flush();
+  }
+
+  it('marks the place of the reminders that are on, and asks before deleting it; "Keep" and Escape leave it', async () => {
+    await openPicker(`{"v":2,"lights":["sunset"],"lead":15,"place":${SYDNEY_JSON}}`);
+    expect(reminded()).toEqual(['Sydney']);
+    expect(clean(savedRow('Sydney').querySelector('.picker-choice')?.textContent)).toContain('Reminders on for this place');
+    expect(savedRow('Sydney').querySelector('.picker-bell')?.getAttribute('aria-hidden')).toBe('true');
+
+    for (const answer of ['keep', 'escape']) {
+      bin('Sydney').click();
+      await flush();
+      expect(clean(document.getElementById('place_picker_confirm_text')?.textContent)).toBe('Your reminders are for Sydney. Delete it? They will be for Here.');
+      expect(document.activeElement?.id).toBe('place_picker_confirm_keep');
+      if (answer === 'keep') document.getElementById('place_picker_confirm_keep')?.click();
+      else document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+      await flush();
+      expect(isPlacePickerOpen()).toBe(true);
+      expect(document.getElementById('place_picker_confirm')).toBeNull();
+      expect(document.activeElement).toBe(bin('Sydney'));
+      expect(storedNames()).toEqual(['Sydney', 'Lisbon']);
+      expect(stored()).toMatchObject({ place: { name: 'Sydney' } });
+    }
+
+    bin('Sydney').click();
+    await flush();
+    document.getElementById('place_picker_confirm_delete')?.click();
+    await flush();
+    expect(storedNames()).toEqual(['Lisbon']);
+    expect(stored()['place']).toBeUndefined();
+    expect(clean(document.getElementById('place_picker_status')?.textContent)).toBe('Sydney was deleted: your reminders are for Here now.');
+    // Here carries the mark now, and the settings say where the reminders went.
+    expect(reminded()).toEqual(['Here']);
+    expect(visible('reminder_place_gone')).toBe(true);
+  });
+
+  it.each([
+    ['a place no reminder uses', `{"v":2,"lights":["sunset"],"lead":15,"place":${SYDNEY_JSON}}`, 'Lisbon', ['Sydney']],
+    ['the reminders’ place while every reminder is off', `{"v":2,"lights":[],"lead":15,"place":${SYDNEY_JSON}}`, 'Sydney', ['Lisbon']],
+  ])('deletes at once %s', async (_name, reminders, name, left) => {
+    await openPicker(reminders);
+    bin(name).click();
+    await flush();
+    expect(document.getElementById('place_picker_confirm')).toBeNull();
+    expect(storedNames()).toEqual(left);
+  });
+
+  it.each<[string, string, string | undefined, boolean]>([
+    ['a saved place the reminders are for', `{"v":2,"lights":["sunset"],"lead":15,"place":${SYDNEY_JSON}}`, 'Sydney', true],
+    ['another saved place', `{"v":2,"lights":["sunset"],"lead":15,"place":${SYDNEY_JSON}}`, 'Lisbon', false],
+    ['Here, the reminders’ place', '{"v":2,"lights":["sunrise"],"lead":15,"position":{"lat":48.86,"lon":2.35}}', undefined, true],
+    ['Here, with the reminders for a saved place', `{"v":2,"lights":["sunset"],"lead":15,"place":${SYDNEY_JSON}}`, undefined, false],
+    ['the reminders’ place with every reminder off', `{"v":2,"lights":[],"lead":15,"place":${SYDNEY_JSON}}`, 'Sydney', false],
+  ])('the sheet on %s: the way to the reminders only where they are on', async (_name, reminders, name, shown) => {
+    await openPicker(reminders);
+    if (name === undefined) document.getElementById('place_picker_here')?.click();
+    else (savedRow(name).querySelector('.picker-choice') as HTMLElement).click();
+    await flush();
+    const button = document.getElementById('light_sheet_reminded');
+    expect(button !== null).toBe(shown);
+    if (button === null) return;
+    expect(clean(button.textContent)).toContain('Reminders on for this place');
+    button.click();
+    await flush();
+    expect([isLightSheetOpen(), shownPanel(), document.activeElement?.id]).toEqual([false, 'settings_page', 'reminders_heading']);
   });
 });
 
@@ -305,7 +411,7 @@ describe('the test notification', () => {
     await flush();
     expect(notifications.calls.slice(-2)).toEqual(['cancel', 'schedule']);
     expect(notifications.scheduled.filter((n) => n.id === 1)).toHaveLength(1);
-    expect(text('reminder_next')).toMatch(/^Next: Sunset, /);
+    expect(text('reminder_next')).toMatch(/^Reminder at .*, for sunset at /);
     // Every reminder off: ours cancelled, the test one kept.
     (document.getElementById('reminder_sunset') as HTMLInputElement).checked = false;
     document.getElementById('reminder_sunset')?.dispatchEvent(new Event('change'));

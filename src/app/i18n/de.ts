@@ -128,5 +128,14 @@ const entry: LanguageEntry = {
   reminders_unreadable: 'Deine Erinnerungseinstellungen konnten nicht gelesen werden. Sie bleiben unverändert erhalten.',
   reminders_newer: 'Diese Erinnerungseinstellungen wurden von einer neueren Version von Zenvira gespeichert: Du kannst sie hier sehen, aber nicht ändern.',
   zones_credit: 'Zeitzonengrenzen:',
+  // The next reminder: its time, its light and when that starts
+  reminder_next_at: 'Erinnerung: {time} – für {light} um {start}',
+  reminder_for_morning_blue: 'die Blaue Stunde am Morgen',
+  reminder_for_morning_golden: 'die Golden Hour am Morgen',
+  reminder_for_evening_golden: 'die Golden Hour am Abend',
+  reminder_for_evening_blue: 'die Blaue Stunde am Abend',
+  reminder_for_sunrise: 'den Sonnenaufgang',
+  reminder_for_sunset: 'den Sonnenuntergang',
+  reminder_for_behind_skyline: 'die Sonne hinter der Horizontlinie',
 };
 export default entry;

@@ -134,5 +134,14 @@ const entry = {
   reminders_newer: 'These reminder settings were saved by a newer version of Zenvira: they can be seen here, but not changed.',
   // The time zone borders' credit on the tips page
   zones_credit: 'Time zone borders:',
+  // The next reminder: its time, its light and when that starts
+  reminder_next_at: 'Reminder at {time}, for {light} at {start}',
+  reminder_for_morning_blue: 'the morning blue hour',
+  reminder_for_morning_golden: 'the morning golden hour',
+  reminder_for_evening_golden: 'the evening golden hour',
+  reminder_for_evening_blue: 'the evening blue hour',
+  reminder_for_sunrise: 'sunrise',
+  reminder_for_sunset: 'sunset',
+  reminder_for_behind_skyline: 'the sun going behind the skyline',
 } as const satisfies Readonly<Record<string, string>>;
 export default entry;

@@ -114,5 +114,14 @@ const entry: LanguageEntry = {
   reminders_unreadable: 'No se han podido leer los ajustes de tus recordatorios. Se conservan tal como estaban.',
   reminders_newer: 'Estos ajustes de recordatorios se guardaron con una versión más reciente de Zenvira: puedes verlos aquí, pero no cambiarlos.',
   zones_credit: 'Límites de husos horarios:',
+  // The next reminder: its time, its light and when that starts
+  reminder_next_at: 'Aviso: {time}, para {light} a las {start}',
+  reminder_for_morning_blue: 'la hora azul de la mañana',
+  reminder_for_morning_golden: 'la hora dorada de la mañana',
+  reminder_for_evening_golden: 'la hora dorada de la tarde',
+  reminder_for_evening_blue: 'la hora azul de la tarde',
+  reminder_for_sunrise: 'la salida del sol',
+  reminder_for_sunset: 'la puesta de sol',
+  reminder_for_behind_skyline: 'el sol tras la línea del horizonte',
 };
 export default entry;

@@ -128,5 +128,14 @@ const entry: LanguageEntry = {
   reminders_unreadable: 'Les réglages de vos rappels n’ont pas pu être lus. Ils sont conservés tels quels.',
   reminders_newer: 'Ces réglages de rappels ont été enregistrés par une version plus récente de Zenvira\u00a0: vous pouvez les voir ici, mais pas les modifier.',
   zones_credit: 'Limites des fuseaux horaires\u00a0:',
+  // The next reminder: its time, its light and when that starts
+  reminder_next_at: 'Rappel\u00a0: {time}, pour {light} à {start}',
+  reminder_for_morning_blue: 'l’heure bleue du matin',
+  reminder_for_morning_golden: 'l’heure dorée du matin',
+  reminder_for_evening_golden: 'l’heure dorée du soir',
+  reminder_for_evening_blue: 'l’heure bleue du soir',
+  reminder_for_sunrise: 'le lever du soleil',
+  reminder_for_sunset: 'le coucher du soleil',
+  reminder_for_behind_skyline: 'le soleil derrière la ligne d’horizon',
 };
 export default entry;

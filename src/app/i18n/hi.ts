@@ -112,5 +112,14 @@ const entry: LanguageEntry = {
   reminders_unreadable: 'आपकी रिमाइंडर सेटिंग पढ़ी नहीं जा सकीं। वे जैसी थीं वैसी ही रखी गई हैं।',
   reminders_newer: 'ये रिमाइंडर सेटिंग Zenvira के नए संस्करण ने सेव की थीं: आप इन्हें यहाँ देख सकते हैं, पर बदल नहीं सकते।',
   zones_credit: 'समय क्षेत्रों की सीमाएँ:',
+  // The next reminder: its time, its light and when that starts
+  reminder_next_at: 'रिमाइंडर: {time}, {light} {start} पर',
+  reminder_for_morning_blue: 'सुबह का ब्लू आवर',
+  reminder_for_morning_golden: 'सुबह का गोल्डन आवर',
+  reminder_for_evening_golden: 'शाम का गोल्डन आवर',
+  reminder_for_evening_blue: 'शाम का ब्लू आवर',
+  reminder_for_sunrise: 'सूर्योदय',
+  reminder_for_sunset: 'सूर्यास्त',
+  reminder_for_behind_skyline: 'सूरज का क्षितिज रेखा के पीछे जाना',
 };
 export default entry;

@@ -128,5 +128,14 @@ const entry: LanguageEntry = {
   reminders_unreadable: 'Non è stato possibile leggere le impostazioni dei tuoi promemoria. Sono conservate così come erano.',
   reminders_newer: 'Queste impostazioni dei promemoria sono state salvate da una versione più recente di Zenvira: puoi vederle qui, ma non modificarle.',
   zones_credit: 'Confini dei fusi orari:',
+  // The next reminder: its time, its light and when that starts
+  reminder_next_at: 'Promemoria: {time}, per {light} alle {start}',
+  reminder_for_morning_blue: 'l’ora blu del mattino',
+  reminder_for_morning_golden: 'l’ora d’oro del mattino',
+  reminder_for_evening_golden: 'l’ora d’oro della sera',
+  reminder_for_evening_blue: 'l’ora blu della sera',
+  reminder_for_sunrise: 'l’alba',
+  reminder_for_sunset: 'il tramonto',
+  reminder_for_behind_skyline: 'il sole dietro la linea dell’orizzonte',
 };
 export default entry;

@@ -122,5 +122,14 @@ const entry: LanguageEntry = {
   reminders_unreadable: 'リマインダーの設定を読み込めませんでした。設定はそのまま保持されています。',
   reminders_newer: 'これらのリマインダー設定は新しいバージョンの Zenvira で保存されました。ここで見ることはできますが、変更はできません。',
   zones_credit: 'タイムゾーンの境界:',
+  // The next reminder: its time, its light and when that starts
+  reminder_next_at: '{time}にお知らせ（{light}は{start}）',
+  reminder_for_morning_blue: '朝のブルーアワー',
+  reminder_for_morning_golden: '朝のゴールデンアワー',
+  reminder_for_evening_golden: '夕方のゴールデンアワー',
+  reminder_for_evening_blue: '夕方のブルーアワー',
+  reminder_for_sunrise: '日の出',
+  reminder_for_sunset: '日の入り',
+  reminder_for_behind_skyline: '太陽がスカイラインの陰に入るの',
 };
 export default entry;

@@ -135,5 +135,14 @@ const entry: LanguageEntry = {
   reminders_unreadable: 'Je instellingen voor herinneringen konden niet worden gelezen. Ze blijven bewaard zoals ze waren.',
   reminders_newer: 'Deze instellingen voor herinneringen zijn opgeslagen door een nieuwere versie van Zenvira: je kunt ze hier zien, maar niet wijzigen.',
   zones_credit: 'Tijdzonegrenzen:',
+  // The next reminder: its time, its light and when that starts
+  reminder_next_at: 'Herinnering: {time}, voor {light} om {start}',
+  reminder_for_morning_blue: 'het blauwe uur ’s morgens',
+  reminder_for_morning_golden: 'het gouden uur ’s morgens',
+  reminder_for_evening_golden: 'het gouden uur ’s avonds',
+  reminder_for_evening_blue: 'het blauwe uur ’s avonds',
+  reminder_for_sunrise: 'zonsopkomst',
+  reminder_for_sunset: 'zonsondergang',
+  reminder_for_behind_skyline: 'de zon achter de horizonlijn',
 };
 export default entry;

@@ -117,5 +117,14 @@ const entry: LanguageEntry = {
   reminders_unreadable: 'Não foi possível ler as definições dos seus lembretes. Foram mantidas como estavam.',
   reminders_newer: 'Estas definições de lembretes foram guardadas por uma versão mais recente do Zenvira: pode vê-las aqui, mas não alterá-las.',
   zones_credit: 'Limites dos fusos horários:',
+  // The next reminder: its time, its light and when that starts
+  reminder_next_at: 'Lembrete: {time}, para {light} às {start}',
+  reminder_for_morning_blue: 'a hora azul da manhã',
+  reminder_for_morning_golden: 'a hora dourada da manhã',
+  reminder_for_evening_golden: 'a hora dourada da tarde',
+  reminder_for_evening_blue: 'a hora azul da tarde',
+  reminder_for_sunrise: 'o nascer do sol',
+  reminder_for_sunset: 'o pôr do sol',
+  reminder_for_behind_skyline: 'o sol atrás da linha do horizonte',
 };
 export default entry;

@@ -122,5 +122,14 @@ const entry: LanguageEntry = {
   reminders_unreadable: 'Не удалось прочитать настройки ваших напоминаний. Они сохранены без изменений.',
   reminders_newer: 'Эти настройки напоминаний сохранены более новой версией Zenvira: их можно посмотреть здесь, но нельзя изменить.',
   zones_credit: 'Границы часовых поясов:',
+  // The next reminder: its time, its light and when that starts
+  reminder_next_at: 'Напоминание: {time} — {light} в {start}',
+  reminder_for_morning_blue: 'утренний синий час',
+  reminder_for_morning_golden: 'утренний золотой час',
+  reminder_for_evening_golden: 'вечерний золотой час',
+  reminder_for_evening_blue: 'вечерний синий час',
+  reminder_for_sunrise: 'восход солнца',
+  reminder_for_sunset: 'закат солнца',
+  reminder_for_behind_skyline: 'солнце за линией горизонта',
 };
 export default entry;

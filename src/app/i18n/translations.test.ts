@@ -109,6 +109,14 @@ const REMINDER_KEYS = [
   'reminder_test_failed',
   'reminders_unreadable',
   'reminders_newer',
+  'reminder_next_at',
+  'reminder_for_morning_blue',
+  'reminder_for_morning_golden',
+  'reminder_for_evening_golden',
+  'reminder_for_evening_blue',
+  'reminder_for_sunrise',
+  'reminder_for_sunset',
+  'reminder_for_behind_skyline',
 ];
 
 // A language choice the storage did not keep, the missing compass and its permission button, the next day's first light.

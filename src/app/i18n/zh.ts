@@ -120,5 +120,14 @@ const entry: LanguageEntry = {
   reminders_unreadable: '无法读取您的提醒设置。它们已按原样保留。',
   reminders_newer: '这些提醒设置由更新版本的 Zenvira 保存：可以在此查看，但无法更改。',
   zones_credit: '时区边界：',
+  // The next reminder: its time, its light and when that starts
+  reminder_next_at: '{time}提醒（{light}：{start}）',
+  reminder_for_morning_blue: '清晨蓝调时刻',
+  reminder_for_morning_golden: '清晨黄金时刻',
+  reminder_for_evening_golden: '傍晚黄金时刻',
+  reminder_for_evening_blue: '傍晚蓝调时刻',
+  reminder_for_sunrise: '日出',
+  reminder_for_sunset: '日落',
+  reminder_for_behind_skyline: '太阳落到天际线后',
 };
 export default entry;

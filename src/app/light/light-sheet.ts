@@ -18,6 +18,7 @@ import { coordinatesName, placeKey } from '../planning/place';
 import { askMap } from '../planning/map-ask';
 import { chosenPlace, hereHasFix, hereWithoutFix } from '../planning/planned-place';
 import { placeDetail } from '../planning/place-text';
+import { remindersOnFor, showReminderSettings } from '../planning/reminded-place';
 import {
   compareDates,
   dateIn,
@@ -583,6 +584,26 @@ function finderButton(): HTMLButtonElement {
   return button;
 }
 
+/**
+ * "Reminders on for this place", on the place the reminders that are on are
+ * for: it closes the sheet and shows the reminders' settings.
+ */
+function remindedButton(): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.id = 'light_sheet_reminded';
+  button.className = 'sheet-reminded';
+  const bell = document.createElement('span');
+  bell.setAttribute('aria-hidden', 'true');
+  bell.textContent = '🔔';
+  button.append(bell, ' ', phrase('reminders_on_place'));
+  button.addEventListener('click', () => {
+    closeLightSheet();
+    showReminderSettings();
+  });
+  return button;
+}
+
 function list(rows: readonly SheetRow[], name: string): HTMLElement {
   const dl = document.createElement('dl');
   dl.className = `sheet-list ${name}`;
@@ -681,6 +702,7 @@ export function renderSheet(content: SheetContent): void {
   subtitle.className = 'sheet-subtitle';
   setIsolatedText(subtitle, content.subtitle);
   const parts: Node[] = [subtitle];
+  if (remindersOnFor(sheetPlan().place)) parts.push(remindedButton());
   if (content.noPosition !== undefined) {
     body.replaceChildren(...parts, ...noPositionParts(content.noPosition));
     return;

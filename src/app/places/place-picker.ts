@@ -10,6 +10,7 @@ import { coordinatesName, placeKey, type Place } from '../planning/place';
 import { askMap } from '../planning/map-ask';
 import { choosePlace, chosenPlace, hereHasFix } from '../planning/planned-place';
 import { placeDetail } from '../planning/place-text';
+import { remindersOnFor } from '../planning/reminded-place';
 import { firstTelling, isReadOnly, type StoredState } from '../common/stored-value';
 import {
   isSaved,
@@ -56,6 +57,12 @@ import english from './texts/en';
 // Asked for from a dialog over the sheet (the finder, the map: their "Choose
 // a place"), it stands over that dialog too, which is inert under it, and
 // offers no "Map" of its own there.
+//
+// The place the reminders that are on are for (Here or a saved place) says so
+// in its button ("Reminders on for this place", after a bell). Deleting that
+// saved place asks first, in its row: "Delete" deletes it, and the reminders
+// are for Here again, which the status line says; "Keep" or Escape leaves it.
+// A place no reminder uses is deleted at once, as before.
 
 // The picker's texts, and a planned place's, load with this chunk.
 registerPartTexts(english, import.meta.glob<PartTable<keyof typeof english>>(['./texts/*.ts', '!./texts/en.ts'], { import: 'default' }));
@@ -85,6 +92,8 @@ let storedState: StoredState = 'absent';
 let storedNote: TranslationKey | undefined;
 /** The key of the saved place being renamed. */
 let renaming: string | undefined;
+/** The key of the saved place whose deletion awaits an answer, as the reminders use it. */
+let confirming: string | undefined;
 /** Counts the queries, so that a late answer to an older one is dropped. */
 let querySerial = 0;
 /** The query the results shown answer: Enter chooses nothing while the current one awaits its zone. */
@@ -148,7 +157,16 @@ function placeLines(place: Place): string[] {
   return [place.name, detail, time === '' ? '' : phrase('place_time_now', { time: isolate(time) })];
 }
 
-function choiceButton(lines: readonly string[], onChoose: () => void): HTMLButtonElement {
+/** "Reminders on for this place", after a bell that only the eye reads. */
+function remindedLine(): HTMLSpanElement {
+  const line = element('span', 'picker-detail picker-reminded');
+  const bell = element('span', 'picker-bell', '🔔');
+  bell.setAttribute('aria-hidden', 'true');
+  line.append(bell, ' ', phrase('reminders_on_place'));
+  return line;
+}
+
+function choiceButton(lines: readonly string[], onChoose: () => void, reminded = false): HTMLButtonElement {
   const button = element('button', 'picker-choice');
   button.type = 'button';
   const [name, ...rest] = lines;
@@ -159,6 +177,7 @@ function choiceButton(lines: readonly string[], onChoose: () => void): HTMLButto
     setIsolatedText(span, line);
     button.append(span);
   }
+  if (reminded) button.append(remindedLine());
   button.addEventListener('click', onChoose);
   return button;
 }
@@ -181,7 +200,7 @@ function placeItem(place: Place, withActions: boolean): HTMLLIElement {
     item.append(renameForm(place));
     return item;
   }
-  item.append(choiceButton(placeLines(place), () => void choose(place)));
+  item.append(choiceButton(placeLines(place), () => void choose(place), remindersOnFor(place)));
   if (isReadOnly(storedState)) return item;
   item.append(starButton(place));
   if (withActions) {
@@ -190,16 +209,43 @@ function placeItem(place: Place, withActions: boolean): HTMLLIElement {
     rename.setAttribute('aria-label', phrase('rename_place', { place: place.name }));
     rename.addEventListener('click', () => {
       renaming = key;
+      confirming = undefined;
       renderStored();
       document.getElementById('place_picker_rename')?.focus();
     });
     const remove = element('button', 'picker-action', '🗑');
     remove.type = 'button';
     remove.setAttribute('aria-label', phrase('delete_place', { place: place.name }));
-    remove.addEventListener('click', () => void removeSaved(key));
+    remove.dataset['key'] = key;
+    remove.addEventListener('click', () => void removeSaved(place));
     item.append(rename, remove);
+    if (confirming === key) {
+      item.classList.add('picker-asking');
+      item.append(deleteQuestion(place));
+    }
   }
   return item;
+}
+
+/** The question under a saved place the reminders use: delete it (the reminders for Here), or keep it. */
+function deleteQuestion(place: Place): HTMLElement {
+  const box = element('div', 'picker-confirm');
+  box.id = 'place_picker_confirm';
+  box.setAttribute('role', 'group');
+  const question = element('p', 'picker-confirm-text');
+  question.id = 'place_picker_confirm_text';
+  setIsolatedText(question, phrase('delete_reminded', { place: isolate(place.name) }));
+  box.setAttribute('aria-labelledby', question.id);
+  const yes = element('button', 'sheet-button picker-confirm-delete', phrase('delete_confirm'));
+  yes.type = 'button';
+  yes.id = 'place_picker_confirm_delete';
+  yes.addEventListener('click', () => void deleteSaved(place));
+  const no = element('button', 'sheet-button', phrase('delete_keep'));
+  no.type = 'button';
+  no.id = 'place_picker_confirm_keep';
+  no.addEventListener('click', () => keepSaved());
+  box.append(question, yes, no);
+  return box;
 }
 
 function renameForm(place: Place): HTMLFormElement {
@@ -240,9 +286,13 @@ function hereItem(): HTMLLIElement {
   const item = element('li', 'picker-item');
   const { latitude, longitude } = appState.position;
   const detail = hereHasFix() ? coordinatesName(latitude, longitude) : phrase('here_no_fix');
-  const button = choiceButton([phrase('place_here'), detail], () => {
-    chooseHere();
-  });
+  const button = choiceButton(
+    [phrase('place_here'), detail],
+    () => {
+      chooseHere();
+    },
+    remindersOnFor('here'),
+  );
   button.id = 'place_picker_here';
   item.append(button);
   return item;
@@ -476,12 +526,37 @@ async function rename(key: string, name: string): Promise<void> {
   document.querySelector<HTMLElement>('#place_picker_saved .picker-choice')?.focus();
 }
 
-async function removeSaved(key: string): Promise<void> {
-  await keep(withoutSaved(stored, key));
+/** 🗑: deletes a saved place, or first asks when the reminders are for it. */
+async function removeSaved(place: Place): Promise<void> {
+  if (remindersOnFor(place)) {
+    confirming = placeKey(place);
+    renaming = undefined;
+    renderStored();
+    document.getElementById('place_picker_confirm_keep')?.focus();
+    return;
+  }
+  await deleteSaved(place);
+}
+
+async function deleteSaved(place: Place): Promise<void> {
+  const reminded = remindersOnFor(place);
+  confirming = undefined;
+  // The reminders follow the write (the 'places' event): for Here once it is kept.
+  const kept = await keep(withoutSaved(stored, placeKey(place)));
   if (open === undefined) return;
   renderStored();
-  say(queryStatus());
+  // Here carries the reminders' mark once they are for it.
+  if (reminded) document.getElementById('place_picker_here')?.closest('li')?.replaceWith(hereItem());
+  say(kept && reminded ? phrase('place_deleted_reminders', { place: isolate(place.name) }) : queryStatus());
   document.getElementById('place_picker_search')?.focus();
+}
+
+/** "Keep" (or Escape) in the question: the place stays, the focus back on its 🗑. */
+function keepSaved(): void {
+  const key = confirming;
+  confirming = undefined;
+  renderStored();
+  if (key !== undefined) document.querySelector<HTMLElement>(`#place_picker_saved .picker-action[data-key="${key}"]`)?.focus();
 }
 
 // ---------------------------------------------------------------------------
@@ -500,6 +575,10 @@ function onKeydown(event: KeyboardEvent): void {
       renaming = undefined;
       renderStored();
       document.querySelector<HTMLElement>('#place_picker_saved .picker-choice')?.focus();
+      return;
+    }
+    if (event.target instanceof HTMLElement && event.target.closest('#place_picker_confirm') !== null) {
+      keepSaved();
       return;
     }
     close();
@@ -577,6 +656,7 @@ export function openPlacePicker(opener: HTMLElement | null): void {
   storedState = reading.state;
   storedNote = placesNote(reading.state);
   renaming = undefined;
+  confirming = undefined;
   typed = undefined;
   querySerial++;
   loadParts();

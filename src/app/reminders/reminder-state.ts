@@ -42,6 +42,8 @@ export interface Reminders {
   pending: readonly LocalNotification[];
   /** The zone those were set in: the saved place's, or undefined for Here. */
   pendingZone: string | undefined;
+  /** The lead time those were set with, in minutes: each one's light starts that long after it. */
+  pendingLead: number;
   /** Shows the next reminder again once the one shown has come. */
   nextTimer: TimerHandle;
   /** The test notification while it is still to come: set again whenever ours are set anew. */

@@ -41,11 +41,12 @@ function zoneSuffix(zone: string, instant: Date, locale: string): string {
 
 /**
  * The time of `instant` in `zone` ("09:43 PM"), or with its weekday
- * ("Sat 09:43 PM"), and the zone's name where it differs from the device's.
+ * ("Sat 09:43 PM"), and the zone's name where it differs from the device's
+ * (left out with `zoneName: false`, for a time whose zone another names).
  * Empty for an invalid instant or a zone Intl does not know.
  */
-export function timeThere(zone: string, instant: Date, options: { weekday: boolean }, locale: string = timeLocale()): string {
+export function timeThere(zone: string, instant: Date, options: { weekday: boolean; zoneName?: boolean }, locale: string = timeLocale()): string {
   const formatter = format(locale, zone, options.weekday);
   if (formatter === null || !Number.isFinite(instant.getTime())) return '';
-  return formatter.format(instant) + zoneSuffix(zone, instant, locale);
+  return formatter.format(instant) + (options.zoneName === false ? '' : zoneSuffix(zone, instant, locale));
 }

@@ -61,6 +61,7 @@ export function initReminders(): void {
     placeGone: false,
     pending: [],
     pendingZone: undefined,
+    pendingLead: 0,
     nextTimer: undefined,
     test: null,
     testState: undefined,

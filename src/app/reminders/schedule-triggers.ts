@@ -64,6 +64,7 @@ async function readPending(r: Reminders, notifications: NotificationsPort): Prom
   try {
     r.pending = (await notifications.pending()).filter((n) => n.id !== TEST_ID);
     r.pendingZone = r.settings.place?.zone;
+    r.pendingLead = r.settings.lead;
   } catch (error) {
     r.pending = [];
     console.log('Pending reminders cannot be read: ' + String(error));

@@ -2,6 +2,7 @@ import { platform } from '../../platform/registry';
 import { setIsolatedText } from '../common/bidi';
 import { isReadOnly } from '../common/stored-value';
 import { byId } from '../common/page';
+import { setRemindedPlace } from '../planning/reminded-place';
 import { phrase } from '../common/phrases';
 import { LEAD_TIMES, REMINDER_LIGHTS, type LeadTime, type ReminderLight } from './reminder-lights';
 import { chosenPlace, fillPlaceList, reminderTarget } from './reminder-place';
@@ -52,7 +53,7 @@ function renderNext(r: Reminders): void {
   const now = timers.now();
   const pending = r.denied ? [] : r.pending;
   // Only a schedule fills the list, and a schedule needs the chunk that writes the line.
-  const text = reminderSchedulePart.current()?.nextReminderText(pending, now, r.pendingZone) ?? '';
+  const text = reminderSchedulePart.current()?.nextReminderText(pending, now, r.pendingZone, r.pendingLead) ?? '';
   setIsolatedText(line, text);
   line.hidden = text === '';
   timers.clearTimeout(r.nextTimer);
@@ -66,6 +67,8 @@ export function render(r: Reminders): void {
   if (currentReminders() !== r) return;
   const { settings, notifications } = r;
   const anyOn = settings.lights.length > 0;
+  // The picker and the light sheet point to the place of the reminders that are on.
+  setRemindedPlace(anyOn ? settings.place : undefined);
   const exactLate = notifications?.exactAlarms != null && anyOn && r.exactAllowed === false;
   show('reminder_unavailable', notifications === null);
   show('reminder_denied', r.denied);

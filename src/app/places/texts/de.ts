@@ -29,5 +29,10 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   // Stored places that could not be read, or of a newer version
   places_unreadable: 'Deine gespeicherten Orte konnten nicht gelesen werden. Sie bleiben unverändert erhalten.',
   places_newer: 'Diese Orte wurden von einer neueren Version von Zenvira gespeichert: Du kannst sie hier sehen, aber nicht ändern.',
+  // Deleting the place the reminders are for
+  delete_reminded: 'Deine Erinnerungen gelten für {place}. Trotzdem löschen? Sie gelten dann für „Hier“.',
+  delete_confirm: 'Löschen',
+  delete_keep: 'Behalten',
+  place_deleted_reminders: '{place} wurde gelöscht: Deine Erinnerungen gelten jetzt für „Hier“.',
 };
 export default texts;

@@ -27,6 +27,11 @@ const texts = {
   // Stored places that could not be read, or of a newer version
   places_unreadable: 'Your saved places could not be read. They are kept as they were.',
   places_newer: 'These places were saved by a newer version of Zenvira: they can be seen here, but not changed.',
+  // Deleting the place the reminders are for
+  delete_reminded: 'Your reminders are for {place}. Delete it? They will be for Here.',
+  delete_confirm: 'Delete',
+  delete_keep: 'Keep',
+  place_deleted_reminders: '{place} was deleted: your reminders are for Here now.',
 } as const;
 export default texts;
 

@@ -29,5 +29,10 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   // Stored places that could not be read, or of a newer version
   places_unreadable: 'No se han podido leer tus lugares guardados. Se conservan tal como estaban.',
   places_newer: 'Estos lugares se guardaron con una versión más reciente de Zenvira: puedes verlos aquí, pero no cambiarlos.',
+  // Deleting the place the reminders are for
+  delete_reminded: 'Tus recordatorios son para {place}. ¿Eliminarlo? Pasarán a ser para «Aquí».',
+  delete_confirm: 'Eliminar',
+  delete_keep: 'Conservar',
+  place_deleted_reminders: 'Se ha eliminado {place}: tus recordatorios son ahora para «Aquí».',
 };
 export default texts;

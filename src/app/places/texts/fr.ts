@@ -29,5 +29,10 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   // Stored places that could not be read, or of a newer version
   places_unreadable: 'Vos lieux enregistrés n’ont pas pu être lus. Ils sont conservés tels quels.',
   places_newer: 'Ces lieux ont été enregistrés par une version plus récente de Zenvira\u00a0: vous pouvez les voir ici, mais pas les modifier.',
+  // Deleting the place the reminders are for
+  delete_reminded: 'Vos rappels sont pour {place}. Le supprimer\u00a0? Ils seront pour «\u00a0Ici\u00a0».',
+  delete_confirm: 'Supprimer',
+  delete_keep: 'Garder',
+  place_deleted_reminders: '{place} a été supprimé\u00a0: vos rappels sont maintenant pour «\u00a0Ici\u00a0».',
 };
 export default texts;

@@ -29,5 +29,10 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   // Stored places that could not be read, or of a newer version
   places_unreadable: 'आपकी सहेजी गई जगहें पढ़ी नहीं जा सकीं। वे जैसी थीं वैसी ही रखी गई हैं।',
   places_newer: 'ये जगहें Zenvira के नए संस्करण ने सहेजी थीं: आप इन्हें यहाँ देख सकते हैं, पर बदल नहीं सकते।',
+  // Deleting the place the reminders are for
+  delete_reminded: 'आपके रिमाइंडर {place} के लिए हैं। इसे हटाएँ? तब वे “यहाँ” के लिए होंगे।',
+  delete_confirm: 'हटाएँ',
+  delete_keep: 'रखें',
+  place_deleted_reminders: '{place} हटा दिया गया: आपके रिमाइंडर अब “यहाँ” के लिए हैं।',
 };
 export default texts;

@@ -29,5 +29,10 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   // Stored places that could not be read, or of a newer version
   places_unreadable: 'Non è stato possibile leggere i tuoi luoghi salvati. Sono conservati così come erano.',
   places_newer: 'Questi luoghi sono stati salvati da una versione più recente di Zenvira: puoi vederli qui, ma non modificarli.',
+  // Deleting the place the reminders are for
+  delete_reminded: 'I tuoi promemoria sono per {place}. Eliminarlo? Passeranno a «Qui».',
+  delete_confirm: 'Elimina',
+  delete_keep: 'Tieni',
+  place_deleted_reminders: '{place} è stato eliminato: i tuoi promemoria ora sono per «Qui».',
 };
 export default texts;

@@ -29,5 +29,10 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   // Stored places that could not be read, or of a newer version
   places_unreadable: '保存した場所を読み込めませんでした。データはそのまま保持されています。',
   places_newer: 'これらの場所は新しいバージョンの Zenvira で保存されました。ここで見ることはできますが、変更はできません。',
+  // Deleting the place the reminders are for
+  delete_reminded: 'お知らせは「{place}」に設定されています。削除しますか？お知らせは「現在地」に切り替わります。',
+  delete_confirm: '削除',
+  delete_keep: '残す',
+  place_deleted_reminders: '「{place}」を削除しました。お知らせは「現在地」になりました。',
 };
 export default texts;

@@ -29,5 +29,10 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   // Stored places that could not be read, or of a newer version
   places_unreadable: 'Je bewaarde plaatsen konden niet worden gelezen. Ze blijven bewaard zoals ze waren.',
   places_newer: 'Deze plaatsen zijn bewaard door een nieuwere versie van Zenvira: je kunt ze hier zien, maar niet wijzigen.',
+  // Deleting the place the reminders are for
+  delete_reminded: 'Je herinneringen zijn voor {place}. Toch verwijderen? Ze gelden dan voor ‘Hier’.',
+  delete_confirm: 'Verwijderen',
+  delete_keep: 'Bewaren',
+  place_deleted_reminders: '{place} is verwijderd: je herinneringen gelden nu voor ‘Hier’.',
 };
 export default texts;

@@ -29,5 +29,10 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   // Stored places that could not be read, or of a newer version
   places_unreadable: 'Não foi possível ler seus locais salvos. Eles foram mantidos como estavam.',
   places_newer: 'Estes locais foram salvos por uma versão mais recente do Zenvira: você pode vê-los aqui, mas não alterá-los.',
+  // Deleting the place the reminders are for
+  delete_reminded: 'Os seus lembretes são para {place}. Eliminar? Passarão a ser para «Aqui».',
+  delete_confirm: 'Eliminar',
+  delete_keep: 'Manter',
+  place_deleted_reminders: '{place} foi eliminado: os seus lembretes são agora para «Aqui».',
 };
 export default texts;

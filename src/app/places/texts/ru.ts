@@ -29,5 +29,10 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   // Stored places that could not be read, or of a newer version
   places_unreadable: 'Не удалось прочитать ваши сохранённые места. Они сохранены без изменений.',
   places_newer: 'Эти места сохранены более новой версией Zenvira: их можно посмотреть здесь, но нельзя изменить.',
+  // Deleting the place the reminders are for
+  delete_reminded: 'Ваши напоминания — для места «{place}». Удалить его? Тогда они будут для «Здесь».',
+  delete_confirm: 'Удалить',
+  delete_keep: 'Оставить',
+  place_deleted_reminders: 'Место «{place}» удалено: теперь напоминания для «Здесь».',
 };
 export default texts;

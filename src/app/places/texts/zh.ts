@@ -29,5 +29,10 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   // Stored places that could not be read, or of a newer version
   places_unreadable: '无法读取你保存的地点。它们已按原样保留。',
   places_newer: '这些地点由更新版本的 Zenvira 保存：可以在此查看，但无法更改。',
+  // Deleting the place the reminders are for
+  delete_reminded: '你的提醒针对“{place}”。确定删除吗？提醒将改为“此处”。',
+  delete_confirm: '删除',
+  delete_keep: '保留',
+  place_deleted_reminders: '已删除“{place}”：提醒现在针对“此处”。',
 };
 export default texts;

@@ -6,6 +6,8 @@ const texts = {
   zone_unknown: 'This device does not know the time zone {zone}.',
   here_no_position: 'No position yet. Choose a place, or allow location.',
   choose_a_place: 'Choose a place',
+  // The place the reminders that are on are for
+  reminders_on_place: 'Reminders on for this place',
 } as const;
 export default texts;
 

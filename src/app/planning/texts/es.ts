@@ -8,5 +8,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_unknown: 'Este dispositivo no conoce la zona horaria {zone}.',
   here_no_position: 'Aún no hay posición. Elige un lugar o permite el acceso a la ubicación.',
   choose_a_place: 'Elegir un lugar',
+  // The place the reminders that are on are for
+  reminders_on_place: 'Recordatorios activos para este lugar',
 };
 export default texts;

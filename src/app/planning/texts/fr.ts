@@ -8,5 +8,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_unknown: 'Cet appareil ne connaît pas le fuseau horaire {zone}.',
   here_no_position: 'Pas encore de position. Choisissez un lieu ou autorisez la localisation.',
   choose_a_place: 'Choisir un lieu',
+  // The place the reminders that are on are for
+  reminders_on_place: 'Rappels activés pour ce lieu',
 };
 export default texts;

@@ -8,5 +8,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_unknown: 'Questo dispositivo non conosce il fuso orario {zone}.',
   here_no_position: 'Ancora nessuna posizione. Scegli un luogo o consenti l’accesso alla posizione.',
   choose_a_place: 'Scegli un luogo',
+  // The place the reminders that are on are for
+  reminders_on_place: 'Promemoria attivi per questo luogo',
 };
 export default texts;

@@ -8,5 +8,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_unknown: 'Este dispositivo não conhece o fuso horário {zone}.',
   here_no_position: 'Ainda sem posição. Escolha um local ou permita o acesso à localização.',
   choose_a_place: 'Escolher um local',
+  // The place the reminders that are on are for
+  reminders_on_place: 'Lembretes ativos para este local',
 };
 export default texts;
