@@ -454,8 +454,8 @@ describe('the base map file', () => {
   });
 
   it('names the larger places first, the smaller as the view comes closer', () => {
-    const shown = [5, 6, 7, 8, 9, 10, 14].map(smallestPlaceShown);
-    expect(shown).toEqual([1_000_000, 500_000, 200_000, 100_000, 50_000, 0, 0]);
+    const shown = [5, 6, 7, 8, 9, 14].map(smallestPlaceShown);
+    expect(shown).toEqual([1_000_000, 300_000, 100_000, 50_000, 0, 0]);
   });
 
   it.each([

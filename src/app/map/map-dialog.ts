@@ -299,7 +299,7 @@ const LARGE_CITIES = 60;
  * few dozen names at most and the page as few elements.
  */
 export function smallestPlaceShown(zoom: number): number {
-  const byZoom = [1_000_000, 500_000, 200_000, 100_000, 50_000];
+  const byZoom = [1_000_000, 300_000, 100_000, 50_000];
   return zoom >= 5 + byZoom.length ? 0 : (byZoom[Math.max(0, Math.floor(zoom) - 5)] ?? 1_000_000);
 }
 
