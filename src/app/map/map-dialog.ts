@@ -367,11 +367,18 @@ function drawBaseMap(map: L.Map, base: BaseMap): void {
     const centre = map.getCenter().lng;
     const near = map.getBounds().pad(CITY_MARGIN);
     const wanted = new Set<number>();
+    const taken: L.Bounds[] = [];
     for (let rank = 0; rank < base.places.length; rank++) {
       const p = base.places[rank];
       if (p === undefined || (wide ? rank >= LARGE_CITIES : p.population < smallest)) break;
       const longitude = copyNear(p.longitude, centre);
       if (!wide && !near.contains([p.latitude, longitude])) continue;
+      if (!wide) {
+        // A place whose dot and name would cover those of a larger one is left out.
+        const box = labelBox(map.project([p.latitude, longitude], zoom), p.name);
+        if (taken.some((t) => t.intersects(box))) continue;
+        taken.push(box);
+      }
       wanted.add(rank);
       const city = cityMarker(rank, p);
       if (city.getLatLng().lng !== longitude) city.setLatLng([p.latitude, longitude]);
@@ -389,6 +396,11 @@ function drawBaseMap(map: L.Map, base: BaseMap): void {
   map.on('moveend zoomend', showCities);
   showCities();
   map.getContainer().dataset['base'] = 'drawn';
+}
+
+/** The box (px) a place's dot and name cover around its point: the name to the right of the dot, about 6 px a letter at 11 px. */
+function labelBox(at: L.Point, name: string): L.Bounds {
+  return L.bounds([at.x - 4, at.y - 9], [at.x + 8 + name.length * 6.2, at.y + 7]);
 }
 
 function loadBaseMap(map: L.Map): void {
