@@ -356,6 +356,7 @@ function drawBaseMap(map: L.Map, base: BaseMap): void {
     return city;
   };
   const onPage = new Set<number>();
+  const grid = placeGrid(base.places);
   const showCities = (): void => {
     // Below zoom 5 only the largest, the others would crowd the view; so few
     // stay on the page wherever the view goes, and a pan there changes none
@@ -363,14 +364,16 @@ function drawBaseMap(map: L.Map, base: BaseMap): void {
     // From zoom 5 on, the places (largest first) down to the zoom's smallest.
     const zoom = map.getZoom();
     const wide = zoom < 5;
-    const smallest = smallestPlaceShown(zoom);
+    const smallest = wide ? 0 : smallestPlaceShown(zoom);
     const centre = map.getCenter().lng;
     const near = map.getBounds().pad(CITY_MARGIN);
     const wanted = new Set<number>();
     const taken: L.Bounds[] = [];
-    for (let rank = 0; rank < base.places.length; rank++) {
+    // Wide, the largest; else those of the grid's cells that the view (and its margin) meets.
+    const ranks = wide ? Array.from({ length: Math.min(LARGE_CITIES, base.places.length) }, (_, i) => i) : grid.near(near, centre);
+    for (const rank of ranks) {
       const p = base.places[rank];
-      if (p === undefined || (wide ? rank >= LARGE_CITIES : p.population < smallest)) break;
+      if (p === undefined || p.population < smallest) break;
       const longitude = copyNear(p.longitude, centre);
       if (!wide && !near.contains([p.latitude, longitude])) continue;
       if (!wide) {
@@ -396,6 +399,40 @@ function drawBaseMap(map: L.Map, base: BaseMap): void {
   map.on('moveend zoomend', showCities);
   showCities();
   map.getContainer().dataset['base'] = 'drawn';
+}
+
+/**
+ * The places by cells of a degree, so that a view near the ground looks at
+ * the few places around it, not at every place. `near` gives the ranks
+ * (largest first) of the places in the cells `area` meets, its longitudes
+ * taken in the world's copy nearest `centre` as the places' are.
+ */
+export function placeGrid(places: BaseMap['places']): { near: (area: L.LatLngBounds, centre: number) => number[] } {
+  const cells = new Map<number, number[]>();
+  const key = (lat: number, lon: number): number => (Math.floor(lat) + 90) * 360 + ((Math.floor(lon) % 360) + 360) % 360;
+  places.forEach((p, rank) => {
+    const k = key(p.latitude, p.longitude);
+    const cell = cells.get(k);
+    if (cell === undefined) cells.set(k, [rank]);
+    else cell.push(rank);
+  });
+  return {
+    near(area, centre) {
+      const south = Math.max(-90, Math.floor(area.getSouth()));
+      const north = Math.min(89, Math.floor(area.getNorth()));
+      // At most the whole world once, however far the area reaches.
+      const west = Math.floor(Math.max(area.getWest(), centre - 180));
+      const east = Math.min(Math.floor(area.getEast()), west + 359);
+      const out: number[] = [];
+      for (let lat = south; lat <= north; lat++) {
+        for (let lon = west; lon <= east; lon++) {
+          const cell = cells.get(key(lat, lon));
+          if (cell !== undefined) out.push(...cell);
+        }
+      }
+      return out.sort((a, b) => a - b);
+    },
+  };
 }
 
 /** The box (px) a place's dot and name cover around its point: the name to the right of the dot, about 6 px a letter at 11 px. */
