@@ -303,6 +303,9 @@ export function smallestPlaceShown(zoom: number): number {
   return zoom >= 5 + byZoom.length ? 0 : (byZoom[Math.max(0, Math.floor(zoom) - 5)] ?? 1_000_000);
 }
 
+/** The zoom from which the rivers and the lines between regions are drawn. */
+const CLOSE_LINES_ZOOM = 4;
+
 /** How far past the view's edges the cities are kept on the page, as a share of its size. */
 const CITY_MARGIN = 0.5;
 
@@ -328,14 +331,26 @@ function drawBaseMap(map: L.Map, base: BaseMap): void {
   const polygons = (rings: BaseMap['land'], options: L.PolylineOptions): void => {
     if (rings.length > 0) (canvas ? new CanvasPolygons(rings, options) : L.polygon(rings, options)).addTo(map);
   };
-  const lines = (list: BaseMap['borders'], options: L.PolylineOptions): void => {
-    if (list.length > 0) (canvas ? new CanvasLines(list, options) : L.polyline(list, options)).addTo(map);
+  const lines = (list: BaseMap['borders'], options: L.PolylineOptions): L.Polyline | undefined => {
+    if (list.length === 0) return undefined;
+    return (canvas ? new CanvasLines(list, options) : L.polyline(list, options)).addTo(map);
   };
   polygons(base.land, landOptions);
   polygons(base.lakes, lakeOptions);
-  lines(base.rivers, riverOptions);
-  lines(base.regions, regionOptions);
-  lines(base.borders, borderOptions);
+  // The rivers and the regions' lines from zoom 4 on: over the whole world they would hide the land.
+  const close = [lines(base.rivers, riverOptions), lines(base.regions, regionOptions)].filter((l) => l !== undefined);
+  const borders = lines(base.borders, borderOptions);
+  const showClose = (): void => {
+    const shown = map.getZoom() >= CLOSE_LINES_ZOOM;
+    if (close.every((layer) => map.hasLayer(layer) === shown)) return;
+    for (const layer of close) layer.remove();
+    if (!shown) return;
+    // Drawn in the order they were added: the borders over the rivers again.
+    borders?.remove();
+    for (const layer of [...close, borders]) layer?.addTo(map);
+  };
+  map.on('zoomend', showClose);
+  showClose();
   // A place's marker is made when it is first shown: most never are.
   const cities: (L.Marker | undefined)[] = [];
   const cityMarker = (rank: number, p: BaseMap['places'][number]): L.Marker => {
