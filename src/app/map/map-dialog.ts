@@ -411,7 +411,17 @@ function drawBaseMap(map: L.Map, base: BaseMap): void {
       onPage.delete(rank);
     }
   };
-  map.on('moveend zoomend', showCities);
+  // In a task of its own after the one that ends a pan (which redraws the
+  // base map when it must), so that neither is long on a slow phone.
+  let pending = false;
+  map.on('moveend zoomend', () => {
+    if (pending) return;
+    pending = true;
+    platform().timers.setTimeout(() => {
+      pending = false;
+      showCities();
+    }, 0);
+  });
   showCities();
   map.getContainer().dataset['base'] = 'drawn';
 }
