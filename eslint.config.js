@@ -51,7 +51,7 @@ const PART_ZONES = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-browser/**', 'android/**', 'node_modules/**', 'tools/node22/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'dist-browser/**', 'android/**', 'node_modules/**', 'tools/node22/**', 'tools/base-map/node_modules/**', 'coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -4,9 +4,10 @@ import { GRANTED, launchBrowser, openApp, openSunApp, PARIS, serveBrowserBuild, 
 
 // The map in Chromium: opened from the light sheet, offline in the browser
 // build; the pin set by a click and dragged, the light lines starting where
-// the pin stands; the slider moving the sun's line; on touch a tap leaving the
-// pin and a long press setting it; and, with no tile source in the build, not
-// one request to another origin however the map is used.
+// the pin stands; the slider moving the sun's line and saying its day; on
+// touch a tap and a long press setting the pin and a drag panning; and,
+// with no tile source in the build, not one request to another origin
+// however the map is used.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -97,29 +98,50 @@ describe('the map', () => {
     await openMapFromSheet(page);
     const sunLine = (): Promise<string | null> => page.$eval(`${MAP} path.map-line-sun`, (p) => p.getAttribute('d'));
     const before = await sunLine();
-    expect(await text(page, '#map_time_text')).toMatch(/^07:20 PM · Sun \d+°, 2\d° high · Moon \d+°, -?\d+° high$/);
+    expect(await text(page, '#map_time_text')).toMatch(/^Sat, Jun 21, 2025 07:20 PM · Sun \d+°, 2\d° high · Moon \d+°, (\d+° high|below the horizon)$/);
+    expect(await page.getAttribute('#map_time', 'aria-valuetext')).toBe('Sat, Jun 21, 2025 07:20 PM');
     await page.focus('#map_time');
     for (let i = 0; i < 12; i++) await page.keyboard.press('ArrowRight');
-    await expect.poll(() => text(page, '#map_time_text')).toMatch(/^08:20 PM · Sun \d+°, 1\d° high/);
+    await expect.poll(() => text(page, '#map_time_text')).toMatch(/^Sat, Jun 21, 2025 08:20 PM · Sun \d+°, 1\d° high/);
+    expect(await page.getByRole('slider', { name: 'Moment' }).getAttribute('aria-valuetext')).toBe('Sat, Jun 21, 2025 08:20 PM');
     expect(await sunLine()).not.toBe(before);
     expectLinesAtPin(await anchors(page));
     await context.close();
   });
 
-  it('on touch, leaves the pin where it is for a tap and sets it with a long press', async () => {
+  it('on touch, sets the pin with a tap and with a long press; a drag pans and leaves it; the line under the map says so', async () => {
     const { page, context } = await openSunApp(browser, { ...PARIS_EVENING, hasTouch: true, isMobile: true });
     await openMapFromSheet(page);
+    expect(await text(page, '#map_how')).toBe('Tap to move the pin; drag to pan.');
+    // A place is set: no hint to set one.
+    expect(await page.isVisible('#map_status')).toBe(false);
     const start = await pinAt(page);
     const box = await viewBox(page);
-    const at = { x: box.x + box.width * 0.7, y: box.y + box.height * 0.7 };
-    await page.touchscreen.tap(at.x, at.y);
+    const cdp: CDPSession = await context.newCDPSession(page);
+    const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0): Promise<void> => {
+      await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    };
+    // A drag below the pin pans the map: the pin moves on the screen, its place stays.
+    const pinBefore = (await anchors(page)).pin;
+    const from = { x: box.x + box.width / 2, y: box.y + box.height * 0.8 };
+    await touch('touchStart', from.x, from.y);
+    for (let i = 1; i <= 6; i++) await touch('touchMove', from.x - i * 15, from.y - i * 5);
+    await touch('touchEnd');
     await page.waitForTimeout(900);
     expect(await pinAt(page)).toBe(start);
-    const cdp: CDPSession = await context.newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
-    await page.waitForTimeout(800);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const screenPin = await page.locator('#map_pin').boundingBox();
+    expect(screenPin?.x).toBeLessThan(box.x + box.width / 2 - 40);
+    expect((await anchors(page)).pin).toEqual(pinBefore);
+    // A tap sets the pin where it lands.
+    await page.touchscreen.tap(box.x + box.width * 0.7, box.y + box.height * 0.7);
     await expect.poll(() => pinAt(page)).not.toBe(start);
+    const tapped = await pinAt(page);
+    expectLinesAtPin(await anchors(page));
+    // So does a long press, elsewhere.
+    await touch('touchStart', box.x + box.width * 0.3, box.y + box.height * 0.4);
+    await page.waitForTimeout(800);
+    await touch('touchEnd');
+    await expect.poll(() => pinAt(page)).not.toBe(tapped);
     expectLinesAtPin(await anchors(page));
     await context.close();
   });

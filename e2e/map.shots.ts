@@ -134,3 +134,27 @@ describe.each(['en', 'de'])('the map with a traced skyline in %s', (lang) => {
     await context.close();
   });
 });
+
+// The offline base map at the opening zoom and four steps out: a lake and a
+// border at Geneva, a river and the lines between states at St. Louis, with
+// the places named by zoom.
+describe.each(['en', 'de'])('the base map in %s', (lang) => {
+  it.each([
+    ['geneva', { latitude: 46.2044, longitude: 6.1432 }, 'Europe/Zurich', '2025-06-21T19:20:00+02:00'],
+    ['st-louis', { latitude: 38.627, longitude: -90.1994 }, 'America/Chicago', '2025-06-21T19:20:00-05:00'],
+  ] as const)('at %s', async (name, geolocation, timezoneId, clock) => {
+    const { page, context } = await openSheet(lang, SIZES[0], { geolocation, timezoneId, clock: new Date(clock) });
+    await page.click('#light_sheet_map');
+    await page.waitForSelector('#map_dialog[open] #map_view[data-base="drawn"]');
+    await page.waitForSelector('#map_dialog .map-line-sunset');
+    await page.waitForTimeout(300);
+    await screenshot(page, `map-base-${name}-opening.${lang}`);
+    for (let i = 0; i < 4; i++) {
+      await page.click('.leaflet-control-zoom-out');
+      await page.waitForTimeout(350);
+    }
+    await page.waitForTimeout(300);
+    await screenshot(page, `map-base-${name}-zoom6.${lang}`);
+    await context.close();
+  });
+});

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type * as L from 'leaflet';
+import * as L from 'leaflet';
 import { createFakePlatform, FakeTimers, type FakePlatform } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
 import { initEvents } from '../src/app/init-app';
@@ -18,7 +18,7 @@ import { gazetteerPart, importGazetteerText } from '../src/app/places/gazetteer-
 import { parseGazetteer } from '../src/app/places/gazetteer-search';
 import { importZoneLookup, zoneLookupPart } from '../src/app/places/zone-lookup';
 import { mapPart } from '../src/app/map/map';
-import { closeMapDialog, isMapOpen, mapStateForTest, mapViewForTest, pickForTest } from '../src/app/map/map-dialog';
+import { closeMapDialog, isMapOpen, mapStateForTest, mapViewForTest, momentText, pickForTest, placeGrid, smallestPlaceShown } from '../src/app/map/map-dialog';
 import { bearingDegrees, distanceKm } from '../src/app/map/geodesy';
 import { dayLines, momentLines, type LightLine } from '../src/app/map/light-lines';
 import { decodeBaseMap, BaseMapFormatError } from '../src/app/map/base-map-format';
@@ -188,12 +188,62 @@ describe('the light lines', () => {
     const sky = fake.sunCalculator.skyPosition('sun', new Date((zd?.start.getTime() ?? 0) + 18 * 3_600_000), at.latitude, at.longitude);
     expect(angleGap(bearingDegrees(at, { latitude: evening.lat, longitude: evening.lng }), sky?.azimuth ?? Number.NaN)).toBeLessThan(0.5);
     expect(bearingDegrees(at, { latitude: morning.lat, longitude: morning.lng })).toBeLessThan(120);
-    expect(morningText).toMatch(/^08:00 AM · Sun \d+°, \d+° high · Moon \d+°, -?\d+° high$/);
+    expect(morningText).toMatch(/^Sat, Jun 21, 2025 08:00 AM · Sun \d+°, \d+° high · Moon \d+°, (\d+° high|below the horizon)$/);
+    // The slider says the day and the time it stands for.
+    expect(slider.getAttribute('aria-valuetext')).toBe('Sat, Jun 21, 2025 06:00 PM');
     expect(clean(byId('map_time_text').textContent)).toContain(`Sun ${String(Math.round(sky?.azimuth ?? 0))}°, ${String(Math.round(sky?.altitude ?? 0))}° high`);
   });
 });
 
+describe('the moment\'s words', () => {
+  it.each([
+    ['a body well below the horizon', 'moon', 258.3, -19.2, 'Moon 258°, below the horizon'],
+    ['a body just below it, its altitude rounding to zero', 'sun', 10, -0.3, 'Sun 10°, below the horizon'],
+    ['a body just above it: no minus sign', 'sun', 10, 0.2, 'Sun 10°, 0° high'],
+    ['an azimuth that rounds to north', 'sun', 359.7, 12.6, 'Sun 0°, 13° high'],
+  ] as const)('%s', (_name, body, azimuth, altitude, words) => {
+    expect(momentText(body, azimuth, altitude)).toBe(words);
+  });
+});
+
 describe('the pin', () => {
+  it('shows under the map how to move it, and the hint to set one only while there is none', async () => {
+    await openMap();
+    expect(clean(byId('map_how').textContent)).toBe('Tap to move the pin; drag to pan.');
+    expect(byId('map_status').hidden).toBe(true);
+    byId('map_subject').click();
+    expect(clean(byId('map_status').textContent)).toBe('Click the map, or touch and hold it, to set the subject.');
+  });
+
+  /** A press on the map's view as a pointer of `type` gives it. */
+  const press = (name: string, type: 'touch' | 'mouse', x = 40, y = 40): void => {
+    const event = new MouseEvent(name, { bubbles: true, cancelable: true, clientX: x, clientY: y });
+    Object.defineProperties(event, { pointerType: { value: type }, isPrimary: { value: true }, pointerId: { value: 1 } });
+    byId('map_view').dispatchEvent(event);
+  };
+  const click = (): void => {
+    byId('map_view').dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: 40, clientY: 40 }));
+  };
+
+  it.each(['touch', 'mouse'] as const)('is set by a plain %s tap', async (type) => {
+    await openMap();
+    press('pointerdown', type);
+    press('pointerup', type);
+    click();
+    expect(mapStateForTest().place?.latitude).not.toBe(PARIS.latitude);
+  });
+
+  it('after a long press that set the subject, stays where it is for the click that may follow', async () => {
+    await openMap();
+    byId('map_subject').click();
+    press('pointerdown', 'touch');
+    fake.timers.advance(600);
+    expect(mapStateForTest().subject).toBeDefined();
+    press('pointerup', 'touch');
+    click();
+    expect(mapStateForTest().place).toMatchObject({ latitude: PARIS.latitude, longitude: PARIS.longitude });
+  });
+
   it('is named by its coordinates, near the closest gazetteer place, in the zone the lookup finds; the lines follow it', async () => {
     await openMap();
     // The gazetteer and the zone table are large chunks: here before the pick, as on a phone where the picker has loaded them.
@@ -376,12 +426,62 @@ describe('the base map file', () => {
     expect(base.land.length).toBeGreaterThan(500);
     expect(base.borders.length).toBeGreaterThan(100);
     expect(base.places.map((p) => p.name)).toEqual(expect.arrayContaining(['Paris', 'Tokyo', 'São Paulo', 'Lagos']));
+    expect([base.lakes.length, base.rivers.length, base.regions.length].every((n) => n > 50)).toBe(true);
+  });
+
+  it('reads its lakes, rivers and regions as it reads the land and the borders, and a file of v1 with none', () => {
+    // A lake with a hole, a river of three points crossing the date line, a region's line.
+    const v2 = JSON.stringify({
+      format: 'zenvira-base-map',
+      v: 2,
+      step: 50,
+      land: [],
+      borders: [],
+      lakes: [[[100, 2500, 50, 0, 0, 50, -50, 0], [110, 2510, 10, 0, 0, 10]]],
+      rivers: [[8950, 100, 100, 50, 50, -25]],
+      regions: [[-5000, 2000, 0, -100]],
+      places: [['Springfield', 39.8, -89.64, 110000]],
+    });
+    const base = decodeBaseMap(v2);
+    expect(base.lakes).toEqual([
+      [
+        [[50, 2], [50, 3], [51, 3], [51, 2]],
+        [[50.2, 2.2], [50.2, 2.4], [50.4, 2.4]],
+      ],
+    ]);
+    expect(base.rivers).toEqual([[[2, 179], [3, 181], [2.5, 182]]]);
+    expect(base.regions).toEqual([[[40, -100], [38, -100]]]);
+    const v1 = decodeBaseMap('{"format":"zenvira-base-map","v":1,"step":50,"land":[],"borders":[[0,0,50,50]],"places":[]}');
+    expect([v1.borders, v1.lakes, v1.rivers, v1.regions]).toEqual([[[[0, 0], [1, 1]]], [], [], []]);
+  });
+
+  it.each([
+    ['a view on the ground: the places of its cells, largest first', [[48.5, 1.5], [49.5, 3.5]], 2.5, ['Paris', 'Versailles']],
+    ['a view across the date line: the places on both sides of it', [[-19, 177], [-17, 186]], 181, ['Suva', 'Nukuʻalofa']],
+    ['a view east of the line, past 180°', [[-19, 182], [-17, 186]], 184, ['Nukuʻalofa']],
+  ] as const)('finds the places near %s', (_name, [[south, west], [north, east]], centre, names) => {
+    const places = [
+      { name: 'Paris', latitude: 48.86, longitude: 2.35, population: 2_100_000 },
+      { name: 'Suva', latitude: -18.14, longitude: 178.44, population: 77_000 },
+      { name: 'Versailles', latitude: 48.8, longitude: 2.13, population: 85_000 },
+      { name: 'Nukuʻalofa', latitude: -18.0, longitude: -175.2, population: 25_000 },
+      { name: 'Lille', latitude: 50.63, longitude: 3.06, population: 230_000 },
+    ];
+    const ranks = placeGrid(places).near(L.latLngBounds([south, west], [north, east]), centre);
+    expect(ranks.map((r) => places[r]?.name)).toEqual(names);
+  });
+
+  it('names the larger places first, the smaller as the view comes closer', () => {
+    const shown = [5, 6, 7, 8, 9, 14].map(smallestPlaceShown);
+    expect(shown).toEqual([1_000_000, 300_000, 100_000, 50_000, 0, 0]);
   });
 
   it.each([
     ['no JSON', '{'],
     ['another format', '{"format":"x","v":1,"step":50,"land":[],"borders":[],"places":[]}'],
-    ['a later version', '{"format":"zenvira-base-map","v":2,"step":50,"land":[],"borders":[],"places":[]}'],
+    ['a later version', '{"format":"zenvira-base-map","v":3,"step":50,"land":[],"borders":[],"places":[]}'],
+    ['a file of v2 without its lakes', '{"format":"zenvira-base-map","v":2,"step":50,"land":[],"borders":[],"rivers":[],"regions":[],"places":[]}'],
+    ['a river that is no line', '{"format":"zenvira-base-map","v":2,"step":50,"land":[],"borders":[],"lakes":[],"rivers":[7],"regions":[],"places":[]}'],
     ['no step', '{"format":"zenvira-base-map","v":1,"land":[],"borders":[],"places":[]}'],
     ['an odd line', '{"format":"zenvira-base-map","v":1,"step":50,"land":[[[1,2,3]]],"borders":[],"places":[]}'],
     ['a step that is no integer', '{"format":"zenvira-base-map","v":1,"step":50,"land":[],"borders":[[1,2,"3",4]],"places":[]}'],

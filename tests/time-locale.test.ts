@@ -89,6 +89,8 @@ describe.each([
     const slider = byId('map_time') as HTMLInputElement;
     slider.value = String(20 * 60 + 42);
     slider.dispatchEvent(new Event('input'));
-    expect(clean(byId('map_time_text').textContent).split(' · ')[0]).toBe(evening);
+    // The readout names the day, then the time.
+    const [when = ''] = clean(byId('map_time_text').textContent).split(' · ');
+    expect(when.slice(-evening.length - 1)).toBe(` ${evening}`);
   });
 });

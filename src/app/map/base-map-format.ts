@@ -1,18 +1,23 @@
 // The offline base map's file (tools/build-base-map.mjs writes it, the map
 // reads it): JSON of our own, coarse on purpose (good to about zoom 5).
 //
-//   { "format": "zenvira-base-map", "v": 1, "step": S,
+//   { "format": "zenvira-base-map", "v": 2, "step": S,
 //     "land": [polygon, ...]      a polygon: [outer ring, hole, ...]
 //     "borders": [line, ...]      the lines between countries
+//     "lakes": [polygon, ...]     (from v2)
+//     "rivers": [line, ...]       (from v2) their centre lines
+//     "regions": [line, ...]      (from v2) the lines between first-level
+//                                 regions of a country (states, provinces)
 //     "places": [[name, latitude, longitude, population], ...] }
 //
+// A file of v1 has no lakes, rivers or regions, and reads with none.
 // A ring or a line is a flat list of integers: the first point's longitude
 // and latitude in steps of 1 / S degree, then each point's differences from
 // the one before. A ring that crosses the date line goes on past ±180° (to
 // at most ±360°), so that it is one piece on the map.
 
 export const BASE_MAP_FORMAT = 'zenvira-base-map';
-export const BASE_MAP_VERSION = 1;
+export const BASE_MAP_VERSION = 2;
 
 /** [latitude, longitude] in degrees, as the map library takes them. */
 export type MapPoint = [number, number];
@@ -28,6 +33,11 @@ export interface BaseMap {
   /** Each polygon as its rings, the outer one first. */
   readonly land: MapPoint[][][];
   readonly borders: MapPoint[][];
+  /** Each lake as its rings, the outer one first. */
+  readonly lakes: MapPoint[][][];
+  readonly rivers: MapPoint[][];
+  /** The lines between first-level regions of a country. */
+  readonly regions: MapPoint[][];
   /** Largest first. */
   readonly places: BaseMapPlace[];
 }
@@ -66,17 +76,30 @@ export function decodeBaseMap(text: string): BaseMap {
   }
   if (typeof data !== 'object' || data === null) throw new BaseMapFormatError('not an object');
   const file = data as Record<string, unknown>;
-  if (file.format !== BASE_MAP_FORMAT || file.v !== BASE_MAP_VERSION) throw new BaseMapFormatError('another format or version');
+  if (file.format !== BASE_MAP_FORMAT || (file.v !== 1 && file.v !== BASE_MAP_VERSION)) throw new BaseMapFormatError('another format or version');
   const step = file.step;
   if (typeof step !== 'number' || !(step > 0)) throw new BaseMapFormatError('no step');
   if (!Array.isArray(file.land) || !Array.isArray(file.borders) || !Array.isArray(file.places)) {
     throw new BaseMapFormatError('a layer is missing');
   }
-  const land = file.land.map((polygon: unknown) => {
-    if (!Array.isArray(polygon)) throw new BaseMapFormatError('a polygon is not a list of rings');
-    return polygon.map((ring: unknown) => decodeLine(ring, step));
-  });
-  const borders = file.borders.map((line: unknown) => decodeLine(line, step));
+  const polygons = (list: unknown[]): MapPoint[][][] =>
+    list.map((polygon: unknown) => {
+      if (!Array.isArray(polygon)) throw new BaseMapFormatError('a polygon is not a list of rings');
+      return polygon.map((ring: unknown) => decodeLine(ring, step));
+    });
+  const lines = (list: unknown[]): MapPoint[][] => list.map((line: unknown) => decodeLine(line, step));
+  /** A layer of v2: absent from a file of v1, a list in one of v2. */
+  const added = (name: 'lakes' | 'rivers' | 'regions'): unknown[] => {
+    const layer = file[name];
+    if (file.v === 1 && layer === undefined) return [];
+    if (!Array.isArray(layer)) throw new BaseMapFormatError('a layer is missing');
+    return layer;
+  };
+  const land = polygons(file.land);
+  const borders = lines(file.borders);
+  const lakes = polygons(added('lakes'));
+  const rivers = lines(added('rivers'));
+  const regions = lines(added('regions'));
   const places = file.places.map((row: unknown): BaseMapPlace => {
     if (!Array.isArray(row)) throw new BaseMapFormatError('a place is not a row');
     const [name, latitude, longitude, population] = row as unknown[];
@@ -92,5 +115,5 @@ export function decodeBaseMap(text: string): BaseMap {
     }
     return { name, latitude, longitude, population };
   });
-  return { land, borders, places };
+  return { land, borders, lakes, rivers, regions, places };
 }

@@ -39,7 +39,7 @@ registerPlaceTexts();
 // when the build names a source; the pin of the place with the day's light
 // lines and the sun and the moon at the slider's moment; a subject pin with
 // its bearing and distance; and the arcs where a traced skyline hides the sun.
-// A click sets the pin; on touch a long press does (a plain tap pans only).
+// A click or a tap sets the pin (on touch a long press too); a drag pans.
 // Asked for Here before any fix, it has no pin: it says so and offers "Choose
 // a place" (the picker, over it); a place chosen there, a pin set on the
 // map, or a fix gives it its place.
@@ -171,6 +171,8 @@ function buildDialog(): HTMLElement {
   const mapView = element('div', 'map-view');
   mapView.id = 'map_view';
   const panel = element('div', 'map-panel');
+  const how = element('p', 'map-how');
+  how.id = 'map_how';
   const placeLine = element('p', 'map-place');
   placeLine.id = 'map_place';
   const choose = button('map_choose_place', 'sheet-button sheet-choose-place');
@@ -212,7 +214,7 @@ function buildDialog(): HTMLElement {
   momentRow.append(label, slider, readout);
   const legend = element('ul', 'map-legend');
   legend.id = 'map_legend';
-  panel.append(placeLine, choose, status, actions, subjectLine, momentRow, legend);
+  panel.append(how, placeLine, choose, status, actions, subjectLine, momentRow, legend);
   dialog.append(bar, mapView, panel);
   document.body.append(dialog);
   return dialog;
@@ -228,6 +230,7 @@ function label(): void {
   setTextById('map_find', phrase('map_find'));
   setTextById('map_choose_place', phrase('choose_a_place'));
   setTextById('map_time_label', phrase('map_moment'));
+  setTextById('map_how', phrase('map_how'));
   findById('map_view')?.setAttribute('aria-label', phrase('map_view'));
   // The map library's zoom buttons, in the app's language.
   for (const [selector, key] of [
@@ -300,62 +303,176 @@ function canDrawOnCanvas(): boolean {
 /** The places named from zoom 3 on, and the only ones shown below zoom 5. */
 const LARGE_CITIES = 60;
 
+/**
+ * The fewest inhabitants of a place shown at a zoom of 5 or more: the larger
+ * places first, the smaller as the view comes closer, so that a view holds a
+ * few dozen names at most and the page as few elements.
+ */
+export function smallestPlaceShown(zoom: number): number {
+  const byZoom = [1_000_000, 300_000, 100_000, 50_000];
+  return zoom >= 5 + byZoom.length ? 0 : (byZoom[Math.max(0, Math.floor(zoom) - 5)] ?? 1_000_000);
+}
+
+/** The zoom from which the rivers and the lines between regions are drawn. */
+const CLOSE_LINES_ZOOM = 4;
+
 /** How far past the view's edges the cities are kept on the page, as a share of its size. */
 const CITY_MARGIN = 0.5;
 
 /**
- * The base map: land and borders drawn on a canvas (one bitmap, drawn again
- * when a pan or a zoom ends), the large places as small HTML markers: below
+ * The base map: land, lakes, rivers, the lines between regions and between
+ * countries, all drawn on one canvas (one bitmap, drawn again when a pan or a
+ * zoom ends), and the places as small HTML markers (a dot and a name): below
  * zoom 5 the 60 largest, all of them; from zoom 5 on, only those in and around
- * the view (so that a pan moves few elements). Each stands in the world's
- * copy nearest the view's centre, so that a view across the date line names
- * the places beyond it.
+ * the view that are large enough for the zoom (so that a pan moves few
+ * elements). Each stands in the world's copy nearest the view's centre, so
+ * that a view across the date line names the places beyond it.
  */
 function drawBaseMap(map: L.Map, base: BaseMap): void {
   const canvas = canDrawOnCanvas();
   const renderer = canvas ? new KeptCanvas({ padding: 0.5, pane: BASE_PANE }) : new KeptSvg({ padding: 0.5, pane: BASE_PANE });
-  const landOptions: L.PolylineOptions = { renderer, pane: BASE_PANE, stroke: false, fillColor: '#2f3a2c', fillOpacity: 1, interactive: false, smoothFactor: 1.5 };
-  const borderOptions: L.PolylineOptions = { renderer, pane: BASE_PANE, color: '#8c8f86', weight: 1, opacity: 0.9, interactive: false, smoothFactor: 1.5 };
+  const common = { renderer, pane: BASE_PANE, interactive: false, smoothFactor: 1.5 } as const;
+  const landOptions: L.PolylineOptions = { ...common, stroke: false, fillColor: '#2f3a2c', fillOpacity: 1 };
+  const lakeOptions: L.PolylineOptions = { ...common, stroke: false, fillColor: '#11253a', fillOpacity: 1 };
+  const riverOptions: L.PolylineOptions = { ...common, color: '#3d77a8', weight: 1.2, opacity: 0.9 };
+  const regionOptions: L.PolylineOptions = { ...common, color: '#737a6c', weight: 0.8, opacity: 0.9, dashArray: '4 3' };
+  const borderOptions: L.PolylineOptions = { ...common, color: '#8c8f86', weight: 1, opacity: 0.9 };
   // On the canvas the rings are simplified once per zoom, not again after every pan.
-  (canvas ? new CanvasPolygons(base.land, landOptions) : L.polygon(base.land, landOptions)).addTo(map);
-  (canvas ? new CanvasLines(base.borders, borderOptions) : L.polyline(base.borders, borderOptions)).addTo(map);
-  const cities = base.places.map((p, rank) =>
-    L.marker([p.latitude, p.longitude], {
-      icon: L.divIcon({
-        className: `map-city ${rank < LARGE_CITIES ? 'map-city-large' : ''}`,
-        html: `<span class="map-city-dot"></span><span class="map-city-name">${escapeText(p.name)}</span>`,
-        iconSize: [0, 0],
-      }),
-      pane: BASE_PANE,
-      interactive: false,
-      keyboard: false,
-    }),
-  );
-  let shownWide = false;
+  const polygons = (rings: BaseMap['land'], options: L.PolylineOptions): void => {
+    if (rings.length > 0) (canvas ? new CanvasPolygons(rings, options) : L.polygon(rings, options)).addTo(map);
+  };
+  const lines = (list: BaseMap['borders'], options: L.PolylineOptions): L.Polyline | undefined => {
+    if (list.length === 0) return undefined;
+    return (canvas ? new CanvasLines(list, options) : L.polyline(list, options)).addTo(map);
+  };
+  polygons(base.land, landOptions);
+  polygons(base.lakes, lakeOptions);
+  // The rivers and the regions' lines from zoom 4 on: over the whole world they would hide the land.
+  const close = [lines(base.rivers, riverOptions), lines(base.regions, regionOptions)].filter((l) => l !== undefined);
+  const borders = lines(base.borders, borderOptions);
+  const showClose = (): void => {
+    const shown = map.getZoom() >= CLOSE_LINES_ZOOM;
+    if (close.every((layer) => map.hasLayer(layer) === shown)) return;
+    for (const layer of close) layer.remove();
+    if (!shown) return;
+    // Drawn in the order they were added: the borders over the rivers again.
+    borders?.remove();
+    for (const layer of [...close, borders]) layer?.addTo(map);
+  };
+  map.on('zoomend', showClose);
+  showClose();
+  // A place's marker is made when it is first shown: most never are.
+  const cities: (L.Marker | undefined)[] = [];
+  const cityMarker = (rank: number, p: BaseMap['places'][number]): L.Marker => {
+    let city = cities[rank];
+    if (city === undefined) {
+      city = L.marker([p.latitude, p.longitude], {
+        icon: L.divIcon({
+          className: `map-city ${rank < LARGE_CITIES ? 'map-city-large' : ''}`,
+          html: `<span class="map-city-dot"></span><span class="map-city-name">${escapeText(p.name)}</span>`,
+          iconSize: [0, 0],
+        }),
+        pane: BASE_PANE,
+        interactive: false,
+        keyboard: false,
+      });
+      cities[rank] = city;
+    }
+    return city;
+  };
+  const onPage = new Set<number>();
+  const grid = placeGrid(base.places);
   const showCities = (): void => {
     // Below zoom 5 only the largest, the others would crowd the view; so few
     // stay on the page wherever the view goes, and a pan there changes none
     // but those whose copy beyond the date line has come nearer the view.
-    const wide = map.getZoom() < 5;
-    const seen = wide && shownWide ? LARGE_CITIES : cities.length;
-    shownWide = wide;
+    // From zoom 5 on, the places (largest first) down to the zoom's smallest.
+    const zoom = map.getZoom();
+    const wide = zoom < 5;
+    const smallest = wide ? 0 : smallestPlaceShown(zoom);
     const centre = map.getCenter().lng;
     const near = map.getBounds().pad(CITY_MARGIN);
-    const shown = wide ? LARGE_CITIES : cities.length;
-    for (let rank = 0; rank < seen; rank++) {
-      const city = cities[rank];
+    const wanted = new Set<number>();
+    const taken: L.Bounds[] = [];
+    // Wide, the largest; else those of the grid's cells that the view (and its margin) meets.
+    const ranks = wide ? Array.from({ length: Math.min(LARGE_CITIES, base.places.length) }, (_, i) => i) : grid.near(near, centre);
+    for (const rank of ranks) {
       const p = base.places[rank];
-      if (city === undefined || p === undefined) continue;
+      if (p === undefined || p.population < smallest) break;
       const longitude = copyNear(p.longitude, centre);
-      const wanted = rank < shown && (wide || near.contains([p.latitude, longitude]));
-      if (wanted && city.getLatLng().lng !== longitude) city.setLatLng([p.latitude, longitude]);
-      if (wanted && !map.hasLayer(city)) city.addTo(map);
-      else if (!wanted && map.hasLayer(city)) city.remove();
+      if (!wide && !near.contains([p.latitude, longitude])) continue;
+      if (!wide) {
+        // A place whose dot and name would cover those of a larger one is left out.
+        const box = labelBox(map.project([p.latitude, longitude], zoom), p.name);
+        if (taken.some((t) => t.intersects(box))) continue;
+        taken.push(box);
+      }
+      wanted.add(rank);
+      const city = cityMarker(rank, p);
+      if (city.getLatLng().lng !== longitude) city.setLatLng([p.latitude, longitude]);
+      if (!onPage.has(rank)) {
+        city.addTo(map);
+        onPage.add(rank);
+      }
+    }
+    for (const rank of onPage) {
+      if (wanted.has(rank)) continue;
+      cities[rank]?.remove();
+      onPage.delete(rank);
     }
   };
-  map.on('moveend zoomend', showCities);
+  // In a task of its own after the one that ends a pan (which redraws the
+  // base map when it must), so that neither is long on a slow phone.
+  let pending = false;
+  map.on('moveend zoomend', () => {
+    if (pending) return;
+    pending = true;
+    platform().timers.setTimeout(() => {
+      pending = false;
+      showCities();
+    }, 0);
+  });
   showCities();
   map.getContainer().dataset['base'] = 'drawn';
+}
+
+/**
+ * The places by cells of a degree, so that a view near the ground looks at
+ * the few places around it, not at every place. `near` gives the ranks
+ * (largest first) of the places in the cells `area` meets, its longitudes
+ * taken in the world's copy nearest `centre` as the places' are.
+ */
+export function placeGrid(places: BaseMap['places']): { near: (area: L.LatLngBounds, centre: number) => number[] } {
+  const cells = new Map<number, number[]>();
+  const key = (lat: number, lon: number): number => (Math.floor(lat) + 90) * 360 + ((Math.floor(lon) % 360) + 360) % 360;
+  places.forEach((p, rank) => {
+    const k = key(p.latitude, p.longitude);
+    const cell = cells.get(k);
+    if (cell === undefined) cells.set(k, [rank]);
+    else cell.push(rank);
+  });
+  return {
+    near(area, centre) {
+      const south = Math.max(-90, Math.floor(area.getSouth()));
+      const north = Math.min(89, Math.floor(area.getNorth()));
+      // At most the whole world once, however far the area reaches.
+      const west = Math.floor(Math.max(area.getWest(), centre - 180));
+      const east = Math.min(Math.floor(area.getEast()), west + 359);
+      const out: number[] = [];
+      for (let lat = south; lat <= north; lat++) {
+        for (let lon = west; lon <= east; lon++) {
+          const cell = cells.get(key(lat, lon));
+          if (cell !== undefined) out.push(...cell);
+        }
+      }
+      return out.sort((a, b) => a - b);
+    },
+  };
+}
+
+/** The box (px) a place's dot and name cover around its point: the name to the right of the dot, about 6 px a letter at 11 px. */
+function labelBox(at: L.Point, name: string): L.Bounds {
+  return L.bounds([at.x - 4, at.y - 9], [at.x + 8 + name.length * 6.2, at.y + 7]);
 }
 
 function loadBaseMap(map: L.Map): void {
@@ -427,10 +544,8 @@ function ensureView(): MapView {
     dayLines: new Map(),
     drawn: [],
   };
-  map.on('click', (event: L.LeafletMouseEvent) => {
-    if (lastPointer === 'touch') return;
-    pick(event.latlng);
-  });
+  // A click, or a tap on touch, sets the pin; the click that ends a pan does not (below).
+  map.on('click', (event: L.LeafletMouseEvent) => pick(event.latlng));
   const zoomClasses = (): void => {
     container.classList.toggle('map-zoom-names', map.getZoom() >= 3);
     container.classList.toggle('map-zoom-all', map.getZoom() >= 5);
@@ -455,14 +570,17 @@ function ensureView(): MapView {
     'pointerdown',
     () => {
       panEnded = false;
+      pressPicked = false;
     },
     true,
   );
   container.addEventListener(
     'click',
     (event) => {
-      if (panEnded) event.stopPropagation();
+      // Nor the click a browser may send after a long press that picked (it would move the place pin after a subject's).
+      if (panEnded || pressPicked) event.stopPropagation();
       panEnded = false;
+      pressPicked = false;
     },
     true,
   );
@@ -470,9 +588,10 @@ function ensureView(): MapView {
   return view;
 }
 
-let lastPointer = 'mouse';
+/** A long press on touch that has picked: the click after it picks nothing. */
+let pressPicked = false;
 
-/** On touch a long press picks; a tap (and a drag) leaves the map to pan. */
+/** On touch a long press picks too, as a tap does; a drag pans. */
 function wireLongPress(container: HTMLElement, map: L.Map): void {
   let timer: { readonly handle: TimerHandle } | undefined;
   let start: { x: number; y: number; id: number } | undefined;
@@ -482,7 +601,6 @@ function wireLongPress(container: HTMLElement, map: L.Map): void {
     start = undefined;
   };
   container.addEventListener('pointerdown', (event) => {
-    lastPointer = event.pointerType;
     if (event.pointerType !== 'touch' || !event.isPrimary) {
       cancel();
       return;
@@ -495,6 +613,7 @@ function wireLongPress(container: HTMLElement, map: L.Map): void {
       handle: platform().timers.setTimeout(() => {
         timer = undefined;
         start = undefined;
+        pressPicked = true;
         pick(map.containerPointToLatLng([at.x, at.y]));
       }, LONG_PRESS_MS),
     };
@@ -788,8 +907,10 @@ function drawMoment(): void {
   const day = currentDay();
   const at = place;
   const readout = findById('map_time_text');
+  const slider = findById('map_time');
   if (v === undefined || day === null || at === undefined) {
     if (readout !== null) readout.textContent = '';
+    slider?.removeAttribute('aria-valuetext');
     return;
   }
   const instant = momentInstant(day);
@@ -805,10 +926,38 @@ function drawMoment(): void {
       drawn.setStyle(lineStyle(line));
     }
     v.momentDrawn.set(line.kind, { polyline: drawn, shape: (from) => geodesicLine(from, line.azimuth, km) });
-    const values = { azimuth: `${String(wholeDegrees(line.azimuth))}°`, altitude: `${numberText(Math.round(line.altitude))}°` };
-    texts.push(phrase(line.body === 'sun' ? 'map_moment_sun' : 'map_moment_moon', values));
+    texts.push(momentText(line.body, line.azimuth, line.altitude));
   }
-  if (readout !== null) setIsolatedText(readout, `${timeIn(zoneOfPlace(), instant, timeLocale())} · ${texts.join(' · ')}`);
+  // The day and the time the lines stand for, on the slider too.
+  const when = `${dayText(date, platform().dateFormat.locale())} ${timeIn(zoneOfPlace(), instant, timeLocale())}`;
+  if (readout !== null) setIsolatedText(readout, `${when} · ${texts.join(' · ')}`);
+  slider?.setAttribute('aria-valuetext', when);
+}
+
+/** A body at the slider's moment: its azimuth, and its altitude or that it is below the horizon. */
+export function momentText(body: 'sun' | 'moon', azimuth: number, altitude: number): string {
+  const values = { azimuth: `${String(wholeDegrees(azimuth))}°`, altitude: `${numberText(Math.round(altitude) || 0)}°` };
+  if (altitude < 0) return phrase(body === 'sun' ? 'map_moment_sun_below' : 'map_moment_moon_below', values);
+  return phrase(body === 'sun' ? 'map_moment_sun' : 'map_moment_moon', values);
+}
+
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** The lines' day in the date-formatting locale ("Tue, Jan 5, 2027"), as the light sheet writes it. */
+function dayText(day: CalendarDate, locale: string): string {
+  let format = dayFormats.get(locale);
+  if (format === undefined) {
+    const options: Intl.DateTimeFormatOptions = { timeZone: 'UTC', weekday: 'short', day: 'numeric', month: 'short', year: 'numeric' };
+    try {
+      format = new Intl.DateTimeFormat(locale, options);
+    } catch {
+      format = new Intl.DateTimeFormat(undefined, options);
+    }
+    dayFormats.set(locale, format);
+  }
+  const t = new Date(0);
+  t.setUTCFullYear(day.year, day.month - 1, day.day);
+  return format.format(t);
 }
 
 function updateSlider(day: ZoneDay | null): void {

@@ -39,5 +39,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_base_unavailable: 'Die Offline-Karte konnte nicht geladen werden.',
   map_km: '{distance} km',
   map_m: '{distance} m',
+  map_how: 'Tippen versetzt die Nadel, Ziehen verschiebt die Karte.',
+  map_moment_sun_below: 'Sonne {azimuth}, unter dem Horizont',
+  map_moment_moon_below: 'Mond {azimuth}, unter dem Horizont',
 };
 export default texts;

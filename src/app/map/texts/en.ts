@@ -37,6 +37,9 @@ const texts = {
   map_base_unavailable: 'The offline map could not be loaded.',
   map_km: '{distance} km',
   map_m: '{distance} m',
+  map_how: 'Tap to move the pin; drag to pan.',
+  map_moment_sun_below: 'Sun {azimuth}, below the horizon',
+  map_moment_moon_below: 'Moon {azimuth}, below the horizon',
 } as const;
 export default texts;
 declare module '../../i18n/keys' {

@@ -39,5 +39,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_base_unavailable: 'No se pudo cargar el mapa sin conexión.',
   map_km: '{distance} km',
   map_m: '{distance} m',
+  map_how: 'Toca para mover el marcador; arrastra para desplazarte.',
+  map_moment_sun_below: 'Sol {azimuth}, bajo el horizonte',
+  map_moment_moon_below: 'Luna {azimuth}, bajo el horizonte',
 };
 export default texts;

@@ -39,5 +39,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_base_unavailable: 'La carte hors ligne n’a pas pu être chargée.',
   map_km: '{distance} km',
   map_m: '{distance} m',
+  map_how: 'Touchez pour placer le repère ; glissez pour naviguer.',
+  map_moment_sun_below: 'Soleil {azimuth}, sous l’horizon',
+  map_moment_moon_below: 'Lune {azimuth}, sous l’horizon',
 };
 export default texts;

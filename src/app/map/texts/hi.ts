@@ -39,5 +39,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_base_unavailable: 'ऑफ़लाइन नक्शा लोड नहीं हो सका।',
   map_km: '{distance} किमी',
   map_m: '{distance} मी',
+  map_how: 'पिन खिसकाने के लिए टैप करें; नक्शा खिसकाने के लिए खींचें।',
+  map_moment_sun_below: 'सूरज {azimuth}, क्षितिज के नीचे',
+  map_moment_moon_below: 'चाँद {azimuth}, क्षितिज के नीचे',
 };
 export default texts;

@@ -39,5 +39,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_base_unavailable: 'Non è stato possibile caricare la mappa offline.',
   map_km: '{distance} km',
   map_m: '{distance} m',
+  map_how: 'Tocca per spostare il segnaposto, trascina per scorrere.',
+  map_moment_sun_below: 'Sole {azimuth}, sotto l’orizzonte',
+  map_moment_moon_below: 'Luna {azimuth}, sotto l’orizzonte',
 };
 export default texts;

@@ -39,5 +39,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_base_unavailable: 'オフラインの地図を読み込めませんでした。',
   map_km: '{distance} km',
   map_m: '{distance} m',
+  map_how: 'タップでピンを移動、ドラッグで地図を動かします。',
+  map_moment_sun_below: '太陽 {azimuth}、地平線の下',
+  map_moment_moon_below: '月 {azimuth}、地平線の下',
 };
 export default texts;

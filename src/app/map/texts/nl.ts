@@ -39,5 +39,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_base_unavailable: 'De offline kaart kon niet worden geladen.',
   map_km: '{distance} km',
   map_m: '{distance} m',
+  map_how: 'Tik om de speld te verzetten, sleep om te schuiven.',
+  map_moment_sun_below: 'Zon {azimuth}, onder de horizon',
+  map_moment_moon_below: 'Maan {azimuth}, onder de horizon',
 };
 export default texts;

@@ -39,5 +39,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_base_unavailable: 'Não foi possível carregar o mapa offline.',
   map_km: '{distance} km',
   map_m: '{distance} m',
+  map_how: 'Toque para mover o marcador; arraste para navegar.',
+  map_moment_sun_below: 'Sol {azimuth}, abaixo do horizonte',
+  map_moment_moon_below: 'Lua {azimuth}, abaixo do horizonte',
 };
 export default texts;

@@ -39,5 +39,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_base_unavailable: 'Не удалось загрузить офлайн-карту.',
   map_km: '{distance} км',
   map_m: '{distance} м',
+  map_how: 'Касание переносит метку, перетаскивание сдвигает карту.',
+  map_moment_sun_below: 'Солнце {azimuth}, за горизонтом',
+  map_moment_moon_below: 'Луна {azimuth}, за горизонтом',
 };
 export default texts;

@@ -39,5 +39,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_base_unavailable: '无法加载离线地图。',
   map_km: '{distance} 公里',
   map_m: '{distance} 米',
+  map_how: '轻点以移动图钉，拖动以平移地图。',
+  map_moment_sun_below: '太阳 {azimuth}，在地平线以下',
+  map_moment_moon_below: '月亮 {azimuth}，在地平线以下',
 };
 export default texts;
