@@ -49,7 +49,7 @@ async function finderMoment(page: Page): Promise<string> {
   return detail.split(' · ')[0] ?? '';
 }
 
-/** The map's moment at 20:15 on the sheet's day. */
+/** The map's moment at 20:15 on the sheet's day: its time, after the day it names. */
 async function mapMoment(page: Page): Promise<string> {
   await page.click('#light_sheet_map');
   await page.waitForSelector('#map_dialog[open] #map_time');
@@ -57,7 +57,8 @@ async function mapMoment(page: Page): Promise<string> {
     (slider as HTMLInputElement).value = String(20 * 60 + 15);
     slider.dispatchEvent(new Event('input', { bubbles: true }));
   });
-  return bare(await page.textContent('#map_time_text')).split(' · ')[0] ?? '';
+  const when = bare(await page.textContent('#map_time_text')).split(' · ')[0] ?? '';
+  return when.slice(when.lastIndexOf(' ', when.length - (/[AP]M$/.test(when) ? 4 : 1)) + 1);
 }
 
 describe.each([
