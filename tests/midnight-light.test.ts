@@ -2,16 +2,16 @@ import { Body, Observer, SearchAltitude, SearchRiseSet } from 'astronomy-engine'
 import ICAL from 'ical.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { withoutIsolates } from '../src/app/common/bidi';
-import { dayLights, WINDOW_NAMES, type WindowName } from '../src/app/common/light-windows';
+import { dayLights, WINDOW_NAMES, type WindowName } from '../src/sky/light-windows';
 import { dayEvents, monthEvents } from '../src/app/light/calendar-export';
 import { monthView } from '../src/app/light/light-month';
 import { sheetContent } from '../src/app/light/light-sheet';
 import { sheetPlan, showSheetPlaceDay } from '../src/app/light/sheet-plan';
-import { calendarFile } from '../src/app/planning/icalendar';
-import type { Place } from '../src/app/planning/place';
-import { monthLight, sunDayWithin } from '../src/app/planning/place-light';
-import { dateIn, zoneDay, type CalendarDate, type ZoneDay } from '../src/app/planning/zones';
-import { AstronomySunTimes } from '../src/platform/common/sun-times';
+import { calendarFile } from '../src/sky/icalendar';
+import type { Place } from '../src/sky/place';
+import { monthLight, sunDayWithin } from '../src/sky/place-light';
+import { dateIn, zoneDay, type CalendarDate, type ZoneDay } from '../src/sky/zones';
+import { AstronomySunTimes } from '../src/sky/sun-times';
 import { fakePlatform, setTimeZone } from './setup';
 
 // Near midnight at high latitude a day can hold two events of a kind (the

@@ -6,7 +6,7 @@ import { ANDROID_GOOGLE_FLAGS, BROWSER_FLAGS, setBuildFlagsForTest, type BuildFl
 import { translations } from '../src/app/i18n';
 import { initEvents } from '../src/app/init-app';
 import { isPressed, shownPanel, TABS } from '../src/app/shell/panels';
-import { headingOf } from '../src/app/common/heading';
+import { headingOf } from '../src/sky/heading';
 import {
   onGetCurrentPositionError,
   onGetCurrentPositionSuccess,

@@ -1,6 +1,6 @@
-import type { DayBounds, SkyPosition } from '../../platform/ports';
-import { platform } from '../../platform/registry';
-import type { LightWindow } from '../common/light-windows';
+import type { DayBounds, SkyPosition } from '../platform/ports';
+import { platform } from '../platform/registry';
+import type { LightWindow } from './light-windows';
 import { BIN_COUNT, binOf, skylineAt, type HorizonProfile } from './horizon-profile';
 
 // When the sun itself reaches the observer over a traced skyline: the runs of

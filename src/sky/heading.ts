@@ -1,4 +1,4 @@
-import type { OrientationReading } from '../../platform/ports';
+import type { OrientationReading } from '../platform/ports';
 
 // The phone's heading from an orientation reading: where its top edge points,
 // as the compass shows it. The sun screens turn their compass by it; the

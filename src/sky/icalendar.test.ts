@@ -1,6 +1,6 @@
 import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
-import { WINDOW_NAMES } from '../common/light-windows';
+import { WINDOW_NAMES } from './light-windows';
 import { calendarFile, calendarFileName, escapeText, eventUid, foldLine, windowEvent, type CalendarEvent } from './icalendar';
 import type { Place } from './place';
 import { placeDayLight } from './place-light';

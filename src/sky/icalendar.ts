@@ -1,4 +1,4 @@
-import { wholeParts, type DayWindows, type WindowName } from '../common/light-windows';
+import { wholeParts, type DayWindows, type WindowName } from './light-windows';
 import { asciiFold } from './fold';
 import { coordinatesName, placeKey, type Place } from './place';
 import { sunAt } from './place-light';

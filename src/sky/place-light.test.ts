@@ -1,6 +1,6 @@
 import { Body, Observer, SearchAltitude, SearchMoonPhase, SearchRiseSet } from 'astronomy-engine';
 import { describe, expect, it } from 'vitest';
-import { setTimeZone } from '../../../tests/setup';
+import { setTimeZone } from '../../tests/setup';
 import type { Place } from './place';
 import { monthLight, placeDayLight } from './place-light';
 import { dateIn, parseDateKey, zoneDay, type CalendarDate } from './zones';

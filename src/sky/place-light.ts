@@ -1,7 +1,7 @@
 import { Body, Illumination, MoonPhase, SearchMoonPhase } from 'astronomy-engine';
-import type { SkyPosition, SunDay } from '../../platform/ports';
-import { platform } from '../../platform/registry';
-import { lightWindows, type DayWindows, type LightWindow } from '../common/light-windows';
+import type { SkyPosition, SunDay } from '../platform/ports';
+import { platform } from '../platform/registry';
+import { lightWindows, type DayWindows, type LightWindow } from './light-windows';
 import type { Place } from './place';
 import { compareDates, dateIn, monthOfDays, zoneDay, type CalendarDate, type ZoneDay } from './zones';
 

@@ -1,5 +1,5 @@
 import { Body, Observer, SearchRiseSet } from 'astronomy-engine';
-import type { SunEvents, SunTimesPort } from '../ports';
+import type { SunEvents, SunTimesPort } from '../platform/ports';
 
 const INVALID = (): Date => new Date(Number.NaN);
 

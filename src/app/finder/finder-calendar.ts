@@ -1,12 +1,12 @@
 import type { SunCalculatorPort } from '../../platform/ports';
 import { platform } from '../../platform/registry';
-import { WINDOW_NAMES, type DayWindows, type LightWindow, type WindowName } from '../common/light-windows';
+import { WINDOW_NAMES, type DayWindows, type LightWindow, type WindowName } from '../../sky/light-windows';
 import { numberText, phrase } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
-import { eventUid, placeLine, windowEvent, type CalendarEvent } from '../planning/icalendar';
-import { coordinatesName, type Place } from '../planning/place';
-import { dateIn, type CalendarDate } from '../planning/zones';
-import { bandStretch, WINDOW_BANDS, type AlignmentEvent, type AlignmentMatch, type AlignmentQuery } from './alignment-search';
+import { eventUid, placeLine, windowEvent, type CalendarEvent } from '../../sky/icalendar';
+import { coordinatesName, type Place } from '../../sky/place';
+import { dateIn, type CalendarDate } from '../../sky/zones';
+import { bandStretch, WINDOW_BANDS, type AlignmentEvent, type AlignmentMatch, type AlignmentQuery } from '../../sky/alignment-search';
 import { withoutIsolates } from '../common/bidi';
 import { matchText } from './alignment-texts';
 import './finder-texts';

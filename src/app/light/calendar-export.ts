@@ -1,13 +1,13 @@
 import { appState } from '../app';
-import type { WindowName } from '../common/light-windows';
+import type { WindowName } from '../../sky/light-windows';
 import { phrase } from '../common/phrases';
 import { shareCalendarFile } from '../planning/calendar-share';
-import { calendarFileName, windowEvents, type CalendarEvent, type EventTexts } from '../planning/icalendar';
-import type { Place } from '../planning/place';
-import type { MonthRow } from '../planning/place-light';
+import { calendarFileName, windowEvents, type CalendarEvent, type EventTexts } from '../../sky/icalendar';
+import type { Place } from '../../sky/place';
+import type { MonthRow } from '../../sky/place-light';
 import { hereWithoutFix } from '../planning/planned-place';
-import { placeDayLight } from '../planning/place-light';
-import type { CalendarDate } from '../planning/zones';
+import { placeDayLight } from '../../sky/place-light';
+import type { CalendarDate } from '../../sky/zones';
 import type { SheetPlan } from './sheet-plan';
 
 // Light windows into the user's calendar: one window of the sheet's day

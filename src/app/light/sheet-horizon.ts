@@ -2,15 +2,15 @@ import type { DayBounds, SunSample } from '../../platform/ports';
 import { platform } from '../../platform/registry';
 import { appState } from '../app';
 import { orWhenCalculatorFails } from '../common/calculator-failure';
-import type { LightWindow } from '../common/light-windows';
+import type { LightWindow } from '../../sky/light-windows';
 import { phrase } from '../common/phrases';
 import { firstTelling, type StoredState } from '../common/stored-value';
 import type { TranslationKey } from '../i18n';
-import { directSun, directSunInWindow, type Span, type SunRun } from '../planning/direct-sun';
+import { directSun, directSunInWindow, type Span, type SunRun } from '../../sky/direct-sun';
 import { horizonKeyOf } from '../planning/horizon-ask';
 import { HORIZONS_KEY, readHorizons, readStoredHorizons, withUsed, writeStoredHorizons } from '../planning/stored-horizons';
-import { binOf, type HorizonProfile } from '../planning/horizon-profile';
-import type { Place } from '../planning/place';
+import { binOf, type HorizonProfile } from '../../sky/horizon-profile';
+import type { Place } from '../../sky/place';
 import type { ChartSkyline } from './light-chart';
 
 // What a traced skyline changes on the light sheet: the day's direct sun

@@ -1,11 +1,11 @@
 import type { SkyBody } from '../../platform/ports';
 import { platform } from '../../platform/registry';
-import { lightWindows, WINDOW_NAMES, type WindowName } from '../common/light-windows';
-import { centreAltitudeAtSkyline } from '../planning/direct-sun';
-import { skylineAt, type HorizonProfile } from '../planning/horizon-profile';
-import { sunDayWithin } from '../planning/place-light';
-import type { ZoneDay } from '../planning/zones';
-import type { Position } from './geodesy';
+import { lightWindows, WINDOW_NAMES, type WindowName } from '../../sky/light-windows';
+import { centreAltitudeAtSkyline } from '../../sky/direct-sun';
+import { skylineAt, type HorizonProfile } from '../../sky/horizon-profile';
+import { sunDayWithin } from '../../sky/place-light';
+import type { ZoneDay } from '../../sky/zones';
+import type { Position } from '../../sky/geodesy';
 
 // The directions the map draws from the pin for one day at a place: sunrise
 // and sunset, where each of the four windows starts and ends, moonrise and

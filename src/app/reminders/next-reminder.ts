@@ -1,7 +1,7 @@
 import type { LocalNotification } from '../../platform/ports';
 import { isolate } from '../common/bidi';
 import { phrase } from '../common/phrases';
-import { deviceZone } from '../planning/zones';
+import { deviceZone } from '../../sky/zones';
 import { nextPending } from './reminder-state';
 import { timeThere } from './reminder-times';
 

@@ -1,12 +1,12 @@
 import type { SunCalculatorPort, SunDay } from '../../platform/ports';
 import { platform } from '../../platform/registry';
 import type { Position } from '../app';
-import { dayLights } from '../common/light-windows';
-import { directSun } from '../planning/direct-sun';
-import type { HorizonProfile } from '../planning/horizon-profile';
-import type { Place } from '../planning/place';
+import { dayLights } from '../../sky/light-windows';
+import { directSun } from '../../sky/direct-sun';
+import type { HorizonProfile } from '../../sky/horizon-profile';
+import type { Place } from '../../sky/place';
 import { hereHorizonKey, horizonOf, placeHorizonKey, readStoredHorizons } from '../planning/stored-horizons';
-import { addDays, dateIn, dateKey, zoneDay, type CalendarDate } from '../planning/zones';
+import { addDays, dateIn, dateKey, zoneDay, type CalendarDate } from '../../sky/zones';
 import { REMINDER_LIGHTS, type Reminder, type ReminderLight } from './reminder-lights';
 
 export { DEFAULT_LEAD, LEAD_TIMES, REMINDER_LIGHTS, type LeadTime, type Reminder, type ReminderLight } from './reminder-lights';

@@ -4,7 +4,7 @@ import { errorText } from '../../shared/errors';
 import { jsonText } from '../../shared/text';
 import { appState } from '../app';
 import { emitAppEvent } from '../common/app-events';
-import { headingOf } from '../common/heading';
+import { headingOf } from '../../sky/heading';
 import { noteFix } from '../planning/planned-place';
 import { compassReading, watchForCompass } from './compass-presence';
 import { buildFlags } from '../config_spe';
