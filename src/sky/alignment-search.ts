@@ -1,5 +1,5 @@
 import type { DayBounds, SkyBody, SunCalculatorPort, SunSample } from '../platform/ports';
-import { FIRST_DAY, LAST_DAY } from '../app/common/dates';
+import { FIRST_DAY, LAST_DAY } from './day-span';
 import { BLUE_BAND, GOLDEN_BAND, type WindowName } from './light-windows';
 import { centreAltitudeAtSkyline, refractionAt } from './direct-sun';
 import { BIN_COUNT, skylineAt, type HorizonProfile } from './horizon-profile';
