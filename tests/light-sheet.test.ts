@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AstronomySunCalculator } from '../src/sky/sun-calculator';
 import { createFakePlatform, FakeTimers, FixedSunCalculator, type FakePlatform } from '../src/platform/fake';
-import type { SunDay } from '../src/platform/ports';
+import type { SunDay } from '../src/sky/types';
 import { setPlatform } from '../src/platform/registry';
 import { appState } from '../src/app/app';
 import { translations } from '../src/app/i18n';

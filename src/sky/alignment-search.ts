@@ -1,4 +1,4 @@
-import type { DayBounds, SkyBody, SunCalculatorPort, SunSample } from '../platform/ports';
+import type { DayBounds, SkyBody, SunCalculatorPort, SunSample } from './types';
 import { FIRST_DAY, LAST_DAY } from './day-span';
 import { BLUE_BAND, GOLDEN_BAND, type WindowName } from './light-windows';
 import { centreAltitudeAtSkyline, refractionAt } from './direct-sun';

@@ -2,7 +2,7 @@ import { Body, Equator, Horizon, Observer } from 'astronomy-engine';
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../tests/setup';
 import { FixedSunCalculator } from '../platform/fake/sun-calculator';
-import type { DayBounds } from '../platform/ports';
+import type { DayBounds } from './types';
 import type { LightWindow } from './light-windows';
 import { centreAltitudeAtSkyline, directSun, directSunInWindow, directSunWithin, type Span, type SunRun } from './direct-sun';
 import { profileOf, type HorizonBin } from './horizon-profile';

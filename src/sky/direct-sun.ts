@@ -1,4 +1,4 @@
-import type { DayBounds, SkyPosition } from '../platform/ports';
+import type { DayBounds, SkyPosition } from './types';
 import { platform } from '../platform/registry';
 import type { LightWindow } from './light-windows';
 import { BIN_COUNT, binOf, skylineAt, type HorizonProfile } from './horizon-profile';

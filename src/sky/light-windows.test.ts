@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dayLights, lightWindows, nextLight, type LightWindow } from './light-windows';
 import { AstronomySunCalculator } from './sun-calculator';
-import type { SunDay } from '../platform/ports';
+import type { SunDay } from './types';
 import { setTimeZone } from '../../tests/setup';
 
 // The four windows by the sun's altitude, from real days (the order of an

@@ -1,5 +1,5 @@
 import { Body, Illumination, MoonPhase, SearchMoonPhase } from 'astronomy-engine';
-import type { SkyPosition, SunDay } from '../platform/ports';
+import type { SkyPosition, SunDay } from './types';
 import { platform } from '../platform/registry';
 import { lightWindows, type DayWindows, type LightWindow } from './light-windows';
 import type { Place } from './place';

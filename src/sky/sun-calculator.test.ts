@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { AstronomySunCalculator } from './sun-calculator';
 import { AstronomySunTimes } from './sun-times';
-import type { SunDay } from '../platform/ports';
+import type { SunDay } from './types';
 import { lightWindows } from './light-windows';
 import { setTimeZone } from '../../tests/setup';
 

@@ -1,4 +1,4 @@
-import type { SunCalculatorPort } from '../../platform/ports';
+import type { SunCalculatorPort } from '../../sky/types';
 import { platform } from '../../platform/registry';
 import { WINDOW_NAMES, type DayWindows, type LightWindow, type WindowName } from '../../sky/light-windows';
 import { numberText, phrase } from '../common/phrases';

@@ -1,4 +1,4 @@
-import type { OrientationReading } from '../../platform/ports';
+import type { OrientationReading } from '../../sky/heading';
 import { platform } from '../../platform/registry';
 import { appState } from '../app';
 import { emitAppEvent, onAppEvent } from '../common/app-events';

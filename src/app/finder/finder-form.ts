@@ -1,4 +1,4 @@
-import type { SkyBody } from '../../platform/ports';
+import type { SkyBody } from '../../sky/types';
 import type { HorizonProfile } from '../../sky/horizon-profile';
 import type { Place } from '../../sky/place';
 import type { CalendarDate } from '../../sky/zones';

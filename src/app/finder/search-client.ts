@@ -1,4 +1,5 @@
-import type { SunCalculatorPort, TimersPort } from '../../platform/ports';
+import type { TimersPort } from '../../platform/ports';
+import type { SunCalculatorPort } from '../../sky/types';
 import { platform } from '../../platform/registry';
 import { errorText } from '../../shared/errors';
 import { alignmentSearch, queryProblem, type AlignmentQuery, type SearchOutcome } from '../../sky/alignment-search';

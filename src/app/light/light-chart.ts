@@ -1,4 +1,4 @@
-import type { SunSample } from '../../platform/ports';
+import type { SunSample } from '../../sky/types';
 import { firstStrongDirection } from '../common/bidi';
 import { BLUE_BAND, GOLDEN_BAND } from '../../sky/light-windows';
 

@@ -1,4 +1,4 @@
-import type { MoonDay, SunBearingEvent, SunDay } from '../../platform/ports';
+import type { MoonDay, SunBearingEvent, SunDay } from '../../sky/types';
 import { platform } from '../../platform/registry';
 import { appState } from '../app';
 import { onAppEvent } from '../common/app-events';

@@ -1,4 +1,4 @@
-import type { DayBounds, SunSample } from '../../platform/ports';
+import type { DayBounds, SunSample } from '../../sky/types';
 import { platform } from '../../platform/registry';
 import { appState } from '../app';
 import { orWhenCalculatorFails } from '../common/calculator-failure';

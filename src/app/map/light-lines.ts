@@ -1,4 +1,4 @@
-import type { SkyBody } from '../../platform/ports';
+import type { SkyBody } from '../../sky/types';
 import { platform } from '../../platform/registry';
 import { lightWindows, WINDOW_NAMES, type WindowName } from '../../sky/light-windows';
 import { centreAltitudeAtSkyline } from '../../sky/direct-sun';

@@ -1,4 +1,4 @@
-import type { SunCalculatorPort, SunDay } from '../../platform/ports';
+import type { SunCalculatorPort, SunDay } from '../../sky/types';
 import { platform } from '../../platform/registry';
 import type { Position } from '../app';
 import { dayLights } from '../../sky/light-windows';

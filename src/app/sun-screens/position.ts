@@ -1,4 +1,5 @@
-import type { GeoError, GeoOptions, GeoPosition, OrientationPort, OrientationReading } from '../../platform/ports';
+import type { GeoError, GeoOptions, GeoPosition, OrientationPort } from '../../platform/ports';
+import type { OrientationReading } from '../../sky/heading';
 import { platform } from '../../platform/registry';
 import { errorText } from '../../shared/errors';
 import { jsonText } from '../../shared/text';
