@@ -37,7 +37,7 @@ function lightsOfTheWeek(place: Place): { id: number; light: LightName; start: D
   const out: { id: number; light: LightName; start: Date }[] = [];
   for (let offset = 0; offset < 7; offset++) {
     const date = addDays({ year: 2026, month: 4, day: 3 }, offset);
-    const day = placeDayLight(place, date);
+    const day = placeDayLight(platform().sunCalculator, place, date);
     if (day === null) continue;
     const starts: [LightName, Date | undefined][] = [
       ['morningBlue', day.windows.morningBlue.occurs ? day.windows.morningBlue.start : undefined],

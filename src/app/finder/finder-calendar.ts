@@ -65,7 +65,7 @@ export function resultExport(
     const windows = Object.fromEntries(
       WINDOW_NAMES.map((n): [WindowName, LightWindow] => [n, n === name ? { occurs: true, start: stretch.start, end: stretch.end } : { occurs: false, reason: 'neither' }]),
     ) as DayWindows;
-    const event = windowEvent(place, { day: { date }, windows }, name, { title });
+    const event = windowEvent(calculator, place, { day: { date }, windows }, name, { title });
     if (event === undefined) return { problem: 'finder_calendar_nothing' };
     return {
       event: { ...event, uid: eventUid(place, light, date), description: `${event.description ?? ''}\n${withoutIsolates(matchText(match, place.zone))}` },

@@ -1,3 +1,4 @@
+import { platform } from '../../platform/registry';
 import { appState } from '../app';
 import type { WindowName } from '../../sky/light-windows';
 import { phrase } from '../common/phrases';
@@ -36,8 +37,8 @@ function eventTexts(title: string): EventTexts {
  * day); none when no part does.
  */
 export function dayEvents(place: Place, date: CalendarDate, name: WindowName, title: string): CalendarEvent[] {
-  const light = placeDayLight(place, date);
-  return light === null ? [] : windowEvents(place, light, name, eventTexts(title));
+  const light = placeDayLight(platform().sunCalculator, place, date);
+  return light === null ? [] : windowEvents(platform().sunCalculator, place, light, name, eventTexts(title));
 }
 
 /** The events of the `names` windows of every date of a month's rows, in date order, then in the day's order. */
@@ -52,7 +53,7 @@ export function monthEvents(
     if (row.absent) continue;
     const light = { day: { date: row.date }, windows: row };
     for (const name of names) {
-      events.push(...windowEvents(place, light, name, eventTexts(titleOf(name))));
+      events.push(...windowEvents(platform().sunCalculator, place, light, name, eventTexts(titleOf(name))));
     }
   }
   return events;

@@ -268,7 +268,7 @@ function monthHead(place: Place, year: number, month: number, f: MonthFormats): 
 /** The month's days at `place` as the view shows them, in the app's language, times in the place's zone. */
 export function monthView(place: Place, year: number, month: number, now: Date): MonthView {
   const f = monthFormats(place, year, month);
-  const rows = monthLight(place, year, month, now);
+  const rows = monthLight(platform().sunCalculator, place, year, month, now);
   return { year, month, ...monthHead(place, year, month, f), days: rows.map((row) => monthDay(row, f)), rows };
 }
 
@@ -578,7 +578,7 @@ function show(state: OpenMonth, year: number, month: number): void {
   }
   const started = performance.mark('month-start').startTime;
   const place = state.place;
-  const plan = monthLightPlan(place, year, month, new Date(platform().timers.now()));
+  const plan = monthLightPlan(platform().sunCalculator, place, year, month, new Date(platform().timers.now()));
   const formats = monthFormats(place, year, month);
   const days = plan.dates.map((date) => datedDay(date, formats));
   const rows: MonthRow[] = [];

@@ -42,7 +42,7 @@ export function sheetHorizon(place: Place | 'here', day: DayBounds, latitude: nu
   const profile = kept.profile;
   const now = timers.now();
   if (now - kept.used >= USE_MARK_MS) void writeStoredHorizons(storage, withUsed(stored, key, now));
-  const found = orWhenCalculatorFails('The direct sun', () => directSun(profile, day, latitude, longitude), null);
+  const found = orWhenCalculatorFails('The direct sun', () => directSun(platform().sunCalculator, profile, day, latitude, longitude), null);
   return found === null ? undefined : { profile, runs: found.runs };
 }
 

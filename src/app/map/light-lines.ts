@@ -48,7 +48,7 @@ function line(kind: LineKind, body: SkyBody, instant: Date | undefined, at: Posi
 export function dayLines(day: ZoneDay, at: Position): LightLine[] {
   // The sun's day alone: the moon's phase and light, which the sheet's day
   // also works out, draw no line (and would lengthen every drop of the pin).
-  const sun = sunDayWithin(day, at.latitude, at.longitude);
+  const sun = sunDayWithin(platform().sunCalculator, day, at.latitude, at.longitude);
   if (sun === null) return [];
   const windows = lightWindows(sun);
   const found: (LightLine | undefined)[] = [line('sunrise', 'sun', sun.sunrise?.time, at), line('sunset', 'sun', sun.sunset?.time, at)];

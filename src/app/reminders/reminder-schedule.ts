@@ -97,7 +97,7 @@ function zoneDays(zone: string, request: ScheduleRequest, calculator: SunCalcula
 
 /** The instant the day's last direct sun over the skyline ends, when it ends within the day. */
 function behindSkyline(skyline: HorizonProfile, start: Date, end: Date, request: ScheduleRequest): { readonly name: ReminderLight; readonly time: Date } | undefined {
-  const last = directSun(skyline, { start, end }, request.latitude, request.longitude)?.runs.at(-1);
+  const last = directSun(platform().sunCalculator, skyline, { start, end }, request.latitude, request.longitude)?.runs.at(-1);
   return last === undefined || last.untilDayEnd ? undefined : { name: 'behindSkyline', time: last.end };
 }
 
