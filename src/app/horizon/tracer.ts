@@ -21,7 +21,7 @@ registerPartTexts(english, import.meta.glob<Partial<Record<keyof typeof english,
 // With a camera, its live view with a crosshair at the centre; without one
 // (or without the permission), the same aiming with the phone's top edge and
 // a line saying why. Each orientation event of a sweep is a reading of the
-// trace (trace.ts), and the traced line is drawn over the view around where
+// trace (src/sky/trace.ts), and the traced line is drawn over the view around where
 // the phone aims. Points can be typed too ("Azimuth", "Altitude", "Add a
 // point"): the only way on a desktop, or wherever nothing aims. An azimuth
 // outside 0..360 or an altitude outside the skyline's −5..60 is refused and
