@@ -50,6 +50,42 @@ const PART_ZONES = [
   },
 ];
 
+/**
+ * The sky code (src/sky): astronomy, the light windows, zones and days,
+ * geometry, the calendar writer. Pure: it imports only itself, src/shared and
+ * the libraries it computes with, touches no page and no platform, and is
+ * given the calculator as an argument, so that the page, the finder's worker
+ * and a test all run the same code.
+ */
+const SKY_ZONES = [
+  {
+    target: 'src/sky',
+    from: ['src/app', 'src/platform', 'src/lib', 'src/worker', 'src/main.ts'],
+    message: 'src/sky imports only itself, src/shared and its libraries: no app state, no page, no platform (the calculator is an argument).',
+  },
+];
+
+/** The libraries the sky code computes with. */
+const SKY_LIBRARIES = ['astronomy-engine', 'magvar'];
+
+/** Whose code the finder's worker runs: the sky's alone. */
+const WORKER_ZONES = [
+  {
+    target: 'src/worker',
+    from: ['src/app', 'src/platform', 'src/lib', 'src/shared', 'src/main.ts'],
+    message: "The finder's worker runs the sky code alone (src/sky).",
+  },
+];
+
+/** The app reaches the calculator through platform() only: the platforms build it from the sky code. */
+const CALCULATOR_ZONES = [
+  {
+    target: 'src/app',
+    from: ['src/sky/sun-calculator.ts', 'src/sky/sun-times.ts'],
+    message: 'App code takes the calculator from platform() (sunCalculator, sunTimes), never builds its own.',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-browser/**', 'android/**', 'node_modules/**', 'tools/node22/**', 'tools/base-map/node_modules/**', 'coverage/**'] },
   js.configs.recommended,
@@ -84,7 +120,7 @@ export default tseslint.config(
     plugins: { 'import-x': importX },
     settings: IMPORT_SETTINGS,
     rules: {
-      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: PART_ZONES }],
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: [...PART_ZONES, ...CALCULATOR_ZONES] }],
       // The plugins are the Capacitor adapters' own business.
       'no-restricted-imports': [
         'error',
@@ -98,6 +134,39 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/sky/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    plugins: { 'import-x': importX },
+    settings: IMPORT_SETTINGS,
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: SKY_ZONES }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(?!\\./|\\.\\./shared/|(${SKY_LIBRARIES.join('|')})$)`,
+              message: `src/sky imports only itself, src/shared and its libraries (${SKY_LIBRARIES.join(', ')}).`,
+            },
+          ],
+        },
+      ],
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'location', 'self'].map((name) => ({
+          name,
+          message: 'The sky code touches no page: what it needs is an argument.',
+        })),
+      ],
+    },
+  },
+  {
+    files: ['src/worker/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: IMPORT_SETTINGS,
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: WORKER_ZONES }] },
   },
   {
     // Page code runs in the web view: browser globals only.

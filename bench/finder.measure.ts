@@ -1,7 +1,7 @@
 import { performance } from 'node:perf_hooks';
 import { it } from 'vitest';
-import { alignmentSearch, searchNow, type AlignmentQuery } from '../src/app/finder/alignment-search';
-import { AstronomySunCalculator } from '../src/platform/common/sun-calculator';
+import { alignmentSearch, searchNow, type AlignmentQuery } from '../src/sky/alignment-search';
+import { AstronomySunCalculator } from '../src/sky/sun-calculator';
 import { line, summarise } from './stats';
 
 // The date finder's search over a year at New York, in Node (the worker runs

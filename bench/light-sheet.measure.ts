@@ -1,8 +1,8 @@
 import { performance } from 'node:perf_hooks';
 import { it } from 'vitest';
-import { dayLights, lightWindows } from '../src/app/common/light-windows';
-import { AstronomySunCalculator } from '../src/platform/common/sun-calculator';
-import { AstronomySunTimes } from '../src/platform/common/sun-times';
+import { dayLights, lightWindows } from '../src/sky/light-windows';
+import { AstronomySunCalculator } from '../src/sky/sun-calculator';
+import { AstronomySunTimes } from '../src/sky/sun-times';
 import { line, summarise, timeBatches } from './stats';
 
 process.env.TZ = 'Europe/Rome';

@@ -4,11 +4,11 @@ import { gzipSync } from 'node:zlib';
 import { it } from 'vitest';
 import { parseGazetteer } from '../src/app/places/gazetteer-search';
 import { decodeZoneTable } from '../src/app/places/zone-table';
-import type { Place } from '../src/app/planning/place';
-import { directSun } from '../src/app/planning/direct-sun';
-import { profileOf, type HorizonBin } from '../src/app/planning/horizon-profile';
-import { monthLight, placeDayLight } from '../src/app/planning/place-light';
-import { zoneDay } from '../src/app/planning/zones';
+import type { Place } from '../src/sky/place';
+import { directSun } from '../src/sky/direct-sun';
+import { profileOf, type HorizonBin } from '../src/sky/horizon-profile';
+import { monthLight, placeDayLight } from '../src/sky/place-light';
+import { zoneDay } from '../src/sky/zones';
 import { createFakePlatform } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
 import { line, summarise, timeBatches } from './stats';
@@ -36,7 +36,9 @@ const HILLS: HorizonBin[] = Array.from({ length: 241 }, (_, i): HorizonBin => {
 
 it('places: gazetteer, search, a place’s day and month', () => {
   // The sun calculator is the app's own (astronomy-engine), as the fake platform has it.
-  setPlatform(createFakePlatform());
+  const fake = createFakePlatform();
+  setPlatform(fake);
+  const calculator = fake.sunCalculator;
   const text = readFileSync(new URL('../src/app/places/gazetteer.txt', import.meta.url), 'utf8');
   // The built chunk holds the text as a JavaScript string.
   const chunk = `export default ${JSON.stringify(text)};`;
@@ -65,7 +67,7 @@ it('places: gazetteer, search, a place’s day and month', () => {
   const sheet = summarise(
     timeBatches(
       () => {
-        placeDayLight(sydney, { year: 2026, month: 1 + (Math.floor(day / 28) % 12), day: 1 + (day++ % 28) });
+        placeDayLight(calculator, sydney, { year: 2026, month: 1 + (Math.floor(day / 28) % 12), day: 1 + (day++ % 28) });
       },
       60,
       1,
@@ -78,7 +80,7 @@ it('places: gazetteer, search, a place’s day and month', () => {
   const month = summarise(
     timeBatches(
       () => {
-        monthLight(sydney, 2026 + Math.floor(m / 7), longMonths[m++ % 7] ?? 1, now);
+        monthLight(calculator, sydney, 2026 + Math.floor(m / 7), longMonths[m++ % 7] ?? 1, now);
       },
       14,
       1,
@@ -94,7 +96,7 @@ it('places: gazetteer, search, a place’s day and month', () => {
     return timeBatches(
       () => {
         const bounds = daysOfYear[i++ % daysOfYear.length];
-        if (bounds) directSun(profile, bounds, sydney.latitude, sydney.longitude);
+        if (bounds) directSun(calculator, profile, bounds, sydney.latitude, sydney.longitude);
       },
       60,
       5,

@@ -4,7 +4,7 @@ import * as SunCalc from 'suncalc';
 import { it } from 'vitest';
 import { createFakePlatform, FixedSunTimes } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
-import { AstronomySunTimes } from '../src/platform/common/sun-times';
+import { AstronomySunTimes } from '../src/sky/sun-times';
 import { appState } from '../src/app/app';
 import { calculateSuntable, SunCalcExt } from '../src/app/suncalc-ext';
 import { degToRad, toCentiemeHours } from '../src/app/common/dates';

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appState } from '../src/app/app';
 import { withoutIsolates } from '../src/app/common/bidi';
-import type { AlignmentMatch, AlignmentRun, SearchOutcome } from '../src/app/finder/alignment-search';
+import type { AlignmentMatch, AlignmentRun, SearchOutcome } from '../src/sky/alignment-search';
 import { dayText, emptyText, matchText, rangeCutText, runDatesText, runText } from '../src/app/finder/alignment-texts';
 import { partTextsReady } from '../src/app/common/part-texts';
 import { translations } from '../src/app/i18n';
-import type { CalendarDate } from '../src/app/planning/zones';
+import type { CalendarDate } from '../src/sky/zones';
 import { fakePlatform } from './setup';
 
 const may = (day: number): CalendarDate => ({ year: 2026, month: 5, day });

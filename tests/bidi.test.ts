@@ -9,7 +9,7 @@ import { noteFix } from '../src/app/planning/planned-place';
 import { reminderNotification } from '../src/app/reminders/reminder-notification';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { createFakePlatform, FakeStorage, FakeTimers, FixedSunCalculator } from '../src/platform/fake';
-import type { SunDay } from '../src/platform/ports';
+import type { SunDay } from '../src/sky/types';
 import { platform, setPlatform } from '../src/platform/registry';
 import { loadPage } from './load-page';
 import { useTimeZone } from './setup';

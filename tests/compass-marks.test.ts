@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../src/platform/fake';
 import { appState } from '../src/app/app';
 import { bearingsText, currentBearings, faceWithMarks, marksSvg, svgDataUrl, type Bearings } from '../src/app/sun-screens/compass-marks';
-import { declinationAt } from '../src/app/common/declination';
+import { declinationAt } from '../src/sky/declination';
 import { translations } from '../src/app/i18n';
 import { initEvents } from '../src/app/init-app';
 import { onLanguageChange } from '../src/app/shell/language';

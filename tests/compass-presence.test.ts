@@ -3,7 +3,7 @@ import { appState } from '../src/app/app';
 import { COMPASS_WAIT_MS } from '../src/app/sun-screens/compass-presence';
 import { initEvents } from '../src/app/init-app';
 import { createFakePlatform, FakeTimers, type FakePlatform } from '../src/platform/fake';
-import type { OrientationReading } from '../src/platform/ports';
+import type { OrientationReading } from '../src/sky/heading';
 import { setPlatform } from '../src/platform/registry';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { loadPage } from './load-page';

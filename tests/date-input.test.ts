@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../src/platform/fake';
 import { appState } from '../src/app/app';
-import { parseDateInputValue, toDateInputValue } from '../src/app/common/dates';
+import { toDateInputValue } from '../src/app/common/dates';
+import { parseDateInputValue } from '../src/sky/day-span';
 import { initEvents, onDateChange } from '../src/app/init-app';
 import { noteFix } from '../src/app/planning/planned-place';
 import { shownPanel } from '../src/app/shell/panels';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appState } from '../src/app/app';
-import { declinationAt, magneticBearing, trueBearing } from '../src/app/common/declination';
+import { declinationAt, magneticBearing, trueBearing } from '../src/sky/declination';
 import { correctionText, nearestYearText } from '../src/app/finder/direction';
 import { partTextsReady } from '../src/app/common/part-texts';
 import { translations } from '../src/app/i18n';

@@ -17,7 +17,7 @@ import { askHorizon, resetHorizonAskForTest } from '../src/app/planning/horizon-
 import { resetFinderAskForTest } from '../src/app/planning/finder-ask';
 import { resetMapAskForTest } from '../src/app/planning/map-ask';
 import { providePlaceNamer } from '../src/app/planning/place-at';
-import type { Place } from '../src/app/planning/place';
+import type { Place } from '../src/sky/place';
 import { HORIZONS_KEY } from '../src/app/planning/stored-horizons';
 import { PLACES_KEY, serializeStoredPlaces } from '../src/app/planning/stored-places';
 import { loadPage } from './load-page';

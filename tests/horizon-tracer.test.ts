@@ -7,11 +7,11 @@ import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { isLightSheetOpen } from '../src/app/light/light-sheet';
 import { tracerPart } from '../src/app/horizon/horizon';
 import { isTracerOpen, typedNumber } from '../src/app/horizon/tracer';
-import { Trace } from '../src/app/horizon/trace';
-import { profileOf, tracedCount, type HorizonBin, type HorizonProfile } from '../src/app/planning/horizon-profile';
+import { Trace } from '../src/sky/trace';
+import { profileOf, tracedCount, type HorizonBin, type HorizonProfile } from '../src/sky/horizon-profile';
 import { hereHorizonKey, HORIZONS_KEY, MAX_HORIZONS, placeHorizonKey, readStoredHorizons, serializeStoredHorizons, type StoredHorizon } from '../src/app/planning/stored-horizons';
 import { askHorizon, resetHorizonAskForTest } from '../src/app/planning/horizon-ask';
-import type { Place } from '../src/app/planning/place';
+import type { Place } from '../src/sky/place';
 import { loadPage } from './load-page';
 import { flush, useTimeZone } from './setup';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AstronomySunCalculator } from '../src/platform/common/sun-calculator';
+import { AstronomySunCalculator } from '../src/sky/sun-calculator';
 import { createFakePlatform, FakeTimers, FixedSunCalculator, type FakePlatform } from '../src/platform/fake';
-import type { SunDay } from '../src/platform/ports';
+import type { SunDay } from '../src/sky/types';
 import { setPlatform } from '../src/platform/registry';
 import { appState } from '../src/app/app';
 import { translations } from '../src/app/i18n';
@@ -14,7 +14,7 @@ import { sheetPlan } from '../src/app/light/sheet-plan';
 import { finderAsk } from '../src/app/planning/finder-ask';
 import { noteFix } from '../src/app/planning/planned-place';
 import { askSheetDay } from '../src/app/planning/sheet-ask';
-import { addDays } from '../src/app/planning/zones';
+import { addDays } from '../src/sky/zones';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { loadPage } from './load-page';
 import { fakePlatform, textsOf, useTimeZone } from './setup';

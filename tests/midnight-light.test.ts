@@ -2,16 +2,16 @@ import { Body, Observer, SearchAltitude, SearchRiseSet } from 'astronomy-engine'
 import ICAL from 'ical.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { withoutIsolates } from '../src/app/common/bidi';
-import { dayLights, WINDOW_NAMES, type WindowName } from '../src/app/common/light-windows';
+import { dayLights, WINDOW_NAMES, type WindowName } from '../src/sky/light-windows';
 import { dayEvents, monthEvents } from '../src/app/light/calendar-export';
 import { monthView } from '../src/app/light/light-month';
 import { sheetContent } from '../src/app/light/light-sheet';
 import { sheetPlan, showSheetPlaceDay } from '../src/app/light/sheet-plan';
-import { calendarFile } from '../src/app/planning/icalendar';
-import type { Place } from '../src/app/planning/place';
-import { monthLight, sunDayWithin } from '../src/app/planning/place-light';
-import { dateIn, zoneDay, type CalendarDate, type ZoneDay } from '../src/app/planning/zones';
-import { AstronomySunTimes } from '../src/platform/common/sun-times';
+import { calendarFile } from '../src/sky/icalendar';
+import type { Place } from '../src/sky/place';
+import { monthLight, sunDayWithin } from '../src/sky/place-light';
+import { dateIn, zoneDay, type CalendarDate, type ZoneDay } from '../src/sky/zones';
+import { AstronomySunTimes } from '../src/sky/sun-times';
 import { fakePlatform, setTimeZone } from './setup';
 
 // Near midnight at high latitude a day can hold two events of a kind (the
@@ -84,7 +84,7 @@ describe('the day’s sunrises and sunsets near midnight', () => {
     expect(rows.at(-1)).toBe(`Sunset ${clock(LONGYEARBYEN, sets[1])}`);
     expect(rows.filter((r) => r.startsWith('Sunrise'))).toHaveLength(1);
     // The day's own sunset is the evening's: the one the sun table and the day's `sunset` take.
-    const sun = sunDayWithin(boundsOf(LONGYEARBYEN, on(2026, 8, 25)), LONGYEARBYEN.latitude, LONGYEARBYEN.longitude);
+    const sun = sunDayWithin(fakePlatform().sunCalculator, boundsOf(LONGYEARBYEN, on(2026, 8, 25)), LONGYEARBYEN.latitude, LONGYEARBYEN.longitude);
     expect(sun?.sunset?.time).toEqual(sets[1]);
     setTimeZone(LONGYEARBYEN.zone);
     expect(new AstronomySunTimes().sunTimes(new Date(2026, 7, 25, 12), LONGYEARBYEN.latitude, LONGYEARBYEN.longitude).sunset).toEqual(sets[1]);
@@ -158,7 +158,7 @@ describe('every light once, day after day', () => {
     const from = days[0]?.start ?? new Date(0);
     const span = ((days[3]?.end.getTime() ?? 0) - from.getTime()) / DAY;
     const lights = days.flatMap((d) => {
-      const sun = sunDayWithin(d, place.latitude, place.longitude);
+      const sun = sunDayWithin(fakePlatform().sunCalculator, d, place.latitude, place.longitude);
       return sun === null ? [] : dayLights(sun);
     });
     // Within a second: the library's searches end milliseconds apart from different starts.
@@ -200,7 +200,7 @@ describe('light across midnight in a calendar file', () => {
   });
 
   it('Tromsø, June: the month’s file holds each golden night once, under the day it starts, the last one ending on 1 July', () => {
-    const rows = monthLight(TROMSO, 2026, 6, new Date('2026-06-01T00:00:00Z'));
+    const rows = monthLight(fakePlatform().sunCalculator, TROMSO, 2026, 6, new Date('2026-06-01T00:00:00Z'));
     const events = parse(calendarFile(monthEvents(TROMSO, rows, WINDOW_NAMES, (name) => name), new Date('2026-06-01T00:00:00Z')));
     const { start } = boundsOf(TROMSO, on(2026, 6, 1));
     const sinks = crossingsFrom(TROMSO, start, 30, -1, 6);
@@ -213,7 +213,7 @@ describe('light across midnight in a calendar file', () => {
 
   it('the polar day at 78° N: a window that does not end within reach is no event', () => {
     // Longyearbyen in June: the sun stays above +6°, and in early May it sinks into the golden band for weeks.
-    const rows = monthLight(LONGYEARBYEN, 2026, 6, new Date('2026-06-01T00:00:00Z'));
+    const rows = monthLight(fakePlatform().sunCalculator, LONGYEARBYEN, 2026, 6, new Date('2026-06-01T00:00:00Z'));
     expect(monthEvents(LONGYEARBYEN, rows, WINDOW_NAMES, (name) => name)).toEqual([]);
   });
 });

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../src/platform/fake';
-import type { OrientationReading } from '../src/platform/ports';
+import type { OrientationReading } from '../src/sky/heading';
 import { appState } from '../src/app/app';
 import { ANDROID_GOOGLE_FLAGS, BROWSER_FLAGS, setBuildFlagsForTest, type BuildFlags } from '../src/app/config_spe';
 import { translations } from '../src/app/i18n';
 import { initEvents } from '../src/app/init-app';
 import { isPressed, shownPanel, TABS } from '../src/app/shell/panels';
-import { headingOf } from '../src/app/common/heading';
+import { headingOf } from '../src/sky/heading';
 import {
   onGetCurrentPositionError,
   onGetCurrentPositionSuccess,

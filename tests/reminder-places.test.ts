@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appState } from '../src/app/app';
 import { emitAppEvent } from '../src/app/common/app-events';
-import type { LightName } from '../src/app/common/light-windows';
+import type { LightName } from '../src/sky/light-windows';
 import { translations } from '../src/app/i18n';
 import { initEvents } from '../src/app/init-app';
-import type { Place } from '../src/app/planning/place';
-import { placeDayLight } from '../src/app/planning/place-light';
-import { wallClock, type CalendarDate } from '../src/app/planning/zones';
+import type { Place } from '../src/sky/place';
+import { placeDayLight } from '../src/sky/place-light';
+import { wallClock, type CalendarDate } from '../src/sky/zones';
 import { nextReminderText } from '../src/app/reminders/next-reminder';
 import { REMINDER_LIGHTS, reminderId, reminderSchedule } from '../src/app/reminders/reminder-schedule';
 import type { LocalNotification } from '../src/platform/ports';
@@ -44,7 +44,7 @@ function lightsOfTheWeek(place: Place): { id: number; light: LightName; start: D
   const out: { id: number; light: LightName; start: Date }[] = [];
   for (let offset = 0; offset < 7; offset++) {
     const date = addDays({ year: 2026, month: 4, day: 3 }, offset);
-    const day = placeDayLight(place, date);
+    const day = placeDayLight(platform().sunCalculator, place, date);
     if (day === null) continue;
     const starts: [LightName, Date | undefined][] = [
       ['morningBlue', day.windows.morningBlue.occurs ? day.windows.morningBlue.start : undefined],

@@ -3,7 +3,7 @@ import { appState } from '../src/app/app';
 import { translations } from '../src/app/i18n';
 import { REMINDER_LIGHTS, reminderId, reminderSchedule, type ReminderLight } from '../src/app/reminders/reminder-schedule';
 import { reminderNotification } from '../src/app/reminders/reminder-notification';
-import { AstronomySunCalculator } from '../src/platform/common/sun-calculator';
+import { AstronomySunCalculator } from '../src/sky/sun-calculator';
 import { platform } from '../src/platform/registry';
 import { setTimeZone } from './setup';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { searchNow, type AlignmentQuery } from '../src/app/finder/alignment-search';
+import { searchNow, type AlignmentQuery } from '../src/sky/alignment-search';
 import { resultExport } from '../src/app/finder/finder-calendar';
-import type { FromWorker, ToWorker } from '../src/app/finder/search-messages';
+import type { FromWorker, ToWorker } from '../src/sky/search-messages';
 import { cancel, createSearchClient, search, WORKER_READY_MS, type ClientOutcome, type WorkerLike } from '../src/app/finder/search-client';
-import { runInSlices } from '../src/app/finder/slices';
-import { AstronomySunCalculator } from '../src/platform/common/sun-calculator';
+import { runInSlices } from '../src/sky/slices';
+import { AstronomySunCalculator } from '../src/sky/sun-calculator';
 import { fakePlatform, logLines } from './setup';
 
 const ROME = { latitude: 41.9, longitude: 12.5, zone: 'Europe/Rome' };

@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { appState } from '../src/app/app';
 import { translations } from '../src/app/i18n';
 import { sheetContent, type SheetContent } from '../src/app/light/light-sheet';
-import { profileOf, type HorizonBin } from '../src/app/planning/horizon-profile';
+import { profileOf, type HorizonBin } from '../src/sky/horizon-profile';
 import { hereHorizonKey, HORIZONS_KEY, placeHorizonKey, readStoredHorizons, serializeStoredHorizons } from '../src/app/planning/stored-horizons';
-import type { Place } from '../src/app/planning/place';
+import type { Place } from '../src/sky/place';
 import { noteFix } from '../src/app/planning/planned-place';
 import { fakePlatform, useTimeZone } from './setup';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AstronomySunCalculator } from '../src/platform/common/sun-calculator';
+import { AstronomySunCalculator } from '../src/sky/sun-calculator';
 import { createFakePlatform } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
 import { appState } from '../src/app/app';
@@ -8,9 +8,9 @@ import { isolate } from '../src/app/common/bidi';
 import { localHours } from '../src/app/light/light-chart';
 import { chosenDay, dayStep, sheetContent } from '../src/app/light/light-sheet';
 import type { SheetPlan } from '../src/app/light/sheet-plan';
-import type { Place } from '../src/app/planning/place';
+import type { Place } from '../src/sky/place';
 import { noteFix, resetPlannedPlaceForTest } from '../src/app/planning/planned-place';
-import { wallClock, type CalendarDate } from '../src/app/planning/zones';
+import { wallClock, type CalendarDate } from '../src/sky/zones';
 import { setTimeZone } from './setup';
 
 // The light sheet at a planned place and day: its times in the place's zone,

@@ -10,7 +10,7 @@ import { monthView } from '../src/app/light/light-month';
 import { askMap, resetMapAskForTest } from '../src/app/planning/map-ask';
 import { resetFinderAskForTest } from '../src/app/planning/finder-ask';
 import { choosePlace, resetPlannedPlaceForTest } from '../src/app/planning/planned-place';
-import type { Place } from '../src/app/planning/place';
+import type { Place } from '../src/sky/place';
 import { gazetteerPart, importGazetteerText } from '../src/app/places/gazetteer-part';
 import { parseGazetteer } from '../src/app/places/gazetteer-search';
 import { importZoneLookup, zoneLookupPart } from '../src/app/places/zone-lookup';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { emitAppEvent } from '../src/app/common/app-events';
 import { initEvents } from '../src/app/init-app';
-import { profileOf, type HorizonBin } from '../src/app/planning/horizon-profile';
+import { profileOf, type HorizonBin } from '../src/sky/horizon-profile';
 import { resetPlannedPlaceForTest } from '../src/app/planning/planned-place';
 import { HORIZONS_VERSION, readingOfHorizons, readStoredHorizons, serializeStoredHorizons, withHorizon, writeStoredHorizons } from '../src/app/planning/stored-horizons';
 import { PLACES_VERSION, readingOfPlaces } from '../src/app/planning/stored-places';

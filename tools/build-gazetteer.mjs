@@ -37,7 +37,7 @@ const MIN_POPULATION = 15_000;
 
 const load = async (path) => (await runnerImport(join(root, path), { configFile: false, logLevel: 'error' })).module;
 const { encodeGazetteer, decodeGazetteer } = await load('src/app/places/gazetteer-format.ts');
-const { asciiFold } = await load('src/app/planning/fold.ts');
+const { asciiFold } = await load('src/sky/fold.ts');
 const { decodeZoneTable } = await load('src/app/places/zone-table.ts');
 const zoneTable = decodeZoneTable(readFileSync(join(root, 'src', 'app', 'places', 'zone-table.txt'), 'utf8'));
 

@@ -1,8 +1,8 @@
-import { alignmentSearch } from '../app/finder/alignment-search';
-import type { FromWorker, ToWorker } from '../app/finder/search-messages';
-import { WORKER_SLICE_MS } from '../app/finder/search-messages';
-import { runInSlices } from '../app/finder/slices';
-import { AstronomySunCalculator } from '../platform/common/sun-calculator';
+import { alignmentSearch } from '../sky/alignment-search';
+import type { FromWorker, ToWorker } from '../sky/search-messages';
+import { WORKER_SLICE_MS } from '../sky/search-messages';
+import { runInSlices } from '../sky/slices';
+import { AstronomySunCalculator } from '../sky/sun-calculator';
 
 // The date finder's worker: a module worker of the page's own origin, built
 // from this file by the bundler (the page's policy refuses blob: workers).

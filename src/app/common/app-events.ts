@@ -1,8 +1,8 @@
 // src/app/common/: what every part of the app uses: these events, the date
 // helpers (dates.ts), the texts with {placeholders} (phrases.ts), the page's
-// element lookup (page.ts), the sun table's side and column (sun-table.ts),
-// and the day's light windows by the sun's height (light-windows.ts), which
-// the light sheet and the reminders share.
+// element lookup (page.ts) and the sun table's side and column (sun-table.ts).
+// The day's light windows, which the light sheet and the reminders share,
+// are sky code (src/sky/light-windows.ts).
 
 // Moments the additions beside the sun screens follow: a new sun table, the
 // app language applied, and a successful position fix (its coordinates are

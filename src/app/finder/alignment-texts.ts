@@ -3,9 +3,9 @@ import { isolate } from '../common/bidi';
 import { timeLocale } from '../common/dates';
 import { numberText, phrase } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
-import { timeIn, type CalendarDate } from '../planning/zones';
+import { timeIn, type CalendarDate } from '../../sky/zones';
 import './finder-texts';
-import type { AlignmentEvent, AlignmentMatch, AlignmentQuery, AlignmentRun, RangeMonths, SearchOutcome } from './alignment-search';
+import type { AlignmentEvent, AlignmentMatch, AlignmentQuery, AlignmentRun, RangeMonths, SearchOutcome } from '../../sky/alignment-search';
 
 // The finder's results in words: a run of days ("24–27 May (best 25 May,
 // 0.1° off)"), one day's moment ("19:42 · Azimuth 299.1°, 0.4° off ·

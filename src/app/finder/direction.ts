@@ -1,4 +1,4 @@
-import { MODEL_YEARS, normalBearing, type Declination } from '../common/declination';
+import { MODEL_YEARS, normalBearing, type Declination } from '../../sky/declination';
 import { numberText, phrase } from '../common/phrases';
 import './finder-texts';
 

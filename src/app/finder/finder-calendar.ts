@@ -1,12 +1,12 @@
-import type { SunCalculatorPort } from '../../platform/ports';
+import type { SunCalculatorPort } from '../../sky/types';
 import { platform } from '../../platform/registry';
-import { WINDOW_NAMES, type DayWindows, type LightWindow, type WindowName } from '../common/light-windows';
+import { WINDOW_NAMES, type DayWindows, type LightWindow, type WindowName } from '../../sky/light-windows';
 import { numberText, phrase } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
-import { eventUid, placeLine, windowEvent, type CalendarEvent } from '../planning/icalendar';
-import { coordinatesName, type Place } from '../planning/place';
-import { dateIn, type CalendarDate } from '../planning/zones';
-import { bandStretch, WINDOW_BANDS, type AlignmentEvent, type AlignmentMatch, type AlignmentQuery } from './alignment-search';
+import { eventUid, placeLine, windowEvent, type CalendarEvent } from '../../sky/icalendar';
+import { coordinatesName, type Place } from '../../sky/place';
+import { dateIn, type CalendarDate } from '../../sky/zones';
+import { bandStretch, WINDOW_BANDS, type AlignmentEvent, type AlignmentMatch, type AlignmentQuery } from '../../sky/alignment-search';
 import { withoutIsolates } from '../common/bidi';
 import { matchText } from './alignment-texts';
 import './finder-texts';
@@ -65,7 +65,7 @@ export function resultExport(
     const windows = Object.fromEntries(
       WINDOW_NAMES.map((n): [WindowName, LightWindow] => [n, n === name ? { occurs: true, start: stretch.start, end: stretch.end } : { occurs: false, reason: 'neither' }]),
     ) as DayWindows;
-    const event = windowEvent(place, { day: { date }, windows }, name, { title });
+    const event = windowEvent(calculator, place, { day: { date }, windows }, name, { title });
     if (event === undefined) return { problem: 'finder_calendar_nothing' };
     return {
       event: { ...event, uid: eventUid(place, light, date), description: `${event.description ?? ''}\n${withoutIsolates(matchText(match, place.zone))}` },

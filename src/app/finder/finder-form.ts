@@ -1,7 +1,7 @@
-import type { SkyBody } from '../../platform/ports';
-import type { HorizonProfile } from '../planning/horizon-profile';
-import type { Place } from '../planning/place';
-import type { CalendarDate } from '../planning/zones';
+import type { SkyBody } from '../../sky/types';
+import type { HorizonProfile } from '../../sky/horizon-profile';
+import type { Place } from '../../sky/place';
+import type { CalendarDate } from '../../sky/zones';
 import {
   DEFAULT_RANGE,
   DEFAULT_TOLERANCE,
@@ -10,7 +10,7 @@ import {
   type QueryProblem,
   type RangeMonths,
   type Tolerance,
-} from './alignment-search';
+} from '../../sky/alignment-search';
 import { parseBearing } from './direction';
 
 // What the finder's form holds, and the search it asks for. The form keeps

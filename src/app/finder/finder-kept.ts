@@ -1,7 +1,7 @@
-import type { AlignmentQuery } from './alignment-search';
+import type { AlignmentQuery } from '../../sky/alignment-search';
 import type { FinderForm } from './finder-form';
 import type { ClientOutcome } from './search-client';
-import type { CalendarDate } from '../planning/zones';
+import type { CalendarDate } from '../../sky/zones';
 
 // What the finder keeps of its work while the app runs, per place: the
 // form as it was left, the day it searches from, and the last search's

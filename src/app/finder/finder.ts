@@ -2,11 +2,12 @@
 // at a bearing: this start file, the finder's dialog (finder-dialog.ts, a
 // chunk of its own: the form, finder-form.ts; its compass, finder-compass.ts;
 // a result as a calendar event, finder-calendar.ts; the direction and its
-// correction, direction.ts; what it keeps per place, finder-kept.ts), the search (alignment-search.ts), its worker's
-// messages and the page's client of it (search-client.ts, with the
-// main-thread fallback in slices, slices.ts), and the texts of its results
-// (alignment-texts.ts; the finder's own texts are in texts/). The worker
-// itself is src/worker/alignment-worker.ts.
+// correction, direction.ts; what it keeps per place, finder-kept.ts), the
+// page's client of the search (search-client.ts, with the main-thread
+// fallback in slices), and the texts of its results (alignment-texts.ts; the
+// finder's own texts are in texts/). The search, its worker's messages and
+// the slices are sky code (src/sky/alignment-search.ts, search-messages.ts,
+// slices.ts); the worker itself is src/worker/alignment-worker.ts.
 
 import { onAppEvent } from '../common/app-events';
 import { lazyPart, retryUnderNewAddress } from '../../shared/lazy-part';

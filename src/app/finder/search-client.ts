@@ -1,9 +1,10 @@
-import type { SunCalculatorPort, TimersPort } from '../../platform/ports';
+import type { TimersPort } from '../../platform/ports';
+import type { SunCalculatorPort } from '../../sky/types';
 import { platform } from '../../platform/registry';
 import { errorText } from '../../shared/errors';
-import { alignmentSearch, queryProblem, type AlignmentQuery, type SearchOutcome } from './alignment-search';
-import type { FromWorker, ToWorker } from './search-messages';
-import { runInSlices } from './slices';
+import { alignmentSearch, queryProblem, type AlignmentQuery, type SearchOutcome } from '../../sky/alignment-search';
+import type { FromWorker, ToWorker } from '../../sky/search-messages';
+import { runInSlices } from '../../sky/slices';
 
 // The page's side of the date finder's search: `search()` hands the query to
 // the finder's worker, which computes off the main thread; a second search,

@@ -1,8 +1,8 @@
 // src/app/horizon/: the skyline tracer (an addition): this start file, the
 // tracer's dialog (tracer.ts, a chunk of its own with its texts in texts/,
-// loaded when the light sheet first asks for it), where the camera or the
-// phone's top edge aims (sensor-aim.ts), and the trace of sweeps and typed
-// points (trace.ts).
+// loaded when the light sheet first asks for it). Where the camera or the
+// phone's top edge aims and the trace of sweeps and typed points are sky
+// code (src/sky/sensor-aim.ts, trace.ts).
 
 import { lazyPart, retryUnderNewAddress } from '../../shared/lazy-part';
 import { onAppEvent } from '../common/app-events';

@@ -1,18 +1,18 @@
 import type { AttitudeReading, CameraProblem, CameraStream } from '../../platform/ports';
 import { platform } from '../../platform/registry';
 import { emitAppEvent, onAppEvent } from '../common/app-events';
-import { declinationAt, MODEL_YEARS, trueBearing, type Declination } from '../common/declination';
+import { declinationAt, MODEL_YEARS, trueBearing, type Declination } from '../../sky/declination';
 import { guardModal } from '../common/dialog-focus';
 import { findById, setTextById } from '../common/page';
 import { registerPartTexts } from '../common/part-texts';
 import { numberText, phrase } from '../common/phrases';
 import { horizonAsk, horizonKeyName, horizonKeyOf, type HorizonAsk } from '../planning/horizon-ask';
-import { MAX_SKYLINE, MIN_SKYLINE, MIN_TRACED_BINS, tracedCount } from '../planning/horizon-profile';
+import { MAX_SKYLINE, MIN_SKYLINE, MIN_TRACED_BINS, tracedCount } from '../../sky/horizon-profile';
 import { hereWithoutFix } from '../planning/planned-place';
 import { horizonOf, readStoredHorizons, withHorizon, withoutHorizon, writeStoredHorizons } from '../planning/stored-horizons';
 import type { TranslationKey } from '../i18n';
-import { aimOf, type Aim, type AimMode } from './sensor-aim';
-import { Trace } from './trace';
+import { aimOf, type Aim, type AimMode } from '../../sky/sensor-aim';
+import { Trace } from '../../sky/trace';
 import english from './texts/en';
 
 registerPartTexts(english, import.meta.glob<Partial<Record<keyof typeof english, string>>>(['./texts/*.ts', '!./texts/en.ts'], { import: 'default' }));
@@ -21,7 +21,7 @@ registerPartTexts(english, import.meta.glob<Partial<Record<keyof typeof english,
 // With a camera, its live view with a crosshair at the centre; without one
 // (or without the permission), the same aiming with the phone's top edge and
 // a line saying why. Each orientation event of a sweep is a reading of the
-// trace (trace.ts), and the traced line is drawn over the view around where
+// trace (src/sky/trace.ts), and the traced line is drawn over the view around where
 // the phone aims. Points can be typed too ("Azimuth", "Altitude", "Add a
 // point"): the only way on a desktop, or wherever nothing aims. An azimuth
 // outside 0..360 or an altitude outside the skyline's −5..60 is refused and

@@ -1,13 +1,14 @@
+import { platform } from '../../platform/registry';
 import { appState } from '../app';
-import type { WindowName } from '../common/light-windows';
+import type { WindowName } from '../../sky/light-windows';
 import { phrase } from '../common/phrases';
 import { shareCalendarFile } from '../planning/calendar-share';
-import { calendarFileName, windowEvents, type CalendarEvent, type EventTexts } from '../planning/icalendar';
-import type { Place } from '../planning/place';
-import type { MonthRow } from '../planning/place-light';
+import { calendarFileName, windowEvents, type CalendarEvent, type EventTexts } from '../../sky/icalendar';
+import type { Place } from '../../sky/place';
+import type { MonthRow } from '../../sky/place-light';
 import { hereWithoutFix } from '../planning/planned-place';
-import { placeDayLight } from '../planning/place-light';
-import type { CalendarDate } from '../planning/zones';
+import { placeDayLight } from '../../sky/place-light';
+import type { CalendarDate } from '../../sky/zones';
 import type { SheetPlan } from './sheet-plan';
 
 // Light windows into the user's calendar: one window of the sheet's day
@@ -36,8 +37,8 @@ function eventTexts(title: string): EventTexts {
  * day); none when no part does.
  */
 export function dayEvents(place: Place, date: CalendarDate, name: WindowName, title: string): CalendarEvent[] {
-  const light = placeDayLight(place, date);
-  return light === null ? [] : windowEvents(place, light, name, eventTexts(title));
+  const light = placeDayLight(platform().sunCalculator, place, date);
+  return light === null ? [] : windowEvents(platform().sunCalculator, place, light, name, eventTexts(title));
 }
 
 /** The events of the `names` windows of every date of a month's rows, in date order, then in the day's order. */
@@ -52,7 +53,7 @@ export function monthEvents(
     if (row.absent) continue;
     const light = { day: { date: row.date }, windows: row };
     for (const name of names) {
-      events.push(...windowEvents(place, light, name, eventTexts(titleOf(name))));
+      events.push(...windowEvents(platform().sunCalculator, place, light, name, eventTexts(titleOf(name))));
     }
   }
   return events;

@@ -1,6 +1,6 @@
-import type { SunSample } from '../../platform/ports';
+import type { SunSample } from '../../sky/types';
 import { firstStrongDirection } from '../common/bidi';
-import { BLUE_BAND, GOLDEN_BAND } from '../common/light-windows';
+import { BLUE_BAND, GOLDEN_BAND } from '../../sky/light-windows';
 
 // The day's light as a chart of our own: the sun's altitude through the local
 // day (a line), the horizon, the blue and golden bands shaded, sunrise and

@@ -1,6 +1,6 @@
 import { markSymbolSvg, svgDataUrl, type MarkKind } from '../common/mark-drawing';
 import { bandSwatch, type BandKind } from './light-chart';
-import { BLUE_BAND, GOLDEN_BAND } from '../common/light-windows';
+import { BLUE_BAND, GOLDEN_BAND } from '../../sky/light-windows';
 import { numberText, phrase } from '../common/phrases';
 
 // The light sheet's key: what the compass marks and the chart's bands mean.

@@ -3,13 +3,14 @@ import { platform } from '../../platform/registry';
 import { emitAppEvent, onAppEvent } from '../common/app-events';
 import { keepTabInside } from '../common/dialog-focus';
 import { isolate, setIsolatedText } from '../common/bidi';
-import { FIRST_DAY, LAST_DAY, timeLocale } from '../common/dates';
-import { WINDOW_NAMES, windowParts, type LightWindow, type WindowName } from '../common/light-windows';
+import { timeLocale } from '../common/dates';
+import { FIRST_DAY, LAST_DAY } from '../../sky/day-span';
+import { WINDOW_NAMES, windowParts, type LightWindow, type WindowName } from '../../sky/light-windows';
 import { phrase, sentenceLocale } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
-import type { Place } from '../planning/place';
-import { monthLight, monthLightPlan, type MonthDate, type MonthLightPlan, type MonthRow } from '../planning/place-light';
-import { dateKey, monthOffsets, offsetsLabel, parseDateKey, timeIn, type CalendarDate } from '../planning/zones';
+import type { Place } from '../../sky/place';
+import { monthLight, monthLightPlan, type MonthDate, type MonthLightPlan, type MonthRow } from '../../sky/place-light';
+import { dateKey, monthOffsets, offsetsLabel, parseDateKey, timeIn, type CalendarDate } from '../../sky/zones';
 import { monthEvents, placeOfPlan, shareCalendar } from './calendar-export';
 import { phaseKey, WINDOW_KEYS } from './light-sheet';
 import { onSheetPlan, sheetPlan, showSheetDay } from './sheet-plan';
@@ -267,7 +268,7 @@ function monthHead(place: Place, year: number, month: number, f: MonthFormats): 
 /** The month's days at `place` as the view shows them, in the app's language, times in the place's zone. */
 export function monthView(place: Place, year: number, month: number, now: Date): MonthView {
   const f = monthFormats(place, year, month);
-  const rows = monthLight(place, year, month, now);
+  const rows = monthLight(platform().sunCalculator, place, year, month, now);
   return { year, month, ...monthHead(place, year, month, f), days: rows.map((row) => monthDay(row, f)), rows };
 }
 
@@ -577,7 +578,7 @@ function show(state: OpenMonth, year: number, month: number): void {
   }
   const started = performance.mark('month-start').startTime;
   const place = state.place;
-  const plan = monthLightPlan(place, year, month, new Date(platform().timers.now()));
+  const plan = monthLightPlan(platform().sunCalculator, place, year, month, new Date(platform().timers.now()));
   const formats = monthFormats(place, year, month);
   const days = plan.dates.map((date) => datedDay(date, formats));
   const rows: MonthRow[] = [];

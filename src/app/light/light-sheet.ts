@@ -1,20 +1,21 @@
-import type { MoonDay, SunBearingEvent, SunDay } from '../../platform/ports';
+import type { MoonDay, SunBearingEvent, SunDay } from '../../sky/types';
 import { platform } from '../../platform/registry';
 import { appState } from '../app';
 import { onAppEvent } from '../common/app-events';
 import { keepTabInside } from '../common/dialog-focus';
 import { calendarIcon } from '../common/icons';
 import { isolate, setIsolatedText } from '../common/bidi';
-import { FIRST_DAY, isValidDate, LAST_DAY, prettyDateTime, prettyTime, timeLocale } from '../common/dates';
+import { isValidDate, prettyDateTime, prettyTime, timeLocale } from '../common/dates';
+import { FIRST_DAY, LAST_DAY } from '../../sky/day-span';
 import { chartSvg, type ChartInput } from './light-chart';
 import { legendItems, legendList, type LegendItem } from './light-legend';
-import { lightWindows, WINDOW_NAMES, windowParts, wholeParts, type LightWindow, type WindowName } from '../common/light-windows';
+import { lightWindows, WINDOW_NAMES, windowParts, wholeParts, type LightWindow, type WindowName } from '../../sky/light-windows';
 import type { TranslationKey } from '../i18n';
 import { findById } from '../common/page';
 import { compassLabel, numberText, phrase, wholeDegrees } from '../common/phrases';
 import { orWhenCalculatorFails } from '../common/calculator-failure';
 import { emitAppEvent } from '../common/app-events';
-import { coordinatesName, placeKey } from '../planning/place';
+import { coordinatesName, placeKey } from '../../sky/place';
 import { askMap } from '../planning/map-ask';
 import { chosenPlace, hereHasFix, hereWithoutFix } from '../planning/planned-place';
 import { placeDetail } from '../planning/place-text';
@@ -35,7 +36,7 @@ import {
   zoneProblem,
   type CalendarDate,
   type ZoneDay,
-} from '../planning/zones';
+} from '../../sky/zones';
 import { dayEvents, placeOfPlan, shareCalendar } from './calendar-export';
 import { onSheetPlan, referenceDay, resetSheetPlan, sheetPlan, showSheetDay, showSheetPlace, showSheetPlaceDay, type SheetPlan } from './sheet-plan';
 import { askFinder } from '../planning/finder-ask';

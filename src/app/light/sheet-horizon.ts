@@ -1,16 +1,16 @@
-import type { DayBounds, SunSample } from '../../platform/ports';
+import type { DayBounds, SunSample } from '../../sky/types';
 import { platform } from '../../platform/registry';
 import { appState } from '../app';
 import { orWhenCalculatorFails } from '../common/calculator-failure';
-import type { LightWindow } from '../common/light-windows';
+import type { LightWindow } from '../../sky/light-windows';
 import { phrase } from '../common/phrases';
 import { firstTelling, type StoredState } from '../common/stored-value';
 import type { TranslationKey } from '../i18n';
-import { directSun, directSunInWindow, type Span, type SunRun } from '../planning/direct-sun';
+import { directSun, directSunInWindow, type Span, type SunRun } from '../../sky/direct-sun';
 import { horizonKeyOf } from '../planning/horizon-ask';
 import { HORIZONS_KEY, readHorizons, readStoredHorizons, withUsed, writeStoredHorizons } from '../planning/stored-horizons';
-import { binOf, type HorizonProfile } from '../planning/horizon-profile';
-import type { Place } from '../planning/place';
+import { binOf, type HorizonProfile } from '../../sky/horizon-profile';
+import type { Place } from '../../sky/place';
 import type { ChartSkyline } from './light-chart';
 
 // What a traced skyline changes on the light sheet: the day's direct sun
@@ -42,7 +42,7 @@ export function sheetHorizon(place: Place | 'here', day: DayBounds, latitude: nu
   const profile = kept.profile;
   const now = timers.now();
   if (now - kept.used >= USE_MARK_MS) void writeStoredHorizons(storage, withUsed(stored, key, now));
-  const found = orWhenCalculatorFails('The direct sun', () => directSun(profile, day, latitude, longitude), null);
+  const found = orWhenCalculatorFails('The direct sun', () => directSun(platform().sunCalculator, profile, day, latitude, longitude), null);
   return found === null ? undefined : { profile, runs: found.runs };
 }
 

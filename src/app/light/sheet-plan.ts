@@ -1,6 +1,6 @@
 import { appState } from '../app';
-import type { Place } from '../planning/place';
-import { dateExists, dateIn, deviceZone, stepDay, type CalendarDate } from '../planning/zones';
+import type { Place } from '../../sky/place';
+import { dateExists, dateIn, deviceZone, stepDay, type CalendarDate } from '../../sky/zones';
 
 // What the open light sheet shows: its place ("here", the last fix in the
 // device's zone, or a chosen place in its own zone) and its calendar day. The

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { profileOf, type HorizonBin } from '../planning/horizon-profile';
-import { zoneDay } from '../planning/zones';
+import { profileOf, type HorizonBin } from '../../sky/horizon-profile';
+import { zoneDay } from '../../sky/zones';
 import { blockedArcs, type AzimuthArc } from './light-lines';
 
 // The arcs of the sun's path that a traced skyline hides, as the map draws

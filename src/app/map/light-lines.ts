@@ -1,11 +1,11 @@
-import type { SkyBody } from '../../platform/ports';
+import type { SkyBody } from '../../sky/types';
 import { platform } from '../../platform/registry';
-import { lightWindows, WINDOW_NAMES, type WindowName } from '../common/light-windows';
-import { centreAltitudeAtSkyline } from '../planning/direct-sun';
-import { skylineAt, type HorizonProfile } from '../planning/horizon-profile';
-import { sunDayWithin } from '../planning/place-light';
-import type { ZoneDay } from '../planning/zones';
-import type { Position } from './geodesy';
+import { lightWindows, WINDOW_NAMES, type WindowName } from '../../sky/light-windows';
+import { centreAltitudeAtSkyline } from '../../sky/direct-sun';
+import { skylineAt, type HorizonProfile } from '../../sky/horizon-profile';
+import { sunDayWithin } from '../../sky/place-light';
+import type { ZoneDay } from '../../sky/zones';
+import type { Position } from '../../sky/geodesy';
 
 // The directions the map draws from the pin for one day at a place: sunrise
 // and sunset, where each of the four windows starts and ends, moonrise and
@@ -48,7 +48,7 @@ function line(kind: LineKind, body: SkyBody, instant: Date | undefined, at: Posi
 export function dayLines(day: ZoneDay, at: Position): LightLine[] {
   // The sun's day alone: the moon's phase and light, which the sheet's day
   // also works out, draw no line (and would lengthen every drop of the pin).
-  const sun = sunDayWithin(day, at.latitude, at.longitude);
+  const sun = sunDayWithin(platform().sunCalculator, day, at.latitude, at.longitude);
   if (sun === null) return [];
   const windows = lightWindows(sun);
   const found: (LightLine | undefined)[] = [line('sunrise', 'sun', sun.sunrise?.time, at), line('sunset', 'sun', sun.sunset?.time, at)];

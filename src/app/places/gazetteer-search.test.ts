@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { asciiFold } from '../planning/fold';
+import { asciiFold } from '../../sky/fold';
 import { decodeGazetteer, encodeGazetteer, GazetteerFormatError, type GazetteerPlace } from './gazetteer-format';
 import { importGazetteerText } from './gazetteer-part';
 import { MAX_RESULTS, parseGazetteer } from './gazetteer-search';

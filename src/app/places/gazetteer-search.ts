@@ -1,4 +1,4 @@
-import { apostropheWords, searchWords } from '../planning/fold';
+import { apostropheWords, searchWords } from '../../sky/fold';
 import { decodeGazetteerColumns, placeAt, type GazetteerColumns, type GazetteerPlace } from './gazetteer-format';
 
 // Searching the gazetteer by name, and finding the place nearest a position.

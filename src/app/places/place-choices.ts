@@ -1,7 +1,7 @@
 import type { TranslationKey } from '../i18n';
-import { coordinatesName, type Place } from '../planning/place';
-import { zoneProblem } from '../planning/zones';
-import type { CoordinateProblem, CoordinateReading } from './coordinates';
+import { coordinatesName, type Place } from '../../sky/place';
+import { zoneProblem } from '../../sky/zones';
+import type { CoordinateProblem, CoordinateReading } from '../../sky/coordinates';
 import type { GazetteerPlace } from './gazetteer-format';
 import type { Gazetteer } from './gazetteer-search';
 import type { ZoneFinding } from './zone-lookup';

@@ -6,7 +6,7 @@ import { isolate, setIsolatedText } from '../common/bidi';
 import { timeLocale } from '../common/dates';
 import { phrase } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
-import { coordinatesName, placeKey, type Place } from '../planning/place';
+import { coordinatesName, placeKey, type Place } from '../../sky/place';
 import { askMap } from '../planning/map-ask';
 import { choosePlace, chosenPlace, hereHasFix } from '../planning/planned-place';
 import { placeDetail } from '../planning/place-text';
@@ -25,8 +25,8 @@ import {
   writeStoredPlaces,
   type StoredPlaces,
 } from '../planning/stored-places';
-import { timeIn } from '../planning/zones';
-import { MAX_COORDINATES_LENGTH, parseCoordinates } from './coordinates';
+import { timeIn } from '../../sky/zones';
+import { MAX_COORDINATES_LENGTH, parseCoordinates } from '../../sky/coordinates';
 import { gazetteerPart } from './gazetteer-part';
 import { MAX_QUERY_LENGTH } from './gazetteer-search';
 import { fromCoordinates, fromGazetteer, type Choice } from './place-choices';

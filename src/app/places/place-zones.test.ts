@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { placeKey } from '../planning/place';
+import { placeKey } from '../../sky/place';
 import { decodeGazetteer } from './gazetteer-format';
 import { importGazetteerText } from './gazetteer-part';
 import { findZone } from './zone-lookup';

@@ -1,8 +1,8 @@
 // src/app/places/: the place picker (an addition): this start file, the
 // picker's dialog (place-picker.ts, a chunk of its own loaded when the light
 // sheet first asks for a place), what it makes of a search result or typed
-// coordinates (place-choices.ts), the gazetteer and its search, typed
-// coordinates and the zone lookup.
+// coordinates (place-choices.ts), the gazetteer and its search, and the zone
+// lookup. Typed coordinates are read by sky code (src/sky/coordinates.ts).
 
 import { lazyPart, retryUnderNewAddress } from '../../shared/lazy-part';
 import { onAppEvent } from '../common/app-events';

@@ -1,6 +1,6 @@
 import { lazyPart } from '../../shared/lazy-part';
-import { keyLongitude } from '../planning/place';
-import { deviceZone, zoneProblem } from '../planning/zones';
+import { keyLongitude } from '../../sky/place';
+import { deviceZone, zoneProblem } from '../../sky/zones';
 import { decodeZoneTable } from './zone-table';
 
 // The time zone of typed coordinates, offline: the zone table (zone-table.ts,

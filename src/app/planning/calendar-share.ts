@@ -1,6 +1,6 @@
 import { platform } from '../../platform/registry';
 import { errorText } from '../../shared/errors';
-import { calendarFile, type CalendarEvent } from './icalendar';
+import { calendarFile, type CalendarEvent } from '../../sky/icalendar';
 
 // A calendar file handed to the share port (the share sheet on the phone, the
 // share sheet or a download in the browser), for every part that exports

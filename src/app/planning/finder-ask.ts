@@ -1,6 +1,6 @@
 import { emitAppEvent } from '../common/app-events';
-import type { Place } from './place';
-import type { CalendarDate } from './zones';
+import type { Place } from '../../sky/place';
+import type { CalendarDate } from '../../sky/zones';
 
 // An ask for the date finder: the place and the first day to search from,
 // and a true bearing to start with when the asker has one (a subject on the

@@ -1,7 +1,7 @@
 import { appState } from '../app';
 import { emitAppEvent } from '../common/app-events';
-import type { Place } from './place';
-import { coordinatesName } from './place';
+import type { Place } from '../../sky/place';
+import { coordinatesName } from '../../sky/place';
 import { hereHorizonKey, placeHorizonKey } from './stored-horizons';
 
 // An ask for the skyline tracer, and which stored horizon belongs to a

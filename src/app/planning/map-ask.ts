@@ -1,6 +1,6 @@
 import { emitAppEvent } from '../common/app-events';
-import type { Place } from './place';
-import type { CalendarDate } from './zones';
+import type { Place } from '../../sky/place';
+import type { CalendarDate } from '../../sky/zones';
 
 // An ask for the map: the place to show with its pin, and the day whose light
 // it draws. The light sheet asks with its place and day; the place picker

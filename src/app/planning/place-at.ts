@@ -1,4 +1,4 @@
-import { coordinatesName, type Place } from './place';
+import { coordinatesName, type Place } from '../../sky/place';
 
 // A place for a position picked on the map: named by its coordinates, near
 // the closest gazetteer place, in the zone the zone lookup finds. The place

@@ -1,4 +1,4 @@
-import type { Place } from './place';
+import type { Place } from '../../sky/place';
 
 // A place's names as the app shows them: its country through Intl's own
 // names in the app's language, and the line under its name (region, country).

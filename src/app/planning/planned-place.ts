@@ -1,5 +1,5 @@
 import { emitAppEvent } from '../common/app-events';
-import type { Place } from './place';
+import type { Place } from '../../sky/place';
 
 // The place the picker chose last, and whether a position fix has come in
 // this run (before one, "Here" has no position of its own: the app state

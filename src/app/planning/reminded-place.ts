@@ -1,4 +1,4 @@
-import { placeKey, type Place } from './place';
+import { placeKey, type Place } from '../../sky/place';
 
 // Where the reminders that are on are for, as the reminders last set it: Here,
 // a saved place (by its key, so that a rename carries over), or nothing while

@@ -1,6 +1,6 @@
 import { emitAppEvent } from '../common/app-events';
-import type { Place } from './place';
-import type { CalendarDate } from './zones';
+import type { Place } from '../../sky/place';
+import type { CalendarDate } from '../../sky/zones';
 
 // An ask for the open light sheet to show a place's day, from a part opened
 // over it (a result of the date finder). The asker sets it and says so with

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeStorage } from '../../platform/fake/storage';
-import { profileOf, tracedBins, type BinOrigin, type HorizonBin } from './horizon-profile';
+import { profileOf, tracedBins, type BinOrigin, type HorizonBin } from '../../sky/horizon-profile';
 import {
   HORIZONS_ASIDE_KEY,
   HORIZONS_KEY,

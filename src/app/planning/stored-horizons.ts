@@ -1,8 +1,8 @@
 import type { StoragePort } from '../../platform/ports';
 import type { StoredKey } from '../../shared/stored-keys';
 import { readVersioned, writeKeeping, type StoredReading, type VersionRead, type WriteOutcome } from '../common/stored-value';
-import { BIN_COUNT, MAX_SKYLINE, MIN_SKYLINE, MIN_TRACED_BINS, binOf, profileOf, tracedBins, tracedCount, type BinOrigin, type HorizonBin, type HorizonProfile, type TypedPoint } from './horizon-profile';
-import { placeKey, type Place } from './place';
+import { BIN_COUNT, MAX_SKYLINE, MIN_SKYLINE, MIN_TRACED_BINS, binOf, profileOf, tracedBins, tracedCount, type BinOrigin, type HorizonBin, type HorizonProfile, type TypedPoint } from '../../sky/horizon-profile';
+import { placeKey, type Place } from '../../sky/place';
 
 // The traced horizons, one per place, kept together under one versioned key:
 //

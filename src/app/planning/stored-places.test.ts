@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeStorage } from '../../platform/fake/storage';
-import { placeKey, type Place } from './place';
+import { placeKey, type Place } from '../../sky/place';
 import {
   MAX_RECENT,
   MAX_SAVED,

@@ -1,8 +1,8 @@
 import type { StoragePort } from '../../platform/ports';
 import type { StoredKey } from '../../shared/stored-keys';
 import { readVersioned, writeKeeping, type StoredReading, type VersionRead, type WriteOutcome } from '../common/stored-value';
-import { placeKey, roundCoordinate, type Place } from './place';
-import { zoneProblem } from './zone-known';
+import { placeKey, roundCoordinate, type Place } from '../../sky/place';
+import { zoneProblem } from '../../sky/zone-known';
 
 // The recent places (the last 10 chosen) and the saved places (up to 50, each
 // renamable), kept together under one versioned storage key:

@@ -2,7 +2,7 @@ import type { LocalNotification } from '../../platform/ports';
 import { isolate } from '../common/bidi';
 import { phrase } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
-import { dateIn, deviceZone } from '../planning/zones';
+import { dateIn, deviceZone } from '../../sky/zones';
 import { REMINDER_LIGHTS, type ReminderLight } from './reminder-lights';
 import { nextPending } from './reminder-state';
 import { timeThere } from './reminder-times';

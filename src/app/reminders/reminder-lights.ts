@@ -1,4 +1,4 @@
-import type { LightName } from '../common/light-windows';
+import type { LightName } from '../../sky/light-windows';
 
 // What the reminders' settings offer: the lights and the lead times. The
 // seventh light, "Sun behind the skyline", is offered for a place with a

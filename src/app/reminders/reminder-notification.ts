@@ -4,7 +4,7 @@ import { isolate } from '../common/bidi';
 import { prettyTime, timeLocale } from '../common/dates';
 import { phrase } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
-import type { Place } from '../planning/place';
+import type { Place } from '../../sky/place';
 import type { Reminder, ReminderLight } from './reminder-lights';
 import { timeThere } from './reminder-times';
 import { roundPosition } from './stored-settings';

@@ -2,7 +2,7 @@ import { platform } from '../../platform/registry';
 import type { Position } from '../app';
 import { byId } from '../common/page';
 import { phrase } from '../common/phrases';
-import { placeKey, type Place } from '../planning/place';
+import { placeKey, type Place } from '../../sky/place';
 import { placesKeptAside, readPlaces } from '../planning/stored-places';
 import type { Reminders } from './reminder-state';
 

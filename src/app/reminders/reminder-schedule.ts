@@ -1,12 +1,12 @@
-import type { SunCalculatorPort, SunDay } from '../../platform/ports';
+import type { SunCalculatorPort, SunDay } from '../../sky/types';
 import { platform } from '../../platform/registry';
 import type { Position } from '../app';
-import { dayLights } from '../common/light-windows';
-import { directSun } from '../planning/direct-sun';
-import type { HorizonProfile } from '../planning/horizon-profile';
-import type { Place } from '../planning/place';
+import { dayLights } from '../../sky/light-windows';
+import { directSun } from '../../sky/direct-sun';
+import type { HorizonProfile } from '../../sky/horizon-profile';
+import type { Place } from '../../sky/place';
 import { hereHorizonKey, horizonOf, placeHorizonKey, readStoredHorizons } from '../planning/stored-horizons';
-import { addDays, dateIn, dateKey, zoneDay, type CalendarDate } from '../planning/zones';
+import { addDays, dateIn, dateKey, zoneDay, type CalendarDate } from '../../sky/zones';
 import { REMINDER_LIGHTS, type Reminder, type ReminderLight } from './reminder-lights';
 
 export { DEFAULT_LEAD, LEAD_TIMES, REMINDER_LIGHTS, type LeadTime, type Reminder, type ReminderLight } from './reminder-lights';
@@ -97,7 +97,7 @@ function zoneDays(zone: string, request: ScheduleRequest, calculator: SunCalcula
 
 /** The instant the day's last direct sun over the skyline ends, when it ends within the day. */
 function behindSkyline(skyline: HorizonProfile, start: Date, end: Date, request: ScheduleRequest): { readonly name: ReminderLight; readonly time: Date } | undefined {
-  const last = directSun(skyline, { start, end }, request.latitude, request.longitude)?.runs.at(-1);
+  const last = directSun(platform().sunCalculator, skyline, { start, end }, request.latitude, request.longitude)?.runs.at(-1);
   return last === undefined || last.untilDayEnd ? undefined : { name: 'behindSkyline', time: last.end };
 }
 

@@ -1,7 +1,7 @@
 import type { LocalNotification, NotificationPermissionState, NotificationsPort, TimerHandle, TimersPort } from '../../platform/ports';
 import type { Position } from '../app';
 import type { StoredState } from '../common/stored-value';
-import type { Place } from '../planning/place';
+import type { Place } from '../../sky/place';
 import type { ReminderSettings } from './stored-settings';
 
 // The reminders of this run: the settings in use, the saved places they may

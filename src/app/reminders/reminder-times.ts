@@ -1,5 +1,5 @@
 import { timeLocale } from '../common/dates';
-import { offsetDiffers, offsetMinutes, offsetText, zoneProblem, zoneShortName } from '../planning/zones';
+import { offsetDiffers, offsetMinutes, offsetText, zoneProblem, zoneShortName } from '../../sky/zones';
 
 // The reminders' times as the app writes its times (two-digit hours and
 // minutes, in the time locale's order and clock), in the zone of the place

@@ -2,7 +2,7 @@ import { platform } from '../../platform/registry';
 import type { StoredKey } from '../../shared/stored-keys';
 import { readVersioned, writeKeeping, type StoredReading, type VersionRead, type WriteOutcome } from '../common/stored-value';
 import type { Position } from '../app';
-import type { Place } from '../planning/place';
+import type { Place } from '../../sky/place';
 import { plain as placeValue, storedPlace } from '../planning/stored-places';
 import { DEFAULT_LEAD, LEAD_TIMES, REMINDER_LIGHTS, type LeadTime, type ReminderLight } from './reminder-lights';
 

@@ -7,7 +7,7 @@ import { isValidDate } from '../common/dates';
 import { faceWithMarks, svgDataUrl, type Bearings } from '../common/mark-drawing';
 import { phrase, wholeDegrees } from '../common/phrases';
 import { orWhenCalculatorFails } from '../common/calculator-failure';
-import { declinationAt, magneticBearing } from '../common/declination';
+import { declinationAt, magneticBearing } from '../../sky/declination';
 import type { Position } from '../app';
 
 // The sun's bearings on both compass faces. For each new sun table, each face

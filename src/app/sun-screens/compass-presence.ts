@@ -1,4 +1,5 @@
-import type { OrientationReading, TimerHandle } from '../../platform/ports';
+import type { TimerHandle } from '../../platform/ports';
+import type { OrientationReading } from '../../sky/heading';
 import { platform } from '../../platform/registry';
 import { appState } from '../app';
 

@@ -1,10 +1,11 @@
-import type { GeoError, GeoOptions, GeoPosition, OrientationPort, OrientationReading } from '../../platform/ports';
+import type { GeoError, GeoOptions, GeoPosition, OrientationPort } from '../../platform/ports';
+import type { OrientationReading } from '../../sky/heading';
 import { platform } from '../../platform/registry';
 import { errorText } from '../../shared/errors';
 import { jsonText } from '../../shared/text';
 import { appState } from '../app';
 import { emitAppEvent } from '../common/app-events';
-import { headingOf } from '../common/heading';
+import { headingOf } from '../../sky/heading';
 import { noteFix } from '../planning/planned-place';
 import { compassReading, watchForCompass } from './compass-presence';
 import { buildFlags } from '../config_spe';

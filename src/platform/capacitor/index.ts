@@ -12,7 +12,7 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
 import { IntlDateFormat } from '../common/date-format';
-import { AstronomySunTimes } from '../common/sun-times';
+import { AstronomySunTimes } from '../../sky/sun-times';
 import type { Platform } from '../ports';
 import { WebCamera } from '../web/camera';
 import { webLanguages } from '../web/languages';
@@ -27,7 +27,7 @@ import { CapacitorGeolocation } from './geolocation';
 import { CapacitorHttpAdapter } from './http';
 import { capacitorLanguages } from './languages';
 import { CapacitorStorage } from './storage';
-import { AstronomySunCalculator } from '../common/sun-calculator';
+import { AstronomySunCalculator } from '../../sky/sun-calculator';
 import { CapacitorNotifications } from './notifications';
 import { CapacitorShare } from './share';
 

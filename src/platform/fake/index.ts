@@ -1,5 +1,5 @@
 import { IntlDateFormat } from '../common/date-format';
-import { AstronomySunTimes } from '../common/sun-times';
+import { AstronomySunTimes } from '../../sky/sun-times';
 import type { DeviceLanguagesPort, Platform } from '../ports';
 import { FakeAlert } from './alert';
 import { FakeCamera } from './camera';
@@ -9,7 +9,7 @@ import { FakeHttp } from './http';
 import { FakeOrientation } from './orientation';
 import { FakeStorage } from './storage';
 import { FakeTimers } from './timers';
-import { AstronomySunCalculator } from '../common/sun-calculator';
+import { AstronomySunCalculator } from '../../sky/sun-calculator';
 import { FakeNotifications } from './notifications';
 import { FakeShare } from './share';
 

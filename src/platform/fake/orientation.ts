@@ -1,4 +1,5 @@
-import type { AttitudeReading, OrientationPort, OrientationReading } from '../ports';
+import type { AttitudeReading, OrientationPort } from '../ports';
+import type { OrientationReading } from '../../sky/heading';
 
 export class FakeOrientation implements OrientationPort {
   available = true;

@@ -1,4 +1,4 @@
-import type { DayBounds, MoonDay, SkyBody, SkyPosition, SunCalculatorPort, SunDay, SunSample } from '../ports';
+import type { DayBounds, MoonDay, SkyBody, SkyPosition, SunCalculatorPort, SunDay, SunSample } from '../../sky/types';
 
 /**
  * Fixed answers for the code built on the day's light: the test sets the day,

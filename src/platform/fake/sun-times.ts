@@ -1,4 +1,4 @@
-import type { SunEvents, SunTimesPort } from '../ports';
+import type { SunEvents, SunTimesPort } from '../../sky/types';
 
 /** Fixed events for the sun table's own tests; `null` makes an event invalid. */
 export class FixedSunTimes implements SunTimesPort {

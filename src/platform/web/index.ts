@@ -1,6 +1,6 @@
 import { IntlDateFormat } from '../common/date-format';
-import { AstronomySunCalculator } from '../common/sun-calculator';
-import { AstronomySunTimes } from '../common/sun-times';
+import { AstronomySunCalculator } from '../../sky/sun-calculator';
+import { AstronomySunTimes } from '../../sky/sun-times';
 import type { Platform } from '../ports';
 import { WebAlert } from './alert';
 import { WebCamera } from './camera';

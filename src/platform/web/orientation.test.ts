@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AttitudeReading, OrientationReading } from '../ports';
+import type { AttitudeReading } from '../ports';
+import type { OrientationReading } from '../../sky/heading';
 import { WebOrientation } from './orientation';
 
 // The browser adapter over a window stand-in: an event target that carries

@@ -12,10 +12,10 @@ import {
   type AlignmentMatch,
   type AlignmentQuery,
   type SearchOutcome,
-} from '../src/app/finder/alignment-search';
-import { addDays, compareDates, dateIn, zoneDay, type CalendarDate } from '../src/app/planning/zones';
-import { AstronomySunCalculator } from '../src/platform/common/sun-calculator';
-import { lightWindows } from '../src/app/common/light-windows';
+} from './alignment-search';
+import { addDays, compareDates, dateIn, zoneDay, type CalendarDate } from './zones';
+import { AstronomySunCalculator } from './sun-calculator';
+import { lightWindows } from './light-windows';
 
 // The expected alignments come from astronomy-engine itself: a rise or set
 // searched over the place's zone day, and the body's topocentric position

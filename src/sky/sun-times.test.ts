@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AstronomySunTimes } from '../src/platform/common/sun-times';
-import { setTimeZone } from './setup';
+import { AstronomySunTimes } from './sun-times';
+import { setTimeZone } from '../../tests/setup';
 
 const sun = new AstronomySunTimes();
 const ROME = { latitude: 41.89193, longitude: 12.51133 };

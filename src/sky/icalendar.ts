@@ -1,7 +1,8 @@
-import { wholeParts, type DayWindows, type WindowName } from '../common/light-windows';
+import { wholeParts, type DayWindows, type WindowName } from './light-windows';
 import { asciiFold } from './fold';
 import { coordinatesName, placeKey, type Place } from './place';
 import { sunAt } from './place-light';
+import type { SunCalculatorPort } from './types';
 import { dateKey, type CalendarDate } from './zones';
 
 // iCalendar files (RFC 5545) of the light windows: one VEVENT per window with
@@ -138,11 +139,11 @@ export interface WindowsOfDay {
  * part's ends. The first keeps the UID of the light and the date; a second
  * part of the same light that day gets its own.
  */
-export function windowEvents(place: Place, light: WindowsOfDay, name: WindowName, texts: EventTexts): CalendarEvent[] {
+export function windowEvents(calculator: SunCalculatorPort, place: Place, light: WindowsOfDay, name: WindowName, texts: EventTexts): CalendarEvent[] {
   const azimuths = texts.azimuths ?? englishAzimuths;
   return wholeParts(light.windows[name]).map(({ start, end }, index) => {
-    const from = sunAt(start, place.latitude, place.longitude);
-    const to = sunAt(end, place.latitude, place.longitude);
+    const from = sunAt(calculator, start, place.latitude, place.longitude);
+    const to = sunAt(calculator, end, place.latitude, place.longitude);
     const description = [
       placeLine(place),
       coordinatesName(place.latitude, place.longitude),
@@ -162,8 +163,8 @@ export function windowEvents(place: Place, light: WindowsOfDay, name: WindowName
 }
 
 /** The first of `windowEvents`, or undefined when the window has no part that starts in the day and ends within reach. */
-export function windowEvent(place: Place, light: WindowsOfDay, name: WindowName, texts: EventTexts): CalendarEvent | undefined {
-  return windowEvents(place, light, name, texts)[0];
+export function windowEvent(calculator: SunCalculatorPort, place: Place, light: WindowsOfDay, name: WindowName, texts: EventTexts): CalendarEvent | undefined {
+  return windowEvents(calculator, place, light, name, texts)[0];
 }
 
 /** A file name for an export: "zenvira-sao-paulo-2026-04-05.ics" (ASCII letters, digits and hyphens). */

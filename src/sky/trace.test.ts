@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { profileOf, tracedBins, type BinOrigin, type HorizonBin } from '../planning/horizon-profile';
+import { profileOf, tracedBins, type BinOrigin, type HorizonBin } from './horizon-profile';
 import type { Attitude } from './sensor-aim';
 import { Trace, filledBins } from './trace';
 

@@ -21,7 +21,7 @@ import type {
   SunCrossing,
   SunDay,
   SunSample,
-} from '../ports';
+} from './types';
 import { localDayBounds } from './sun-times';
 
 const HOUR = 3_600_000;

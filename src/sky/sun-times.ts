@@ -1,5 +1,5 @@
 import { Body, Observer, SearchRiseSet } from 'astronomy-engine';
-import type { SunEvents, SunTimesPort } from '../ports';
+import type { SunEvents, SunTimesPort } from './types';
 
 const INVALID = (): Date => new Date(Number.NaN);
 

@@ -1,7 +1,6 @@
 import { Body, Illumination, MoonPhase, SearchMoonPhase } from 'astronomy-engine';
-import type { SkyPosition, SunDay } from '../../platform/ports';
-import { platform } from '../../platform/registry';
-import { lightWindows, type DayWindows, type LightWindow } from '../common/light-windows';
+import type { SkyPosition, SunCalculatorPort, SunDay } from './types';
+import { lightWindows, type DayWindows, type LightWindow } from './light-windows';
 import type { Place } from './place';
 import { compareDates, dateIn, monthOfDays, zoneDay, type CalendarDate, type ZoneDay } from './zones';
 
@@ -73,15 +72,15 @@ export function dayRiseSets(sun: SunDay): { sunrises: Date[]; sunsets: Date[] } 
 }
 
 /** The sun's facts for the day [start, end) at a position; null for a position that is none. */
-export function sunDayWithin(day: ZoneDay, latitude: number, longitude: number): SunDay | null {
+export function sunDayWithin(calculator: SunCalculatorPort, day: ZoneDay, latitude: number, longitude: number): SunDay | null {
   // The sheet's own calculator, given the zone's day: the same searches, so
   // a place's day and the sheet's agree to the instant.
-  return platform().sunCalculator.day(day.start, latitude, longitude, { start: day.start, end: day.end });
+  return calculator.day(day.start, latitude, longitude, { start: day.start, end: day.end });
 }
 
 /** Where the sun stands at an instant (geometric, as the windows use): its azimuth for a calendar entry. */
-export function sunAt(instant: Date, latitude: number, longitude: number): SkyPosition | null {
-  return platform().sunCalculator.sunPosition(instant, latitude, longitude);
+export function sunAt(calculator: SunCalculatorPort, instant: Date, latitude: number, longitude: number): SkyPosition | null {
+  return calculator.sunPosition(instant, latitude, longitude);
 }
 
 /** The moon at an instant (its phase is the same seen from anywhere on Earth). */
@@ -130,12 +129,13 @@ const within = (instants: readonly Date[], day: ZoneDay): Date | undefined =>
  * them (a month finds them once for all its days).
  */
 export function lightOfZoneDay(
+  calculator: SunCalculatorPort,
   day: ZoneDay,
   latitude: number,
   longitude: number,
   phases: { full: readonly Date[]; new: readonly Date[] } = { full: phaseInstants(180, day.start, day.end), new: phaseInstants(0, day.start, day.end) },
 ): PlaceDayLight | null {
-  const sun = sunDayWithin(day, latitude, longitude);
+  const sun = sunDayWithin(calculator, day, latitude, longitude);
   if (sun === null) return null;
   const middle = new Date((day.start.getTime() + day.end.getTime()) / 2);
   const fullMoon = within(phases.full, day);
@@ -157,9 +157,9 @@ export function lightOfZoneDay(
  * The light of a calendar date at a place, in the place's zone; null when the
  * date does not exist there (or the zone is unknown, or the position none).
  */
-export function placeDayLight(place: Place, date: CalendarDate): PlaceDayLight | null {
+export function placeDayLight(calculator: SunCalculatorPort, place: Place, date: CalendarDate): PlaceDayLight | null {
   const day = zoneDay(place.zone, date);
-  return day === null ? null : lightOfZoneDay(day, place.latitude, place.longitude);
+  return day === null ? null : lightOfZoneDay(calculator, day, place.latitude, place.longitude);
 }
 
 /** A month's dates at a place before their light: what a view can show at once. */
@@ -182,7 +182,7 @@ export interface MonthLightPlan {
   row(index: number): MonthRow;
 }
 
-export function monthLightPlan(place: Place, year: number, month: number, now: Date): MonthLightPlan {
+export function monthLightPlan(calculator: SunCalculatorPort, place: Place, year: number, month: number, now: Date): MonthLightPlan {
   const today = dateIn(place.zone, now);
   const days = monthOfDays(place.zone, year, month);
   const dates = days.map(({ date, day }): MonthDate => ({ date, absent: day === null, today: day !== null && today !== null && compareDates(today, date) === 0 }));
@@ -203,7 +203,7 @@ export function monthLightPlan(place: Place, year: number, month: number, now: D
     const shown = dates[index];
     if (entry === undefined || shown === undefined) throw new RangeError(`no date ${String(index)} in the month`);
     const { date, day } = entry;
-    const light = day === null ? null : lightOfZoneDay(day, place.latitude, place.longitude, monthPhases());
+    const light = day === null ? null : lightOfZoneDay(calculator, day, place.latitude, place.longitude, monthPhases());
     if (light === null) return { date, absent: true };
     return {
       date,
@@ -232,7 +232,7 @@ export function monthLightPlan(place: Place, year: number, month: number, now: D
  * the moon, and whether the date is today in the place's zone (at `now`) or
  * holds a full or new moon. A date the zone left out is an absent row.
  */
-export function monthLight(place: Place, year: number, month: number, now: Date): MonthRow[] {
-  const plan = monthLightPlan(place, year, month, now);
+export function monthLight(calculator: SunCalculatorPort, place: Place, year: number, month: number, now: Date): MonthRow[] {
+  const plan = monthLightPlan(calculator, place, year, month, now);
   return plan.dates.map((_, index) => plan.row(index));
 }

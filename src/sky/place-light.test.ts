@@ -1,9 +1,12 @@
 import { Body, Observer, SearchAltitude, SearchMoonPhase, SearchRiseSet } from 'astronomy-engine';
 import { describe, expect, it } from 'vitest';
-import { setTimeZone } from '../../../tests/setup';
+import { setTimeZone } from '../../tests/setup';
 import type { Place } from './place';
 import { monthLight, placeDayLight } from './place-light';
 import { dateIn, parseDateKey, zoneDay, type CalendarDate } from './zones';
+import { AstronomySunCalculator } from './sun-calculator';
+
+const calculator = new AstronomySunCalculator();
 
 const date = (text: string): CalendarDate => parseDateKey(text) ?? { year: 0, month: 0, day: 0 };
 
@@ -39,7 +42,7 @@ describe('the light of a day at a place, in the place’s zone', () => {
   ])('device in $device planning $place on $date', ({ device, place: key, date: text, hours }) => {
     setTimeZone(device);
     const place = PLACES[key];
-    const light = placeDayLight(place, date(text));
+    const light = placeDayLight(calculator, place, date(text));
     const day = zoneDay(place.zone, date(text));
     if (light === null || day === null) throw new Error('no light');
     expect(light.day.hours).toBe(hours);
@@ -71,15 +74,15 @@ describe('the light of a day at a place, in the place’s zone', () => {
   it('answers the same whatever the device’s zone', () => {
     const answers = ['Europe/Paris', 'America/Los_Angeles', 'Pacific/Kiritimati'].map((device) => {
       setTimeZone(device);
-      return placeDayLight(PLACES['sydney'], date('2026-06-21'));
+      return placeDayLight(calculator, PLACES['sydney'], date('2026-06-21'));
     });
     expect(answers[1]).toEqual(answers[0]);
     expect(answers[2]).toEqual(answers[0]);
   });
 
   it('has no light on a date the zone left out, and none for a zone Intl does not know', () => {
-    expect(placeDayLight(PLACES['apia'], date('2011-12-30'))).toBeNull();
-    expect(placeDayLight({ ...(PLACES['paris']), zone: 'Mars/Olympus_Mons' }, date('2026-06-21'))).toBeNull();
+    expect(placeDayLight(calculator, PLACES['apia'], date('2011-12-30'))).toBeNull();
+    expect(placeDayLight(calculator, { ...(PLACES['paris']), zone: 'Mars/Olympus_Mons' }, date('2026-06-21'))).toBeNull();
   });
 });
 
@@ -89,7 +92,7 @@ describe('a month at a place', () => {
     const sydney = PLACES['sydney'];
     // 2026-04-15 00:30 in Paris is already the 15th's morning in Sydney; ask at 2026-04-14 22:30 UTC.
     const now = new Date('2026-04-14T22:30:00Z');
-    const rows = monthLight(sydney, 2026, 4, now);
+    const rows = monthLight(calculator, sydney, 2026, 4, now);
     expect(rows.map((r) => r.date.day)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
     const present = rows.flatMap((r) => (r.absent ? [] : [r]));
     expect(present.filter((r) => r.today).map((r) => r.date.day)).toEqual([15]);
@@ -99,11 +102,11 @@ describe('a month at a place', () => {
     const full = present.find((r) => r.fullMoon);
     expect(full?.moon.percentLit).toBeGreaterThanOrEqual(98);
     const day5 = present[4];
-    expect(day5?.sunrise).toEqual(placeDayLight(sydney, date('2026-04-05'))?.sunrise);
+    expect(day5?.sunrise).toEqual(placeDayLight(calculator, sydney, date('2026-04-05'))?.sunrise);
   });
 
   it('marks the date Apia left out as absent', () => {
-    const rows = monthLight(PLACES['apia'], 2011, 12, new Date('2026-01-01T00:00:00Z'));
+    const rows = monthLight(calculator, PLACES['apia'], 2011, 12, new Date('2026-01-01T00:00:00Z'));
     expect(rows).toHaveLength(31);
     expect(rows.filter((r) => r.absent).map((r) => r.date.day)).toEqual([30]);
     expect(rows.some((r) => !r.absent && r.today)).toBe(false);

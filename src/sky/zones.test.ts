@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setTimeZone } from '../../../tests/setup';
+import { setTimeZone } from '../../tests/setup';
 import {
   dateExists,
   dateIn,

@@ -1,6 +1,5 @@
-import type { DayBounds, SkyPosition } from '../../platform/ports';
-import { platform } from '../../platform/registry';
-import type { LightWindow } from '../common/light-windows';
+import type { DayBounds, SkyPosition, SunCalculatorPort } from './types';
+import type { LightWindow } from './light-windows';
 import { BIN_COUNT, binOf, skylineAt, type HorizonProfile } from './horizon-profile';
 
 // When the sun itself reaches the observer over a traced skyline: the runs of
@@ -119,8 +118,7 @@ function thresholdRange(table: Float64Array, a: Sample, b: Sample, stray: number
  * null when the calculator gives no path (a position that is none, an
  * invalid day).
  */
-export function directSun(profile: HorizonProfile, day: DayBounds, latitude: number, longitude: number): DirectSun | null {
-  const calculator = platform().sunCalculator;
+export function directSun(calculator: SunCalculatorPort, profile: HorizonProfile, day: DayBounds, latitude: number, longitude: number): DirectSun | null {
   const path = calculator.sunPath(day.start, day.end, PATH_STEP_MINUTES, latitude, longitude);
   if (path === null || path.length === 0) return null;
   const table = thresholds(profile);

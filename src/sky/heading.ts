@@ -1,8 +1,14 @@
-import type { OrientationReading } from '../../platform/ports';
-
 // The phone's heading from an orientation reading: where its top edge points,
 // as the compass shows it. The sun screens turn their compass by it; the
 // date finder points with it.
+
+/** The two values of an orientation event that the app uses. */
+export interface OrientationReading {
+  /** Absolute compass heading in degrees (clockwise from north), where offered. */
+  readonly compassHeading?: number | null | undefined;
+  /** Alpha of the device orientation standard, in degrees. */
+  readonly alpha?: number | null | undefined;
+}
 
 function finite(value: number | null | undefined): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;

@@ -1,10 +1,13 @@
 import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
-import { WINDOW_NAMES } from '../common/light-windows';
+import { WINDOW_NAMES } from './light-windows';
 import { calendarFile, calendarFileName, escapeText, eventUid, foldLine, windowEvent, type CalendarEvent } from './icalendar';
 import type { Place } from './place';
 import { placeDayLight } from './place-light';
 import { parseDateKey, type CalendarDate } from './zones';
+import { AstronomySunCalculator } from './sun-calculator';
+
+const calculator = new AstronomySunCalculator();
 
 const date = (text: string): CalendarDate => parseDateKey(text) ?? { year: 0, month: 0, day: 0 };
 const NOW = new Date('2026-04-01T09:15:30.250Z');
@@ -18,9 +21,9 @@ function parse(text: string): ICAL.Event[] {
 
 describe('the calendar file', () => {
   it('holds one event per window of the day, read back with its times, UID and texts', () => {
-    const light = placeDayLight(SYDNEY, date('2026-04-05'));
+    const light = placeDayLight(calculator, SYDNEY, date('2026-04-05'));
     if (light === null) throw new Error('no light');
-    const events = WINDOW_NAMES.map((name) => windowEvent(SYDNEY, light, name, { title: `Light ${name}` })).filter((e) => e !== undefined);
+    const events = WINDOW_NAMES.map((name) => windowEvent(calculator, SYDNEY, light, name, { title: `Light ${name}` })).filter((e) => e !== undefined);
     expect(events).toHaveLength(4);
     const back = parse(calendarFile(events, NOW));
     expect(back.map((e) => [e.startDate.toJSDate().getTime(), e.endDate.toJSDate().getTime()])).toEqual(

@@ -1,5 +1,5 @@
-import { trueBearing } from '../common/declination';
-import { BIN_COUNT, MIN_TRACED_BINS, binOf, clampSkyline, profileOf, tracedBins, tracedCount, type BinOrigin, type HorizonBin, type HorizonProfile, type TypedPoint } from '../planning/horizon-profile';
+import { trueBearing } from './declination';
+import { BIN_COUNT, MIN_TRACED_BINS, binOf, clampSkyline, profileOf, tracedBins, tracedCount, type BinOrigin, type HorizonBin, type HorizonProfile, type TypedPoint } from './horizon-profile';
 import { aimOfVector, aimVector, angleBetween, type AimMode, type AimVector, type Attitude } from './sensor-aim';
 
 // A skyline being traced: sweeps of the sensor's aim and points typed by hand,

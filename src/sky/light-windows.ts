@@ -1,4 +1,4 @@
-import type { AltitudeCrossings, SunCrossing, SunDay } from '../../platform/ports';
+import type { AltitudeCrossings, SunCrossing, SunDay } from './types';
 
 // The day's light windows by the sun's altitude: the blue band from −6° to
 // −4° and the golden band from −4° to +6°, each passed once while the sun

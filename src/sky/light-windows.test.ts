@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { dayLights, lightWindows, nextLight, type LightWindow } from '../src/app/common/light-windows';
-import { AstronomySunCalculator } from '../src/platform/common/sun-calculator';
-import type { SunDay } from '../src/platform/ports';
-import { setTimeZone } from './setup';
+import { dayLights, lightWindows, nextLight, type LightWindow } from './light-windows';
+import { AstronomySunCalculator } from './sun-calculator';
+import type { SunDay } from './types';
+import { setTimeZone } from '../../tests/setup';
 
 // The four windows by the sun's altitude, from real days (the order of an
 // ordinary day, the polar ones) and from small hand-made days for the orderings

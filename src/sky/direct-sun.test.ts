@@ -1,9 +1,9 @@
 import { Body, Equator, Horizon, Observer } from 'astronomy-engine';
 import { describe, expect, it } from 'vitest';
-import { fakePlatform } from '../../../tests/setup';
-import { FixedSunCalculator } from '../../platform/fake/sun-calculator';
-import type { DayBounds } from '../../platform/ports';
-import type { LightWindow } from '../common/light-windows';
+import { fakePlatform } from '../../tests/setup';
+import { FixedSunCalculator } from '../platform/fake/sun-calculator';
+import type { DayBounds } from './types';
+import type { LightWindow } from './light-windows';
 import { centreAltitudeAtSkyline, directSun, directSunInWindow, directSunWithin, type Span, type SunRun } from './direct-sun';
 import { profileOf, type HorizonBin } from './horizon-profile';
 import { zoneDay } from './zones';
@@ -98,7 +98,7 @@ describe('direct sun over a skyline', () => {
   ])('a flat skyline gives the sheet’s sunrise and sunset ($place, $date)', ({ latitude, longitude, zone, date }) => {
     const day = dayOf(zone, date);
     const sun = fakePlatform().sunCalculator.day(day.start, latitude, longitude, day);
-    const found = directSun(FLAT, day, latitude, longitude);
+    const found = directSun(fakePlatform().sunCalculator, FLAT, day, latitude, longitude);
     if (sun?.sunrise === undefined || sun.sunset === undefined || found === null) throw new Error('no sunrise or sunset');
     expect(found.runs).toHaveLength(1);
     const [run] = found.runs;
@@ -110,7 +110,7 @@ describe('direct sun over a skyline', () => {
   it('a 10° ridge in the west ends the direct sun when the sun sinks to it, long before sunset', () => {
     const day = dayOf(PARIS.zone, '2026-06-21');
     const ridge = (azimuth: number): number => (azimuth >= 180 ? 10 : 0);
-    const found = directSun(profileOf(span(180, 359, 10)), day, PARIS.latitude, PARIS.longitude);
+    const found = directSun(fakePlatform().sunCalculator, profileOf(span(180, 359, 10)), day, PARIS.latitude, PARIS.longitude);
     const expected = scanRuns(ridge, PARIS.latitude, PARIS.longitude, afternoon(day), day.end);
     if (found === null) throw new Error('no path');
     expectRunsClose(times(directSunWithin({ start: afternoon(day), end: day.end }, found.runs)), expected);
@@ -129,7 +129,7 @@ describe('direct sun over a skyline', () => {
     const notch = Math.floor(at4.azimuth);
     const skyline = (azimuth: number): number => (azimuth >= 180 && Math.abs(Math.floor(azimuth) - notch) > 1 ? 10 : 0);
     const bins = span(180, 359, 10).map(([k, a]): HorizonBin => [k, Math.abs(k - notch) <= 1 ? 0 : a]);
-    const found = directSun(profileOf(bins), day, PARIS.latitude, PARIS.longitude);
+    const found = directSun(fakePlatform().sunCalculator, profileOf(bins), day, PARIS.latitude, PARIS.longitude);
     const expected = scanRuns(skyline, PARIS.latitude, PARIS.longitude, afternoon(day), day.end);
     if (found === null) throw new Error('no path');
     expect(expected).toHaveLength(2);
@@ -147,7 +147,7 @@ describe('direct sun over a skyline', () => {
     // Open only up to 5°: the sun is far above it by then, so a 35° wall with a 1-bin notch open down to 5°.
     const bins = span(0, 359, 35).map(([k, a]): HorizonBin => [k, k === open ? 5 : a]);
     const skyline = (azimuth: number): number => (Math.floor(azimuth) === open ? 5 : 35);
-    const found = directSun(profileOf(bins), day, PARIS.latitude, PARIS.longitude);
+    const found = directSun(fakePlatform().sunCalculator, profileOf(bins), day, PARIS.latitude, PARIS.longitude);
     const expected = scanRuns(skyline, PARIS.latitude, PARIS.longitude, day.start, day.end);
     if (found === null) throw new Error('no path');
     expect(expected.length).toBeGreaterThanOrEqual(2);
@@ -159,13 +159,13 @@ describe('direct sun over a skyline', () => {
     { what: 'the polar night', place: { latitude: 78.2232, longitude: 15.6267, zone: 'Arctic/Longyearbyen' }, date: '2026-12-21', bins: [] },
   ])('$what: no direct sun', ({ place, date, bins }) => {
     const day = dayOf(place.zone, date);
-    expect(directSun(profileOf(bins), day, place.latitude, place.longitude)).toEqual({ runs: [] });
+    expect(directSun(fakePlatform().sunCalculator, profileOf(bins), day, place.latitude, place.longitude)).toEqual({ runs: [] });
   });
 
   it('the midnight sun: one run through the whole day, open at both ends', () => {
     const svalbard = { latitude: 78.2232, longitude: 15.6267, zone: 'Arctic/Longyearbyen' };
     const day = dayOf(svalbard.zone, '2026-06-21');
-    expect(directSun(FLAT, day, svalbard.latitude, svalbard.longitude)).toEqual({
+    expect(directSun(fakePlatform().sunCalculator, FLAT, day, svalbard.latitude, svalbard.longitude)).toEqual({
       runs: [{ start: day.start, end: day.end, fromDayStart: true, untilDayEnd: true }],
     });
   });
@@ -174,7 +174,7 @@ describe('direct sun over a skyline', () => {
     const svalbard = { latitude: 78.2232, longitude: 15.6267, zone: 'Arctic/Longyearbyen' };
     const day = dayOf(svalbard.zone, '2026-06-21');
     // The sun's lowest is about 12° up, in the north; a 15° ridge from 300° to 60° hides it.
-    const found = directSun(profileOf(span(300, 60, 15)), day, svalbard.latitude, svalbard.longitude);
+    const found = directSun(fakePlatform().sunCalculator, profileOf(span(300, 60, 15)), day, svalbard.latitude, svalbard.longitude);
     const expected = scanRuns((az) => (az >= 300 || az < 61 ? 15 : 0), svalbard.latitude, svalbard.longitude, day.start, day.end);
     if (found === null) throw new Error('no path');
     expectRunsClose(times(found.runs), expected);
@@ -182,9 +182,9 @@ describe('direct sun over a skyline', () => {
   });
 
   it('no path (a position that is none) gives no answer', () => {
-    expect(directSun(FLAT, dayOf('UTC', '2026-06-21'), 95, 0)).toBeNull();
+    expect(directSun(fakePlatform().sunCalculator, FLAT, dayOf('UTC', '2026-06-21'), 95, 0)).toBeNull();
     fakePlatform().sunCalculator = new FixedSunCalculator(null, null, () => null);
-    expect(directSun(FLAT, dayOf('UTC', '2026-06-21'), 45, 0)).toBeNull();
+    expect(directSun(fakePlatform().sunCalculator, FLAT, dayOf('UTC', '2026-06-21'), 45, 0)).toBeNull();
   });
 });
 

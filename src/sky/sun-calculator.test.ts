@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { AstronomySunCalculator } from '../src/platform/common/sun-calculator';
-import { AstronomySunTimes } from '../src/platform/common/sun-times';
-import type { SunDay } from '../src/platform/ports';
-import { lightWindows } from '../src/app/common/light-windows';
-import { setTimeZone } from './setup';
+import { AstronomySunCalculator } from './sun-calculator';
+import { AstronomySunTimes } from './sun-times';
+import type { SunDay } from './types';
+import { lightWindows } from './light-windows';
+import { setTimeZone } from '../../tests/setup';
 
 // The day's sun and moon against facts that can be checked by hand: the
 // noon altitude is 90° − latitude + declination, the sun rises due east on

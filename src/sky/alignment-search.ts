@@ -1,11 +1,11 @@
-import type { DayBounds, SkyBody, SunCalculatorPort, SunSample } from '../../platform/ports';
-import { FIRST_DAY, LAST_DAY } from '../common/dates';
-import { BLUE_BAND, GOLDEN_BAND, type WindowName } from '../common/light-windows';
-import { centreAltitudeAtSkyline, refractionAt } from '../planning/direct-sun';
-import { BIN_COUNT, skylineAt, type HorizonProfile } from '../planning/horizon-profile';
-import { moonAt } from '../planning/place-light';
-import type { Place } from '../planning/place';
-import { addDays, compareDates, dateIn, daysInMonth, isCalendarDate, parseDateKey, stepDay, zoneDay, zoneProblem, type CalendarDate } from '../planning/zones';
+import type { DayBounds, SkyBody, SunCalculatorPort, SunSample } from './types';
+import { FIRST_DAY, LAST_DAY } from './day-span';
+import { BLUE_BAND, GOLDEN_BAND, type WindowName } from './light-windows';
+import { centreAltitudeAtSkyline, refractionAt } from './direct-sun';
+import { BIN_COUNT, skylineAt, type HorizonProfile } from './horizon-profile';
+import { moonAt } from './place-light';
+import type { Place } from './place';
+import { addDays, compareDates, dateIn, daysInMonth, isCalendarDate, parseDateKey, stepDay, zoneDay, zoneProblem, type CalendarDate } from './zones';
 
 // The search for the days when the sun or the moon stands at a bearing: it
 // rises or sets there, the sun passes it during the golden or the blue hour,

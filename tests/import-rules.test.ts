@@ -1,0 +1,39 @@
+import { ESLint } from 'eslint';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+// Which part may import which holds because `npm run lint` refuses code that
+// breaks it. Each case lints a few lines as if they were the text of a real
+// module, with the project's own configuration, and names the rule that must
+// refuse them; the first case is lines the rules let through, so that a
+// refusal is the fixture's doing and not the file's.
+
+const eslint = new ESLint({ cwd: resolve(import.meta.dirname, '..') });
+
+const ruleIds = async (filePath: string, code: string): Promise<(string | null)[]> => {
+  const [result] = await eslint.lintText(code, { filePath });
+  return (result?.messages ?? []).map((m) => m.ruleId);
+};
+
+describe('the import rules', () => {
+  it.each<[string, string, string, string | null]>([
+    ['sky code importing sky code', 'src/sky/geodesy.ts', "import { BIN_COUNT } from './horizon-profile';\nexport const bins = BIN_COUNT;\n", null],
+    ['sky code importing the app', 'src/sky/geodesy.ts', "import { appState } from '../app/app';\nexport const state = appState;\n", 'import-x/no-restricted-paths'],
+    ['sky code importing the platform', 'src/sky/geodesy.ts', "import { platform } from '../platform/registry';\nexport const now = (): number => platform().timers.now();\n", 'import-x/no-restricted-paths'],
+    ['sky code importing a library not its own', 'src/sky/geodesy.ts', "import L from 'leaflet';\nexport const map = L;\n", 'no-restricted-imports'],
+    ['sky code reading the page', 'src/sky/geodesy.ts', 'export const title = (): string => document.title;\n', 'no-restricted-globals'],
+    ["the finder's worker importing the app", 'src/worker/alignment-worker.ts', "import { appState } from '../app/app';\nexport const state = appState;\n", 'import-x/no-restricted-paths'],
+    [
+      'app code building its own calculator',
+      'src/app/light/light-chart.ts',
+      "import { AstronomySunCalculator } from '../../sky/sun-calculator';\nexport const calculator = new AstronomySunCalculator();\n",
+      'import-x/no-restricted-paths',
+    ],
+    ['a feature importing another feature', 'src/app/finder/finder-form.ts', "import * as chart from '../light/light-chart';\nexport const drawn = chart;\n", 'import-x/no-restricted-paths'],
+    ['an import cycle', 'src/sky/zone-known.ts', "import { zoneDay } from './zones';\nexport const day = zoneDay;\n", 'import-x/no-cycle'],
+  ])('%s', async (_name, filePath, code, rule) => {
+    const found = await ruleIds(filePath, code);
+    if (rule === null) expect(found).toEqual([]);
+    else expect(found).toContain(rule);
+  }, 120_000);
+});
