@@ -18,6 +18,10 @@
 //      before (places go by country, region and latitude, so steps are small)
 //   9  their populations
 //  10  their time zones: an index into line 1 in base 36
+//  11  their other names (in other languages and scripts, older spellings),
+//      separated by ";", empty where there are none
+//  12  their regions' codes where the region has one of letters ("TX"),
+//      else empty
 
 export interface GazetteerPlace {
   readonly name: string;
@@ -27,6 +31,10 @@ export interface GazetteerPlace {
   readonly country: string;
   /** The first-level region's name ("Zurich", "New York"); absent where no source names it. */
   readonly region?: string;
+  /** The region's code, where it is one of letters ("TX" for Texas, "ZH" for Zurich); absent elsewhere. */
+  readonly regionCode?: string;
+  /** The place's other names ("München", "Monaco di Baviera", "Мюнхен" for Munich); absent where it has none. */
+  readonly otherNames?: readonly string[];
   readonly latitude: number;
   readonly longitude: number;
   readonly population: number;
@@ -35,8 +43,8 @@ export interface GazetteerPlace {
 }
 
 export const GAZETTEER_MAGIC = 'zenvira-gazetteer';
-export const GAZETTEER_VERSION = 1;
-const LINES = 11;
+export const GAZETTEER_VERSION = 2;
+const LINES = 13;
 /** Coordinates are kept in steps of 1 / STEPS degree. */
 const STEPS = 1e4;
 
@@ -47,6 +55,8 @@ export class GazetteerFormatError extends Error {
 
 /** Between the fields of a line. */
 const SEP = '|';
+/** Between a place's other names. */
+const NAME_SEP = ';';
 
 /** A field may not hold the file's separators. */
 function clean(text: string | undefined): string {
@@ -64,6 +74,8 @@ export function encodeGazetteer(places: readonly GazetteerPlace[]): string {
     lon: Math.round(p.longitude * STEPS),
     population: Math.max(0, Math.round(p.population)),
     zone: clean(p.zone),
+    regionCode: clean(p.regionCode),
+    otherNames: (p.otherNames ?? []).map((o) => clean(o.replaceAll(NAME_SEP, ' '))).filter((o) => o !== ''),
   }));
   rows.sort(
     (a, b) =>
@@ -90,6 +102,8 @@ export function encodeGazetteer(places: readonly GazetteerPlace[]): string {
     steps(rows.map((r) => r.lon)),
     rows.map((r) => String(r.population)),
     rows.map((r) => zoneIndex.get(r.zone) ?? ''),
+    rows.map((r) => r.otherNames.join(NAME_SEP)),
+    rows.map((r) => r.regionCode),
   ];
   return lines.map((fields) => fields.join(SEP)).join('\n') + '\n';
 }
@@ -104,6 +118,10 @@ export interface GazetteerColumns {
   readonly latitudes: Float64Array;
   readonly longitudes: Float64Array;
   readonly populations: Float64Array;
+  /** Each place's other names, separated by ";"; empty where it has none. */
+  readonly otherNames: readonly string[];
+  /** Each place's region's code; empty where it has none. */
+  readonly regionCodes: readonly string[];
   /** Place `i`'s region's name, or undefined where it is unknown. */
   region(i: number): string | undefined;
   /** Place `i`'s time zone. */
@@ -143,6 +161,8 @@ export function decodeGazetteerColumns(text: string): GazetteerColumns {
   const lonSteps = column(8);
   const populationTexts = column(9);
   const zoneIds = column(10);
+  const otherNames = column(11);
+  const regionCodes = column(12);
   const latitudes = new Float64Array(count);
   const longitudes = new Float64Array(count);
   const populations = new Float64Array(count);
@@ -180,6 +200,8 @@ export function decodeGazetteerColumns(text: string): GazetteerColumns {
     latitudes,
     longitudes,
     populations,
+    otherNames,
+    regionCodes,
     region: (i) => {
       const r = regionAt[i] ?? 0;
       return r === 0 ? undefined : regionNames[r - 1];
@@ -193,11 +215,15 @@ export function placeAt(columns: GazetteerColumns, i: number): GazetteerPlace {
   const name = columns.names[i] ?? '';
   const ascii = columns.asciis[i] ?? '';
   const region = columns.region(i);
+  const regionCode = columns.regionCodes[i] ?? '';
+  const otherNames = columns.otherNames[i] ?? '';
   return {
     name,
     ascii: ascii === '' ? name : ascii,
     country: columns.countries[i] ?? '',
     ...(region !== undefined && region !== '' && { region }),
+    ...(regionCode !== '' && { regionCode }),
+    ...(otherNames !== '' && { otherNames: otherNames.split(NAME_SEP) }),
     latitude: columns.latitudes[i] ?? Number.NaN,
     longitude: columns.longitudes[i] ?? Number.NaN,
     population: columns.populations[i] ?? 0,
