@@ -29,5 +29,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   // Stored places that could not be read, or of a newer version
   places_unreadable: 'Deine gespeicherten Orte konnten nicht gelesen werden. Sie bleiben unverändert erhalten.',
   places_newer: 'Diese Orte wurden von einer neueren Version von Zenvira gespeichert: Du kannst sie hier sehen, aber nicht ändern.',
+  // A place found by another of its names, and the places one typo away from the query
+  place_also_named: '{place} ({other})',
+  picker_did_you_mean: 'Meintest du:',
 };
 export default texts;

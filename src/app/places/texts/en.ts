@@ -27,6 +27,9 @@ const texts = {
   // Stored places that could not be read, or of a newer version
   places_unreadable: 'Your saved places could not be read. They are kept as they were.',
   places_newer: 'These places were saved by a newer version of Zenvira: they can be seen here, but not changed.',
+  // A place found by another of its names, and the places one typo away from the query
+  place_also_named: '{place} ({other})',
+  picker_did_you_mean: 'Did you mean:',
 } as const;
 export default texts;
 

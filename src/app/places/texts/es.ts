@@ -29,5 +29,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   // Stored places that could not be read, or of a newer version
   places_unreadable: 'No se han podido leer tus lugares guardados. Se conservan tal como estaban.',
   places_newer: 'Estos lugares se guardaron con una versión más reciente de Zenvira: puedes verlos aquí, pero no cambiarlos.',
+  // A place found by another of its names, and the places one typo away from the query
+  place_also_named: '{place} ({other})',
+  picker_did_you_mean: 'Quizás quisiste decir:',
 };
 export default texts;

@@ -29,5 +29,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   // Stored places that could not be read, or of a newer version
   places_unreadable: 'Vos lieux enregistrés n’ont pas pu être lus. Ils sont conservés tels quels.',
   places_newer: 'Ces lieux ont été enregistrés par une version plus récente de Zenvira\u00a0: vous pouvez les voir ici, mais pas les modifier.',
+  // A place found by another of its names, and the places one typo away from the query
+  place_also_named: '{place} ({other})',
+  picker_did_you_mean: 'Vouliez-vous dire\u00a0:',
 };
 export default texts;

@@ -29,5 +29,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   // Stored places that could not be read, or of a newer version
   places_unreadable: 'आपकी सहेजी गई जगहें पढ़ी नहीं जा सकीं। वे जैसी थीं वैसी ही रखी गई हैं।',
   places_newer: 'ये जगहें Zenvira के नए संस्करण ने सहेजी थीं: आप इन्हें यहाँ देख सकते हैं, पर बदल नहीं सकते।',
+  // A place found by another of its names, and the places one typo away from the query
+  place_also_named: '{place} ({other})',
+  picker_did_you_mean: 'क्या आपका मतलब था:',
 };
 export default texts;

@@ -29,5 +29,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   // Stored places that could not be read, or of a newer version
   places_unreadable: 'Non è stato possibile leggere i tuoi luoghi salvati. Sono conservati così come erano.',
   places_newer: 'Questi luoghi sono stati salvati da una versione più recente di Zenvira: puoi vederli qui, ma non modificarli.',
+  // A place found by another of its names, and the places one typo away from the query
+  place_also_named: '{place} ({other})',
+  picker_did_you_mean: 'Forse cercavi:',
 };
 export default texts;

@@ -29,5 +29,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   // Stored places that could not be read, or of a newer version
   places_unreadable: '保存した場所を読み込めませんでした。データはそのまま保持されています。',
   places_newer: 'これらの場所は新しいバージョンの Zenvira で保存されました。ここで見ることはできますが、変更はできません。',
+  // A place found by another of its names, and the places one typo away from the query
+  place_also_named: '{place}（{other}）',
+  picker_did_you_mean: 'もしかして：',
 };
 export default texts;

@@ -29,5 +29,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   // Stored places that could not be read, or of a newer version
   places_unreadable: 'Je bewaarde plaatsen konden niet worden gelezen. Ze blijven bewaard zoals ze waren.',
   places_newer: 'Deze plaatsen zijn bewaard door een nieuwere versie van Zenvira: je kunt ze hier zien, maar niet wijzigen.',
+  // A place found by another of its names, and the places one typo away from the query
+  place_also_named: '{place} ({other})',
+  picker_did_you_mean: 'Bedoelde je:',
 };
 export default texts;

@@ -29,5 +29,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   // Stored places that could not be read, or of a newer version
   places_unreadable: 'Não foi possível ler seus locais salvos. Eles foram mantidos como estavam.',
   places_newer: 'Estes locais foram salvos por uma versão mais recente do Zenvira: você pode vê-los aqui, mas não alterá-los.',
+  // A place found by another of its names, and the places one typo away from the query
+  place_also_named: '{place} ({other})',
+  picker_did_you_mean: 'Você quis dizer:',
 };
 export default texts;

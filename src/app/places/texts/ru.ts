@@ -29,5 +29,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   // Stored places that could not be read, or of a newer version
   places_unreadable: 'Не удалось прочитать ваши сохранённые места. Они сохранены без изменений.',
   places_newer: 'Эти места сохранены более новой версией Zenvira: их можно посмотреть здесь, но нельзя изменить.',
+  // A place found by another of its names, and the places one typo away from the query
+  place_also_named: '{place} ({other})',
+  picker_did_you_mean: 'Возможно, вы имели в виду:',
 };
 export default texts;

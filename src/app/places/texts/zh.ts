@@ -29,5 +29,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   // Stored places that could not be read, or of a newer version
   places_unreadable: '无法读取你保存的地点。它们已按原样保留。',
   places_newer: '这些地点由更新版本的 Zenvira 保存：可以在此查看，但无法更改。',
+  // A place found by another of its names, and the places one typo away from the query
+  place_also_named: '{place}（{other}）',
+  picker_did_you_mean: '您是不是要找：',
 };
 export default texts;
