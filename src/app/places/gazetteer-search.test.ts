@@ -181,6 +181,8 @@ const NAMED: GazetteerPlace[] = [
   place('Sydney', 4_627_345, { country: 'AU', region: 'New South Wales', otherNames: ['シドニー'] }),
   place('Sidney', 21_000, { country: 'US', region: 'Ohio', regionCode: 'OH' }),
   place('Washington, D.C.', 689_545, { country: 'US', region: 'Washington, D.C.', regionCode: 'DC' }),
+  place('Frankfurt am Main', 650_000, { country: 'DE', region: 'Hesse' }),
+  place('Frankfort', 15_100, { country: 'US', region: 'Maine', regionCode: 'ME' }),
 ];
 const named = parseGazetteer(encodeGazetteer(NAMED));
 /** The answer as "Name (other name) CC/REGION", "?" first when it is one typo away. */
@@ -202,7 +204,7 @@ describe('place search by the names people use', () => {
     ['мюнх', ['Munich (Мюнхен) DE']],
     ['罗马', ['Rome (罗马) IT']],
     // A place matching by two names is listed once, by the first
-    ['m', ['Munich DE', 'Garching bei München DE']],
+    ['m', ['Munich DE', 'Frankfurt am Main DE', 'Garching bei München DE']],
     // Narrowed by country (a name in any app language, or the ISO code) or region (name or code)
     ['Paris, France', ['Paris FR']],
     ['paris, fr', ['Paris FR']],
@@ -220,6 +222,9 @@ describe('place search by the names people use', () => {
     // A qualifier that names nothing is part of the name; a name with a comma is found as it is written
     ['Washington, D.C.', ['Washington, D.C. US/DC']],
     ['Paris, Atlantis', []],
+    // The whole query as a name comes before a typo among the places the qualifier keeps (Frankfort, Maine)
+    ['Frankfurt, Main', ['Frankfurt am Main DE']],
+    ['Frankfurt, Maine', ['? Frankfort US/ME']],
     ['Paris,', ['Paris FR', 'Paris US/TX']],
     // One typo forgiven from 4 characters, only when nothing matches as typed
     ['Sydny', ['? Sydney AU']],

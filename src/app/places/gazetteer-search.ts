@@ -263,9 +263,10 @@ export function gazetteerOf(columns: GazetteerColumns): Gazetteer {
     return other === undefined ? { place: place(rank) } : { place: place(rank), as: other };
   };
   type Accept = (rank: number) => boolean;
+  const NONE: SearchAnswer = { found: [], typo: false };
 
-  /** The places a name's words match, in any of its spellings, as the header says; one typo away when none do. */
-  const lookup = (spellings: readonly (readonly string[])[], accept: Accept): SearchAnswer => {
+  /** The places a name's words match, in any of its spellings, as the header says; with `typos`, one typo away when none do. */
+  const lookup = (spellings: readonly (readonly string[])[], accept: Accept, typos: boolean): SearchAnswer => {
     const seen = new Set<number>();
     /** Adds the place at the line, unless it was found before or `accept` refuses it; whether it was added. */
     const take = (into: Hit[], names: NameText, line: number): boolean => {
@@ -314,7 +315,7 @@ export function gazetteerOf(columns: GazetteerColumns): Gazetteer {
     others.sort((a, b) => a.rank - b.rank);
     const hits = [...exact, ...others];
     if (hits.length > 0) return { found: hits.slice(0, MAX_RESULTS).map(found), typo: false };
-    return { found: typos((spellings[0] ?? []).join(' '), accept).map(found), typo: true };
+    return typos ? { found: oneTypoAway((spellings[0] ?? []).join(' '), accept).map(found), typo: true } : NONE;
   };
 
   /**
@@ -323,7 +324,7 @@ export function gazetteerOf(columns: GazetteerColumns): Gazetteer {
    * the query's half and one more character (the typo lies before that): the
    * two searches find every one.
    */
-  const typos = (query: string, accept: Accept): Hit[] => {
+  const oneTypoAway = (query: string, accept: Accept): Hit[] => {
     if (query.length < TYPO_FROM) return [];
     const half = Math.floor(query.length / 2);
     const hits = new Map<number, Hit>();
@@ -368,7 +369,6 @@ export function gazetteerOf(columns: GazetteerColumns): Gazetteer {
     };
   };
 
-  const NONE: SearchAnswer = { found: [], typo: false };
   const spellingsOf = (words: string[]): string[][] => {
     const folded = umlautsFolded(words);
     return folded === undefined ? [words] : [words, folded];
@@ -376,18 +376,24 @@ export function gazetteerOf(columns: GazetteerColumns): Gazetteer {
   const find = (query: unknown): SearchAnswer => {
     if (typeof query !== 'string' || n === 0) return NONE;
     const cut = query.slice(0, MAX_QUERY_LENGTH);
+    const words = searchWords(cut);
+    if (words.length === 0) return NONE;
+    // "Name, qualifier…": the name among the places each qualifier keeps, when each names a country or a region.
     const [name = '', ...qualifiers] = cut.split(QUALIFIER_SEP);
     const nameWords = searchWords(name);
     const qualifierWords = qualifiers.map(searchWords).filter((w) => w.length > 0);
-    if (nameWords.length > 0 && qualifierWords.length > 0) {
-      const accepts = qualifierWords.map(qualifier);
-      if (accepts.every((a) => a !== undefined)) {
-        const answer = lookup(spellingsOf(nameWords), (rank) => accepts.every((a) => a(rank)));
+    const accepts = nameWords.length > 0 && qualifierWords.length > 0 ? qualifierWords.map(qualifier) : [];
+    const narrowed = accepts.length > 0 && accepts.every((a) => a !== undefined) ? (rank: number) => accepts.every((a) => a?.(rank) === true) : undefined;
+    // As typed first, narrowed or the whole query as a name ("Washington, D.C."); then one typo away, in the same order.
+    for (const typos of [false, true]) {
+      if (narrowed !== undefined) {
+        const answer = lookup(spellingsOf(nameWords), narrowed, typos);
         if (answer.found.length > 0) return answer;
       }
+      const answer = lookup(spellingsOf(words), () => true, typos);
+      if (answer.found.length > 0) return answer;
     }
-    const words = searchWords(cut);
-    return words.length === 0 ? NONE : lookup(spellingsOf(words), () => true);
+    return NONE;
   };
 
   const { latitudes, longitudes } = columns;
