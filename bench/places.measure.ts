@@ -50,6 +50,13 @@ it('places: gazetteer, search, a place’s day and month', () => {
     gazetteer.search('z');
     firsts.push(performance.now() - t0);
   }
+  // The same for a query in another script, whose names are indexed when the first such query comes.
+  const firstsInScript: number[] = [];
+  for (let run = 0; run < 15; run++) {
+    const t0 = performance.now();
+    parseGazetteer(text).search('東');
+    firstsInScript.push(performance.now() - t0);
+  }
   const keystrokes: string[] = TYPED.flatMap((word) => Array.from({ length: word.length }, (_, i) => word.slice(0, i + 1)));
   const perKey: number[] = [];
   for (let round = 0; round < 20; round++) {
@@ -109,6 +116,7 @@ it('places: gazetteer, search, a place’s day and month', () => {
   console.log(`${'gazetteer chunk as built (budget 600 KiB gzip)'.padEnd(44)} ${kib(Buffer.byteLength(chunk))}, gzip ${kib(gzipSync(chunk, { level: 9 }).length)}`);
   console.log(line('first search after arrival (budget 50 ms)', 'ms', summarise(firsts)));
   console.log(`${'  the very first, code not yet compiled'.padEnd(44)} ${(firsts[0] ?? Number.NaN).toFixed(1)} ms`);
+  console.log(line('  the first in another script ("東")', 'ms', summarise(firstsInScript)));
   console.log(line('search per keystroke (budget 2 ms)', 'ms', summarise(perKey)));
   console.log(line('a place’s day for the sheet (budget 5 ms)', 'ms', sheet));
   console.log(line('a 31-day month (budget 40 ms)', 'ms', month));

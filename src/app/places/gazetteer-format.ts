@@ -18,10 +18,14 @@
 //      before (places go by country, region and latitude, so steps are small)
 //   9  their populations
 //  10  their time zones: an index into line 1 in base 36
-//  11  their other names (in other languages and scripts, older spellings),
-//      separated by ";", empty where there are none
+//  11  their other names (in other languages, older spellings) that hold a
+//      Latin letter or an ASCII digit, separated by ";", empty where there
+//      are none
 //  12  their regions' codes where the region has one of letters ("TX"),
 //      else empty
+//  13  their other names in other scripts alone ("Москва", "東京"), as line
+//      11 (kept apart, so that a search typed in Latin letters, which
+//      cannot match them, need not index them)
 
 export interface GazetteerPlace {
   readonly name: string;
@@ -33,7 +37,7 @@ export interface GazetteerPlace {
   readonly region?: string;
   /** The region's code, where it is one of letters ("TX" for Texas, "ZH" for Zurich); absent elsewhere. */
   readonly regionCode?: string;
-  /** The place's other names ("München", "Monaco di Baviera", "Мюнхен" for Munich); absent where it has none. */
+  /** The place's other names ("München", "Monaco di Baviera", "Мюнхен" for Munich), those with Latin letters first; absent where it has none. */
   readonly otherNames?: readonly string[];
   readonly latitude: number;
   readonly longitude: number;
@@ -44,7 +48,7 @@ export interface GazetteerPlace {
 
 export const GAZETTEER_MAGIC = 'zenvira-gazetteer';
 export const GAZETTEER_VERSION = 2;
-const LINES = 13;
+const LINES = 14;
 /** Coordinates are kept in steps of 1 / STEPS degree. */
 const STEPS = 1e4;
 
@@ -57,6 +61,8 @@ export class GazetteerFormatError extends Error {
 const SEP = '|';
 /** Between a place's other names. */
 const NAME_SEP = ';';
+/** A name that a query typed in Latin letters may match (see line 11). */
+const LATIN_OR_DIGIT = /[\p{Script=Latin}0-9]/u;
 
 /** A field may not hold the file's separators. */
 function clean(text: string | undefined): string {
@@ -102,8 +108,9 @@ export function encodeGazetteer(places: readonly GazetteerPlace[]): string {
     steps(rows.map((r) => r.lon)),
     rows.map((r) => String(r.population)),
     rows.map((r) => zoneIndex.get(r.zone) ?? ''),
-    rows.map((r) => r.otherNames.join(NAME_SEP)),
+    rows.map((r) => r.otherNames.filter((o) => LATIN_OR_DIGIT.test(o)).join(NAME_SEP)),
     rows.map((r) => r.regionCode),
+    rows.map((r) => r.otherNames.filter((o) => !LATIN_OR_DIGIT.test(o)).join(NAME_SEP)),
   ];
   return lines.map((fields) => fields.join(SEP)).join('\n') + '\n';
 }
@@ -118,8 +125,10 @@ export interface GazetteerColumns {
   readonly latitudes: Float64Array;
   readonly longitudes: Float64Array;
   readonly populations: Float64Array;
-  /** Each place's other names, separated by ";"; empty where it has none. */
+  /** Each place's other names with Latin letters or ASCII digits, separated by ";"; empty where it has none. */
   readonly otherNames: readonly string[];
+  /** Each place's other names in other scripts alone, the same way. */
+  readonly otherScriptNames: readonly string[];
   /** Each place's region's code; empty where it has none. */
   readonly regionCodes: readonly string[];
   /** Place `i`'s region's name, or undefined where it is unknown. */
@@ -163,6 +172,7 @@ export function decodeGazetteerColumns(text: string): GazetteerColumns {
   const zoneIds = column(10);
   const otherNames = column(11);
   const regionCodes = column(12);
+  const otherScriptNames = column(13);
   const latitudes = new Float64Array(count);
   const longitudes = new Float64Array(count);
   const populations = new Float64Array(count);
@@ -201,6 +211,7 @@ export function decodeGazetteerColumns(text: string): GazetteerColumns {
     longitudes,
     populations,
     otherNames,
+    otherScriptNames,
     regionCodes,
     region: (i) => {
       const r = regionAt[i] ?? 0;
@@ -216,7 +227,7 @@ export function placeAt(columns: GazetteerColumns, i: number): GazetteerPlace {
   const ascii = columns.asciis[i] ?? '';
   const region = columns.region(i);
   const regionCode = columns.regionCodes[i] ?? '';
-  const otherNames = columns.otherNames[i] ?? '';
+  const otherNames = [columns.otherNames[i] ?? '', columns.otherScriptNames[i] ?? ''].filter((o) => o !== '').join(NAME_SEP);
   return {
     name,
     ascii: ascii === '' ? name : ascii,

@@ -1,5 +1,5 @@
 import { LANGUAGE_CODES } from '../i18n';
-import { apostropheWords, asciiFold, searchWords } from '../planning/fold';
+import { asciiFold, searchWords } from '../planning/fold';
 import { decodeGazetteerColumns, placeAt, type GazetteerColumns, type GazetteerPlace } from './gazetteer-format';
 
 // Searching the gazetteer by name, and finding the place nearest a position.
@@ -164,7 +164,8 @@ interface NameText {
 const NON_WORD_ASCII_BETWEEN = { '\n': /[^a-z0-9\n\u0080-\uffff]+/g, ';': /[^a-z0-9;\u0080-\uffff]+/g } as const;
 /** Characters beyond ASCII other than letters and digits. */
 const NON_WORD_BEYOND_ASCII = /[^\p{L}\p{N}\p{ASCII}]+/gu;
-const BETWEEN = { '\n': / *\n */g, ';': / *; */g } as const;
+/** A word: a run of letters and digits of any script. */
+const WORD = /[\p{L}\p{N}]+/gu;
 
 /**
  * The search text of `folded`, names folded by `asciiFold` with `between`
@@ -181,12 +182,18 @@ function nameText(folded: string, between: '\n' | ';', ranks: Int32Array): NameT
     }
     if (splitNames.at(-1)?.line === line) continue;
     const end = folded.indexOf(between, match.index);
-    splitNames.push({ line, words: apostropheWords(folded.slice(scanned, end < 0 ? folded.length : end)) ?? [] });
+    // The name is folded already: its words as `apostropheWords` makes them, without folding it again.
+    const name = folded.slice(scanned, end < 0 ? folded.length : end);
+    splitNames.push({ line, words: name.replace(APOSTROPHES, ' ').toLowerCase().match(WORD) ?? [] });
   }
-  const lowered = (between + folded + between).toLowerCase().replace(APOSTROPHES, '');
-  let words = lowered.replace(NON_WORD_ASCII_BETWEEN[between], ' ');
+  let words = (between + folded + between).toLowerCase().replace(APOSTROPHES, '');
   if (NON_ASCII.test(words)) words = words.replace(NON_WORD_BEYOND_ASCII, ' ');
-  const text = words.replace(BETWEEN[between], '\n ');
+  // A run of other characters is one space; none stands beside the break between names, which is "\n " before each.
+  const text = words
+    .replace(NON_WORD_ASCII_BETWEEN[between], ' ')
+    .replaceAll(` ${between}`, between)
+    .replaceAll(`${between} `, between)
+    .replaceAll(between, '\n ');
   const lineStarts = new Int32Array(ranks.length);
   for (let l = 0, at = 0; l < ranks.length; l++) {
     lineStarts[l] = at + 2;
@@ -225,28 +232,44 @@ const UMLAUT_SPELLINGS = /[aou]e/g;
 export function gazetteerOf(columns: GazetteerColumns): Gazetteer {
   const n = columns.count;
   const order = rankOrder(columns.populations);
-  // The places' own names, a line each in rank order; and their other names, a line each, a place's together, in rank order.
+  // The places' own names, a line each in rank order.
   const own: string[] = new Array<string>(n);
-  const others: string[] = [];
-  const otherRanks: number[] = [];
-  /** The first line of each rank's other names. */
-  const firstOther = new Int32Array(n);
+  const ownRanks = new Int32Array(n);
   for (let rank = 0; rank < n; rank++) {
     const i = order[rank] ?? 0;
     own[rank] = (columns.asciis[i] ?? '') || (columns.names[i] ?? '');
-    firstOther[rank] = otherRanks.length;
-    const names = columns.otherNames[i] ?? '';
-    if (names === '') continue;
-    others.push(names);
-    let count = 1;
-    for (let at = names.indexOf(';'); at >= 0; at = names.indexOf(';', at + 1)) count++;
-    for (let k = 0; k < count; k++) otherRanks.push(rank);
+    ownRanks[rank] = rank;
   }
-  const ownRanks = new Int32Array(n);
-  for (let rank = 0; rank < n; rank++) ownRanks[rank] = rank;
   const ownNames = nameText(own.join('\n'), '\n', ownRanks);
-  const otherNames = nameText(asciiFold(others.join(';')), ';', Int32Array.from(otherRanks));
-  const texts = [ownNames, otherNames];
+
+  /** A column of other names, a line each, a place's together, in rank order; `first` is the line of each rank's first one. */
+  interface OtherNames {
+    readonly names: NameText;
+    readonly column: readonly string[];
+    readonly first: Int32Array;
+  }
+  const otherNamesOf = (column: readonly string[]): OtherNames => {
+    const groups: string[] = [];
+    const ranks: number[] = [];
+    const first = new Int32Array(n);
+    for (let rank = 0; rank < n; rank++) {
+      first[rank] = ranks.length;
+      const names = column[order[rank] ?? 0] ?? '';
+      if (names === '') continue;
+      groups.push(names);
+      let count = 1;
+      for (let at = names.indexOf(';'); at >= 0; at = names.indexOf(';', at + 1)) count++;
+      for (let k = 0; k < count; k++) ranks.push(rank);
+    }
+    return { names: nameText(asciiFold(groups.join(';')), ';', Int32Array.from(ranks)), column, first };
+  };
+  const latinOthers = otherNamesOf(columns.otherNames);
+  // Names in other scripts only match a query in other scripts: indexed when the first such query comes.
+  let scriptOthers: OtherNames | undefined;
+  const others = (): OtherNames => (scriptOthers ??= otherNamesOf(columns.otherScriptNames));
+  /** The texts a query's words may match: the other scripts' names only for words beyond ASCII. */
+  const textsFor = (words: readonly string[]): NameText[] =>
+    words.some((w) => NON_ASCII.test(w)) ? [ownNames, latinOthers.names, others().names] : [ownNames, latinOthers.names];
 
   const made: (GazetteerPlace | undefined)[] = new Array<GazetteerPlace | undefined>(n);
   const place = (rank: number): GazetteerPlace => (made[rank] ??= placeAt(columns, order[rank] ?? 0));
@@ -258,8 +281,9 @@ export function gazetteerOf(columns: GazetteerColumns): Gazetteer {
     readonly line: number;
   }
   const found = ({ rank, names, line }: Hit): Found => {
-    if (names === ownNames) return { place: place(rank) };
-    const other = (columns.otherNames[order[rank] ?? 0] ?? '').split(';')[line - (firstOther[rank] ?? 0)];
+    const from = names === latinOthers.names ? latinOthers : names === scriptOthers?.names ? scriptOthers : undefined;
+    if (from === undefined) return { place: place(rank) };
+    const other = (from.column[order[rank] ?? 0] ?? '').split(';')[line - (from.first[rank] ?? 0)];
     return other === undefined ? { place: place(rank) } : { place: place(rank), as: other };
   };
   type Accept = (rank: number) => boolean;
@@ -267,6 +291,7 @@ export function gazetteerOf(columns: GazetteerColumns): Gazetteer {
 
   /** The places a name's words match, in any of its spellings, as the header says; with `typos`, one typo away when none do. */
   const lookup = (spellings: readonly (readonly string[])[], accept: Accept, typos: boolean): SearchAnswer => {
+    const texts = textsFor(spellings[0] ?? []);
     const seen = new Set<number>();
     /** Adds the place at the line, unless it was found before or `accept` refuses it; whether it was added. */
     const take = (into: Hit[], names: NameText, line: number): boolean => {
@@ -326,6 +351,7 @@ export function gazetteerOf(columns: GazetteerColumns): Gazetteer {
    */
   const oneTypoAway = (query: string, accept: Accept): Hit[] => {
     if (query.length < TYPO_FROM) return [];
+    const texts = textsFor([query]);
     const half = Math.floor(query.length / 2);
     const hits = new Map<number, Hit>();
     const check = (names: NameText, line: number): void => {
