@@ -50,7 +50,7 @@ it('places: gazetteer, search, a place’s day and month', () => {
     gazetteer.search('z');
     firsts.push(performance.now() - t0);
   }
-  // The same for a query in another script, whose names are indexed when the first such query comes.
+  // The same for a query in another script, which indexes the other names of other scripts instead.
   const firstsInScript: number[] = [];
   for (let run = 0; run < 15; run++) {
     const t0 = performance.now();

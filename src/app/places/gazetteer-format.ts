@@ -1,3 +1,5 @@
+import { searchWords } from '../planning/fold';
+
 // The gazetteer file: the populated places the place search offers, in a
 // compact text of our own (tools/build-gazetteer.mjs writes it, the search
 // reads it). It is kept by column, because a column of like values (country
@@ -18,14 +20,15 @@
 //      before (places go by country, region and latitude, so steps are small)
 //   9  their populations
 //  10  their time zones: an index into line 1 in base 36
-//  11  their other names (in other languages, older spellings) that hold a
-//      Latin letter or an ASCII digit, separated by ";", empty where there
-//      are none
+//  11  their other names (in other languages, older spellings) with a word
+//      that searches as ASCII ("München", "Kiev"), separated by ";", empty
+//      where there are none
 //  12  their regions' codes where the region has one of letters ("TX"),
 //      else empty
-//  13  their other names in other scripts alone ("Москва", "東京"), as line
-//      11 (kept apart, so that a search typed in Latin letters, which
-//      cannot match them, need not index them)
+//  13  their other names with a word that does not ("Москва", "東京"), as
+//      line 11; a name with words of both kinds is in both. A query whose
+//      words are all ASCII can only match a name of line 11, any other only
+//      one of line 13, so a search indexes only the line it needs.
 
 export interface GazetteerPlace {
   readonly name: string;
@@ -37,7 +40,7 @@ export interface GazetteerPlace {
   readonly region?: string;
   /** The region's code, where it is one of letters ("TX" for Texas, "ZH" for Zurich); absent elsewhere. */
   readonly regionCode?: string;
-  /** The place's other names ("München", "Monaco di Baviera", "Мюнхен" for Munich), those with Latin letters first; absent where it has none. */
+  /** The place's other names ("München", "Monaco di Baviera", "Мюнхен" for Munich), those with a word in ASCII letters first; absent where it has none. */
   readonly otherNames?: readonly string[];
   readonly latitude: number;
   readonly longitude: number;
@@ -61,8 +64,13 @@ export class GazetteerFormatError extends Error {
 const SEP = '|';
 /** Between a place's other names. */
 const NAME_SEP = ';';
-/** A name that a query typed in Latin letters may match (see line 11). */
-const LATIN_OR_DIGIT = /[\p{Script=Latin}0-9]/u;
+const NON_ASCII = /[\u0080-\uffff]/;
+/** Whether a name has a word that searches as ASCII (line 11), and one that does not (line 13); one with no word at all goes to line 11. */
+function wordKinds(name: string): { ascii: boolean; other: boolean } {
+  const words = searchWords(name);
+  const other = words.some((w) => NON_ASCII.test(w));
+  return { ascii: !other || words.some((w) => !NON_ASCII.test(w)), other };
+}
 
 /** A field may not hold the file's separators. */
 function clean(text: string | undefined): string {
@@ -108,9 +116,9 @@ export function encodeGazetteer(places: readonly GazetteerPlace[]): string {
     steps(rows.map((r) => r.lon)),
     rows.map((r) => String(r.population)),
     rows.map((r) => zoneIndex.get(r.zone) ?? ''),
-    rows.map((r) => r.otherNames.filter((o) => LATIN_OR_DIGIT.test(o)).join(NAME_SEP)),
+    rows.map((r) => r.otherNames.filter((o) => wordKinds(o).ascii).join(NAME_SEP)),
     rows.map((r) => r.regionCode),
-    rows.map((r) => r.otherNames.filter((o) => !LATIN_OR_DIGIT.test(o)).join(NAME_SEP)),
+    rows.map((r) => r.otherNames.filter((o) => wordKinds(o).other).join(NAME_SEP)),
   ];
   return lines.map((fields) => fields.join(SEP)).join('\n') + '\n';
 }
@@ -125,9 +133,9 @@ export interface GazetteerColumns {
   readonly latitudes: Float64Array;
   readonly longitudes: Float64Array;
   readonly populations: Float64Array;
-  /** Each place's other names with Latin letters or ASCII digits, separated by ";"; empty where it has none. */
+  /** Each place's other names with a word that searches as ASCII, separated by ";"; empty where it has none. */
   readonly otherNames: readonly string[];
-  /** Each place's other names in other scripts alone, the same way. */
+  /** Each place's other names with a word that does not, the same way. */
   readonly otherScriptNames: readonly string[];
   /** Each place's region's code; empty where it has none. */
   readonly regionCodes: readonly string[];
@@ -227,7 +235,11 @@ export function placeAt(columns: GazetteerColumns, i: number): GazetteerPlace {
   const ascii = columns.asciis[i] ?? '';
   const region = columns.region(i);
   const regionCode = columns.regionCodes[i] ?? '';
-  const otherNames = [columns.otherNames[i] ?? '', columns.otherScriptNames[i] ?? ''].filter((o) => o !== '').join(NAME_SEP);
+  const asciiWorded = columns.otherNames[i] ?? '';
+  const otherWorded = columns.otherScriptNames[i] ?? '';
+  // A name with words of both kinds is in both lines: once here.
+  const inAscii = new Set(asciiWorded.split(NAME_SEP));
+  const otherNames = [asciiWorded, ...otherWorded.split(NAME_SEP).filter((o) => !inAscii.has(o))].filter((o) => o !== '').join(NAME_SEP);
   return {
     name,
     ascii: ascii === '' ? name : ascii,

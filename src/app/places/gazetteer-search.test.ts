@@ -183,6 +183,8 @@ const NAMED: GazetteerPlace[] = [
   place('Washington, D.C.', 689_545, { country: 'US', region: 'Washington, D.C.', regionCode: 'DC' }),
   place('Frankfurt am Main', 650_000, { country: 'DE', region: 'Hesse' }),
   place('Frankfort', 15_100, { country: 'US', region: 'Maine', regionCode: 'ME' }),
+  // An other name with words of both kinds, ASCII and not: found by either
+  place('Mumbai', 12_691_836, { country: 'IN', region: 'Maharashtra', otherNames: ['Bombay', 'मुंबई', 'Greater Mumbai महानगर'] }),
 ];
 const named = parseGazetteer(encodeGazetteer(NAMED));
 /** The answer as "Name (other name) CC/REGION", "?" first when it is one typo away. */
@@ -204,7 +206,12 @@ describe('place search by the names people use', () => {
     ['мюнх', ['Munich (Мюнхен) DE']],
     ['罗马', ['Rome (罗马) IT']],
     // A place matching by two names is listed once, by the first
-    ['m', ['Munich DE', 'Frankfurt am Main DE', 'Garching bei München DE']],
+    ['m', ['Mumbai IN', 'Munich DE', 'Frankfurt am Main DE', 'Garching bei München DE']],
+    ['bombay', ['Mumbai (Bombay) IN']],
+    ['मुंबई', ['Mumbai (मुंबई) IN']],
+    ['greater', ['Mumbai (Greater Mumbai महानगर) IN']],
+    ['महानगर', ['Mumbai (Greater Mumbai महानगर) IN']],
+    ['greater mumbai महा', ['Mumbai (Greater Mumbai महानगर) IN']],
     // Narrowed by country (a name in any app language, or the ISO code) or region (name or code)
     ['Paris, France', ['Paris FR']],
     ['paris, fr', ['Paris FR']],
@@ -240,6 +247,12 @@ describe('place search by the names people use', () => {
     ['Sydnxx', []],
   ])('%j finds %j', (query, expected) => {
     expect(shown(query)).toEqual(expected);
+  });
+
+  it('keeps a place’s other names as written, each once', () => {
+    const back = decodeGazetteer(encodeGazetteer(NAMED));
+    expect(back.find((p) => p.name === 'Mumbai')?.otherNames).toEqual(['Bombay', 'Greater Mumbai महानगर', 'मुंबई']);
+    expect(back.find((p) => p.name === 'Paris')?.otherNames).toBeUndefined();
   });
 
   it('takes any text with commas and typos without throwing', () => {

@@ -263,13 +263,15 @@ export function gazetteerOf(columns: GazetteerColumns): Gazetteer {
     }
     return { names: nameText(asciiFold(groups.join(';')), ';', Int32Array.from(ranks)), column, first };
   };
-  const latinOthers = otherNamesOf(columns.otherNames);
-  // Names in other scripts only match a query in other scripts: indexed when the first such query comes.
+  // Other names with an ASCII word, and those with another: a query of ASCII words can only match the first,
+  // any other query only the second, so each is indexed when the first query that needs it comes.
+  let asciiOthers: OtherNames | undefined;
   let scriptOthers: OtherNames | undefined;
-  const others = (): OtherNames => (scriptOthers ??= otherNamesOf(columns.otherScriptNames));
-  /** The texts a query's words may match: the other scripts' names only for words beyond ASCII. */
+  /** The texts a query's words may match. */
   const textsFor = (words: readonly string[]): NameText[] =>
-    words.some((w) => NON_ASCII.test(w)) ? [ownNames, latinOthers.names, others().names] : [ownNames, latinOthers.names];
+    words.some((w) => NON_ASCII.test(w))
+      ? [ownNames, (scriptOthers ??= otherNamesOf(columns.otherScriptNames)).names]
+      : [ownNames, (asciiOthers ??= otherNamesOf(columns.otherNames)).names];
 
   const made: (GazetteerPlace | undefined)[] = new Array<GazetteerPlace | undefined>(n);
   const place = (rank: number): GazetteerPlace => (made[rank] ??= placeAt(columns, order[rank] ?? 0));
@@ -281,7 +283,7 @@ export function gazetteerOf(columns: GazetteerColumns): Gazetteer {
     readonly line: number;
   }
   const found = ({ rank, names, line }: Hit): Found => {
-    const from = names === latinOthers.names ? latinOthers : names === scriptOthers?.names ? scriptOthers : undefined;
+    const from = names === asciiOthers?.names ? asciiOthers : names === scriptOthers?.names ? scriptOthers : undefined;
     if (from === undefined) return { place: place(rank) };
     const other = (from.column[order[rank] ?? 0] ?? '').split(';')[line - (from.first[rank] ?? 0)];
     return other === undefined ? { place: place(rank) } : { place: place(rank), as: other };
