@@ -26,7 +26,7 @@ process.env.TZ = 'Europe/Paris';
 const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 
 /** What a user types, one keystroke at a time. */
-const TYPED = ['zurich', 'sao paulo', 'new york', 'kathmandu', 'buenos aires', 'st johns', 'sydney', 'lord howe', 'xyz', 'saint-etienne'];
+const TYPED = ['zurich', 'sao paulo', 'new york', 'kathmandu', 'buenos aires', 'st johns', 'sydney', 'lord howe', 'xyz', 'saint-etienne', 'münchen', 'koeln', 'paris, france', 'springfield, il', '東京', 'москва', 'sydny'];
 
 /** A skyline of hills and a notch: 4° to 14° from 60° to 300°, open at 250° to 253°. */
 const HILLS: HorizonBin[] = Array.from({ length: 241 }, (_, i): HorizonBin => {
@@ -51,6 +51,13 @@ it('places: gazetteer, search, a place’s day and month', () => {
     gazetteer = parseGazetteer(text);
     gazetteer.search('z');
     firsts.push(performance.now() - t0);
+  }
+  // The same for a query in another script, which indexes the other names of other scripts instead.
+  const firstsInScript: number[] = [];
+  for (let run = 0; run < 15; run++) {
+    const t0 = performance.now();
+    parseGazetteer(text).search('東');
+    firstsInScript.push(performance.now() - t0);
   }
   const keystrokes: string[] = TYPED.flatMap((word) => Array.from({ length: word.length }, (_, i) => word.slice(0, i + 1)));
   const perKey: number[] = [];
@@ -107,10 +114,11 @@ it('places: gazetteer, search, a place’s day and month', () => {
   const directHills = summarise(perDay(hills));
 
   console.log('\n--- planning at a place (Node, one process) ---');
-  console.log(`${'gazetteer file (24,323 places)'.padEnd(44)} ${kib(Buffer.byteLength(text))}, gzip ${kib(gzipSync(text, { level: 9 }).length)}`);
-  console.log(`${'gazetteer chunk as built (budget 350 KiB gzip)'.padEnd(44)} ${kib(Buffer.byteLength(chunk))}, gzip ${kib(gzipSync(chunk, { level: 9 }).length)}`);
+  console.log(`${`gazetteer file (${gazetteer.size.toLocaleString('en')} places)`.padEnd(44)} ${kib(Buffer.byteLength(text))}, gzip ${kib(gzipSync(text, { level: 9 }).length)}`);
+  console.log(`${'gazetteer chunk as built (budget 600 KiB gzip)'.padEnd(44)} ${kib(Buffer.byteLength(chunk))}, gzip ${kib(gzipSync(chunk, { level: 9 }).length)}`);
   console.log(line('first search after arrival (budget 50 ms)', 'ms', summarise(firsts)));
   console.log(`${'  the very first, code not yet compiled'.padEnd(44)} ${(firsts[0] ?? Number.NaN).toFixed(1)} ms`);
+  console.log(line('  the first in another script ("東")', 'ms', summarise(firstsInScript)));
   console.log(line('search per keystroke (budget 2 ms)', 'ms', summarise(perKey)));
   console.log(line('a place’s day for the sheet (budget 5 ms)', 'ms', sheet));
   console.log(line('a 31-day month (budget 40 ms)', 'ms', month));

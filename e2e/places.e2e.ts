@@ -147,9 +147,13 @@ describe('the sheet at a chosen place', () => {
     await openPicker(page);
     await page.fill('#place_picker_search', 'san');
     await page.waitForSelector('#place_picker_results li:nth-child(3) .picker-choice');
-    const names = await page.$$eval('#place_picker_results .picker-name', (n) => n.map((e) => e.textContent ?? ''));
+    // Each result's own name: one found by another name ("São Paulo (San Paolo)") holds its own first, isolated.
+    const names = await page.$$eval('#place_picker_results .picker-name', (n) => n.map((e) => (e.querySelector('bdi') ?? e).textContent ?? ''));
     const focused = (): Promise<string> =>
-      page.evaluate(() => document.activeElement?.closest('li')?.querySelector('.picker-name')?.textContent ?? document.activeElement?.id ?? '');
+      page.evaluate(() => {
+        const name = document.activeElement?.closest('li')?.querySelector('.picker-name');
+        return (name?.querySelector('bdi') ?? name)?.textContent ?? document.activeElement?.id ?? '';
+      });
     await page.keyboard.press('ArrowDown');
     expect(await focused()).toBe(names[0]);
     await page.keyboard.press('ArrowDown');
@@ -170,6 +174,21 @@ describe('the sheet at a chosen place', () => {
     await page.keyboard.press('Enter');
     await page.waitForSelector(PICKER, { state: 'hidden' });
     expect(await text(page, '#light_sheet_place_name')).toBe(names[0]);
+    await context.close();
+  });
+
+  it.each([
+    { query: 'Roma', first: ['Rome (Roma)', 'Lazio, Italy'], chosen: 'Rome' },
+    { query: '東京', first: ['Tokyo (東京)', 'Tokyo, Japan'], chosen: 'Tokyo' },
+  ])('finds $query by another of its names, says it beside its own, and chooses $chosen', async ({ query, first, chosen }) => {
+    const { page, context } = await sheetInParis();
+    await openPicker(page);
+    await page.fill('#place_picker_search', query);
+    await page.waitForSelector('#place_picker_results .picker-choice');
+    expect((await text(page, '#place_picker_results li:first-child .picker-choice')).split('\n').slice(0, 2)).toEqual(first);
+    await page.keyboard.press('Enter');
+    await page.waitForSelector(PICKER, { state: 'hidden' });
+    expect(await text(page, '#light_sheet_place_name')).toBe(chosen);
     await context.close();
   });
 

@@ -90,3 +90,24 @@ describe.each(['en', 'de'])('planning in %s', (lang) => {
     await context.close();
   });
 });
+
+describe.each(['en', 'ja'])('places by another name in %s', (lang) => {
+  it('the picker with the results for "Roma", "東京" and "Sydny"', async () => {
+    const { page, context } = await openIn(lang);
+    await tapForFix(page, 'golden_time_btn');
+    await page.click('#compass_btn2');
+    await page.waitForSelector('#light_sheet[open]');
+    await page.click('#light_sheet_place');
+    await page.waitForSelector('#place_picker[open]');
+    for (const [query, name] of [
+      ['Roma', 'roma'],
+      ['東京', 'tokyo'],
+      ['Sydny', 'typo'],
+    ]) {
+      await page.fill('#place_picker_search', query ?? '');
+      await page.waitForSelector('#place_picker_results .picker-choice');
+      await screenshot(page, `picker-${name ?? ''}.${lang}`);
+    }
+    await context.close();
+  });
+});

@@ -126,6 +126,35 @@ describe('pasted positions', () => {
   });
 });
 
+describe('places by the names people type', () => {
+  it.each([
+    ['en', 'München', 'Munich (München)', undefined],
+    ['en', '東京', 'Tokyo (東京)', undefined],
+    ['ja', '東京', 'Tokyo（東京）', undefined],
+    ['en', 'Paris, Texas', 'Paris', undefined],
+    ['en', 'Sydny', 'Sydney', 'Did you mean:'],
+    ['de', 'Sydny', 'Sydney', 'Meintest du:'],
+  ])('in %s, %j gives %j first, the status saying %j; the place chosen keeps its own name', async (lang, query, first, status) => {
+    if (lang !== 'en') {
+      (byId('language_select') as HTMLSelectElement).value = lang;
+      byId('language_select').dispatchEvent(new Event('change'));
+      await partTextsReady();
+    }
+    await gazetteerPart.load();
+    await type(query);
+    expect(texts('#place_picker_results .picker-name')[0]).toBe(first);
+    expect(byId('place_picker_status').hidden ? undefined : texts('#place_picker_status')[0]).toBe(status);
+    // The name found by stands apart from the place's own, each in its own direction.
+    const name = document.querySelector('#place_picker_results .picker-name');
+    expect(name?.querySelectorAll('bdi').length).toBe(first.includes('(') || first.includes('（') ? 2 : 0);
+    const field = byId('place_picker_search');
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    await flush();
+    const { place } = sheetPlan();
+    expect(typeof place === 'object' ? place.name : place).toBe(first.replace(/ ?[(（].*$/, ''));
+  });
+});
+
 describe('the keyboard in the search', () => {
   const key = (target: Element, k: string, init: KeyboardEventInit = {}): void => {
     target.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true, ...init }));
@@ -286,6 +315,7 @@ describe('saved places', () => {
 describe('what the picker makes of its input', () => {
   const gazetteer: Gazetteer = {
     size: 1,
+    find: () => ({ found: [], typo: false }),
     search: () => [],
     nearest: (lat) => (lat < 0 ? { place: { name: 'Sydney', ascii: 'Sydney', country: 'AU', latitude: -33.87, longitude: 151.21, population: 1, zone: 'Australia/Sydney' }, km: 1 } : undefined),
   };

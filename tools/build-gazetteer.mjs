@@ -14,7 +14,12 @@
 //   country's clock (tools/gazetteer/zone-corrections.mjs). A place missing
 //   there, or whose zone this Node's Intl does not know, takes the zone
 //   table's zone at its position (src/app/places/zone-table.txt, the zone
-//   polygons').
+//   polygons');
+//   and each place's other names, its `alternatenames` column, of which
+//   tools/gazetteer/other-names.mjs says which are kept and why.
+//
+// A region's code is kept where GeoNames' first-level code is letters
+// ("TX", "IL", "GE"), as people type it after a name ("Springfield, IL").
 //
 // The data comes from GeoNames (CC BY 4.0), which the app credits. Run by
 // hand after a change of a source or of the format, and commit the result;
@@ -27,6 +32,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { runnerImport } from 'vite';
 import { geonamesPlaces } from './gazetteer/geonames.mjs';
+import { keptOtherNames } from './gazetteer/other-names.mjs';
 import { ZONE_CORRECTIONS } from './gazetteer/zone-corrections.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -58,6 +64,7 @@ const knownZone = (zone) => {
 
 const places = [];
 let withRegion = 0;
+let otherNameCount = 0;
 const fromTable = [];
 for (const city of cities) {
   if (!(city.population >= MIN_POPULATION)) continue;
@@ -70,11 +77,16 @@ for (const city of cities) {
   if (!knownZone(zone)) continue;
   const region = regions.get(`${city.country}.${city.adminCode}`);
   if (region !== undefined) withRegion += 1;
+  const otherNames = keptOtherNames(city.name, city.country, city.population, geonames.get(city.cityId)?.otherNames ?? []);
+  otherNameCount += otherNames.length;
+  const regionCode = /^[A-Z]+$/.test(city.adminCode ?? '') ? city.adminCode : undefined;
   places.push({
     name: city.name,
     ascii: asciiFold(city.name),
     country: city.country,
     ...(region !== undefined && { region }),
+    ...(regionCode !== undefined && { regionCode }),
+    ...(otherNames.length > 0 && { otherNames }),
     latitude,
     longitude,
     population: city.population,
@@ -89,7 +101,7 @@ if (back.length !== places.length) throw new Error(`${places.length} places writ
 writeFileSync(out, text);
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-console.log(`${places.length} places (${withRegion} with a region), ${new Set(places.map((p) => p.zone)).size} zones`);
+console.log(`${places.length} places (${withRegion} with a region), ${otherNameCount} other names, ${new Set(places.map((p) => p.zone)).size} zones`);
 console.log(`${out}: ${kib(Buffer.byteLength(text))}, gzip ${kib(gzipSync(text, { level: 9 }).length)}`);
 if (fromTable.length > 0) console.log(`${fromTable.length} places not in cities500.txt or in a zone unknown to Intl, zoned by the zone table: ${fromTable.join('; ')}`);
 if (unknownZones.size > 0) console.log(`left out, zone unknown to this Node's Intl: ${[...unknownZones].join(', ')}`);

@@ -33,8 +33,8 @@ const LETTERS: Readonly<Record<string, string>> = {
 /** The marks people type as an apostrophe, or leave out: ’ ‘ ʻ ʼ ` ´ and ' itself. */
 const APOSTROPHES = /['’‘ʻʼ`´]/g;
 const HAS_APOSTROPHE = /['’‘ʻʼ`´]/;
-const MARKS = /\p{M}/gu;
-const SPECIAL = /[ßẞæÆœŒøØđĐðÐłŁıəƏþÞħĦŧŦ]/g;
+/** The marks, and the letters above: one pass over a long text rather than two. */
+const MARKS_AND_SPECIAL = /[\p{M}ßẞæÆœŒøØđĐðÐłŁıəƏþÞħĦŧŦ]/gu;
 
 /**
  * The name with its letters' marks taken off and the letters above spelt in
@@ -45,8 +45,7 @@ const SPECIAL = /[ßẞæÆœŒøØđĐðÐłŁıəƏþÞħĦŧŦ]/g;
 export function asciiFold(name: string): string {
   return name
     .normalize('NFD')
-    .replace(MARKS, '')
-    .replace(SPECIAL, (ch) => LETTERS[ch] ?? ch)
+    .replace(MARKS_AND_SPECIAL, (ch) => LETTERS[ch] ?? '')
     .normalize('NFC');
 }
 

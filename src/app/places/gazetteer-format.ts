@@ -1,3 +1,5 @@
+import { searchWords } from '../../sky/fold';
+
 // The gazetteer file: the populated places the place search offers, in a
 // compact text of our own (tools/build-gazetteer.mjs writes it, the search
 // reads it). It is kept by column, because a column of like values (country
@@ -18,6 +20,15 @@
 //      before (places go by country, region and latitude, so steps are small)
 //   9  their populations
 //  10  their time zones: an index into line 1 in base 36
+//  11  their other names (in other languages, older spellings) with a word
+//      that searches as ASCII ("München", "Kiev"), separated by ";", empty
+//      where there are none
+//  12  their regions' codes where the region has one of letters ("TX"),
+//      else empty
+//  13  their other names with a word that does not ("Москва", "東京"), as
+//      line 11; a name with words of both kinds is in both. A query whose
+//      words are all ASCII can only match a name of line 11, any other only
+//      one of line 13, so a search indexes only the line it needs.
 
 export interface GazetteerPlace {
   readonly name: string;
@@ -27,6 +38,10 @@ export interface GazetteerPlace {
   readonly country: string;
   /** The first-level region's name ("Zurich", "New York"); absent where no source names it. */
   readonly region?: string;
+  /** The region's code, where it is one of letters ("TX" for Texas, "ZH" for Zurich); absent elsewhere. */
+  readonly regionCode?: string;
+  /** The place's other names ("München", "Monaco di Baviera", "Мюнхен" for Munich), those with a word in ASCII letters first; absent where it has none. */
+  readonly otherNames?: readonly string[];
   readonly latitude: number;
   readonly longitude: number;
   readonly population: number;
@@ -35,8 +50,8 @@ export interface GazetteerPlace {
 }
 
 export const GAZETTEER_MAGIC = 'zenvira-gazetteer';
-export const GAZETTEER_VERSION = 1;
-const LINES = 11;
+export const GAZETTEER_VERSION = 2;
+const LINES = 14;
 /** Coordinates are kept in steps of 1 / STEPS degree. */
 const STEPS = 1e4;
 
@@ -47,6 +62,15 @@ export class GazetteerFormatError extends Error {
 
 /** Between the fields of a line. */
 const SEP = '|';
+/** Between a place's other names. */
+const NAME_SEP = ';';
+const NON_ASCII = /[\u0080-\uffff]/;
+/** Whether a name has a word that searches as ASCII (line 11), and one that does not (line 13); one with no word at all goes to line 11. */
+function wordKinds(name: string): { ascii: boolean; other: boolean } {
+  const words = searchWords(name);
+  const other = words.some((w) => NON_ASCII.test(w));
+  return { ascii: !other || words.some((w) => !NON_ASCII.test(w)), other };
+}
 
 /** A field may not hold the file's separators. */
 function clean(text: string | undefined): string {
@@ -64,6 +88,8 @@ export function encodeGazetteer(places: readonly GazetteerPlace[]): string {
     lon: Math.round(p.longitude * STEPS),
     population: Math.max(0, Math.round(p.population)),
     zone: clean(p.zone),
+    regionCode: clean(p.regionCode),
+    otherNames: (p.otherNames ?? []).map((o) => clean(o.replaceAll(NAME_SEP, ' '))).filter((o) => o !== ''),
   }));
   rows.sort(
     (a, b) =>
@@ -90,6 +116,9 @@ export function encodeGazetteer(places: readonly GazetteerPlace[]): string {
     steps(rows.map((r) => r.lon)),
     rows.map((r) => String(r.population)),
     rows.map((r) => zoneIndex.get(r.zone) ?? ''),
+    rows.map((r) => r.otherNames.filter((o) => wordKinds(o).ascii).join(NAME_SEP)),
+    rows.map((r) => r.regionCode),
+    rows.map((r) => r.otherNames.filter((o) => wordKinds(o).other).join(NAME_SEP)),
   ];
   return lines.map((fields) => fields.join(SEP)).join('\n') + '\n';
 }
@@ -104,6 +133,12 @@ export interface GazetteerColumns {
   readonly latitudes: Float64Array;
   readonly longitudes: Float64Array;
   readonly populations: Float64Array;
+  /** Each place's other names with a word that searches as ASCII, separated by ";"; empty where it has none. */
+  readonly otherNames: readonly string[];
+  /** Each place's other names with a word that does not, the same way. */
+  readonly otherScriptNames: readonly string[];
+  /** Each place's region's code; empty where it has none. */
+  readonly regionCodes: readonly string[];
   /** Place `i`'s region's name, or undefined where it is unknown. */
   region(i: number): string | undefined;
   /** Place `i`'s time zone. */
@@ -143,6 +178,9 @@ export function decodeGazetteerColumns(text: string): GazetteerColumns {
   const lonSteps = column(8);
   const populationTexts = column(9);
   const zoneIds = column(10);
+  const otherNames = column(11);
+  const regionCodes = column(12);
+  const otherScriptNames = column(13);
   const latitudes = new Float64Array(count);
   const longitudes = new Float64Array(count);
   const populations = new Float64Array(count);
@@ -180,6 +218,9 @@ export function decodeGazetteerColumns(text: string): GazetteerColumns {
     latitudes,
     longitudes,
     populations,
+    otherNames,
+    otherScriptNames,
+    regionCodes,
     region: (i) => {
       const r = regionAt[i] ?? 0;
       return r === 0 ? undefined : regionNames[r - 1];
@@ -193,11 +234,19 @@ export function placeAt(columns: GazetteerColumns, i: number): GazetteerPlace {
   const name = columns.names[i] ?? '';
   const ascii = columns.asciis[i] ?? '';
   const region = columns.region(i);
+  const regionCode = columns.regionCodes[i] ?? '';
+  const asciiWorded = columns.otherNames[i] ?? '';
+  const otherWorded = columns.otherScriptNames[i] ?? '';
+  // A name with words of both kinds is in both lines: once here.
+  const inAscii = new Set(asciiWorded.split(NAME_SEP));
+  const otherNames = [asciiWorded, ...otherWorded.split(NAME_SEP).filter((o) => !inAscii.has(o))].filter((o) => o !== '').join(NAME_SEP);
   return {
     name,
     ascii: ascii === '' ? name : ascii,
     country: columns.countries[i] ?? '',
     ...(region !== undefined && region !== '' && { region }),
+    ...(regionCode !== '' && { regionCode }),
+    ...(otherNames !== '' && { otherNames: otherNames.split(NAME_SEP) }),
     latitude: columns.latitudes[i] ?? Number.NaN,
     longitude: columns.longitudes[i] ?? Number.NaN,
     population: columns.populations[i] ?? 0,

@@ -1,10 +1,10 @@
 import { lazyPart } from '../../shared/lazy-part';
 import { parseGazetteer, type Gazetteer } from './gazetteer-search';
 
-// The gazetteer's file is a chunk of its own (about 950 KiB, 344 KiB gzip),
-// loaded when the place picker first needs it and never at start-up; the
-// browser build precaches it with the other built files, so searching works
-// offline. A chunk that fails to load is asked for once more by the next
+// The gazetteer's file is a chunk of its own (its size, raw and gzip, is
+// printed by its build and by the bench: budget 600 KiB gzip), loaded when
+// the place picker first needs it and never at start-up; the browser build
+// precaches it with the other built files, so searching works offline. A chunk that fails to load is asked for once more by the next
 // need; until it is there `gazetteerPart.get()` answers undefined and the
 // picker still takes coordinates.
 

@@ -136,7 +136,7 @@ describe('the gazetteer file', () => {
 
   it.each([
     ['no gazetteer', 'hello'],
-    ['another version', encodeGazetteer(FIXTURE).replace('|1|', '|2|')],
+    ['another version', encodeGazetteer(FIXTURE).replace('|2|', '|1|')],
     ['cut short', encodeGazetteer(FIXTURE).split('\n').slice(0, 6).join('\n')],
     ['a column short', encodeGazetteer(FIXTURE).replace('|Москва', '')],
     ['a zone out of its list', encodeGazetteer(FIXTURE).split('\n').map((l, i) => (i === 10 ? l.replace(/^[^|]*/, 'zz') : l)).join('\n')],
@@ -163,3 +163,144 @@ describe('the gazetteer file', () => {
     expect(first('kathmandu')).toBe('Kathmandu, Bagmati Province, NP, Asia/Kathmandu');
   });
 });
+
+// Other names, qualifiers and typos, in a small world that shows each rule.
+const NAMED: GazetteerPlace[] = [
+  place('Munich', 1_260_391, { country: 'DE', region: 'Bavaria', otherNames: ['München', 'Monaco di Baviera', 'Мюнхен', 'ミュンヘン'] }),
+  place('Garching bei München', 17_000, { country: 'DE', region: 'Bavaria' }),
+  place('Genève', 183_981, { country: 'CH', region: 'Geneva', regionCode: 'GE', otherNames: ['Geneva', 'Genf', 'Ginevra'] }),
+  place('Geneva', 21_806, { country: 'US', region: 'Illinois', regionCode: 'IL' }),
+  place('Köln', 963_395, { country: 'DE', region: 'North Rhine-Westphalia', otherNames: ['Cologne'] }),
+  place('Rome', 2_318_895, { country: 'IT', region: 'Lazio', otherNames: ['Roma', '罗马'] }),
+  place('La Romana', 208_437, { country: 'DO', region: 'La Romana' }),
+  place('Rome', 36_323, { country: 'US', region: 'Georgia', regionCode: 'GA' }),
+  place('Paris', 2_138_551, { country: 'FR', region: 'Île-de-France' }),
+  place('Paris', 25_171, { country: 'US', region: 'Texas', regionCode: 'TX' }),
+  place('Springfield', 166_810, { country: 'US', region: 'Missouri', regionCode: 'MO' }),
+  place('Springfield', 116_565, { country: 'US', region: 'Illinois', regionCode: 'IL' }),
+  place('Sydney', 4_627_345, { country: 'AU', region: 'New South Wales', otherNames: ['シドニー'] }),
+  place('Sidney', 21_000, { country: 'US', region: 'Ohio', regionCode: 'OH' }),
+  place('Washington, D.C.', 689_545, { country: 'US', region: 'Washington, D.C.', regionCode: 'DC' }),
+  place('Frankfurt am Main', 650_000, { country: 'DE', region: 'Hesse' }),
+  place('Frankfort', 15_100, { country: 'US', region: 'Maine', regionCode: 'ME' }),
+  // An other name with words of both kinds, ASCII and not: found by either
+  place('Mumbai', 12_691_836, { country: 'IN', region: 'Maharashtra', otherNames: ['Bombay', 'मुंबई', 'Greater Mumbai महानगर'] }),
+];
+const named = parseGazetteer(encodeGazetteer(NAMED));
+/** The answer as "Name (other name) CC/REGION", "?" first when it is one typo away. */
+const shown = (query: unknown): string[] => {
+  const answer = named.find(query);
+  return answer.found.map(({ place: p, as }, k) => `${answer.typo && k === 0 ? '? ' : ''}${p.name}${as === undefined ? '' : ` (${as})`} ${p.country}${p.regionCode === undefined ? '' : `/${p.regionCode}`}`);
+};
+
+describe('place search by the names people use', () => {
+  it.each<[unknown, string[]]>([
+    // Another name, exact, before a larger place whose name only begins so, and said beside the place's own
+    ['münchen', ['Munich (München) DE', 'Garching bei München DE']],
+    ['muenchen', ['Munich (München) DE', 'Garching bei München DE']],
+    ['koeln', ['Köln DE']],
+    ['geneva', ['Genève (Geneva) CH/GE', 'Geneva US/IL']],
+    ['genf', ['Genève (Genf) CH/GE']],
+    ['roma', ['Rome (Roma) IT', 'La Romana DO']],
+    ['rom', ['Rome IT', 'La Romana DO', 'Rome US/GA']],
+    ['мюнх', ['Munich (Мюнхен) DE']],
+    ['罗马', ['Rome (罗马) IT']],
+    // A place matching by two names is listed once, by the first
+    ['m', ['Mumbai IN', 'Munich DE', 'Frankfurt am Main DE', 'Garching bei München DE']],
+    ['bombay', ['Mumbai (Bombay) IN']],
+    ['मुंबई', ['Mumbai (मुंबई) IN']],
+    ['greater', ['Mumbai (Greater Mumbai महानगर) IN']],
+    ['महानगर', ['Mumbai (Greater Mumbai महानगर) IN']],
+    ['greater mumbai महा', ['Mumbai (Greater Mumbai महानगर) IN']],
+    // Narrowed by country (a name in any app language, or the ISO code) or region (name or code)
+    ['Paris, France', ['Paris FR']],
+    ['paris, fr', ['Paris FR']],
+    ['Paris, Frankreich', ['Paris FR']],
+    ['Paris, Francia', ['Paris FR']],
+    ['パリ、フランス', []],
+    ['Paris, Texas', ['Paris US/TX']],
+    ['Paris, TX', ['Paris US/TX']],
+    ['Paris, USA', ['Paris US/TX']],
+    ['paris, united', ['Paris US/TX']],
+    ['Springfield, IL', ['Springfield US/IL']],
+    ['Springfield, Illinois, US', ['Springfield US/IL']],
+    ['Geneva, Switzerland', ['Genève (Geneva) CH/GE']],
+    ['Rome, GA', ['Rome US/GA']],
+    // A qualifier that names nothing is part of the name; a name with a comma is found as it is written
+    ['Washington, D.C.', ['Washington, D.C. US/DC']],
+    ['Paris, Atlantis', []],
+    // The whole query as a name comes before a typo among the places the qualifier keeps (Frankfort, Maine)
+    ['Frankfurt, Main', ['Frankfurt am Main DE']],
+    ['Frankfurt, Maine', ['? Frankfort US/ME']],
+    ['Paris,', ['Paris FR', 'Paris US/TX']],
+    // One typo forgiven from 4 characters, only when nothing matches as typed
+    ['Sydny', ['? Sydney AU']],
+    ['Sidny', ['? Sidney US/OH']],
+    ['Sydnye', ['? Sydney AU']],
+    ['Sdyney', ['? Sydney AU']],
+    ['Xydney', ['? Sydney AU']],
+    ['Sydneyy', ['? Sydney AU']],
+    ['Munih', ['? Munich DE']],
+    ['Sprngfield, IL', ['? Springfield US/IL']],
+    ['Pariz', ['? Paris FR', 'Paris US/TX']],
+    ['Prs', []],
+    ['Sydnxx', []],
+  ])('%j finds %j', (query, expected) => {
+    expect(shown(query)).toEqual(expected);
+  });
+
+  it('keeps a place’s other names as written, each once', () => {
+    const back = decodeGazetteer(encodeGazetteer(NAMED));
+    expect(back.find((p) => p.name === 'Mumbai')?.otherNames).toEqual(['Bombay', 'Greater Mumbai महानगर', 'मुंबई']);
+    expect(back.find((p) => p.name === 'Paris')?.otherNames).toBeUndefined();
+  });
+
+  it('takes any text with commas and typos without throwing', () => {
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom('par', 'is', ',', '、', ' ', 'tx', 'münch', 'e', 'y', '東', 'sydn', 'x'), { maxLength: 12 }), (parts) => {
+        expect(named.find(parts.join('')).found.length).toBeLessThanOrEqual(MAX_RESULTS);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it.each([
+    ['Garching bei Muenchen', 'Garching bei München'],
+    ['Düsseldorf', 'Düsseldorf'],
+  ])('finds %j, the German spelling of a name with umlauts, as %j', (query, name) => {
+    const small = parseGazetteer(encodeGazetteer([place('Garching bei München', 17_000), place('Düsseldorf', 620_000), place('Dusseldorf Creek', 16_000)]));
+    expect(small.search(query)[0]?.name).toBe(name);
+  });
+});
+
+describe('the committed gazetteer, by the names people type', () => {
+  it.each([
+    ['München', 'Munich, DE, Bavaria', 'München'],
+    ['Wien', 'Vienna, AT, Vienna', 'Wien'],
+    ['Roma', 'Rome, IT, Lazio', 'Roma'],
+    ['Milano', 'Milan, IT, Lombardy', 'Milano'],
+    ['Geneva', 'Genève, CH, Geneva', 'Geneva'],
+    ['Firenze', 'Florence, IT, Tuscany', 'Firenze'],
+    ['Lisboa', 'Lisbon, PT, Lisbon', 'Lisboa'],
+    ['Praha', 'Prague, CZ, Prague', 'Praha'],
+    ['Den Haag', 'The Hague, NL, South Holland', 'Den Haag'],
+    ['Kiev', 'Kyiv, UA, Kyiv City', 'Kiev'],
+    ['Bombay', 'Mumbai, IN, Maharashtra', 'Bombay'],
+    ['Koeln', 'Köln, DE, North Rhine-Westphalia', undefined],
+    ['Paris, France', 'Paris, FR, Île-de-France', undefined],
+    ['Paris, Texas', 'Paris, US, Texas', undefined],
+    ['Springfield, IL', 'Springfield, US, Illinois', undefined],
+    ['東京', 'Tokyo, JP, Tokyo', '東京'],
+    ['Москва', 'Moscow, RU, Moscow', 'Москва'],
+    ['मुंबई', 'Mumbai, IN, Maharashtra', 'मुंबई'],
+    ['Sydny', 'Sydney, AU, New South Wales', undefined],
+  ])('%j gives %s first', async (query, expected, as) => {
+    committed ??= parseGazetteer(await importGazetteerText());
+    const answer = committed.find(query);
+    const top = answer.found[0];
+    expect(top && `${top.place.name}, ${top.place.country}, ${top.place.region ?? '-'}`).toBe(expected);
+    expect(top?.as).toBe(as);
+    expect(answer.typo).toBe(query === 'Sydny');
+  });
+});
+let committed: ReturnType<typeof parseGazetteer> | undefined;

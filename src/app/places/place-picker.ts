@@ -102,6 +102,8 @@ let answeredSerial = 0;
 let unsaved = false;
 /** The place typed coordinates gave, shown as the search's one result. */
 let typed: Choice | undefined;
+/** The results shown are one typo away from the query: the status line says "Did you mean:". */
+let typoResults = false;
 let wired = false;
 
 function body(): HTMLElement | null {
@@ -150,11 +152,11 @@ async function keep(next: StoredPlaces): Promise<boolean> {
 // ---------------------------------------------------------------------------
 // Rows
 
-/** The lines of a place's button: its name, what it lies in or near, the time there now. */
-function placeLines(place: Place): string[] {
+/** The lines of a place's button: its name (`shownName` in its place), what it lies in or near, the time there now. */
+function placeLines(place: Place, shownName = place.name): string[] {
   const detail = [place.near === undefined ? '' : phrase('place_near', { place: place.near }), placeDetail(place, locale())].filter((p) => p !== '').join(' · ');
   const time = timeIn(place.zone, now(), timeLocale());
-  return [place.name, detail, time === '' ? '' : phrase('place_time_now', { time: isolate(time) })];
+  return [shownName, detail, time === '' ? '' : phrase('place_time_now', { time: isolate(time) })];
 }
 
 /** "Reminders on for this place", after a bell that only the eye reads. */
@@ -170,7 +172,9 @@ function choiceButton(lines: readonly string[], onChoose: () => void, reminded =
   const button = element('button', 'picker-choice');
   button.type = 'button';
   const [name, ...rest] = lines;
-  button.append(element('span', 'picker-name', name));
+  const nameSpan = element('span', 'picker-name');
+  setIsolatedText(nameSpan, name ?? '');
+  button.append(nameSpan);
   for (const line of rest) {
     if (line === '') continue;
     const span = element('span', 'picker-detail');
@@ -193,14 +197,15 @@ function starButton(place: Place): HTMLButtonElement {
   return star;
 }
 
-function placeItem(place: Place, withActions: boolean): HTMLLIElement {
+/** A place's row; `shownName` stands for its name on the button (a search result found by another name says it). */
+function placeItem(place: Place, withActions: boolean, shownName?: string): HTMLLIElement {
   const item = element('li', 'picker-item');
   const key = placeKey(place);
   if (withActions && renaming === key) {
     item.append(renameForm(place));
     return item;
   }
-  item.append(choiceButton(placeLines(place), () => void choose(place), remindersOnFor(place)));
+  item.append(choiceButton(placeLines(place, shownName), () => void choose(place), remindersOnFor(place)));
   if (isReadOnly(storedState)) return item;
   item.append(starButton(place));
   if (withActions) {
@@ -304,13 +309,17 @@ function renderResults(): void {
   if (list === null || field === null) return;
   const query = field.value.slice(0, MAX_QUERY_LENGTH);
   const items: HTMLLIElement[] = [];
+  typoResults = false;
   if (typed !== undefined && typed.kind === 'place') items.push(placeItem(typed.place, false));
   else if (query.trim() !== '' && typed === undefined) {
-    const gazetteer = gazetteerPart.get();
-    for (const found of gazetteer?.search(query) ?? []) {
-      const choice = fromGazetteer(found);
-      if (choice.kind === 'place') items.push(placeItem(choice.place, false));
+    const answer = gazetteerPart.get()?.find(query);
+    for (const { place, as } of answer?.found ?? []) {
+      const choice = fromGazetteer(place);
+      if (choice.kind !== 'place') continue;
+      // "Munich (München)": the name it was found by, isolated, as it may be written in another direction.
+      items.push(placeItem(choice.place, false, as === undefined ? undefined : phrase('place_also_named', { place: isolate(choice.place.name), other: isolate(as) })));
     }
+    typoResults = answer?.typo === true && items.length > 0;
   }
   list.replaceChildren(...items);
   list.hidden = items.length === 0;
@@ -330,7 +339,8 @@ function queryStatus(): string | undefined {
   if (gazetteerState === 'failed') return phrase('picker_no_gazetteer');
   if (query === '') return undefined;
   if (gazetteerState === 'loading') return phrase('picker_loading');
-  return document.getElementById('place_picker_results')?.childElementCount === 0 ? phrase('picker_no_results') : undefined;
+  if (document.getElementById('place_picker_results')?.childElementCount === 0) return phrase('picker_no_results');
+  return typoResults ? phrase('picker_did_you_mean') : undefined;
 }
 
 /** The line on the stored places, above them; hidden when there is nothing to say. */

@@ -34,5 +34,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   delete_confirm: 'Löschen',
   delete_keep: 'Behalten',
   place_deleted_reminders: '{place} wurde gelöscht: Deine Erinnerungen gelten jetzt für „Hier“.',
+  // A place found by another of its names, and the places one typo away from the query
+  place_also_named: '{place} ({other})',
+  picker_did_you_mean: 'Meintest du:',
 };
 export default texts;

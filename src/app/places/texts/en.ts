@@ -32,6 +32,9 @@ const texts = {
   delete_confirm: 'Delete',
   delete_keep: 'Keep',
   place_deleted_reminders: '{place} was deleted: your reminders are for Here now.',
+  // A place found by another of its names, and the places one typo away from the query
+  place_also_named: '{place} ({other})',
+  picker_did_you_mean: 'Did you mean:',
 } as const;
 export default texts;
 

@@ -34,5 +34,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   delete_confirm: 'Eliminar',
   delete_keep: 'Conservar',
   place_deleted_reminders: 'Se ha eliminado {place}: tus recordatorios son ahora para «Aquí».',
+  // A place found by another of its names, and the places one typo away from the query
+  place_also_named: '{place} ({other})',
+  picker_did_you_mean: 'Quizás quisiste decir:',
 };
 export default texts;

@@ -34,5 +34,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   delete_confirm: 'Supprimer',
   delete_keep: 'Garder',
   place_deleted_reminders: '{place} a été supprimé\u00a0: vos rappels sont maintenant pour «\u00a0Ici\u00a0».',
+  // A place found by another of its names, and the places one typo away from the query
+  place_also_named: '{place} ({other})',
+  picker_did_you_mean: 'Vouliez-vous dire\u00a0:',
 };
 export default texts;

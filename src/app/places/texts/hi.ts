@@ -34,5 +34,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   delete_confirm: 'हटाएँ',
   delete_keep: 'रखें',
   place_deleted_reminders: '{place} हटा दिया गया: आपके रिमाइंडर अब “यहाँ” के लिए हैं।',
+  // A place found by another of its names, and the places one typo away from the query
+  place_also_named: '{place} ({other})',
+  picker_did_you_mean: 'क्या आपका मतलब था:',
 };
 export default texts;

@@ -34,5 +34,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   delete_confirm: 'Elimina',
   delete_keep: 'Tieni',
   place_deleted_reminders: '{place} è stato eliminato: i tuoi promemoria ora sono per «Qui».',
+  // A place found by another of its names, and the places one typo away from the query
+  place_also_named: '{place} ({other})',
+  picker_did_you_mean: 'Forse cercavi:',
 };
 export default texts;

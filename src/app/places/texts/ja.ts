@@ -34,5 +34,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   delete_confirm: '削除',
   delete_keep: '残す',
   place_deleted_reminders: '「{place}」を削除しました。お知らせは「現在地」になりました。',
+  // A place found by another of its names, and the places one typo away from the query
+  place_also_named: '{place}（{other}）',
+  picker_did_you_mean: 'もしかして：',
 };
 export default texts;

@@ -34,5 +34,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   delete_confirm: 'Verwijderen',
   delete_keep: 'Bewaren',
   place_deleted_reminders: '{place} is verwijderd: je herinneringen gelden nu voor ‘Hier’.',
+  // A place found by another of its names, and the places one typo away from the query
+  place_also_named: '{place} ({other})',
+  picker_did_you_mean: 'Bedoelde je:',
 };
 export default texts;

@@ -34,5 +34,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   delete_confirm: 'Eliminar',
   delete_keep: 'Manter',
   place_deleted_reminders: '{place} foi eliminado: os seus lembretes são agora para «Aqui».',
+  // A place found by another of its names, and the places one typo away from the query
+  place_also_named: '{place} ({other})',
+  picker_did_you_mean: 'Você quis dizer:',
 };
 export default texts;

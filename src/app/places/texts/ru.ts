@@ -34,5 +34,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   delete_confirm: 'Удалить',
   delete_keep: 'Оставить',
   place_deleted_reminders: 'Место «{place}» удалено: теперь напоминания для «Здесь».',
+  // A place found by another of its names, and the places one typo away from the query
+  place_also_named: '{place} ({other})',
+  picker_did_you_mean: 'Возможно, вы имели в виду:',
 };
 export default texts;

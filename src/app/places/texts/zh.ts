@@ -34,5 +34,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   delete_confirm: '删除',
   delete_keep: '保留',
   place_deleted_reminders: '已删除“{place}”：提醒现在针对“此处”。',
+  // A place found by another of its names, and the places one typo away from the query
+  place_also_named: '{place}（{other}）',
+  picker_did_you_mean: '您是不是要找：',
 };
 export default texts;
