@@ -4,7 +4,7 @@ import globals from 'globals';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 
 // The additions of src/app, each in its folder, with the module whose start
-// init-app.ts calls. A new addition adds its line here (see the README's
+// init-app.ts calls. A new addition adds its line here (see docs/architecture.md,
 // "Which part may use which").
 const ADDITIONS = [
   { folder: 'light', start: 'light-sheet-part.ts' },

@@ -11,7 +11,7 @@ import { preloadLazyParts } from './preload.config.ts';
 
 // The dev server over https, for trying the page on a phone on the local
 // network (position and orientation need a secure context): both variables
-// name PEM files. See the README.
+// name PEM files. See docs/desktop-browser.md.
 const httpsKey = process.env['DEV_HTTPS_KEY'];
 const httpsCert = process.env['DEV_HTTPS_CERT'];
 const https =
