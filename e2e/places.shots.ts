@@ -6,7 +6,8 @@ import { GRANTED, launchBrowser, openSunApp, PARIS, screenshot, tapForFix, type 
 // place picker with search results, with a long map link pasted and with a
 // short link it cannot read, and the light sheet for Sydney in its own zone,
 // seen from a phone in Paris, and its month; the sheet at Dili and at a point
-// at sea, on nautical time. They assert nothing.
+// at sea, on nautical time; the picker after a star the storage refused.
+// They assert nothing.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,14 +17,20 @@ afterAll(async () => {
   await browser.close();
 });
 
-function openIn(lang: string): Promise<AppPage> {
+function openIn(lang: string, stored: Record<string, string> = {}): Promise<AppPage> {
   return openSunApp(browser, {
     clock: new Date('2025-06-21T19:20:00+02:00'),
     timezoneId: 'Europe/Paris',
     geolocation: PARIS,
     permissions: GRANTED,
     beforeLoad: async (_page, context) => {
-      await context.addInitScript((v) => window.localStorage.setItem('user_language', v), lang);
+      await context.addInitScript(
+        ([v, values]) => {
+          window.localStorage.setItem('user_language', v);
+          for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+        },
+        [lang, stored] as const,
+      );
     },
   });
 }
@@ -87,6 +94,21 @@ describe.each(['en', 'de'])('planning in %s', (lang) => {
     await page.fill('#place_picker_search', 'https://maps.app.goo.gl/Hd3SgYTkWYc2jV7n8');
     await page.waitForSelector('#place_picker_status:not([hidden])');
     await screenshot(page, `picker-short-link.${lang}`);
+    await context.close();
+  });
+
+  it('the picker after a star the storage refused (another value already kept aside)', async () => {
+    const { page, context } = await openIn(lang, { places: 'null', 'places.unreadable': '{"older":"thing"}' });
+    await tapForFix(page, 'golden_time_btn');
+    await page.click('#compass_btn2');
+    await page.waitForSelector('#light_sheet[open]');
+    await page.click('#light_sheet_place');
+    await page.waitForSelector('#place_picker[open]');
+    await page.fill('#place_picker_search', 'Tokyo');
+    await page.waitForSelector('#place_picker_results .picker-star');
+    await page.click('#place_picker_results .picker-star');
+    await page.waitForSelector('#place_picker_status:not([hidden])');
+    await screenshot(page, `picker-star-refused.${lang}`);
     await context.close();
   });
 });

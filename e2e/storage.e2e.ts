@@ -52,6 +52,8 @@ describe('a storage that refuses every write', () => {
     await openSettings(page);
     await page.click('#reminder_sunset');
     await page.waitForFunction(() => document.getElementById('reminder_save_failed')?.hidden === false);
+    // The switch shows what the device holds: off.
+    expect(await page.isChecked('#reminder_sunset')).toBe(false);
     await page.click('#golden_time_btn');
     await page.waitForFunction(() => document.getElementById('latitude2')?.textContent === '41.891');
     await openSettings(page);
@@ -100,8 +102,8 @@ describe('stored places that cannot be read at start-up', () => {
   const REMINDERS = `{"v":2,"lights":["sunset"],"lead":15,"place":${SYDNEY_JSON},"exactOffered":false}`;
   const stored = (page: Page, key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(k), key);
 
-  /** The app in Paris with `places` as given and reminders for Sydney, stored before the first start only. */
-  function openWith(places: string): ReturnType<typeof openApp> {
+  /** The app in Paris with `places` (and what is kept aside of it) as given and reminders for Sydney, stored before the first start only. */
+  function openWith(places: string, aside?: string): ReturnType<typeof openApp> {
     return openApp(browser, {
       query: 'noads=1&notify=granted',
       clock: new Date('2025-06-21T19:20:00+02:00'),
@@ -110,13 +112,14 @@ describe('stored places that cannot be read at start-up', () => {
       permissions: GRANTED,
       beforeLoad: async (_page, context) => {
         await context.addInitScript(
-          ([p, r]) => {
+          ([p, r, a]) => {
             if (sessionStorage.getItem('stored') !== null) return;
             sessionStorage.setItem('stored', '1');
             localStorage.setItem('places', p);
             localStorage.setItem('reminders', r);
+            if (a !== null) localStorage.setItem('places.unreadable', a);
           },
-          [places, REMINDERS] as const,
+          [places, REMINDERS, aside ?? null] as const,
         );
       },
     });
@@ -164,6 +167,27 @@ describe('stored places that cannot be read at start-up', () => {
     await page.click('#place_picker_saved .picker-choice');
     await page.waitForFunction(() => document.getElementById('light_sheet_place_name')?.textContent === 'Sydney');
     expect([await stored(page, 'places'), await stored(page, 'places.unreadable')]).toEqual([newer, null]);
+    await context.close();
+  });
+
+  it('a star refused (another value already kept aside): un-lit, not listed as saved, the line kept, nothing written', async () => {
+    const { page, context } = await openWith('null', '{"older":"thing"}');
+    await openPicker(page);
+    await page.fill('#place_picker_search', 'Tokyo');
+    const star = page.locator('#place_picker_results .picker-star').first();
+    await star.waitFor();
+    expect(await page.locator('#place_picker_results .picker-name').first().innerText()).toBe('Tokyo');
+    await star.click();
+    await page.waitForFunction(() => document.getElementById('place_picker_status')?.hidden === false);
+    expect([await page.innerText('#place_picker_status'), await star.innerText(), await star.getAttribute('aria-pressed')]).toEqual([
+      'Your places could not be saved on this device.',
+      '☆',
+      'false',
+    ]);
+    expect(await page.locator('#place_picker_saved').isVisible()).toBe(false);
+    await page.fill('#place_picker_search', '');
+    expect(await page.locator('#place_picker_saved .picker-name').allInnerTexts()).toEqual([]);
+    expect([await stored(page, 'places'), await stored(page, 'places.unreadable')]).toEqual(['null', '{"older":"thing"}']);
     await context.close();
   });
 });

@@ -84,6 +84,21 @@ describe('the finder\'s results in words', () => {
     expect(withoutIsolates(emptyText(done({ nearestMiss: match({ year: 2026, month: 6, day: 21 }, offset) }), 12))).toBe(text);
   });
 
+  // A date that ends with its own stop (an abbreviated month, "г." after a
+  // Russian year) ends the sentence once.
+  it.each([
+    ['de', 'de-DE', 2026, 'Kein passender Tag in den nächsten 12 Monaten. Bestenfalls 8,0° links von dieser Richtung, am 5. Apr.'],
+    ['fr', 'fr', 2026, 'Aucune date dans les 12 prochains mois. Au mieux à 8,0° à gauche de cette direction, le 5 avr.'],
+    ['ru', 'ru', 2027, 'Нет подходящих дат в ближайшие 12 месяцев. В лучшем случае 8,0° левее этого направления, 5 апр. 2026 г.'],
+    ['nl', 'nl', 2026, 'Geen datum in de komende 12 maanden. Op zijn best 8,0° links van deze richting, op 5 apr.'],
+    ['es', 'es', 2026, 'Ninguna fecha en los próximos 12 meses. Como mucho a 8,0° a la izquierda de este rumbo, el 5 abr.'],
+    ['en', 'en', 2026, 'No date in the next 12 months. At best 8.0° to the left of this bearing, on Apr 5.'],
+  ])('ends the nearest miss with one full stop in %s', async (language, locale, lastYear, text) => {
+    await speak(language, locale);
+    const outcome = done({ first: { year: 2026, month: 1, day: 1 }, last: { year: lastYear, month: 12, day: 31 }, nearestMiss: match({ year: 2026, month: 4, day: 5 }, -8.04) });
+    expect(withoutIsolates(emptyText(outcome, 12))).toBe(text);
+  });
+
   it('says when the event never occurred, and when the range was cut', () => {
     expect(emptyText(done({ first: may(1), last: may(31) }), 1)).toBe('This does not happen here in the next month.');
     expect(rangeCutText(done({}))).toBeUndefined();

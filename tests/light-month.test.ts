@@ -278,6 +278,21 @@ describe('the month over the sheet', () => {
     expect(fake.alert.shown.map((a) => a.message)).toEqual([en(said)]);
   });
 
+  it('Export month where no light ends within reach (78° N in June) says so as the rule stands, and makes no file', async () => {
+    fake.container.back();
+    fake.container.back();
+    appState.position = { latitude: 78.22, longitude: 15.65 };
+    noteFix();
+    appState.date = new Date('2026-06-15T12:00:00+02:00');
+    document.getElementById('compass_btn')?.click();
+    document.getElementById('light_sheet_month')?.click();
+    expect(title()).toBe('June 2026');
+    tickOnly(['morningBlue', 'morningGolden', 'eveningGolden', 'eveningBlue']);
+    document.getElementById('light_month_export')?.click();
+    await flush();
+    expect([fake.share.files, fake.alert.shown.map((a) => a.message)]).toEqual([[], ['Nothing to export: on these days none of the chosen lights has both a start and an end.']]);
+  });
+
   it('keeps the ticks from month to month', () => {
     tickOnly(['morningGolden', 'eveningBlue']);
     document.getElementById('light_month_next')?.click();

@@ -16,6 +16,7 @@ import { importZoneLookup, zoneLookupPart } from '../src/app/places/zone-lookup'
 import { loadPage } from './load-page';
 import { flush, textsOf, useTimeZone } from './setup';
 import { partTextsReady } from '../src/app/common/part-texts';
+import { emitAppEvent } from '../src/app/common/app-events';
 
 // The place picker over the light sheet: its dialog semantics, typed
 // coordinates with the gazetteer and the zone lookup missing, saving,
@@ -302,13 +303,86 @@ describe('saved places', () => {
     expect(storedSaved()).toEqual(['Harbour بريدج']);
   });
 
-  it('a write the storage refuses is said, and the place stays saved for this run', async () => {
-    fake.storage.failWrites = true;
-    await type('-33.87, 151.21');
-    (document.querySelector('#place_picker_results .picker-star') as HTMLElement).click();
-    await flush();
-    expect(texts('#place_picker_status')).toEqual(['Your places could not be saved on this device.']);
-    expect(texts('#place_picker_saved .picker-name')).toEqual(['33.87° S, 151.21° E']);
+  describe('a write refused shows what the device holds, and says so until the next action', () => {
+    const NOT_SAVED = 'Your places could not be saved on this device.';
+    const TYPED = '33.87° S, 151.21° E';
+    const NEWER = '{"v":99,"recent":[],"saved":[{"name":"Lyon","country":"FR","lat":45.76,"lon":4.84,"zone":"Europe/Paris"}]}';
+    /** Makes the next writes of the places fail, the way each refusal comes about. */
+    const refusals: [string, () => void][] = [
+      ['a storage that refuses writes', () => (fake.storage.failWrites = true)],
+      [
+        'a value that cannot be read, with another one already kept aside',
+        () => {
+          fake.storage.values.set(PLACES_KEY, 'null');
+          fake.storage.values.set(`${PLACES_KEY}.unreadable`, '{"older":"thing"}');
+        },
+      ],
+    ];
+    const star = (): HTMLElement => document.querySelector('#place_picker_results .picker-star') as HTMLElement;
+
+    it.each(refusals)('a star, with %s: un-lit, not listed as saved', async (_name, refuse) => {
+      refuse();
+      const held = new Map(fake.storage.values);
+      await type('-33.87, 151.21');
+      star().click();
+      await flush();
+      expect([star().textContent, star().getAttribute('aria-pressed'), texts('#place_picker_saved .picker-name')]).toEqual(['☆', 'false', []]);
+      expect(texts('#place_picker_status')).toEqual([NOT_SAVED]);
+      expect(fake.storage.values).toEqual(held);
+      // Drawn again (a language's texts arriving), the line stays; the next query is the next action.
+      emitAppEvent('language');
+      expect([texts('#place_picker_status'), byId('place_picker_status').hidden]).toEqual([[NOT_SAVED], false]);
+      await type('');
+      expect([byId('place_picker_status').hidden, texts('#place_picker_saved .picker-name')]).toEqual([true, []]);
+    });
+
+    it.each<[string, (saved: HTMLElement) => Promise<void>, string[]]>([
+      [
+        'a rename',
+        async (saved) => {
+          (saved.querySelector('.picker-action') as HTMLElement).click();
+          const field = byId('place_picker_rename') as HTMLInputElement;
+          field.value = 'Harbour bridge';
+          field.form?.requestSubmit();
+          await flush();
+        },
+        [TYPED],
+      ],
+      [
+        'a deletion',
+        async (saved) => {
+          (saved.querySelectorAll('.picker-action')[1] as HTMLElement).click();
+          await flush();
+        },
+        [TYPED],
+      ],
+    ])('%s refused leaves the saved place as stored', async (_name, act, listed) => {
+      await type('-33.87, 151.21');
+      star().click();
+      await flush();
+      fake.storage.failWrites = true;
+      await act(byId('place_picker_saved'));
+      expect([texts('#place_picker_saved .picker-name'), storedSaved(), texts('#place_picker_status')]).toEqual([listed, listed, [NOT_SAVED]]);
+    });
+
+    it('a star over places a newer version wrote meanwhile: those places shown, read-only', async () => {
+      await type('-33.87, 151.21');
+      fake.storage.values.set(PLACES_KEY, NEWER);
+      star().click();
+      await flush();
+      expect([texts('#place_picker_saved .picker-name'), document.querySelectorAll('#place_picker .picker-star').length]).toEqual([['Lyon'], 0]);
+      expect([fake.storage.values.get(PLACES_KEY), texts('#place_picker_status')]).toEqual([NEWER, [NOT_SAVED]]);
+    });
+
+    it('a choice not kept as recent: no recent place at the next opening, which says so', async () => {
+      fake.storage.failWrites = true;
+      await type('-33.87, 151.21');
+      (document.querySelector('#place_picker_results .picker-choice') as HTMLElement).click();
+      await flush();
+      expect(isPlacePickerOpen()).toBe(false);
+      await openPicker();
+      expect([byId('place_picker_recent').hidden, texts('#place_picker_status')]).toEqual([true, [NOT_SAVED]]);
+    });
   });
 });
 

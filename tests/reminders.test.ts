@@ -186,18 +186,48 @@ describe('reminder settings', () => {
     expect(switchOf('sunrise').checked).toBe(true);
   });
 
-  it('says when the choice could not be kept, and stops saying it once a write works', async () => {
-    notifications.state = 'granted';
-    await start();
-    fake.storage.failWrites = true;
-    toggle('sunset', true);
-    await flush();
-    expect(visible('reminder_save_failed')).toBe(true);
-    expect(switchOf('sunset').checked).toBe(true);
-    fake.storage.failWrites = false;
-    chooseLead('30');
-    await flush();
-    expect(visible('reminder_save_failed')).toBe(false);
+  describe('a change the storage refuses shows the settings the device holds, and says so', () => {
+    const FOUR_MB = 'x'.repeat(4 * 1024 * 1024);
+    const refusals: [string, string | undefined, () => void][] = [
+      ['a storage that refuses writes', ROME_STORED, () => (fake.storage.failWrites = true)],
+      [
+        'a 4 MB value whose copy aside is refused',
+        FOUR_MB,
+        () => {
+          const write = fake.storage.write.bind(fake.storage);
+          fake.storage.write = (key, value) => (key === 'reminders.unreadable' ? Promise.resolve(false) : write(key, value));
+        },
+      ],
+    ];
+    const changes: [string, () => void, () => unknown, unknown][] = [
+      ['Sunrise ticked', () => toggle('sunrise', true), () => switchOf('sunrise').checked, false],
+      ['the lead time changed', () => chooseLead('60'), () => (document.getElementById('reminder_lead') as HTMLSelectElement).value, '15'],
+    ];
+    const cases = refusals.flatMap(([why, held, refuse]) => changes.map(([what, act, read, back]) => [`${what}, with ${why}`, held, refuse, act, read, back] as const));
+
+    it.each(cases)('%s', async (_name, held, refuse, act, read, back) => {
+      notifications.state = 'granted';
+      await start(held);
+      const before = notifications.scheduled.map((n) => n.title);
+      refuse();
+      act();
+      await flush();
+      expect([read(), visible('reminder_save_failed'), fake.storage.values.get('reminders') === held]).toEqual([back, true, true]);
+      // The schedule follows the settings as held, not the refused ones.
+      expect(notifications.scheduled.map((n) => n.title)).toEqual(before);
+    });
+
+    it('the line goes once a write is kept again', async () => {
+      notifications.state = 'granted';
+      await start();
+      fake.storage.failWrites = true;
+      toggle('sunset', true);
+      await flush();
+      fake.storage.failWrites = false;
+      chooseLead('30');
+      await flush();
+      expect([visible('reminder_save_failed'), switchOf('sunset').checked, stored()]).toEqual([false, false, { v: 2, lights: [], lead: 30, exactOffered: false }]);
+    });
   });
 
   it('without a notification service says so and leaves the controls off', async () => {

@@ -80,6 +80,8 @@ function closePicker(): void {
 
 /** Stars the place typed coordinates give. */
 async function starTyped(): Promise<void> {
+  // Typed coordinates are looked up once the zone table (a large chunk the picker asked for) is here.
+  await zoneLookupPart.load();
   const field = byId('place_picker_search') as HTMLInputElement;
   field.value = '-33.87, 151.21';
   field.dispatchEvent(new Event('input'));

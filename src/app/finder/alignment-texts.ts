@@ -147,6 +147,15 @@ export function matchText(match: AlignmentMatch, zone: string): string {
 }
 
 /**
+ * A sentence whose last value, an isolate, already ends with a full stop
+ * (an abbreviated month: "5. Apr.", "5 avr."), without its own stop after
+ * it: "am 5. Apr." rather than "am 5. Apr..".
+ */
+function oneFinalStop(sentence: string): string {
+  return sentence.replace(/\.(\u2069)\.$/u, '.$1');
+}
+
+/**
  * What a search without a match says: no date in the range, then how near
  * the body came and on which side ("At best 8.0° to the left of this
  * bearing, on 21 Jun."), or that the event did not occur at all.
@@ -156,7 +165,7 @@ export function emptyText(outcome: Done, months: RangeMonths): string {
   const miss = outcome.nearestMiss;
   if (miss === undefined) return phrase('finder_never', { range });
   const side = miss.offset < 0 ? 'finder_miss_left' : 'finder_miss_right';
-  return `${phrase('finder_no_date', { range })} ${phrase(side, { offset: degrees(Math.abs(miss.offset)), date: dayText(miss.date, needsYear(outcome)) })}`;
+  return `${phrase('finder_no_date', { range })} ${oneFinalStop(phrase(side, { offset: degrees(Math.abs(miss.offset)), date: dayText(miss.date, needsYear(outcome)) }))}`;
 }
 
 /** The line for a range cut to the app's days; undefined when it was not cut. */

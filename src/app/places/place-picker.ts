@@ -22,7 +22,7 @@ import {
   withRecent,
   withRenamed,
   withSaved,
-  writeStoredPlaces,
+  writePlaces,
   type StoredPlaces,
 } from '../planning/stored-places';
 import { timeIn } from '../../sky/zones';
@@ -98,7 +98,7 @@ let confirming: string | undefined;
 let querySerial = 0;
 /** The query the results shown answer: Enter chooses nothing while the current one awaits its zone. */
 let answeredSerial = 0;
-/** A write of the places failed since the picker last said so. */
+/** The last write of the places was refused: said until the user next acts (a query, a star, a rename, a deletion, a choice). */
 let unsaved = false;
 /** The place typed coordinates gave, shown as the search's one result. */
 let typed: Choice | undefined;
@@ -139,14 +139,26 @@ function refusal(choice: Extract<Choice, { kind: 'refused' }>): string {
   return phrase(choice.key, { zone: choice.zone ?? '' });
 }
 
+/**
+ * Writes the places. A refused write ('not-kept', 'read-only') leaves the
+ * picker with what the device holds, read again, so that nothing refused is
+ * shown as saved; the refusal is said until the user next acts.
+ */
 async function keep(next: StoredPlaces): Promise<boolean> {
   if (isReadOnly(storedState)) return false;
+  unsaved = false;
   stored = next;
-  const kept = await writeStoredPlaces(platform().storage, next);
-  if (!kept) unsaved = true;
-  // The reminders follow the saved places (one of them may be theirs).
-  else emitAppEvent('places');
-  return kept;
+  const storage = platform().storage;
+  if ((await writePlaces(storage, next)) === 'kept') {
+    // The reminders follow the saved places (one of them may be theirs).
+    emitAppEvent('places');
+    return true;
+  }
+  const reading = readPlaces(storage);
+  stored = reading.value;
+  storedState = reading.state;
+  unsaved = true;
+  return false;
 }
 
 // ---------------------------------------------------------------------------
@@ -213,6 +225,7 @@ function placeItem(place: Place, withActions: boolean, shownName?: string): HTML
     rename.type = 'button';
     rename.setAttribute('aria-label', phrase('rename_place', { place: place.name }));
     rename.addEventListener('click', () => {
+      unsaved = false;
       renaming = key;
       confirming = undefined;
       renderStored();
@@ -330,11 +343,8 @@ function queryStatus(): string | undefined {
   const field = document.getElementById('place_picker_search') as HTMLInputElement | null;
   const query = field?.value.slice(0, MAX_QUERY_LENGTH).trim() ?? '';
   if (typed?.kind === 'refused') return refusal(typed);
-  if (unsaved) {
-    // Said once, where the user is looking.
-    unsaved = false;
-    return phrase('places_not_saved');
-  }
+  // Where the user is looking, until the next thing the user does.
+  if (unsaved) return phrase('places_not_saved');
   if (typed !== undefined) return undefined;
   if (gazetteerState === 'failed') return phrase('picker_no_gazetteer');
   if (query === '') return undefined;
@@ -402,7 +412,10 @@ function render(): void {
   field.autocomplete = 'off';
   field.spellcheck = false;
   field.setAttribute('aria-describedby', 'place_picker_hint');
-  field.addEventListener('input', () => void onQuery());
+  field.addEventListener('input', () => {
+    unsaved = false;
+    void onQuery();
+  });
   field.addEventListener('keydown', onSearchKey);
   const hint = element('p', 'picker-hint', phrase('search_hint'));
   hint.id = 'place_picker_hint';
@@ -503,6 +516,7 @@ function chooseHere(): void {
 }
 
 async function toggleSaved(place: Place): Promise<void> {
+  unsaved = false;
   const key = placeKey(place);
   if (isSaved(stored, place)) {
     await keep(withoutSaved(stored, key));
@@ -523,6 +537,7 @@ async function toggleSaved(place: Place): Promise<void> {
 }
 
 async function rename(key: string, name: string): Promise<void> {
+  unsaved = false;
   const outcome = withRenamed(stored, key, name);
   if (!outcome.ok) {
     say(phrase('name_needed'));
@@ -538,6 +553,7 @@ async function rename(key: string, name: string): Promise<void> {
 
 /** 🗑: deletes a saved place, or first asks when the reminders are for it. */
 async function removeSaved(place: Place): Promise<void> {
+  unsaved = false;
   if (remindersOnFor(place)) {
     confirming = placeKey(place);
     renaming = undefined;

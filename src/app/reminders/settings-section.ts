@@ -8,7 +8,7 @@ import { LEAD_TIMES, REMINDER_LIGHTS, type LeadTime, type ReminderLight } from '
 import { chosenPlace, fillPlaceList, reminderTarget } from './reminder-place';
 import { reminderSchedulePart } from './reminder-schedule-part';
 import { askPermission, currentReminders, nextPending, type Reminders } from './reminder-state';
-import { writeReminderSettings } from './stored-settings';
+import { readReminderReading, writeReminderSettings } from './stored-settings';
 import { onTestClick } from './test-notification';
 
 // The settings page's reminders section: the place they are for (Here or a
@@ -17,7 +17,9 @@ import { onTestClick } from './test-notification';
 // the test notification's button. The first switch turned on asks for the
 // notification permission; the exact-alarm setting is offered once, while
 // exact alarms are not allowed. Each change is stored, then handed to the
-// schedule.
+// schedule. A change made here that the storage refuses is undone: the
+// section shows the settings the device holds, read again, and the schedule
+// follows them, while the line says the choice could not be saved.
 
 /** Sets the schedule anew for the settings of `r`. */
 export type Reschedule = (r: Reminders) => void;
@@ -73,7 +75,7 @@ export function render(r: Reminders): void {
   show('reminder_unavailable', notifications === null);
   show('reminder_denied', r.denied);
   show('reminder_failed', r.failed);
-  show('reminder_save_failed', r.saveFailed);
+  show('reminder_save_failed', r.saveFailed)
   // Said for the run: settings that could not be read are kept; a newer version's are only shown.
   show('reminders_unreadable', r.stored === 'unreadable' || r.stored === 'newer-unshown');
   show('reminders_newer', r.stored === 'newer');
@@ -137,15 +139,32 @@ export function labelLeadTimes(): void {
   }
 }
 
+/** The switches, the lead time and the place set from the settings of `r`. */
+function showSettings(r: Reminders): void {
+  for (const light of REMINDER_LIGHTS) {
+    const input = document.getElementById(SWITCH_IDS[light]);
+    if (input instanceof HTMLInputElement) input.checked = r.settings.lights.includes(light);
+  }
+  byId<HTMLSelectElement>('reminder_lead').value = String(r.settings.lead);
+  fillPlaceList(r);
+}
+
 /**
  * Stores the settings of `r`; the section says so when they were not kept.
  * Settings of a newer version are never written: they stay as stored, and
- * the section says why they cannot be changed.
+ * the section says why they cannot be changed. With `reschedule` (a change
+ * made in this section), a refused write puts back the settings the device
+ * holds, shown and scheduled, so that nothing refused looks saved.
  */
-export function save(r: Reminders): void {
+export function save(r: Reminders, reschedule?: Reschedule): void {
   if (isReadOnly(r.stored)) return;
   void writeReminderSettings(r.settings).then((outcome) => {
-    r.saveFailed = outcome !== 'kept';
+    r.saveFailed = outcome !== 'kept'
+    if (r.saveFailed && reschedule !== undefined && currentReminders() === r) {
+      r.settings = readReminderReading().value;
+      showSettings(r);
+      reschedule(r);
+    }
     render(r);
   });
 }
@@ -156,7 +175,7 @@ function setLights(r: Reminders, lights: readonly ReminderLight[], reschedule: R
   const position = ordered.length === 0 ? null : (r.settings.position ?? r.lastFix);
   r.settings = { ...r.settings, lights: ordered, position };
   if (ordered.length === 0) r.denied = false;
-  save(r);
+  save(r, reschedule);
   render(r);
   reschedule(r);
 }
@@ -215,7 +234,7 @@ function onLeadChange(r: Reminders, select: HTMLSelectElement, reschedule: Resch
   console.log('Reminder lead: ' + select.value);
   if (!(LEAD_TIMES as readonly number[]).includes(lead)) return;
   r.settings = { ...r.settings, lead: lead as LeadTime };
-  save(r);
+  save(r, reschedule);
   reschedule(r);
 }
 
@@ -229,7 +248,7 @@ function onPlaceChange(r: Reminders, list: HTMLSelectElement, reschedule: Resche
   console.log('Reminder place: ' + (place === null ? 'Here' : place.name));
   r.settings = { ...r.settings, place };
   r.placeGone = false;
-  save(r);
+  save(r, reschedule);
   render(r);
   reschedule(r);
 }
@@ -239,7 +258,7 @@ function onExactClick(r: Reminders, reschedule: Reschedule): void {
   if (exact == null) return;
   console.log('Reminder exact alarms asked');
   r.settings = { ...r.settings, exactOffered: true };
-  save(r);
+  save(r, reschedule);
   render(r);
   exact.change().then(
     (allowed) => {

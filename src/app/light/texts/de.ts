@@ -46,7 +46,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   month_export: 'Monat exportieren',
   month_export_lights: 'Zu exportierende Lichtzeiten',
   calendar_azimuths: 'Azimut der Sonne {start}° → {end}°',
-  calendar_nothing: 'Nichts zu exportieren: Keine der gewählten Lichtzeiten beginnt und endet an diesen Tagen.',
+  calendar_nothing: 'Nichts zu exportieren: An diesen Tagen hat keine der gewählten Lichtzeiten sowohl einen Anfang als auch ein Ende.',
   calendar_failed: 'Die Kalenderdatei konnte weder gespeichert noch geteilt werden.',
   zone_guessed: '{zone}, die Zeitzone dieses Geräts (geschätzt)',
   sheet_clocks: 'Jetzt {there} dort, {here} auf diesem Gerät',

@@ -44,7 +44,7 @@ const texts = {
   month_export: 'Export month',
   month_export_lights: 'Lights to export',
   calendar_azimuths: 'Sun azimuth {start}° → {end}°',
-  calendar_nothing: 'Nothing to export: none of the chosen lights both starts and ends on these days.',
+  calendar_nothing: 'Nothing to export: on these days none of the chosen lights has both a start and an end.',
   calendar_failed: 'The calendar file could not be saved or shared.',
   zone_guessed: '{zone}, this device\'s zone (a guess)',
   sheet_clocks: 'Now {there} there, {here} on this device',

@@ -46,7 +46,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   month_export: 'Exportar mes',
   month_export_lights: 'Luces que exportar',
   calendar_azimuths: 'Acimut del sol {start}° → {end}°',
-  calendar_nothing: 'No hay nada que exportar: ninguna de las luces elegidas empieza y termina en estos días.',
+  calendar_nothing: 'No hay nada que exportar: en estos días ninguna de las luces elegidas tiene a la vez un comienzo y un final.',
   calendar_failed: 'No se ha podido guardar ni compartir el archivo de calendario.',
   zone_guessed: '{zone}, la zona de este dispositivo (estimada)',
   sheet_clocks: 'Ahora {there} allí, {here} en este dispositivo',

@@ -46,7 +46,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   month_export: 'Exporter le mois',
   month_export_lights: 'Lumières à exporter',
   calendar_azimuths: 'Azimut du soleil {start}° → {end}°',
-  calendar_nothing: 'Rien à exporter\u00a0: aucune des lumières choisies ne commence et ne finit ces jours-là.',
+  calendar_nothing: 'Rien à exporter\u00a0: ces jours-là, aucune des lumières choisies n’a à la fois un début et une fin.',
   calendar_failed: 'Le fichier de calendrier n\'a pu être ni enregistré ni partagé.',
   zone_guessed: '{zone}, le fuseau de cet appareil (supposé)',
   sheet_clocks: 'Maintenant {there} là-bas, {here} sur cet appareil',

@@ -46,7 +46,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   month_export: 'महीना एक्सपोर्ट करें',
   month_export_lights: 'एक्सपोर्ट करने के लिए समय',
   calendar_azimuths: 'सूर्य का दिशा कोण {start}° → {end}°',
-  calendar_nothing: 'एक्सपोर्ट करने को कुछ नहीं है: चुने गए समयों में से कोई भी इन दिनों में शुरू होकर खत्म नहीं होता।',
+  calendar_nothing: 'एक्सपोर्ट करने को कुछ नहीं है: इन दिनों में चुने गए समयों में से किसी की भी शुरुआत और अंत दोनों नहीं हैं।',
   calendar_failed: 'कैलेंडर फ़ाइल न तो सेव हो सकी, न शेयर।',
   zone_guessed: '{zone}, इस डिवाइस का समय क्षेत्र (अनुमान)',
   sheet_clocks: 'अभी वहाँ {there}, इस डिवाइस पर {here}',

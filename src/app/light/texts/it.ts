@@ -46,7 +46,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   month_export: 'Esporta mese',
   month_export_lights: 'Luci da esportare',
   calendar_azimuths: 'Azimut del sole {start}° → {end}°',
-  calendar_nothing: 'Niente da esportare: nessuna delle luci scelte inizia e finisce in questi giorni.',
+  calendar_nothing: 'Niente da esportare: in questi giorni nessuna delle luci scelte ha sia un inizio sia una fine.',
   calendar_failed: 'Impossibile salvare o condividere il file del calendario.',
   zone_guessed: '{zone}, il fuso di questo dispositivo (stimato)',
   sheet_clocks: 'Ora {there} là, {here} su questo dispositivo',

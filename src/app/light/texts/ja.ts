@@ -45,7 +45,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   month_export: 'この月をエクスポート',
   month_export_lights: 'エクスポートする時間帯',
   calendar_azimuths: '太陽の方位角 {start}° → {end}°',
-  calendar_nothing: 'エクスポートするものがありません。選んだ時間帯のうち、これらの日に始まって終わるものはありません。',
+  calendar_nothing: 'エクスポートするものがありません。これらの日には、選んだ時間帯のどれにも始まりと終わりの両方がありません。',
   calendar_failed: 'カレンダーファイルを保存も共有もできませんでした。',
   zone_guessed: '{zone}（この端末のタイムゾーン・推定）',
   sheet_clocks: '現地は今{there}、この端末では{here}',

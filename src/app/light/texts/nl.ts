@@ -46,7 +46,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   month_export: 'Maand exporteren',
   month_export_lights: 'Te exporteren licht',
   calendar_azimuths: 'Azimut van de zon {start}° → {end}°',
-  calendar_nothing: 'Niets te exporteren: geen van de gekozen lichtmomenten begint en eindigt op deze dagen.',
+  calendar_nothing: 'Niets te exporteren: op deze dagen heeft geen van de gekozen lichtmomenten zowel een begin als een einde.',
   calendar_failed: 'Het agendabestand kon niet worden opgeslagen of gedeeld.',
   zone_guessed: '{zone}, de tijdzone van dit apparaat (geschat)',
   sheet_clocks: 'Nu {there} daar, {here} op dit apparaat',

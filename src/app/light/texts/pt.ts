@@ -46,7 +46,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   month_export: 'Exportar mês',
   month_export_lights: 'Luzes a exportar',
   calendar_azimuths: 'Azimute do sol {start}° → {end}°',
-  calendar_nothing: 'Nada para exportar: nenhuma das luzes escolhidas começa e termina nestes dias.',
+  calendar_nothing: 'Nada para exportar: nestes dias, nenhuma das luzes escolhidas tem ao mesmo tempo um início e um fim.',
   calendar_failed: 'Não foi possível guardar nem partilhar o ficheiro do calendário.',
   zone_guessed: '{zone}, o fuso deste dispositivo (estimado)',
   sheet_clocks: 'Agora {there} lá, {here} neste dispositivo',

@@ -45,7 +45,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   month_export: 'Экспорт месяца',
   month_export_lights: 'Что экспортировать',
   calendar_azimuths: 'Азимут солнца {start}° → {end}°',
-  calendar_nothing: 'Нечего экспортировать: ни один из выбранных периодов не укладывается целиком в эти дни.',
+  calendar_nothing: 'Нечего экспортировать: в эти дни ни у одного из выбранных периодов нет одновременно и начала, и конца.',
   calendar_failed: 'Не удалось сохранить файл календаря или поделиться им.',
   zone_guessed: '{zone}, часовой пояс этого устройства (предположительно)',
   sheet_clocks: 'Сейчас там {there}, на этом устройстве {here}',

@@ -45,7 +45,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   month_export: '导出本月',
   month_export_lights: '要导出的时段',
   calendar_azimuths: '太阳方位角 {start}° → {end}°',
-  calendar_nothing: '没有可导出的内容：所选时段在这些日子里都没有完整的开始和结束。',
+  calendar_nothing: '没有可导出的内容：在这些日子里，所选时段中没有一个既有开始又有结束。',
   calendar_failed: '无法保存或分享日历文件。',
   zone_guessed: '{zone}（本设备的时区，推测）',
   sheet_clocks: '当地现在{there}，本设备{here}',
