@@ -8,7 +8,13 @@ import { describe, expect, it } from 'vitest';
 // refuse them; the first case is lines the rules let through, so that a
 // refusal is the fixture's doing and not the file's.
 
-const eslint = new ESLint({ cwd: resolve(import.meta.dirname, '..') });
+// The fixtures are texts that differ from the files on disk, so the type
+// checker must follow them: typescript-eslint's single-run mode, which it
+// infers from CI=true, checks the files as they are on disk and fails on them.
+const eslint = new ESLint({
+  cwd: resolve(import.meta.dirname, '..'),
+  overrideConfig: { languageOptions: { parserOptions: { disallowAutomaticSingleRunInference: true } } },
+});
 
 const ruleIds = async (filePath: string, code: string): Promise<(string | null)[]> => {
   const [result] = await eslint.lintText(code, { filePath });
