@@ -1,12 +1,12 @@
 import { Body, Equator, Horizon, Observer } from 'astronomy-engine';
 import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
-import type { AlignmentMatch } from '../src/sky/alignment-search';
-import { resultExport } from '../src/app/finder/finder-calendar';
-import type { WindowName } from '../src/sky/light-windows';
-import { calendarFile } from '../src/sky/icalendar';
-import type { Place } from '../src/sky/place';
-import { dateIn, dateKey, type CalendarDate } from '../src/sky/zones';
+import type { AlignmentMatch } from '../../sky/alignment-search';
+import { resultExport } from './finder-calendar';
+import type { WindowName } from '../../sky/light-windows';
+import { calendarFile } from '../../sky/icalendar';
+import type { Place } from '../../sky/place';
+import { dateIn, dateKey, type CalendarDate } from '../../sky/zones';
 
 // A golden or blue result as a calendar entry where the light runs across
 // midnight: the file is read back by ical.js, and the sun's height at the

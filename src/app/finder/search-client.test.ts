@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { searchNow, type AlignmentQuery } from '../src/sky/alignment-search';
-import { resultExport } from '../src/app/finder/finder-calendar';
-import type { FromWorker, ToWorker } from '../src/sky/search-messages';
-import { cancel, createSearchClient, search, WORKER_READY_MS, type ClientOutcome, type WorkerLike } from '../src/app/finder/search-client';
-import { runInSlices } from '../src/sky/slices';
-import { AstronomySunCalculator } from '../src/sky/sun-calculator';
-import { fakePlatform, logLines } from './setup';
+import { searchNow, type AlignmentQuery } from '../../sky/alignment-search';
+import { resultExport } from './finder-calendar';
+import type { FromWorker, ToWorker } from '../../sky/search-messages';
+import { cancel, createSearchClient, search, WORKER_READY_MS, type ClientOutcome, type WorkerLike } from './search-client';
+import { runInSlices } from '../../sky/slices';
+import { AstronomySunCalculator } from '../../sky/sun-calculator';
+import { fakePlatform, logLines } from '../../../tests/setup';
 
 const ROME = { latitude: 41.9, longitude: 12.5, zone: 'Europe/Rome' };
 

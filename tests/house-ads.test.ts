@@ -1,13 +1,13 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPage } from '../../../tests/load-page';
-import { setBuildFlagsForTest, type BuildFlags } from '../../app/config_spe';
-import { FakeTimers, type FakePlatform } from '../../platform/fake';
-import { fakePlatform, flush, logLines, tap } from '../../../tests/setup';
-import { testHostConfig } from '../../../tests/test-host';
-import { declareHostConfig } from './host';
-import { AD_SERVER } from './instance';
-import { Ombrix } from './ombrix';
+import { loadPage } from './load-page';
+import { setBuildFlagsForTest, type BuildFlags } from '../src/app/config_spe';
+import { FakeTimers, type FakePlatform } from '../src/platform/fake';
+import { fakePlatform, flush, logLines, tap } from './setup';
+import { testHostConfig } from './test-host';
+import { declareHostConfig } from '../src/lib/ombrix/host';
+import { AD_SERVER } from '../src/lib/ombrix/instance';
+import { Ombrix } from '../src/lib/ombrix/ombrix';
 
 let fake: FakePlatform;
 

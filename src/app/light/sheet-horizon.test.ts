@@ -1,13 +1,13 @@
 import { Body, Observer, SearchAltitude } from 'astronomy-engine';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appState } from '../src/app/app';
-import { translations } from '../src/app/i18n';
-import { sheetContent, type SheetContent } from '../src/app/light/light-sheet';
-import { profileOf, type HorizonBin } from '../src/sky/horizon-profile';
-import { hereHorizonKey, HORIZONS_KEY, placeHorizonKey, readStoredHorizons, serializeStoredHorizons } from '../src/app/planning/stored-horizons';
-import type { Place } from '../src/sky/place';
-import { noteFix } from '../src/app/planning/planned-place';
-import { fakePlatform, useTimeZone } from './setup';
+import { appState } from '../app';
+import { translations } from '../i18n';
+import { sheetContent, type SheetContent } from './light-sheet';
+import { profileOf, type HorizonBin } from '../../sky/horizon-profile';
+import { hereHorizonKey, HORIZONS_KEY, placeHorizonKey, readStoredHorizons, serializeStoredHorizons } from '../planning/stored-horizons';
+import type { Place } from '../../sky/place';
+import { noteFix } from '../planning/planned-place';
+import { fakePlatform, useTimeZone } from '../../../tests/setup';
 
 // What a traced skyline changes on the light sheet, against expectations
 // found apart from the code under test: the direct-sun line, the golden

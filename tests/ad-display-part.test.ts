@@ -1,14 +1,14 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { loadPage } from '../../../tests/load-page';
-import { fakePlatform, flush, logLines } from '../../../tests/setup';
-import { testHostConfig } from '../../../tests/test-host';
-import { displayPart } from './display-part';
-import { declareHostConfig } from './host';
-import { Ombrix } from './ombrix';
+import { loadPage } from './load-page';
+import { fakePlatform, flush, logLines } from './setup';
+import { testHostConfig } from './test-host';
+import { displayPart } from '../src/lib/ombrix/display-part';
+import { declareHostConfig } from '../src/lib/ombrix/host';
+import { Ombrix } from '../src/lib/ombrix/ombrix';
 
 // The house-ad display's chunk fails to load, at start-up and on its one
 // retry: feed markup is not shown, no default ad is added, the rest goes on.
-const realImporter = () => import('./house-ad-display');
+const realImporter = () => import('../src/lib/ombrix/house-ad-display');
 
 afterAll(async () => {
   displayPart.resetForTest(realImporter);

@@ -1,13 +1,13 @@
 import type { ActionPerformed, LocalNotificationSchema } from '@capacitor/local-notifications';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { initEvents } from '../../app/init-app';
-import { shownPanel } from '../../app/shell/panels';
-import { loadPage } from '../../../tests/load-page';
-import { flush, setTimeZone } from '../../../tests/setup';
-import { createFakePlatform, FakeTimers } from '../fake';
-import type { LocalNotification } from '../ports';
-import { setPlatform } from '../registry';
-import { CapacitorNotifications, tapScreen, type LocalNotificationsApi, type PendingEntry } from './notifications';
+import { initEvents } from '../src/app/init-app';
+import { shownPanel } from '../src/app/shell/panels';
+import { loadPage } from './load-page';
+import { flush, setTimeZone } from './setup';
+import { createFakePlatform, FakeTimers } from '../src/platform/fake';
+import type { LocalNotification } from '../src/platform/ports';
+import { setPlatform } from '../src/platform/registry';
+import { CapacitorNotifications, tapScreen, type LocalNotificationsApi, type PendingEntry } from '../src/platform/capacitor/notifications';
 
 // The phone's adapter against a stand-in for the local-notifications plugin
 // that records each call in order.

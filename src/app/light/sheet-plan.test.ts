@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AstronomySunCalculator } from '../src/sky/sun-calculator';
-import { createFakePlatform } from '../src/platform/fake';
-import { setPlatform } from '../src/platform/registry';
-import { appState } from '../src/app/app';
-import { translations } from '../src/app/i18n';
-import { isolate } from '../src/app/common/bidi';
-import { localHours } from '../src/app/light/light-chart';
-import { chosenDay, dayStep, sheetContent } from '../src/app/light/light-sheet';
-import type { SheetPlan } from '../src/app/light/sheet-plan';
-import type { Place } from '../src/sky/place';
-import { noteFix, resetPlannedPlaceForTest } from '../src/app/planning/planned-place';
-import { wallClock, type CalendarDate } from '../src/sky/zones';
-import { setTimeZone } from './setup';
+import { AstronomySunCalculator } from '../../sky/sun-calculator';
+import { createFakePlatform } from '../../platform/fake';
+import { setPlatform } from '../../platform/registry';
+import { appState } from '../app';
+import { translations } from '../i18n';
+import { isolate } from '../common/bidi';
+import { localHours } from './light-chart';
+import { chosenDay, dayStep, sheetContent } from './light-sheet';
+import type { SheetPlan } from './sheet-plan';
+import type { Place } from '../../sky/place';
+import { noteFix, resetPlannedPlaceForTest } from '../planning/planned-place';
+import { wallClock, type CalendarDate } from '../../sky/zones';
+import { setTimeZone } from '../../../tests/setup';
 
 // The light sheet at a planned place and day: its times in the place's zone,
 // its chart's hours, the now line only on today there, its header, and the

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadPage } from '../../../tests/load-page';
-import { setBuildFlagsForTest, type BuildFlags } from '../../app/config_spe';
-import type { FakePlatform } from '../../platform/fake';
-import { fakePlatform, tap } from '../../../tests/setup';
-import { testHostConfig } from '../../../tests/test-host';
-import { englishFeatureLabels, featureLabelsByLocale } from './feature-labels';
-import { declareHostConfig } from './host';
-import { Ombrix } from './ombrix';
+import { loadPage } from './load-page';
+import { setBuildFlagsForTest, type BuildFlags } from '../src/app/config_spe';
+import type { FakePlatform } from '../src/platform/fake';
+import { fakePlatform, tap } from './setup';
+import { testHostConfig } from './test-host';
+import { englishFeatureLabels, featureLabelsByLocale } from '../src/lib/ombrix/feature-labels';
+import { declareHostConfig } from '../src/lib/ombrix/host';
+import { Ombrix } from '../src/lib/ombrix/ombrix';
 
 let fake: FakePlatform;
 

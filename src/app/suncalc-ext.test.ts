@@ -1,12 +1,12 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform, FixedSunTimes } from '../src/platform/fake';
-import { setPlatform } from '../src/platform/registry';
-import { appState } from '../src/app/app';
-import { degToRad, toCentiemeHours } from '../src/app/common/dates';
-import type { SunTableSide } from '../src/app/common/sun-table';
-import { calculateSuntable, hasSteadyOffset, SunCalcExt } from '../src/app/suncalc-ext';
-import { setTimeZone, useTimeZone } from './setup';
+import { createFakePlatform, FixedSunTimes } from '../platform/fake';
+import { setPlatform } from '../platform/registry';
+import { appState } from './app';
+import { degToRad, toCentiemeHours } from './common/dates';
+import type { SunTableSide } from './common/sun-table';
+import { calculateSuntable, hasSteadyOffset, SunCalcExt } from './suncalc-ext';
+import { setTimeZone, useTimeZone } from '../../tests/setup';
 
 // The sun table works in the local time of the device; these cases fix a zone.
 useTimeZone('Europe/Rome');

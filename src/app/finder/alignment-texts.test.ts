@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appState } from '../src/app/app';
-import { withoutIsolates } from '../src/app/common/bidi';
-import type { AlignmentMatch, AlignmentRun, SearchOutcome } from '../src/sky/alignment-search';
-import { dayText, emptyText, matchText, rangeCutText, runDatesText, runText } from '../src/app/finder/alignment-texts';
-import { partTextsReady } from '../src/app/common/part-texts';
-import { translations } from '../src/app/i18n';
-import type { CalendarDate } from '../src/sky/zones';
-import { fakePlatform } from './setup';
+import { appState } from '../app';
+import { withoutIsolates } from '../common/bidi';
+import type { AlignmentMatch, AlignmentRun, SearchOutcome } from '../../sky/alignment-search';
+import { dayText, emptyText, matchText, rangeCutText, runDatesText, runText } from './alignment-texts';
+import { partTextsReady } from '../common/part-texts';
+import { translations } from '../i18n';
+import type { CalendarDate } from '../../sky/zones';
+import { fakePlatform } from '../../../tests/setup';
 
 const may = (day: number): CalendarDate => ({ year: 2026, month: 5, day });
 const match = (date: CalendarDate, offset: number, extra: Partial<AlignmentMatch> = {}): AlignmentMatch => ({

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { appState } from '../src/app/app';
-import { declinationAt, magneticBearing, trueBearing } from '../src/sky/declination';
-import { correctionText, nearestYearText } from '../src/app/finder/direction';
-import { partTextsReady } from '../src/app/common/part-texts';
-import { translations } from '../src/app/i18n';
+import { appState } from '../app';
+import { declinationAt, magneticBearing, trueBearing } from '../../sky/declination';
+import { correctionText, nearestYearText } from './direction';
+import { partTextsReady } from '../common/part-texts';
+import { translations } from '../i18n';
 
 describe('the declination of the World Magnetic Model', () => {
   // The model's published test values at sea level (WMM2025 test values: 2025.0 and 2027.5).

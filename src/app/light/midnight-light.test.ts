@@ -1,18 +1,18 @@
 import { Body, Observer, SearchAltitude, SearchRiseSet } from 'astronomy-engine';
 import ICAL from 'ical.js';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { withoutIsolates } from '../src/app/common/bidi';
-import { dayLights, WINDOW_NAMES, type WindowName } from '../src/sky/light-windows';
-import { dayEvents, monthEvents } from '../src/app/light/calendar-export';
-import { monthView } from '../src/app/light/light-month';
-import { sheetContent } from '../src/app/light/light-sheet';
-import { sheetPlan, showSheetPlaceDay } from '../src/app/light/sheet-plan';
-import { calendarFile } from '../src/sky/icalendar';
-import type { Place } from '../src/sky/place';
-import { monthLight, sunDayWithin } from '../src/sky/place-light';
-import { dateIn, zoneDay, type CalendarDate, type ZoneDay } from '../src/sky/zones';
-import { AstronomySunTimes } from '../src/sky/sun-times';
-import { fakePlatform, setTimeZone } from './setup';
+import { withoutIsolates } from '../common/bidi';
+import { dayLights, WINDOW_NAMES, type WindowName } from '../../sky/light-windows';
+import { dayEvents, monthEvents } from './calendar-export';
+import { monthView } from './light-month';
+import { sheetContent } from './light-sheet';
+import { sheetPlan, showSheetPlaceDay } from './sheet-plan';
+import { calendarFile } from '../../sky/icalendar';
+import type { Place } from '../../sky/place';
+import { monthLight, sunDayWithin } from '../../sky/place-light';
+import { dateIn, zoneDay, type CalendarDate, type ZoneDay } from '../../sky/zones';
+import { AstronomySunTimes } from '../../sky/sun-times';
+import { fakePlatform, setTimeZone } from '../../../tests/setup';
 
 // Near midnight at high latitude a day can hold two events of a kind (the
 // evening before's just past midnight, and its own), or its own can fall

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { getCardinal, isValidDate, prettyDateTime, prettyTime, toCentiemeHours, toDateInputValue } from '../src/app/common/dates';
-import { fakePlatform, setTimeZone, useTimeZone } from './setup';
+import { getCardinal, isValidDate, prettyDateTime, prettyTime, toCentiemeHours, toDateInputValue } from './dates';
+import { fakePlatform, setTimeZone, useTimeZone } from '../../../tests/setup';
 
 useTimeZone('Europe/Rome');
 

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appState } from '../src/app/app';
-import { translations } from '../src/app/i18n';
-import { REMINDER_LIGHTS, reminderId, reminderSchedule, type ReminderLight } from '../src/app/reminders/reminder-schedule';
-import { reminderNotification } from '../src/app/reminders/reminder-notification';
-import { AstronomySunCalculator } from '../src/sky/sun-calculator';
-import { platform } from '../src/platform/registry';
-import { setTimeZone } from './setup';
+import { appState } from '../app';
+import { translations } from '../i18n';
+import { REMINDER_LIGHTS, reminderId, reminderSchedule, type ReminderLight } from './reminder-schedule';
+import { reminderNotification } from './reminder-notification';
+import { AstronomySunCalculator } from '../../sky/sun-calculator';
+import { platform } from '../../platform/registry';
+import { setTimeZone } from '../../../tests/setup';
 
 // The schedule: which reminders a place, a moment, a lead time and the
 // switches give. The expected local times were taken from an independent
