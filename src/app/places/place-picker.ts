@@ -1,3 +1,4 @@
+import type { StoragePort } from '../../platform/ports';
 import { platform } from '../../platform/registry';
 import { appState } from '../app';
 import { emitAppEvent, onAppEvent } from '../common/app-events';
@@ -98,8 +99,12 @@ let confirming: string | undefined;
 let querySerial = 0;
 /** The query the results shown answer: Enter chooses nothing while the current one awaits its zone. */
 let answeredSerial = 0;
-/** The last write of the places was refused: said until the user next acts (a query, a star, a rename, a deletion, a choice). */
-let unsaved = false;
+/**
+ * The storage whose last write of the places was refused: said until the
+ * user next acts (a query, a star, a rename, a deletion, a choice). It is
+ * the storage's own, so that a new run (a new storage) starts without it.
+ */
+let unsaved: StoragePort | undefined;
 /** The place typed coordinates gave, shown as the search's one result. */
 let typed: Choice | undefined;
 /** The results shown are one typo away from the query: the status line says "Did you mean:". */
@@ -146,7 +151,7 @@ function refusal(choice: Extract<Choice, { kind: 'refused' }>): string {
  */
 async function keep(next: StoredPlaces): Promise<boolean> {
   if (isReadOnly(storedState)) return false;
-  unsaved = false;
+  unsaved = undefined;
   stored = next;
   const storage = platform().storage;
   if ((await writePlaces(storage, next)) === 'kept') {
@@ -157,7 +162,7 @@ async function keep(next: StoredPlaces): Promise<boolean> {
   const reading = readPlaces(storage);
   stored = reading.value;
   storedState = reading.state;
-  unsaved = true;
+  unsaved = platform().storage;
   return false;
 }
 
@@ -225,7 +230,7 @@ function placeItem(place: Place, withActions: boolean, shownName?: string): HTML
     rename.type = 'button';
     rename.setAttribute('aria-label', phrase('rename_place', { place: place.name }));
     rename.addEventListener('click', () => {
-      unsaved = false;
+      unsaved = undefined;
       renaming = key;
       confirming = undefined;
       renderStored();
@@ -344,7 +349,7 @@ function queryStatus(): string | undefined {
   const query = field?.value.slice(0, MAX_QUERY_LENGTH).trim() ?? '';
   if (typed?.kind === 'refused') return refusal(typed);
   // Where the user is looking, until the next thing the user does.
-  if (unsaved) return phrase('places_not_saved');
+  if (unsaved !== undefined && unsaved === platform().storage) return phrase('places_not_saved');
   if (typed !== undefined) return undefined;
   if (gazetteerState === 'failed') return phrase('picker_no_gazetteer');
   if (query === '') return undefined;
@@ -413,7 +418,7 @@ function render(): void {
   field.spellcheck = false;
   field.setAttribute('aria-describedby', 'place_picker_hint');
   field.addEventListener('input', () => {
-    unsaved = false;
+    unsaved = undefined;
     void onQuery();
   });
   field.addEventListener('keydown', onSearchKey);
@@ -516,7 +521,7 @@ function chooseHere(): void {
 }
 
 async function toggleSaved(place: Place): Promise<void> {
-  unsaved = false;
+  unsaved = undefined;
   const key = placeKey(place);
   if (isSaved(stored, place)) {
     await keep(withoutSaved(stored, key));
@@ -537,7 +542,7 @@ async function toggleSaved(place: Place): Promise<void> {
 }
 
 async function rename(key: string, name: string): Promise<void> {
-  unsaved = false;
+  unsaved = undefined;
   const outcome = withRenamed(stored, key, name);
   if (!outcome.ok) {
     say(phrase('name_needed'));
@@ -553,7 +558,7 @@ async function rename(key: string, name: string): Promise<void> {
 
 /** 🗑: deletes a saved place, or first asks when the reminders are for it. */
 async function removeSaved(place: Place): Promise<void> {
-  unsaved = false;
+  unsaved = undefined;
   if (remindersOnFor(place)) {
     confirming = placeKey(place);
     renaming = undefined;
