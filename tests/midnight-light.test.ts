@@ -6,7 +6,7 @@ import { dayLights, WINDOW_NAMES, type WindowName } from '../src/sky/light-windo
 import { dayEvents, monthEvents } from '../src/app/light/calendar-export';
 import { monthView } from '../src/app/light/light-month';
 import { sheetContent } from '../src/app/light/light-sheet';
-import { sheetPlan, showSheetPlaceDay } from '../src/app/light/sheet-plan';
+import { sheetPlan, showSheetPlaceDay } from '../src/app/light/light-sheet';
 import { calendarFile } from '../src/sky/icalendar';
 import type { Place } from '../src/sky/place';
 import { monthLight, sunDayWithin } from '../src/sky/place-light';

@@ -7,9 +7,8 @@ import { translations } from '../src/app/i18n';
 import { isolate } from '../src/app/common/bidi';
 import { localHours } from '../src/app/light/light-chart';
 import { chosenDay, dayStep, sheetContent } from '../src/app/light/light-sheet';
-import type { SheetPlan } from '../src/app/light/sheet-plan';
+import type { SheetPlan } from '../src/app/common/app-events';
 import type { Place } from '../src/sky/place';
-import { noteFix, resetPlannedPlaceForTest } from '../src/app/planning/planned-place';
 import { wallClock, type CalendarDate } from '../src/sky/zones';
 import { setTimeZone } from './setup';
 
@@ -31,7 +30,6 @@ beforeEach(() => {
   appState.i18n = { ...en };
   appState.timeLocale = 'en-GB';
   appState.date = new Date('2026-04-04T10:00:00Z');
-  resetPlannedPlaceForTest();
 });
 
 describe('a chosen place\'s day, in its own zone', () => {
@@ -105,7 +103,7 @@ describe('the header', () => {
     const { dateFormat } = createFakePlatform();
     dateFormat.setLocale('en-GB');
     setPlatform({ ...createFakePlatform({ sunCalculator: new AstronomySunCalculator() }), dateFormat });
-    if (fixed) noteFix();
+    if (fixed) appState.fixSeen = true;
     const zone = place === 'here' ? 'Europe/Paris' : place.zone;
     const h = sheetContent({ place, date: { year: 2025, month: 6, day: 21 }, zone }, now).header;
     expect({ place: h.place, detail: h.detail, zone: h.zone, clocks: h.clocks === undefined ? undefined : strip(h.clocks) }).toEqual(header);
