@@ -6,7 +6,6 @@ import { appState } from '../src/app/app';
 import { currentBearings, faceWithMarks, svgDataUrl } from '../src/app/sun-screens/compass-marks';
 import { translations } from '../src/app/i18n';
 import { sheetContent } from '../src/app/light/light-sheet';
-import { noteFix } from '../src/app/planning/planned-place';
 import { calculateSuntable } from '../src/app/suncalc-ext';
 import { line, summarise, timeBatches } from './stats';
 
@@ -28,7 +27,7 @@ it('light sheet and compass marks', () => {
   appState.i18n = { ...translations['en'] };
   // A fix at Rome: the sheet computes Here's light only once Here has a position.
   appState.position = { latitude: 41.89193, longitude: 12.51133 };
-  noteFix();
+  appState.fixSeen = true;
   let day = 0;
   const nextDay = (): void => {
     appState.date = new Date(2025, 0, 1 + (day++ % 365), 12, 0);

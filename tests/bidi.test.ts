@@ -5,7 +5,6 @@ import { prettyDateTime } from '../src/app/common/dates';
 import { translations } from '../src/app/i18n';
 import { initEvents } from '../src/app/init-app';
 import { sheetContent } from '../src/app/light/light-sheet';
-import { noteFix } from '../src/app/planning/planned-place';
 import { reminderNotification } from '../src/app/reminders/reminder-notification';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { createFakePlatform, FakeStorage, FakeTimers, FixedSunCalculator } from '../src/platform/fake';
@@ -81,7 +80,7 @@ describe('the page, with the app language Arabic (English texts, Arabic dates)',
     initEvents();
     document.getElementById('golden_time_btn')?.click();
     // Here has had a fix at the default position: the sheet shows times only then.
-    noteFix();
+    appState.fixSeen = true;
     document.getElementById('compass_btn2')?.click();
   });
 
@@ -148,7 +147,7 @@ describe('a number inside a sentence of ours follows the sentence', () => {
     await partTextsReady();
     platform().dateFormat.setLocale(dateLocale);
     appState.date = new Date(2025, 5, 21, 12, 0);
-    noteFix();
+    appState.fixSeen = true;
     const content = sheetContent();
     expect(content.sun.find((r) => r.detail?.includes('64') === true)?.detail).toBe(noon);
     expect(content.legend.find((i) => i.symbol === 'blue')?.text).toBe(band);

@@ -4,7 +4,6 @@ import { appState } from '../src/app/app';
 import { toDateInputValue } from '../src/app/common/dates';
 import { parseDateInputValue } from '../src/sky/day-span';
 import { initEvents, onDateChange } from '../src/app/init-app';
-import { noteFix } from '../src/app/planning/planned-place';
 import { shownPanel } from '../src/app/shell/panels';
 import { loadPage } from './load-page';
 import { errorLines, fakePlatform, logLines, setTimeZone, tap } from './setup';
@@ -127,7 +126,7 @@ describe('a sun calculator that fails', () => {
     fake.sunCalculator = { day: fail, sunPosition: fail, sunPath: fail, moon: fail, skyPosition: fail, skyPath: fail, horizonEvent: fail };
     initEvents();
     // Here has had a fix at the default position: the sheet computes its day only for a position.
-    noteFix();
+    appState.fixSeen = true;
     expect(() => tap(document.getElementById('blue_time_btn') as HTMLElement)).not.toThrow();
     expect(['morning_blue_hour', 'sunrise', 'sunset', 'evening_blue_hour'].map((id) => document.getElementById(id)?.textContent)).toEqual([
       'N/A',

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appState } from '../src/app/app';
-import { onAppEvent } from '../src/app/common/app-events';
+import { onAppEvent, type SheetDayAsk } from '../src/app/common/app-events';
 import { withoutIsolates } from '../src/app/common/bidi';
 import { partTextsReady } from '../src/app/common/part-texts';
 import type { AlignmentMatch, AlignmentQuery, SearchOutcome } from '../src/sky/alignment-search';
@@ -13,10 +13,7 @@ import { formQuery, newForm, type FinderForm } from '../src/app/finder/finder-fo
 import { forgetKeptForTest } from '../src/app/finder/finder-kept';
 import type { ClientOutcome } from '../src/app/finder/search-client';
 import { translations } from '../src/app/i18n';
-import { askFinder } from '../src/app/planning/finder-ask';
 import type { Place } from '../src/sky/place';
-import { noteFix } from '../src/app/planning/planned-place';
-import { sheetDayAsk } from '../src/app/planning/sheet-ask';
 import { HORIZONS_KEY } from '../src/app/planning/stored-horizons';
 import type { CalendarDate } from '../src/sky/zones';
 import { loadPage } from './load-page';
@@ -90,8 +87,7 @@ async function openAt(place: Place | 'here', finder: FakeSearch, bearing?: numbe
   opener.id = 'light_sheet_find';
   document.getElementById('light_sheet_body')?.append(opener);
   opener.focus();
-  askFinder({ place, day: may(20), ...(bearing !== undefined && { bearing }) });
-  openFinder(opener, finder.deps);
+  openFinder({ place, day: may(20), ...(bearing !== undefined && { bearing }) }, opener, finder.deps);
   await partTextsReady();
   return opener;
 }
@@ -198,7 +194,7 @@ describe('the finder\'s dialog', () => {
     const finder = fakeSearch();
     await openAt(NEW_YORK, finder, 299.1);
     const asked: (CalendarDate | undefined)[] = [];
-    onAppEvent('sheetDay', () => asked.push(sheetDayAsk()?.day));
+    onAppEvent('sheetDay', (ask: SheetDayAsk) => asked.push(ask.day));
     await search();
     finder.answer(done([match(may(24), 0.6), match(may(25), -0.1), match(may(26), 0.3), match(may(29), 0.4)]));
     await flush();
@@ -316,8 +312,7 @@ describe('the results and the search they are for', () => {
     await found(finder);
     choose('finder_tolerance', '2');
     const back = async (place: Place, day: CalendarDate): Promise<void> => {
-      askFinder({ place, day });
-      openFinder(document.getElementById('light_sheet_find'), finder.deps);
+      openFinder({ place, day }, document.getElementById('light_sheet_find'), finder.deps);
       await partTextsReady();
     };
     const intro = (): string => withoutIsolates(document.querySelector('.finder-intro')?.textContent ?? '');
@@ -379,7 +374,7 @@ describe('the results and the search they are for', () => {
 describe('at Here on a device whose compass gives no heading', () => {
   beforeEach(() => {
     appState.position = { latitude: NEW_YORK.latitude, longitude: NEW_YORK.longitude };
-    noteFix();
+    appState.fixSeen = true;
   });
 
   it.each<[string, () => void]>([
@@ -423,7 +418,7 @@ describe('pointing the phone at Here', () => {
   beforeEach(() => {
     // Here is a fix at New York.
     appState.position = { latitude: NEW_YORK.latitude, longitude: NEW_YORK.longitude };
-    noteFix();
+    appState.fixSeen = true;
   });
 
   it('follows the heading only while open and pointing, made true by the declination, and Hold keeps the bearing', async () => {

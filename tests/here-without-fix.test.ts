@@ -5,7 +5,7 @@ import { setPlatform } from '../src/platform/registry';
 import { initEvents } from '../src/app/init-app';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { lightMonthPart } from '../src/app/light/light-sheet-part';
-import { sheetPlan } from '../src/app/light/sheet-plan';
+import { sheetPlan } from '../src/app/light/light-sheet';
 import { finderDialogPart } from '../src/app/finder/finder';
 import { mapPart } from '../src/app/map/map';
 import { mapStateForTest, mapViewForTest } from '../src/app/map/map-dialog';
@@ -13,9 +13,8 @@ import { tracerPart } from '../src/app/horizon/horizon';
 import { isTracerOpen } from '../src/app/horizon/tracer';
 import { placePickerPart } from '../src/app/places/places';
 import { isPlacePickerOpen } from '../src/app/places/place-picker';
-import { askHorizon, resetHorizonAskForTest } from '../src/app/planning/horizon-ask';
-import { resetFinderAskForTest } from '../src/app/planning/finder-ask';
-import { resetMapAskForTest } from '../src/app/planning/map-ask';
+import { emitAppEvent } from '../src/app/common/app-events';
+import { positionOf } from '../src/app/planning/here';
 import { providePlaceNamer } from '../src/app/planning/place-at';
 import type { Place } from '../src/sky/place';
 import { HORIZONS_KEY } from '../src/app/planning/stored-horizons';
@@ -60,9 +59,6 @@ async function openSheet(request: 'denied' | 'pending'): Promise<void> {
     storage: new FakeStorage({ [PLACES_KEY]: serializeStoredPlaces({ recent: [], saved: [PARIS] }) }),
   });
   setPlatform(fake);
-  resetMapAskForTest();
-  resetFinderAskForTest();
-  resetHorizonAskForTest();
   // Here is named by its coordinates on the map; the gazetteer is not the point here.
   providePlaceNamer((latitude, longitude) => Promise.resolve({ kind: 'place', place: { name: 'Fixed', latitude, longitude, zone: 'Europe/Paris' } }));
   vi.spyOn(Ombrix, 'gdprAsk').mockImplementation(() => undefined);
@@ -208,7 +204,7 @@ describe('the skyline tracer at Here without a fix', () => {
   it('is not offered by the sheet, and asked for anyway it keeps nothing under the default position', async () => {
     await openSheet('denied');
     expect(document.getElementById('light_sheet_horizon')).toBeNull();
-    askHorizon('here');
+    emitAppEvent('horizon', { place: 'here', ...positionOf('here') });
     await flush();
     expect(isTracerOpen()).toBe(false);
     expect(fake.storage.values.has(HORIZONS_KEY)).toBe(false);

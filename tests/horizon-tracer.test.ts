@@ -10,7 +10,7 @@ import { isTracerOpen, typedNumber } from '../src/app/horizon/tracer';
 import { Trace } from '../src/sky/trace';
 import { profileOf, tracedCount, type HorizonBin, type HorizonProfile } from '../src/sky/horizon-profile';
 import { hereHorizonKey, HORIZONS_KEY, MAX_HORIZONS, placeHorizonKey, readStoredHorizons, serializeStoredHorizons, type StoredHorizon } from '../src/app/planning/stored-horizons';
-import { askHorizon, resetHorizonAskForTest } from '../src/app/planning/horizon-ask';
+import { emitAppEvent } from '../src/app/common/app-events';
 import type { Place } from '../src/sky/place';
 import { loadPage } from './load-page';
 import { flush, useTimeZone } from './setup';
@@ -75,7 +75,6 @@ beforeEach(() => {
   loadPage();
   fake = createFakePlatform({ timers: new FakeTimers(Date.parse('2025-06-21T10:00:00Z')) });
   setPlatform(fake);
-  resetHorizonAskForTest();
   vi.spyOn(Ombrix, 'gdprAsk').mockImplementation(() => undefined);
   initEvents();
   document.getElementById('golden_time_btn')?.click();
@@ -151,7 +150,7 @@ describe('true north', () => {
   async function openAt(latitude: number, longitude: number, now: string): Promise<string> {
     vi.spyOn(fake.timers, 'now').mockReturnValue(Date.parse(now));
     const place: Place = { name: 'There', country: 'XX', latitude, longitude, zone: 'UTC' };
-    askHorizon(place);
+    emitAppEvent('horizon', { place, latitude, longitude });
     await tracerPart.load();
     await flush();
     return placeHorizonKey(place);

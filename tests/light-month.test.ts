@@ -10,10 +10,9 @@ import { lightMonthPart } from '../src/app/light/light-sheet-part';
 import { isLightMonthOpen, litPath, monthView, renderMonth } from '../src/app/light/light-month';
 import { isLightSheetOpen } from '../src/app/light/light-sheet';
 import { placeOfPlan } from '../src/app/light/calendar-export';
-import { sheetPlan } from '../src/app/light/sheet-plan';
+import { sheetPlan } from '../src/app/light/light-sheet';
 import { emitAppEvent } from '../src/app/common/app-events';
 import type { Place } from '../src/sky/place';
-import { noteFix } from '../src/app/planning/planned-place';
 import { dateIn } from '../src/sky/zones';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { createFakePlatform, FakeTimers, type FakePlatform } from '../src/platform/fake';
@@ -56,7 +55,7 @@ function openSheetAtParis(): FakePlatform {
   initEvents();
   // Here is a fix at Paris.
   appState.position = { latitude: PARIS.latitude, longitude: PARIS.longitude };
-  noteFix();
+  appState.fixSeen = true;
   appState.date = new Date('2026-04-14T19:20:00+02:00');
   document.getElementById('compass_btn')?.click();
   return fake;
@@ -282,7 +281,7 @@ describe('the month over the sheet', () => {
     fake.container.back();
     fake.container.back();
     appState.position = { latitude: 78.22, longitude: 15.65 };
-    noteFix();
+    appState.fixSeen = true;
     appState.date = new Date('2026-06-15T12:00:00+02:00');
     document.getElementById('compass_btn')?.click();
     document.getElementById('light_sheet_month')?.click();

@@ -10,10 +10,8 @@ import { isolate } from '../src/app/common/bidi';
 import { chartSvg, localHours } from '../src/app/light/light-chart';
 import { isLightSheetOpen, phaseKey, sheetContent, windowText, type SheetContent } from '../src/app/light/light-sheet';
 import { onDeviceOrientation } from '../src/app/sun-screens/position';
-import { sheetPlan } from '../src/app/light/sheet-plan';
-import { finderAsk } from '../src/app/planning/finder-ask';
-import { noteFix } from '../src/app/planning/planned-place';
-import { askSheetDay } from '../src/app/planning/sheet-ask';
+import { sheetPlan } from '../src/app/light/light-sheet';
+import { emitAppEvent, onAppEvent, type FinderAsk } from '../src/app/common/app-events';
 import { addDays } from '../src/sky/zones';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { loadPage } from './load-page';
@@ -57,7 +55,7 @@ beforeEach(() => {
   appState.timeLocale = 'en-GB';
   appState.date = at(12, 0);
   // Here has had a fix: the sheet shows times only then.
-  noteFix();
+  appState.fixSeen = true;
 });
 
 describe('the windows', () => {
@@ -334,10 +332,12 @@ describe('the dialog', () => {
     document.getElementById('compass_btn2')?.click();
     document.getElementById('light_sheet_next')?.click();
     const shown = sheetPlan().date;
+    const asks: FinderAsk[] = [];
+    onAppEvent('find', (ask) => asks.push(ask));
     document.getElementById('light_sheet_find')?.click();
-    expect(finderAsk()).toEqual({ place: 'here', day: shown });
+    expect(asks).toEqual([{ place: 'here', day: shown }]);
     const later = addDays(shown, 5);
-    askSheetDay({ place: 'here', day: later });
+    emitAppEvent('sheetDay', { place: 'here', day: later });
     expect(sheetPlan().date).toEqual(later);
     expect(document.getElementById('light_sheet_date')?.textContent).toContain(String(later.day));
   });

@@ -4,10 +4,7 @@ import { createFakePlatform, FakeTimers, type FakePlatform } from '../src/platfo
 import { setPlatform } from '../src/platform/registry';
 import { initEvents } from '../src/app/init-app';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
-import { onAppEvent } from '../src/app/common/app-events';
-import { askMap, resetMapAskForTest } from '../src/app/planning/map-ask';
-import { finderAsk, resetFinderAskForTest } from '../src/app/planning/finder-ask';
-import { chosenPlace, resetPlannedPlaceForTest } from '../src/app/planning/planned-place';
+import { emitAppEvent, onAppEvent, type FinderAsk, type PlannedPlace } from '../src/app/common/app-events';
 import { providePlaceNamer, type PlaceAtPosition } from '../src/app/planning/place-at';
 import { PLACES_KEY } from '../src/app/planning/stored-places';
 import { HORIZONS_KEY, placeHorizonKey, serializeStoredHorizons } from '../src/app/planning/stored-horizons';
@@ -45,7 +42,7 @@ const clean = (text: string | null | undefined): string => (text ?? '').replace(
 
 async function openMap(place: Place | 'here' = PARIS, day: typeof MIDSUMMER | undefined = MIDSUMMER): Promise<void> {
   byId('light_sheet_map').focus();
-  askMap(day === undefined ? { place } : { place, day });
+  emitAppEvent('map', day === undefined ? { place } : { place, day });
   await mapPart.load();
   await flush();
 }
@@ -82,9 +79,6 @@ async function startPage(): Promise<void> {
   loadPage();
   fake = createFakePlatform({ timers: new FakeTimers(Date.parse('2025-06-21T17:20:00Z')) });
   setPlatform(fake);
-  resetPlannedPlaceForTest();
-  resetMapAskForTest();
-  resetFinderAskForTest();
   gazetteerPart.resetForTest(async () => parseGazetteer(await importGazetteerText()));
   zoneLookupPart.resetForTest(importZoneLookup);
   vi.spyOn(Ombrix, 'gdprAsk').mockImplementation(() => undefined);
@@ -133,10 +127,13 @@ describe('the dialog', () => {
     pickForTest(45.764, 4.8357);
     await flush();
     await flush();
+    const chosen: PlannedPlace[] = [];
+    onAppEvent('placeChosen', (place) => chosen.push(place));
     byId('map_use').click();
     await flush();
     expect([isMapOpen(), byId('place_picker').hasAttribute('open')]).toEqual([false, false]);
-    expect(chosenPlace()).toMatchObject({ name: '45.764° N, 4.8357° E', near: 'Lyon', zone: 'Europe/Paris' });
+    expect(chosen).toHaveLength(1);
+    expect(chosen[0]).toMatchObject({ name: '45.764° N, 4.8357° E', near: 'Lyon', zone: 'Europe/Paris' });
     expect(clean(byId('light_sheet_place_name').textContent)).toBe('45.764° N, 4.8357° E');
     expect(fake.storage.values.get(PLACES_KEY)).toContain('45.764');
   });
@@ -364,8 +361,8 @@ describe('the pin', () => {
 describe('the subject', () => {
   it('is set by the next pick after "Subject", shows its bearing and distance, and "Find a date" asks the finder with that bearing', async () => {
     await openMap();
-    let finds = 0;
-    onAppEvent('find', () => finds++);
+    const finds: FinderAsk[] = [];
+    onAppEvent('find', (ask) => finds.push(ask));
     expect(byId('map_find').hidden).toBe(true);
     byId('map_subject').click();
     expect(byId('map_subject').getAttribute('aria-pressed')).toBe('true');
@@ -375,8 +372,8 @@ describe('the subject', () => {
     const bearing = Math.round(bearingDegrees(PARIS, subject)) % 360;
     expect(clean(byId('map_subject_line').textContent)).toBe(`Subject: ${String(bearing)}°, ${(distanceKm(PARIS, subject)).toFixed(2)} km`);
     byId('map_find').click();
-    expect([finds, isMapOpen()]).toEqual([1, false]);
-    expect(finderAsk()).toEqual({ place: expect.objectContaining({ latitude: PARIS.latitude, longitude: PARIS.longitude }) as unknown, day: MIDSUMMER, bearing });
+    expect([finds.length, isMapOpen()]).toEqual([1, false]);
+    expect(finds[0]).toEqual({ place: expect.objectContaining({ latitude: PARIS.latitude, longitude: PARIS.longitude }) as unknown, day: MIDSUMMER, bearing });
   });
 
   it('is disarmed by Escape before the map closes', async () => {

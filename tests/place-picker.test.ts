@@ -3,9 +3,8 @@ import { createFakePlatform, FakeTimers, type FakePlatform } from '../src/platfo
 import { setPlatform } from '../src/platform/registry';
 import { initEvents } from '../src/app/init-app';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
-import { sheetPlan } from '../src/app/light/sheet-plan';
+import { sheetPlan } from '../src/app/light/light-sheet';
 import { isLightSheetOpen } from '../src/app/light/light-sheet';
-import { resetPlannedPlaceForTest } from '../src/app/planning/planned-place';
 import { PLACES_KEY } from '../src/app/planning/stored-places';
 import { fromCoordinates, fromGazetteer } from '../src/app/places/place-choices';
 import { GAZETTEER_CREDIT, gazetteerPart, importGazetteerText } from '../src/app/places/gazetteer-part';
@@ -54,7 +53,6 @@ beforeEach(async () => {
   loadPage();
   fake = createFakePlatform({ timers: new FakeTimers(Date.parse('2025-06-21T17:20:00Z')) });
   setPlatform(fake);
-  resetPlannedPlaceForTest();
   gazetteerPart.resetForTest(realGazetteer);
   zoneLookupPart.resetForTest(importZoneLookup);
   vi.spyOn(Ombrix, 'gdprAsk').mockImplementation(() => undefined);

@@ -17,7 +17,6 @@ import { gazetteerPart } from '../src/app/places/gazetteer-part';
 import { zoneLookupPart } from '../src/app/places/zone-lookup';
 import { isLightSheetOpen } from '../src/app/light/light-sheet';
 import { isPlacePickerOpen } from '../src/app/places/place-picker';
-import { resetPlannedPlaceForTest } from '../src/app/planning/planned-place';
 import { shownPanel } from '../src/app/shell/panels';
 import { loadPage } from './load-page';
 import { advance, flush, useTimeZone } from './setup';
@@ -277,7 +276,7 @@ describe('the place the reminders are for, in the picker and the sheet', () => {
     [...document.querySelectorAll('#place_picker_body .picker-reminded')].map((line) => clean(line.closest('.picker-choice')?.querySelector('.picker-name')?.textContent));
 
   async function openPicker(reminders: string): Promise<void> {
-    resetPlannedPlaceForTest();
+    appState.fixSeen = false;
     gazetteerPart.resetForTest(() => Promise.reject(new Error('not needed')));
     zoneLookupPart.resetForTest(() => Promise.reject(new Error('not needed')));
     notifications.state = 'granted';

@@ -11,14 +11,10 @@ import { commonTranslations } from '../src/lib/ombrix/translations';
 import { createFakePlatform, type FakePlatform, type FakeTimers } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
 import { translations } from '../src/app/i18n';
-import { resetSheetPlan } from '../src/app/light/sheet-plan';
-import { resetPlannedPlaceForTest } from '../src/app/planning/planned-place';
 
 // Runs before every test file (vitest `setupFiles`): each test starts from a
-// fresh fake platform, the app state as the shell has it when it loads, the
-// light sheet's plan as it opens (Here on the reference day), no place
-// chosen and no fix seen, this build's
-// flags, the `Ombrix` fields at their defaults and the app's host
+// fresh fake platform, the app state as the shell has it when it loads (no
+// fix seen), this build's flags, the `Ombrix` fields at their defaults and the app's host
 // configuration, with the console's log and error channels recorded. Tests
 // import the helpers below from here.
 
@@ -40,8 +36,6 @@ beforeEach(() => {
   setPlatform(fake);
   resetAppStateForTest();
   resetBuildFlagsForTest();
-  resetSheetPlan();
-  resetPlannedPlaceForTest();
   Object.assign(Ombrix, defaultFields(), { translations: commonTranslations });
   declareHostConfig(appHostConfig);
   // Recorded, not printed: the app logs on every step, and printing costs more than the tests.

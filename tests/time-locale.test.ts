@@ -7,9 +7,7 @@ import { withoutIsolates } from '../src/app/common/bidi';
 import { partTextsReady } from '../src/app/common/part-texts';
 import { matchText } from '../src/app/finder/alignment-texts';
 import { monthView } from '../src/app/light/light-month';
-import { askMap, resetMapAskForTest } from '../src/app/planning/map-ask';
-import { resetFinderAskForTest } from '../src/app/planning/finder-ask';
-import { choosePlace, resetPlannedPlaceForTest } from '../src/app/planning/planned-place';
+import { emitAppEvent } from '../src/app/common/app-events';
 import type { Place } from '../src/sky/place';
 import { gazetteerPart, importGazetteerText } from '../src/app/places/gazetteer-part';
 import { parseGazetteer } from '../src/app/places/gazetteer-search';
@@ -42,9 +40,6 @@ async function startIn(language: string): Promise<void> {
   loadPage();
   fake = createFakePlatform({ timers: new FakeTimers(Date.parse('2025-06-21T17:20:00Z')), storage: new FakeStorage({ user_language: language }) });
   setPlatform(fake);
-  resetPlannedPlaceForTest();
-  resetMapAskForTest();
-  resetFinderAskForTest();
   gazetteerPart.resetForTest(async () => parseGazetteer(await importGazetteerText()));
   zoneLookupPart.resetForTest(importZoneLookup);
   vi.spyOn(Ombrix, 'gdprAsk').mockImplementation(() => undefined);
@@ -71,7 +66,7 @@ describe.each([
     const hours = () => [...document.querySelectorAll('#light_sheet_body .light-chart text.chart-axis')].map((t) => clean(t.textContent)).filter((t) => !t.endsWith('°'));
     expect(hours()).toContain(sixPm);
     // The sheet at a chosen place, in its zone.
-    choosePlace(TOKYO);
+    emitAppEvent('placeChosen', TOKYO);
     await flush();
     expect(hours()).toContain(sixPm);
     // The month.
@@ -83,7 +78,7 @@ describe.each([
     expect(moment.split(' · ')[0]).toBe(evening);
     expect(timeThere('Europe/Paris', EVENING, { weekday: false })).toBe(evening);
     // The map's moment.
-    askMap({ place: PARIS, day: { year: 2025, month: 6, day: 21 } });
+    emitAppEvent('map', { place: PARIS, day: { year: 2025, month: 6, day: 21 } });
     await mapPart.load();
     await flush();
     const slider = byId('map_time') as HTMLInputElement;

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { emitAppEvent } from '../src/app/common/app-events';
 import { initEvents } from '../src/app/init-app';
 import { profileOf, type HorizonBin } from '../src/sky/horizon-profile';
-import { resetPlannedPlaceForTest } from '../src/app/planning/planned-place';
 import { HORIZONS_VERSION, readingOfHorizons, readStoredHorizons, serializeStoredHorizons, withHorizon, writeStoredHorizons } from '../src/app/planning/stored-horizons';
 import { PLACES_VERSION, readingOfPlaces } from '../src/app/planning/stored-places';
 import { gazetteerPart } from '../src/app/places/gazetteer-part';
@@ -51,7 +50,7 @@ const shown = (id: string): string | undefined => {
 /** A start of the app over the stored values as they stand: a new storage adapter, as after a restart. */
 async function start(): Promise<void> {
   loadPage();
-  resetPlannedPlaceForTest();
+  appState.fixSeen = false;
   fake = createFakePlatform({ storage: new FakeStorage(values), timers: new FakeTimers(NOW) });
   fake.container.splashScreen = null;
   fake.notifications.state = 'granted';

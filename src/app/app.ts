@@ -38,6 +38,11 @@ export interface AppState {
   chosenLanguage: string | undefined;
   /** The compass is known to give no heading: none came within the wait after a fix (see sun-screens/compass-presence.ts). */
   compassSilent: boolean;
+  /**
+   * A position fix has come in this run. Before one, "Here" has no position
+   * of its own: `position` holds the default, which no plan takes for Here.
+   */
+  fixSeen: boolean;
 }
 
 export const DEFAULT_POSITION: Readonly<Position> = { latitude: 41.89193, longitude: 12.51133 };
@@ -60,6 +65,7 @@ function loadedState(): AppState {
     defaultLanguage: 'en',
     chosenLanguage: undefined,
     compassSilent: false,
+    fixSeen: false,
   };
 }
 

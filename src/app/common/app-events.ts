@@ -1,30 +1,94 @@
+import type { Place } from '../../sky/place';
+import type { CalendarDate } from '../../sky/zones';
+
 // src/app/common/: what every part of the app uses: these events, the date
 // helpers (dates.ts), the texts with {placeholders} (phrases.ts), the page's
 // element lookup (page.ts) and the sun table's side and column (sun-table.ts).
 // The day's light windows, which the light sheet and the reminders share,
 // are sky code (src/sky/light-windows.ts).
 
-// Moments the additions beside the sun screens follow: a new sun table, the
-// app language applied, and a successful position fix (its coordinates are
-// the app state's position by then), an ask for the date finder (its place
-// and day are the planned ones), and a change of the stored places (their
-// lists are in storage by then, planning/stored-places.ts). The table, the
-// language resolution, the position reply and the place picker announce
-// theirs; the compass marks, the countdown, the light sheet, the reminders
-// and the finder listen. A listener registered twice runs once.
-// Between the light sheet and the place picker: the sheet asks for a place
-// ('pickPlace'), the picker answers with the chosen one ('placeChosen'; the
-// choice is in planning/planned-place.ts); the finder asks the sheet for a
-// day of one of its results ('sheetDay', planning/sheet-ask.ts).
-// Between the light sheet and the skyline tracer: the sheet asks for the
-// tracer ('horizon'; its place is in planning/horizon-ask.ts), and the tracer
-// says when it has stored a horizon ('horizons').
-// The map is asked for by the sheet and the picker ('map'; the ask is in
-// planning/map-ask.ts).
+// Moments the additions beside the sun screens follow, and the asks they make
+// of one another. An ask carries what it asks for: the listener takes it from
+// the event, nothing keeps it after. The table, the language resolution, the
+// position reply (the fix's coordinates are the app state's position by
+// then) and the stored places' writers announce theirs; the compass marks,
+// the countdown, the light sheet, the reminders and the finder listen.
+// Between the light sheet and the place picker: the sheet (or a dialog over
+// it) asks for a place ('pickPlace'), the picker or the map answers with the
+// chosen one ('placeChosen'). The sheet and the map ask the finder ('find');
+// the finder asks the sheet for a day of one of its results ('sheetDay').
+// The sheet asks for the skyline tracer ('horizon'), which says when it has
+// stored a horizon ('horizons'). The sheet and the picker ask for the map
+// ('map'). A listener registered twice runs once.
 
-export type AppEvent = 'suntable' | 'language' | 'fix' | 'find' | 'pickPlace' | 'placeChosen' | 'places' | 'sheetDay' | 'horizon' | 'horizons' | 'map';
+/** "Here" (the last fix) or a chosen place. */
+export type PlannedPlace = Place | 'here';
 
-const listeners: Record<AppEvent, Set<() => void>> = {
+/** What the open light sheet shows: its place, its calendar day, and the zone its times are in (the place's, or the device's for Here). */
+export interface SheetPlan {
+  readonly place: PlannedPlace;
+  readonly date: CalendarDate;
+  readonly zone: string;
+}
+
+/** An ask for the date finder: the place, the first day to search from, and a true bearing to start with when the asker has one (a subject on the map). */
+export interface FinderAsk {
+  /** The place to search at: "Here" (the last fix) or a chosen place. */
+  readonly place: PlannedPlace;
+  /** The first day of the search, on the place's calendar. */
+  readonly day: CalendarDate;
+  /** A true bearing in degrees, 0 to 360, to fill the finder's "Bearing" with. */
+  readonly bearing?: number;
+}
+
+/**
+ * An ask for the map: the place to show with its pin, and the day whose light
+ * it draws; no day, the reference date-time's day at the place (the picker
+ * asks so).
+ */
+export interface MapAsk {
+  readonly place: PlannedPlace;
+  /** The day on the place's calendar; absent, the reference day there. */
+  readonly day?: CalendarDate;
+}
+
+/** An ask for the open light sheet to show a place's day, from a dialog opened over it (a result of the date finder). */
+export interface SheetDayAsk {
+  readonly place: PlannedPlace;
+  readonly day: CalendarDate;
+}
+
+/** An ask for the skyline tracer: the place, with its position for the key and the title. */
+export interface HorizonAsk {
+  readonly place: PlannedPlace;
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** Every event with what it carries (`undefined`: nothing). */
+export interface AppEvents {
+  suntable: undefined;
+  language: undefined;
+  fix: undefined;
+  find: FinderAsk;
+  pickPlace: undefined;
+  /** The place the picker (or the map) chose. */
+  placeChosen: PlannedPlace;
+  places: undefined;
+  sheetDay: SheetDayAsk;
+  horizon: HorizonAsk;
+  horizons: undefined;
+  map: MapAsk;
+}
+
+export type AppEvent = keyof AppEvents;
+
+type Listener<E extends AppEvent> = (detail: AppEvents[E]) => void;
+
+/** The rest of emitAppEvent's arguments: the event's data, or none for an event that carries nothing. */
+type Detail<E extends AppEvent> = AppEvents[E] extends undefined ? [] : [detail: AppEvents[E]];
+
+const listeners: { [E in AppEvent]: Set<Listener<E>> } = {
   suntable: new Set(),
   language: new Set(),
   fix: new Set(),
@@ -38,15 +102,16 @@ const listeners: Record<AppEvent, Set<() => void>> = {
   map: new Set(),
 };
 
-export function onAppEvent(event: AppEvent, listener: () => void): void {
-  listeners[event].add(listener);
+export function onAppEvent<E extends AppEvent>(event: E, listener: Listener<E>): void {
+  (listeners[event] as Set<Listener<E>>).add(listener);
 }
 
-/** Runs the listeners of `event` in the order they were registered; one that throws does not stop the others. */
-export function emitAppEvent(event: AppEvent): void {
-  for (const listener of listeners[event]) {
+/** Runs the listeners of `event` with its data, in the order they were registered; one that throws does not stop the others. */
+export function emitAppEvent<E extends AppEvent>(event: E, ...detail: Detail<E>): void {
+  const data = detail[0] as AppEvents[E];
+  for (const listener of listeners[event] as Set<Listener<E>>) {
     try {
-      listener();
+      listener(data);
     } catch (error) {
       console.error(`${event} listener failed: ` + String(error));
     }

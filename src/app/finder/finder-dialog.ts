@@ -1,7 +1,7 @@
 import type { OrientationReading } from '../../sky/heading';
 import { platform } from '../../platform/registry';
 import { appState } from '../app';
-import { emitAppEvent, onAppEvent } from '../common/app-events';
+import { emitAppEvent, onAppEvent, type FinderAsk, type PlannedPlace } from '../common/app-events';
 import { setIsolatedText } from '../common/bidi';
 import { declinationAt, trueBearing, type Declination } from '../../sky/declination';
 import { guardModal } from '../common/dialog-focus';
@@ -11,12 +11,10 @@ import { findById } from '../common/page';
 import { numberText, phrase } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
 import { shareCalendarFile } from '../planning/calendar-share';
-import { finderAsk, type FinderAsk } from '../planning/finder-ask';
 import { calendarFileName } from '../../sky/icalendar';
 import { placeKey, type Place } from '../../sky/place';
-import { chosenPlace, hereWithoutFix } from '../planning/planned-place';
+import { hereWithoutFix } from '../planning/here';
 import { registerPlaceTexts } from '../planning/place-texts';
-import { askSheetDay } from '../planning/sheet-ask';
 import { hereHorizonKey, horizonOf, placeHorizonKey, readStoredHorizons } from '../planning/stored-horizons';
 import { deviceZone, type CalendarDate } from '../../sky/zones';
 import { RANGES, TOLERANCES, type AlignmentMatch, type RangeMonths, type Tolerance } from '../../sky/alignment-search';
@@ -429,7 +427,7 @@ function matchItem(state: OpenFinder, shown: Shown, match: AlignmentMatch, withY
   setIsolatedText(what, matchText(match, state.place.zone));
   day.append(when, what);
   day.addEventListener('click', () => {
-    askSheetDay({ place: state.ask.place, day: match.date });
+    emitAppEvent('sheetDay', { place: state.ask.place, day: match.date });
     close();
   });
   item.append(day, calendarButton(state, shown, match, date));
@@ -649,10 +647,9 @@ function wire(): void {
  * finder searches there from now on. A place other than Here is searched at
  * a typed bearing: the phone points only where it is.
  */
-function onPlaceChosen(): void {
+function onPlaceChosen(place: PlannedPlace): void {
   const state = open;
   if (state === undefined || !state.waiting) return;
-  const place = chosenPlace();
   state.ask = { ...state.ask, place };
   state.key = place === 'here' ? 'here' : placeKey(place);
   if (place !== 'here' && state.form.direction === 'point') state.form = { ...state.form, direction: 'typed', held: undefined };
@@ -701,16 +698,15 @@ function openingForm(ask: FinderAsk, kept: FinderForm | undefined): FinderForm {
   return kept;
 }
 
-/** Opens the finder for the last ask; `opener` gets the focus back when it closes. */
-export function openFinder(opener: HTMLElement | null, deps: FinderDeps): void {
-  const ask = finderAsk();
+/** Opens the finder for `ask`; `opener` gets the focus back when it closes. */
+export function openFinder(ask: FinderAsk, opener: HTMLElement | null, deps: FinderDeps): void {
   // A record of a finder whose page has gone (a new page in the same run) is forgotten.
   if (open !== undefined && findById(DIALOG_ID)?.hasAttribute('open') !== true) {
     open.unsubscribe?.();
     open.releaseBack();
     open = undefined;
   }
-  if (ask === undefined || open !== undefined) return;
+  if (open !== undefined) return;
   const dialog = dialogElement();
   wire();
   const outside = ['light_sheet', 'panels', 'tabbar']

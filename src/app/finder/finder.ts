@@ -9,7 +9,7 @@
 // the slices are sky code (src/sky/alignment-search.ts, search-messages.ts,
 // slices.ts); the worker itself is src/worker/alignment-worker.ts.
 
-import { onAppEvent } from '../common/app-events';
+import { onAppEvent, type FinderAsk } from '../common/app-events';
 import { lazyPart, retryUnderNewAddress } from '../../shared/lazy-part';
 import type * as FinderDialog from './finder-dialog';
 
@@ -27,20 +27,20 @@ export const finderDialogPart = lazyPart('Date finder dialog', importDialog, ret
 
 const deps: FinderDialog.FinderDeps = { loadSearch: () => searchPart.load() };
 
-function openFinder(): void {
+function openFinder(ask: FinderAsk): void {
   const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const dialog = finderDialogPart.get();
   if (dialog !== undefined) {
-    dialog.openFinder(opener, deps);
+    dialog.openFinder(ask, opener, deps);
     return;
   }
-  void finderDialogPart.load().then((loaded) => loaded?.openFinder(opener, deps));
+  void finderDialogPart.load().then((loaded) => loaded?.openFinder(ask, opener, deps));
 }
 
 /** Follows the asks for the finder: each opens the dialog, with the search on its way. */
 export function initFinder(): void {
-  onAppEvent('find', () => {
+  onAppEvent('find', (ask) => {
     void searchPart.load();
-    openFinder();
+    openFinder(ask);
   });
 }

@@ -5,21 +5,21 @@
 // code (src/sky/sensor-aim.ts, trace.ts).
 
 import { lazyPart, retryUnderNewAddress } from '../../shared/lazy-part';
-import { onAppEvent } from '../common/app-events';
+import { onAppEvent, type HorizonAsk } from '../common/app-events';
 import type * as Tracer from './tracer';
 
 const importTracer = (): Promise<typeof Tracer> => import('./tracer');
 
 export const tracerPart = lazyPart('Horizon tracer', importTracer, retryUnderNewAddress('tracer-', importTracer));
 
-function openTracer(): void {
+function openTracer(ask: HorizonAsk): void {
   const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const tracer = tracerPart.get();
   if (tracer !== undefined) {
-    tracer.openTracer(opener);
+    tracer.openTracer(ask, opener);
     return;
   }
-  void tracerPart.load().then((loaded) => loaded?.openTracer(opener));
+  void tracerPart.load().then((loaded) => loaded?.openTracer(ask, opener));
 }
 
 /** Follows the light sheet's asks for the tracer. */

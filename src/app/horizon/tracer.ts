@@ -1,14 +1,13 @@
 import type { AttitudeReading, CameraProblem, CameraStream } from '../../platform/ports';
 import { platform } from '../../platform/registry';
-import { emitAppEvent, onAppEvent } from '../common/app-events';
+import { emitAppEvent, onAppEvent, type HorizonAsk } from '../common/app-events';
 import { declinationAt, MODEL_YEARS, trueBearing, type Declination } from '../../sky/declination';
 import { guardModal } from '../common/dialog-focus';
 import { findById, setTextById } from '../common/page';
 import { registerPartTexts } from '../common/part-texts';
 import { numberText, phrase } from '../common/phrases';
-import { horizonAsk, horizonKeyName, horizonKeyOf, type HorizonAsk } from '../planning/horizon-ask';
 import { MAX_SKYLINE, MIN_SKYLINE, MIN_TRACED_BINS, tracedCount } from '../../sky/horizon-profile';
-import { hereWithoutFix } from '../planning/planned-place';
+import { hereWithoutFix, horizonKeyName, horizonKeyOf } from '../planning/here';
 import { horizonOf, readStoredHorizons, withHorizon, withoutHorizon, writeStoredHorizons } from '../planning/stored-horizons';
 import type { TranslationKey } from '../i18n';
 import { aimOf, type Aim, type AimMode } from '../../sky/sensor-aim';
@@ -545,13 +544,12 @@ function wire(): void {
   onAppEvent('language', relabel);
 }
 
-/** Opens the tracer for the last ask; `opener` gets the focus back when it closes. */
-export function openTracer(opener: HTMLElement | null): void {
+/** Opens the tracer for `ask`; `opener` gets the focus back when it closes. */
+export function openTracer(ask: HorizonAsk, opener: HTMLElement | null): void {
   const dialog = findById(DIALOG_ID);
-  const ask = horizonAsk();
   // A record of a tracer whose page has gone (a new page in the same run) is forgotten.
   if (open !== undefined && dialog?.hasAttribute('open') !== true) closeTracer();
-  if (dialog === null || ask === undefined || open !== undefined) return;
+  if (dialog === null || open !== undefined) return;
   if (hereWithoutFix(ask.place)) {
     console.log('Tracer not opened: Here has no position yet');
     return;

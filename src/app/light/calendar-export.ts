@@ -6,10 +6,10 @@ import { shareCalendarFile } from '../planning/calendar-share';
 import { calendarFileName, windowEvents, type CalendarEvent, type EventTexts } from '../../sky/icalendar';
 import type { Place } from '../../sky/place';
 import type { MonthRow } from '../../sky/place-light';
-import { hereWithoutFix } from '../planning/planned-place';
+import { hereWithoutFix } from '../planning/here';
 import { placeDayLight } from '../../sky/place-light';
 import type { CalendarDate } from '../../sky/zones';
-import type { SheetPlan } from './sheet-plan';
+import type { SheetPlan } from '../common/app-events';
 
 // Light windows into the user's calendar: one window of the sheet's day
 // ("Add to calendar"), or the ticked windows of every day of a month

@@ -12,8 +12,7 @@ import type { Place } from '../../sky/place';
 import { monthLight, monthLightPlan, type MonthDate, type MonthLightPlan, type MonthRow } from '../../sky/place-light';
 import { dateKey, monthOffsets, offsetsLabel, parseDateKey, timeIn, type CalendarDate } from '../../sky/zones';
 import { monthEvents, placeOfPlan, shareCalendar } from './calendar-export';
-import { phaseKey, WINDOW_KEYS } from './light-sheet';
-import { onSheetPlan, sheetPlan, showSheetDay } from './sheet-plan';
+import { onSheetPlan, phaseKey, sheetPlan, showSheetDay, WINDOW_KEYS } from './light-sheet';
 
 // The month at a glance: a view over the light sheet (its own chunk, loaded
 // when the sheet opens) with one row per date of a month at the sheet's

@@ -1,7 +1,7 @@
 import type { MoonDay, SunBearingEvent, SunDay } from '../../sky/types';
 import { platform } from '../../platform/registry';
 import { appState } from '../app';
-import { onAppEvent } from '../common/app-events';
+import { onAppEvent, type PlannedPlace, type SheetDayAsk, type SheetPlan } from '../common/app-events';
 import { keepTabInside } from '../common/dialog-focus';
 import { calendarIcon } from '../common/icons';
 import { isolate, setIsolatedText } from '../common/bidi';
@@ -16,15 +16,16 @@ import { compassLabel, numberText, phrase, wholeDegrees } from '../common/phrase
 import { orWhenCalculatorFails } from '../common/calculator-failure';
 import { emitAppEvent } from '../common/app-events';
 import { coordinatesName, placeKey } from '../../sky/place';
-import { askMap } from '../planning/map-ask';
-import { chosenPlace, hereHasFix, hereWithoutFix } from '../planning/planned-place';
+import { hereHasFix, hereWithoutFix } from '../planning/here';
 import { placeDetail } from '../planning/place-text';
 import { remindersOnFor, showReminderSettings } from '../planning/reminded-place';
 import {
   compareDates,
+  dateExists,
   dateIn,
   dateKey,
   dateZoneLabel,
+  deviceZone,
   nauticalOffset,
   offsetDiffers,
   offsetMinutes,
@@ -38,14 +39,11 @@ import {
   type ZoneDay,
 } from '../../sky/zones';
 import { dayEvents, placeOfPlan, shareCalendar } from './calendar-export';
-import { onSheetPlan, referenceDay, resetSheetPlan, sheetPlan, showSheetDay, showSheetPlace, showSheetPlaceDay, type SheetPlan } from './sheet-plan';
-import { askFinder } from '../planning/finder-ask';
-import { sheetDayAsk } from '../planning/sheet-ask';
 import { registerPartTexts, type PartTable } from '../common/part-texts';
 import { registerPlaceTexts } from '../planning/place-texts';
 import english from './texts/en';
 import { chartSkyline, directSunText, horizonsNote, sheetHorizon, windowDirectText } from './sheet-horizon';
-import { askHorizon } from '../planning/horizon-ask';
+import { positionOf } from '../planning/here';
 
 // The light sheet: a dialog over the sun screens, opened from either compass,
 // with the day's light for the reference date-time and the position of the
@@ -468,6 +466,85 @@ export function sheetContent(plan: SheetPlan = sheetPlan(), now: Date = new Date
 }
 
 // ---------------------------------------------------------------------------
+// The plan
+
+// What the open sheet shows: its place ("here", the last fix in the device's
+// zone, or a chosen place in its own zone) and its calendar day. The sheet
+// owns it: it opens on Here and the reference day, keeps both while it stays
+// open, and renders again for every change. Anything that moves the day (the
+// sheet's own day buttons, a month's day link) goes through showSheetDay; a
+// dialog over the sheet follows it with onSheetPlan.
+
+type PlanListener = () => void;
+
+const planListeners = new Set<PlanListener>();
+let planPlace: PlannedPlace = 'here';
+let planDate: CalendarDate | undefined;
+
+/** The reference day: the reference date-time's calendar date in the device's zone (today as a fallback). */
+export function referenceDay(): CalendarDate {
+  const zone = deviceZone();
+  return dateIn(zone, appState.date) ?? dateIn(zone, Date.now()) ?? { year: 2000, month: 1, day: 1 };
+}
+
+function planZone(of: PlannedPlace): string {
+  return of === 'here' ? deviceZone() : of.zone;
+}
+
+/** What the open sheet shows (Here on the reference day before it first opens). */
+export function sheetPlan(): SheetPlan {
+  return { place: planPlace, date: planDate ?? referenceDay(), zone: planZone(planPlace) };
+}
+
+function planChanged(): void {
+  for (const listener of planListeners) {
+    try {
+      listener();
+    } catch (error) {
+      console.error('sheet plan listener failed: ' + String(error));
+    }
+  }
+}
+
+/** Shows the open sheet on `date` (the caller has checked that the date exists in the plan's zone). */
+export function showSheetDay(day: CalendarDate): void {
+  planDate = { year: day.year, month: day.month, day: day.day };
+  planChanged();
+}
+
+/**
+ * Shows the open sheet at `where`, on the calendar date it shows; where the
+ * new zone left that date out, on the next date it has.
+ */
+function showSheetPlace(where: PlannedPlace): void {
+  const shown = sheetPlan().date;
+  const zone = planZone(where);
+  planDate = dateExists(zone, shown) ? shown : (stepDay(zone, shown, 1) ?? shown);
+  planPlace = where;
+  planChanged();
+}
+
+/** Shows the open sheet at `where` on `day` (a day the place's zone has; otherwise the next it has). */
+export function showSheetPlaceDay(where: PlannedPlace, day: CalendarDate): void {
+  const zone = planZone(where);
+  const shown = dateExists(zone, day) ? day : (stepDay(zone, day, 1) ?? day);
+  planPlace = where;
+  planDate = { year: shown.year, month: shown.month, day: shown.day };
+  planChanged();
+}
+
+/** Back to Here on the reference day, as the sheet opens; tells no one (the sheet renders as it opens). */
+function resetSheetPlan(): void {
+  planPlace = 'here';
+  planDate = undefined;
+}
+
+/** Follows every change of the plan; a listener added twice runs once. */
+export function onSheetPlan(listener: PlanListener): void {
+  planListeners.add(listener);
+}
+
+// ---------------------------------------------------------------------------
 // The dialog
 
 const SHEET_ID = 'light_sheet';
@@ -562,7 +639,8 @@ function horizonBlock(direct: string | undefined, note: string | undefined): HTM
 
 function onBodyClick(event: Event): void {
   if (event.target instanceof Element && event.target.closest('#light_sheet_horizon') !== null) {
-    askHorizon(sheetPlan().place);
+    const place = sheetPlan().place;
+    emitAppEvent('horizon', { place, ...positionOf(place) });
     return;
   }
   const button = event.target instanceof Element ? event.target.closest<HTMLElement>('.sheet-add') : null;
@@ -580,7 +658,7 @@ function finderButton(): HTMLButtonElement {
   button.textContent = phrase('find_a_date');
   button.addEventListener('click', () => {
     const { place, date } = sheetPlan();
-    askFinder({ place, day: date });
+    emitAppEvent('find', { place, day: date });
   });
   return button;
 }
@@ -845,13 +923,14 @@ function onFocusIn(event: FocusEvent): void {
 export function wireLightSheet(): void {
   open = undefined;
   horizonNoteKey = undefined;
+  resetSheetPlan();
   document.getElementById('light_sheet_close')?.addEventListener('click', closeLightSheet);
   document.getElementById('light_sheet_body')?.addEventListener('click', onBodyClick);
   wireDays();
   onSheetPlan(refreshIfChanged);
-  onAppEvent('placeChosen', () => {
+  onAppEvent('placeChosen', (place) => {
     if (open === undefined) return;
-    showSheetPlace(chosenPlace());
+    showSheetPlace(place);
     // A new place is read from its top, not where the last one was left.
     const body = document.getElementById('light_sheet_body');
     if (body !== null) body.scrollTop = 0;
@@ -974,9 +1053,8 @@ function wireSwipe(body: HTMLElement): void {
 }
 
 /** A day asked for by the finder (one of its results): the sheet shows it, when open. */
-function showAskedDay(): void {
-  const ask = sheetDayAsk();
-  if (open === undefined || ask === undefined) return;
+function showAskedDay(ask: SheetDayAsk): void {
+  if (open === undefined) return;
   setDayProblem(undefined);
   closeDateField();
   showSheetPlaceDay(ask.place, ask.day);
@@ -984,7 +1062,7 @@ function showAskedDay(): void {
 
 function wireDays(): void {
   document.getElementById('light_sheet_place')?.addEventListener('click', () => emitAppEvent('pickPlace'));
-  document.getElementById('light_sheet_map')?.addEventListener('click', () => askMap({ place: sheetPlan().place, day: sheetPlan().date }));
+  document.getElementById('light_sheet_map')?.addEventListener('click', () => emitAppEvent('map', { place: sheetPlan().place, day: sheetPlan().date }));
   document.getElementById('light_sheet_previous')?.addEventListener('click', () => step(-1));
   document.getElementById('light_sheet_next')?.addEventListener('click', () => step(1));
   document.getElementById('light_sheet_today')?.addEventListener('click', toToday);

@@ -6,7 +6,7 @@ import { dayLights, WINDOW_NAMES, type WindowName } from '../../sky/light-window
 import { dayEvents, monthEvents } from './calendar-export';
 import { monthView } from './light-month';
 import { sheetContent } from './light-sheet';
-import { sheetPlan, showSheetPlaceDay } from './sheet-plan';
+import { sheetPlan, showSheetPlaceDay } from './light-sheet';
 import { calendarFile } from '../../sky/icalendar';
 import type { Place } from '../../sky/place';
 import { monthLight, sunDayWithin } from '../../sky/place-light';

@@ -6,7 +6,6 @@ import { sheetContent, type SheetContent } from './light-sheet';
 import { profileOf, type HorizonBin } from '../../sky/horizon-profile';
 import { hereHorizonKey, HORIZONS_KEY, placeHorizonKey, readStoredHorizons, serializeStoredHorizons } from '../planning/stored-horizons';
 import type { Place } from '../../sky/place';
-import { noteFix } from '../planning/planned-place';
 import { fakePlatform, useTimeZone } from '../../../tests/setup';
 
 // What a traced skyline changes on the light sheet, against expectations
@@ -53,7 +52,7 @@ beforeEach(() => {
   appState.timeLocale = 'en-GB';
   // Here is a fix at Paris.
   appState.position = { ...PARIS };
-  noteFix();
+  appState.fixSeen = true;
   appState.date = new Date('2025-06-21T12:00:00+02:00');
 });
 

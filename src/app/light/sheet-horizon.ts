@@ -7,7 +7,7 @@ import { phrase } from '../common/phrases';
 import { firstTelling, type StoredState } from '../common/stored-value';
 import type { TranslationKey } from '../i18n';
 import { directSun, directSunInWindow, type Span, type SunRun } from '../../sky/direct-sun';
-import { horizonKeyOf } from '../planning/horizon-ask';
+import { horizonKeyOf } from '../planning/here';
 import { HORIZONS_KEY, readHorizons, readStoredHorizons, withUsed, writeStoredHorizons } from '../planning/stored-horizons';
 import { binOf, type HorizonProfile } from '../../sky/horizon-profile';
 import type { Place } from '../../sky/place';

@@ -7,9 +7,8 @@ import { translations } from '../i18n';
 import { isolate } from '../common/bidi';
 import { localHours } from './light-chart';
 import { chosenDay, dayStep, sheetContent } from './light-sheet';
-import type { SheetPlan } from './sheet-plan';
+import type { SheetPlan } from '../common/app-events';
 import type { Place } from '../../sky/place';
-import { noteFix, resetPlannedPlaceForTest } from '../planning/planned-place';
 import { wallClock, type CalendarDate } from '../../sky/zones';
 import { setTimeZone } from '../../../tests/setup';
 
@@ -31,7 +30,6 @@ beforeEach(() => {
   appState.i18n = { ...en };
   appState.timeLocale = 'en-GB';
   appState.date = new Date('2026-04-04T10:00:00Z');
-  resetPlannedPlaceForTest();
 });
 
 describe('a chosen place\'s day, in its own zone', () => {
@@ -105,7 +103,7 @@ describe('the header', () => {
     const { dateFormat } = createFakePlatform();
     dateFormat.setLocale('en-GB');
     setPlatform({ ...createFakePlatform({ sunCalculator: new AstronomySunCalculator() }), dateFormat });
-    if (fixed) noteFix();
+    if (fixed) appState.fixSeen = true;
     const zone = place === 'here' ? 'Europe/Paris' : place.zone;
     const h = sheetContent({ place, date: { year: 2025, month: 6, day: 21 }, zone }, now).header;
     expect({ place: h.place, detail: h.detail, zone: h.zone, clocks: h.clocks === undefined ? undefined : strip(h.clocks) }).toEqual(header);

@@ -5,18 +5,16 @@ import type { TimerHandle } from '../../platform/ports';
 import { platform } from '../../platform/registry';
 import { setting } from '../../shared/build-setting';
 import { appState } from '../app';
-import { emitAppEvent, onAppEvent } from '../common/app-events';
+import { emitAppEvent, onAppEvent, type MapAsk, type PlannedPlace } from '../common/app-events';
 import { setIsolatedText } from '../common/bidi';
 import { timeLocale } from '../common/dates';
 import { guardModal } from '../common/dialog-focus';
 import { findById, setTextById } from '../common/page';
 import { registerPartTexts } from '../common/part-texts';
 import { numberText, phrase, wholeDegrees } from '../common/phrases';
-import { askFinder } from '../planning/finder-ask';
-import { mapAsk } from '../planning/map-ask';
 import { coordinatesName, type Place } from '../../sky/place';
 import { placeAt } from '../planning/place-at';
-import { choosePlace, chosenPlace, hereWithoutFix } from '../planning/planned-place';
+import { hereWithoutFix } from '../planning/here';
 import { registerPlaceTexts } from '../planning/place-texts';
 import { readStoredPlaces, withRecent, withSaved, writeStoredPlaces } from '../planning/stored-places';
 import { hereHorizonKey, horizonOf, placeHorizonKey, readStoredHorizons } from '../planning/stored-horizons';
@@ -1048,7 +1046,7 @@ function usePlace(): void {
   const chosen = place;
   if (chosen === undefined) return;
   closeMapDialog();
-  choosePlace(chosen);
+  emitAppEvent('placeChosen', chosen);
   const storage = platform().storage;
   void writeStoredPlaces(storage, withRecent(readStoredPlaces(storage), chosen)).then((kept) => {
     if (kept) emitAppEvent('places');
@@ -1074,7 +1072,7 @@ function findDate(): void {
   if (place === undefined || bearing === undefined) return;
   const ask = { place, day: date, bearing };
   closeMapDialog();
-  askFinder(ask);
+  emitAppEvent('find', ask);
 }
 
 // ---------------------------------------------------------------------------
@@ -1108,9 +1106,8 @@ function herePlace(): Place {
 }
 
 /** Where the map opens: the asked place (Here: the last fix; none before one) on the asked day, or the reference day there. */
-function startFromAsk(): void {
-  const ask = mapAsk();
-  const asked = ask?.place ?? 'here';
+function startFromAsk(ask: MapAsk): void {
+  const asked = ask.place;
   waitingForHere = hereWithoutFix(asked);
   const start: Place | undefined = waitingForHere ? undefined : asked === 'here' ? herePlace() : asked;
   place = start;
@@ -1118,7 +1115,7 @@ function startFromAsk(): void {
   armed = false;
   notice = undefined;
   const zone = zoneOfPlace();
-  date = ask?.day ?? dateIn(zone, appState.date) ?? dateIn(zone, Date.now()) ?? date;
+  date = ask.day ?? dateIn(zone, appState.date) ?? dateIn(zone, Date.now()) ?? date;
   settleDate();
   const day = currentDay();
   const reference = appState.date.getTime();
@@ -1128,8 +1125,8 @@ function startFromAsk(): void {
       : 12 * 60;
 }
 
-/** Opens the map over the sheet or the picker; `opener` gets the focus back when it closes. */
-export function openMapDialog(opener: HTMLElement | null): void {
+/** Opens the map over the sheet or the picker for `ask`; `opener` gets the focus back when it closes. */
+export function openMapDialog(ask: MapAsk, opener: HTMLElement | null): void {
   let dialog = findById(DIALOG_ID);
   // The record of a map whose page has gone (a new page in the same run) is
   // forgotten as a close forgets it, with the naming it still awaited.
@@ -1156,7 +1153,7 @@ export function openMapDialog(opener: HTMLElement | null): void {
   for (const e of outside) e.setAttribute('inert', '');
   open = { opener, releaseBack: platform().container.onBackButton(closeMapDialog), madeInert: outside };
   dialog.setAttribute('open', '');
-  startFromAsk();
+  startFromAsk(ask);
   label();
   const v = ensureView();
   v.map.invalidateSize();
@@ -1167,7 +1164,7 @@ export function openMapDialog(opener: HTMLElement | null): void {
   const at = place;
   if (at !== undefined) {
     // A chosen place keeps its name; Here is named where it stands.
-    showPlace(at, mapAsk()?.place === 'here' || mapAsk() === undefined);
+    showPlace(at, ask.place === 'here');
   } else {
     // No position to show: the whole world, without a pin, until a place is chosen or set.
     v.pin?.remove();
@@ -1214,9 +1211,8 @@ function endWaiting(at: Place, name: boolean): void {
 }
 
 /** A place chosen over the map (its "Choose a place"): the map shows it. */
-function onPlaceChosen(): void {
+function onPlaceChosen(chosen: PlannedPlace): void {
   if (open === undefined || !waitingForHere || place !== undefined) return;
-  const chosen = chosenPlace();
   if (chosen !== 'here') endWaiting(chosen, false);
 }
 

@@ -6,21 +6,21 @@
 // base-map-format.ts; a chunk of its own).
 
 import { lazyPart, retryUnderNewAddress } from '../../shared/lazy-part';
-import { onAppEvent } from '../common/app-events';
+import { onAppEvent, type MapAsk } from '../common/app-events';
 import type * as MapDialog from './map-dialog';
 
 const importDialog = (): Promise<typeof MapDialog> => import('./map-dialog');
 
 export const mapPart = lazyPart('Map', importDialog, retryUnderNewAddress('map-dialog-', importDialog));
 
-function openMap(): void {
+function openMap(ask: MapAsk): void {
   const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const dialog = mapPart.get();
   if (dialog !== undefined) {
-    dialog.openMapDialog(opener);
+    dialog.openMapDialog(ask, opener);
     return;
   }
-  void mapPart.load().then((loaded) => loaded?.openMapDialog(opener));
+  void mapPart.load().then((loaded) => loaded?.openMapDialog(ask, opener));
 }
 
 /** Follows the asks for the map ('map', from the light sheet and the place picker). */

@@ -1,15 +1,14 @@
 import type { StoragePort } from '../../platform/ports';
 import { platform } from '../../platform/registry';
 import { appState } from '../app';
-import { emitAppEvent, onAppEvent } from '../common/app-events';
+import { emitAppEvent, onAppEvent, type PlannedPlace } from '../common/app-events';
 import { keepTabInside } from '../common/dialog-focus';
 import { isolate, setIsolatedText } from '../common/bidi';
 import { timeLocale } from '../common/dates';
 import { phrase } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
 import { coordinatesName, placeKey, type Place } from '../../sky/place';
-import { askMap } from '../planning/map-ask';
-import { choosePlace, chosenPlace, hereHasFix } from '../planning/planned-place';
+import { hereHasFix } from '../planning/here';
 import { placeDetail } from '../planning/place-text';
 import { remindersOnFor } from '../planning/reminded-place';
 import { firstTelling, isReadOnly, type StoredState } from '../common/stored-value';
@@ -46,7 +45,7 @@ import english from './texts/en';
 // Enter in the search box chooses the first result, and the arrow keys move
 // the focus through the results and back to the box. On a touch screen the
 // picker opens with the focus in the search box, so that the keyboard comes
-// up. A choice is handed to the sheet through planning/planned-place.ts.
+// up. A choice is the 'placeChosen' event's place.
 //
 // Stored places that could not be read are said once a run, on the first
 // opening that meets them, above the recent places; what could be read is
@@ -78,6 +77,8 @@ interface OpenPicker {
   readonly madeInert: readonly HTMLElement[];
   /** The dialog the opener stands in: its title takes the focus when the opener has gone (drawn anew for the place chosen). */
   readonly openerDialog: HTMLElement | null;
+  /** The place chosen last in this run (by the picker or the map), where "Map" opens. */
+  readonly lastChosen: PlannedPlace;
 }
 
 /** The app's dialogs open over the sheet (the finder, the map, the tracer), other than the picker. */
@@ -448,7 +449,7 @@ function mapButton(): HTMLButtonElement {
   button.type = 'button';
   button.id = 'place_picker_map';
   button.hidden = document.getElementById(PICKER_ID)?.classList.contains('over-dialog') === true;
-  button.addEventListener('click', () => askMap({ place: chosenPlace() }));
+  button.addEventListener('click', () => emitAppEvent('map', { place: open?.lastChosen ?? 'here' }));
   return button;
 }
 
@@ -510,13 +511,13 @@ function onResultKey(event: KeyboardEvent): void {
 }
 
 async function choose(place: Place): Promise<void> {
-  choosePlace(place);
+  emitAppEvent('placeChosen', place);
   close();
   if (!isReadOnly(storedState)) await keep(withRecent(stored, place));
 }
 
 function chooseHere(): void {
-  choosePlace('here');
+  emitAppEvent('placeChosen', 'here');
   close();
 }
 
@@ -666,7 +667,7 @@ function placesNote(state: StoredState): TranslationKey | undefined {
 }
 
 /** Opens the picker over the sheet; `opener` gets the focus back when it closes. */
-export function openPlacePicker(opener: HTMLElement | null): void {
+export function openPlacePicker(opener: HTMLElement | null, lastChosen: PlannedPlace): void {
   const picker = document.getElementById(PICKER_ID);
   // A record of a picker whose page has gone (a new page in the same run) is forgotten.
   if (open !== undefined && picker?.hasAttribute('open') !== true) {
@@ -681,7 +682,7 @@ export function openPlacePicker(opener: HTMLElement | null): void {
   );
   for (const e of outside) e.setAttribute('inert', '');
   picker.classList.toggle('over-dialog', under.length > 0);
-  open = { opener, releaseBack: platform().container.onBackButton(close), madeInert: outside, openerDialog: opener?.closest<HTMLElement>('dialog') ?? null };
+  open = { opener, releaseBack: platform().container.onBackButton(close), madeInert: outside, openerDialog: opener?.closest<HTMLElement>('dialog') ?? null, lastChosen };
   const reading = readPlaces(platform().storage);
   stored = reading.value;
   storedState = reading.state;

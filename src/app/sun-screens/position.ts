@@ -6,7 +6,6 @@ import { jsonText } from '../../shared/text';
 import { appState } from '../app';
 import { emitAppEvent } from '../common/app-events';
 import { headingOf } from '../../sky/heading';
-import { noteFix } from '../planning/planned-place';
 import { compassReading, watchForCompass } from './compass-presence';
 import { buildFlags } from '../config_spe';
 import { translationTable } from '../i18n';
@@ -65,7 +64,7 @@ export function onGetCurrentPositionSuccess(newPosition: GeoPosition): void {
   }
   appState.position = { latitude, longitude };
   // Here has a position from now on; the plans that render for this fix see it.
-  noteFix();
+  appState.fixSeen = true;
   startWatchHeading();
   watchForCompass();
   updateGuiAfterPosition();
