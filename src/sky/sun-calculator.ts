@@ -274,7 +274,6 @@ export class AstronomySunCalculator implements SunCalculatorPort {
   }
 
   private compute(start: Date, end: Date, observer: Observer): SunDay {
-    const days = (end.getTime() - start.getTime()) / DAY;
     const culmination = (hourAngle: 0 | 12): SunAltitudeEvent | undefined => {
       const time = inDay(
         attempt(() => SearchHourAngle(Body.Sun, observer, hourAngle, start, 1).time.date),
@@ -282,18 +281,6 @@ export class AstronomySunCalculator implements SunCalculatorPort {
         end,
       );
       return time === undefined ? undefined : { time, altitude: geometric(time, observer).altitude };
-    };
-    const firstCrossings = (direction: 1 | -1): AltitudeCrossings => {
-      const at = (altitude: number): Date | undefined =>
-        inDay(
-          attempt(() => SearchAltitude(Body.Sun, observer, direction, start, days, altitude)?.date),
-          start,
-          end,
-        );
-      const minus6 = at(-6);
-      const minus4 = at(-4);
-      const plus6 = at(6);
-      return { ...(minus6 && { minus6 }), ...(minus4 && { minus4 }), ...(plus6 && { plus6 }) };
     };
     // Every rise or set within the day: near midnight at high latitude a day
     // may hold the evening before's sunset just past midnight and its own
@@ -326,9 +313,24 @@ export class AstronomySunCalculator implements SunCalculatorPort {
         altitude,
         direction,
       }));
-    const crossings = ([-6, -4, 6] as const)
-      .flatMap((altitude) => [...crossingsOf(altitude, 1), ...crossingsOf(altitude, -1)])
-      .sort((a, b) => a.time.getTime() - b.time.getTime());
+    const lists = ([-6, -4, 6] as const).map((altitude) => ({ altitude, up: crossingsOf(altitude, 1), down: crossingsOf(altitude, -1) }));
+    const crossings = lists.flatMap(({ up, down }) => [...up, ...down]).sort((a, b) => a.time.getTime() - b.time.getTime());
+    // The first crossing of each height in each direction within the day. A
+    // search from the day's start finds the same root whatever span it may
+    // look over (it steps forward from the start and only refuses a root past
+    // the span), so the first of each full list is that search's answer, kept
+    // when it falls before the day's end.
+    const firstCrossings = (direction: 1 | -1): AltitudeCrossings => {
+      const at = (altitude: -6 | -4 | 6): Date | undefined => {
+        const list = lists.find((l) => l.altitude === altitude);
+        const first = (direction === 1 ? list?.up : list?.down)?.[0];
+        return first !== undefined && first.time.getTime() < end.getTime() ? first.time : undefined;
+      };
+      const minus6 = at(-6);
+      const minus4 = at(-4);
+      const plus6 = at(6);
+      return { ...(minus6 && { minus6 }), ...(minus4 && { minus4 }), ...(plus6 && { plus6 }) };
+    };
     const own = ownRiseSet(observer, start, end, solarNoon?.time, sunrises, sunsets);
     return {
       dayStart: start,
