@@ -76,6 +76,24 @@ function attempt(search: () => Date | undefined): Date | undefined {
   }
 }
 
+/** The most searches of one kind in a day's span. */
+const GUARD = 8;
+
+/**
+ * How many times the sun crosses `altitude` in `direction` over a span, from
+ * the complete list of its crossings the other way (`others`) and its
+ * altitudes at the span's ends: the crossings of one height alternate up and
+ * down, so from above the height the span holds one fewer rise through it
+ * than descents, and one more when it ends above. Undefined where that is
+ * not clear: the sun exactly at the height at an end, or a list the guard cut.
+ */
+function crossingCount(direction: 1 | -1, others: number, altitudeFrom: number, altitudeTo: number, altitude: number): number | undefined {
+  if (altitudeFrom === altitude || altitudeTo === altitude || others >= GUARD) return undefined;
+  const above = (a: number): number => (a > altitude ? 1 : 0);
+  const count = others + direction * (above(altitudeTo) - above(altitudeFrom));
+  return count >= 0 && count <= GUARD ? count : undefined;
+}
+
 /** Time after an event before the next search of the same kind starts: well under any real gap between two. */
 const STEP_PAST = 60_000;
 
@@ -83,11 +101,12 @@ const STEP_PAST = 60_000;
  * Every instant `search` finds in [from, to), earliest first: each search
  * starts a minute after the last event found, over what is left of the span.
  */
-function every(from: Date, to: Date, search: (start: Date, limitDays: number) => Date | undefined): Date[] {
+function every(from: Date, to: Date, search: (start: Date, limitDays: number) => Date | undefined, known?: number): Date[] {
   const found: Date[] = [];
   let t = from.getTime();
   // A day holds a handful of each event; the bound only stops a library that would keep answering.
-  for (let guard = 0; guard < 8 && t < to.getTime(); guard += 1) {
+  // With the count known, the search after the last (which would find nothing) is left out.
+  for (let guard = 0; guard < GUARD && t < to.getTime() && found.length !== known; guard += 1) {
     const start = new Date(t);
     const time = inDay(
       attempt(() => search(start, (to.getTime() - t) / DAY)),
@@ -307,13 +326,20 @@ export class AstronomySunCalculator implements SunCalculatorPort {
       ...(solarMidnight ? [solarMidnight.altitude] : []),
     ];
     const reach = new Date(end.getTime() + DAY / 2);
-    const crossingsOf = (altitude: -6 | -4 | 6, direction: 1 | -1): SunCrossing[] =>
-      every(start, reach, (from, limit) => SearchAltitude(Body.Sun, observer, direction, from, limit, altitude)?.date).map((time) => ({
+    const reachAltitude = geometric(reach, observer).altitude;
+    const crossingsOf = (altitude: -6 | -4 | 6, direction: 1 | -1, known?: number): SunCrossing[] =>
+      every(start, reach, (from, limit) => SearchAltitude(Body.Sun, observer, direction, from, limit, altitude)?.date, known).map((time) => ({
         time,
         altitude,
         direction,
       }));
-    const lists = ([-6, -4, 6] as const).map((altitude) => ({ altitude, up: crossingsOf(altitude, 1), down: crossingsOf(altitude, -1) }));
+    // Each height's descents are searched in full; its rises then number what
+    // the alternation says, and the search that would find no more is spared.
+    const lists = ([-6, -4, 6] as const).map((altitude) => {
+      const down = crossingsOf(altitude, -1);
+      const up = crossingsOf(altitude, 1, crossingCount(1, down.length, startAltitude, reachAltitude, altitude));
+      return { altitude, up, down };
+    });
     const crossings = lists.flatMap(({ up, down }) => [...up, ...down]).sort((a, b) => a.time.getTime() - b.time.getTime());
     // The first crossing of each height in each direction within the day. A
     // search from the day's start finds the same root whatever span it may
