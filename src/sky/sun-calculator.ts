@@ -85,14 +85,18 @@ const GUARD = 8;
  * altitudes at the span's ends: the crossings of one height alternate up and
  * down, so from above the height the span holds one fewer rise through it
  * than descents, and one more when it ends above. Undefined where that is
- * not clear: the sun exactly at the height at an end, or a list the guard cut.
+ * not clear: the sun at the height at an end (within `margin` where the
+ * height is known only so closely), or a list the guard cut.
  */
-function crossingCount(direction: 1 | -1, others: number, altitudeFrom: number, altitudeTo: number, altitude: number): number | undefined {
-  if (altitudeFrom === altitude || altitudeTo === altitude || others >= GUARD) return undefined;
+function crossingCount(direction: 1 | -1, others: number, altitudeFrom: number, altitudeTo: number, altitude: number, margin = 0): number | undefined {
+  if (Math.abs(altitudeFrom - altitude) <= margin || Math.abs(altitudeTo - altitude) <= margin || others >= GUARD) return undefined;
   const above = (a: number): number => (a > altitude ? 1 : 0);
   const count = others + direction * (above(altitudeTo) - above(altitudeFrom));
   return count >= 0 && count <= GUARD ? count : undefined;
 }
+
+/** The geometric altitude of the sun's centre at sunrise and sunset, near enough for a count with a margin. */
+const RISE_SET_ALTITUDE = -0.8333;
 
 /** Time after an event before the next search of the same kind starts: well under any real gap between two. */
 const STEP_PAST = 60_000;
@@ -304,21 +308,26 @@ export class AstronomySunCalculator implements SunCalculatorPort {
     // Every rise or set within the day: near midnight at high latitude a day
     // may hold the evening before's sunset just past midnight and its own
     // just before the next.
-    const riseSets = (direction: 1 | -1): SunBearingEvent[] =>
-      every(start, end, (from, limit) => SearchRiseSet(Body.Sun, observer, direction, from, limit)?.date).map((time) => ({
+    const riseSets = (direction: 1 | -1, known?: number): SunBearingEvent[] =>
+      every(start, end, (from, limit) => SearchRiseSet(Body.Sun, observer, direction, from, limit)?.date, known).map((time) => ({
         time,
         azimuth: geometric(time, observer).azimuth,
       }));
-    const sunrises = riseSets(1);
+    const startAltitude = geometric(start, observer).altitude;
+    const endAltitude = geometric(end, observer).altitude;
+    // The sunsets are searched in full and the sunrises counted from them, as
+    // the crossings below. The sun's centre stands near −0.83° at sunrise (the
+    // upper limb with refraction at the horizon, the limb's size varying by a
+    // few thousandths of a degree over the year): an end within a tenth of a
+    // degree of that leaves the count open, and every search is made.
     const sunsets = riseSets(-1);
+    const sunrises = riseSets(1, crossingCount(1, sunsets.length, startAltitude, endAltitude, RISE_SET_ALTITUDE, 0.1));
     const sunrise = sunrises[0];
     const sunset = sunsets[sunsets.length - 1];
     const solarNoon = culmination(0);
     const solarMidnight = culmination(12);
     // Between culminations the altitude changes one way only, so its extremes
     // within the day are at the culminations that fall in it or at the day's ends.
-    const startAltitude = geometric(start, observer).altitude;
-    const endAltitude = geometric(end, observer).altitude;
     const heights = [
       startAltitude,
       endAltitude,

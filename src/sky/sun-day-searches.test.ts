@@ -1,4 +1,4 @@
-import { Body, Observer, SearchAltitude } from 'astronomy-engine';
+import { Body, Observer, SearchAltitude, SearchRiseSet } from 'astronomy-engine';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { AstronomySunCalculator } from './sun-calculator';
@@ -6,7 +6,8 @@ import type { AltitudeCrossings, SunCrossing } from './types';
 
 // The day's crossings are found with fewer searches than a plain search of
 // every height in every direction: the first crossings are read off the
-// full lists, and a height's rises stop at the count its descents imply.
+// full lists, and a height's rises (and the sunrises) stop at the count its
+// descents (the sunsets) imply.
 // Here the day is checked against that plain search, made directly with the
 // library, over random places and days, the polar ones and the days whose
 // light runs across midnight included.
@@ -15,10 +16,14 @@ const DAY = 86_400_000;
 const HEIGHTS = [-6, -4, 6] as const;
 
 /** Every root the library finds from `from`, searched again a minute after each, until one falls at or past `to`. */
-function plainList(observer: Observer, altitude: number, direction: 1 | -1, from: number, to: number): Date[] {
+function plainList(observer: Observer, altitude: number | 'horizon', direction: 1 | -1, from: number, to: number): Date[] {
   const found: Date[] = [];
   for (let t = from; t < to; ) {
-    const hit = SearchAltitude(Body.Sun, observer, direction, new Date(t), (to - t) / DAY, altitude)?.date;
+    const hit = (
+      altitude === 'horizon'
+        ? SearchRiseSet(Body.Sun, observer, direction, new Date(t), (to - t) / DAY)
+        : SearchAltitude(Body.Sun, observer, direction, new Date(t), (to - t) / DAY, altitude)
+    )?.date;
     if (hit === undefined || hit.getTime() < t || hit.getTime() >= to) break;
     found.push(hit);
     t = hit.getTime() + 60_000;
@@ -36,13 +41,27 @@ function plainFirst(observer: Observer, direction: 1 | -1, start: number, end: n
   return { ...(minus6 && { minus6 }), ...(minus4 && { minus4 }), ...(plus6 && { plus6 }) };
 }
 
-function plainDay(latitude: number, longitude: number, start: number, end: number): { crossings: SunCrossing[]; rising: AltitudeCrossings; setting: AltitudeCrossings } {
+interface Plain {
+  crossings: SunCrossing[];
+  rising: AltitudeCrossings;
+  setting: AltitudeCrossings;
+  sunrises: number[];
+  sunsets: number[];
+}
+
+function plainDay(latitude: number, longitude: number, start: number, end: number): Plain {
   const observer = new Observer(latitude, longitude, 0);
   const reach = end + DAY / 2;
   const crossings = HEIGHTS.flatMap((altitude) =>
     ([1, -1] as const).flatMap((direction) => plainList(observer, altitude, direction, start, reach).map((time) => ({ time, altitude, direction }))),
   ).sort((a, b) => a.time.getTime() - b.time.getTime());
-  return { crossings, rising: plainFirst(observer, 1, start, end), setting: plainFirst(observer, -1, start, end) };
+  return {
+    crossings,
+    rising: plainFirst(observer, 1, start, end),
+    setting: plainFirst(observer, -1, start, end),
+    sunrises: plainList(observer, 'horizon', 1, start, end).map((d) => d.getTime()),
+    sunsets: plainList(observer, 'horizon', -1, start, end).map((d) => d.getTime()),
+  };
 }
 
 const times = (c: AltitudeCrossings): Record<string, number> =>
@@ -57,9 +76,11 @@ function check(latitude: number, longitude: number, start: number, hours: 23 | 2
   expect(listed(day?.crossings ?? [])).toEqual(listed(plain.crossings));
   expect(times(day?.rising ?? {})).toEqual(times(plain.rising));
   expect(times(day?.setting ?? {})).toEqual(times(plain.setting));
+  expect(day?.sunrises?.map((e) => e.time.getTime())).toEqual(plain.sunrises);
+  expect(day?.sunsets?.map((e) => e.time.getTime())).toEqual(plain.sunsets);
 }
 
-describe("a day's crossings against a plain search of every height", () => {
+describe("a day's crossings, sunrises and sunsets against a plain search of each", () => {
   const hours = fc.constantFrom(23 as const, 24 as const, 25 as const);
   // Any day of 2020..2035, starting at any minute (a zone's midnight falls at any universal time).
   const start = fc.integer({ min: 0, max: 16 * 366 * 1440 }).map((m) => Date.UTC(2020, 0, 1) + m * 60_000);
