@@ -76,6 +76,28 @@ function attempt(search: () => Date | undefined): Date | undefined {
   }
 }
 
+/** The most searches of one kind in a day's span. */
+const GUARD = 8;
+
+/**
+ * How many times the sun crosses `altitude` in `direction` over a span, from
+ * the complete list of its crossings the other way (`others`) and its
+ * altitudes at the span's ends: the crossings of one height alternate up and
+ * down, so from above the height the span holds one fewer rise through it
+ * than descents, and one more when it ends above. Undefined where that is
+ * not clear: the sun at the height at an end (within `margin` where the
+ * height is known only so closely), or a list the guard cut.
+ */
+function crossingCount(direction: 1 | -1, others: number, altitudeFrom: number, altitudeTo: number, altitude: number, margin = 0): number | undefined {
+  if (Math.abs(altitudeFrom - altitude) <= margin || Math.abs(altitudeTo - altitude) <= margin || others >= GUARD) return undefined;
+  const above = (a: number): number => (a > altitude ? 1 : 0);
+  const count = others + direction * (above(altitudeTo) - above(altitudeFrom));
+  return count >= 0 && count <= GUARD ? count : undefined;
+}
+
+/** The geometric altitude of the sun's centre at sunrise and sunset, near enough for a count with a margin. */
+const RISE_SET_ALTITUDE = -0.8333;
+
 /** Time after an event before the next search of the same kind starts: well under any real gap between two. */
 const STEP_PAST = 60_000;
 
@@ -83,11 +105,12 @@ const STEP_PAST = 60_000;
  * Every instant `search` finds in [from, to), earliest first: each search
  * starts a minute after the last event found, over what is left of the span.
  */
-function every(from: Date, to: Date, search: (start: Date, limitDays: number) => Date | undefined): Date[] {
+function every(from: Date, to: Date, search: (start: Date, limitDays: number) => Date | undefined, known?: number): Date[] {
   const found: Date[] = [];
   let t = from.getTime();
   // A day holds a handful of each event; the bound only stops a library that would keep answering.
-  for (let guard = 0; guard < 8 && t < to.getTime(); guard += 1) {
+  // With the count known, the search after the last (which would find nothing) is left out.
+  for (let guard = 0; guard < GUARD && t < to.getTime() && found.length !== known; guard += 1) {
     const start = new Date(t);
     const time = inDay(
       attempt(() => search(start, (to.getTime() - t) / DAY)),
@@ -274,7 +297,6 @@ export class AstronomySunCalculator implements SunCalculatorPort {
   }
 
   private compute(start: Date, end: Date, observer: Observer): SunDay {
-    const days = (end.getTime() - start.getTime()) / DAY;
     const culmination = (hourAngle: 0 | 12): SunAltitudeEvent | undefined => {
       const time = inDay(
         attempt(() => SearchHourAngle(Body.Sun, observer, hourAngle, start, 1).time.date),
@@ -283,36 +305,29 @@ export class AstronomySunCalculator implements SunCalculatorPort {
       );
       return time === undefined ? undefined : { time, altitude: geometric(time, observer).altitude };
     };
-    const firstCrossings = (direction: 1 | -1): AltitudeCrossings => {
-      const at = (altitude: number): Date | undefined =>
-        inDay(
-          attempt(() => SearchAltitude(Body.Sun, observer, direction, start, days, altitude)?.date),
-          start,
-          end,
-        );
-      const minus6 = at(-6);
-      const minus4 = at(-4);
-      const plus6 = at(6);
-      return { ...(minus6 && { minus6 }), ...(minus4 && { minus4 }), ...(plus6 && { plus6 }) };
-    };
     // Every rise or set within the day: near midnight at high latitude a day
     // may hold the evening before's sunset just past midnight and its own
     // just before the next.
-    const riseSets = (direction: 1 | -1): SunBearingEvent[] =>
-      every(start, end, (from, limit) => SearchRiseSet(Body.Sun, observer, direction, from, limit)?.date).map((time) => ({
+    const riseSets = (direction: 1 | -1, known?: number): SunBearingEvent[] =>
+      every(start, end, (from, limit) => SearchRiseSet(Body.Sun, observer, direction, from, limit)?.date, known).map((time) => ({
         time,
         azimuth: geometric(time, observer).azimuth,
       }));
-    const sunrises = riseSets(1);
+    const startAltitude = geometric(start, observer).altitude;
+    const endAltitude = geometric(end, observer).altitude;
+    // The sunsets are searched in full and the sunrises counted from them, as
+    // the crossings below. The sun's centre stands near −0.83° at sunrise (the
+    // upper limb with refraction at the horizon, the limb's size varying by a
+    // few thousandths of a degree over the year): an end within a tenth of a
+    // degree of that leaves the count open, and every search is made.
     const sunsets = riseSets(-1);
+    const sunrises = riseSets(1, crossingCount(1, sunsets.length, startAltitude, endAltitude, RISE_SET_ALTITUDE, 0.1));
     const sunrise = sunrises[0];
     const sunset = sunsets[sunsets.length - 1];
     const solarNoon = culmination(0);
     const solarMidnight = culmination(12);
     // Between culminations the altitude changes one way only, so its extremes
     // within the day are at the culminations that fall in it or at the day's ends.
-    const startAltitude = geometric(start, observer).altitude;
-    const endAltitude = geometric(end, observer).altitude;
     const heights = [
       startAltitude,
       endAltitude,
@@ -320,15 +335,37 @@ export class AstronomySunCalculator implements SunCalculatorPort {
       ...(solarMidnight ? [solarMidnight.altitude] : []),
     ];
     const reach = new Date(end.getTime() + DAY / 2);
-    const crossingsOf = (altitude: -6 | -4 | 6, direction: 1 | -1): SunCrossing[] =>
-      every(start, reach, (from, limit) => SearchAltitude(Body.Sun, observer, direction, from, limit, altitude)?.date).map((time) => ({
+    const reachAltitude = geometric(reach, observer).altitude;
+    const crossingsOf = (altitude: -6 | -4 | 6, direction: 1 | -1, known?: number): SunCrossing[] =>
+      every(start, reach, (from, limit) => SearchAltitude(Body.Sun, observer, direction, from, limit, altitude)?.date, known).map((time) => ({
         time,
         altitude,
         direction,
       }));
-    const crossings = ([-6, -4, 6] as const)
-      .flatMap((altitude) => [...crossingsOf(altitude, 1), ...crossingsOf(altitude, -1)])
-      .sort((a, b) => a.time.getTime() - b.time.getTime());
+    // Each height's descents are searched in full; its rises then number what
+    // the alternation says, and the search that would find no more is spared.
+    const lists = ([-6, -4, 6] as const).map((altitude) => {
+      const down = crossingsOf(altitude, -1);
+      const up = crossingsOf(altitude, 1, crossingCount(1, down.length, startAltitude, reachAltitude, altitude));
+      return { altitude, up, down };
+    });
+    const crossings = lists.flatMap(({ up, down }) => [...up, ...down]).sort((a, b) => a.time.getTime() - b.time.getTime());
+    // The first crossing of each height in each direction within the day. A
+    // search from the day's start finds the same root whatever span it may
+    // look over (it steps forward from the start and only refuses a root past
+    // the span), so the first of each full list is that search's answer, kept
+    // when it falls before the day's end.
+    const firstCrossings = (direction: 1 | -1): AltitudeCrossings => {
+      const at = (altitude: -6 | -4 | 6): Date | undefined => {
+        const list = lists.find((l) => l.altitude === altitude);
+        const first = (direction === 1 ? list?.up : list?.down)?.[0];
+        return first !== undefined && first.time.getTime() < end.getTime() ? first.time : undefined;
+      };
+      const minus6 = at(-6);
+      const minus4 = at(-4);
+      const plus6 = at(6);
+      return { ...(minus6 && { minus6 }), ...(minus4 && { minus4 }), ...(plus6 && { plus6 }) };
+    };
     const own = ownRiseSet(observer, start, end, solarNoon?.time, sunrises, sunsets);
     return {
       dayStart: start,
