@@ -1,3 +1,4 @@
+import './place-picker.css';
 import { platform } from '../../platform/registry';
 import { appState } from '../app';
 import { emitAppEvent, onAppEvent } from '../common/app-events';
