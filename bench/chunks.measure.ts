@@ -11,6 +11,8 @@ import { it } from 'vitest';
 // lazily used chunks the page fetches at once in parallel (module preload
 // hints); "lazy" the rest (the native adapters, the Capacitor plugins' web
 // parts). BENCH_BEFORE_DIST names an earlier build to print beside this one.
+// Then the style sheets: the entry's, which the page links and loads before
+// the first paint, and each lazy chunk's, which comes with its chunk.
 
 type Group = 'entry' | 'platform' | 'preloaded' | 'lazy';
 
@@ -90,4 +92,48 @@ it('JavaScript per chunk, and what is evaluated before the first paint', () => {
     console.log(`  ${label.padEnd(42)} ${o === undefined ? '' : `old ${text(o)}   `}new ${text(n)}`);
   }
   if (before === undefined) console.log('  (set BENCH_BEFORE_DIST to print an earlier build beside this one)');
+});
+
+interface Sheet {
+  name: string;
+  bytes: number;
+  gzip: number;
+  entry: boolean;
+}
+
+function sheets(dist: string): Sheet[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const linked = new Set([...html.matchAll(/rel="stylesheet"[^>]*href="\.\/assets\/([^"]+\.css)"/g)].map((m) => m[1]));
+  const assets = join(dist, 'assets');
+  return readdirSync(assets)
+    .filter((f) => f.endsWith('.css'))
+    .map((file) => {
+      const text = readFileSync(join(assets, file), 'utf8');
+      return {
+        name: file.replace(/-[\w-]{8}\.css$/, ''),
+        bytes: Buffer.byteLength(text),
+        gzip: gzipSync(text, { level: 9 }).length,
+        entry: linked.has(file),
+      };
+    })
+    .sort((a, b) => Number(b.entry) - Number(a.entry) || b.gzip - a.gzip);
+}
+
+function printSheets(label: string, list: Sheet[]): void {
+  console.log(`  ${label}:`);
+  for (const s of list) console.log(`    ${(s.entry ? 'entry' : 'chunk').padEnd(10)} ${s.name.padEnd(22)} ${kB(s.bytes)}  gzip ${kB(s.gzip)}`);
+}
+
+it('CSS: the entry style sheet, loaded before the first paint, and each chunk\'s', () => {
+  const now = sheets(process.env['BENCH_DIST'] ?? 'dist');
+  const beforeDir = process.env['BENCH_BEFORE_DIST'];
+  const before = beforeDir === undefined ? undefined : sheets(beforeDir);
+  console.log('\n--- CSS per chunk (desktop build; gzip -9) ---');
+  if (before !== undefined) printSheets('old', before);
+  printSheets(before === undefined ? 'as built' : 'new', now);
+  const entry = (list: Sheet[]): string => {
+    const e = list.filter((s) => s.entry);
+    return `${kB(e.reduce((n, s) => n + s.bytes, 0))} (gzip ${kB(e.reduce((n, s) => n + s.gzip, 0))})`;
+  };
+  console.log(`  ${'entry CSS, before the first paint'.padEnd(42)} ${before === undefined ? '' : `old ${entry(before)}   `}new ${entry(now)}`);
 });

@@ -213,3 +213,26 @@ describe('the reminders scheduling chunk fails to load', () => {
     await context.close();
   });
 });
+
+describe("the light sheet's style sheet fails to load once", () => {
+  it('the part is retried, and the sheet is styled when it opens', async () => {
+    const sheetCss = /\/assets\/light-sheet-[\w-]+\.css(\?.*)?$/;
+    const { page, context, lines } = await openWithChunk(sheetCss, /^Light sheet failed to load/, (request) => request > 1);
+    await page.click('#blue_time_btn');
+    await page.waitForFunction(() => document.getElementById('mainpage')?.hidden === false);
+    // Read as the sheet opens, before anything it loads then could arrive: a
+    // rule of the sheet's own style sheet sets its day buttons in a row.
+    await page.evaluate(() => {
+      const sheet = document.getElementById('light_sheet') as HTMLElement;
+      new MutationObserver((_records, observer) => {
+        if (!sheet.hasAttribute('open')) return;
+        sheet.dataset['daysAtOpen'] = getComputedStyle(document.querySelector('.sheet-days') as Element).display;
+        observer.disconnect();
+      }).observe(sheet, { attributes: true, attributeFilter: ['open'] });
+    });
+    await expect.poll(() => tapCompass(page)).toBe(true);
+    expect(lines()).toBe(1);
+    expect(await page.evaluate(() => document.getElementById('light_sheet')?.dataset['daysAtOpen'])).toBe('flex');
+    await context.close();
+  });
+});

@@ -92,14 +92,37 @@ export function lazyPart<T>(name: string, importPart: () => Promise<T>, retryPar
  * address: the browser keeps the first address as failed and would not fetch
  * it again. The chunk's address is the one of its preload hint (its file name
  * starts with `chunkName`); without one (the dev server, tests) `importPart`
- * is tried again.
+ * is tried again. The chunk's own style sheet, when its load was what failed
+ * (the bundler loads a chunk's CSS before its code), is asked for once more
+ * first, so that the part never shows unstyled.
  */
 export function retryUnderNewAddress<T>(chunkName: string, importPart: () => Promise<T>): () => Promise<T> {
   return () => {
-    const hint = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].find((link) =>
-      new URL(link.href, document.baseURI).pathname.split('/').pop()?.startsWith(chunkName),
-    );
+    const hint = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].find((link) => fileName(link.href).startsWith(chunkName));
     if (hint === undefined) return importPart();
-    return import(/* @vite-ignore */ `${hint.href}?retry=1`) as Promise<T>;
+    return reloadFailedSheets(chunkName).then(() => import(/* @vite-ignore */ `${hint.href}?retry=1`) as Promise<T>);
   };
+}
+
+const fileName = (href: string): string => new URL(href, document.baseURI).pathname.split('/').pop() ?? '';
+
+/**
+ * The chunk's style sheets that failed to load, asked for again; settles when
+ * each has loaded or failed. A failed link holds no rules (Chromium gives it
+ * an empty sheet), where the chunk's own CSS always has some.
+ */
+function reloadFailedSheets(chunkName: string): Promise<void> {
+  const failed = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter(
+    (link) => fileName(link.href).startsWith(chunkName) && (link.sheet?.cssRules.length ?? 0) === 0,
+  );
+  const reloads = failed.map(
+    (link) =>
+      new Promise<void>((settle) => {
+        const again = link.cloneNode() as HTMLLinkElement;
+        again.addEventListener('load', () => settle(), { once: true });
+        again.addEventListener('error', () => settle(), { once: true });
+        link.replaceWith(again);
+      }),
+  );
+  return Promise.all(reloads).then(() => undefined);
 }

@@ -1,3 +1,4 @@
+import './finder-dialog.css';
 import type { OrientationReading } from '../../sky/heading';
 import { platform } from '../../platform/registry';
 import { appState } from '../app';

@@ -1,3 +1,4 @@
+import './tracer.css';
 import type { AttitudeReading, CameraProblem, CameraStream } from '../../platform/ports';
 import { platform } from '../../platform/registry';
 import { emitAppEvent, onAppEvent, type HorizonAsk } from '../common/app-events';

@@ -1,3 +1,4 @@
+import './light-month.css';
 import type { TimerHandle } from '../../platform/ports';
 import { platform } from '../../platform/registry';
 import { emitAppEvent, onAppEvent } from '../common/app-events';

@@ -1,3 +1,4 @@
+import './light-sheet.css';
 import type { MoonDay, SunBearingEvent, SunDay } from '../../sky/types';
 import { platform } from '../../platform/registry';
 import { appState } from '../app';

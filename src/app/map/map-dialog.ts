@@ -1,6 +1,6 @@
 import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import '../../styles/map.css';
+import './map-dialog.css';
 import type { TimerHandle } from '../../platform/ports';
 import { platform } from '../../platform/registry';
 import { setting } from '../../shared/build-setting';

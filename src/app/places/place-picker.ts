@@ -1,3 +1,4 @@
+import './place-picker.css';
 import type { StoragePort } from '../../platform/ports';
 import { platform } from '../../platform/registry';
 import { appState } from '../app';
