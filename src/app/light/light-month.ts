@@ -13,7 +13,17 @@ import type { Place } from '../../sky/place';
 import { monthLight, monthLightPlan, type MonthDate, type MonthLightPlan, type MonthRow } from '../../sky/place-light';
 import { dateKey, monthOffsets, offsetsLabel, parseDateKey, timeIn, type CalendarDate } from '../../sky/zones';
 import { monthEvents, placeOfPlan, shareCalendar } from './calendar-export';
-import { onSheetPlan, phaseKey, sheetPlan, showSheetDay, WINDOW_KEYS } from './light-sheet';
+import { phaseKey, WINDOW_KEYS } from './light-keys';
+import type * as LightSheet from './light-sheet';
+
+/** What the month takes from the sheet it opens over: its plan, and the day it shows. */
+export type MonthSheet = Pick<typeof LightSheet, 'sheetPlan' | 'onSheetPlan' | 'showSheetDay'>;
+
+// The sheet is handed over when the month is wired, not imported: after a
+// retry the sheet's module runs from another address, and an import of its
+// first address would fetch it again and make a second sheet with a plan of
+// its own.
+let sheet: MonthSheet | undefined;
 
 // The month at a glance: a view over the light sheet (its own chunk, loaded
 // when the sheet opens) with one row per date of a month at the sheet's
@@ -594,13 +604,14 @@ function show(state: OpenMonth, year: number, month: number): void {
 /** The same month again: a new language, a new place for the sheet, or a fix for Here. */
 function refresh(): void {
   if (open === undefined) return;
-  open.place = placeOfPlan(sheetPlan());
+  if (sheet === undefined) return;
+  open.place = placeOfPlan(sheet.sheetPlan());
   show(open, open.view.year, open.view.month);
 }
 
 /** A fix gives Here its position (or a new one): the month at Here follows it. */
 function followFix(): void {
-  if (sheetPlan().place === 'here') refresh();
+  if (sheet?.sheetPlan().place === 'here') refresh();
 }
 
 function scrollToTop(): void {
@@ -622,8 +633,8 @@ export function isLightMonthOpen(): boolean {
 /** Shows the month of the sheet's day at its place; `opener` gets the focus back when it closes. */
 export function openLightMonth(opener: HTMLElement | null): void {
   const view = document.getElementById(MONTH_ID);
-  if (view === null || open !== undefined) return;
-  const plan = sheetPlan();
+  if (view === null || open !== undefined || sheet === undefined) return;
+  const plan = sheet.sheetPlan();
   const state: OpenMonth = {
     opener,
     releaseBack: platform().container.onBackButton(() => closeLightMonth()),
@@ -673,7 +684,7 @@ function onClick(event: Event): void {
   const date = parseDateKey(target.closest<HTMLElement>('button.month-date')?.dataset['date']);
   if (date !== null) {
     closeLightMonth(document.getElementById('light_sheet_title'));
-    showSheetDay(date);
+    sheet?.showSheetDay(date);
   } else if (target.closest('#light_month_export') !== null) {
     exportMonth();
   } else if (target.closest('#light_month_previous') !== null) {
@@ -716,8 +727,9 @@ function onKeydown(event: KeyboardEvent): void {
   keepTabInside(event, view);
 }
 
-/** Wires the view (again for a new page: each listener is added once); it follows the language and the sheet's place while it is open. */
-export function wireLightMonth(): void {
+/** Wires the view over `over` (again for a new page: each listener is added once); it follows the language and the sheet's place while it is open. */
+export function wireLightMonth(over: MonthSheet): void {
+  sheet = over;
   open = undefined;
   stopFill();
   const view = document.getElementById(MONTH_ID);
@@ -725,6 +737,6 @@ export function wireLightMonth(): void {
   view?.addEventListener('change', onChange);
   document.addEventListener('keydown', onKeydown, true);
   onAppEvent('language', refresh);
-  onSheetPlan(refresh);
+  over.onSheetPlan(refresh);
   onAppEvent('fix', followFix);
 }

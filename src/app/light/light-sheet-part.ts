@@ -25,10 +25,13 @@ export const lightMonthPart = lazyPart('Month view', importMonth, retryUnderNewA
 
 let monthWired = false;
 
-function monthReady(month: typeof LightMonth): typeof LightMonth {
+/** The month wired over the sheet as it was loaded (under whichever address brought it); undefined before the sheet is there. */
+function monthReady(month: typeof LightMonth): typeof LightMonth | undefined {
+  const sheet = lightSheetPart.get();
+  if (sheet === undefined) return undefined;
   if (!monthWired) {
     monthWired = true;
-    month.wireLightMonth();
+    month.wireLightMonth(sheet);
   }
   return month;
 }
@@ -37,11 +40,11 @@ function onMonthClick(event: Event): void {
   const opener = event.currentTarget instanceof HTMLElement ? event.currentTarget : null;
   const month = lightMonthPart.get();
   if (month !== undefined) {
-    monthReady(month).openLightMonth(opener);
+    monthReady(month)?.openLightMonth(opener);
     return;
   }
   void lightMonthPart.load().then((loaded) => {
-    if (loaded !== undefined) monthReady(loaded).openLightMonth(opener);
+    if (loaded !== undefined) monthReady(loaded)?.openLightMonth(opener);
   });
 }
 

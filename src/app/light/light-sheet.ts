@@ -45,6 +45,7 @@ import { registerPlaceTexts } from '../planning/place-texts';
 import english from './texts/en';
 import { chartSkyline, directSunText, horizonsNote, sheetHorizon, windowDirectText } from './sheet-horizon';
 import { positionOf } from '../planning/here';
+import { phaseKey, WINDOW_KEYS } from './light-keys';
 
 // The light sheet: a dialog over the sun screens, opened from either compass,
 // with the day's light for the reference date-time and the position of the
@@ -121,29 +122,7 @@ export interface SheetContent {
 /** Samples of the chart's curve: at least one every 10 minutes. */
 export const CHART_STEP_MINUTES = 10;
 
-export const WINDOW_KEYS: Readonly<Record<WindowName, TranslationKey>> = {
-  morningBlue: 'window_morning_blue',
-  morningGolden: 'window_morning_golden',
-  eveningGolden: 'window_evening_golden',
-  eveningBlue: 'window_evening_blue',
-};
-
-const PHASE_KEYS = [
-  'moon_new',
-  'moon_waxing_crescent',
-  'moon_first_quarter',
-  'moon_waxing_gibbous',
-  'moon_full',
-  'moon_waning_gibbous',
-  'moon_last_quarter',
-  'moon_waning_crescent',
-] as const;
-
-/** The phase in words: eight equal parts of the moon's 0–360° phase, each centred on its own angle. */
-export function phaseKey(phaseAngle: number): (typeof PHASE_KEYS)[number] {
-  const a = Number.isFinite(phaseAngle) ? ((phaseAngle % 360) + 360) % 360 : 0;
-  return PHASE_KEYS[Math.round(a / 45) % 8] ?? 'moon_new';
-}
+export { phaseKey, WINDOW_KEYS };
 
 /** A time of day in the user's time format, as plain text, in the device's zone. */
 function plainTime(d: Date): string {
