@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import ICAL from 'ical.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { GRANTED, launchBrowser, NEW_YORK, openSunApp, orient, PARIS, tapForFix, TROMSO, waitForSensorlessEvents, type AppPage } from './support';
+import { GRANTED, launchBrowser, NEW_YORK, openLightSheet, openSunApp, orient, PARIS, searchPlace, tapForFix, TROMSO, waitForSensorlessEvents, type AppPage } from './support';
 
 // The date finder in Chromium, opened from the light sheet: pointing with
 // orientation events (the heading corrected to a true bearing), Hold, a
@@ -117,12 +117,8 @@ describe('the date finder', () => {
 
   it('at a place other than Here offers only the typed bearing', async () => {
     const { page, context } = await openSunApp(browser, { clock: MAY_NOON, timezoneId: 'Europe/Paris', geolocation: PARIS, permissions: GRANTED });
-    await tapForFix(page, 'golden_time_btn');
-    await page.click('#compass_btn2');
-    await page.waitForSelector('#light_sheet[open]');
-    await page.click('#light_sheet_place');
-    await page.waitForSelector('#place_picker[open]');
-    await page.fill('#place_picker_search', '40.7128, -74.006');
+    await openLightSheet(page, 'golden_time_btn');
+    await searchPlace(page, '40.7128, -74.006');
     await page.waitForSelector('#place_picker_results .picker-choice');
     await page.click('#place_picker_results .picker-choice');
     await page.waitForSelector('#place_picker', { state: 'hidden' });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { GRANTED, launchBrowser, NEW_YORK, openSunApp, orient, screenshot, tapForFix, TROMSO, waitForSensorlessEvents } from './support';
+import { chosenLanguage, GRANTED, launchBrowser, NEW_YORK, openSunApp, orient, screenshot, tapForFix, TROMSO, waitForSensorlessEvents } from './support';
 
 // Screenshots of the date finder at 360 × 640 in English and German: the
 // finder pointing in New York, and its results for a sunset alignment; the
@@ -23,9 +23,7 @@ describe.each(['en', 'de'])('the finder in %s', (lang) => {
       timezoneId: NEW_YORK.timezoneId,
       geolocation: { latitude: NEW_YORK.latitude, longitude: NEW_YORK.longitude },
       permissions: GRANTED,
-      beforeLoad: async (_page, ctx) => {
-        await ctx.addInitScript((v) => window.localStorage.setItem('user_language', v), lang);
-      },
+      beforeLoad: chosenLanguage(lang),
     });
     await tapForFix(page, 'golden_time_btn');
     await waitForSensorlessEvents(page);
@@ -58,9 +56,7 @@ describe.each(['en', 'de'])('the finder in %s', (lang) => {
       timezoneId: TROMSO.timezoneId,
       geolocation: { latitude: TROMSO.latitude, longitude: TROMSO.longitude },
       permissions: GRANTED,
-      beforeLoad: async (_page, ctx) => {
-        await ctx.addInitScript((v) => window.localStorage.setItem('user_language', v), lang);
-      },
+      beforeLoad: chosenLanguage(lang),
     });
     await tapForFix(page, 'golden_time_btn');
     await waitForSensorlessEvents(page);
@@ -87,9 +83,7 @@ describe.each(['en', 'de'])('the finder in %s', (lang) => {
       timezoneId: NEW_YORK.timezoneId,
       geolocation: { latitude: NEW_YORK.latitude, longitude: NEW_YORK.longitude },
       permissions: GRANTED,
-      beforeLoad: async (_page, ctx) => {
-        await ctx.addInitScript((v) => window.localStorage.setItem('user_language', v), lang);
-      },
+      beforeLoad: chosenLanguage(lang),
     });
     await page.clock.pauseAt(new Date(clock.getTime() + 5000));
     await tapForFix(page, 'golden_time_btn');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { FAKE_CAMERA, GRANTED, launchBrowser, openSunApp, PARIS, screenshot, tapForFix } from './support';
+import { chosenLanguage, FAKE_CAMERA, GRANTED, launchBrowser, openLightSheet, openSunApp, PARIS, screenshot } from './support';
 
 // Screenshots of a place's own horizon at 360 × 640 in English and German:
 // the tracer over Chromium's fake camera in the middle of a sweep along a
@@ -32,13 +32,9 @@ describe.each(['en', 'de'])('the horizon in %s', (lang) => {
       timezoneId: 'Europe/Paris',
       geolocation: PARIS,
       permissions: [...GRANTED, 'camera'],
-      beforeLoad: async (_page, ctx) => {
-        await ctx.addInitScript((v) => window.localStorage.setItem('user_language', v), lang);
-      },
+      beforeLoad: chosenLanguage(lang),
     });
-    await tapForFix(page, 'golden_time_btn');
-    await page.click('#compass_btn2');
-    await page.waitForSelector('#light_sheet[open]');
+    await openLightSheet(page, 'golden_time_btn');
     await page.click('#light_sheet_horizon');
     await page.waitForSelector('#horizon_tracer[open]');
     await page.waitForFunction(() => (document.getElementById('horizon_video') as HTMLVideoElement | null)?.srcObject != null);

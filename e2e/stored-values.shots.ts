@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { GRANTED, launchBrowser, openSunApp, PARIS, screenshot, tapForFix, type AppPage } from './support';
+import { GRANTED, launchBrowser, openLightSheet, openSunApp, PARIS, screenshot, type AppPage } from './support';
 
 // Screenshots at 360 × 640 in English and German of the lines on stored
 // values this version cannot read, or that a newer version saved: the place
@@ -56,9 +56,7 @@ describe.each(['en', 'de'])('stored values in %s', (lang) => {
     await page.click('#settings_btn');
     await scrollTo(page, kind === 'newer' ? '#reminders_newer' : '#reminders_unreadable');
     await screenshot(page, `stored-${kind}-settings.${lang}`);
-    await tapForFix(page, 'golden_time_btn');
-    await page.click('#compass_btn2');
-    await page.waitForSelector('#light_sheet[open]');
+    await openLightSheet(page, 'golden_time_btn');
     await scrollTo(page, '#light_sheet_horizons_note');
     await screenshot(page, `stored-${kind}-sheet.${lang}`);
     await page.click('#light_sheet_place');

@@ -346,6 +346,45 @@ export async function tapSunTabAndSettle(page: Page, tab: 'blue_time_btn' | 'gol
   await waitForSensorlessEvents(page);
 }
 
+/** The compass button of each sun tab, which opens the light sheet. */
+const COMPASS_OF = { blue_time_btn: '#compass_btn', golden_time_btn: '#compass_btn2' } as const;
+
+/** Taps a sun tab, waits for its fix, then opens the light sheet from that tab's compass button. */
+export async function openLightSheet(page: Page, tab: 'blue_time_btn' | 'golden_time_btn'): Promise<void> {
+  await tapForFix(page, tab);
+  await page.click(COMPASS_OF[tab]);
+  await page.waitForSelector('#light_sheet[open]');
+}
+
+/** Opens the place picker from the light sheet and types `query` into its search field. */
+export async function searchPlace(page: Page, query: string): Promise<void> {
+  await page.click('#light_sheet_place');
+  await page.waitForSelector('#place_picker[open]');
+  await page.fill('#place_picker_search', query);
+}
+
+/** Searches the place picker for `query`, takes its first result and waits for the picker to close. */
+export async function pickPlace(page: Page, query: string): Promise<void> {
+  await searchPlace(page, query);
+  await page.click('#place_picker_results .picker-choice');
+  await page.waitForSelector('#place_picker', { state: 'hidden' });
+}
+
+/** Types a date (yyyy-mm-dd) into the light sheet's date field and leaves the field, which closes it. */
+export async function typeSheetDate(page: Page, date: string): Promise<void> {
+  await page.click('#light_sheet_date');
+  await page.fill('#light_sheet_date_input', date);
+  await page.click('#light_sheet_title');
+  await page.waitForSelector('#light_sheet_date_input', { state: 'hidden' });
+}
+
+/** A `beforeLoad` that stores `lang` as the chosen language before the page starts. */
+export function chosenLanguage(lang: string): NonNullable<OpenOptions['beforeLoad']> {
+  return async (_page, context) => {
+    await context.addInitScript((v) => window.localStorage.setItem('user_language', v), lang);
+  };
+}
+
 // ---------------------------------------------------------------------------
 // Waiting for the log, the alerts and the page
 
