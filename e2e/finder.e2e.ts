@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import ICAL from 'ical.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { GRANTED, launchBrowser, NEW_YORK, openLightSheet, openSunApp, orient, PARIS, searchPlace, tapForFix, TROMSO, waitForSensorlessEvents, type AppPage } from './support';
+import { GRANTED, launchBrowser, NEW_YORK, openLightSheet, openLightSheetWithoutCompass, openSunApp, orient, PARIS, searchPlace, tapForFix, TROMSO, waitForSensorlessEvents, type AppPage } from './support';
 
 // The date finder in Chromium, opened from the light sheet: pointing with
 // orientation events (the heading corrected to a true bearing), Hold, a
@@ -204,13 +204,7 @@ describe('the date finder', () => {
       permissions: GRANTED,
     });
     // Headless Chromium sends orientation events without values: 3 s after the fix, the compass is said to be missing.
-    await page.clock.pauseAt(new Date(MAY_NOON.getTime() + 5000));
-    await tapForFix(page, 'golden_time_btn');
-    await waitForSensorlessEvents(page);
-    await page.clock.runFor(3000);
-    await page.waitForSelector('#compass_missing2:not([hidden])');
-    await page.click('#compass_btn2');
-    await page.waitForSelector('#light_sheet[open]');
+    await openLightSheetWithoutCompass(page, MAY_NOON);
     await page.click('#light_sheet_find');
     await page.waitForSelector('#finder[open]');
     expect(await page.isChecked('#finder_direction_typed')).toBe(true);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { chosenLanguage, GRANTED, launchBrowser, NEW_YORK, openSunApp, orient, screenshot, tapForFix, TROMSO, waitForSensorlessEvents } from './support';
+import { chosenLanguage, GRANTED, launchBrowser, NEW_YORK, openLightSheetWithoutCompass, openSunApp, orient, screenshot, tapForFix, TROMSO, waitForSensorlessEvents } from './support';
 
 // Screenshots of the date finder at 360 × 640 in English and German: the
 // finder pointing in New York, and its results for a sunset alignment; the
@@ -85,13 +85,7 @@ describe.each(['en', 'de'])('the finder in %s', (lang) => {
       permissions: GRANTED,
       beforeLoad: chosenLanguage(lang),
     });
-    await page.clock.pauseAt(new Date(clock.getTime() + 5000));
-    await tapForFix(page, 'golden_time_btn');
-    await waitForSensorlessEvents(page);
-    await page.clock.runFor(3000);
-    await page.waitForSelector('#compass_missing2:not([hidden])');
-    await page.click('#compass_btn2');
-    await page.waitForSelector('#light_sheet[open]');
+    await openLightSheetWithoutCompass(page, clock);
     await page.click('#light_sheet_find');
     await page.waitForSelector('#finder[open]');
     await screenshot(page, `finder-no-compass.${lang}`);

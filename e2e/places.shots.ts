@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { GRANTED, launchBrowser, openLightSheet, openSunApp, PARIS, screenshot, searchPlace, type AppPage } from './support';
+import { launchBrowser, openInParis, openLightSheet, screenshot, searchPlace, type AppPage } from './support';
 
 // Screenshots of planning at a place at 360 × 640 in English and German: the
 // place picker with search results, with a long map link pasted and with a
@@ -18,21 +18,7 @@ afterAll(async () => {
 });
 
 function openIn(lang: string, stored: Record<string, string> = {}): Promise<AppPage> {
-  return openSunApp(browser, {
-    clock: new Date('2025-06-21T19:20:00+02:00'),
-    timezoneId: 'Europe/Paris',
-    geolocation: PARIS,
-    permissions: GRANTED,
-    beforeLoad: async (_page, context) => {
-      await context.addInitScript(
-        ([v, values]) => {
-          window.localStorage.setItem('user_language', v);
-          for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
-        },
-        [lang, stored] as const,
-      );
-    },
-  });
+  return openInParis(browser, lang, new Date('2025-06-21T19:20:00+02:00'), { stored });
 }
 
 describe.each(['en', 'de'])('planning in %s', (lang) => {

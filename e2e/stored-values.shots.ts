@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { GRANTED, launchBrowser, openLightSheet, openSunApp, PARIS, screenshot, type AppPage } from './support';
+import { launchBrowser, openInParis, openLightSheet, screenshot, type AppPage } from './support';
 
 // Screenshots at 360 × 640 in English and German of the lines on stored
 // values this version cannot read, or that a newer version saved: the place
@@ -28,22 +28,7 @@ const STORED: Readonly<Record<'unreadable' | 'newer', Readonly<Record<string, st
 };
 
 function openWith(lang: string, stored: Readonly<Record<string, string>>): Promise<AppPage> {
-  return openSunApp(browser, {
-    query: 'noads=1&notify=granted',
-    clock: new Date('2025-06-21T19:20:00+02:00'),
-    timezoneId: 'Europe/Paris',
-    geolocation: PARIS,
-    permissions: GRANTED,
-    beforeLoad: async (_page, context) => {
-      await context.addInitScript(
-        ([language, values]) => {
-          window.localStorage.setItem('user_language', language);
-          for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
-        },
-        [lang, stored] as const,
-      );
-    },
-  });
+  return openInParis(browser, lang, new Date('2025-06-21T19:20:00+02:00'), { query: 'noads=1&notify=granted', stored });
 }
 
 async function scrollTo(page: Page, selector: string): Promise<void> {

@@ -378,11 +378,39 @@ export async function typeSheetDate(page: Page, date: string): Promise<void> {
   await page.waitForSelector('#light_sheet_date_input', { state: 'hidden' });
 }
 
-/** A `beforeLoad` that stores `lang` as the chosen language before the page starts. */
-export function chosenLanguage(lang: string): NonNullable<OpenOptions['beforeLoad']> {
+/** A `beforeLoad` that stores `lang` as the chosen language, and any other `stored` values, before the page starts. */
+export function chosenLanguage(lang: string, stored: Readonly<Record<string, string>> = {}): NonNullable<OpenOptions['beforeLoad']> {
   return async (_page, context) => {
-    await context.addInitScript((v) => window.localStorage.setItem('user_language', v), lang);
+    await context.addInitScript(
+      ([language, values]) => {
+        window.localStorage.setItem('user_language', language);
+        for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+      },
+      [lang, stored] as const,
+    );
   };
+}
+
+/** Opens the sun app in Paris at `clock`, the location granted and `lang` (and any `stored` values) kept before load. */
+export function openInParis(browser: Browser, lang: string, clock: Date, options: OpenOptions & { stored?: Readonly<Record<string, string>> } = {}): Promise<AppPage> {
+  const { stored, ...rest } = options;
+  return openSunApp(browser, { clock, timezoneId: 'Europe/Paris', geolocation: PARIS, permissions: GRANTED, beforeLoad: chosenLanguage(lang, stored), ...rest });
+}
+
+/**
+ * Lets the value-less orientation events of a machine without motion sensors
+ * stand for 3 s after the golden tab's fix, so the tab says the compass is
+ * missing, then opens the light sheet from it. `clock` is the instant the page
+ * was opened at.
+ */
+export async function openLightSheetWithoutCompass(page: Page, clock: Date): Promise<void> {
+  await page.clock.pauseAt(new Date(clock.getTime() + 5000));
+  await tapForFix(page, 'golden_time_btn');
+  await waitForSensorlessEvents(page);
+  await page.clock.runFor(3000);
+  await page.waitForSelector('#compass_missing2:not([hidden])');
+  await page.click('#compass_btn2');
+  await page.waitForSelector('#light_sheet[open]');
 }
 
 // ---------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { chosenLanguage, GRANTED, launchBrowser, openLightSheet, openSunApp, PARIS, pickPlace, screenshot, typeSheetDate, type AppPage } from './support';
+import { launchBrowser, openInParis, openLightSheet, pickPlace, screenshot, typeSheetDate, type AppPage } from './support';
 
 // Screenshots of the zone as it is on the day shown, at 360 × 640 in English
 // and German, from a phone in Paris in January: the sheet for Sydney on
@@ -17,13 +17,7 @@ afterAll(async () => {
 });
 
 function openIn(lang: string): Promise<AppPage> {
-  return openSunApp(browser, {
-    clock: new Date('2026-01-10T19:20:00+01:00'),
-    timezoneId: 'Europe/Paris',
-    geolocation: PARIS,
-    permissions: GRANTED,
-    beforeLoad: chosenLanguage(lang),
-  });
+  return openInParis(browser, lang, new Date('2026-01-10T19:20:00+01:00'));
 }
 
 describe.each(['en', 'de'])('the zone of the day shown, in %s', (lang) => {
