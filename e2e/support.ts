@@ -413,6 +413,21 @@ export async function openLightSheetWithoutCompass(page: Page, clock: Date): Pro
   await page.waitForSelector('#light_sheet[open]');
 }
 
+/**
+ * In the open date finder: the golden light on a typed bearing due north,
+ * 2° either side, over the next month; searches and waits for its runs.
+ * Above the polar circle in June the sun passes there low in the night.
+ */
+export async function searchGoldenLightDueNorth(page: Page): Promise<void> {
+  await page.click('#finder_direction_typed');
+  await page.fill('#finder_bearing', '0');
+  await page.selectOption('#finder_event', 'goldenHour');
+  await page.selectOption('#finder_tolerance', '2');
+  await page.selectOption('#finder_range', '1');
+  await page.click('#finder_search');
+  await page.waitForSelector('#finder_results:not([hidden]) .finder-run');
+}
+
 // ---------------------------------------------------------------------------
 // Waiting for the log, the alerts and the page
 
