@@ -11,7 +11,7 @@ import { chartSvg, type ChartInput } from './light-chart';
 import { legendItems, legendList, type LegendItem } from './light-legend';
 import { lightWindows, WINDOW_NAMES, windowParts, wholeParts, type LightWindow, type WindowName } from '../../sky/light-windows';
 import type { TranslationKey } from '../i18n';
-import { findById } from '../common/page';
+import { findById, noPositionLine } from '../common/page';
 import { compassLabel, numberText, phrase, wholeDegrees } from '../common/phrases';
 import { orWhenCalculatorFails } from '../common/calculator-failure';
 import { emitAppEvent } from '../common/app-events';
@@ -753,16 +753,7 @@ function renderHeader(header: SheetHeader): void {
  * as "Place" opens it), and "Find a date", whose finder says the same.
  */
 function noPositionParts(text: string): Node[] {
-  const line = document.createElement('p');
-  line.id = 'light_sheet_no_position';
-  line.className = 'sheet-no-position';
-  line.textContent = text;
-  const choose = document.createElement('button');
-  choose.type = 'button';
-  choose.id = 'light_sheet_choose_place';
-  choose.className = 'sheet-button sheet-choose-place';
-  choose.setAttribute('aria-haspopup', 'dialog');
-  choose.textContent = phrase('choose_a_place');
+  const [line, choose] = noPositionLine('light_sheet', text, phrase('choose_a_place'));
   choose.addEventListener('click', () => emitAppEvent('pickPlace'));
   return [line, choose, finderButton()];
 }
