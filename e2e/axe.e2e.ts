@@ -12,6 +12,7 @@ import {
   searchPlace,
   serveBrowserBuild,
   tapForFix,
+  typeHorizonPoints,
   waitForSensorlessEvents,
   type AppPage,
   type OpenOptions,
@@ -188,9 +189,7 @@ describe.each(Object.keys(BUILDS) as Build[])('axe finds nothing in the %s build
     await openLightSheet(app.page, 'golden_time_btn');
     await app.page.click('#light_sheet_horizon');
     await app.page.waitForSelector('#horizon_tracer[open]');
-    await app.page.fill('#horizon_azimuth', '250');
-    await app.page.fill('#horizon_altitude', '8');
-    await app.page.click('#horizon_add_point');
+    await typeHorizonPoints(app.page, [['250', '8']]);
     await app.page.click('#horizon_done');
     await app.page.waitForFunction(() => document.getElementById('horizon_status')?.textContent !== '');
     expect(await violations(app.page)).toEqual([]);

@@ -413,6 +413,15 @@ export async function openLightSheetWithoutCompass(page: Page, clock: Date): Pro
   await page.waitForSelector('#light_sheet[open]');
 }
 
+/** In the open skyline tracer: types each point (azimuth, altitude, as written in the fields) and adds it. */
+export async function typeHorizonPoints(page: Page, points: readonly (readonly [string, string])[]): Promise<void> {
+  for (const [azimuth, altitude] of points) {
+    await page.fill('#horizon_azimuth', azimuth);
+    await page.fill('#horizon_altitude', altitude);
+    await page.click('#horizon_add_point');
+  }
+}
+
 /**
  * In the open date finder: the golden light on a typed bearing due north,
  * 2° either side, over the next month; searches and waits for its runs.
