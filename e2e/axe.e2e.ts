@@ -7,9 +7,12 @@ import {
   GRANTED,
   launchBrowser,
   openApp,
+  openLightSheet,
   PARIS,
+  searchPlace,
   serveBrowserBuild,
   tapForFix,
+  typeHorizonPoints,
   waitForSensorlessEvents,
   type AppPage,
   type OpenOptions,
@@ -122,17 +125,13 @@ const SCREENS: readonly (readonly [string, (app: AppPage) => Promise<void>])[] =
   [
     'the light sheet',
     async ({ page }) => {
-      await tapForFix(page, 'blue_time_btn');
-      await page.click('#compass_btn');
-      await page.waitForSelector('#light_sheet[open]');
+      await openLightSheet(page, 'blue_time_btn');
     },
   ],
   [
     'the month over the light sheet',
     async ({ page }) => {
-      await tapForFix(page, 'blue_time_btn');
-      await page.click('#compass_btn');
-      await page.waitForSelector('#light_sheet[open]');
+      await openLightSheet(page, 'blue_time_btn');
       await page.click('#light_sheet_month');
       await page.waitForSelector('#light_month[open]');
     },
@@ -140,9 +139,7 @@ const SCREENS: readonly (readonly [string, (app: AppPage) => Promise<void>])[] =
   [
     'the date finder over the light sheet, with its results',
     async ({ page }) => {
-      await tapForFix(page, 'blue_time_btn');
-      await page.click('#compass_btn');
-      await page.waitForSelector('#light_sheet[open]');
+      await openLightSheet(page, 'blue_time_btn');
       await page.click('#light_sheet_find');
       await page.waitForSelector('#finder[open]');
       await page.click('#finder_direction_typed');
@@ -154,12 +151,8 @@ const SCREENS: readonly (readonly [string, (app: AppPage) => Promise<void>])[] =
   [
     'the place picker over the light sheet, a result focused by the arrow keys',
     async ({ page }) => {
-      await tapForFix(page, 'blue_time_btn');
-      await page.click('#compass_btn');
-      await page.waitForSelector('#light_sheet[open]');
-      await page.click('#light_sheet_place');
-      await page.waitForSelector('#place_picker[open]');
-      await page.fill('#place_picker_search', 'paris');
+      await openLightSheet(page, 'blue_time_btn');
+      await searchPlace(page, 'paris');
       await page.waitForSelector('#place_picker_results .picker-choice');
       await page.keyboard.press('ArrowDown');
     },
@@ -167,12 +160,8 @@ const SCREENS: readonly (readonly [string, (app: AppPage) => Promise<void>])[] =
   [
     'the place picker saying a short link cannot be read',
     async ({ page }) => {
-      await tapForFix(page, 'blue_time_btn');
-      await page.click('#compass_btn');
-      await page.waitForSelector('#light_sheet[open]');
-      await page.click('#light_sheet_place');
-      await page.waitForSelector('#place_picker[open]');
-      await page.fill('#place_picker_search', 'https://maps.app.goo.gl/Hd3SgYTkWYc2jV7n8');
+      await openLightSheet(page, 'blue_time_btn');
+      await searchPlace(page, 'https://maps.app.goo.gl/Hd3SgYTkWYc2jV7n8');
       await page.waitForSelector('#place_picker_status:not([hidden])');
     },
   ],
@@ -190,23 +179,17 @@ describe.each(Object.keys(BUILDS) as Build[])('axe finds nothing in the %s build
 
   it.each(['de', 'ar'])('on the light sheet in %s', async (lang) => {
     const app = await open(build, { lang });
-    await tapForFix(app.page, 'golden_time_btn');
-    await app.page.click('#compass_btn2');
-    await app.page.waitForSelector('#light_sheet[open]');
+    await openLightSheet(app.page, 'golden_time_btn');
     expect(await violations(app.page)).toEqual([]);
     await app.context.close();
   });
 
   it('on the skyline tracer over the sheet, with a typed point, in German', async () => {
     const app = await open(build, { lang: 'de' });
-    await tapForFix(app.page, 'golden_time_btn');
-    await app.page.click('#compass_btn2');
-    await app.page.waitForSelector('#light_sheet[open]');
+    await openLightSheet(app.page, 'golden_time_btn');
     await app.page.click('#light_sheet_horizon');
     await app.page.waitForSelector('#horizon_tracer[open]');
-    await app.page.fill('#horizon_azimuth', '250');
-    await app.page.fill('#horizon_altitude', '8');
-    await app.page.click('#horizon_add_point');
+    await typeHorizonPoints(app.page, [['250', '8']]);
     await app.page.click('#horizon_done');
     await app.page.waitForFunction(() => document.getElementById('horizon_status')?.textContent !== '');
     expect(await violations(app.page)).toEqual([]);

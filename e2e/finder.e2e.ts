@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import ICAL from 'ical.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { GRANTED, launchBrowser, NEW_YORK, openSunApp, orient, PARIS, tapForFix, TROMSO, waitForSensorlessEvents, type AppPage } from './support';
+import { GRANTED, launchBrowser, NEW_YORK, openLightSheet, openLightSheetWithoutCompass, openSunApp, orient, PARIS, searchGoldenLightDueNorth, searchPlace, tapForFix, TROMSO, waitForSensorlessEvents, type AppPage } from './support';
 
 // The date finder in Chromium, opened from the light sheet: pointing with
 // orientation events (the heading corrected to a true bearing), Hold, a
@@ -117,12 +117,8 @@ describe('the date finder', () => {
 
   it('at a place other than Here offers only the typed bearing', async () => {
     const { page, context } = await openSunApp(browser, { clock: MAY_NOON, timezoneId: 'Europe/Paris', geolocation: PARIS, permissions: GRANTED });
-    await tapForFix(page, 'golden_time_btn');
-    await page.click('#compass_btn2');
-    await page.waitForSelector('#light_sheet[open]');
-    await page.click('#light_sheet_place');
-    await page.waitForSelector('#place_picker[open]');
-    await page.fill('#place_picker_search', '40.7128, -74.006');
+    await openLightSheet(page, 'golden_time_btn');
+    await searchPlace(page, '40.7128, -74.006');
     await page.waitForSelector('#place_picker_results .picker-choice');
     await page.click('#place_picker_results .picker-choice');
     await page.waitForSelector('#place_picker', { state: 'hidden' });
@@ -139,14 +135,8 @@ describe('the date finder', () => {
   it('puts the golden light of the midnight sun into the calendar, across midnight, under the evening it begins', async () => {
     // Noon in Tromsø on 15 Jun 2026: the sun does not set, and its golden light runs every night.
     const { page, context } = await openFinderAt(TROMSO, new Date('2026-06-15T12:00:00+02:00'));
-    await page.click('#finder_direction_typed');
     // Due north: the sun passes it low in the night, after midnight.
-    await page.fill('#finder_bearing', '0');
-    await page.selectOption('#finder_event', 'goldenHour');
-    await page.selectOption('#finder_tolerance', '2');
-    await page.selectOption('#finder_range', '1');
-    await page.click('#finder_search');
-    await page.waitForSelector('#finder_results:not([hidden]) .finder-run');
+    await searchGoldenLightDueNorth(page);
     expect(await text(page, '.finder-run .finder-day-date')).toBe('Jun 15');
     expect(await text(page, '.finder-run .finder-day-detail')).toMatch(/^(12|1):\d\d\sAM · Azimuth (359\.\d|0\.\d)°, \d\.\d° off · Altitude \d\.\d°$/);
     const [file] = await Promise.all([page.waitForEvent('download'), page.click('.finder-run .finder-add')]);
@@ -208,13 +198,7 @@ describe('the date finder', () => {
       permissions: GRANTED,
     });
     // Headless Chromium sends orientation events without values: 3 s after the fix, the compass is said to be missing.
-    await page.clock.pauseAt(new Date(MAY_NOON.getTime() + 5000));
-    await tapForFix(page, 'golden_time_btn');
-    await waitForSensorlessEvents(page);
-    await page.clock.runFor(3000);
-    await page.waitForSelector('#compass_missing2:not([hidden])');
-    await page.click('#compass_btn2');
-    await page.waitForSelector('#light_sheet[open]');
+    await openLightSheetWithoutCompass(page, MAY_NOON);
     await page.click('#light_sheet_find');
     await page.waitForSelector('#finder[open]');
     expect(await page.isChecked('#finder_direction_typed')).toBe(true);

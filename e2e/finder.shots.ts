@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { GRANTED, launchBrowser, NEW_YORK, openSunApp, orient, screenshot, tapForFix, TROMSO, waitForSensorlessEvents } from './support';
+import { chosenLanguage, GRANTED, launchBrowser, NEW_YORK, openLightSheetWithoutCompass, openSunApp, orient, screenshot, searchGoldenLightDueNorth, tapForFix, TROMSO, waitForSensorlessEvents, type AppPage, type Place } from './support';
 
 // Screenshots of the date finder at 360 × 640 in English and German: the
 // finder pointing in New York, and its results for a sunset alignment; the
@@ -16,17 +16,14 @@ afterAll(async () => {
   await browser.close();
 });
 
+/** Opens the app at `place` and `clock`, the location granted and `lang` chosen. */
+function openAt(place: Place, clock: Date, lang: string): Promise<AppPage> {
+  return openSunApp(browser, { clock, timezoneId: place.timezoneId, geolocation: { latitude: place.latitude, longitude: place.longitude }, permissions: GRANTED, beforeLoad: chosenLanguage(lang) });
+}
+
 describe.each(['en', 'de'])('the finder in %s', (lang) => {
   it('pointing, then the sunsets at that bearing', async () => {
-    const { page, context } = await openSunApp(browser, {
-      clock: new Date('2026-05-20T12:00:00-04:00'),
-      timezoneId: NEW_YORK.timezoneId,
-      geolocation: { latitude: NEW_YORK.latitude, longitude: NEW_YORK.longitude },
-      permissions: GRANTED,
-      beforeLoad: async (_page, ctx) => {
-        await ctx.addInitScript((v) => window.localStorage.setItem('user_language', v), lang);
-      },
-    });
+    const { page, context } = await openAt(NEW_YORK, new Date('2026-05-20T12:00:00-04:00'), lang);
     await tapForFix(page, 'golden_time_btn');
     await waitForSensorlessEvents(page);
     // A heading first, as from a phone's compass: the finder opens pointing.
@@ -53,28 +50,14 @@ describe.each(['en', 'de'])('the finder in %s', (lang) => {
   });
 
   it('the golden light of the midnight sun due north at Tromsø', async () => {
-    const { page, context } = await openSunApp(browser, {
-      clock: new Date('2026-06-15T12:00:00+02:00'),
-      timezoneId: TROMSO.timezoneId,
-      geolocation: { latitude: TROMSO.latitude, longitude: TROMSO.longitude },
-      permissions: GRANTED,
-      beforeLoad: async (_page, ctx) => {
-        await ctx.addInitScript((v) => window.localStorage.setItem('user_language', v), lang);
-      },
-    });
+    const { page, context } = await openAt(TROMSO, new Date('2026-06-15T12:00:00+02:00'), lang);
     await tapForFix(page, 'golden_time_btn');
     await waitForSensorlessEvents(page);
     await page.click('#compass_btn2');
     await page.waitForSelector('#light_sheet[open]');
     await page.click('#light_sheet_find');
     await page.waitForSelector('#finder[open]');
-    await page.click('#finder_direction_typed');
-    await page.fill('#finder_bearing', '0');
-    await page.selectOption('#finder_event', 'goldenHour');
-    await page.selectOption('#finder_tolerance', '2');
-    await page.selectOption('#finder_range', '1');
-    await page.click('#finder_search');
-    await page.waitForSelector('#finder_results:not([hidden]) .finder-run');
+    await searchGoldenLightDueNorth(page);
     await page.$eval('#finder_results', (e) => e.scrollIntoView());
     await screenshot(page, `finder-results-tromso.${lang}`);
     await context.close();
@@ -82,22 +65,8 @@ describe.each(['en', 'de'])('the finder in %s', (lang) => {
 
   it('the opening where the compass gives no heading', async () => {
     const clock = new Date('2026-05-20T12:00:00-04:00');
-    const { page, context } = await openSunApp(browser, {
-      clock,
-      timezoneId: NEW_YORK.timezoneId,
-      geolocation: { latitude: NEW_YORK.latitude, longitude: NEW_YORK.longitude },
-      permissions: GRANTED,
-      beforeLoad: async (_page, ctx) => {
-        await ctx.addInitScript((v) => window.localStorage.setItem('user_language', v), lang);
-      },
-    });
-    await page.clock.pauseAt(new Date(clock.getTime() + 5000));
-    await tapForFix(page, 'golden_time_btn');
-    await waitForSensorlessEvents(page);
-    await page.clock.runFor(3000);
-    await page.waitForSelector('#compass_missing2:not([hidden])');
-    await page.click('#compass_btn2');
-    await page.waitForSelector('#light_sheet[open]');
+    const { page, context } = await openAt(NEW_YORK, clock, lang);
+    await openLightSheetWithoutCompass(page, clock);
     await page.click('#light_sheet_find');
     await page.waitForSelector('#finder[open]');
     await screenshot(page, `finder-no-compass.${lang}`);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openSunApp, screenshot, waitForAlerts } from './support';
+import { chosenLanguage, launchBrowser, openSunApp, screenshot, waitForAlerts } from './support';
 
 // Screenshots of Here without a fix (the position refused) in English and
 // German at 360 × 640: the sheet, its month, the finder and the map, each
@@ -20,9 +20,7 @@ describe.each(['en', 'de'])('Here without a fix in %s', (lang) => {
     const { page, context, alerts } = await openSunApp(browser, {
       clock: new Date('2025-06-21T19:20:00+02:00'),
       timezoneId: 'Europe/Paris',
-      beforeLoad: async (_page, ctx) => {
-        await ctx.addInitScript((v) => window.localStorage.setItem('user_language', v), lang);
-      },
+      beforeLoad: chosenLanguage(lang),
     });
     await page.click('#golden_time_btn');
     await waitForAlerts(alerts, 1);

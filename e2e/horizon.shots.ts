@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { FAKE_CAMERA, GRANTED, launchBrowser, openSunApp, PARIS, screenshot, tapForFix } from './support';
+import { chosenLanguage, FAKE_CAMERA, GRANTED, launchBrowser, openLightSheet, openSunApp, PARIS, screenshot, typeHorizonPoints } from './support';
 
 // Screenshots of a place's own horizon at 360 × 640 in English and German:
 // the tracer over Chromium's fake camera in the middle of a sweep along a
@@ -32,13 +32,9 @@ describe.each(['en', 'de'])('the horizon in %s', (lang) => {
       timezoneId: 'Europe/Paris',
       geolocation: PARIS,
       permissions: [...GRANTED, 'camera'],
-      beforeLoad: async (_page, ctx) => {
-        await ctx.addInitScript((v) => window.localStorage.setItem('user_language', v), lang);
-      },
+      beforeLoad: chosenLanguage(lang),
     });
-    await tapForFix(page, 'golden_time_btn');
-    await page.click('#compass_btn2');
-    await page.waitForSelector('#light_sheet[open]');
+    await openLightSheet(page, 'golden_time_btn');
     await page.click('#light_sheet_horizon');
     await page.waitForSelector('#horizon_tracer[open]');
     await page.waitForFunction(() => (document.getElementById('horizon_video') as HTMLVideoElement | null)?.srcObject != null);
@@ -62,11 +58,7 @@ describe.each(['en', 'de'])('the horizon in %s', (lang) => {
     await page.click('#light_sheet_horizon');
     await page.waitForSelector('#horizon_tracer[open]');
     await page.click('#horizon_clear');
-    for (const [azimuth, altitude] of [['120', '4'], ['150', '8,5'], ['180', '-2']]) {
-      await page.fill('#horizon_azimuth', azimuth);
-      await page.fill('#horizon_altitude', altitude);
-      await page.click('#horizon_add_point');
-    }
+    await typeHorizonPoints(page, [['120', '4'], ['150', '8,5'], ['180', '-2']]);
     await page.$eval('#horizon_points', (e) => e.scrollIntoView({ block: 'end' }));
     await screenshot(page, `horizon-points.${lang}`);
     // Kept, and listed again when the tracer opens anew: each point with its ×; then an azimuth refused.
@@ -76,9 +68,7 @@ describe.each(['en', 'de'])('the horizon in %s', (lang) => {
     await page.waitForSelector('#horizon_tracer[open]');
     await page.$eval('#horizon_points', (e) => e.scrollIntoView({ block: 'end' }));
     await screenshot(page, `horizon-points-reopened.${lang}`);
-    await page.fill('#horizon_azimuth', '400');
-    await page.fill('#horizon_altitude', '5');
-    await page.click('#horizon_add_point');
+    await typeHorizonPoints(page, [['400', '5']]);
     await page.$eval('#horizon_points', (e) => e.scrollIntoView({ block: 'end' }));
     await screenshot(page, `horizon-points-refused.${lang}`);
     await context.close();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { GRANTED, launchBrowser, NEW_YORK, openSunApp, PARIS, tapForFix, type AppPage } from './support';
+import { chosenLanguage, GRANTED, launchBrowser, NEW_YORK, openLightSheet, openSunApp, PARIS, searchPlace, type AppPage } from './support';
 
 // In Chromium: every addition writes its times as the sun screens do (the
 // language's time-locale hint: "08:15 PM" in Japanese, Chinese and Hindi,
@@ -24,14 +24,10 @@ async function openSheet(lang: string | undefined, where: { latitude: number; lo
     geolocation: { latitude: where.latitude, longitude: where.longitude },
     permissions: GRANTED,
     ...(lang !== undefined && {
-      beforeLoad: async (_page, ctx) => {
-        await ctx.addInitScript((v) => window.localStorage.setItem('user_language', v), lang);
-      },
+      beforeLoad: chosenLanguage(lang),
     }),
   });
-  await tapForFix(app.page, 'golden_time_btn');
-  await app.page.click('#compass_btn2');
-  await app.page.waitForSelector('#light_sheet[open]');
+  await openLightSheet(app.page, 'golden_time_btn');
   return app;
 }
 
@@ -108,9 +104,7 @@ describe('choosing a place', () => {
     const { page, context } = await openSheet('en', { ...PARIS, timezoneId: 'Europe/Paris' }, new Date('2025-06-21T19:20:00+02:00'));
     await page.$eval('#light_sheet_body', (body) => body.scrollTo({ top: body.scrollHeight }));
     expect(await page.$eval('#light_sheet_body', (body) => body.scrollTop)).toBeGreaterThan(100);
-    await page.click('#light_sheet_place');
-    await page.waitForSelector('#place_picker[open]');
-    await page.fill('#place_picker_search', 'syd');
+    await searchPlace(page, 'syd');
     await page.waitForSelector('#place_picker_results .picker-choice');
     await page.click('#place_picker_results .picker-choice');
     await page.waitForSelector('#place_picker', { state: 'hidden' });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { GRANTED, launchBrowser, openSunApp, PARIS, screenshot, tapForFix } from './support';
+import { chosenLanguage, GRANTED, launchBrowser, openLightSheet, openSunApp, PARIS, screenshot, typeHorizonPoints } from './support';
 
 // Screenshots of the map over Paris in English and German, on a small and a
 // large phone: the sheet's and the picker's "Map" buttons, the pin with the
@@ -30,13 +30,9 @@ async function openSheet(
     viewport,
     ...where,
     permissions: GRANTED,
-    beforeLoad: async (_page, ctx) => {
-      await ctx.addInitScript((v) => window.localStorage.setItem('user_language', v), lang);
-    },
+    beforeLoad: chosenLanguage(lang),
   });
-  await tapForFix(opened.page, 'golden_time_btn');
-  await opened.page.click('#compass_btn2');
-  await opened.page.waitForSelector('#light_sheet[open]');
+  await openLightSheet(opened.page, 'golden_time_btn');
   return opened;
 }
 
@@ -120,11 +116,7 @@ describe.each(['en', 'de'])('the map with a traced skyline in %s', (lang) => {
     });
     await page.click('#light_sheet_horizon');
     await page.waitForSelector('#horizon_tracer[open]');
-    for (const [azimuth, altitude] of [['230', '4'], ['260', '8'], ['300', '3']]) {
-      await page.fill('#horizon_azimuth', azimuth);
-      await page.fill('#horizon_altitude', altitude);
-      await page.click('#horizon_add_point');
-    }
+    await typeHorizonPoints(page, [['230', '4'], ['260', '8'], ['300', '3']]);
     await page.click('#horizon_done');
     await page.waitForSelector('#horizon_tracer', { state: 'hidden' });
     await page.click('#light_sheet_map');

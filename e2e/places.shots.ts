@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { GRANTED, launchBrowser, openSunApp, PARIS, screenshot, tapForFix, type AppPage } from './support';
+import { launchBrowser, openInParis, openLightSheet, screenshot, searchPlace, type AppPage } from './support';
 
 // Screenshots of planning at a place at 360 × 640 in English and German: the
 // place picker with search results, with a long map link pasted and with a
@@ -18,33 +18,15 @@ afterAll(async () => {
 });
 
 function openIn(lang: string, stored: Record<string, string> = {}): Promise<AppPage> {
-  return openSunApp(browser, {
-    clock: new Date('2025-06-21T19:20:00+02:00'),
-    timezoneId: 'Europe/Paris',
-    geolocation: PARIS,
-    permissions: GRANTED,
-    beforeLoad: async (_page, context) => {
-      await context.addInitScript(
-        ([v, values]) => {
-          window.localStorage.setItem('user_language', v);
-          for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
-        },
-        [lang, stored] as const,
-      );
-    },
-  });
+  return openInParis(browser, lang, new Date('2025-06-21T19:20:00+02:00'), { stored });
 }
 
 describe.each(['en', 'de'])('planning in %s', (lang) => {
   it('the picker with results, then the sheet for Sydney and its month', async () => {
     const { page, context } = await openIn(lang);
-    await tapForFix(page, 'golden_time_btn');
-    await page.click('#compass_btn2');
-    await page.waitForSelector('#light_sheet[open]');
+    await openLightSheet(page, 'golden_time_btn');
     await screenshot(page, `sheet-here.${lang}`);
-    await page.click('#light_sheet_place');
-    await page.waitForSelector('#place_picker[open]');
-    await page.fill('#place_picker_search', 'syd');
+    await searchPlace(page, 'syd');
     await page.waitForSelector('#place_picker_results .picker-choice');
     await screenshot(page, `picker-search.${lang}`);
     await page.click('#place_picker_results .picker-choice');
@@ -60,9 +42,7 @@ describe.each(['en', 'de'])('planning in %s', (lang) => {
 
   it('the sheet at Dili, then at a point in the open Pacific', async () => {
     const { page, context } = await openIn(lang);
-    await tapForFix(page, 'golden_time_btn');
-    await page.click('#compass_btn2');
-    await page.waitForSelector('#light_sheet[open]');
+    await openLightSheet(page, 'golden_time_btn');
     for (const [query, name] of [
       ['dili', 'dili'],
       ['0, -150', 'sea'],
@@ -80,9 +60,7 @@ describe.each(['en', 'de'])('planning in %s', (lang) => {
 
   it('the picker with a long map link pasted, and with a short link it cannot read', async () => {
     const { page, context } = await openIn(lang);
-    await tapForFix(page, 'golden_time_btn');
-    await page.click('#compass_btn2');
-    await page.waitForSelector('#light_sheet[open]');
+    await openLightSheet(page, 'golden_time_btn');
     await page.click('#light_sheet_place');
     await page.waitForSelector('#place_picker[open]');
     await page.fill(
@@ -99,12 +77,8 @@ describe.each(['en', 'de'])('planning in %s', (lang) => {
 
   it('the picker after a star the storage refused (another value already kept aside)', async () => {
     const { page, context } = await openIn(lang, { places: 'null', 'places.unreadable': '{"older":"thing"}' });
-    await tapForFix(page, 'golden_time_btn');
-    await page.click('#compass_btn2');
-    await page.waitForSelector('#light_sheet[open]');
-    await page.click('#light_sheet_place');
-    await page.waitForSelector('#place_picker[open]');
-    await page.fill('#place_picker_search', 'Tokyo');
+    await openLightSheet(page, 'golden_time_btn');
+    await searchPlace(page, 'Tokyo');
     await page.waitForSelector('#place_picker_results .picker-star');
     await page.click('#place_picker_results .picker-star');
     await page.waitForSelector('#place_picker_status:not([hidden])');
@@ -116,9 +90,7 @@ describe.each(['en', 'de'])('planning in %s', (lang) => {
 describe.each(['en', 'ja'])('places by another name in %s', (lang) => {
   it('the picker with the results for "Roma", "東京" and "Sydny"', async () => {
     const { page, context } = await openIn(lang);
-    await tapForFix(page, 'golden_time_btn');
-    await page.click('#compass_btn2');
-    await page.waitForSelector('#light_sheet[open]');
+    await openLightSheet(page, 'golden_time_btn');
     await page.click('#light_sheet_place');
     await page.waitForSelector('#place_picker[open]');
     for (const [query, name] of [

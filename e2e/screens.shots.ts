@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { PARIS, GRANTED, launchBrowser, openSunApp, orient, screenshot, tapForFix, waitForSensorlessEvents, type AppPage } from './support';
+import { launchBrowser, openInParis, orient, screenshot, tapForFix, waitForSensorlessEvents, type AppPage } from './support';
 
 // Screenshots of every screen at 360 × 640 in two languages, written to
 // e2e/screenshots/<screen>.<language>.png for a person to look at
@@ -17,15 +17,7 @@ afterAll(async () => {
 
 /** Opens the app with `lang` chosen in the language list, at noon in Paris. */
 function openIn(lang: string): Promise<AppPage> {
-  return openSunApp(browser, {
-    clock: new Date('2025-06-10T12:00:00+02:00'),
-    timezoneId: 'Europe/Paris',
-    geolocation: PARIS,
-    permissions: GRANTED,
-    beforeLoad: async (_page, context) => {
-      await context.addInitScript((v) => window.localStorage.setItem('user_language', v), lang);
-    },
-  });
+  return openInParis(browser, lang, new Date('2025-06-10T12:00:00+02:00'));
 }
 
 describe.each(['en', 'fr'])('screens in %s', (lang) => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { GRANTED, launchBrowser, openSunApp, PARIS, screenshot, tapForFix, type AppPage } from './support';
+import { launchBrowser, openInParis, openLightSheet, screenshot, type AppPage } from './support';
 
 // Screenshots at 360 × 640 in English and German of the lines on stored
 // values this version cannot read, or that a newer version saved: the place
@@ -28,22 +28,7 @@ const STORED: Readonly<Record<'unreadable' | 'newer', Readonly<Record<string, st
 };
 
 function openWith(lang: string, stored: Readonly<Record<string, string>>): Promise<AppPage> {
-  return openSunApp(browser, {
-    query: 'noads=1&notify=granted',
-    clock: new Date('2025-06-21T19:20:00+02:00'),
-    timezoneId: 'Europe/Paris',
-    geolocation: PARIS,
-    permissions: GRANTED,
-    beforeLoad: async (_page, context) => {
-      await context.addInitScript(
-        ([language, values]) => {
-          window.localStorage.setItem('user_language', language);
-          for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
-        },
-        [lang, stored] as const,
-      );
-    },
-  });
+  return openInParis(browser, lang, new Date('2025-06-21T19:20:00+02:00'), { query: 'noads=1&notify=granted', stored });
 }
 
 async function scrollTo(page: Page, selector: string): Promise<void> {
@@ -56,9 +41,7 @@ describe.each(['en', 'de'])('stored values in %s', (lang) => {
     await page.click('#settings_btn');
     await scrollTo(page, kind === 'newer' ? '#reminders_newer' : '#reminders_unreadable');
     await screenshot(page, `stored-${kind}-settings.${lang}`);
-    await tapForFix(page, 'golden_time_btn');
-    await page.click('#compass_btn2');
-    await page.waitForSelector('#light_sheet[open]');
+    await openLightSheet(page, 'golden_time_btn');
     await scrollTo(page, '#light_sheet_horizons_note');
     await screenshot(page, `stored-${kind}-sheet.${lang}`);
     await page.click('#light_sheet_place');

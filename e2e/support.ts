@@ -346,6 +346,97 @@ export async function tapSunTabAndSettle(page: Page, tab: 'blue_time_btn' | 'gol
   await waitForSensorlessEvents(page);
 }
 
+/** The compass button of each sun tab, which opens the light sheet. */
+const COMPASS_OF = { blue_time_btn: '#compass_btn', golden_time_btn: '#compass_btn2' } as const;
+
+/** Taps a sun tab, waits for its fix, then opens the light sheet from that tab's compass button. */
+export async function openLightSheet(page: Page, tab: 'blue_time_btn' | 'golden_time_btn'): Promise<void> {
+  await tapForFix(page, tab);
+  await page.click(COMPASS_OF[tab]);
+  await page.waitForSelector('#light_sheet[open]');
+}
+
+/** Opens the place picker from the light sheet and types `query` into its search field. */
+export async function searchPlace(page: Page, query: string): Promise<void> {
+  await page.click('#light_sheet_place');
+  await page.waitForSelector('#place_picker[open]');
+  await page.fill('#place_picker_search', query);
+}
+
+/** Searches the place picker for `query`, takes its first result and waits for the picker to close. */
+export async function pickPlace(page: Page, query: string): Promise<void> {
+  await searchPlace(page, query);
+  await page.click('#place_picker_results .picker-choice');
+  await page.waitForSelector('#place_picker', { state: 'hidden' });
+}
+
+/** Types a date (yyyy-mm-dd) into the light sheet's date field and leaves the field, which closes it. */
+export async function typeSheetDate(page: Page, date: string): Promise<void> {
+  await page.click('#light_sheet_date');
+  await page.fill('#light_sheet_date_input', date);
+  await page.click('#light_sheet_title');
+  await page.waitForSelector('#light_sheet_date_input', { state: 'hidden' });
+}
+
+/** A `beforeLoad` that stores `lang` as the chosen language, and any other `stored` values, before the page starts. */
+export function chosenLanguage(lang: string, stored: Readonly<Record<string, string>> = {}): NonNullable<OpenOptions['beforeLoad']> {
+  return async (_page, context) => {
+    await context.addInitScript(
+      ([language, values]) => {
+        window.localStorage.setItem('user_language', language);
+        for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+      },
+      [lang, stored] as const,
+    );
+  };
+}
+
+/** Opens the sun app in Paris at `clock`, the location granted and `lang` (and any `stored` values) kept before load. */
+export function openInParis(browser: Browser, lang: string, clock: Date, options: OpenOptions & { stored?: Readonly<Record<string, string>> } = {}): Promise<AppPage> {
+  const { stored, ...rest } = options;
+  return openSunApp(browser, { clock, timezoneId: 'Europe/Paris', geolocation: PARIS, permissions: GRANTED, beforeLoad: chosenLanguage(lang, stored), ...rest });
+}
+
+/**
+ * Lets the value-less orientation events of a machine without motion sensors
+ * stand for 3 s after the golden tab's fix, so the tab says the compass is
+ * missing, then opens the light sheet from it. `clock` is the instant the page
+ * was opened at.
+ */
+export async function openLightSheetWithoutCompass(page: Page, clock: Date): Promise<void> {
+  await page.clock.pauseAt(new Date(clock.getTime() + 5000));
+  await tapForFix(page, 'golden_time_btn');
+  await waitForSensorlessEvents(page);
+  await page.clock.runFor(3000);
+  await page.waitForSelector('#compass_missing2:not([hidden])');
+  await page.click('#compass_btn2');
+  await page.waitForSelector('#light_sheet[open]');
+}
+
+/** In the open skyline tracer: types each point (azimuth, altitude, as written in the fields) and adds it. */
+export async function typeHorizonPoints(page: Page, points: readonly (readonly [string, string])[]): Promise<void> {
+  for (const [azimuth, altitude] of points) {
+    await page.fill('#horizon_azimuth', azimuth);
+    await page.fill('#horizon_altitude', altitude);
+    await page.click('#horizon_add_point');
+  }
+}
+
+/**
+ * In the open date finder: the golden light on a typed bearing due north,
+ * 2° either side, over the next month; searches and waits for its runs.
+ * Above the polar circle in June the sun passes there low in the night.
+ */
+export async function searchGoldenLightDueNorth(page: Page): Promise<void> {
+  await page.click('#finder_direction_typed');
+  await page.fill('#finder_bearing', '0');
+  await page.selectOption('#finder_event', 'goldenHour');
+  await page.selectOption('#finder_tolerance', '2');
+  await page.selectOption('#finder_range', '1');
+  await page.click('#finder_search');
+  await page.waitForSelector('#finder_results:not([hidden]) .finder-run');
+}
+
 // ---------------------------------------------------------------------------
 // Waiting for the log, the alerts and the page
 

@@ -1,5 +1,6 @@
 import { platform } from '../../platform/registry';
 import { appState } from '../app';
+import type { CalendarDate } from '../../sky/zones';
 
 // Date and angle helpers for the shell and the sun table.
 
@@ -56,4 +57,31 @@ export type Cardinal = (typeof CARDINALS)[number];
 export function getCardinal(degrees: number): Cardinal {
   const index = ((Math.round(degrees / 45) % 8) + 8) % 8;
   return CARDINALS[index] ?? 'N';
+}
+
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * A calendar date as text in the date-formatting locale: `brief` "Sat, Jun 21"
+ * (the day buttons' row), `short` "Sat, Jun 21, 2025", `long` "Saturday, June 21, 2025".
+ */
+export function calendarDateText(date: CalendarDate, style: 'brief' | 'short' | 'long'): string {
+  const locale = platform().dateFormat.locale();
+  const key = `${locale}|${style}`;
+  let format = dayFormats.get(key);
+  if (format === undefined) {
+    const options: Intl.DateTimeFormatOptions =
+      style === 'long'
+        ? { timeZone: 'UTC', dateStyle: 'full' }
+        : { timeZone: 'UTC', weekday: 'short', day: 'numeric', month: 'short', ...(style === 'short' && { year: 'numeric' }) };
+    try {
+      format = new Intl.DateTimeFormat(locale, options);
+    } catch {
+      format = new Intl.DateTimeFormat(undefined, options);
+    }
+    dayFormats.set(key, format);
+  }
+  const t = new Date(0);
+  t.setUTCFullYear(date.year, date.month - 1, date.day);
+  return format.format(t);
 }

@@ -17,3 +17,23 @@ export function setTextById(id: string, text: string): void {
   const e = document.getElementById(id);
   if (e !== null && e.textContent !== text) e.textContent = text;
 }
+
+/**
+ * What a planning dialog shows at Here before any fix: the line that says so
+ * (`<prefix>_no_position`) and its "Choose a place" button
+ * (`<prefix>_choose_place`, which opens the picker over it); the caller wires
+ * the button.
+ */
+export function noPositionLine(prefix: string, text: string, chooseText: string): [HTMLParagraphElement, HTMLButtonElement] {
+  const line = document.createElement('p');
+  line.id = `${prefix}_no_position`;
+  line.className = 'sheet-no-position';
+  line.textContent = text;
+  const choose = document.createElement('button');
+  choose.type = 'button';
+  choose.id = `${prefix}_choose_place`;
+  choose.className = 'sheet-button sheet-choose-place';
+  choose.setAttribute('aria-haspopup', 'dialog');
+  choose.textContent = chooseText;
+  return [line, choose];
+}

@@ -8,7 +8,7 @@ import { declinationAt, trueBearing, type Declination } from '../../sky/declinat
 import { guardModal } from '../common/dialog-focus';
 import { calendarIcon } from '../common/icons';
 import { headingOf } from '../../sky/heading';
-import { findById } from '../common/page';
+import { findById, noPositionLine } from '../common/page';
 import { numberText, phrase } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
 import { shareCalendarFile } from '../planning/calendar-share';
@@ -554,12 +554,7 @@ async function startSearch(state: OpenFinder): Promise<void> {
 
 /** Here before any fix: the line that says so and "Choose a place", in place of the form. */
 function noPositionParts(): Node[] {
-  const line = element('p', 'sheet-no-position', phrase('here_no_position'));
-  line.id = 'finder_no_position';
-  const choose = element('button', 'sheet-button sheet-choose-place', phrase('choose_a_place'));
-  choose.id = 'finder_choose_place';
-  choose.type = 'button';
-  choose.setAttribute('aria-haspopup', 'dialog');
+  const [line, choose] = noPositionLine('finder', phrase('here_no_position'), phrase('choose_a_place'));
   choose.addEventListener('click', () => emitAppEvent('pickPlace'));
   return [line, choose];
 }

@@ -8,6 +8,7 @@ import { timeLocale } from '../common/dates';
 import { FIRST_DAY, LAST_DAY } from '../../sky/day-span';
 import { WINDOW_NAMES, windowParts, type LightWindow, type WindowName } from '../../sky/light-windows';
 import { phrase, sentenceLocale } from '../common/phrases';
+import { noPositionLine } from '../common/page';
 import type { TranslationKey } from '../i18n';
 import type { Place } from '../../sky/place';
 import { monthLight, monthLightPlan, type MonthDate, type MonthLightPlan, type MonthRow } from '../../sky/place-light';
@@ -567,17 +568,7 @@ function showWithoutPosition(state: OpenMonth, year: number, month: number): voi
   renderBar(state.view);
   const body = document.getElementById('light_month_body');
   if (body === null) return;
-  const line = document.createElement('p');
-  line.id = 'light_month_no_position';
-  line.className = 'sheet-no-position';
-  line.textContent = phrase('here_no_position');
-  const choose = document.createElement('button');
-  choose.type = 'button';
-  choose.id = 'light_month_choose_place';
-  choose.className = 'sheet-button sheet-choose-place';
-  choose.setAttribute('aria-haspopup', 'dialog');
-  choose.textContent = phrase('choose_a_place');
-  body.replaceChildren(line, choose);
+  body.replaceChildren(...noPositionLine('light_month', phrase('here_no_position'), phrase('choose_a_place')));
 }
 
 function show(state: OpenMonth, year: number, month: number): void {

@@ -6,13 +6,13 @@ import { onAppEvent, type PlannedPlace, type SheetDayAsk, type SheetPlan } from 
 import { keepTabInside } from '../common/dialog-focus';
 import { calendarIcon } from '../common/icons';
 import { isolate, setIsolatedText } from '../common/bidi';
-import { isValidDate, prettyDateTime, prettyTime, timeLocale } from '../common/dates';
+import { calendarDateText, isValidDate, prettyDateTime, prettyTime, timeLocale } from '../common/dates';
 import { FIRST_DAY, LAST_DAY } from '../../sky/day-span';
 import { chartSvg, type ChartInput } from './light-chart';
 import { legendItems, legendList, type LegendItem } from './light-legend';
 import { lightWindows, WINDOW_NAMES, windowParts, wholeParts, type LightWindow, type WindowName } from '../../sky/light-windows';
 import type { TranslationKey } from '../i18n';
-import { findById } from '../common/page';
+import { findById, noPositionLine } from '../common/page';
 import { compassLabel, numberText, phrase, wholeDegrees } from '../common/phrases';
 import { orWhenCalculatorFails } from '../common/calculator-failure';
 import { emitAppEvent } from '../common/app-events';
@@ -237,33 +237,6 @@ function inTheDay(w: LightWindow): boolean {
 }
 
 const sameDate = (a: CalendarDate, b: CalendarDate): boolean => compareDates(a, b) === 0;
-
-const dayFormats = new Map<string, Intl.DateTimeFormat>();
-
-/**
- * A calendar date as text in the date-formatting locale: `brief` "Sat, Jun 21"
- * (the day buttons' row), `short` "Sat, Jun 21, 2025", `long` "Saturday, June 21, 2025".
- */
-export function calendarDateText(date: CalendarDate, style: 'brief' | 'short' | 'long'): string {
-  const locale = platform().dateFormat.locale();
-  const key = `${locale}|${style}`;
-  let format = dayFormats.get(key);
-  if (format === undefined) {
-    const options: Intl.DateTimeFormatOptions =
-      style === 'long'
-        ? { timeZone: 'UTC', dateStyle: 'full' }
-        : { timeZone: 'UTC', weekday: 'short', day: 'numeric', month: 'short', ...(style === 'short' && { year: 'numeric' }) };
-    try {
-      format = new Intl.DateTimeFormat(locale, options);
-    } catch {
-      format = new Intl.DateTimeFormat(undefined, options);
-    }
-    dayFormats.set(key, format);
-  }
-  const t = new Date(0);
-  t.setUTCFullYear(date.year, date.month - 1, date.day);
-  return format.format(t);
-}
 
 const FIRST = parseDateKey(FIRST_DAY) ?? { year: 1600, month: 1, day: 1 };
 const LAST = parseDateKey(LAST_DAY) ?? { year: 2500, month: 12, day: 31 };
@@ -733,16 +706,7 @@ function renderHeader(header: SheetHeader): void {
  * as "Place" opens it), and "Find a date", whose finder says the same.
  */
 function noPositionParts(text: string): Node[] {
-  const line = document.createElement('p');
-  line.id = 'light_sheet_no_position';
-  line.className = 'sheet-no-position';
-  line.textContent = text;
-  const choose = document.createElement('button');
-  choose.type = 'button';
-  choose.id = 'light_sheet_choose_place';
-  choose.className = 'sheet-button sheet-choose-place';
-  choose.setAttribute('aria-haspopup', 'dialog');
-  choose.textContent = phrase('choose_a_place');
+  const [line, choose] = noPositionLine('light_sheet', text, phrase('choose_a_place'));
   choose.addEventListener('click', () => emitAppEvent('pickPlace'));
   return [line, choose, finderButton()];
 }

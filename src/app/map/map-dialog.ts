@@ -7,7 +7,7 @@ import { setting } from '../../shared/build-setting';
 import { appState } from '../app';
 import { emitAppEvent, onAppEvent, type MapAsk, type PlannedPlace } from '../common/app-events';
 import { setIsolatedText } from '../common/bidi';
-import { timeLocale } from '../common/dates';
+import { calendarDateText, timeLocale } from '../common/dates';
 import { guardModal } from '../common/dialog-focus';
 import { findById, setTextById } from '../common/page';
 import { registerPartTexts } from '../common/part-texts';
@@ -927,7 +927,7 @@ function drawMoment(): void {
     texts.push(momentText(line.body, line.azimuth, line.altitude));
   }
   // The day and the time the lines stand for, on the slider too.
-  const when = `${dayText(date, platform().dateFormat.locale())} ${timeIn(zoneOfPlace(), instant, timeLocale())}`;
+  const when = `${calendarDateText(date, 'short')} ${timeIn(zoneOfPlace(), instant, timeLocale())}`;
   if (readout !== null) setIsolatedText(readout, `${when} · ${texts.join(' · ')}`);
   slider?.setAttribute('aria-valuetext', when);
 }
@@ -937,25 +937,6 @@ export function momentText(body: 'sun' | 'moon', azimuth: number, altitude: numb
   const values = { azimuth: `${String(wholeDegrees(azimuth))}°`, altitude: `${numberText(Math.round(altitude) || 0)}°` };
   if (altitude < 0) return phrase(body === 'sun' ? 'map_moment_sun_below' : 'map_moment_moon_below', values);
   return phrase(body === 'sun' ? 'map_moment_sun' : 'map_moment_moon', values);
-}
-
-const dayFormats = new Map<string, Intl.DateTimeFormat>();
-
-/** The lines' day in the date-formatting locale ("Tue, Jan 5, 2027"), as the light sheet writes it. */
-function dayText(day: CalendarDate, locale: string): string {
-  let format = dayFormats.get(locale);
-  if (format === undefined) {
-    const options: Intl.DateTimeFormatOptions = { timeZone: 'UTC', weekday: 'short', day: 'numeric', month: 'short', year: 'numeric' };
-    try {
-      format = new Intl.DateTimeFormat(locale, options);
-    } catch {
-      format = new Intl.DateTimeFormat(undefined, options);
-    }
-    dayFormats.set(locale, format);
-  }
-  const t = new Date(0);
-  t.setUTCFullYear(day.year, day.month - 1, day.day);
-  return format.format(t);
 }
 
 function updateSlider(day: ZoneDay | null): void {
