@@ -10,7 +10,7 @@ import { isolate } from '../src/app/common/bidi';
 import { chartSvg, localHours } from '../src/app/light/light-chart';
 import { isLightSheetOpen, phaseKey, sheetContent, windowText, type SheetContent } from '../src/app/light/light-sheet';
 import { onDeviceOrientation } from '../src/app/sun-screens/position';
-import { sheetPlan } from '../src/app/light/light-sheet';
+import { referenceDay, sheetPlan, showSheetPlaceDay } from '../src/app/light/light-sheet';
 import { emitAppEvent, onAppEvent, type FinderAsk } from '../src/app/common/app-events';
 import { addDays } from '../src/sky/zones';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
@@ -56,6 +56,9 @@ beforeEach(() => {
   appState.date = at(12, 0);
   // Here has had a fix: the sheet shows times only then.
   appState.fixSeen = true;
+  // The plan as the sheet opens it (Here, on the reference day), whatever
+  // day a test before this one stepped the sheet to.
+  showSheetPlaceDay('here', referenceDay());
 });
 
 describe('the windows', () => {

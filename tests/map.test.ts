@@ -247,9 +247,8 @@ describe('the pin', () => {
     await Promise.all([gazetteerPart.load(), zoneLookupPart.load()]);
     const before = ends(drawnLines().get('sunset') as L.Polyline)[0];
     pickForTest(40.7143, -74.006);
-    await flush();
-    await flush();
-    expect(mapStateForTest().place).toMatchObject({ name: '40.7143° N, 74.006° W', near: 'New York City', zone: 'America/New_York' });
+    // The naming runs through the picker's namer, which may still be on its way on a busy machine.
+    await vi.waitFor(() => expect(mapStateForTest().place).toMatchObject({ name: '40.7143° N, 74.006° W', near: 'New York City', zone: 'America/New_York' }));
     const after = ends(drawnLines().get('sunset') as L.Polyline)[0];
     expect([before.lat, after.lat, after.lng]).toEqual([PARIS.latitude, 40.7143, -74.006]);
     expect(clean(byId('map_place').textContent)).toBe('40.7143° N, 74.006° W · near New York City · America/New_York');
