@@ -7,12 +7,12 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 // init-app.ts calls. A new addition adds its line here (see docs/architecture.md,
 // "Which part may use which").
 const ADDITIONS = [
-  { folder: 'light', start: 'light-sheet-part.ts' },
-  { folder: 'reminders', start: 'reminders.ts' },
-  { folder: 'places', start: 'places.ts' },
-  { folder: 'finder', start: 'finder.ts' },
-  { folder: 'horizon', start: 'horizon.ts' },
-  { folder: 'map', start: 'map.ts' },
+  { folder: 'light', start: 'index.ts' },
+  { folder: 'reminders', start: 'index.ts' },
+  { folder: 'places', start: 'index.ts' },
+  { folder: 'finder', start: 'index.ts' },
+  { folder: 'horizon', start: 'index.ts' },
+  { folder: 'map', start: 'index.ts' },
 ];
 
 /** How import-x reads the sources: TypeScript files, imports resolved as the bundler does. */
