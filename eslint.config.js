@@ -2,18 +2,19 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 
-// The additions of src/app, each in its folder, with the module whose start
-// init-app.ts calls. A new addition adds its line here (see docs/architecture.md,
-// "Which part may use which").
-const ADDITIONS = [
-  { folder: 'light', start: 'light-sheet-part.ts' },
-  { folder: 'reminders', start: 'reminders.ts' },
-  { folder: 'places', start: 'places.ts' },
-  { folder: 'finder', start: 'finder.ts' },
-  { folder: 'horizon', start: 'horizon.ts' },
-  { folder: 'map', start: 'map.ts' },
-];
+// The additions of src/app are read from its folders, so that the map of
+// folders is written once: an addition is a folder whose entry is index.ts,
+// the module whose start init-app.ts calls (see docs/adding-a-feature.md).
+// The shared code has no start; i18n/index.ts is the texts' module.
+export const SHARED_FOLDERS = ['common', 'planning', 'i18n'];
+const APP_FOLDER = join(import.meta.dirname, 'src/app');
+export const ADDITIONS = readdirSync(APP_FOLDER, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !SHARED_FOLDERS.includes(entry.name) && existsSync(join(APP_FOLDER, entry.name, 'index.ts')))
+  .map((entry) => entry.name)
+  .sort();
 
 /** How import-x reads the sources: TypeScript files, imports resolved as the bundler does. */
 const IMPORT_SETTINGS = {
@@ -24,7 +25,7 @@ const IMPORT_SETTINGS = {
 
 /** Which part of the app may import which: import-x/no-restricted-paths zones, matched on the resolved files. */
 const PART_ZONES = [
-  ...ADDITIONS.flatMap(({ folder, start }) => [
+  ...ADDITIONS.flatMap((folder) => [
     {
       target: `src/app/!(${folder}|init-app.ts){,/**}`,
       from: `src/app/${folder}`,
@@ -33,12 +34,12 @@ const PART_ZONES = [
     {
       target: 'src/app/init-app.ts',
       from: `src/app/${folder}`,
-      except: [`./${start}`],
-      message: `init-app.ts imports only the start of src/app/${folder}/ (${start}).`,
+      except: ['./index.ts'],
+      message: `init-app.ts imports only the start of src/app/${folder}/ (index.ts).`,
     },
   ]),
   {
-    target: ADDITIONS.map(({ folder }) => `src/app/${folder}/**`),
+    target: ADDITIONS.map((folder) => `src/app/${folder}/**`),
     from: ['src/app/sun-screens', 'src/app/init-app.ts'],
     message: "The additions follow the sun screens through the app's state and events, never their modules.",
   },

@@ -5,7 +5,7 @@ import { setPlatform } from '../src/platform/registry';
 import { initEvents } from '../src/app/init-app';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { isLightSheetOpen } from '../src/app/light/light-sheet';
-import { tracerPart } from '../src/app/horizon/horizon';
+import { tracerPart } from '../src/app/horizon';
 import { isTracerOpen, typedNumber } from '../src/app/horizon/tracer';
 import { Trace } from '../src/sky/trace';
 import { profileOf, tracedCount, type HorizonBin, type HorizonProfile } from '../src/sky/horizon-profile';

@@ -1,5 +1,7 @@
 import { ESLint } from 'eslint';
+import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
 // Which part may import which holds because `npm run lint` refuses code that
@@ -8,11 +10,13 @@ import { describe, expect, it } from 'vitest';
 // refuse them; the first case is lines the rules let through, so that a
 // refusal is the fixture's doing and not the file's.
 
+const ROOT = resolve(import.meta.dirname, '..');
+
 // The fixtures are texts that differ from the files on disk, so the type
 // checker must follow them: typescript-eslint's single-run mode, which it
 // infers from CI=true, checks the files as they are on disk and fails on them.
 const eslint = new ESLint({
-  cwd: resolve(import.meta.dirname, '..'),
+  cwd: ROOT,
   overrideConfig: { languageOptions: { parserOptions: { disallowAutomaticSingleRunInference: true } } },
 });
 
@@ -42,4 +46,22 @@ describe('the import rules', () => {
     if (rule === null) expect(found).toEqual([]);
     else expect(found).toContain(rule);
   }, 120_000);
+});
+
+// The lint reads the additions from the folders of src/app (a folder whose
+// entry is index.ts). A feature started from a module of another name would get
+// no zone of its own and could be imported from anywhere; this catches it.
+describe('the additions the lint zones', () => {
+  /** The folders of src/app that init-app.ts starts through their own modules, with no zone of their own. */
+  const WRITTEN_SCREENS = ['shell', 'sun-screens'];
+
+  it('are every folder of src/app but the shared code and the written screens, each started through its index.ts', async () => {
+    const config = (await import(pathToFileURL(resolve(ROOT, 'eslint.config.js')).href)) as { ADDITIONS: string[]; SHARED_FOLDERS: string[] };
+    const folders = readdirSync(resolve(ROOT, 'src/app'), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => entry.name);
+    expect(folders.filter((folder) => !config.SHARED_FOLDERS.includes(folder) && !WRITTEN_SCREENS.includes(folder)).sort()).toEqual(config.ADDITIONS);
+    const initApp = readFileSync(resolve(ROOT, 'src/app/init-app.ts'), 'utf8');
+    expect(config.ADDITIONS.filter((folder) => !initApp.includes(`from './${folder}';`))).toEqual([]);
+  });
 });

@@ -6,7 +6,7 @@ import { withoutIsolates } from '../src/app/common/bidi';
 import { lightWindows } from '../src/sky/light-windows';
 import { translations } from '../src/app/i18n';
 import { initEvents } from '../src/app/init-app';
-import { lightMonthPart } from '../src/app/light/light-sheet-part';
+import { lightMonthPart } from '../src/app/light';
 import { isLightMonthOpen, litPath, monthView, renderMonth } from '../src/app/light/light-month';
 import { isLightSheetOpen } from '../src/app/light/light-sheet';
 import { placeOfPlan } from '../src/app/light/calendar-export';

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initEvents } from '../src/app/init-app';
 import { isLightSheetOpen } from '../src/app/light/light-sheet';
-import { lightSheetPart } from '../src/app/light/light-sheet-part';
+import { lightSheetPart } from '../src/app/light';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { loadPage } from './load-page';
 import { flush, logLines, tap } from './setup';

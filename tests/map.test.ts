@@ -14,7 +14,7 @@ import type { Place } from '../src/sky/place';
 import { gazetteerPart, importGazetteerText } from '../src/app/places/gazetteer-part';
 import { parseGazetteer } from '../src/app/places/gazetteer-search';
 import { importZoneLookup, zoneLookupPart } from '../src/app/places/zone-lookup';
-import { mapPart } from '../src/app/map/map';
+import { mapPart } from '../src/app/map';
 import { closeMapDialog, isMapOpen, mapStateForTest, mapViewForTest, momentText, pickForTest, placeGrid, smallestPlaceShown } from '../src/app/map/map-dialog';
 import { bearingDegrees, distanceKm } from '../src/sky/geodesy';
 import { dayLines, momentLines, type LightLine } from '../src/app/map/light-lines';

@@ -9,7 +9,7 @@ import { PLACES_KEY } from '../src/app/planning/stored-places';
 import { fromCoordinates, fromGazetteer } from '../src/app/places/place-choices';
 import { GAZETTEER_CREDIT, gazetteerPart, importGazetteerText } from '../src/app/places/gazetteer-part';
 import { parseGazetteer, type Gazetteer } from '../src/app/places/gazetteer-search';
-import { placePickerPart } from '../src/app/places/places';
+import { placePickerPart } from '../src/app/places';
 import { isPlacePickerOpen } from '../src/app/places/place-picker';
 import { importZoneLookup, zoneLookupPart } from '../src/app/places/zone-lookup';
 import { loadPage } from './load-page';

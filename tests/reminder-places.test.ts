@@ -12,7 +12,7 @@ import { REMINDER_LIGHTS, reminderId, reminderSchedule } from '../src/app/remind
 import type { LocalNotification } from '../src/platform/ports';
 import { createFakePlatform, FakeTimers, type FakeNotifications, type FakePlatform } from '../src/platform/fake';
 import { platform, setPlatform } from '../src/platform/registry';
-import { placePickerPart } from '../src/app/places/places';
+import { placePickerPart } from '../src/app/places';
 import { gazetteerPart } from '../src/app/places/gazetteer-part';
 import { zoneLookupPart } from '../src/app/places/zone-lookup';
 import { isLightSheetOpen } from '../src/app/light/light-sheet';

@@ -3,7 +3,7 @@ import { resetAppStateForTest } from '../src/app/app';
 import { resetBuildFlagsForTest } from '../src/app/config_spe';
 import { declareHostConfig, hostConfig, type HostConfig } from '../src/lib/ombrix/host';
 import { displayPart } from '../src/lib/ombrix/display-part';
-import { lightSheetPart } from '../src/app/light/light-sheet-part';
+import { lightSheetPart } from '../src/app/light';
 import { reminderSchedulePart } from '../src/app/reminders/reminder-schedule-part';
 import { defaultFields } from '../src/lib/ombrix/instance';
 import { Ombrix } from '../src/lib/ombrix/ombrix';

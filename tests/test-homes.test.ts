@@ -55,7 +55,7 @@ function loadsPage(file: string, text: string): boolean {
 /** Whether a test drives several areas: it imports from two or more, or the module that starts them all. */
 function drivesSeveralAreas(file: string, text: string): boolean {
   const imports = importsOf(file, text);
-  const areas = new Set(imports.map((path) => /^src\/app\/([^/]+)\//.exec(path)?.[1]).filter((area) => area !== undefined && AREAS.has(area)));
+  const areas = new Set(imports.map((path) => /^src\/app\/([^/]+)(?:\/|$)/.exec(path)?.[1]).filter((area) => area !== undefined && AREAS.has(area)));
   return areas.size > 1 || imports.includes(START);
 }
 
@@ -103,10 +103,11 @@ describe('where a test lives', () => {
   it.each([
     ['a page test', 'tests/x.test.ts', "import { loadPage } from './load-page';", undefined],
     ['a test of two features together', 'tests/x.test.ts', "import { a } from '../src/app/light/a';\nimport { b } from '../src/app/places/b';", undefined],
+    ['a test of two features through their start files', 'tests/x.test.ts', "import { a } from '../src/app/light';\nimport { b } from '../src/app/places';", undefined],
     ['a test that starts the whole app', 'tests/x.test.ts', "import { initEvents } from '../src/app/init-app';", undefined],
     ['one feature with the shared code, in tests/', 'tests/x.test.ts', "import { a } from '../src/app/light/a';\nimport { b } from '../src/app/planning/b';", 'goes beside its code'],
     ['a sky module alone, in tests/', 'tests/x.test.ts', "import { zoneDay } from '../src/sky/zones';", 'goes beside its code'],
-    ['a feature reached by a dynamic import, in tests/', 'tests/x.test.ts', "const load = () => import('../src/app/map/map');", 'goes beside its code'],
+    ['a feature reached by a dynamic import, in tests/', 'tests/x.test.ts', "const load = () => import('../src/app/map');", 'goes beside its code'],
     ['a unit test beside its module', 'src/app/light/a.test.ts', "import { a } from './a';\nimport { b } from '../planning/b';", undefined],
     ['a test beside the code that loads the page', 'src/lib/ombrix/x.test.ts', "import { loadPage } from '../../../tests/load-page';", 'loads the page'],
     ['a test beside the code that reads the page itself', 'src/app/light/x.test.ts', "readFileSync(resolve(import.meta.dirname, '../../../index.html'), 'utf8');", 'loads the page'],

@@ -13,7 +13,7 @@ import { gazetteerPart, importGazetteerText } from '../src/app/places/gazetteer-
 import { parseGazetteer } from '../src/app/places/gazetteer-search';
 import { importZoneLookup, zoneLookupPart } from '../src/app/places/zone-lookup';
 import { timeThere } from '../src/app/reminders/reminder-times';
-import { mapPart } from '../src/app/map/map';
+import { mapPart } from '../src/app/map';
 import { loadPage } from './load-page';
 import { flush, useTimeZone } from './setup';
 

@@ -5,7 +5,7 @@ import { profileOf, type HorizonBin } from '../src/sky/horizon-profile';
 import { HORIZONS_VERSION, readingOfHorizons, readStoredHorizons, serializeStoredHorizons, withHorizon, writeStoredHorizons } from '../src/app/planning/stored-horizons';
 import { PLACES_VERSION, readingOfPlaces } from '../src/app/planning/stored-places';
 import { gazetteerPart } from '../src/app/places/gazetteer-part';
-import { placePickerPart } from '../src/app/places/places';
+import { placePickerPart } from '../src/app/places';
 import { importZoneLookup, zoneLookupPart } from '../src/app/places/zone-lookup';
 import { readingOfReminderSettings } from '../src/app/reminders/stored-settings';
 import { appState } from '../src/app/app';
