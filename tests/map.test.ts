@@ -15,7 +15,9 @@ import { gazetteerPart, importGazetteerText } from '../src/app/places/gazetteer-
 import { parseGazetteer } from '../src/app/places/gazetteer-search';
 import { importZoneLookup, zoneLookupPart } from '../src/app/places/zone-lookup';
 import { mapPart } from '../src/app/map';
-import { closeMapDialog, isMapOpen, mapStateForTest, mapViewForTest, momentText, pickForTest, placeGrid, smallestPlaceShown } from '../src/app/map/map-dialog';
+import { closeMapDialog, isMapOpen, mapStateForTest, mapViewForTest, pickForTest } from '../src/app/map/map-dialog';
+import { momentText } from '../src/app/map/map-slider';
+import { placeGrid, smallestPlaceShown } from '../src/app/map/map-view';
 import { bearingDegrees, distanceKm } from '../src/sky/geodesy';
 import { dayLines, momentLines, type LightLine } from '../src/app/map/light-lines';
 import { decodeBaseMap, BaseMapFormatError } from '../src/app/map/base-map-format';
