@@ -44,6 +44,7 @@ registerPlaceTexts();
 // slider `map-slider.ts`, the naming of a picked place `map-naming.ts`.
 
 const DIALOG_ID = 'map_dialog';
+
 interface OpenMap {
   readonly opener: HTMLElement | null;
   readonly releaseBack: () => void;
