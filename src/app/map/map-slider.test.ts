@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { zoneDay, type CalendarDate } from '../../sky/zones';
-import { createTimeSlider } from './map-slider';
+import { registerPartTexts } from '../common/part-texts';
+import { createTimeSlider, momentText } from './map-slider';
+import english from './texts/en';
 
-// The map's day and the slider's moment in it: where a map opens, and how the
-// moment stays within a day of 23 or 25 hours.
+// The map's day and the slider's moment in it: where a map opens, how the
+// moment stays within a day of 23 or 25 hours, and the words of its readout.
 
 let input: HTMLInputElement;
 beforeEach(() => {
@@ -78,5 +80,20 @@ describe('the slider within its day', () => {
     slider.start('Not/AZone', undefined, new Date('2025-07-01T12:00:00Z'));
     expect(slider.date).toEqual({ year: 2025, month: 6, day: 21 });
     expect(slider.day('Not/AZone')).toBeNull();
+  });
+});
+
+describe('the moment\'s words', () => {
+  beforeEach(() => {
+    registerPartTexts(english, {});
+  });
+
+  it.each([
+    ['a body well below the horizon', 'moon', 258.3, -19.2, 'Moon 258°, below the horizon'],
+    ['a body just below it, its altitude rounding to zero', 'sun', 10, -0.3, 'Sun 10°, below the horizon'],
+    ['a body just above it: no minus sign', 'sun', 10, 0.2, 'Sun 10°, 0° high'],
+    ['an azimuth that rounds to north', 'sun', 359.7, 12.6, 'Sun 0°, 13° high'],
+  ] as const)('%s', (_name, body, azimuth, altitude, words) => {
+    expect(momentText(body, azimuth, altitude)).toBe(words);
   });
 });

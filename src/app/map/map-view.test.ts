@@ -1,6 +1,6 @@
 import * as L from 'leaflet';
 import { describe, expect, it } from 'vitest';
-import { keyStep, MAX_LATITUDE, type ViewProjection } from './map-view';
+import { keyStep, MAX_LATITUDE, placeGrid, smallestPlaceShown, type ViewProjection } from './map-view';
 
 // The view at `zoom` as the map library projects it, its top left corner at
 // some pixel of the world (the container's points are the world's less it).
@@ -50,5 +50,28 @@ describe('keyStep', () => {
 
   it.each(['Enter', ' ', 'a', 'Home', 'PageUp'])('leaves the key %j to the map', (key) => {
     expect(keyStep(viewAt(5), L.latLng(10, 10), key)).toBeUndefined();
+  });
+});
+
+describe('the places of the base map by zoom and by view', () => {
+  it.each([
+    ['a view on the ground: the places of its cells, largest first', [[48.5, 1.5], [49.5, 3.5]], 2.5, ['Paris', 'Versailles']],
+    ['a view across the date line: the places on both sides of it', [[-19, 177], [-17, 186]], 181, ['Suva', 'Nukuʻalofa']],
+    ['a view east of the line, past 180°', [[-19, 182], [-17, 186]], 184, ['Nukuʻalofa']],
+  ] as const)('finds the places near %s', (_name, [[south, west], [north, east]], centre, names) => {
+    const places = [
+      { name: 'Paris', latitude: 48.86, longitude: 2.35, population: 2_100_000 },
+      { name: 'Suva', latitude: -18.14, longitude: 178.44, population: 77_000 },
+      { name: 'Versailles', latitude: 48.8, longitude: 2.13, population: 85_000 },
+      { name: 'Nukuʻalofa', latitude: -18.0, longitude: -175.2, population: 25_000 },
+      { name: 'Lille', latitude: 50.63, longitude: 3.06, population: 230_000 },
+    ];
+    const ranks = placeGrid(places).near(L.latLngBounds([south, west], [north, east]), centre);
+    expect(ranks.map((r) => places[r]?.name)).toEqual(names);
+  });
+
+  it('names the larger places first, the smaller as the view comes closer', () => {
+    const shown = [5, 6, 7, 8, 9, 14].map(smallestPlaceShown);
+    expect(shown).toEqual([1_000_000, 300_000, 100_000, 50_000, 0, 0]);
   });
 });
