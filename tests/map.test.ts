@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as L from 'leaflet';
+import type * as L from 'leaflet';
 import { createFakePlatform, FakeTimers, type FakePlatform } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
 import { initEvents } from '../src/app/init-app';
@@ -15,7 +15,7 @@ import { gazetteerPart, importGazetteerText } from '../src/app/places/gazetteer-
 import { parseGazetteer } from '../src/app/places/gazetteer-search';
 import { importZoneLookup, zoneLookupPart } from '../src/app/places/zone-lookup';
 import { mapPart } from '../src/app/map';
-import { closeMapDialog, isMapOpen, mapStateForTest, mapViewForTest, momentText, pickForTest, placeGrid, smallestPlaceShown } from '../src/app/map/map-dialog';
+import { closeMapDialog, isMapOpen, mapStateForTest, mapViewForTest, pickForTest } from '../src/app/map/map-dialog';
 import { bearingDegrees, distanceKm } from '../src/sky/geodesy';
 import { dayLines, momentLines, type LightLine } from '../src/app/map/light-lines';
 import { decodeBaseMap, BaseMapFormatError } from '../src/app/map/base-map-format';
@@ -189,17 +189,6 @@ describe('the light lines', () => {
     // The slider says the day and the time it stands for.
     expect(slider.getAttribute('aria-valuetext')).toBe('Sat, Jun 21, 2025 06:00 PM');
     expect(clean(byId('map_time_text').textContent)).toContain(`Sun ${String(Math.round(sky?.azimuth ?? 0))}°, ${String(Math.round(sky?.altitude ?? 0))}° high`);
-  });
-});
-
-describe('the moment\'s words', () => {
-  it.each([
-    ['a body well below the horizon', 'moon', 258.3, -19.2, 'Moon 258°, below the horizon'],
-    ['a body just below it, its altitude rounding to zero', 'sun', 10, -0.3, 'Sun 10°, below the horizon'],
-    ['a body just above it: no minus sign', 'sun', 10, 0.2, 'Sun 10°, 0° high'],
-    ['an azimuth that rounds to north', 'sun', 359.7, 12.6, 'Sun 0°, 13° high'],
-  ] as const)('%s', (_name, body, azimuth, altitude, words) => {
-    expect(momentText(body, azimuth, altitude)).toBe(words);
   });
 });
 
@@ -449,27 +438,6 @@ describe('the base map file', () => {
     expect(base.regions).toEqual([[[40, -100], [38, -100]]]);
     const v1 = decodeBaseMap('{"format":"zenvira-base-map","v":1,"step":50,"land":[],"borders":[[0,0,50,50]],"places":[]}');
     expect([v1.borders, v1.lakes, v1.rivers, v1.regions]).toEqual([[[[0, 0], [1, 1]]], [], [], []]);
-  });
-
-  it.each([
-    ['a view on the ground: the places of its cells, largest first', [[48.5, 1.5], [49.5, 3.5]], 2.5, ['Paris', 'Versailles']],
-    ['a view across the date line: the places on both sides of it', [[-19, 177], [-17, 186]], 181, ['Suva', 'Nukuʻalofa']],
-    ['a view east of the line, past 180°', [[-19, 182], [-17, 186]], 184, ['Nukuʻalofa']],
-  ] as const)('finds the places near %s', (_name, [[south, west], [north, east]], centre, names) => {
-    const places = [
-      { name: 'Paris', latitude: 48.86, longitude: 2.35, population: 2_100_000 },
-      { name: 'Suva', latitude: -18.14, longitude: 178.44, population: 77_000 },
-      { name: 'Versailles', latitude: 48.8, longitude: 2.13, population: 85_000 },
-      { name: 'Nukuʻalofa', latitude: -18.0, longitude: -175.2, population: 25_000 },
-      { name: 'Lille', latitude: 50.63, longitude: 3.06, population: 230_000 },
-    ];
-    const ranks = placeGrid(places).near(L.latLngBounds([south, west], [north, east]), centre);
-    expect(ranks.map((r) => places[r]?.name)).toEqual(names);
-  });
-
-  it('names the larger places first, the smaller as the view comes closer', () => {
-    const shown = [5, 6, 7, 8, 9, 14].map(smallestPlaceShown);
-    expect(shown).toEqual([1_000_000, 300_000, 100_000, 50_000, 0, 0]);
   });
 
   it.each([

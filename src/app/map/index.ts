@@ -1,6 +1,7 @@
 // src/app/map/: the map (an addition): this start file, the dialog with its
-// pins and light lines (map-dialog.ts, a chunk of its own with the map
-// library, loaded when the map is first asked for), the directions of the
+// view, pins, lines, time slider and naming (map-dialog.ts and the map-*.ts
+// modules it imports, a chunk of its own with the map library, loaded when
+// the map is first asked for), the directions of the
 // light (light-lines.ts; great-circle geometry is src/sky/geodesy.ts), and the
 // offline base map (base-map.json, built by tools/build-base-map.mjs, read by
 // base-map-format.ts; a chunk of its own).
