@@ -144,12 +144,21 @@ export interface NightCore {
   readonly reason?: CoreAbsence;
 }
 
+/** The sun's centre passing one of the night's heights: climbing (1) or sinking (−1). */
+export interface NightCrossing {
+  readonly time: Date;
+  readonly altitude: -6 | -12 | -18;
+  readonly direction: 1 | -1;
+}
+
 export interface SkyNight {
   /** From the clock's noon of the night's day to the next noon. */
   readonly span: DayBounds;
   readonly moonShare: number;
   readonly coreHeight: number;
   readonly windows: NightWindows;
+  /** Every crossing of −6°, −12° and −18° by the sun's centre in the span, earliest first (the windows' edges). */
+  readonly crossings: readonly NightCrossing[];
   /** The stretches of astronomical darkness (the sun below −18°), clipped to the span. */
   readonly darkness: readonly TimeSpan[];
   /** The sun's lowest in the span (its geometric height). */
@@ -678,6 +687,11 @@ export function skyNight(span: DayBounds, latitude: number, longitude: number, o
     }),
   ) as Record<NightWindowName, LightWindow>;
   const d = darkAndCore(c, moonShare, coreHeight);
+  const sunCrossings = ([NIGHT_HEIGHTS.nautical, NIGHT_HEIGHTS.astronomical, NIGHT_HEIGHTS.darkness] as const)
+    .flatMap((altitude) =>
+      (altitude === NIGHT_HEIGHTS.darkness ? d.darkEdges : crossings(c.sun, s, altitude)).map((x): NightCrossing => ({ time: new Date(x.time), altitude, direction: x.direction })),
+    )
+    .sort((a, b) => a.time.getTime() - b.time.getTime());
   const lowestTime = s.t[s.min] ?? c.from;
   const moon = d.moon();
   const event = (t: number, ra: number, dec: number): SkyEvent => ({ time: new Date(t), ...horizontal(c.place, t, ra, dec) });
@@ -703,6 +717,7 @@ export function skyNight(span: DayBounds, latitude: number, longitude: number, o
     moonShare,
     coreHeight,
     windows,
+    crossings: sunCrossings,
     darkness: d.dark.map(spanOf),
     lowest: { time: new Date(lowestTime), altitude: lowestAlt },
     ...(!windows.darkness.occurs && {
