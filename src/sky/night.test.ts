@@ -41,11 +41,13 @@ interface ReferenceNight {
   latitude: number;
   longitude: number;
   zone: string;
-  span: [number, number];
-  sun: Record<'-12' | '-18', [number, number, number][]>;
+  /** [start in seconds since 1970, end in seconds after it]. */
+  span: number[];
+  /** [seconds after the start, direction, degrees a minute]. */
+  sun: Record<'-12' | '-18', number[][]>;
   grazes?: { height: number; from: number; step: number; altitudes: number[] }[];
-  lowest: [number, number];
-  core: { rises: number[]; sets: number[]; windows: [number, number][] };
+  lowest: number[];
+  core: { rises: number[]; sets: number[]; windows: number[][] };
 }
 
 const NIGHTS = (reference as { nights: ReferenceNight[] }).nights;
