@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LightWindow } from './light-windows';
-import { NIGHT_WINDOW_NAMES, nightFigures, nightSpanIn, skyNight, yearNightSpans, type NightWindowName, type SkyNight } from './night';
+import { NIGHT_WINDOW_NAMES, corePath, nightFigures, nightSpanIn, skyNight, yearNightSpans, type NightWindowName, type SkyNight } from './night';
 import reference from './night.reference.json';
 import { AstronomySunCalculator } from './sun-calculator';
 import { parseDateKey, wallClock, type CalendarDate } from './zones';
@@ -268,6 +268,32 @@ describe('the Milky Way core', () => {
       }
       expect(w?.best.altitude).toBeGreaterThanOrEqual(Math.max(w?.start.altitude ?? 0, w?.end.altitude ?? 0));
     }
+  });
+});
+
+describe('the core’s path', () => {
+  it('passes through the night’s core events at their heights (Sydney, 21 June)', () => {
+    const n = night(SYDNEY.zone, { year: 2026, month: 6, day: 21 }, SYDNEY.latitude, SYDNEY.longitude);
+    const events = [...n.core.rises, ...n.core.sets, ...n.core.culminations, ...n.core.windows.flatMap((w) => [w.start, w.end])];
+    for (const e of events) {
+      const [sample] = corePath(e.time, e.time, 1, SYDNEY.latitude, SYDNEY.longitude) ?? [];
+      expect(sample?.altitude).toBeCloseTo(e.altitude, 3);
+      expect(sample?.azimuth).toBeCloseTo(e.azimuth, 3);
+    }
+    // Risen and set 34′ below the horizon (refraction lifts it into sight), the window's end at 10°.
+    for (const e of [...n.core.rises, ...n.core.sets]) expect(e.altitude).toBeCloseTo(-34 / 60, 2);
+    const path = corePath(n.span.start, n.span.end, 10, SYDNEY.latitude, SYDNEY.longitude) ?? [];
+    expect(path.length).toBe(24 * 6 + 1);
+    expect(Math.max(...path.map((p) => p.altitude))).toBeLessThanOrEqual((n.core.culminations[0]?.altitude ?? 0) + 1e-9);
+  });
+
+  it.each([
+    ['a reversed span', new Date(1000 * MINUTE), new Date(0), 10, 0, 0],
+    ['too many samples', new Date(0), new Date(20_000 * MINUTE), 1, 0, 0],
+    ['not a place', new Date(0), new Date(MINUTE), 1, -91, 0],
+    ['an invalid date', new Date(Number.NaN), new Date(MINUTE), 1, 0, 0],
+  ])('no path for %s', (_name, start, end, step, latitude, longitude) => {
+    expect(corePath(start, end, step, latitude, longitude)).toBeNull();
   });
 });
 

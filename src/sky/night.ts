@@ -1,6 +1,6 @@
 import { Body, DefineStar, Equator, EquatorFromVector, GeoMoon, Illumination, MoonPhase, Observer, RotateVector, Rotation_EQJ_EQD, SiderealTime } from 'astronomy-engine';
 import type { LightWindow, WindowAbsence, WindowPart } from './light-windows';
-import type { DayBounds } from './types';
+import type { DayBounds, SunSample } from './types';
 import { addDays, stepDay, zoneDay, type CalendarDate } from './zones';
 
 // The night at a place: its twilights and darkness by the sun's height, the
@@ -742,6 +742,36 @@ export function skyNight(span: DayBounds, latitude: number, longitude: number, o
       ...(d.reason && { reason: d.reason }),
     },
   };
+}
+
+/** The longest path `corePath` samples; a longer one is refused rather than allocated. */
+const MAX_SAMPLES = 10_000;
+
+/**
+ * The core's path from `start` to `end` (both included), one sample every
+ * `stepMinutes` (at least 1), with the geometric heights `skyNight` finds its
+ * events on: the chart's curve, as the calculator's `skyPath` for the sun and
+ * the moon, and null where that is (not a place, an invalid or reversed span,
+ * more than 10 000 samples).
+ */
+export function corePath(start: Date, end: Date, stepMinutes: number, latitude: number, longitude: number): SunSample[] | null {
+  const from = start.getTime();
+  const to = end.getTime();
+  if (!Number.isFinite(from) || !Number.isFinite(to) || to < from || !Number.isFinite(stepMinutes)) return null;
+  const step = Math.max(1, stepMinutes) * MINUTE;
+  if ((to - from) / step > MAX_SAMPLES) return null;
+  const place = placeAt(latitude, longitude, from);
+  if (place === null) return null;
+  DefineStar(CORE_STAR, CORE_J2000.rightAscension, CORE_J2000.declination, CORE_J2000.lightYears);
+  const eq = Equator(CORE_STAR, new Date((from + to) / 2), place.observer, true, true);
+  const samples: SunSample[] = [];
+  const add = (t: number): void => {
+    samples.push({ time: new Date(t), ...horizontal(place, t, eq.ra * 15, eq.dec) });
+  };
+  let t = from;
+  for (; t <= to; t += step) add(t);
+  if (t - step < to) add(to);
+  return samples;
 }
 
 // ---------------------------------------------------------------------------
