@@ -1,6 +1,8 @@
+import { Body, Equator, Horizon, Observer, SearchAltitude } from 'astronomy-engine';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { LightWindow } from './light-windows';
-import { NIGHT_WINDOW_NAMES, corePath, nightFigures, nightSpanIn, skyNight, yearNightSpans, type NightWindowName, type SkyNight } from './night';
+import { CORE_STAR, NIGHT_WINDOW_NAMES, corePath, nightFigures, nightSpanIn, skyNight, yearNightSpans, type NightWindowName, type SkyNight } from './night';
 import reference from './night.reference.json';
 import { AstronomySunCalculator } from './sun-calculator';
 import { parseDateKey, wallClock, type CalendarDate } from './zones';
@@ -115,6 +117,81 @@ describe('against an independent computation (astronomia), at 20 places over a y
     close(
       n.core.windows.flatMap((w) => [w.start.time.getTime(), w.end.time.getTime()]),
       r.core.windows.flat(),
+    );
+  });
+});
+
+describe('against a plain search of each crossing with the library, anywhere', () => {
+  // The night's heights come from interpolated positions found from samples:
+  // here every crossing of −6°, −12° and −18° and every rise and set of the
+  // core is checked against the library's own search, over random places and
+  // nights, so that no crossing is missed, none is made up, and each lies
+  // within a few seconds. Where the body only grazes a height (less than
+  // 0.05° a minute), its height at the night's instant is checked instead.
+  const DAY = 86_400_000;
+  type Body_ = typeof Body.Sun | typeof CORE_STAR;
+
+  function plain(body: Body_, observer: Observer, height: number, direction: 1 | -1, from: number, to: number): number[] {
+    const found: number[] = [];
+    for (let t = from; t < to; ) {
+      const hit = SearchAltitude(body, observer, direction, new Date(t), (to - t) / DAY, height)?.date.getTime();
+      if (hit === undefined || hit >= to) break;
+      found.push(hit);
+      t = hit + MINUTE;
+    }
+    return found;
+  }
+  const altitude = (body: Body_, observer: Observer, t: number): number => {
+    const eq = Equator(body, new Date(t), observer, true, true);
+    return Horizon(new Date(t), observer, eq.ra, eq.dec).altitude;
+  };
+
+  function check(latitude: number, longitude: number, start: number): void {
+    const span = { start: new Date(start), end: new Date(start + DAY) };
+    const n = skyNight(span, latitude, longitude);
+    expect(n).not.toBeNull();
+    if (n === null) return;
+    const observer = new Observer(latitude, longitude, 0);
+    const lists: [Body_, number, 1 | -1, number[]][] = [];
+    for (const height of [-6, -12, -18] as const) {
+      for (const direction of [1, -1] as const) {
+        lists.push([Body.Sun, height, direction, n.crossings.filter((c) => c.altitude === height && c.direction === direction).map((c) => c.time.getTime())]);
+      }
+    }
+    lists.push([CORE_STAR, -34 / 60, 1, n.core.rises.map((e) => e.time.getTime())], [CORE_STAR, -34 / 60, -1, n.core.sets.map((e) => e.time.getTime())]);
+    for (const [body, height, direction, app] of lists) {
+      const expected = plain(body, observer, height, direction, start, start + DAY);
+      const grazing = (t: number): boolean => Math.abs(altitude(body, observer, t + 30_000) - altitude(body, observer, t - 30_000)) < 0.05;
+      const matched = new Set<number>();
+      for (const t of expected) {
+        const near = app.findIndex((a) => Math.abs(a - t) <= 5_000);
+        if (near >= 0) matched.add(near);
+        else expect(grazing(t), `${height}° ${direction} at ${new Date(t).toISOString()}, ${latitude} ${longitude}`).toBe(true);
+      }
+      for (const [i, a] of app.entries()) {
+        if (!matched.has(i)) expect(Math.abs(altitude(body, observer, a) - height), `an extra ${height}° at ${new Date(a).toISOString()}`).toBeLessThanOrEqual(0.05);
+      }
+    }
+  }
+
+  // Any night of 2020..2035, starting at any minute (a zone's noon falls at any universal time).
+  const start = fc.integer({ min: 0, max: 16 * 366 * 1440 }).map((m) => Date.UTC(2020, 0, 1) + m * MINUTE);
+
+  it('anywhere on Earth', () => {
+    fc.assert(
+      fc.property(fc.double({ min: -89.9, max: 89.9, noNaN: true }), fc.double({ min: -180, max: 180, noNaN: true }), start, (lat, lon, s) => check(lat, lon, s)),
+      { numRuns: 60 },
+    );
+  });
+
+  it('at high latitude near the solstices, where the sun skims the heights', () => {
+    const nearSolstice = fc
+      .tuple(fc.integer({ min: 2020, max: 2035 }), fc.constantFrom(5, 11), fc.integer({ min: -45 * 1440, max: 45 * 1440 }))
+      .map(([y, m, minutes]) => Date.UTC(y, m, 21) + minutes * MINUTE);
+    const high = fc.oneof(fc.double({ min: 45, max: 89.9, noNaN: true }), fc.double({ min: -89.9, max: -45, noNaN: true }));
+    fc.assert(
+      fc.property(high, fc.double({ min: -180, max: 180, noNaN: true }), nearSolstice, (lat, lon, s) => check(lat, lon, s)),
+      { numRuns: 80 },
     );
   });
 });
