@@ -429,6 +429,16 @@ describe('bad input', () => {
     expect(yearNightSpans('Mars/Olympus_Mons', 2026)).toEqual([]);
   });
 
+  it('a night before a date the zone skipped runs to the next day it has', () => {
+    // Apia moved across the date line and left out 30 December 2011.
+    const span = nightSpanIn('Pacific/Apia', { year: 2011, month: 12, day: 29 });
+    expect(span && [clock('Pacific/Apia', span.start), clock('Pacific/Apia', span.end), (span.end.getTime() - span.start.getTime()) / 3_600_000]).toEqual(['12:00', '12:00', 24]);
+    expect(nightSpanIn('Pacific/Apia', { year: 2011, month: 12, day: 30 })).toBeNull();
+    const year = yearNightSpans('Pacific/Apia', 2011);
+    expect(year.length).toBe(364);
+    expect(year.at(-2)?.span).toEqual(span);
+  });
+
   it('options out of their range are brought into it', () => {
     const n = span && skyNight(span, 48, 2, { moonShare: 7, coreHeight: Number.NaN });
     expect(n && [n.moonShare, n.coreHeight]).toEqual([1, 10]);

@@ -95,6 +95,11 @@ export interface SkyEvent {
   readonly azimuth: number;
 }
 
+/**
+ * A stretch of the night. Clipped to the night's span: one that starts at the
+ * span's start was under way at its noon (a polar night), and one that ends
+ * at the span's end goes on into the next night's.
+ */
 export interface TimeSpan {
   readonly start: Date;
   readonly end: Date;
