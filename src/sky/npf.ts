@@ -48,11 +48,11 @@ export const SENSORS: readonly Sensor[] = [
   { id: 'phone50', format: 'phone', megapixels: 50, pitch: 1.2 },
 ];
 
-/** The NPF rule's exposure in seconds; Infinity where the stars do not move (δ at ±90°). */
-export function npfSeconds(focalLength: number, fNumber: number, pitch: number, declination: number): number {
-  const cosDec = Math.cos((declination * Math.PI) / 180);
+/** The NPF rule's exposure in seconds for stars at `starDeclination` (the core's: `NightCore.declination`); Infinity where they do not move (δ at ±90°). */
+export function npfSeconds(focalLength: number, fNumber: number, pitch: number, starDeclination: number): number {
+  const cosDec = Math.cos((starDeclination * Math.PI) / 180);
   // Past 89.99° the stars hardly move; cos δ there is rounding.
-  if (Math.abs(declination) >= 89.99) return Number.POSITIVE_INFINITY;
+  if (Math.abs(starDeclination) >= 89.99) return Number.POSITIVE_INFINITY;
   return (35 * fNumber + 30 * pitch) / (focalLength * cosDec);
 }
 
