@@ -10,15 +10,14 @@ import { addDays, stepDay, zoneDay, type CalendarDate } from './zones';
 // A night runs from the clock's noon of its day to the clock's noon of the
 // next (see `nightSpan`), so the evening of a day and the morning after it
 // belong together. Each body's right ascension and declination of date come
-// from astronomy-engine at a few knots over the span (the sun's every three
-// hours, the moon's geocentric every three hours, its parallax added at each instant, the core's once) and are
-// interpolated; its height at any instant is then the plain turn to the
-// horizon with the sidereal time, which drifts at a fixed rate over a night.
-// Interpolated so, the sun's and the core's heights differ from the full
-// computation by well under a thousandth of a degree and the moon's by about
-// a hundredth, so an event found from them lies within a few seconds of a
-// library search for it, at a small part of the cost: a year of nights is
-// cheap enough for a worker.
+// from astronomy-engine at a few knots over the span and are interpolated:
+// the sun's every three hours, the moon's geocentric ones every three hours
+// (its parallax, up to a degree with the day's turn, is added at each
+// instant), the core's once. A height at any instant is then the plain turn
+// to the horizon with the sidereal time, which drifts at a fixed rate over a
+// night. An event found so lies within a few seconds of the library's own
+// search for it (night.test.ts checks both against each other), at a small
+// part of the cost: a year of nights is cheap enough for a worker.
 //
 // Heights are geometric (no refraction), as the day's windows use them; the
 // moon rises and sets by its upper limb with the standard refraction (34′),
