@@ -43,6 +43,14 @@ describe('sharing a plan', () => {
     }
   });
 
+  it('hands nothing over for a plan out of the link\'s bounds, and says it failed', async () => {
+    vi.stubEnv('VITE_PUBLIC_URL', 'https://zenvira.example/');
+    const { share } = fakePlatform();
+    const shared = await sharePlan({ ...SYDNEY, bearing: 400 });
+    expect([shared.outcome, shared.lines, share.texts]).toEqual(['failed', ['The plan could not be shared.'], []]);
+    expect(await planQrCode({ ...SYDNEY, bearing: 400 }, document)).toBeUndefined();
+  });
+
   it('says what became of it through the alert, and nothing when it was shared', async () => {
     vi.stubEnv('VITE_PUBLIC_URL', 'https://zenvira.example/');
     const { share, alert } = fakePlatform();

@@ -25,10 +25,18 @@ export interface PlanShared {
   readonly lines: readonly string[];
 }
 
-/** Hands the plan's message and link to the share port; never rejects. */
+/** Hands the plan's message and link to the share port; never rejects (a plan out of the link's bounds is 'failed'). */
 export async function sharePlan(plan: SharedPlan): Promise<PlanShared> {
-  const text = planMessage(plan);
-  const url = planLink(plan);
+  let text = '';
+  let url: string | undefined;
+  try {
+    text = planMessage(plan);
+    url = planLink(plan);
+  } catch (error) {
+    // A plan out of the link's bounds: nothing is handed over.
+    console.log(`Plan not shared: ${errorText(error)}`);
+    return { outcome: 'failed', text, lines: [phrase('share_failed')] };
+  }
   const noAddress = url === undefined ? [phrase('share_no_address')] : [];
   try {
     const outcome = await platform().share.shareText({ text, ...(url !== undefined && { url }) }, phrase('share_title'));
@@ -54,11 +62,18 @@ const importQr = (): Promise<typeof PlanQr> => import('./plan-qr');
 /**
  * The QR code of the plan's link, loading the QR chunk the first time;
  * undefined when there is no link to draw (no public address: the screen
- * then says `share_no_address`, or a link too long even without its skyline).
+ * then says `share_no_address`; a link too long even without its skyline; a
+ * plan out of the link's bounds).
  * Rejects only when the QR chunk cannot be loaded.
  */
 export async function planQrCode(plan: SharedPlan, doc: Document = document): Promise<PlanQrCode | undefined> {
-  const link = qrLink(plan);
+  let link: ReturnType<typeof qrLink>;
+  try {
+    link = qrLink(plan);
+  } catch (error) {
+    console.log(`No QR code of the plan: ${errorText(error)}`);
+    return undefined;
+  }
   if (link === undefined) return undefined;
   const { qrSvg } = await importQr();
   const svg = qrSvg(link.url, phrase('share_qr_label'), doc);
