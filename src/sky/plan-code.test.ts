@@ -35,6 +35,7 @@ describe('a plan written and read back', () => {
     ['a 360-bin skyline', { ...SYDNEY, skyline: FULL_SKYLINE }],
     ['everything at once', { ...SYDNEY, bearing: 12.5, pin: { latitude: -33.9, longitude: 151.3 }, event: { kind: 'set', body: 'sun' }, skyline: FULL_SKYLINE }],
     ['a name in another script', { ...SYDNEY, place: { ...SYDNEY.place, name: '東京タワー', zone: 'Asia/Tokyo' } }],
+    ['a kept place\'s longest name, of 4-byte characters', { ...SYDNEY, place: { ...SYDNEY.place, name: '𝔸'.repeat(100) } }],
   ])('%s', (_, plan) => {
     expect(roundTrip(plan)).toEqual(plan);
   });
@@ -50,9 +51,14 @@ describe('a plan written and read back', () => {
     expect([read.place.latitude, read.place.longitude, read.bearing, read.skyline?.altitudes[0]]).toEqual([-33.86785, 151.20733, 0, 12.3]);
   });
 
-  it('refuses to write a plan out of bounds', () => {
-    expect(() => writePlan({ ...SYDNEY, bearing: 360 })).toThrow(RangeError);
-    expect(() => writePlan({ ...SYDNEY, place: { ...SYDNEY.place, zone: 'Mars/Olympus' } })).toThrow(RangeError);
+  it.each<[string, SharedPlan]>([
+    ['a bearing of 360°', { ...SYDNEY, bearing: 360 }],
+    ['a zone Intl does not know', { ...SYDNEY, place: { ...SYDNEY.place, zone: 'Mars/Olympus' } }],
+    ['a name with a lone surrogate', { ...SYDNEY, place: { ...SYDNEY.place, name: 'Syd\ud83dney' } }],
+    ['a skyline below −5°', { ...SYDNEY, skyline: { altitudes: new Array<number>(BIN_COUNT).fill(-6) } }],
+    ['a skyline of 359 bins', { ...SYDNEY, skyline: { altitudes: new Array<number>(BIN_COUNT - 1).fill(0) } }],
+  ])('refuses to write a plan with %s', (_, plan) => {
+    expect(() => writePlan(plan)).toThrow(RangeError);
   });
 });
 
@@ -95,6 +101,7 @@ describe('a plan text that cannot be read', () => {
     ['the golden hour of the moon', withTail({ ...SYDNEY, event: { kind: 'rise', body: 'sun' } }, 0, [5]), 'range'],
     ['an event past the last', withTail({ ...SYDNEY, event: { kind: 'rise', body: 'sun' } }, 0, [10]), 'range'],
     ['a skyline bin above 60°', withTail({ ...SYDNEY, skyline: FULL_SKYLINE }, 0, [0xff, 0xc0]), 'range'],
+    ['a name longer than its bytes', patched(SYDNEY, 13, [0x80 | 0x7f, 0x7f]), 'cut'],
     ['a text over 8 KB', `1.${'A'.repeat(MAX_PLAN_TEXT)}`, 'oversized'],
   ])('%s: %s', (_, text, problem) => {
     expect(readPlan(text)).toEqual({ ok: false, problem });
@@ -151,7 +158,7 @@ describe('any valid plan', () => {
       place: fc.record(
         {
           // eslint-disable-next-line no-control-regex
-          name: fc.string({ minLength: 1, maxLength: 40 }).filter((s) => s.trim() !== '' && !/[\u0000-\u001f\u007f\u202a-\u202e\u2066-\u2069]/.test(s)),
+          name: fc.string({ unit: 'grapheme', minLength: 1, maxLength: 100 }).filter((s) => s.trim() !== '' && !/[\u0000-\u001f\u007f\u202a-\u202e\u2066-\u2069]/.test(s)),
           latitude: fixed(1e5, 90),
           longitude: fixed(1e5, 180),
           zone: fc.constantFrom(...zones),

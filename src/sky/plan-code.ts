@@ -17,7 +17,8 @@ import { compareDates, isCalendarDate, parseDateKey, type CalendarDate } from '.
 //   flags          1 byte: 1 bearing, 2 pin, 4 event, 8 skyline, 16 region, 32 country
 //   latitude       int32, 1e-5 degrees (about 1 m); longitude the same
 //   year           uint16; month, day one byte each
-//   name, zone     each a length (one byte) and its UTF-8 bytes
+//   name, zone     each a length and its UTF-8 bytes; the length in one byte
+//                  below 128, else two (the low 7 bits first, the high bit set)
 //   region         (flag 16) the same; country (flag 32) two ASCII letters
 //   bearing        (flag 1) uint16, tenths of a degree, 0 to 3599
 //   pin            (flag 2) latitude and longitude as above
@@ -53,8 +54,8 @@ export const PLAN_VERSION = 1;
 /** The longest plan text read: beyond it a text is refused unread. */
 export const MAX_PLAN_TEXT = 8 * 1024;
 
-/** The longest name, zone or region the record carries, in UTF-8 bytes. */
-export const MAX_PLAN_FIELD_BYTES = 255;
+/** The longest name, zone or region the record carries, in UTF-8 bytes: a kept place's 100 characters of up to 4 bytes. */
+export const MAX_PLAN_FIELD_BYTES = 400;
 
 const EVENTS: readonly AlignmentEvent[] = ['rise', 'set', 'goldenHour', 'blueHour', 'altitude'];
 const SUN_ONLY: ReadonlySet<AlignmentEvent> = new Set(['goldenHour', 'blueHour']);
@@ -72,9 +73,12 @@ const SKYLINE_BYTES = (BIN_COUNT * BIN_BITS) / 8;
 const FIRST = parseDateKey(FIRST_DAY) as CalendarDate;
 const LAST = parseDateKey(LAST_DAY) as CalendarDate;
 
-/** Names with control characters, embeddings, overrides or isolates are none the app shows. */
+/**
+ * Names with control characters, embeddings, overrides or isolates are none
+ * the app shows; a lone surrogate has no UTF-8 form to read back.
+ */
 // eslint-disable-next-line no-control-regex
-const UNSHOWN = /[\u0000-\u001f\u007f\u202a-\u202e\u2066-\u2069]/;
+const UNSHOWN = /[\u0000-\u001f\u007f\u202a-\u202e\u2066-\u2069]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 
 // ---------------------------------------------------------------------------
 // base64url, without padding (the sky code has no page, so no btoa)
@@ -165,7 +169,11 @@ class Writer {
   }
   text(t: string): void {
     const b = encoder.encode(t);
-    this.u8(b.length);
+    if (b.length < 128) this.u8(b.length);
+    else {
+      this.u8(0x80 | (b.length & 0x7f));
+      this.u8(b.length >> 7);
+    }
     b.forEach((x) => this.u8(x));
   }
   done(): Uint8Array {
@@ -259,7 +267,9 @@ class Reader {
     return part;
   }
   text(): string {
-    return decoder.decode(this.take(this.u8()));
+    const first = this.u8();
+    const length = first < 128 ? first : (first & 0x7f) | (this.u8() << 7);
+    return decoder.decode(this.take(length));
   }
   get ended(): boolean {
     return this.at === this.bytes.length;
@@ -327,7 +337,8 @@ function readRecord(r: Reader): SharedPlan | 'range' {
  * zone this device's Intl does not know, a bearing, a skyline). Never throws.
  */
 export function readPlan(text: string): PlanReading {
-  if (typeof text !== 'string' || text.length > MAX_PLAN_TEXT) return { ok: false, problem: 'oversized' };
+  if (typeof text !== 'string') return { ok: false, problem: 'cut' };
+  if (text.length > MAX_PLAN_TEXT) return { ok: false, problem: 'oversized' };
   const dot = text.indexOf('.');
   if (dot < 0 || text.slice(0, dot) !== String(PLAN_VERSION)) return { ok: false, problem: 'version' };
   const bytes = fromBase64Url(text.slice(dot + 1));
