@@ -58,12 +58,16 @@ async function remindSunset(_page: Page, context: BrowserContext): Promise<void>
   });
 }
 
-/** Every file of the browser build, as paths from its root, but the worker itself (the browser keeps that). */
+/**
+ * Every file of the browser build, as paths from its root, but the worker
+ * itself (the browser keeps that) and the origin's own files under
+ * `.well-known/` (the asset links of a build given a public address).
+ */
 function builtFiles(dir = BROWSER_DIST): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
     .filter((entry) => entry.isFile())
     .map((entry) => relative(BROWSER_DIST, join(entry.parentPath, entry.name)))
-    .filter((path) => path !== 'notify-sw.js')
+    .filter((path) => path !== 'notify-sw.js' && !path.startsWith('.well-known/'))
     .sort();
 }
 
