@@ -20,6 +20,7 @@ import { initReminders } from './reminders';
 import { initFinder } from './finder';
 import { initHorizon } from './horizon';
 import { initMap } from './map';
+import { initSkyView } from './sky-view';
 import { initGUI, relabelBlinkingRows, updateGUI } from './sun-screens/screens';
 import { dropImpossibleLanguageValues } from './shell/stored-languages';
 import { calculateSuntable } from './suncalc-ext';
@@ -174,4 +175,5 @@ export function initEvents(): void {
   initFinder();
   initHorizon();
   initMap();
+  initSkyView();
 }
