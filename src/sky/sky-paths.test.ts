@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { profileOf } from './horizon-profile';
-import { LINE_KINDS, bearingPath, pathOfPoints, skyDayPaths, skylinePath, sunBand, wholeHours, type SkyPath } from './sky-paths';
+import { LINE_KINDS, SEEN_ON_HORIZON, bearingPath, pathOfPoints, skyDayPaths, skylinePath, sunBand, wholeHours, type SkyPath } from './sky-paths';
 import { AstronomySunCalculator } from './sun-calculator';
 import type { DayBounds } from './types';
 import { wallClock, zoneDay } from './zones';
@@ -135,6 +135,16 @@ describe("the moon's path", () => {
     expect(paths.moon?.marks.find((m) => m.kind === 'moonset')?.time).toEqual(moon?.moonset);
     expect(paths.moonLit).toBeCloseTo(moon?.illuminatedFraction ?? Number.NaN, 6);
     expect(paths.moon?.kinds).toBeNull();
+    // Cut where it is seen on the flat horizon: each piece lies on one side, and says which.
+    const path = paths.moon!;
+    const below = [...(path.below ?? [])];
+    expect(new Set(below)).toEqual(new Set([0, 1]));
+    below.forEach((flag, i) => {
+      for (const altitude of [path.altitudes[i] ?? Number.NaN, path.altitudes[i + 1] ?? Number.NaN]) {
+        if (flag === 1) expect(altitude).toBeLessThanOrEqual(SEEN_ON_HORIZON + 1e-9);
+        else expect(altitude).toBeGreaterThanOrEqual(SEEN_ON_HORIZON - 1e-9);
+      }
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import { refractionAt } from './direct-sun';
+import { HORIZON_REFRACTION, refractionAt } from './direct-sun';
 import { BLUE_BAND, GOLDEN_BAND } from './light-windows';
 import type { HorizonProfile } from './horizon-profile';
 import { BIN_COUNT } from './horizon-profile';
@@ -15,7 +15,9 @@ import { wallClock } from './zones';
 // sheet's sunrise uses: 34′ at the horizon), so that the drawn disc sits on
 // the real one. The sun's path is cut where it crosses −6°, −4° and +6°,
 // and each piece carries its band: day above +6°, golden from −4° to +6°,
-// blue from −6° to −4°, night below. A skyline keeps its altitudes as
+// blue from −6° to −4°, night below. A body's path is also cut where it is
+// seen to cross the flat horizon (its centre 34′ below it, geometric), and
+// each piece says whether it lies below. A skyline keeps its altitudes as
 // traced: it was seen through the same air.
 
 /** The kinds of line the view draws; a path's segments carry one each. */
@@ -52,6 +54,8 @@ export interface SkyPath {
   readonly count: number;
   readonly vectors: Float64Array;
   readonly kinds: Uint8Array | null;
+  /** For a body's path, 1 for a segment seen below the flat horizon, else 0; null for other paths. */
+  readonly below: Uint8Array | null;
   /** Each point's instant (milliseconds) for a body's path; null for the horizon, a skyline or a bearing. */
   readonly times: Float64Array | null;
   /** Each point's geometric altitude and true azimuth, degrees. */
@@ -116,7 +120,11 @@ export function sunBand(altitude: number): LineKind {
   return 'sun-night';
 }
 
-const BAND_EDGES = [BLUE_BAND.low, GOLDEN_BAND.low, GOLDEN_BAND.high];
+/** The geometric altitude at which a body's centre is seen on the flat horizon. */
+export const SEEN_ON_HORIZON = -HORIZON_REFRACTION;
+
+const BAND_EDGES = [BLUE_BAND.low, SEEN_ON_HORIZON, GOLDEN_BAND.low, GOLDEN_BAND.high].sort((x, y) => x - y);
+const HORIZON_EDGE = [SEEN_ON_HORIZON];
 
 /** Builder of a path from samples (time, geometric altitude, azimuth). */
 class PathBuilder {
@@ -126,10 +134,15 @@ class PathBuilder {
   readonly altitudes: number[] = [];
   readonly azimuths: number[] = [];
 
+  /** The geometric altitudes a body's path is cut at, ascending. */
+  private readonly edges: readonly number[];
+
   constructor(
     private readonly refract: boolean,
     private readonly banded: boolean,
-  ) {}
+  ) {
+    this.edges = banded ? BAND_EDGES : refract ? HORIZON_EDGE : [];
+  }
 
   add(time: number, altitude: number, azimuth: number): void {
     this.times.push(time);
@@ -138,14 +151,14 @@ class PathBuilder {
     pushVector(this.vectors, this.refract ? apparentAltitude(altitude) : altitude, azimuth);
   }
 
-  /** Adds the sample, after the crossings of the bands' edges between the last point and it. */
-  addBanded(time: number, altitude: number, azimuth: number): void {
+  /** Adds the sample, after the crossings of the path's edges between the last point and it. */
+  addCut(time: number, altitude: number, azimuth: number): void {
     const n = this.times.length;
-    if (this.banded && n > 0) {
+    if (this.edges.length > 0 && n > 0) {
       const t0 = this.times[n - 1] ?? time;
       const h0 = this.altitudes[n - 1] ?? altitude;
       const a0 = this.azimuths[n - 1] ?? azimuth;
-      const edges = altitude >= h0 ? BAND_EDGES : [...BAND_EDGES].reverse();
+      const edges = altitude >= h0 ? this.edges : [...this.edges].reverse();
       for (const edge of edges) {
         if ((h0 < edge && altitude > edge) || (h0 > edge && altitude < edge)) {
           const f = (edge - h0) / (altitude - h0);
@@ -167,12 +180,20 @@ class PathBuilder {
         kinds[i] = kindIndex(sunBand(mid));
       }
     }
+    let below: Uint8Array | null = null;
+    if (this.refract) {
+      below = new Uint8Array(Math.max(0, count - 1));
+      for (let i = 0; i + 1 < count; i++) {
+        below[i] = ((this.altitudes[i] ?? 0) + (this.altitudes[i + 1] ?? 0)) / 2 < SEEN_ON_HORIZON ? 1 : 0;
+      }
+    }
     return {
       kind,
       closed,
       count,
       vectors: Float64Array.from(this.vectors),
       kinds,
+      below,
       times: withTimes ? Float64Array.from(this.times) : null,
       altitudes: Float64Array.from(this.altitudes),
       azimuths: Float64Array.from(this.azimuths),
@@ -241,7 +262,7 @@ export function skyDayPaths(
   const sunSamples = bodyPath(calculator, 'sun', bounds, step, latitude, longitude);
   if (sunSamples !== null) {
     const builder = new PathBuilder(true, true);
-    for (const s of sunSamples) builder.addBanded(s.time.getTime(), s.altitude, s.azimuth);
+    for (const s of sunSamples) builder.addCut(s.time.getTime(), s.altitude, s.azimuth);
     const marks: SkyMark[] = [];
     for (const hour of wholeHours(zone, bounds)) {
       const mark = bodyMark(calculator, 'sun', 'hour', hour, latitude, longitude, texts);
@@ -263,7 +284,7 @@ export function skyDayPaths(
   const moonSamples = bodyPath(calculator, 'moon', bounds, step, latitude, longitude);
   if (moonSamples !== null) {
     const builder = new PathBuilder(true, false);
-    for (const s of moonSamples) builder.add(s.time.getTime(), s.altitude, s.azimuth);
+    for (const s of moonSamples) builder.addCut(s.time.getTime(), s.altitude, s.azimuth);
     const middle = new Date((bounds.start.getTime() + bounds.end.getTime()) / 2);
     const moonDay = calculator.moon(middle, latitude, longitude, bounds);
     moonLit = moonDay !== null && Number.isFinite(moonDay.illuminatedFraction) ? moonDay.illuminatedFraction : null;
@@ -292,7 +313,7 @@ export function pathOfPoints(
   marks: readonly Omit<SkyMark, 'vector'>[] = [],
 ): SkyPath {
   const builder = new PathBuilder(true, false);
-  for (const p of points) builder.add(p.time.getTime(), p.altitude, p.azimuth);
+  for (const p of points) builder.addCut(p.time.getTime(), p.altitude, p.azimuth);
   return builder.build(
     kind,
     marks.map((mark) => ({ ...mark, vector: vectorOf(apparentAltitude(mark.altitude), mark.azimuth) })),

@@ -48,12 +48,19 @@ describe('the plan of a redraw', () => {
     }
   });
 
-  it("draws the evening's bands one after the other, each piece starting where the last ended", () => {
+  it("draws the evening's bands one after the other, above and below the horizon, each piece starting where the last ended", () => {
     const projection = view(-2, sunset?.azimuth ?? Number.NaN);
     const plan = planSky(new SkyPlan(), projection, { paths: [day.sun], moment: null });
     // The morning's night comes first in the day (it lies beside the evening's, both in the north); then the evening.
-    const lines = plan.usedLines().slice(-4);
-    expect(lines.map((line) => line.kind)).toEqual(['sun-day', 'sun-golden', 'sun-blue', 'sun-night']);
+    // The golden part is cut where the sun is seen to set.
+    const lines = plan.usedLines().slice(-5);
+    expect(lines.map((line) => [line.kind, line.below])).toEqual([
+      ['sun-day', false],
+      ['sun-golden', false],
+      ['sun-golden', true],
+      ['sun-blue', true],
+      ['sun-night', true],
+    ]);
     for (let i = 1; i < lines.length; i++) {
       const end = plan.pointsOf(lines[i - 1]).at(-1);
       expect(plan.pointsOf(lines[i])[0]).toEqual(end);

@@ -16,6 +16,8 @@ export const MOON_SEMI_DIAMETER = 0.259;
 /** A line of the plan: points `start` to `end − 1` of the plan's `xs`/`ys`, at least two. */
 export interface PlanLine {
   kind: LineKind;
+  /** A body's line seen below the flat horizon (the painter dims or dashes it). */
+  below: boolean;
   start: number;
   end: number;
 }
@@ -94,13 +96,14 @@ function pushPoint(plan: SkyPlan, x: number, y: number): void {
 }
 
 /** Starts a new line of `kind` at the next point. */
-function openLine(plan: SkyPlan, kind: LineKind): PlanLine {
+function openLine(plan: SkyPlan, kind: LineKind, below: boolean): PlanLine {
   let line = plan.lines[plan.lineCount];
   if (line === undefined) {
-    line = { kind, start: 0, end: 0 };
+    line = { kind, below, start: 0, end: 0 };
     plan.lines.push(line);
   }
   line.kind = kind;
+  line.below = below;
   line.start = plan.pointCount;
   line.end = plan.pointCount;
   return line;
@@ -193,16 +196,17 @@ function planPath(plan: SkyPlan, projection: SkyProjection, path: SkyPath): void
     const front = projection.project(v[3 * i] ?? Number.NaN, v[3 * i + 1] ?? Number.NaN, v[3 * i + 2] ?? Number.NaN, b) !== 'behind';
     if (j > 0 && previousFront && front) {
       const kind = path.kinds === null ? path.kind : (LINE_KINDS[path.kinds[previous] ?? 0] ?? path.kind);
+      const below = path.below !== null && path.below[previous] === 1;
       if (!clipSegment(a.x, a.y, b.x, b.y, w, h)) {
         line = closeLine(plan, line);
       } else {
         const { t0, t1 } = clipped;
-        if (line !== null && (t0 > 0 || line.kind !== kind)) {
-          // A piece that comes back onto the canvas, or another band: a new line, joined to this one where the kind changes.
+        if (line !== null && (t0 > 0 || line.kind !== kind || line.below !== below)) {
+          // A piece that comes back onto the canvas, another band, or a body crossing the horizon: a new line, joined to this one where the kind changes.
           line = closeLine(plan, line);
         }
         if (line === null) {
-          line = openLine(plan, kind);
+          line = openLine(plan, kind, below);
           pushPoint(plan, a.x + t0 * (b.x - a.x), a.y + t0 * (b.y - a.y));
         }
         pushPoint(plan, a.x + t1 * (b.x - a.x), a.y + t1 * (b.y - a.y));
