@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { profileOf } from './horizon-profile';
 import { bearingPath, horizonPath, skyDayPaths, skyMoment, skylinePath } from './sky-paths';
-import { SkyPlan, planSky, type SkyScene } from './sky-plan';
+import { SkyPlan, planSky, timeNear, type SkyScene } from './sky-plan';
 import { SkyProjection, lookingAt } from './sky-projection';
 import { AstronomySunCalculator } from './sun-calculator';
 import { zoneDay } from './zones';
@@ -118,5 +118,35 @@ describe('the plan of a redraw', () => {
     expect(plan.lines).toBe(lines);
     planSky(plan, view(-89, 0), { paths: [horizon], moment: null });
     expect(plan.lineCount).toBe(0);
+  });
+});
+
+describe('a drag along the path', () => {
+  const sun = day.sun!;
+  const projection = view(10, 290);
+
+  it.each([
+    { name: 'on the path, between two samples', time: '2026-06-21T18:41:30Z', off: 0, found: true },
+    { name: 'a little beside it', time: '2026-06-21T19:10:00Z', off: 10, found: true },
+    { name: 'too far from it', time: '2026-06-21T19:10:00Z', off: 40, found: false },
+  ])('$name', ({ time, off, found }) => {
+    const instant = new Date(time);
+    const pixelAt = (t: number) => {
+      const p = { x: 0, y: 0, depth: 0 };
+      projection.project(...skyMoment(calculator, PARIS.latitude, PARIS.longitude, new Date(t)).sun!.vector, p);
+      return p;
+    };
+    // Off the path at a right angle to it.
+    const [p, q] = [pixelAt(instant.getTime()), pixelAt(instant.getTime() + 60_000)];
+    const length = Math.hypot(q.x - p.x, q.y - p.y);
+    const picked = timeNear(projection, sun, p.x - (off * (q.y - p.y)) / length, p.y + (off * (q.x - p.x)) / length);
+    if (!found) expect(picked).toBeNull();
+    // Within a minute: the path's points are 4 minutes apart.
+    else expect(Math.abs((picked ?? Number.NaN) - instant.getTime())).toBeLessThan(60_000);
+  });
+
+  it('finds nothing on a path with no times, or at a pixel that is no number', () => {
+    expect(timeNear(projection, horizon, 180, 320)).toBeNull();
+    expect(timeNear(projection, sun, Number.NaN, 320)).toBeNull();
   });
 });

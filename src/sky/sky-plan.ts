@@ -272,3 +272,37 @@ export function planSky(plan: SkyPlan, projection: SkyProjection, scene: SkyScen
   planDisc(plan.moon, projection, scene.moment?.moon ?? null, MOON_SEMI_DIAMETER);
   return plan;
 }
+
+/**
+ * The instant on a body's path drawn nearest to the pixel (x, y), within
+ * `reach` pixels of its line; null when no part of the path is that near
+ * (a drag along the path moves the time). Interpolated along the segment,
+ * so the answer is finer than the path's step.
+ */
+export function timeNear(projection: SkyProjection, path: SkyPath, x: number, y: number, reach = 24): number | null {
+  const times = path.times;
+  if (times === null || !Number.isFinite(x) || !Number.isFinite(y)) return null;
+  const v = path.vectors;
+  let best: number | null = null;
+  let bestDistance = reach;
+  let previousFront = false;
+  for (let i = 0; i < path.count; i++) {
+    const front = projection.project(v[3 * i] ?? Number.NaN, v[3 * i + 1] ?? Number.NaN, v[3 * i + 2] ?? Number.NaN, b) !== 'behind';
+    if (i > 0 && previousFront && front) {
+      const dx = b.x - a.x;
+      const dy = b.y - a.y;
+      const length2 = dx * dx + dy * dy;
+      const t = length2 > 0 ? Math.max(0, Math.min(1, ((x - a.x) * dx + (y - a.y) * dy) / length2)) : 0;
+      const distance = Math.hypot(a.x + t * dx - x, a.y + t * dy - y);
+      if (distance <= bestDistance) {
+        bestDistance = distance;
+        const t0 = times[i - 1] ?? Number.NaN;
+        best = t0 + t * ((times[i] ?? Number.NaN) - t0);
+      }
+    }
+    previousFront = front;
+    a.x = b.x;
+    a.y = b.y;
+  }
+  return best !== null && Number.isFinite(best) ? best : null;
+}
