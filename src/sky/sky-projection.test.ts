@@ -129,9 +129,13 @@ describe('the view’s centre', () => {
 });
 
 describe('across north', () => {
-  const projection = new SkyProjection();
-  projection.setRotation(lookingAt({ altitude: 0, azimuth: 0 }), 0);
-  const focal = projection.focal;
+  /** A view of its own for each case: level, facing `azimuth`. */
+  const facing = (azimuth: number): SkyProjection => {
+    const projection = new SkyProjection();
+    projection.setRotation(lookingAt({ altitude: 0, azimuth }), 0);
+    return projection;
+  };
+  const focal = facing(0).focal;
 
   it.each<{ azimuth: number; x: number }>([
     { azimuth: 359, x: 180 - focal * Math.tan(RAD) },
@@ -141,16 +145,15 @@ describe('across north', () => {
     { azimuth: -1, x: 180 - focal * Math.tan(RAD) },
   ])('puts azimuth $azimuth° at x = $x', ({ azimuth, x }) => {
     const p = point();
-    expect(projection.projectAim(0, azimuth, p)).toBe('inside');
+    expect(facing(0).projectAim(0, azimuth, p)).toBe('inside');
     expect(p.x).toBeCloseTo(x, 6);
     expect(p.y).toBeCloseTo(320, 6);
   });
 
   it('draws the horizon as one unbroken line from edge to edge', () => {
     const horizon = horizonPath({ cardinal: (c) => c, degrees: String });
-    for (const facing of [0, 359.5, 0.5]) {
-      projection.setRotation(lookingAt({ altitude: 0, azimuth: facing }), 0);
-      const plan = planSky(new SkyPlan(), projection, { paths: [horizon], moment: null });
+    for (const azimuth of [0, 359.5, 0.5]) {
+      const plan = planSky(new SkyPlan(), facing(azimuth), { paths: [horizon], moment: null });
       const lines = plan.usedLines();
       expect(lines).toHaveLength(1);
       const xs = plan.pointsOf(lines[0]).map(([x]) => x);
@@ -163,7 +166,7 @@ describe('across north', () => {
 
   it('leaves what lies behind the viewer undrawn', () => {
     const p = point();
-    projection.setRotation(lookingAt({ altitude: 0, azimuth: 0 }), 0);
+    const projection = facing(0);
     expect(projection.projectAim(0, 180, p)).toBe('behind');
     expect(projection.projectAim(0, 90, p)).toBe('behind');
     expect(projection.projectAim(0, 60, p)).toBe('outside');
