@@ -21,6 +21,7 @@ import { initFinder } from './finder';
 import { initHorizon } from './horizon';
 import { initMap } from './map';
 import { initShare } from './share';
+import { initSkyView } from './sky-view';
 import { initGUI, relabelBlinkingRows, updateGUI } from './sun-screens/screens';
 import { dropImpossibleLanguageValues } from './shell/stored-languages';
 import { calculateSuntable } from './suncalc-ext';
@@ -176,4 +177,5 @@ export function initEvents(): void {
   initHorizon();
   initMap();
   initShare();
+  initSkyView();
 }
