@@ -78,12 +78,12 @@ describe('the path of 2 August 2027', () => {
   });
 
   it('runs from sunrise in the Atlantic to sunset in the Indian Ocean, the limits beside the line', () => {
-    const first = path2027.central[0]!;
-    const last = path2027.central[path2027.central.length - 1]!;
+    const first = path2027.central[0];
+    const last = path2027.central[path2027.central.length - 1];
     expect(first.longitude).toBeLessThan(-30);
     expect(last.longitude).toBeGreaterThan(70);
     // A point a minute, in order (near the ends, where the shadow meets the Earth at a slant, they lie far apart).
-    const gaps = path2027.central.slice(1).map((c, i) => c.at.getTime() - path2027.central[i]!.at.getTime());
+    const gaps = path2027.central.slice(1).map((c, i) => c.at.getTime() - path2027.central[i].at.getTime());
     expect(gaps.every((g) => g > 0 && g <= 60_000)).toBe(true);
     const mid = atLongitude(path2027.central, 10);
     expect(atLongitude(path2027.north, 10).latitude).toBeGreaterThan(mid.latitude);

@@ -1,4 +1,4 @@
-import { NextLocalSolarEclipse, Observer, SearchLocalSolarEclipse } from 'astronomy-engine';
+import { EclipseKind, NextLocalSolarEclipse, Observer, SearchLocalSolarEclipse } from 'astronomy-engine';
 import { describe, expect, it } from 'vitest';
 import {
   contactsOf,
@@ -72,8 +72,8 @@ function flagsOf(ref: RefCase): { risesEclipsed: boolean; setsEclipsed: boolean;
   const list = order.map((n) => ref.contacts[n]).filter((c): c is RefContact => c !== undefined);
   const anyUp = list.some((c) => c.altitude > 0);
   return {
-    risesEclipsed: list[0]!.altitude < 0 && anyUp,
-    setsEclipsed: list[list.length - 1]!.altitude < 0 && anyUp,
+    risesEclipsed: list[0].altitude < 0 && anyUp,
+    setsEclipsed: list[list.length - 1].altitude < 0 && anyUp,
     belowHorizon: !anyUp,
   };
 }
@@ -87,7 +87,7 @@ function lunarAt(ref: RefCase): LunarEclipse {
     scope: 'all',
   }).filter((e): e is LunarEclipse => e.body === 'moon');
   expect(found).toHaveLength(1);
-  return found[0]!;
+  return found[0];
 }
 
 describe('local circumstances against the reference table', () => {
@@ -131,8 +131,8 @@ describe('an eclipse below the horizon', () => {
     expect(solar(eclipsesSeenFrom(span))).toEqual([]);
     const all = solar(eclipsesSeenFrom({ ...span, scope: 'all' }));
     expect(all).toHaveLength(1);
-    expect(all[0]!.here!.belowHorizon).toBe(true);
-    expect(contactsOf(all[0]!).every((c) => !c.contact.aboveHorizon)).toBe(true);
+    expect(all[0].here!.belowHorizon).toBe(true);
+    expect(contactsOf(all[0]).every((c) => !c.contact.aboveHorizon)).toBe(true);
   });
 
   it('is one the library’s local search passes over', () => {
@@ -214,7 +214,7 @@ describe('the list of a place', () => {
       ];
       // The library's totality uses the moon's mean radius, ours the smaller one of the canons: compare the partial phase only.
       for (const [a, b] of pairs) expect(Math.abs(a!.at.getTime() - b!.time.date.getTime())).toBeLessThan(3000);
-      expect(mine!.here!.kind === 'partial').toBe(lib.kind === 'partial');
+      expect(mine!.here!.kind === 'partial').toBe(lib.kind === EclipseKind.Partial);
       met++;
     }
     expect(met).toBeGreaterThan(3);
