@@ -33,7 +33,7 @@ describe('the path of 2 August 2027', () => {
   it.each([
     // name, latitude, longitude, inside, published or reference totality (s), tolerance (s)
     ['Luxor (published about 6 min 20 s)', 25.6872, 32.6396, true, 380, 3],
-    // Cádiz lies 30 km inside the northern limit, where a kilometre is 2.5 s.
+    // Cádiz lies 30 km inside the northern limit, where a kilometre is 3.4 s.
     ['Cádiz (the reference table)', 36.5271, -6.2886, true, referenceSeconds('Cádiz'), 8],
     ['Madrid', 40.4168, -3.7038, false, null, 0],
     ['Cairo', 30.0444, 31.2357, false, null, 0],

@@ -100,7 +100,7 @@ describe('local circumstances against the reference table', () => {
     expect(Math.abs(here.obscuration - ref.obscuration!) * 100, 'obscuration, percentage points').toBeLessThan(1);
     expect(here.magnitude).toBeCloseTo(ref.magnitude!, 2);
     // Near a limit the duration changes by seconds per kilometre of the path
-    // (2.5 s at Cádiz), so an arc-second between the two moons shows there.
+    // (3.4 s at Cádiz), so an arc-second between the two moons shows there.
     if (ref.centralSeconds === null) expect(here.centralMs).toBeUndefined();
     else expect(Math.abs(here.centralMs! / 1000 - ref.centralSeconds!)).toBeLessThan(8);
     expect({ risesEclipsed: here.risesEclipsed, setsEclipsed: here.setsEclipsed, belowHorizon: here.belowHorizon }).toEqual(flagsOf(ref));
