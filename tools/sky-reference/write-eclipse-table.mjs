@@ -17,8 +17,8 @@
 // a normal atmosphere, and ΔT (TT − UT): the app's ephemeris takes Espenak and
 // Meeus's polynomials, so this table does too, and the comparison measures the
 // ephemeris and the method. (astronomia's own ΔT, fitted to later
-// observations, is about 7 s smaller for 2027; every contact would move by
-// about as much.)
+// observations, is about 7 s smaller for 2027; the contacts then come about
+// 10 s later.)
 //
 //   npm run sky:reference-tools && node tools/sky-reference/write-eclipse-table.mjs
 
