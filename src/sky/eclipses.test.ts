@@ -7,6 +7,7 @@ import {
   type ContactName,
   type Eclipse,
   type EclipseContact,
+  type EclipseVisibility,
   type LunarEclipse,
   type SolarEclipse,
 } from './eclipses';
@@ -78,6 +79,21 @@ function flagsOf(ref: RefCase): { risesEclipsed: boolean; setsEclipsed: boolean;
   };
 }
 
+/** A rise or a set during the eclipse lies between the contacts under the horizon and those above it. */
+function expectHorizonCrossings(e: Eclipse, v: EclipseVisibility): void {
+  expect(v.rises !== undefined).toBe(v.risesEclipsed);
+  expect(v.sets !== undefined).toBe(v.setsEclipsed);
+  const list = contactsOf(e);
+  if (v.rises !== undefined) {
+    expect(list.filter((c) => c.contact.at < v.rises!).every((c) => !c.contact.aboveHorizon)).toBe(true);
+    expect(list.filter((c) => c.contact.at > v.rises!).every((c) => c.contact.aboveHorizon)).toBe(true);
+  }
+  if (v.sets !== undefined) {
+    expect(list.filter((c) => c.contact.at < v.sets!).every((c) => c.contact.aboveHorizon)).toBe(true);
+    expect(list.filter((c) => c.contact.at > v.sets!).every((c) => !c.contact.aboveHorizon)).toBe(true);
+  }
+}
+
 function lunarAt(ref: RefCase): LunarEclipse {
   const at = Date.parse(ref.contacts.maximum!.at);
   const found = eclipsesSeenFrom({
@@ -104,6 +120,7 @@ describe('local circumstances against the reference table', () => {
     if (ref.centralSeconds === null) expect(here.centralMs).toBeUndefined();
     else expect(Math.abs(here.centralMs! / 1000 - ref.centralSeconds!)).toBeLessThan(8);
     expect({ risesEclipsed: here.risesEclipsed, setsEclipsed: here.setsEclipsed, belowHorizon: here.belowHorizon }).toEqual(flagsOf(ref));
+    expectHorizonCrossings(e!, here);
   });
 
   it.each(CASES.filter((c) => c.body === 'moon').map((c) => [c.name, c] as const))('%s', (_name, ref) => {
@@ -112,12 +129,7 @@ describe('local circumstances against the reference table', () => {
     expectContacts(e, ref);
     expect(e.umbralMagnitude).toBeCloseTo(ref.umbralMagnitude!, 2);
     expect({ risesEclipsed: e.risesEclipsed, setsEclipsed: e.setsEclipsed, belowHorizon: e.belowHorizon }).toEqual(flagsOf(ref));
-    // A rising or setting moon is found between the contacts it falls between.
-    if (e.rises !== undefined) {
-      const before = contactsOf(e).filter((c) => c.contact.at < e.rises!);
-      const after = contactsOf(e).filter((c) => c.contact.at > e.rises!);
-      expect(before.every((c) => !c.contact.aboveHorizon) && after.every((c) => c.contact.aboveHorizon)).toBe(true);
-    }
+    expectHorizonCrossings(e, e);
   });
 });
 
