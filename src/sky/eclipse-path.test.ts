@@ -28,6 +28,10 @@ describe('the path of 2 August 2027', () => {
     expect(Math.abs(seconds(greatest.centralMs) - 383)).toBeLessThan(3);
     expect(Math.abs(seconds(path2027.longest!.centralMs) - 383)).toBeLessThan(3);
     expect(path2027.kind).toBe('total');
+    // Published: 258 km wide there. The limits' points lie a minute apart, so
+    // the nearest of them is up to 2 km farther than the line itself.
+    const across = (line: EclipsePath['north']): number => Math.min(...line.map((p) => distanceKm(greatest, p)));
+    expect(Math.abs(across(path2027.north) + across(path2027.south) - 258)).toBeLessThan(3);
   });
 
   it.each([
