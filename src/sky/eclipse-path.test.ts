@@ -22,7 +22,6 @@ describe('the path of 2 August 2027', () => {
   it('has its greatest eclipse near Luxor with the published totality', () => {
     // Published: about 25.5° N, 33.2° E, 6 min 23 s. Held to 0.3° and 3 s.
     const greatest = path2027.central.find((c) => c.at.getTime() === AUG_2027.getTime())!;
-    expect(greatest.latitude).toBeCloseTo(25.5, 0);
     expect(Math.abs(greatest.latitude - 25.5)).toBeLessThan(0.3);
     expect(Math.abs(greatest.longitude - 33.2)).toBeLessThan(0.3);
     expect(Math.abs(seconds(greatest.centralMs) - 383)).toBeLessThan(3);
