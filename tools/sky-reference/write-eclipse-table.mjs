@@ -263,5 +263,7 @@ const cases = [
 ];
 
 const out = new URL('../../src/sky/eclipses.reference.json', import.meta.url);
-writeFileSync(out, `${JSON.stringify({ source: 'astronomia 4.3.0: VSOP87B, ELP/MPP02 (DE405), IAU 1980 nutation', cases }, null, 1)}\n`);
+// Compact: one case a line, so that a change shows as the lines of its cases.
+const source = JSON.stringify('astronomia 4.3.0: VSOP87B, ELP/MPP02 (DE405), IAU 1980 nutation');
+writeFileSync(out, `{"source":${source},"cases":[\n${cases.map((c) => JSON.stringify(c)).join(',\n')}\n]}\n`);
 console.log(`wrote ${cases.length} cases to ${out.pathname}`);
