@@ -41,12 +41,11 @@ const inert = (): string[] => [...document.querySelectorAll<HTMLElement>('[inert
 
 /** Opens `id` as a feature does, its close ending with the handle's; records what closed it. */
 function open(id: string, extra: Partial<DialogSpec> = {}, opener: HTMLElement | null = document.activeElement as HTMLElement | null): ShownDialog {
-  let frame: ShownDialog | undefined;
   const close = (): void => {
     closed.push(id);
-    frame?.close();
+    frame.close();
   };
-  frame = showDialog({ dialog: el(id), opener, close, ...extra });
+  const frame = showDialog({ dialog: el(id), opener, close, ...extra });
   return frame;
 }
 
