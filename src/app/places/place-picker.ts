@@ -648,8 +648,8 @@ export function openPlacePicker(opener: HTMLElement | null, lastChosen: PlannedP
     return;
   }
   wire();
-  // Over a dialog other than the sheet (the finder, the map), it is raised above that one.
-  picker.classList.toggle('over-dialog', openDialogs().some((d) => d.classList.contains('over-sheet')));
+  // Over a dialog that stands over another (the finder or the map over the sheet), it is raised above it too.
+  picker.classList.toggle('over-dialog', openDialogs().length > 1);
   const state: OpenPicker = { frame: undefined, lastChosen };
   open = state;
   const reading = readPlaces(platform().storage);
