@@ -182,6 +182,14 @@ describe('the focus', () => {
     expect(document.activeElement).toBe(el(expected));
   });
 
+  it('stays in the top dialog when one under it closes', () => {
+    el('opener').focus();
+    const a = open('a');
+    open('b', { focus: el('b_only') });
+    a.close();
+    expect([document.activeElement?.id, inert().sort()]).toEqual(['b_only', ['a', 'bar', 'page']]);
+  });
+
   it('returns to the title of the dialog under it when its opener has gone', () => {
     open('a');
     el('a_first').focus();

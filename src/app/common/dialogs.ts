@@ -210,11 +210,14 @@ export function showDialog(spec: DialogSpec): ShownDialog {
       const at = layers.findIndex((l) => l.handle === handle);
       const layer = layers[at];
       if (layer === undefined) return;
+      const wasTop = at === layers.length - 1;
       layers.splice(at, 1);
       layer.releaseBack();
       dialog.removeAttribute('open');
       if (layer.wasHidden) dialog.hidden = true;
       blockBackground();
+      // Closed under another dialog: the focus stays in the one on top.
+      if (!wasTop) return;
       const target = present(focus ?? spec.opener);
       target?.focus();
       // An opener drawn away or hidden meanwhile: the title of the dialog now on top.

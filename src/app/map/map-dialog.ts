@@ -1088,7 +1088,6 @@ export function openMapDialog(ask: MapAsk, opener: HTMLElement | null): void {
     v.map.setView([20, 0], 1, { animate: false });
     drawLines();
   }
-  findById('map_title')?.focus();
 }
 
 /** Centres the map on `at` with its pin and lines; `name` names it where it stands (Here). */
