@@ -648,8 +648,10 @@ export function openPlacePicker(opener: HTMLElement | null, lastChosen: PlannedP
     return;
   }
   wire();
-  // Over a dialog that stands over another (the finder or the map over the sheet), it is raised above it too.
-  picker.classList.toggle('over-dialog', openDialogs().length > 1);
+  // Over a dialog that stands over another (the finder or the map over the sheet, not the month inside it),
+  // it is raised above it too and offers no "Map" of its own.
+  const frames = openDialogs().filter((d) => d.parentElement?.closest('dialog') === null);
+  picker.classList.toggle('over-dialog', frames.length > 1);
   const state: OpenPicker = { frame: undefined, lastChosen };
   open = state;
   const reading = readPlaces(platform().storage);
