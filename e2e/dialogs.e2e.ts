@@ -36,6 +36,11 @@ async function openFrom(page: Page, opener: string, dialog: string): Promise<voi
 
 const openSheet = (page: Page): Promise<void> => openFrom(page, 'compass_btn2', 'light_sheet');
 
+async function openPicker(page: Page): Promise<void> {
+  await openSheet(page);
+  await openFrom(page, 'light_sheet_place', 'place_picker');
+}
+
 interface Row {
   /** The dialog's element id. */
   readonly dialog: string;
@@ -54,6 +59,8 @@ const DIALOGS: readonly Row[] = [
   { dialog: 'finder', name: 'Find a date', opener: 'light_sheet_find', before: openSheet },
   { dialog: 'horizon_tracer', name: 'Horizon', opener: 'light_sheet_horizon', before: openSheet },
   { dialog: 'map_dialog', name: 'Map', opener: 'light_sheet_map', before: openSheet },
+  // Two deep: the map over the picker over the sheet, given back to the picker.
+  { dialog: 'map_dialog', name: 'Map', opener: 'place_picker_map', before: openPicker },
 ];
 
 const activeId = (page: Page): Promise<string | undefined> => page.evaluate(() => document.activeElement?.id);
@@ -77,7 +84,7 @@ function ends(page: Page, dialog: string): Promise<[string, string]> {
 
 const endFocused = (page: Page): Promise<string | undefined> => page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset['roundEnd']);
 
-describe.each(DIALOGS)('the dialog #$dialog', (row) => {
+describe.each(DIALOGS)('the dialog #$dialog opened from #$opener', (row) => {
   it('is a named dialog; Tab goes round it; Escape and back close it, the focus back on its opener; the page behind takes no click', async () => {
     const { page, context } = await golden();
     const { dialog, name, opener } = row;
