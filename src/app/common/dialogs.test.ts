@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../../tests/setup';
-import { closeDialogsOver, openDialogs, showDialog, type DialogSpec, type ShownDialog } from './dialogs';
+import { closeDialogsOver, openDialogs, showDialog, type DialogOptions, type ShownDialog } from './dialogs';
 
 // The dialogs over a small page: what is made inert as they stack and
 // close, where Escape and the back button go, the keyboard round, the focus
@@ -40,7 +40,7 @@ const el = (id: string): HTMLElement => {
 const inert = (): string[] => [...document.querySelectorAll<HTMLElement>('[inert]')].map((e) => e.id);
 
 /** Opens `id` as a feature does, its close ending with the handle's; records what closed it. */
-function open(id: string, extra: Partial<DialogSpec> = {}, opener: HTMLElement | null = document.activeElement as HTMLElement | null): ShownDialog {
+function open(id: string, extra: Partial<DialogOptions> = {}, opener: HTMLElement | null = document.activeElement as HTMLElement | null): ShownDialog {
   const close = (): void => {
     closed.push(id);
     frame.close();

@@ -70,7 +70,7 @@ export function keepTabInside(event: KeyboardEvent, container: HTMLElement, item
   }
 }
 
-export interface DialogSpec {
+export interface DialogOptions {
   /** The dialog's frame, a `<dialog>` of the page named by its `aria-labelledby`. */
   readonly dialog: HTMLElement;
   /** The control that opened it, which gets the focus back. */
@@ -94,7 +94,7 @@ export interface ShownDialog {
 }
 
 interface Layer {
-  readonly spec: DialogSpec;
+  readonly options: DialogOptions;
   readonly handle: ShownDialog;
   readonly releaseBack: () => void;
   /** It had the `hidden` attribute while closed (so that a round of the dialog around it skipped it). */
@@ -134,13 +134,13 @@ function blockBackground(): void {
   madeInert = [];
   const layer = top();
   if (layer === undefined) return;
-  madeInert = outside(layer.spec.dialog).filter((e) => !e.hasAttribute('inert'));
+  madeInert = outside(layer.options.dialog).filter((e) => !e.hasAttribute('inert'));
   for (const e of madeInert) e.setAttribute('inert', '');
 }
 
 /** Drops the dialogs of a page that has gone (a new page in the same run), as their close would. */
 function forgetGone(): void {
-  const kept = layers.filter((layer) => layer.spec.dialog.isConnected);
+  const kept = layers.filter((layer) => layer.options.dialog.isConnected);
   if (kept.length === layers.length) return;
   for (const layer of layers) if (!kept.includes(layer)) layer.releaseBack();
   layers.splice(0, layers.length, ...kept);
@@ -156,23 +156,23 @@ function onKeydown(event: KeyboardEvent): void {
   forgetGone();
   const layer = top();
   if (layer === undefined || aboveDialogs(event.target) || aboveDialogs(document.activeElement)) return;
-  const { spec } = layer;
+  const { options } = layer;
   if (event.key === 'Escape') {
     // The top dialog's alone: no handler of a dialog under it or of the page sees it.
     event.preventDefault();
     event.stopImmediatePropagation();
-    (spec.escape ?? spec.close)(event);
+    (options.escape ?? options.close)(event);
   } else if (event.key === 'Tab') {
-    keepTabInside(event, spec.dialog);
+    keepTabInside(event, options.dialog);
   } else {
-    spec.keydown?.(event);
+    options.keydown?.(event);
   }
 }
 
 function onFocusIn(event: FocusEvent): void {
   const layer = top();
   if (layer === undefined || aboveDialogs(event.target)) return;
-  const { dialog } = layer.spec;
+  const { dialog } = layer.options;
   if (!dialog.isConnected || (event.target instanceof Node && dialog.contains(event.target))) return;
   dialogTitle(dialog)?.focus();
 }
@@ -193,13 +193,13 @@ function present(target: HTMLElement | null | undefined): HTMLElement | null {
 }
 
 /**
- * Opens `spec.dialog` over the page (and over the dialogs open already) and
+ * Opens `options.dialog` over the page (and over the dialogs open already) and
  * answers its handle; the feature closes it through the handle.
  */
-export function showDialog(spec: DialogSpec): ShownDialog {
+export function showDialog(options: DialogOptions): ShownDialog {
   listen();
   forgetGone();
-  const { dialog } = spec;
+  const { dialog } = options;
   let closed = false;
   const handle: ShownDialog = {
     dialog,
@@ -218,32 +218,32 @@ export function showDialog(spec: DialogSpec): ShownDialog {
       blockBackground();
       // Closed under another dialog: the focus stays in the one on top.
       if (!wasTop) return;
-      const target = present(focus ?? spec.opener);
+      const target = present(focus ?? options.opener);
       target?.focus();
       // An opener drawn away or hidden meanwhile: the title of the dialog now on top.
       const under = top();
-      if (under !== undefined && (target === null || document.activeElement !== target)) dialogTitle(under.spec.dialog)?.focus();
+      if (under !== undefined && (target === null || document.activeElement !== target)) dialogTitle(under.options.dialog)?.focus();
     },
   };
-  layers.push({ spec, handle, releaseBack: platform().container.onBackButton(() => spec.close()), wasHidden: dialog.hasAttribute('hidden') });
+  layers.push({ options, handle, releaseBack: platform().container.onBackButton(() => options.close()), wasHidden: dialog.hasAttribute('hidden') });
   dialog.hidden = false;
   dialog.setAttribute('open', '');
   blockBackground();
-  (spec.focus ?? dialogTitle(dialog))?.focus();
+  (options.focus ?? dialogTitle(dialog))?.focus();
   return handle;
 }
 
 /** The dialogs open now, the top one last. */
 export function openDialogs(): HTMLElement[] {
   forgetGone();
-  return layers.map((layer) => layer.spec.dialog);
+  return layers.map((layer) => layer.options.dialog);
 }
 
 /** Closes, newest first, the dialogs that stand over `dialog` (each through its feature's close). */
 export function closeDialogsOver(dialog: HTMLElement): void {
-  for (let layer = top(); layer !== undefined && layer.spec.dialog !== dialog && layers.some((l) => l.spec.dialog === dialog); layer = top()) {
+  for (let layer = top(); layer !== undefined && layer.options.dialog !== dialog && layers.some((l) => l.options.dialog === dialog); layer = top()) {
     const before = layers.length;
-    layer.spec.close();
+    layer.options.close();
     // A feature that did not close: closed here, so that the loop ends.
     if (layers.length === before) layer.handle.close();
   }
