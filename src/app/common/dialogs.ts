@@ -23,12 +23,12 @@ import { platform } from '../../platform/registry';
 // alone, together with the keys and the focus inside it: it stands above
 // every dialog and stays usable.
 //
-// The native modal (`showModal()`) was tried and is not used. A modal dialog
-// goes into the browser's top layer, above every z-index, so it covers the
-// ad sheet (its frame at z-index 9999); an ad sheet shown as a popover after
-// it is drawn above it but is inert under the modal (its close link takes no
-// click, Chromium).
-// Only a second modal dialog shown last would be usable, which would make
+// The native modal (`showModal()`) was tried in Chromium and is not used. A
+// modal dialog goes into the browser's top layer, above every z-index, so it
+// covers the ad sheet (its frame at z-index 9999). The ad sheet made a
+// popover and shown after it is in the top layer too, but inert under the
+// modal: its buttons take no click and no focus. Only a second modal dialog
+// shown last would be usable, which would make
 // the framework's ad host a `<dialog>` with its own Escape (cancel)
 // handling and change its written behaviour. So a dialog is a `<dialog>`
 // with the `open` attribute, modal by the inert page around it, and its
