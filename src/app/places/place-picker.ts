@@ -3,7 +3,7 @@ import type { StoragePort } from '../../platform/ports';
 import { platform } from '../../platform/registry';
 import { appState } from '../app';
 import { emitAppEvent, onAppEvent, type PlannedPlace } from '../common/app-events';
-import { keepTabInside } from '../common/dialog-focus';
+import { closeDialogsOver, openDialogs, showDialog, type ShownDialog } from '../common/dialogs';
 import { isolate, setIsolatedText } from '../common/bidi';
 import { timeLocale } from '../common/dates';
 import { phrase } from '../common/phrases';
@@ -72,19 +72,9 @@ registerPlaceTexts();
 const PICKER_ID = 'place_picker';
 
 interface OpenPicker {
-  readonly opener: HTMLElement | null;
-  readonly releaseBack: () => void;
-  /** The elements this picker made inert, to give back. */
-  readonly madeInert: readonly HTMLElement[];
-  /** The dialog the opener stands in: its title takes the focus when the opener has gone (drawn anew for the place chosen). */
-  readonly openerDialog: HTMLElement | null;
+  frame: ShownDialog | undefined;
   /** The place chosen last in this run (by the picker or the map), where "Map" opens. */
   readonly lastChosen: PlannedPlace;
-}
-
-/** The app's dialogs open over the sheet (the finder, the map, the tracer), other than the picker. */
-function dialogsUnder(picker: HTMLElement): HTMLElement[] {
-  return [...document.querySelectorAll<HTMLElement>('dialog.over-sheet[open]')].filter((d) => d !== picker);
 }
 
 let open: OpenPicker | undefined;
@@ -595,37 +585,19 @@ function keepSaved(): void {
 // ---------------------------------------------------------------------------
 // The dialog
 
-function onKeydown(event: KeyboardEvent): void {
-  if (open === undefined) return;
-  const picker = document.getElementById(PICKER_ID);
-  // Inert under a dialog opened over it (the map): the keys are that dialog's.
-  if (picker?.hasAttribute('open') !== true || picker.hasAttribute('inert')) return;
-  if (event.key === 'Escape') {
-    // The picker's, not the sheet's or another dialog's under it (whose handlers may listen on the window too); in the rename field it leaves the renaming.
-    event.preventDefault();
-    event.stopImmediatePropagation();
-    if (event.target instanceof HTMLElement && event.target.id === 'place_picker_rename') {
-      renaming = undefined;
-      renderStored();
-      document.querySelector<HTMLElement>('#place_picker_saved .picker-choice')?.focus();
-      return;
-    }
-    if (event.target instanceof HTMLElement && event.target.closest('#place_picker_confirm') !== null) {
-      keepSaved();
-      return;
-    }
-    close();
+/** Escape closes the picker; in the rename field it leaves the renaming, in the question whether to delete it keeps the place. */
+function onEscape(event: KeyboardEvent): void {
+  if (event.target instanceof HTMLElement && event.target.id === 'place_picker_rename') {
+    renaming = undefined;
+    renderStored();
+    document.querySelector<HTMLElement>('#place_picker_saved .picker-choice')?.focus();
     return;
   }
-  if (event.key !== 'Tab') return;
-  keepTabInside(event, picker);
-}
-
-function onFocusIn(event: FocusEvent): void {
-  if (open === undefined) return;
-  const picker = document.getElementById(PICKER_ID);
-  if (picker?.hasAttribute('open') !== true || picker.hasAttribute('inert') || (event.target instanceof Node && picker.contains(event.target))) return;
-  document.getElementById('place_picker_title')?.focus();
+  if (event.target instanceof HTMLElement && event.target.closest('#place_picker_confirm') !== null) {
+    keepSaved();
+    return;
+  }
+  close();
 }
 
 function wire(): void {
@@ -638,9 +610,6 @@ function wire(): void {
   wired = true;
   // A place chosen on the map over the picker closes the picker too.
   onAppEvent('placeChosen', close);
-  // Before the sheet's own handlers, which stand aside while the picker is open.
-  window.addEventListener('keydown', onKeydown, true);
-  document.addEventListener('focusin', onFocusIn);
   onAppEvent('language', relabel);
 }
 
@@ -671,19 +640,20 @@ function placesNote(state: StoredState): TranslationKey | undefined {
 export function openPlacePicker(opener: HTMLElement | null, lastChosen: PlannedPlace): void {
   const picker = document.getElementById(PICKER_ID);
   // A record of a picker whose page has gone (a new page in the same run) is forgotten.
-  if (open !== undefined && picker?.hasAttribute('open') !== true) {
-    open.releaseBack();
-    open = undefined;
+  if (open !== undefined && picker?.hasAttribute('open') !== true) open = undefined;
+  if (picker === null) return;
+  if (open !== undefined) {
+    // Asked again from a dialog over it (the map's "Choose a place"): that dialog closes, and the picker is on top again.
+    closeDialogsOver(picker);
+    return;
   }
-  if (picker === null || open !== undefined) return;
   wire();
-  const under = dialogsUnder(picker);
-  const outside = [...['light_sheet', 'panels', 'tabbar'].map((id) => document.getElementById(id)), ...under].filter(
-    (e): e is HTMLElement => e !== null && !e.hasAttribute('inert'),
-  );
-  for (const e of outside) e.setAttribute('inert', '');
-  picker.classList.toggle('over-dialog', under.length > 0);
-  open = { opener, releaseBack: platform().container.onBackButton(close), madeInert: outside, openerDialog: opener?.closest<HTMLElement>('dialog') ?? null, lastChosen };
+  // Over a dialog that stands over another (the finder or the map over the sheet, not the month inside it),
+  // it is raised above it too and offers no "Map" of its own.
+  const frames = openDialogs().filter((d) => d.parentElement?.closest('dialog') === null);
+  picker.classList.toggle('over-dialog', frames.length > 1);
+  const state: OpenPicker = { frame: undefined, lastChosen };
+  open = state;
   const reading = readPlaces(platform().storage);
   stored = reading.value;
   storedState = reading.state;
@@ -694,27 +664,19 @@ export function openPlacePicker(opener: HTMLElement | null, lastChosen: PlannedP
   querySerial++;
   loadParts();
   render();
-  picker.setAttribute('open', '');
-  answeredSerial = querySerial;
   // With a finger the search box comes first, its keyboard up; with a mouse or keys the title, read out first.
-  document.getElementById(platform().container.touchScreen() ? 'place_picker_search' : 'place_picker_title')?.focus();
+  const focus = platform().container.touchScreen() ? document.getElementById('place_picker_search') : null;
+  state.frame = showDialog({ dialog: picker, opener, close, escape: onEscape, focus });
+  answeredSerial = querySerial;
 }
 
 export function close(): void {
   const state = open;
   if (state === undefined) return;
   open = undefined;
-  state.releaseBack();
-  for (const e of state.madeInert) e.removeAttribute('inert');
-  const picker = document.getElementById(PICKER_ID);
-  picker?.removeAttribute('open');
-  picker?.classList.remove('over-dialog');
-  if (state.opener?.isConnected === true) state.opener.focus();
-  // An opener drawn away or hidden meanwhile ("Choose a place" once a place is chosen): the title of its dialog.
-  if (state.opener !== null && document.activeElement !== state.opener && state.openerDialog?.hasAttribute('open') === true) {
-    const title = state.openerDialog.getAttribute('aria-labelledby');
-    if (title !== null) document.getElementById(title)?.focus();
-  }
+  // An opener drawn away or hidden meanwhile ("Choose a place" once a place is chosen): the title of the dialog under it.
+  state.frame?.close();
+  document.getElementById(PICKER_ID)?.classList.remove('over-dialog');
 }
 
 export function isPlacePickerOpen(): boolean {
