@@ -3,6 +3,7 @@
 // sheet and its chart.
 
 import { lazyPart, retryUnderNewAddress } from '../../shared/lazy-part';
+import { onAppEvent, type OpenPlanAsk } from '../common/app-events';
 import type * as LightSheet from './light-sheet';
 import type * as LightMonth from './light-month';
 
@@ -82,11 +83,21 @@ function onCompassClick(event: Event): void {
   });
 }
 
+/** A plan opened from a link: the sheet opens on it once its chunk is there. */
+function onOpenPlan(ask: OpenPlanAsk): void {
+  void lightSheetPart.load().then((loaded) => {
+    if (loaded === undefined) return;
+    ready(loaded).openSheetOnPlan(ask);
+    loadMonth();
+  });
+}
+
 /** Wires the compass buttons, and the dialog as soon as the sheet's chunk is there. */
 export function initLightSheet(): void {
   wired = false;
   monthWired = false;
   for (const id of COMPASS_BUTTONS) document.getElementById(id)?.addEventListener('click', onCompassClick);
+  onAppEvent('openPlan', onOpenPlan);
   document.getElementById('light_sheet_month')?.addEventListener('click', onMonthClick);
   const sheet = lightSheetPart.get();
   if (sheet !== undefined) {

@@ -74,5 +74,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_nautical: 'Auf See: nautische Zeit ({offset})',
   month_sunrise: 'Sonnen\u00ADaufgang',
   month_sunset: 'Sonnen\u00ADuntergang',
+  sheet_plan_skyline: 'Dieser Plan enthält eine gezeichnete Horizontlinie dieses Orts.',
+  sheet_use_plan_skyline: 'Horizontlinie aus diesem Plan verwenden',
+  sheet_plan_skyline_not_stored: 'Die Horizontlinie konnte auf diesem Gerät nicht gespeichert werden. Es wurde nichts geändert.',
 };
 export default texts;

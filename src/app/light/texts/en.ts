@@ -77,6 +77,10 @@ const texts = {
   // hyphen at its join, so that a narrow column breaks it there.
   month_sunrise: 'Sunrise',
   month_sunset: 'Sunset',
+  // A plan opened from a link, with a skyline: offered, never stored unasked
+  sheet_plan_skyline: 'This plan carries a traced skyline of this place.',
+  sheet_use_plan_skyline: 'Use the skyline from this plan',
+  sheet_plan_skyline_not_stored: 'The skyline could not be stored on this device. Nothing was changed.',
 } as const;
 export default texts;
 

@@ -74,5 +74,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_nautical: 'En el mar: hora náutica ({offset})',
   month_sunrise: 'Salida del sol',
   month_sunset: 'Puesta de sol',
+  sheet_plan_skyline: 'Este plan incluye una línea del horizonte trazada para este lugar.',
+  sheet_use_plan_skyline: 'Usar la línea del horizonte de este plan',
+  sheet_plan_skyline_not_stored: 'No se ha podido guardar la línea del horizonte en este dispositivo. No ha cambiado nada.',
 };
 export default texts;

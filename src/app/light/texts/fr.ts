@@ -74,5 +74,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_nautical: 'En mer\u00a0: heure nautique ({offset})',
   month_sunrise: 'Lever du soleil',
   month_sunset: 'Coucher du soleil',
+  sheet_plan_skyline: 'Ce plan contient une ligne d’horizon relevée pour ce lieu.',
+  sheet_use_plan_skyline: 'Utiliser la ligne d’horizon de ce plan',
+  sheet_plan_skyline_not_stored: 'La ligne d’horizon n’a pas pu être enregistrée sur cet appareil. Rien n’a changé.',
 };
 export default texts;

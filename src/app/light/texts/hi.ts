@@ -74,5 +74,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_nautical: 'समुद्र में: देशांतर के अनुसार समुद्री समय ({offset})',
   month_sunrise: 'सूर्योदय',
   month_sunset: 'सूर्यास्त',
+  sheet_plan_skyline: 'इस योजना में इस जगह की बनाई गई क्षितिज रेखा है।',
+  sheet_use_plan_skyline: 'इस योजना की क्षितिज रेखा इस्तेमाल करें',
+  sheet_plan_skyline_not_stored: 'इस डिवाइस पर क्षितिज रेखा सहेजी नहीं जा सकी। कुछ भी नहीं बदला।',
 };
 export default texts;

@@ -74,5 +74,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_nautical: 'In mare: ora nautica ({offset})',
   month_sunrise: 'Alba',
   month_sunset: 'Tramonto',
+  sheet_plan_skyline: 'Questo piano contiene una linea dell’orizzonte tracciata per questo luogo.',
+  sheet_use_plan_skyline: 'Usa la linea dell’orizzonte di questo piano',
+  sheet_plan_skyline_not_stored: 'Non è stato possibile salvare la linea dell’orizzonte su questo dispositivo. Non è cambiato nulla.',
 };
 export default texts;

@@ -73,5 +73,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_nautical: '海上：経度による航海時刻（{offset}）',
   month_sunrise: '日の出',
   month_sunset: '日の入り',
+  sheet_plan_skyline: 'このプランには、この場所でなぞったスカイラインが含まれています。',
+  sheet_use_plan_skyline: 'このプランのスカイラインを使う',
+  sheet_plan_skyline_not_stored: 'この端末にスカイラインを保存できませんでした。何も変更していません。',
 };
 export default texts;

@@ -74,5 +74,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_nautical: 'Op zee: nautische tijd ({offset})',
   month_sunrise: 'Zons\u00ADopkomst',
   month_sunset: 'Zons\u00ADondergang',
+  sheet_plan_skyline: 'Dit plan bevat een getekende horizonlijn van deze plek.',
+  sheet_use_plan_skyline: 'De horizonlijn uit dit plan gebruiken',
+  sheet_plan_skyline_not_stored: 'De horizonlijn kon niet op dit apparaat worden bewaard. Er is niets veranderd.',
 };
 export default texts;

@@ -74,5 +74,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_nautical: 'No mar: hora náutica ({offset})',
   month_sunrise: 'Nascer do sol',
   month_sunset: 'Pôr do sol',
+  sheet_plan_skyline: 'Este plano traz uma linha do horizonte traçada deste lugar.',
+  sheet_use_plan_skyline: 'Usar a linha do horizonte deste plano',
+  sheet_plan_skyline_not_stored: 'Não foi possível salvar a linha do horizonte neste dispositivo. Nada foi alterado.',
 };
 export default texts;

@@ -73,5 +73,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_nautical: 'В море: поясное время по долготе ({offset})',
   month_sunrise: 'Восход солнца',
   month_sunset: 'Закат солнца',
+  sheet_plan_skyline: 'В этом плане есть обведённая линия горизонта этого места.',
+  sheet_use_plan_skyline: 'Взять линию горизонта из этого плана',
+  sheet_plan_skyline_not_stored: 'Не удалось сохранить линию горизонта на этом устройстве. Ничего не изменилось.',
 };
 export default texts;

@@ -73,5 +73,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_nautical: '海上：按经度的区时（{offset}）',
   month_sunrise: '日出',
   month_sunset: '日落',
+  sheet_plan_skyline: '此计划包含此地点描绘的天际线。',
+  sheet_use_plan_skyline: '使用此计划中的天际线',
+  sheet_plan_skyline_not_stored: '无法在此设备上保存天际线。未做任何更改。',
 };
 export default texts;
