@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { BIN_COUNT } from '../src/sky/horizon-profile';
 import { writePlan, type SharedPlan } from '../src/sky/plan-code';
-import { chosenLanguage, launchBrowser, openApp, type AppPage, type OpenOptions } from './support';
+import { chosenLanguage, GRANTED, launchBrowser, openApp, openLightSheet, openSunApp, PARIS, type AppPage, type OpenOptions } from './support';
 
 // Sharing a plan in Chromium: a plan's link opens the light sheet on its
 // place and day, on the place's clock whatever the device's zone, with the
@@ -159,6 +159,38 @@ describe('"Share" in the sheet, without a public address', () => {
     await page.waitForSelector('#share_status:not([hidden])');
     expect(await text(page, '#share_status')).toBe('Copied');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^Sunset at Sydney, Sun, Jun 21, 2026: 04:53 PM UTC\+10/);
+    await context.close();
+  });
+});
+
+describe('"Share" in the finder\'s results and on the map', () => {
+  it('shares the plan of what each shows, Here named by the fix', async () => {
+    const { page, context } = await openSunApp(browser, { clock: new Date('2025-06-21T19:20:00+02:00'), timezoneId: 'Europe/Paris', geolocation: PARIS, permissions: GRANTED });
+    await openLightSheet(page, 'golden_time_btn');
+    await page.click('#light_sheet_find');
+    await page.waitForSelector('#finder[open]');
+    await page.click('#finder_direction_typed');
+    await page.fill('#finder_bearing', '302');
+    await page.click('#finder_search');
+    await page.waitForSelector('#finder_results:not([hidden]) .finder-share');
+    const result = page.locator('#finder_results .finder-match').first();
+    expect(await result.locator('.finder-day-date').textContent()).toBe('Jul 21, 2025');
+    await result.locator('.finder-share').click();
+    await page.waitForSelector('#share_dialog[open] #share_message');
+    // The result's day and the sunset searched, at the fix.
+    expect(await text(page, '#share_message')).toMatch(/^Sunset at 48\.8584° N, 2\.2945° E, Mon, Jul 21, 2025: 09:43 PM UTC\+2, toward 303°\./);
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('#share_dialog', { state: 'hidden' });
+    // Back on the result's "Share", over the finder still open.
+    expect(await page.evaluate(() => [document.activeElement?.classList.contains('finder-share'), document.getElementById('finder')?.hasAttribute('open')])).toEqual([true, true]);
+    await page.click('#finder_close');
+    await page.waitForSelector('#finder', { state: 'hidden' });
+
+    await page.click('#light_sheet_map');
+    await page.waitForSelector('#map_dialog[open] #map_view[data-base="drawn"]');
+    await page.click('#map_share');
+    await page.waitForSelector('#share_dialog[open] #share_message');
+    expect(await text(page, '#share_message')).toMatch(/^Sunset at 48\.8584° N, 2\.2945° E, Sat, Jun 21, 2025: 09:5\d PM UTC\+2, toward 30\d°\./);
     await context.close();
   });
 });
