@@ -7,7 +7,7 @@ import { sheetPlan } from '../src/app/light/light-sheet';
 import { isLightSheetOpen } from '../src/app/light/light-sheet';
 import { PLACES_KEY } from '../src/app/planning/stored-places';
 import { fromCoordinates, fromGazetteer } from '../src/app/places/place-choices';
-import { GAZETTEER_CREDIT, gazetteerPart, importGazetteerText } from '../src/app/places/gazetteer-part';
+import { GAZETTEER_CREDIT, gazetteerPart, importGazetteerTexts } from '../src/app/places/gazetteer-part';
 import { parseGazetteer, type Gazetteer } from '../src/app/places/gazetteer-search';
 import { placePickerPart } from '../src/app/places';
 import { isPlacePickerOpen } from '../src/app/places/place-picker';
@@ -24,7 +24,7 @@ import { emitAppEvent } from '../src/app/common/app-events';
 
 useTimeZone('Europe/Paris');
 
-const realGazetteer = async (): Promise<Gazetteer> => parseGazetteer(await importGazetteerText());
+const realGazetteer = async (): Promise<Gazetteer> => parseGazetteer(await importGazetteerTexts());
 const missing = (): Promise<never> => Promise.reject(new Error('chunk failed'));
 
 let fake: FakePlatform;

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { asciiFold } from '../../sky/fold';
 import { decodeGazetteer, encodeGazetteer, GazetteerFormatError, type GazetteerPlace } from './gazetteer-format';
-import { importGazetteerText } from './gazetteer-part';
+import { importGazetteerTexts } from './gazetteer-part';
 import { MAX_RESULTS, parseGazetteer } from './gazetteer-search';
 
 function place(name: string, population: number, extra: Partial<GazetteerPlace> = {}): GazetteerPlace {
@@ -146,7 +146,7 @@ describe('the gazetteer file', () => {
   });
 
   it('as committed: every place of 15,000 or more, each zone known to Intl, the big names found', async () => {
-    const text = await importGazetteerText();
+    const text = await importGazetteerTexts();
     const places = decodeGazetteer(text);
     expect(places).toHaveLength(24_323);
     expect(places.every((p) => p.population >= 15_000)).toBe(true);
@@ -295,7 +295,7 @@ describe('the committed gazetteer, by the names people type', () => {
     ['मुंबई', 'Mumbai, IN, Maharashtra', 'मुंबई'],
     ['Sydny', 'Sydney, AU, New South Wales', undefined],
   ])('%j gives %s first', async (query, expected, as) => {
-    committed ??= parseGazetteer(await importGazetteerText());
+    committed ??= parseGazetteer(await importGazetteerTexts());
     const answer = committed.find(query);
     const top = answer.found[0];
     expect(top && `${top.place.name}, ${top.place.country}, ${top.place.region ?? '-'}`).toBe(expected);
