@@ -241,7 +241,7 @@ describe('the gazetteer arriving in tiers', () => {
     const shown = (): [string[], string | undefined, boolean] => [
       texts('#place_picker_results li:first-child .picker-name, #place_picker_results li:first-child .picker-detail').filter((t) => !t.includes('there now')),
       byId('place_picker_status').hidden ? undefined : texts('#place_picker_status')[0],
-      byId('place_picker_more').hidden,
+      byId('place_picker_more').hidden === true,
     ];
     const coordinates = query.startsWith('-');
     expect(shown()).toEqual([before, statusBefore, coordinates]);
