@@ -251,6 +251,26 @@ describe('the gazetteer arriving in tiers', () => {
     await flush();
     expect(shown()).toEqual([after, statusAfter, true]);
   });
+
+  it('keeps the focus on the result it was on as the rest arrives', async () => {
+    byId('place_picker_close').click();
+    const tierTexts = await importGazetteerTexts();
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    gazetteerPart.resetForTest(() => loadTiers(tierTexts.map((text, k) => async () => (k === 0 ? text : held.then(() => text)))));
+    await openPicker();
+    await flush();
+    await type('New');
+    const second = document.querySelectorAll<HTMLElement>('#place_picker_results .picker-choice')[1];
+    const name = second?.querySelector('.picker-name')?.textContent;
+    second?.focus();
+    release();
+    await gazetteerPart.load();
+    await flush();
+    expect(second?.isConnected).toBe(false);
+    const focused = document.activeElement;
+    expect([focused?.classList.contains('picker-choice'), focused?.querySelector('.picker-name')?.textContent]).toEqual([true, name]);
+  });
 });
 
 describe('with the gazetteer and the zone lookup missing', () => {

@@ -677,14 +677,32 @@ function loadParts(): void {
     gazetteerState = gazetteer !== undefined ? 'ready' : gazetteerSoFar() === undefined ? 'failed' : 'ready';
     void zoneLookupPart.load();
     // The query as it stands, again: its results, or what typed coordinates are near.
-    if (open !== undefined) void onQuery();
+    if (open !== undefined) void findAgain();
   });
 }
 
 /** A tier arrived while the rest is on its way: the query's results from the places so far. */
 function onTier(): void {
   if (gazetteerState === 'loading') gazetteerState = 'more';
-  if (open !== undefined) void onQuery();
+  if (open !== undefined) void findAgain();
+}
+
+/**
+ * The query's results found again, as more places have arrived. A focus on
+ * a result stays on the same place where it is still found, else goes back
+ * to the search box, never to the page.
+ */
+async function findAgain(): Promise<void> {
+  const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const item = focused?.closest('#place_picker_results li') ?? null;
+  const shown = item?.querySelector('.picker-name')?.textContent;
+  const detail = item?.querySelector('.picker-detail')?.textContent;
+  await onQuery();
+  if (item === null || item.isConnected) return;
+  const same = [...document.querySelectorAll('#place_picker_results li')].find(
+    (li) => li.querySelector('.picker-name')?.textContent === shown && li.querySelector('.picker-detail')?.textContent === detail,
+  );
+  (same?.querySelector<HTMLElement>('.picker-choice') ?? document.getElementById('place_picker_search'))?.focus();
 }
 
 /** What an opening says of the stored places: a newer version's each time, places that could not be read once a run. */
