@@ -6,9 +6,9 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { preview, type PreviewServer } from 'vite';
 import { hashedAssetsCached, IMMUTABLE } from './asset-cache';
 
-// The preview server's caching over loopback, on a small build of its own:
-// a file named by its hash is kept, anything else revalidated, and an address
-// of no built file (answered by the page) never kept.
+// The preview server's caching over loopback, on a small build of its own
+// (no page): a file named by its hash is kept, anything else revalidated,
+// and an address of no built file never kept.
 
 let dir: string;
 let server: PreviewServer;
@@ -17,7 +17,6 @@ let base: string;
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'zenvira-asset-cache-'));
   mkdirSync(join(dir, 'assets'));
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>page</title>');
   writeFileSync(join(dir, 'registerSW.js'), '');
   writeFileSync(join(dir, 'assets', 'place-picker-BMTk8d_l.js'), 'export {};');
   writeFileSync(join(dir, 'assets', 'place-picker-C9Sr7ZoY.css'), 'p{}');
@@ -43,10 +42,9 @@ it.each([
   ['/assets/place-picker-BMTk8d_l.js?retry=1', 200, IMMUTABLE],
   ['/assets/place-picker-C9Sr7ZoY.css', 200, IMMUTABLE],
   ['/assets/notes.js', 200, 'no-cache'],
-  ['/index.html', 200, 'no-cache'],
   ['/registerSW.js', 200, 'no-cache'],
-  // No such file: the server answers with the page, which must not be kept a year.
-  ['/assets/missing-AbCdEf12.js', 200, 'no-cache'],
+  // No such file: whatever the server answers in its place must not be kept a year.
+  ['/assets/missing-AbCdEf12.js', 404, null],
 ])('%s: %i, cache-control %s', async (path, status, cacheControl) => {
   const response = await fetch(`${base}${path}`);
   expect([response.status, response.headers.get('cache-control')]).toEqual([status, cacheControl]);
