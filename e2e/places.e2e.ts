@@ -147,6 +147,8 @@ describe('the sheet at a chosen place', () => {
     await openPicker(page);
     await page.fill('#place_picker_search', 'san');
     await page.waitForSelector('#place_picker_results li:nth-child(3) .picker-choice');
+    // The results of every tier (those of the first may be drawn before them, and differ).
+    await page.waitForSelector('#place_picker_more', { state: 'hidden' });
     // Each result's own name: one found by another name ("São Paulo (San Paolo)") holds its own first, isolated.
     const names = await page.$$eval('#place_picker_results .picker-name', (n) => n.map((e) => (e.querySelector('bdi') ?? e).textContent ?? ''));
     const focused = (): Promise<string> =>

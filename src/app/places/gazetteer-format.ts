@@ -296,7 +296,7 @@ export function joinColumns(parts: readonly GazetteerColumns[]): GazetteerColumn
     while (k > 0 && (starts[k] ?? 0) > i) k--;
     return [parts[k], i - (starts[k] ?? 0)];
   };
-  const strings = (pick: (c: GazetteerColumns) => readonly string[]): string[] => parts.flatMap(pick);
+  const strings = (pick: (c: GazetteerColumns) => readonly string[]): string[] => ([] as string[]).concat(...parts.map(pick));
   const numbers = (pick: (c: GazetteerColumns) => Float64Array): Float64Array => {
     const out = new Float64Array(count);
     parts.forEach((part, k) => out.set(pick(part), starts[k]));

@@ -1,5 +1,6 @@
 import { lazyPart, type LazyPart } from '../../shared/lazy-part';
-import { parseGazetteer, type Gazetteer } from './gazetteer-search';
+import { decodeGazetteerColumns, joinColumns, type GazetteerColumns } from './gazetteer-format';
+import { gazetteerOf, type Gazetteer } from './gazetteer-search';
 
 // The gazetteer comes in tiers (gazetteer-format.ts: the largest places first,
 // in a small file), each file a chunk of its own (their sizes, raw and gzip,
@@ -41,16 +42,17 @@ const arrivals = new Set<() => void>();
  */
 export async function loadTiers(tiers: readonly (() => Promise<string>)[]): Promise<Gazetteer> {
   const load = ++loads;
-  const texts: string[] = [];
+  // Each tier is read once; the places so far are indexed again as each comes.
+  const columns: GazetteerColumns[] = [];
   for (const tier of tiers.slice(0, -1)) {
-    texts.push(await tier());
+    columns.push(decodeGazetteerColumns(await tier()));
     if (load !== loads) continue;
-    soFar = parseGazetteer(texts);
+    soFar = gazetteerOf(joinColumns(columns));
     for (const listener of arrivals) listener();
   }
   const last = tiers.at(-1);
-  if (last !== undefined) texts.push(await last());
-  return parseGazetteer(texts);
+  if (last !== undefined) columns.push(decodeGazetteerColumns(await last()));
+  return gazetteerOf(joinColumns(columns));
 }
 
 const whole = lazyPart<Gazetteer>('Gazetteer', () => loadTiers(GAZETTEER_TIERS));
