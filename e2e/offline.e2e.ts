@@ -253,7 +253,7 @@ describe('the browser build', () => {
     await context.close();
   });
 
-  it('installs the next taps\' files first, and asks for no file named by its hash under a cache-busting query', async () => {
+  it('installs the next taps\' files first, and keeps a file named by its hash under its own address', async () => {
     const own = new URL(browserBase).origin;
     const fetched: URL[] = [];
     const { page, context } = await openBrowserBuild({
@@ -265,11 +265,18 @@ describe('the browser build', () => {
       },
     });
     await controlled(page);
-    const files = fetched.filter((u) => u.origin === own);
+    // The worker's own script is the browser's to fetch, and no built file of its list.
+    const files = fetched.filter((u) => u.origin === own && u.pathname !== '/notify-sw.js');
     const hashed = (u: URL): boolean => /^\/assets\/.+-[\w-]{8}\.\w+$/.test(u.pathname);
-    // Every built file once; those named by their hash as they are, the rest with their revision.
+    // Every built file asked for once.
     expect(files.map((u) => u.pathname.slice(1)).sort()).toEqual(builtFiles());
-    expect(files.filter((u) => hashed(u) === u.searchParams.has('__WB_REVISION__')).map((u) => u.href)).toEqual([]);
+    // Kept under its own address when named by its hash (so fetched with the HTTP cache's help), the rest under
+    // their revision (fetched past it).
+    const keys = Object.values(await cached(page))
+      .flat()
+      .map((u) => new URL(u));
+    expect(keys.filter((u) => hashed(u) === u.searchParams.has('__WB_REVISION__')).map((u) => u.href)).toEqual([]);
+    expect(keys.filter(hashed).length).toBeGreaterThan(100);
     // The light sheet, the picker and the gazetteer's first tier before the zone table and the later tiers.
     const first = (name: string): number => files.findIndex((u) => u.pathname.startsWith(`/assets/${name}-`));
     const soon = ['light-sheet', 'place-picker', 'gazetteer-1'].map(first);
