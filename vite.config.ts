@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
+import { hashedAssetsCached } from './dev/asset-cache.ts';
 import { houseAdFeed } from './dev/feed-plugin.ts';
 import { browserOffline } from './pwa.config.ts';
 import { phonePreview } from './dev/phone-preview.ts';
@@ -25,7 +26,7 @@ export default defineConfig(({ mode }) => ({
   define: {
     __BUILD_TARGET__: JSON.stringify(mode === 'browser' ? 'browser' : 'android'),
   },
-  plugins: [houseAdFeed(), phonePreview(), preloadLazyParts(), mode === 'browser' && browserOffline(), appLinks(mode === 'browser' ? 'browser' : 'android')],
+  plugins: [houseAdFeed(), hashedAssetsCached(), phonePreview(), preloadLazyParts(), mode === 'browser' && browserOffline(), appLinks(mode === 'browser' ? 'browser' : 'android')],
   build: { outDir: mode === 'browser' ? 'dist-browser' : 'dist', target: 'es2022' },
   // The date finder's worker is a module worker (src/worker/alignment-worker.ts), a file of its own.
   worker: { format: 'es' as const },

@@ -257,6 +257,39 @@ describe('the browser build', () => {
     await context.close();
   });
 
+  it('installs the next taps\' files first, and keeps a file named by its hash under its own address', async () => {
+    const own = new URL(browserBase).origin;
+    const fetched: URL[] = [];
+    const { page, context } = await openBrowserBuild({
+      beforeLoad: (_page, ctx) => {
+        ctx.on('request', (request) => {
+          if (request.serviceWorker() !== null) fetched.push(new URL(request.url()));
+        });
+        return Promise.resolve();
+      },
+    });
+    await controlled(page);
+    // The worker's own script is the browser's to fetch, and no built file of its list.
+    const files = fetched.filter((u) => u.origin === own && u.pathname !== '/notify-sw.js');
+    const hashed = (u: URL): boolean => /^\/assets\/.+-[\w-]{8}\.\w+$/.test(u.pathname);
+    // Every built file asked for once.
+    expect(files.map((u) => u.pathname.slice(1)).sort()).toEqual(builtFiles());
+    // Kept under its own address when named by its hash (so fetched with the HTTP cache's help), the rest under
+    // their revision (fetched past it).
+    const keys = Object.values(await cached(page))
+      .flat()
+      .map((u) => new URL(u));
+    expect(keys.filter((u) => hashed(u) === u.searchParams.has('__WB_REVISION__')).map((u) => u.href)).toEqual([]);
+    expect(keys.filter(hashed).length).toBeGreaterThan(100);
+    // The light sheet, the picker and the gazetteer's first tier before the zone table and the later tiers.
+    const first = (name: string): number => files.findIndex((u) => u.pathname.startsWith(`/assets/${name}-`));
+    const soon = ['light-sheet', 'place-picker', 'gazetteer-1'].map(first);
+    const later = ['zone-table', 'gazetteer-2', 'gazetteer-3'].map(first);
+    expect(Math.min(...soon, ...later)).toBeGreaterThanOrEqual(0);
+    expect(Math.max(...soon)).toBeLessThan(Math.min(...later));
+    await context.close();
+  });
+
   it('still shows the reminders through the same worker, and a tap on one opens its screen', async () => {
     // One minute before the sunset reminder (15 minutes before sunset) in Rome.
     const sunset = SunCalc.getTimes(new Date('2025-01-29T12:00:00Z'), 41.89, 12.51).sunset as Date;
