@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 import { houseAdFeed } from './dev/feed-plugin.ts';
 import { browserOffline } from './pwa.config.ts';
 import { phonePreview } from './dev/phone-preview.ts';
-import { preloadLazyParts } from './preload.config.ts';
+import { preloadPlatformChunk } from './preload.config.ts';
 
 // Two build targets share one source: the Android (Google Play) build is the
 // default, `--mode browser` builds the browser variant, which alone is an
@@ -24,7 +24,7 @@ export default defineConfig(({ mode }) => ({
   define: {
     __BUILD_TARGET__: JSON.stringify(mode === 'browser' ? 'browser' : 'android'),
   },
-  plugins: [houseAdFeed(), phonePreview(), preloadLazyParts(), mode === 'browser' && browserOffline()],
+  plugins: [houseAdFeed(), phonePreview(), preloadPlatformChunk(mode === 'browser' ? 'browser' : 'android'), mode === 'browser' && browserOffline()],
   build: { outDir: mode === 'browser' ? 'dist-browser' : 'dist', target: 'es2022' },
   // The date finder's worker is a module worker (src/worker/alignment-worker.ts), a file of its own.
   worker: { format: 'es' as const },

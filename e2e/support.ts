@@ -4,7 +4,10 @@ import { chromium, type Browser, type BrowserContext, type BrowserContextOptions
 import { preview } from 'vite';
 import { inject } from 'vitest';
 import { locateChromium } from './chromium.mjs';
-import { translations } from '../src/app/i18n';
+import { loadEveryLanguage, translations } from '../src/app/i18n';
+
+// The expected texts of every language (the page loads a language's texts when it applies it).
+await loadEveryLanguage();
 
 // Helpers shared by the end-to-end tests. The page is driven through its
 // element ids and texts, the browser's own services and `window.Ombrix`;

@@ -7,7 +7,9 @@ import { isValidDate } from '../common/dates';
 import { faceWithMarks, svgDataUrl, type Bearings } from '../common/mark-drawing';
 import { phrase, wholeDegrees } from '../common/phrases';
 import { orWhenCalculatorFails } from '../common/calculator-failure';
-import { declinationAt, magneticBearing } from '../../sky/declination';
+import { magneticBearing } from '../../sky/bearing';
+import { lazyPart } from '../../shared/lazy-part';
+import { whenIdle } from '../../shared/idle';
 import type { Position } from '../app';
 
 // The sun's bearings on both compass faces. For each new sun table, each face
@@ -27,6 +29,14 @@ import type { Position } from '../app';
 // any fix there is no heading to correct and the marks stand at their azimuths.
 //
 // The compass button's description tells the same bearings in words.
+//
+// The declination model is a chunk of its own: asked for in idle time after
+// the first sun table, and by the first fix, which needs it. Until it is
+// there (or when it failed) the marks stand at their azimuths, as before any
+// fix, and they are drawn again once it arrives.
+
+/** The World Magnetic Model behind the declination. */
+export const declinationPart = lazyPart('Declination model', () => import('../../sky/declination'));
 
 export { faceWithMarks, marksSvg, svgDataUrl, type Bearings } from '../common/mark-drawing';
 
@@ -83,10 +93,15 @@ let drawn: Bearings | undefined;
 /** Where the last fix of this run was; undefined before the first. */
 let lastFix: Position | undefined;
 
+/** Whether the first sun table has asked for the declination model (once; a fix asks again after a failure). */
+let declinationAsked = false;
+
 /** The declination at the last fix, today (0 before any fix, or where the model has no answer). */
 export function markDeclination(): number {
   if (lastFix === undefined) return 0;
-  return declinationAt(lastFix.latitude, lastFix.longitude, new Date(platform().timers.now()))?.degrees ?? 0;
+  const model = declinationPart.get();
+  if (model === undefined) return 0;
+  return model.declinationAt(lastFix.latitude, lastFix.longitude, new Date(platform().timers.now()))?.degrees ?? 0;
 }
 
 /** The bearings where a face that turns by the magnetic heading shows them: each less the declination. */
@@ -120,10 +135,22 @@ export function drawCompassMarks(): void {
   describe(bearings);
 }
 
+/** The declination model, fetched once the first sun table is drawn; nothing waits for it before a fix. */
+function askForDeclination(): void {
+  if (declinationAsked) return;
+  declinationAsked = true;
+  whenIdle(() => void declinationPart.load());
+}
+
 /** A fix: its position gives the declination, and the table drawn before it is drawn again with it. */
 function onFix(): void {
   lastFix = { ...appState.position };
   if (drawn !== undefined) drawCompassMarks();
+  if (declinationPart.current() === undefined) {
+    void declinationPart.load().then((model) => {
+      if (model !== undefined && drawn !== undefined) drawCompassMarks();
+    });
+  }
 }
 
 /**
@@ -134,7 +161,9 @@ function onFix(): void {
 export function initCompassMarks(): void {
   drawn = undefined;
   lastFix = undefined;
+  declinationAsked = false;
   onAppEvent('suntable', drawCompassMarks);
+  onAppEvent('suntable', askForDeclination);
   onAppEvent('fix', onFix);
   onAppEvent('language', () => {
     if (drawn !== undefined) describe(drawn);
