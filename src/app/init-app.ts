@@ -1,6 +1,4 @@
 import { Ombrix } from '../lib/ombrix/ombrix';
-import { displayPart } from '../lib/ombrix/display-part';
-import { whenIdle } from '../shared/idle';
 import { platform } from '../platform/registry';
 import { appState, DEFAULT_POSITION, type SunTab } from './app';
 import { onAppEvent } from './common/app-events';
@@ -73,9 +71,6 @@ function onSunTab(tab: TabId, sun: SunTab, panel: PanelId): void {
   // brings a sun screen forward again leaves the focus where it is).
   focusPanelHeading(panel);
   if (appState.displayAds) Ombrix.prepareInterstitialAd();
-  // The ad gate opens only after a sun screen's fix: the house-ad display
-  // comes now, once the screen is painted, long before a display can ask.
-  whenIdle(() => void displayPart.load());
 }
 
 function onPageTab(tab: TabId, panel: PanelId): void {

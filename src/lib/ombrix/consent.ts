@@ -1,8 +1,10 @@
 import type { ConsentPort } from '../../platform/ports';
 import { platform } from '../../platform/registry';
 import { errorText } from '../../shared/errors';
+import { whenIdle } from '../../shared/idle';
 import { isNonEmptyText } from '../../shared/text';
 import { adsAllowed, registerAdEventHandlers } from './admob';
+import { displayPart } from './display-part';
 import { hostConfig } from './host';
 import { Ombrix } from './instance';
 
@@ -62,6 +64,8 @@ export function gdprAsk(): void {
 
   // On every build, before any platform test: the handlers must be in place before the SDK can start.
   registerAdEventHandlers();
+  // The house-ad display's chunk, in idle time once the first screen is shown: long before a display can come.
+  whenIdle(() => void displayPart.load());
 
   if (flags.isAndroid) {
     Ombrix.askUMP();
