@@ -25,7 +25,14 @@ export default defineConfig(({ mode }) => ({
     __BUILD_TARGET__: JSON.stringify(mode === 'browser' ? 'browser' : 'android'),
   },
   plugins: [houseAdFeed(), phonePreview(), preloadPlatformChunk(mode === 'browser' ? 'browser' : 'android'), mode === 'browser' && browserOffline()],
-  build: { outDir: mode === 'browser' ? 'dist-browser' : 'dist', target: 'es2022' },
+  build: {
+    outDir: mode === 'browser' ? 'dist-browser' : 'dist',
+    target: 'es2022',
+    // The compass faces on the page are drawn again, with their marks, before a sun screen can be
+    // seen (the app draws them from its own copies): the page's images stay files, loaded lazily,
+    // so neither their bytes in the page nor a request comes before the first screen.
+    assetsInlineLimit: (file: string) => (/compass-(blue|golden)\.svg$/.test(file) ? false : undefined),
+  },
   // The date finder's worker is a module worker (src/worker/alignment-worker.ts), a file of its own.
   worker: { format: 'es' as const },
   server: { host: '127.0.0.1', port: 5173, strictPort: false, ...(https === undefined ? {} : { https }) },

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
-import { launchBrowser, openApp, requestBarrier, waitForLog, type OmbrixWindow } from './support';
+import { launchBrowser, openApp, requestBarrier, selectLanguage, waitForLog, type OmbrixWindow } from './support';
 
 // A lazily loaded chunk that fails to load. The app promises: it starts as
 // ever and shows the tips page; each failed load of a part logs one line;
@@ -233,6 +233,35 @@ describe("the light sheet's style sheet fails to load once", () => {
     await expect.poll(() => tapCompass(page)).toBe(true);
     expect(lines()).toBe(1);
     expect(await page.evaluate(() => document.getElementById('light_sheet')?.dataset['daysAtOpen'])).toBe('flex');
+    await context.close();
+  });
+});
+
+describe("the app language's texts fail to load at start-up", () => {
+  it('the app starts in English and says so once; choosing the language in the list asks again and relabels the page', async () => {
+    // Every German chunk (the page's texts and the additions') fails on its first request.
+    const asked = new Map<string, number>();
+    const { page, context, logs } = await openApp(browser, {
+      locale: 'de-DE',
+      beforeLoad: async (p) => {
+        await p.route(/\/assets\/de-[\w-]+\.js(\?.*)?$/, async (route) => {
+          const url = route.request().url();
+          asked.set(url, (asked.get(url) ?? 0) + 1);
+          if ((asked.get(url) ?? 0) > 1) await route.continue();
+          else await route.fulfill({ status: 404, body: 'not found' });
+        });
+      },
+    });
+    expect(await page.textContent('#tips_page_heading')).toBe('How does the app work ?');
+    // The page's language is that of the texts it shows.
+    expect(await page.getAttribute('html', 'lang')).toBe('en');
+    expect(logs.filter((l) => l.startsWith('Texts of de failed to load'))).toHaveLength(1);
+
+    await page.click('#settings_btn');
+    await selectLanguage(page, 'de');
+    await page.waitForFunction(() => document.getElementById('tips_page_heading')?.textContent === 'Wie funktioniert die App?');
+    expect((await page.textContent('#settings_btn span'))?.trim()).toBe('Optionen');
+    expect(logs.filter((l) => l.startsWith('Texts of de failed to load'))).toHaveLength(1);
     await context.close();
   });
 });

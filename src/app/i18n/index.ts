@@ -60,6 +60,8 @@ const isChunked = (code: string): code is ChunkedCode => Object.hasOwn(CHUNKS, c
 
 const loaded = new Set<string>();
 const pending = new Map<string, Promise<boolean>>();
+/** For tests: languages whose chunk fails to load. */
+let failing: ReadonlySet<string> = new Set();
 
 /** Whether the language's texts are in the table: English, British English, an other code, or a language whose chunk has arrived. */
 export function languageLoaded(code: string): boolean {
@@ -77,7 +79,8 @@ export function loadLanguage(code: string): Promise<boolean> {
   if (!isChunked(code) || loaded.has(code)) return Promise.resolve(true);
   const under = pending.get(code);
   if (under !== undefined) return under;
-  const attempt = CHUNKS[code]().then(
+  const chunk = failing.has(code) ? Promise.reject(new Error(`no chunk for ${code}`)) : CHUNKS[code]();
+  const attempt = chunk.then(
     (chunk) => {
       table[code] = { ...LANGUAGE_LABELS[code], ...chunk.default };
       loaded.add(code);
@@ -96,4 +99,15 @@ export function loadLanguage(code: string): Promise<boolean> {
 /** Loads every language's texts: for what walks the whole table (tests, tools). */
 export function loadEveryLanguage(): Promise<boolean[]> {
   return Promise.all(LANGUAGE_CODES.map((code) => loadLanguage(code)));
+}
+
+/**
+ * For tests: the table as the page has it before any language's chunk has
+ * arrived, and the chunks of `failingCodes` failing to load from now on.
+ */
+export function resetLanguagesForTest(failingCodes: readonly string[] = []): void {
+  for (const code of Object.keys(CHUNKS) as ChunkedCode[]) table[code] = { ...LANGUAGE_LABELS[code] };
+  loaded.clear();
+  pending.clear();
+  failing = new Set(failingCodes);
 }

@@ -163,7 +163,8 @@ export function initI18n(): void {
   appState.timeLocale = isNonEmptyText(timeLocale) ? timeLocale : undefined;
 
   relabel(dictionary);
-  document.documentElement.lang = pageLanguage(language);
+  // Texts that have not arrived show in English, and the page says so.
+  document.documentElement.lang = pageLanguage(languageLoaded(language) ? language : 'en');
 
   if (stored !== undefined) {
     const list = document.getElementById('language_select');
