@@ -239,15 +239,13 @@ describe("the light sheet's style sheet fails to load once", () => {
 
 describe("the app language's texts fail to load at start-up", () => {
   it('the app starts in English and says so once; choosing the language in the list asks again and relabels the page', async () => {
-    // Every German chunk (the page's texts and the additions') fails on its first request.
-    const asked = new Map<string, number>();
+    // Every German chunk (the page's texts and the additions') is missing until the list is used.
+    let served = false;
     const { page, context, logs } = await openApp(browser, {
       locale: 'de-DE',
       beforeLoad: async (p) => {
         await p.route(/\/assets\/de-[\w-]+\.js(\?.*)?$/, async (route) => {
-          const url = route.request().url();
-          asked.set(url, (asked.get(url) ?? 0) + 1);
-          if ((asked.get(url) ?? 0) > 1) await route.continue();
+          if (served) await route.continue();
           else await route.fulfill({ status: 404, body: 'not found' });
         });
       },
@@ -255,13 +253,16 @@ describe("the app language's texts fail to load at start-up", () => {
     expect(await page.textContent('#tips_page_heading')).toBe('How does the app work ?');
     // The page's language is that of the texts it shows.
     expect(await page.getAttribute('html', 'lang')).toBe('en');
-    expect(logs.filter((l) => l.startsWith('Texts of de failed to load'))).toHaveLength(1);
+    // Asked for before the start-up and once more by it: a line for each.
+    const failures = (): number => logs.filter((l) => l.startsWith('Texts of de failed to load')).length;
+    await expect.poll(failures).toBe(2);
 
+    served = true;
     await page.click('#settings_btn');
     await selectLanguage(page, 'de');
     await page.waitForFunction(() => document.getElementById('tips_page_heading')?.textContent === 'Wie funktioniert die App?');
     expect((await page.textContent('#settings_btn span'))?.trim()).toBe('Optionen');
-    expect(logs.filter((l) => l.startsWith('Texts of de failed to load'))).toHaveLength(1);
+    expect(failures()).toBe(2);
     await context.close();
   });
 });

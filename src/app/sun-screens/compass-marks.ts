@@ -30,10 +30,11 @@ import type { Position } from '../app';
 //
 // The compass button's description tells the same bearings in words.
 //
-// The declination model is a chunk of its own: asked for in idle time after
-// the first sun table, and by the first fix, which needs it. Until it is
-// there (or when it failed) the marks stand at their azimuths, as before any
-// fix, and they are drawn again once it arrives.
+// The declination model is a chunk of its own: asked for in idle time once
+// the first screen is painted, and by a fix that finds it missing. Before any
+// fix nothing needs it; after a fix the faces are drawn once it is there (or
+// has failed, when the marks stand at their azimuths), never with marks that
+// a correction would move a moment later.
 
 /** The World Magnetic Model behind the declination. */
 export const declinationPart = lazyPart('Declination model', () => import('../../sky/declination'));
@@ -93,8 +94,9 @@ let drawn: Bearings | undefined;
 /** Where the last fix of this run was; undefined before the first. */
 let lastFix: Position | undefined;
 
-/** Whether the first sun table has asked for the declination model (once; a fix asks again after a failure). */
-let declinationAsked = false;
+/** Whether a fix is waiting for the declination model, and a drawing with it. */
+let waitingForModel = false;
+let drawWhenModelComes = false;
 
 /** The declination at the last fix, today (0 before any fix, or where the model has no answer). */
 export function markDeclination(): number {
@@ -123,6 +125,10 @@ function describe(bearings: Bearings): void {
 
 /** Draws both faces with the bearings of the new sun table, and describes them. */
 export function drawCompassMarks(): void {
+  if (waitingForModel) {
+    drawWhenModelComes = true;
+    return;
+  }
   const bearings = currentBearings();
   const onFace = onMagneticFace(bearings, markDeclination());
   for (const { image, face } of FACES) {
@@ -135,22 +141,20 @@ export function drawCompassMarks(): void {
   describe(bearings);
 }
 
-/** The declination model, fetched once the first sun table is drawn; nothing waits for it before a fix. */
-function askForDeclination(): void {
-  if (declinationAsked) return;
-  declinationAsked = true;
-  whenIdle(() => void declinationPart.load());
-}
-
 /** A fix: its position gives the declination, and the table drawn before it is drawn again with it. */
 function onFix(): void {
   lastFix = { ...appState.position };
-  if (drawn !== undefined) drawCompassMarks();
-  if (declinationPart.current() === undefined) {
-    void declinationPart.load().then((model) => {
-      if (model !== undefined && drawn !== undefined) drawCompassMarks();
+  if (declinationPart.current() === undefined && !waitingForModel) {
+    waitingForModel = true;
+    drawWhenModelComes = drawn !== undefined;
+    void declinationPart.load().then(() => {
+      waitingForModel = false;
+      if (drawWhenModelComes) drawCompassMarks();
+      drawWhenModelComes = false;
     });
+    return;
   }
+  if (drawn !== undefined) drawCompassMarks();
 }
 
 /**
@@ -161,9 +165,10 @@ function onFix(): void {
 export function initCompassMarks(): void {
   drawn = undefined;
   lastFix = undefined;
-  declinationAsked = false;
+  waitingForModel = false;
+  drawWhenModelComes = false;
   onAppEvent('suntable', drawCompassMarks);
-  onAppEvent('suntable', askForDeclination);
+  whenIdle(() => void declinationPart.load());
   onAppEvent('fix', onFix);
   onAppEvent('language', () => {
     if (drawn !== undefined) describe(drawn);

@@ -1,7 +1,6 @@
 import type { ConsentPort } from '../../platform/ports';
 import { platform } from '../../platform/registry';
 import { errorText } from '../../shared/errors';
-import { whenIdle } from '../../shared/idle';
 import { isNonEmptyText } from '../../shared/text';
 import { adsAllowed, registerAdEventHandlers } from './admob';
 import { displayPart } from './display-part';
@@ -64,8 +63,8 @@ export function gdprAsk(): void {
 
   // On every build, before any platform test: the handlers must be in place before the SDK can start.
   registerAdEventHandlers();
-  // The house-ad display's chunk, in idle time once the first screen is shown: long before a display can come.
-  whenIdle(() => void displayPart.load());
+  // The house-ad display's chunk, now that the first screen is shown: long before a display can come.
+  void displayPart.load();
 
   if (flags.isAndroid) {
     Ombrix.askUMP();

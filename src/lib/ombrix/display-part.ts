@@ -1,10 +1,10 @@
 import { lazyPart, retryUnderNewAddress } from '../../shared/lazy-part';
 
 // The house-ad display's chunk (the sanitiser and the feature labels). Its
-// load starts in idle time once the consent flow has started, the last step
-// of the host's start-up (so after its first screen is shown, which never
-// waits for it), long before a display can come. A feed reply is handled
-// once it is there; a display that finds it missing declines.
+// load starts when the consent flow starts, the last step of the host's
+// start-up (so once its first screen is shown, which never waits for it),
+// long before a display can come. A feed reply is handled once it is there;
+// a display that finds it missing declines.
 
 const importDisplay = () => import('./house-ad-display');
 
