@@ -63,8 +63,6 @@ export function gdprAsk(): void {
 
   // On every build, before any platform test: the handlers must be in place before the SDK can start.
   registerAdEventHandlers();
-  // The house-ad display's chunk, now that the first screen is shown: long before a display can come.
-  void displayPart.load();
 
   if (flags.isAndroid) {
     Ombrix.askUMP();
@@ -84,6 +82,8 @@ export function gdprAsk(): void {
   } else if (flags.isIOS) {
     Ombrix.askUMP();
   } else if (flags.isBrowser) {
+    // The browser build's displays need no SDK: the display's chunk comes with the feed's request.
+    void displayPart.load();
     Ombrix.loadOmbrixAds();
   } else {
     console.log(NO_GDPR_LINE);
@@ -121,6 +121,8 @@ export function askUMP(): void {
 
 export function startSdks(): void {
   console.log('startSdks()');
+  // No display comes before the SDK has started: the house-ad display's chunk is asked for now.
+  void displayPart.load();
   if (!adsAllowed()) return;
   const ads = platform().ads;
   attempt(() => {
