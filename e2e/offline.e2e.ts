@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import * as SunCalc from 'suncalc';
 import {
   at,
@@ -104,6 +104,26 @@ async function controlled(page: Page): Promise<string> {
   return page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? '');
 }
 
+/**
+ * Follows the page's own requests (its origin's) from now on; `arrived()`
+ * resolves once the light sheet's chunk has been asked for and every request
+ * of the page has ended.
+ */
+function followPageRequests(page: Page): { arrived: () => Promise<void> } {
+  const origin = new URL(page.url()).origin;
+  const open = new Set<Request>();
+  let sheetAsked = false;
+  page.on('request', (r) => {
+    if (new URL(r.url()).origin !== origin) return;
+    if (/\/light-sheet-[\w-]+\.js$/.test(r.url())) sheetAsked = true;
+    open.add(r);
+  });
+  const end = (r: Request): void => void open.delete(r);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  return { arrived: () => expect.poll(() => sheetAsked && open.size === 0).toBe(true) };
+}
+
 /** Every request stored in the origin's caches, by cache name. */
 function cached(page: Page): Promise<Record<string, string[]>> {
   return page.evaluate(async () => {
@@ -180,7 +200,11 @@ describe('the browser build', () => {
     const app = await openBrowserBuild();
     const { page, context } = app;
     await controlled(page);
+    const requests = followPageRequests(page);
     const online = await blueHourAtFix(page);
+    // The first sun table asks for the light sheet's chunks in idle time: the
+    // first visit's own fetches are over before the network goes.
+    await requests.arrived();
 
     await context.setOffline(true);
     const from = app.logs.length;
