@@ -20,6 +20,9 @@ export const STORED_KEYS = [
   // Traced horizons (planning/stored-horizons.ts).
   'horizons',
   'horizons.unreadable',
+  // The night's moon share and core height (light/night-settings.ts).
+  'night',
+  'night.unreadable',
 ] as const;
 
 export type StoredKey = (typeof STORED_KEYS)[number];
