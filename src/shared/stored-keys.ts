@@ -23,6 +23,9 @@ export const STORED_KEYS = [
   // The night's moon share and core height (light/night-settings.ts).
   'night',
   'night.unreadable',
+  // The sharp-stars line's lens and sensor (light/sharp-stars-stored.ts).
+  'sharp-stars',
+  'sharp-stars.unreadable',
 ] as const;
 
 export type StoredKey = (typeof STORED_KEYS)[number];

@@ -1,5 +1,5 @@
 import { markSymbolSvg, svgDataUrl, type MarkKind } from '../common/mark-drawing';
-import { bandSwatch, type BandKind } from './light-chart';
+import { bandSwatch, nightSwatch, type BandKind, type NightKind } from './light-chart';
 import { BLUE_BAND, GOLDEN_BAND } from '../../sky/light-windows';
 import { numberText, phrase } from '../common/phrases';
 
@@ -9,7 +9,7 @@ import { numberText, phrase } from '../common/phrases';
 // them (an image of the mark alone), the bands as the chart shades them.
 
 export interface LegendItem {
-  readonly symbol: MarkKind | BandKind;
+  readonly symbol: MarkKind | BandKind | NightKind;
   readonly text: string;
 }
 
@@ -17,19 +17,28 @@ function band(key: 'legend_blue_band' | 'legend_golden_band', range: { readonly 
   return phrase(key, { low: numberText(range.low), high: numberText(range.high) });
 }
 
-/** The key's entries, in the app language. */
-export function legendItems(): LegendItem[] {
+/** The key's entries, in the app language; with `night`, the chart's night too (its darkness, the moon's and the core's lines). */
+export function legendItems(night = false): LegendItem[] {
+  const nightItems: LegendItem[] = night
+    ? [
+        { symbol: 'night', text: phrase('legend_night') },
+        { symbol: 'moonLine', text: phrase('legend_moon_line') },
+        { symbol: 'coreLine', text: phrase('legend_core_line') },
+      ]
+    : [];
   return [
     { symbol: 'sunrise', text: phrase('legend_sunrise') },
     { symbol: 'sunset', text: phrase('legend_sunset') },
     { symbol: 'sun', text: phrase('legend_sun') },
     { symbol: 'blue', text: band('legend_blue_band', BLUE_BAND) },
     { symbol: 'golden', text: band('legend_golden_band', GOLDEN_BAND) },
+    ...nightItems,
   ];
 }
 
 function symbol(kind: LegendItem['symbol']): Element {
   if (kind === 'blue' || kind === 'golden') return bandSwatch(kind);
+  if (kind === 'night' || kind === 'moonLine' || kind === 'coreLine') return nightSwatch(kind);
   const img = document.createElement('img');
   img.className = 'legend-mark';
   img.src = svgDataUrl(markSymbolSvg(kind));
