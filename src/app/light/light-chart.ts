@@ -297,17 +297,17 @@ export function chartSvg(input: ChartInput): SVGSVGElement {
 
   if (input.skyline !== undefined) drawSkyline(svg, input.skyline, { x, y, inDay, low, bottom: TOP + plotHeight });
 
-  // The moon's and the core's heights, under the sun's line.
-  if (night !== undefined) {
-    svg.append(...nightLine(night.moon, 'chart-moon', { x, y, inDay }), ...nightLine(night.core, 'chart-core', { x, y, inDay }));
-  }
-
   // The sun's altitude.
   const points = samples
     .filter((s) => Number.isFinite(s.altitude) && inDay(s.time))
     .map((s) => `${String(x(s.time))},${String(y(s.altitude))}`)
     .join(' ');
   if (points !== '') svg.append(el('polyline', { points, class: 'chart-sun' }));
+
+  // The moon's and the core's heights, after the sun's line (the chart's first) and under the marks.
+  if (night !== undefined) {
+    svg.append(...nightLine(night.moon, 'chart-moon', { x, y, inDay }), ...nightLine(night.core, 'chart-core', { x, y, inDay }));
+  }
 
   // Sunrise and sunset on the horizon, shaped as on the compass.
   const h0 = y(0);

@@ -751,7 +751,7 @@ function noPositionParts(text: string): Node[] {
 /**
  * Fills the sheet's body with `content`: the chart and its key, then the
  * windows with the note beside them (in sight when the sheet opens on a small
- * screen), then the sun and the moon, then "Add to calendar" for the windows; and the header above it.
+ * screen), then the sun and the moon, then the night (sheet-night.ts), then "Add to calendar" for the windows and the night's lights; and the header above it.
  * Here before any fix has no times: the line and "Choose a place" stand in their place.
  */
 export function renderSheet(content: SheetContent): void {
@@ -778,9 +778,9 @@ export function renderSheet(content: SheetContent): void {
   const note = document.createElement('p');
   note.className = 'sheet-note';
   note.textContent = content.note;
-  parts.push(list(content.windows, 'sheet-windows'), note);
+  parts.push(list(content.windows, 'sheet-windows'), note, list(content.sun, 'sheet-sun'), horizonBlock(content.direct, content.horizonNote), list(content.moon, 'sheet-moon'));
+  // The night after the day's light (the note stays beside the windows, the sun and the moon under it).
   if (content.night !== undefined) parts.push(nightPart(content.night));
-  parts.push(list(content.sun, 'sheet-sun'), horizonBlock(content.direct, content.horizonNote), list(content.moon, 'sheet-moon'));
   parts.push(finderButton());
   const calendar = calendarButtons(content.windows, content.night?.calendar);
   if (calendar !== undefined) parts.push(calendar);
