@@ -84,6 +84,7 @@ describe('the night on the light sheet', () => {
   it('keeps its settings and the lens across a reload; a focal length out of range is refused and changes nothing', async () => {
     const { page, context } = await openAt(SYDNEY, new Date('2026-06-21T12:00:00+10:00'));
     await openLightSheet(page, 'blue_time_btn');
+    await page.focus('#night_core_height');
     await page.selectOption('#night_core_height', '20');
     await page.waitForSelector(`${NIGHT} dt:text-is("Core at 20° or higher")`);
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('night_core_height');

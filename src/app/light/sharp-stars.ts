@@ -67,7 +67,7 @@ export function sharpStarsBlock(declination: number): HTMLElement {
   line.setAttribute('aria-live', 'polite');
   const rule = document.createElement('p');
   rule.className = 'night-stars-rule';
-  rule.textContent = phrase('stars_rule', { dec: numberText(declination, 1) });
+  rule.textContent = phrase('stars_rule', { dec: numberText(declination, 1).replace(/^-/, '\u2212') });
   const show = (): void => {
     line.textContent = sharpStarsLine(choice, declination);
   };
