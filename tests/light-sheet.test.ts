@@ -313,8 +313,8 @@ describe('the dialog', () => {
     expect(legend.getAttribute('aria-label')).toBe(de['legend_title']);
     const items = [...legend.querySelectorAll('li')].map((li) => {
       const img = li.querySelector('img');
-      const drawn = img !== null ? decodeURIComponent(img.src) : (li.querySelector('svg > :last-child')?.getAttribute('class') ?? '');
-      return [li.dataset['symbol'], img?.alt, /mark-(sunrise|sunset|sun)"|chart-(blue|golden|night|moon|core)$/.exec(drawn)?.slice(1).join(''), li.textContent];
+      const drawn = img !== null ? decodeURIComponent(img.src) : (li.querySelector('svg rect:last-child')?.getAttribute('class') ?? '');
+      return [li.dataset['symbol'], img?.alt, /mark-(sunrise|sunset|sun)"|chart-(blue|golden)$/.exec(drawn)?.slice(1).join(''), li.textContent];
     });
     expect(items).toEqual([
       ['sunrise', '', 'sunrise', de['legend_sunrise']],
@@ -322,10 +322,6 @@ describe('the dialog', () => {
       ['sun', '', 'sun', de['legend_sun']],
       ['blue', undefined, 'blue', 'Blaue Stunde: Sonne zwischen -6° und -4°'],
       ['golden', undefined, 'golden', 'Golden Hour: Sonne zwischen -4° und 6°'],
-      // The chart's night: its darkness, the moon's and the core's lines.
-      ['night', undefined, 'night', de['legend_night']],
-      ['moonLine', undefined, 'moon', de['legend_moon_line']],
-      ['coreLine', undefined, 'core', de['legend_core_line']],
     ]);
     // The key follows the chart; the note follows the windows, before the sun and the moon.
     expect(legend.previousElementSibling?.classList.contains('light-chart')).toBe(true);

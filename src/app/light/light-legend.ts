@@ -17,22 +17,23 @@ function band(key: 'legend_blue_band' | 'legend_golden_band', range: { readonly 
   return phrase(key, { low: numberText(range.low), high: numberText(range.high) });
 }
 
-/** The key's entries, in the app language; with `night`, the chart's night too (its darkness, the moon's and the core's lines). */
-export function legendItems(night = false): LegendItem[] {
-  const nightItems: LegendItem[] = night
-    ? [
-        { symbol: 'night', text: phrase('legend_night') },
-        { symbol: 'moonLine', text: phrase('legend_moon_line') },
-        { symbol: 'coreLine', text: phrase('legend_core_line') },
-      ]
-    : [];
+/** The key's entries, in the app language. */
+export function legendItems(): LegendItem[] {
   return [
     { symbol: 'sunrise', text: phrase('legend_sunrise') },
     { symbol: 'sunset', text: phrase('legend_sunset') },
     { symbol: 'sun', text: phrase('legend_sun') },
     { symbol: 'blue', text: band('legend_blue_band', BLUE_BAND) },
     { symbol: 'golden', text: band('legend_golden_band', GOLDEN_BAND) },
-    ...nightItems,
+  ];
+}
+
+/** The key to the chart's night (its darkness, the moon's and the core's lines), shown with the night. */
+export function nightLegendItems(): LegendItem[] {
+  return [
+    { symbol: 'night', text: phrase('legend_night') },
+    { symbol: 'moonLine', text: phrase('legend_moon_line') },
+    { symbol: 'coreLine', text: phrase('legend_core_line') },
   ];
 }
 

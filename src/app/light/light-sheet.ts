@@ -403,7 +403,7 @@ export function sheetContent(plan: SheetPlan = sheetPlan(), now: Date = new Date
       subtitle: here && !isValidDate(appState.date) ? '' : subtitle,
       ...(missing !== undefined && { missing }),
       chart,
-      legend: legendItems(chart?.night !== undefined),
+      legend: legendItems(),
       windows:
         windows === undefined
           ? []

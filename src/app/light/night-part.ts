@@ -5,6 +5,7 @@ import { CORE_HEIGHT_CHOICES, MOON_SHARE_CHOICES } from '../../sky/night';
 import { currentNightSettings, setNightSettings } from './night-settings';
 import type { NightContent, NightRow } from './sheet-night';
 import { sharpStarsBlock } from './sharp-stars';
+import { legendList, nightLegendItems } from './light-legend';
 
 // The light sheet's "Night" part as the page shows it: its title, the two
 // settings as small selects (the dark sky's moon share, the core's least
@@ -91,6 +92,7 @@ export function nightPart(content: NightContent): HTMLElement {
   title.textContent = phrase('night_title');
   section.append(
     title,
+    legendList(nightLegendItems(), phrase('legend_night_title')),
     settingsBlock(),
     rowList(content.windows, 'night-windows'),
     rowList(content.moon, 'night-moon'),

@@ -127,5 +127,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   sensor_one_inch: '1 Zoll',
   sensor_medium_format: 'Mittelformat',
   sensor_phone: 'Smartphone',
+  legend_night_title: 'Legende zur Nacht im Diagramm',
 };
 export default texts;

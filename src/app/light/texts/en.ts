@@ -130,6 +130,7 @@ const texts = {
   sensor_one_inch: '1-inch',
   sensor_medium_format: 'Medium format',
   sensor_phone: 'Phone',
+  legend_night_title: 'Key to the chart\'s night',
 } as const;
 export default texts;
 

@@ -127,5 +127,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   sensor_one_inch: '1 pulgada',
   sensor_medium_format: 'Formato medio',
   sensor_phone: 'Teléfono',
+  legend_night_title: 'Leyenda de la noche en el gráfico',
 };
 export default texts;

@@ -127,5 +127,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   sensor_one_inch: '1 pouce',
   sensor_medium_format: 'Moyen format',
   sensor_phone: 'Téléphone',
+  legend_night_title: 'Légende de la nuit sur le graphique',
 };
 export default texts;

@@ -127,5 +127,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   sensor_one_inch: '1 इंच',
   sensor_medium_format: 'मीडियम फ़ॉर्मेट',
   sensor_phone: 'फ़ोन',
+  legend_night_title: 'चार्ट में रात के संकेत',
 };
 export default texts;

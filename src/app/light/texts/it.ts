@@ -127,5 +127,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   sensor_one_inch: '1 pollice',
   sensor_medium_format: 'Medio formato',
   sensor_phone: 'Telefono',
+  legend_night_title: 'Legenda della notte nel grafico',
 };
 export default texts;

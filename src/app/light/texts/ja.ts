@@ -126,5 +126,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   sensor_one_inch: '1 型',
   sensor_medium_format: '中判',
   sensor_phone: 'スマートフォン',
+  legend_night_title: 'グラフの夜の凡例',
 };
 export default texts;

@@ -127,5 +127,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   sensor_one_inch: '1 inch',
   sensor_medium_format: 'Middenformaat',
   sensor_phone: 'Telefoon',
+  legend_night_title: 'Legenda van de nacht in de grafiek',
 };
 export default texts;

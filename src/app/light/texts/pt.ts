@@ -127,5 +127,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   sensor_one_inch: '1 polegada',
   sensor_medium_format: 'Médio formato',
   sensor_phone: 'Celular',
+  legend_night_title: 'Legenda da noite no gráfico',
 };
 export default texts;

@@ -126,5 +126,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   sensor_one_inch: '1 дюйм',
   sensor_medium_format: 'Средний формат',
   sensor_phone: 'Телефон',
+  legend_night_title: 'Обозначения ночи на графике',
 };
 export default texts;

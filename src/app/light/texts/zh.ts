@@ -126,5 +126,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   sensor_one_inch: '1 英寸',
   sensor_medium_format: '中画幅',
   sensor_phone: '手机',
+  legend_night_title: '图表中夜晚的图例',
 };
 export default texts;
