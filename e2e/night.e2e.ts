@@ -62,9 +62,7 @@ describe('the night on the light sheet', () => {
     // The chart's night and its key.
     const drawn = await page.$eval('#light_sheet svg.light-chart', (svg) => ['chart-night', 'chart-moon', 'chart-core'].map((c) => svg.querySelectorAll(`.${c}`).length > 0));
     expect(drawn).toEqual([true, true, true]);
-    expect(await page.$$eval('#light_sheet .sheet-legend li', (items) => items.map((i) => i.getAttribute('data-symbol')))).toEqual(
-      expect.arrayContaining(['night', 'moonLine', 'coreLine']),
-    );
+    expect(await page.$$eval('#light_sheet_night .night-legend li', (items) => items.map((i) => i.getAttribute('data-symbol')))).toEqual(['night', 'moonLine', 'coreLine']);
     await context.close();
   });
 

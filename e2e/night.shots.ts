@@ -34,7 +34,7 @@ describe.each(['en', 'de'])('the night in %s', (lang) => {
     await openLightSheet(page, 'blue_time_btn');
     const shot = `night-${name}.${lang}`;
     await screenshot(page, `${shot}-chart`);
-    await page.locator('#light_sheet .sheet-legend').evaluate((e) => e.scrollIntoView({ block: 'start' }));
+    await page.locator('#light_sheet svg.light-chart + .sheet-legend').evaluate((e) => e.scrollIntoView({ block: 'start' }));
     await screenshot(page, `${shot}-key`);
     await page.locator('#light_sheet_night').evaluate((e) => e.scrollIntoView({ block: 'start' }));
     await screenshot(page, `${shot}-windows`);

@@ -80,6 +80,13 @@ function settingsBlock(): HTMLElement {
   return block;
 }
 
+/** The key to the chart's night, styled as the day's key. */
+function nightLegend(): HTMLElement {
+  const key = legendList(nightLegendItems(), phrase('legend_night_title'));
+  key.classList.add('night-legend');
+  return key;
+}
+
 /** The night part of the sheet, for its content. */
 export function nightPart(content: NightContent): HTMLElement {
   const section = document.createElement('section');
@@ -92,7 +99,7 @@ export function nightPart(content: NightContent): HTMLElement {
   title.textContent = phrase('night_title');
   section.append(
     title,
-    legendList(nightLegendItems(), phrase('legend_night_title')),
+    nightLegend(),
     settingsBlock(),
     rowList(content.windows, 'night-windows'),
     rowList(content.moon, 'night-moon'),
