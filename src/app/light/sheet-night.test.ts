@@ -18,6 +18,8 @@ import { fakePlatform, setTimeZone } from '../../../tests/setup';
 // read back by a calendar parser.
 
 const PARIS: Place = { name: 'Paris', latitude: 48.8566, longitude: 2.3522, zone: 'Europe/Paris' };
+const TROMSO: Place = { name: 'Tromsø', latitude: 69.6492, longitude: 18.9553, zone: 'Europe/Oslo' };
+const LONGYEARBYEN: Place = { name: 'Longyearbyen', latitude: 78.2232, longitude: 15.6267, zone: 'Arctic/Longyearbyen' };
 const SYDNEY: Place = { name: 'Sydney', latitude: -33.8688, longitude: 151.2093, zone: 'Australia/Sydney' };
 const on = (year: number, month: number, day: number): CalendarDate => ({ year, month, day });
 
@@ -39,6 +41,8 @@ function moonsetIn(place: Place, date: CalendarDate): Date | undefined {
 }
 
 type Rows = Record<string, string>;
+/** What some rows should say: a text, or a matcher where a figure is only known roughly. */
+type Expected = Record<string, unknown>;
 
 /** The night's rows as "value | detail" by label, in plain text. */
 async function nightRows(place: Place, date: CalendarDate, settings: NightSettings = DEFAULT_NIGHT_SETTINGS): Promise<{ rows: Rows; calendar: readonly string[] }> {
@@ -64,7 +68,7 @@ describe('the night on the sheet', () => {
       what: 'Paris, 21 Jun: no darkness, said plainly, with the darkest hour; no dark sky, no core, nothing to export',
       place: PARIS,
       date: on(2026, 6, 21),
-      expected: (): Rows => ({
+      expected: (): Expected => ({
         'Astronomical darkness': 'No astronomical darkness tonight: the sun stays above −18° (lowest −17.7° at 01:52) | Darkest: 01:22 – 02:22, sun at −17.7°',
         'Evening astronomical twilight': `${clock(PARIS, sunCrossing(PARIS, on(2026, 6, 21), -1, -12))} – ${dated(PARIS, sunCrossing(PARIS, on(2026, 6, 21), 1, -12))}`,
         'Morning astronomical twilight': 'Does not occur this day',
@@ -77,7 +81,7 @@ describe('the night on the sheet', () => {
       what: 'Paris, 15 Dec: a long darkness, the dark sky from moonset; the core stays low in the dark hours',
       place: PARIS,
       date: on(2026, 12, 15),
-      expected: (): Rows => ({
+      expected: (): Expected => ({
         'Astronomical darkness': `${clock(PARIS, sunCrossing(PARIS, on(2026, 12, 15), -1, -18))} – ${dated(PARIS, sunCrossing(PARIS, on(2026, 12, 15), 1, -18))}`,
         'Morning nautical twilight': `${clock(PARIS, sunCrossing(PARIS, on(2026, 12, 15), 1, -12))} – ${dated(PARIS, sunCrossing(PARIS, on(2026, 12, 15), 1, -6))}`,
         'Dark sky': `${clock(PARIS, moonsetIn(PARIS, on(2026, 12, 15)))} – ${dated(PARIS, sunCrossing(PARIS, on(2026, 12, 15), 1, -18))}`,
@@ -89,7 +93,7 @@ describe('the night on the sheet', () => {
       what: 'Sydney, 21 Jun: the moon up for the first part of the darkness; the core, high overhead, from moonset to dawn',
       place: SYDNEY,
       date: on(2026, 6, 21),
-      expected: (): Rows => {
+      expected: (): Expected => {
         const moonset = moonsetIn(SYDNEY, on(2026, 6, 21));
         const dawn = sunCrossing(SYDNEY, on(2026, 6, 21), 1, -18);
         return {
@@ -103,6 +107,30 @@ describe('the night on the sheet', () => {
         };
       },
       calendar: ['darkSky', 'core'],
+    },
+    {
+      what: 'Tromsø, 21 Jun: the midnight sun; the twilights said as the day’s windows say it, the core never up',
+      place: TROMSO,
+      date: on(2026, 6, 21),
+      expected: (): Expected => ({
+        'Evening nautical twilight': 'Does not occur: the sun stays above it',
+        'Morning astronomical twilight': 'Does not occur: the sun stays above it',
+        'Astronomical darkness': expect.stringMatching(/^No astronomical darkness tonight: the sun stays above −18° \(lowest 3\.1° at 00:4\d\) \| Darkest: /) as unknown,
+        'Milky Way core rises': 'Does not rise tonight',
+        'Milky Way core sets': 'Does not set tonight',
+      }),
+      calendar: [],
+    },
+    {
+      what: 'Longyearbyen, 21 Dec: the polar night; the night starts in the nautical twilight at noon, dark from afternoon to morning',
+      place: LONGYEARBYEN,
+      date: on(2026, 12, 21),
+      expected: (): Expected => ({
+        'Evening nautical twilight': `until ${clock(LONGYEARBYEN, sunCrossing(LONGYEARBYEN, on(2026, 12, 21), -1, -12))}`,
+        'Astronomical darkness': `${clock(LONGYEARBYEN, sunCrossing(LONGYEARBYEN, on(2026, 12, 21), -1, -18))} – ${dated(LONGYEARBYEN, sunCrossing(LONGYEARBYEN, on(2026, 12, 21), 1, -18))}`,
+        'Morning nautical twilight': `from ${clock(LONGYEARBYEN, sunCrossing(LONGYEARBYEN, on(2026, 12, 21), 1, -12))}`,
+      }),
+      calendar: [],
     },
   ])('$what', async ({ place, date, expected, calendar }) => {
     const night = await nightRows(place, date);
