@@ -6,6 +6,7 @@
 // any part can read or make one.
 
 import { platform } from '../../platform/registry';
+import { whenIdle } from '../../shared/idle';
 import { lazyPart, retryUnderNewAddress } from '../../shared/lazy-part';
 import { onAppEvent } from '../common/app-events';
 import type { SharedPlan } from '../../sky/plan-code';
@@ -33,8 +34,8 @@ function opened(address: string): void {
 
 function afterStart(): void {
   platform().container.onOpenAddress(opened);
-  // The chunk is there before the first "Share" is tapped, after the start-up's own work.
-  void sharePart.load();
+  // The chunk is there before the first "Share" is tapped, fetched when the screen is idle.
+  whenIdle(() => void sharePart.load());
 }
 
 /**
