@@ -179,14 +179,14 @@ describe('the light sheet at 360 × 640', () => {
       await expect.poll(() => scrollTop(page), { message: `${key}, then Home` }).toBe(0);
     }
     expect(await activeId(page)).toBe('light_sheet_title');
-    // The close button, the header's map, day and place buttons, then the body itself takes the focus,
+    // The close button, the header's map, share, day and place buttons, then the body itself takes the focus,
     // and the browser's own scrolling reaches the body's end (the calendar's buttons, after the moon and the night).
     const order: string[] = [];
-    for (let i = 0; i < 9; i++) {
+    for (let i = 0; i < 10; i++) {
       await page.keyboard.press('Tab');
       order.push(await activeId(page));
     }
-    expect(order).toEqual(['light_sheet_month', 'light_sheet_close', 'light_sheet_map', 'light_sheet_previous', 'light_sheet_date', 'light_sheet_next', 'light_sheet_today', 'light_sheet_place', 'light_sheet_body']);
+    expect(order).toEqual(['light_sheet_month', 'light_sheet_close', 'light_sheet_map', 'light_sheet_share', 'light_sheet_previous', 'light_sheet_date', 'light_sheet_next', 'light_sheet_today', 'light_sheet_place', 'light_sheet_body']);
     await page.keyboard.press('End');
     await expect.poll(() => inSight(page, `${SHEET} .sheet-calendar .sheet-add:last-child`)).toBe(true);
     await page.keyboard.press('PageUp');

@@ -89,6 +89,8 @@ export interface OpenOptions extends BrowserContextOptions {
   base?: string;
   /** Query string of the page address, without "?". */
   query?: string;
+  /** Fragment of the page address, with its "#" (a shared plan's "#plan=…"). */
+  hash?: string;
   /** Fixes the page's clock at this instant before the page loads. */
   clock?: Date;
   /** Called with the new page before it navigates, e.g. to route requests. */
@@ -145,7 +147,7 @@ export async function selectLanguage(page: Page, value: string): Promise<void> {
  * default simulated services.
  */
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
-  const { base, query, clock, beforeLoad, ...contextOptions } = options;
+  const { base, query, hash, clock, beforeLoad, ...contextOptions } = options;
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, locale: 'en-US', ...contextOptions });
   const page = await context.newPage();
   const logs: string[] = [];
@@ -158,7 +160,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   await page.addInitScript(trackImages);
   if (clock !== undefined) await page.clock.install({ time: clock });
   if (beforeLoad !== undefined) await beforeLoad(page, context);
-  await page.goto(`${base ?? baseUrl()}/${query !== undefined ? `?${query}` : ''}`);
+  await page.goto(`${base ?? baseUrl()}/${query !== undefined ? `?${query}` : ''}${hash ?? ''}`);
   await waitForStart(page);
   return { context, page, logs, alerts };
 }

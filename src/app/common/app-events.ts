@@ -1,3 +1,4 @@
+import type { HorizonProfile } from '../../sky/horizon-profile';
 import type { Place } from '../../sky/place';
 import type { SharedPlan } from '../../sky/plan-code';
 import type { CalendarDate } from '../../sky/zones';
@@ -21,7 +22,9 @@ import type { CalendarDate } from '../../sky/zones';
 // The sheet asks for the skyline tracer ('horizon'), which says when it has
 // stored a horizon ('horizons'). The sheet and the picker ask for the map
 // ('map'). The sheet, the finder's results and the map ask for a plan to be
-// shared ('sharePlan', with the plan). A listener registered twice runs once.
+// shared ('sharePlan', with the plan). A plan opened from a link asks the
+// light sheet to open on it ('openPlan'), once the start-up has said it is
+// done ('started'). A listener registered twice runs once.
 
 /** "Here" (the last fix) or a chosen place. */
 export type PlannedPlace = Place | 'here';
@@ -67,6 +70,14 @@ export interface HorizonAsk {
   readonly longitude: number;
 }
 
+/** An ask for the light sheet to open on a plan opened from a link: its place and day, and the skyline it carries, to be offered. */
+export interface OpenPlanAsk {
+  readonly place: Place;
+  readonly day: CalendarDate;
+  /** The plan's skyline: offered to the user ("Use the skyline from this plan"), never stored without it. */
+  readonly skyline?: HorizonProfile;
+}
+
 /** Every event with what it carries (`undefined`: nothing). */
 export interface AppEvents {
   suntable: undefined;
@@ -83,6 +94,9 @@ export interface AppEvents {
   map: MapAsk;
   /** An ask to share a plan: its message, link and QR code. */
   sharePlan: SharedPlan;
+  /** The written start-up is done (the tips page shown, the splash hidden). */
+  started: undefined;
+  openPlan: OpenPlanAsk;
 }
 
 export type AppEvent = keyof AppEvents;
@@ -105,6 +119,8 @@ const listeners: { [E in AppEvent]: Set<Listener<E>> } = {
   horizons: new Set(),
   map: new Set(),
   sharePlan: new Set(),
+  started: new Set(),
+  openPlan: new Set(),
 };
 
 export function onAppEvent<E extends AppEvent>(event: E, listener: Listener<E>): void {

@@ -6,7 +6,7 @@ import { emitAppEvent, onAppEvent, type FinderAsk, type PlannedPlace } from '../
 import { setIsolatedText } from '../common/bidi';
 import { declinationAt, trueBearing, type Declination } from '../../sky/declination';
 import { showDialog, type ShownDialog } from '../common/dialogs';
-import { calendarIcon } from '../common/icons';
+import { calendarIcon, shareIcon } from '../common/icons';
 import { headingOf } from '../../sky/heading';
 import { findById, noPositionLine } from '../common/page';
 import { numberText, phrase } from '../common/phrases';
@@ -15,6 +15,7 @@ import { shareCalendarFile } from '../planning/calendar-share';
 import { calendarFileName } from '../../sky/icalendar';
 import { placeKey, type Place } from '../../sky/place';
 import { hereWithoutFix } from '../planning/here';
+import { planToShare } from '../planning/plan-to-share';
 import { registerPlaceTexts } from '../planning/place-texts';
 import { hereHorizonKey, horizonOf, placeHorizonKey, readStoredHorizons } from '../planning/stored-horizons';
 import { deviceZone, type CalendarDate } from '../../sky/zones';
@@ -413,7 +414,26 @@ function calendarButton(state: OpenFinder, shown: Shown, match: AlignmentMatch, 
   return add;
 }
 
-/** A result: its day and moment (opening the sheet on that day), and "Add to calendar". */
+/** "Share" of a result: the plan of its day at the place, with the bearing, the event searched and the skyline the search used. */
+function shareButton(state: OpenFinder, shown: Shown, match: AlignmentMatch, date: string): HTMLButtonElement {
+  const button = element('button', 'finder-add finder-share');
+  button.type = 'button';
+  button.setAttribute('aria-label', `${phrase('share_button')}: ${date}`);
+  button.title = phrase('share_button');
+  button.append(shareIcon());
+  button.addEventListener('click', () => {
+    const { query } = shown;
+    const plan = planToShare(state.ask.place, state.place.zone, match.date, {
+      bearing: query.bearing,
+      event: { kind: query.event, body: query.body },
+      ...(query.skyline !== undefined && { skyline: { altitudes: query.skyline.altitudes } }),
+    });
+    if (plan !== undefined) emitAppEvent('sharePlan', plan);
+  });
+  return button;
+}
+
+/** A result: its day and moment (opening the sheet on that day), "Add to calendar" and "Share". */
 function matchItem(state: OpenFinder, shown: Shown, match: AlignmentMatch, withYear: boolean): HTMLLIElement {
   const item = element('li', 'finder-match');
   const date = dayText(match.date, withYear);
@@ -429,7 +449,7 @@ function matchItem(state: OpenFinder, shown: Shown, match: AlignmentMatch, withY
     emitAppEvent('sheetDay', { place: state.ask.place, day: match.date });
     close();
   });
-  item.append(day, calendarButton(state, shown, match, date));
+  item.append(day, calendarButton(state, shown, match, date), shareButton(state, shown, match, date));
   return item;
 }
 

@@ -135,5 +135,6 @@ const entry: LanguageEntry = {
   reminder_for_sunrise: 'den Sonnenaufgang',
   reminder_for_sunset: 'den Sonnenuntergang',
   reminder_for_behind_skyline: 'die Sonne hinter der Horizontlinie',
+  share_button: 'Teilen',
 };
 export default entry;

@@ -143,5 +143,7 @@ const entry = {
   reminder_for_sunrise: 'sunrise',
   reminder_for_sunset: 'sunset',
   reminder_for_behind_skyline: 'the sun going behind the skyline',
+  // Sharing a plan: the button of the sheet, the finder's results and the map
+  share_button: 'Share',
 } as const satisfies Readonly<Record<string, string>>;
 export default entry;

@@ -121,5 +121,6 @@ const entry: LanguageEntry = {
   reminder_for_sunrise: 'la salida del sol',
   reminder_for_sunset: 'la puesta de sol',
   reminder_for_behind_skyline: 'el sol tras la línea del horizonte',
+  share_button: 'Compartir',
 };
 export default entry;

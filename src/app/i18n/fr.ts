@@ -135,5 +135,6 @@ const entry: LanguageEntry = {
   reminder_for_sunrise: 'le lever du soleil',
   reminder_for_sunset: 'le coucher du soleil',
   reminder_for_behind_skyline: 'le soleil derrière la ligne d’horizon',
+  share_button: 'Partager',
 };
 export default entry;

@@ -119,5 +119,6 @@ const entry: LanguageEntry = {
   reminder_for_sunrise: 'सूर्योदय',
   reminder_for_sunset: 'सूर्यास्त',
   reminder_for_behind_skyline: 'सूरज का क्षितिज रेखा के पीछे जाना',
+  share_button: 'शेयर करें',
 };
 export default entry;

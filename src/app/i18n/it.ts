@@ -135,5 +135,6 @@ const entry: LanguageEntry = {
   reminder_for_sunrise: 'l’alba',
   reminder_for_sunset: 'il tramonto',
   reminder_for_behind_skyline: 'il sole dietro la linea dell’orizzonte',
+  share_button: 'Condividi',
 };
 export default entry;

@@ -129,5 +129,6 @@ const entry: LanguageEntry = {
   reminder_for_sunrise: '日の出',
   reminder_for_sunset: '日の入り',
   reminder_for_behind_skyline: '太陽がスカイラインの陰に入るの',
+  share_button: '共有',
 };
 export default entry;

@@ -142,5 +142,6 @@ const entry: LanguageEntry = {
   reminder_for_sunrise: 'zonsopkomst',
   reminder_for_sunset: 'zonsondergang',
   reminder_for_behind_skyline: 'de zon achter de horizonlijn',
+  share_button: 'Delen',
 };
 export default entry;

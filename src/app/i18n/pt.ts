@@ -124,5 +124,6 @@ const entry: LanguageEntry = {
   reminder_for_sunrise: 'o nascer do sol',
   reminder_for_sunset: 'o pôr do sol',
   reminder_for_behind_skyline: 'o sol atrás da linha do horizonte',
+  share_button: 'Compartilhar',
 };
 export default entry;

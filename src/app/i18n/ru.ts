@@ -129,5 +129,6 @@ const entry: LanguageEntry = {
   reminder_for_sunrise: 'восход солнца',
   reminder_for_sunset: 'закат солнца',
   reminder_for_behind_skyline: 'солнце за линией горизонта',
+  share_button: 'Поделиться',
 };
 export default entry;

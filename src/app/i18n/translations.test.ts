@@ -139,6 +139,9 @@ const HORIZON_KEYS = [
 // The map's button in the light sheet and the place picker, and its credit.
 const MAP_KEYS = ['map_button', 'map_credit'];
 
+// "Share" in the light sheet, the finder's results and the map (the share choices' texts load with their chunk, share/texts).
+const SHARE_KEYS = ['share_button'];
+
 const LIST_KEYS = ['lang_name', 'country_flag_code'];
 
 // The pictures the three credit links name, carried by every full entry.
@@ -306,7 +309,7 @@ function placeholdersOf(text: string): string[] {
 
 function expectedKeys(c: LanguageCase): string[] {
   if (c.differsOnly === true) return [...LIST_KEYS].sort();
-  const keys = [...KEYS_IN_USE, ...UNSHOWN_KEYS, ...LIGHT_SHEET_KEYS, ...REMINDER_KEYS, ...NOTICE_KEYS, ...FINDER_KEYS, ...PLACE_KEYS, ...HORIZON_KEYS, ...MAP_KEYS].filter((k) => !c.lacks.includes(k));
+  const keys = [...KEYS_IN_USE, ...UNSHOWN_KEYS, ...LIGHT_SHEET_KEYS, ...REMINDER_KEYS, ...NOTICE_KEYS, ...FINDER_KEYS, ...PLACE_KEYS, ...HORIZON_KEYS, ...MAP_KEYS, ...SHARE_KEYS].filter((k) => !c.lacks.includes(k));
   keys.push(...LIST_KEYS, ...PICTURE_KEYS);
   if (c.timeLocale !== undefined) keys.push('time_locale');
   return keys.sort();

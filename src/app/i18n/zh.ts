@@ -127,5 +127,6 @@ const entry: LanguageEntry = {
   reminder_for_sunrise: '日出',
   reminder_for_sunset: '日落',
   reminder_for_behind_skyline: '太阳落到天际线后',
+  share_button: '分享',
 };
 export default entry;

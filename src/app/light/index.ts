@@ -2,7 +2,7 @@
 // chunk and the compass buttons (this file, started by init-app.ts), the
 // sheet and its chart.
 
-import { onAppEvent } from '../common/app-events';
+import { onAppEvent, type OpenPlanAsk } from '../common/app-events';
 import { whenIdle } from '../../shared/idle';
 import { lazyPart, retryUnderNewAddress } from '../../shared/lazy-part';
 import type * as LightSheet from './light-sheet';
@@ -89,12 +89,22 @@ function onCompassClick(event: Event): void {
   });
 }
 
+/** A plan opened from a link: the sheet opens on it once its chunk is there. */
+function onOpenPlan(ask: OpenPlanAsk): void {
+  void lightSheetPart.load().then((loaded) => {
+    if (loaded === undefined) return;
+    ready(loaded).openSheetOnPlan(ask);
+    loadMonth();
+  });
+}
+
 /** Wires the compass buttons, and the dialog once the sheet's chunk is there. */
 export function initLightSheet(): void {
   wired = false;
   monthWired = false;
   sheetAsked = false;
   for (const id of COMPASS_BUTTONS) document.getElementById(id)?.addEventListener('click', onCompassClick);
+  onAppEvent('openPlan', onOpenPlan);
   document.getElementById('light_sheet_month')?.addEventListener('click', onMonthClick);
   const sheet = lightSheetPart.get();
   if (sheet !== undefined) {

@@ -2,8 +2,8 @@ import './light-sheet.css';
 import type { MoonDay, SunBearingEvent, SunDay } from '../../sky/types';
 import { platform } from '../../platform/registry';
 import { appState } from '../app';
-import { onAppEvent, type PlannedPlace, type SheetDayAsk, type SheetPlan } from '../common/app-events';
-import { showDialog, type ShownDialog } from '../common/dialogs';
+import { onAppEvent, type OpenPlanAsk, type PlannedPlace, type SheetDayAsk, type SheetPlan } from '../common/app-events';
+import { closeDialogsOver, showDialog, type ShownDialog } from '../common/dialogs';
 import { calendarIcon } from '../common/icons';
 import { isolate, setIsolatedText } from '../common/bidi';
 import { calendarDateText, isValidDate, prettyDateTime, prettyTime, timeLocale } from '../common/dates';
@@ -50,6 +50,8 @@ import { chartNight, nightContent, sheetNight, type NightContent, type NightLigh
 import { nightPart, keepingFocus } from './night-part';
 import { nightEvents } from './night-calendar';
 import { currentNightSettings, onNightSettings } from './night-settings';
+import { offerSkyline, skylineOfferParts, takeOfferedSkyline } from './plan-skyline';
+import { planToShare } from '../planning/plan-to-share';
 
 // The light sheet: a dialog over the sun screens, opened from either compass,
 // with the day's light for the reference date-time and the position of the
@@ -615,7 +617,7 @@ function horizonBlock(direct: string | undefined, note: string | undefined): HTM
   button.id = 'light_sheet_horizon';
   button.className = 'sheet-button';
   button.textContent = phrase('horizon');
-  block.append(button);
+  block.append(button, ...skylineOfferParts(sheetPlan().place));
   return block;
 }
 
@@ -623,6 +625,10 @@ function onBodyClick(event: Event): void {
   if (event.target instanceof Element && event.target.closest('#light_sheet_horizon') !== null) {
     const place = sheetPlan().place;
     emitAppEvent('horizon', { place, ...positionOf(place) });
+    return;
+  }
+  if (event.target instanceof Element && event.target.closest('#light_sheet_use_skyline') !== null) {
+    void takeOfferedSkyline().then(refresh);
     return;
   }
   const button = event.target instanceof Element ? event.target.closest<HTMLElement>('.sheet-add') : null;
@@ -733,6 +739,12 @@ function renderHeader(header: SheetHeader): void {
   }
   const field = findById<HTMLInputElement>('light_sheet_date_input');
   if (field !== null) field.setAttribute('aria-label', phrase('date'));
+  const share = findById('light_sheet_share');
+  if (share !== null) {
+    share.textContent = phrase('share_button');
+    // Here before any fix has no place to share.
+    share.hidden = hereWithoutFix(sheetPlan().place);
+  }
 }
 
 /**
@@ -806,6 +818,7 @@ export function openLightSheet(opener: HTMLElement | null): void {
   const state: OpenSheet = { frame: showDialog({ dialog: sheet, opener, close: closeLightSheet, escape: onEscape, keydown: onKeydown }), key: '' };
   open = state;
   resetSheetPlan();
+  offerSkyline('here', undefined);
   closeDateField();
   setDayProblem(undefined);
   horizonNoteKey = horizonsNote();
@@ -1017,7 +1030,35 @@ function showAskedDay(ask: SheetDayAsk): void {
   showSheetPlaceDay(ask.place, ask.day);
 }
 
+/**
+ * A plan opened from a link: the sheet opens on its place and day (or moves
+ * there when open, the dialogs over it closed), its skyline offered.
+ */
+export function openSheetOnPlan(ask: OpenPlanAsk): void {
+  const sheet = document.getElementById(SHEET_ID);
+  if (sheet === null) return;
+  if (open === undefined) openLightSheet(null);
+  else closeDialogsOver(sheet);
+  if (open === undefined) return;
+  setDayProblem(undefined);
+  closeDateField();
+  offerSkyline(ask.place, ask.skyline);
+  showSheetPlaceDay(ask.place, ask.day);
+  // The same place and day as shown render again for the offer.
+  refresh();
+  const body = document.getElementById('light_sheet_body');
+  if (body !== null) body.scrollTop = 0;
+}
+
+/** "Share": the plan of the place and day shown, with the place's traced skyline. */
+function sharePlan(): void {
+  const { place, date, zone } = sheetPlan();
+  const plan = planToShare(place, zone, date);
+  if (plan !== undefined) emitAppEvent('sharePlan', plan);
+}
+
 function wireDays(): void {
+  document.getElementById('light_sheet_share')?.addEventListener('click', sharePlan);
   document.getElementById('light_sheet_place')?.addEventListener('click', () => emitAppEvent('pickPlace'));
   document.getElementById('light_sheet_map')?.addEventListener('click', () => emitAppEvent('map', { place: sheetPlan().place, day: sheetPlan().date }));
   document.getElementById('light_sheet_previous')?.addEventListener('click', () => step(-1));

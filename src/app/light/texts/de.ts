@@ -128,5 +128,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   sensor_medium_format: 'Mittelformat',
   sensor_phone: 'Smartphone',
   legend_night_title: 'Legende zur Nacht im Diagramm',
+  sheet_plan_skyline: 'Dieser Plan enthält eine gezeichnete Horizontlinie dieses Orts.',
+  sheet_use_plan_skyline: 'Horizontlinie aus diesem Plan verwenden',
+  sheet_plan_skyline_not_stored: 'Die Horizontlinie konnte auf diesem Gerät nicht gespeichert werden. Es wurde nichts geändert.',
 };
 export default texts;

@@ -131,6 +131,10 @@ const texts = {
   sensor_medium_format: 'Medium format',
   sensor_phone: 'Phone',
   legend_night_title: 'Key to the chart\'s night',
+  // A plan opened from a link, with a skyline: offered, never stored unasked
+  sheet_plan_skyline: 'This plan carries a traced skyline of this place.',
+  sheet_use_plan_skyline: 'Use the skyline from this plan',
+  sheet_plan_skyline_not_stored: 'The skyline could not be stored on this device. Nothing was changed.',
 } as const;
 export default texts;
 

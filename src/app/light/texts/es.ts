@@ -128,5 +128,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   sensor_medium_format: 'Formato medio',
   sensor_phone: 'Teléfono',
   legend_night_title: 'Leyenda de la noche en el gráfico',
+  sheet_plan_skyline: 'Este plan incluye una línea del horizonte trazada para este lugar.',
+  sheet_use_plan_skyline: 'Usar la línea del horizonte de este plan',
+  sheet_plan_skyline_not_stored: 'No se ha podido guardar la línea del horizonte en este dispositivo. No ha cambiado nada.',
 };
 export default texts;

@@ -128,5 +128,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   sensor_medium_format: 'Moyen format',
   sensor_phone: 'Téléphone',
   legend_night_title: 'Légende de la nuit sur le graphique',
+  sheet_plan_skyline: 'Ce plan contient une ligne d’horizon relevée pour ce lieu.',
+  sheet_use_plan_skyline: 'Utiliser la ligne d’horizon de ce plan',
+  sheet_plan_skyline_not_stored: 'La ligne d’horizon n’a pas pu être enregistrée sur cet appareil. Rien n’a changé.',
 };
 export default texts;

@@ -128,5 +128,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   sensor_medium_format: 'मीडियम फ़ॉर्मेट',
   sensor_phone: 'फ़ोन',
   legend_night_title: 'चार्ट में रात के संकेत',
+  sheet_plan_skyline: 'इस योजना में इस जगह की बनाई गई क्षितिज रेखा है।',
+  sheet_use_plan_skyline: 'इस योजना की क्षितिज रेखा इस्तेमाल करें',
+  sheet_plan_skyline_not_stored: 'इस डिवाइस पर क्षितिज रेखा सहेजी नहीं जा सकी। कुछ भी नहीं बदला।',
 };
 export default texts;

@@ -128,5 +128,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   sensor_medium_format: 'Medio formato',
   sensor_phone: 'Telefono',
   legend_night_title: 'Legenda della notte nel grafico',
+  sheet_plan_skyline: 'Questo piano contiene una linea dell’orizzonte tracciata per questo luogo.',
+  sheet_use_plan_skyline: 'Usa la linea dell’orizzonte di questo piano',
+  sheet_plan_skyline_not_stored: 'Non è stato possibile salvare la linea dell’orizzonte su questo dispositivo. Non è cambiato nulla.',
 };
 export default texts;

@@ -127,5 +127,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   sensor_medium_format: '中判',
   sensor_phone: 'スマートフォン',
   legend_night_title: 'グラフの夜の凡例',
+  sheet_plan_skyline: 'このプランには、この場所でなぞったスカイラインが含まれています。',
+  sheet_use_plan_skyline: 'このプランのスカイラインを使う',
+  sheet_plan_skyline_not_stored: 'この端末にスカイラインを保存できませんでした。何も変更していません。',
 };
 export default texts;

@@ -128,5 +128,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   sensor_medium_format: 'Middenformaat',
   sensor_phone: 'Telefoon',
   legend_night_title: 'Legenda van de nacht in de grafiek',
+  sheet_plan_skyline: 'Dit plan bevat een getekende horizonlijn van deze plek.',
+  sheet_use_plan_skyline: 'De horizonlijn uit dit plan gebruiken',
+  sheet_plan_skyline_not_stored: 'De horizonlijn kon niet op dit apparaat worden bewaard. Er is niets veranderd.',
 };
 export default texts;

@@ -128,5 +128,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   sensor_medium_format: 'Médio formato',
   sensor_phone: 'Celular',
   legend_night_title: 'Legenda da noite no gráfico',
+  sheet_plan_skyline: 'Este plano traz uma linha do horizonte traçada deste lugar.',
+  sheet_use_plan_skyline: 'Usar a linha do horizonte deste plano',
+  sheet_plan_skyline_not_stored: 'Não foi possível salvar a linha do horizonte neste dispositivo. Nada foi alterado.',
 };
 export default texts;

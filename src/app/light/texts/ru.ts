@@ -127,5 +127,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   sensor_medium_format: 'Средний формат',
   sensor_phone: 'Телефон',
   legend_night_title: 'Обозначения ночи на графике',
+  sheet_plan_skyline: 'В этом плане есть обведённая линия горизонта этого места.',
+  sheet_use_plan_skyline: 'Взять линию горизонта из этого плана',
+  sheet_plan_skyline_not_stored: 'Не удалось сохранить линию горизонта на этом устройстве. Ничего не изменилось.',
 };
 export default texts;

@@ -127,5 +127,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   sensor_medium_format: '中画幅',
   sensor_phone: '手机',
   legend_night_title: '图表中夜晚的图例',
+  sheet_plan_skyline: '此计划包含此地点描绘的天际线。',
+  sheet_use_plan_skyline: '使用此计划中的天际线',
+  sheet_plan_skyline_not_stored: '无法在此设备上保存天际线。未做任何更改。',
 };
 export default texts;
