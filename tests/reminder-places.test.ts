@@ -8,7 +8,7 @@ import type { Place } from '../src/sky/place';
 import { placeDayLight } from '../src/sky/place-light';
 import { wallClock, type CalendarDate } from '../src/sky/zones';
 import { nextReminderText } from '../src/app/reminders/next-reminder';
-import { REMINDER_LIGHTS, reminderId, reminderSchedule } from '../src/app/reminders/reminder-schedule';
+import { NIGHT_LIGHTS, REMINDER_LIGHTS, reminderId, reminderSchedule } from '../src/app/reminders/reminder-schedule';
 import type { LocalNotification } from '../src/platform/ports';
 import { createFakePlatform, FakeTimers, type FakeNotifications, type FakePlatform } from '../src/platform/fake';
 import { platform, setPlatform } from '../src/platform/registry';
@@ -93,7 +93,7 @@ describe('the schedule for a saved place in another zone', () => {
   it('comes at the starts of the place’s own lights, day by day in its zone, across its 25-hour day', () => {
     const lead = 15;
     const reminders = reminderSchedule(
-      { now: new Date(NOW), lights: REMINDER_LIGHTS, lead, latitude: SYDNEY.latitude, longitude: SYDNEY.longitude, zone: SYDNEY.zone },
+      { now: new Date(NOW), lights: REMINDER_LIGHTS.filter((light) => !NIGHT_LIGHTS.includes(light)), lead, latitude: SYDNEY.latitude, longitude: SYDNEY.longitude, zone: SYDNEY.zone },
       platform().sunCalculator,
     );
     const expected = lightsOfTheWeek(SYDNEY)

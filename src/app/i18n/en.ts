@@ -143,5 +143,10 @@ const entry = {
   reminder_for_sunrise: 'sunrise',
   reminder_for_sunset: 'sunset',
   reminder_for_behind_skyline: 'the sun going behind the skyline',
+  // The night's reminders: the dark sky's start and the Milky Way core's window
+  reminder_dark_sky: 'Dark sky begins',
+  reminder_core_visible: 'Milky Way core visible',
+  reminder_for_dark_sky: 'the dark sky',
+  reminder_for_core_visible: 'the Milky Way core',
 } as const satisfies Readonly<Record<string, string>>;
 export default entry;
