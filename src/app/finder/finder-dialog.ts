@@ -18,6 +18,7 @@ import { hereWithoutFix } from '../planning/here';
 import { registerPlaceTexts } from '../planning/place-texts';
 import { hereHorizonKey, horizonOf, placeHorizonKey, readStoredHorizons } from '../planning/stored-horizons';
 import { deviceZone, type CalendarDate } from '../../sky/zones';
+import { MOON_SHARE_CHOICES } from '../../sky/night';
 import { RANGES, TOLERANCES, type AlignmentMatch, type RangeMonths, type Tolerance } from '../../sky/alignment-search';
 import { dayText, emptyText, EVENT_KEYS, matchText, needsYear, rangeCutText, runText, searchText } from './alignment-texts';
 import { correctionText, nearestYearText } from './direction';
@@ -331,6 +332,7 @@ function bodyPart(state: OpenFinder): HTMLElement {
     [
       ['sun', 'finder_sun'],
       ['moon', 'finder_moon'],
+      ['core', 'finder_core'],
     ],
     form.body,
     (body) => change(state, { body, event: eventsOf(body).includes(form.event) ? form.event : 'set' }, true),
@@ -356,7 +358,22 @@ function bodyPart(state: OpenFinder): HTMLElement {
     hint.id = 'finder_min_lit_hint';
     parts.push(label('finder_min_lit', 'finder_min_lit'), field('finder_min_lit', form.minLit, (minLit) => change(state, { minLit }), 'finder_min_lit_hint'), hint);
   }
+  if (form.body === 'core') parts.push(...coreMoonPart(state));
   return fieldset('finder_body', ...parts);
+}
+
+/** The core's moon: how much of it its dark sky accepts, and that the core counts only in the dark. */
+function coreMoonPart(state: OpenFinder): Node[] {
+  const hint = element('p', 'finder-hint', phrase('finder_core_hint'));
+  hint.id = 'finder_core_hint';
+  const moon = select<number>(
+    'finder_core_moon',
+    MOON_SHARE_CHOICES.map((share) => [share, share === 0 ? phrase('finder_core_moon_down') : phrase('finder_core_moon_lit', { n: numberText(share * 100) })] as const),
+    state.form.moonShare,
+    (moonShare) => change(state, { moonShare }),
+  );
+  moon.setAttribute('aria-describedby', 'finder_core_hint');
+  return [label('finder_core_moon', 'finder_core_moon'), moon, hint];
 }
 
 function limitsPart(state: OpenFinder): HTMLElement {
