@@ -3,7 +3,7 @@ import { isolate } from '../common/bidi';
 import { timeLocale } from '../common/dates';
 import { numberText, phrase } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
-import { timeIn, type CalendarDate } from '../../sky/zones';
+import { compareDates, dateIn, timeIn, type CalendarDate } from '../../sky/zones';
 import './finder-texts';
 import type { AlignmentBody, AlignmentEvent, AlignmentMatch, AlignmentQuery, AlignmentRun, RangeMonths, SearchOutcome } from '../../sky/alignment-search';
 
@@ -139,10 +139,17 @@ export function runText(run: AlignmentRun, withYear = false): string {
   return phrase('finder_run', { dates: runDatesText(run, withYear), best: dayText(run.best.date, withYear), offset });
 }
 
-/** One day's moment: its time in the place's zone, the azimuth and its offset, the altitude, and the moon's lit share. */
+/**
+ * One day's moment: its time in the place's zone, the azimuth and its offset,
+ * the altitude, and the moon's lit share. A moment on another date than its
+ * match's (the core's after midnight, in the night its evening starts) says
+ * its date: "04:25 AM (Jan 20)".
+ */
 export function matchText(match: AlignmentMatch, zone: string): string {
+  const time = isolate(timeIn(zone, match.time, timeLocale()));
+  const on = dateIn(zone, match.time);
   const parts = [
-    isolate(timeIn(zone, match.time, timeLocale())),
+    on === null || compareDates(on, match.date) === 0 ? time : phrase('finder_time_on_date', { time, date: dayText(on) }),
     phrase('finder_azimuth_off', { azimuth: degrees(match.azimuth), offset: degrees(Math.abs(match.offset)) }),
     phrase('finder_altitude_at', { altitude: degrees(match.altitude) }),
   ];

@@ -89,6 +89,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_cal_core_rise: 'Milchstraßenzentrum geht bei {bearing}° auf',
   finder_cal_core_set: 'Milchstraßenzentrum geht bei {bearing}° unter',
   finder_cal_core_altitude: 'Milchstraßenzentrum bei {bearing}°',
+  finder_time_on_date: '{time} ({date})',
 };
 
 export default texts;

@@ -87,6 +87,7 @@ const texts = {
   finder_cal_core_rise: 'Milky Way core rising at {bearing}°',
   finder_cal_core_set: 'Milky Way core setting at {bearing}°',
   finder_cal_core_altitude: 'Milky Way core at {bearing}°',
+  finder_time_on_date: '{time} ({date})',
 } as const;
 
 export default texts;

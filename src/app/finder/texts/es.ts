@@ -89,6 +89,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_cal_core_rise: 'Salida del núcleo de la Vía Láctea a {bearing}°',
   finder_cal_core_set: 'Puesta del núcleo de la Vía Láctea a {bearing}°',
   finder_cal_core_altitude: 'Núcleo de la Vía Láctea a {bearing}°',
+  finder_time_on_date: '{time} ({date})',
 };
 
 export default texts;

@@ -89,6 +89,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_cal_core_rise: 'Lever du cœur de la Voie lactée à {bearing}°',
   finder_cal_core_set: 'Coucher du cœur de la Voie lactée à {bearing}°',
   finder_cal_core_altitude: 'Cœur de la Voie lactée à {bearing}°',
+  finder_time_on_date: '{time} ({date})',
 };
 
 export default texts;

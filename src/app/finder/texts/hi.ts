@@ -89,6 +89,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_cal_core_rise: 'आकाशगंगा का केंद्र {bearing}° पर उदय',
   finder_cal_core_set: 'आकाशगंगा का केंद्र {bearing}° पर अस्त',
   finder_cal_core_altitude: 'आकाशगंगा का केंद्र {bearing}° पर',
+  finder_time_on_date: '{time} ({date})',
 };
 
 export default texts;

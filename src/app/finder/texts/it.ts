@@ -89,6 +89,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_cal_core_rise: 'Sorge il nucleo della Via Lattea a {bearing}°',
   finder_cal_core_set: 'Tramonta il nucleo della Via Lattea a {bearing}°',
   finder_cal_core_altitude: 'Nucleo della Via Lattea a {bearing}°',
+  finder_time_on_date: '{time} ({date})',
 };
 
 export default texts;

@@ -89,6 +89,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_cal_core_rise: '天の川の中心が{bearing}°から昇る',
   finder_cal_core_set: '天の川の中心が{bearing}°に沈む',
   finder_cal_core_altitude: '天の川の中心が{bearing}°に',
+  finder_time_on_date: '{time}（{date}）',
 };
 
 export default texts;

@@ -89,6 +89,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_cal_core_rise: 'Kern van de Melkweg komt op op {bearing}°',
   finder_cal_core_set: 'Kern van de Melkweg gaat onder op {bearing}°',
   finder_cal_core_altitude: 'Kern van de Melkweg op {bearing}°',
+  finder_time_on_date: '{time} ({date})',
 };
 
 export default texts;

@@ -89,6 +89,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_cal_core_rise: 'Nascer do núcleo da Via Láctea a {bearing}°',
   finder_cal_core_set: 'Ocaso do núcleo da Via Láctea a {bearing}°',
   finder_cal_core_altitude: 'Núcleo da Via Láctea a {bearing}°',
+  finder_time_on_date: '{time} ({date})',
 };
 
 export default texts;

@@ -89,6 +89,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_cal_core_rise: 'Восход ядра Млечного Пути на {bearing}°',
   finder_cal_core_set: 'Заход ядра Млечного Пути на {bearing}°',
   finder_cal_core_altitude: 'Ядро Млечного Пути на {bearing}°',
+  finder_time_on_date: '{time} ({date})',
 };
 
 export default texts;

@@ -89,6 +89,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_cal_core_rise: '银河核心于 {bearing}° 升起',
   finder_cal_core_set: '银河核心于 {bearing}° 落下',
   finder_cal_core_altitude: '银河核心位于 {bearing}°',
+  finder_time_on_date: '{time}（{date}）',
 };
 
 export default texts;

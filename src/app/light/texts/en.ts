@@ -77,6 +77,22 @@ const texts = {
   // hyphen at its join, so that a narrow column breaks it there.
   month_sunrise: 'Sunrise',
   month_sunset: 'Sunset',
+  // The month's nights and the Milky Way season
+  month_night_dark: 'Dark sky {duration}',
+  month_night_core: 'Core {duration}',
+  month_hours_minutes: '{h} h {m} min',
+  month_minutes_only: '{m} min',
+  season_button: 'Milky Way season',
+  season_title: 'Milky Way season',
+  season_chart: 'The nights of {year}, month by month and hour by hour: the dark sky, and the Milky Way core in it',
+  season_dark_sky: 'Dark sky',
+  season_core: 'Milky Way core visible',
+  season_choices_down: 'The core at least {height}° high, with the moon down.',
+  season_choices_lit: 'The core at least {height}° high, with the moon down or at most {n} % lit.',
+  season_summary: 'The core is visible in a dark sky on {nights} nights, from {first} to {last}; longest {duration} ({date}).',
+  season_none: 'This year the core never stands {height}° high in a dark sky here.',
+  season_computing: 'Computing the year…',
+  season_failed: 'The year could not be computed.',
 } as const;
 export default texts;
 

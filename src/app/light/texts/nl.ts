@@ -74,5 +74,21 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_nautical: 'Op zee: nautische tijd ({offset})',
   month_sunrise: 'Zons\u00ADopkomst',
   month_sunset: 'Zons\u00ADondergang',
+  // The month's nights and the Milky Way season
+  month_night_dark: 'Donkere hemel {duration}',
+  month_night_core: 'Kern {duration}',
+  month_hours_minutes: '{h} u {m} min',
+  month_minutes_only: '{m} min',
+  season_button: 'Melkwegseizoen',
+  season_title: 'Melkwegseizoen',
+  season_chart: 'De nachten van {year}, maand na maand en uur na uur: de donkere hemel en daarin de kern van de Melkweg',
+  season_dark_sky: 'Donkere hemel',
+  season_core: 'Kern van de Melkweg zichtbaar',
+  season_choices_down: 'De kern minstens {height}° hoog, met de maan onder.',
+  season_choices_lit: 'De kern minstens {height}° hoog, met de maan onder of hoogstens {n} % verlicht.',
+  season_summary: 'De kern is op {nights} nachten zichtbaar aan een donkere hemel, van {first} tot {last}; het langst {duration} ({date}).',
+  season_none: 'Dit jaar staat de kern hier nooit {height}° hoog aan een donkere hemel.',
+  season_computing: 'Het jaar wordt berekend…',
+  season_failed: 'Het jaar kon niet worden berekend.',
 };
 export default texts;
