@@ -21,12 +21,13 @@ export function stretchMinutes(pairs: readonly number[]): number {
   return sum;
 }
 
-/** "6 h 12 min", "45 min", "0 min". */
+/** "6 h 12 min", "7 h", "45 min", "0 min". */
 export function durationText(minutes: number): string {
   const whole = Math.max(0, Math.round(minutes));
   const h = Math.floor(whole / 60);
   const m = whole % 60;
-  return h === 0 ? phrase('month_minutes_only', { m: numberText(m) }) : phrase('month_hours_minutes', { h: numberText(h), m: numberText(m) });
+  if (h === 0) return phrase('month_minutes_only', { m: numberText(m) });
+  return m === 0 ? phrase('month_hours_only', { h: numberText(h) }) : phrase('month_hours_minutes', { h: numberText(h), m: numberText(m) });
 }
 
 /** A night's line: its dark sky and the core's visible time. */

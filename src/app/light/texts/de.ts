@@ -79,6 +79,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   month_night_core: 'Zentrum {duration}',
   month_hours_minutes: '{h} Std. {m} Min.',
   month_minutes_only: '{m} Min.',
+  month_hours_only: '{h} Std.',
   season_button: 'Milchstraßen-Saison',
   season_title: 'Milchstraßen-Saison',
   season_chart: 'Die Nächte von {year}, Monat für Monat und Stunde für Stunde: der dunkle Himmel und darin das Milchstraßenzentrum',

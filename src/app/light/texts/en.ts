@@ -82,6 +82,7 @@ const texts = {
   month_night_core: 'Core {duration}',
   month_hours_minutes: '{h} h {m} min',
   month_minutes_only: '{m} min',
+  month_hours_only: '{h} h',
   season_button: 'Milky Way season',
   season_title: 'Milky Way season',
   season_chart: 'The nights of {year}, month by month and hour by hour: the dark sky, and the Milky Way core in it',

@@ -79,6 +79,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   month_night_core: 'Núcleo {duration}',
   month_hours_minutes: '{h} h {m} min',
   month_minutes_only: '{m} min',
+  month_hours_only: '{h} h',
   season_button: 'Temporada de la Vía Láctea',
   season_title: 'Temporada de la Vía Láctea',
   season_chart: 'Las noches de {year}, mes a mes y hora a hora: el cielo oscuro y, en él, el núcleo de la Vía Láctea',

@@ -79,6 +79,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   month_night_core: 'Cœur {duration}',
   month_hours_minutes: '{h} h {m} min',
   month_minutes_only: '{m} min',
+  month_hours_only: '{h} h',
   season_button: 'Saison de la Voie lactée',
   season_title: 'Saison de la Voie lactée',
   season_chart: 'Les nuits de {year}, mois par mois et heure par heure\u00a0: le ciel noir et, dedans, le cœur de la Voie lactée',

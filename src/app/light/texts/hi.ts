@@ -79,6 +79,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   month_night_core: 'केंद्र {duration}',
   month_hours_minutes: '{h} घं {m} मि',
   month_minutes_only: '{m} मि',
+  month_hours_only: '{h} घं',
   season_button: 'आकाशगंगा का मौसम',
   season_title: 'आकाशगंगा का मौसम',
   season_chart: '{year} की रातें, महीने-दर-महीने और घंटे-दर-घंटे: अँधेरा आकाश, और उसमें आकाशगंगा का केंद्र',

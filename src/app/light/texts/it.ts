@@ -79,6 +79,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   month_night_core: 'Nucleo {duration}',
   month_hours_minutes: '{h} h {m} min',
   month_minutes_only: '{m} min',
+  month_hours_only: '{h} h',
   season_button: 'Stagione della Via Lattea',
   season_title: 'Stagione della Via Lattea',
   season_chart: 'Le notti del {year}, mese per mese e ora per ora: il cielo buio e, in esso, il nucleo della Via Lattea',

@@ -78,6 +78,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   month_night_core: '中心 {duration}',
   month_hours_minutes: '{h}時間{m}分',
   month_minutes_only: '{m}分',
+  month_hours_only: '{h}時間',
   season_button: '天の川シーズン',
   season_title: '天の川シーズン',
   season_chart: '{year}年の夜（月ごと・時間ごと）：暗い空と、その中の天の川の中心',

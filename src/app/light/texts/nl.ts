@@ -79,6 +79,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   month_night_core: 'Kern {duration}',
   month_hours_minutes: '{h} u {m} min',
   month_minutes_only: '{m} min',
+  month_hours_only: '{h} u',
   season_button: 'Melkwegseizoen',
   season_title: 'Melkwegseizoen',
   season_chart: 'De nachten van {year}, maand na maand en uur na uur: de donkere hemel en daarin de kern van de Melkweg',

@@ -79,6 +79,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   month_night_core: 'Núcleo {duration}',
   month_hours_minutes: '{h} h {m} min',
   month_minutes_only: '{m} min',
+  month_hours_only: '{h} h',
   season_button: 'Temporada da Via Láctea',
   season_title: 'Temporada da Via Láctea',
   season_chart: 'As noites de {year}, mês a mês e hora a hora: o céu escuro e, nele, o núcleo da Via Láctea',

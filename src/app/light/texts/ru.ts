@@ -78,6 +78,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   month_night_core: 'Ядро {duration}',
   month_hours_minutes: '{h} ч {m} мин',
   month_minutes_only: '{m} мин',
+  month_hours_only: '{h} ч',
   season_button: 'Сезон Млечного Пути',
   season_title: 'Сезон Млечного Пути',
   season_chart: 'Ночи {year} года по месяцам и часам: тёмное небо и ядро Млечного Пути на нём',

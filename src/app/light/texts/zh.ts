@@ -78,6 +78,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   month_night_core: '核心 {duration}',
   month_hours_minutes: '{h} 小时 {m} 分',
   month_minutes_only: '{m} 分',
+  month_hours_only: '{h} 小时',
   season_button: '银河季节',
   season_title: '银河季节',
   season_chart: '{year} 年的夜晚，按月按小时：暗夜天空，以及其中的银河核心',
