@@ -267,18 +267,18 @@ function ask(state: OpenSeason): void {
   state.answer = undefined;
   state.failed = false;
   render(state);
-  const started = performance.now();
+  performance.mark('season-start');
   void askNights({ latitude: state.place.latitude, longitude: state.place.longitude, zone: state.place.zone }, { kind: 'year', year: state.year }, state.options).then(
     (answer) => {
       if (open !== state || id !== state.asked) return;
       state.answer = answer;
       state.failed = answer === undefined;
-      const drawing = performance.now();
+      performance.mark('season-drawing-start');
       render(state);
       if (answer !== undefined) {
         // Marks for the benchmark: the ask until the chart is drawn, its drawing, and the worker's computing of the year.
-        const whole = performance.measure('season', { start: started, end: performance.now() });
-        performance.measure('season-drawing', { start: drawing, end: performance.now() });
+        const whole = performance.measure('season', 'season-start');
+        performance.measure('season-drawing', 'season-drawing-start');
         performance.measure('season-worker', { start: whole.startTime, duration: answer.ms });
       }
     },

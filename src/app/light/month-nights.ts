@@ -71,10 +71,10 @@ function lineOf(figure: NightFigure): HTMLElement {
  */
 export function fillMonthNights(list: HTMLElement, place: Place, dates: readonly { date: CalendarDate; absent: boolean }[]): void {
   const id = ++asked;
-  const started = performance.now();
+  performance.mark('month-nights-start');
   void askNights({ latitude: place.latitude, longitude: place.longitude, zone: place.zone }, { kind: 'dates', dates: dates.map((d) => d.date) }, nightOptions()).then((answer) => {
     if (id !== asked || answer === undefined || !list.isConnected) return;
-    const drawing = performance.now();
+    performance.mark('month-nights-drawing-start');
     answer.figures.forEach((figure, index) => {
       const li = list.children[index];
       if (!(li instanceof HTMLLIElement) || dates[index]?.absent !== false || li.classList.contains('month-absent')) return;
@@ -82,8 +82,8 @@ export function fillMonthNights(list: HTMLElement, place: Place, dates: readonly
       li.append(lineOf(figure));
     });
     // Marks for the benchmark: the ask until its lines are in, the drawing on the page's thread, the worker's computing.
-    const whole = performance.measure('month-nights', { start: started, end: performance.now() });
-    performance.measure('month-nights-drawing', { start: drawing, end: performance.now() });
+    const whole = performance.measure('month-nights', 'month-nights-start');
+    performance.measure('month-nights-drawing', 'month-nights-drawing-start');
     performance.measure('month-nights-worker', { start: whole.startTime, duration: answer.ms });
   });
 }
