@@ -11,10 +11,11 @@ import { HORIZONS_KEY, placeHorizonKey, serializeStoredHorizons } from '../src/a
 import { profileOf } from '../src/sky/horizon-profile';
 import { zoneDay } from '../src/sky/zones';
 import type { Place } from '../src/sky/place';
-import { gazetteerPart, importGazetteerText } from '../src/app/places/gazetteer-part';
+import { gazetteerPart, importGazetteerTexts } from '../src/app/places/gazetteer-part';
 import { parseGazetteer } from '../src/app/places/gazetteer-search';
 import { importZoneLookup, zoneLookupPart } from '../src/app/places/zone-lookup';
 import { mapPart } from '../src/app/map';
+import { finderDialogPart } from '../src/app/finder';
 import { closeMapDialog, isMapOpen, mapStateForTest, mapViewForTest, pickForTest } from '../src/app/map/map-dialog';
 import { bearingDegrees, distanceKm } from '../src/sky/geodesy';
 import { dayLines, momentLines, type LightLine } from '../src/app/map/light-lines';
@@ -79,7 +80,7 @@ async function startPage(): Promise<void> {
   loadPage();
   fake = createFakePlatform({ timers: new FakeTimers(Date.parse('2025-06-21T17:20:00Z')) });
   setPlatform(fake);
-  gazetteerPart.resetForTest(async () => parseGazetteer(await importGazetteerText()));
+  gazetteerPart.resetForTest(async () => parseGazetteer(await importGazetteerTexts()));
   zoneLookupPart.resetForTest(importZoneLookup);
   vi.spyOn(Ombrix, 'gdprAsk').mockImplementation(() => undefined);
   initEvents();
@@ -362,6 +363,10 @@ describe('the subject', () => {
     byId('map_find').click();
     expect([finds.length, isMapOpen()]).toEqual([1, false]);
     expect(finds[0]).toEqual({ place: expect.objectContaining({ latitude: PARIS.latitude, longitude: PARIS.longitude }) as unknown, day: MIDSUMMER, bearing });
+    // The finder asked for opens on this page (its frame is the page's), not over the next test's map.
+    await finderDialogPart.load();
+    await flush();
+    expect(byId('finder').hasAttribute('open')).toBe(true);
   });
 
   it('is disarmed by Escape before the map closes', async () => {

@@ -20,6 +20,8 @@ import { initReminders } from './reminders';
 import { initFinder } from './finder';
 import { initHorizon } from './horizon';
 import { initMap } from './map';
+import { initShare } from './share';
+import { initSkyView } from './sky-view';
 import { initGUI, relabelBlinkingRows, updateGUI } from './sun-screens/screens';
 import { dropImpossibleLanguageValues } from './shell/stored-languages';
 import { calculateSuntable } from './suncalc-ext';
@@ -174,4 +176,6 @@ export function initEvents(): void {
   initFinder();
   initHorizon();
   initMap();
+  initShare();
+  initSkyView();
 }

@@ -319,6 +319,30 @@ export interface SharedFile {
  */
 export interface SharePort {
   shareFile(file: SharedFile, title?: string): Promise<ShareOutcome>;
+  /**
+   * Hands a message to the user: the system's share sheet (Android's, the
+   * browser's Web Share) with the text and, where given, the link beside it;
+   * where neither is there, or it refuses for another reason than the user's
+   * cancel, the text (then the link) is copied to the clipboard. Resolves
+   * 'cancelled' when the user closed the share sheet without choosing;
+   * rejects when the message could be neither shared nor copied.
+   */
+  shareText(message: SharedText, title?: string): Promise<TextShareOutcome>;
+}
+
+/** A message the app makes for the user (a plan): its text, and a link where there is one. */
+export interface SharedText {
+  readonly text: string;
+  /** An https address, handed beside the text (a share target may show it as a link). */
+  readonly url?: string;
+}
+
+/** What became of a message: shared through the system, copied to the clipboard, or let go. */
+export type TextShareOutcome = 'shared' | 'copied' | 'cancelled';
+
+/** The text a clipboard copy of a message holds: the text, then the link on its own line. */
+export function copiedText(message: SharedText): string {
+  return message.url === undefined ? message.text : `${message.text}\n${message.url}`;
 }
 
 /** A running camera stream: shown in a video element, stopped when its viewer closes. */
@@ -358,7 +382,7 @@ export interface Platform {
   consent: ConsentPort | null;
   /** Null when the platform cannot show notifications. */
   notifications: NotificationsPort | null;
-  /** Files the app makes, shared or downloaded. */
+  /** Files and messages the app makes, shared, downloaded or copied. */
   share: SharePort;
   /** The rear camera's live view. */
   camera: CameraPort;

@@ -20,6 +20,9 @@ export const STORED_KEYS = [
   // Traced horizons (planning/stored-horizons.ts).
   'horizons',
   'horizons.unreadable',
+  // The sky view's field of view and heading offset (sky-view/stored-calibration.ts).
+  'sky_view',
+  'sky_view.unreadable',
 ] as const;
 
 export type StoredKey = (typeof STORED_KEYS)[number];

@@ -1,4 +1,5 @@
 import type { Place } from '../../sky/place';
+import type { SharedPlan } from '../../sky/plan-code';
 import type { CalendarDate } from '../../sky/zones';
 
 // src/app/common/: what every part of the app uses: these events, the date
@@ -19,7 +20,8 @@ import type { CalendarDate } from '../../sky/zones';
 // the finder asks the sheet for a day of one of its results ('sheetDay').
 // The sheet asks for the skyline tracer ('horizon'), which says when it has
 // stored a horizon ('horizons'). The sheet and the picker ask for the map
-// ('map'). A listener registered twice runs once.
+// ('map'). The sheet, the finder's results and the map ask for a plan to be
+// shared ('sharePlan', with the plan). A listener registered twice runs once.
 
 /** "Here" (the last fix) or a chosen place. */
 export type PlannedPlace = Place | 'here';
@@ -79,6 +81,8 @@ export interface AppEvents {
   horizon: HorizonAsk;
   horizons: undefined;
   map: MapAsk;
+  /** An ask to share a plan: its message, link and QR code. */
+  sharePlan: SharedPlan;
 }
 
 export type AppEvent = keyof AppEvents;
@@ -100,6 +104,7 @@ const listeners: { [E in AppEvent]: Set<Listener<E>> } = {
   horizon: new Set(),
   horizons: new Set(),
   map: new Set(),
+  sharePlan: new Set(),
 };
 
 export function onAppEvent<E extends AppEvent>(event: E, listener: Listener<E>): void {

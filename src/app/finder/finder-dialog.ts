@@ -5,7 +5,7 @@ import { appState } from '../app';
 import { emitAppEvent, onAppEvent, type FinderAsk, type PlannedPlace } from '../common/app-events';
 import { setIsolatedText } from '../common/bidi';
 import { declinationAt, trueBearing, type Declination } from '../../sky/declination';
-import { guardModal } from '../common/dialog-focus';
+import { showDialog, type ShownDialog } from '../common/dialogs';
 import { calendarIcon } from '../common/icons';
 import { headingOf } from '../../sky/heading';
 import { findById, noPositionLine } from '../common/page';
@@ -64,9 +64,7 @@ export interface FinderDeps {
 }
 
 interface OpenFinder {
-  readonly opener: HTMLElement | null;
-  readonly releaseBack: () => void;
-  readonly madeInert: readonly HTMLElement[];
+  frame: ShownDialog | undefined;
   /** The ask; its place changes when one is chosen over the dialog. */
   ask: FinderAsk;
   /** The place's key for what the finder keeps: "here", or the place's position (it follows a place chosen over the dialog). */
@@ -609,35 +607,18 @@ function render(state: OpenFinder): void {
   renderResults(state);
 }
 
-/** The dialog's element, made on the first opening. */
-function dialogElement(): HTMLElement {
-  const existing = findById(DIALOG_ID);
-  if (existing !== null) return existing;
-  const dialog = element('dialog', 'light-sheet finder over-sheet');
-  dialog.id = DIALOG_ID;
-  dialog.setAttribute('aria-modal', 'true');
-  dialog.setAttribute('aria-labelledby', 'finder_title');
-  const bar = element('div', 'light-sheet-bar');
-  const title = element('h2', undefined, phrase('finder_title'));
-  title.id = 'finder_title';
-  title.tabIndex = -1;
-  const closeButton = element('button', 'light-sheet-close', phrase('close_sheet'));
-  closeButton.id = 'finder_close';
-  closeButton.type = 'button';
-  closeButton.addEventListener('click', close);
-  bar.append(title, closeButton);
-  const body = element('div', 'light-sheet-body finder-body');
-  body.id = 'finder_body';
+/** Wires the dialog's frame (index.html), once per page. */
+function wireFrame(dialog: HTMLElement): void {
+  if (dialog.dataset['wired'] !== undefined) return;
+  dialog.dataset['wired'] = '';
+  findById('finder_close')?.addEventListener('click', close);
   // Enter in a field searches, as Search does (not while an input method composes).
-  body.addEventListener('keydown', (event) => {
+  findById('finder_body')?.addEventListener('keydown', (event) => {
     const field = event.target;
     if (event.key !== 'Enter' || event.isComposing || !(field instanceof HTMLInputElement) || !field.classList.contains('finder-field')) return;
     event.preventDefault();
     if (open !== undefined) void startSearch(open);
   });
-  dialog.append(bar, body);
-  document.body.append(dialog);
-  return dialog;
 }
 
 // ---------------------------------------------------------------------------
@@ -646,8 +627,6 @@ function dialogElement(): HTMLElement {
 function wire(): void {
   if (wired) return;
   wired = true;
-  // Before the sheet's own handlers, which stand aside while the finder is open.
-  guardModal({ active: () => open !== undefined, dialog: () => findById(DIALOG_ID), title: () => findById('finder_title'), escape: close });
   onAppEvent('language', () => {
     if (open !== undefined) render(open);
   });
@@ -716,23 +695,17 @@ export function openFinder(ask: FinderAsk, opener: HTMLElement | null, deps: Fin
   // A record of a finder whose page has gone (a new page in the same run) is forgotten.
   if (open !== undefined && findById(DIALOG_ID)?.hasAttribute('open') !== true) {
     open.unsubscribe?.();
-    open.releaseBack();
     open = undefined;
   }
-  if (open !== undefined) return;
-  const dialog = dialogElement();
+  const dialog = findById(DIALOG_ID);
+  if (open !== undefined || dialog === null) return;
+  wireFrame(dialog);
   wire();
-  const outside = ['light_sheet', 'panels', 'tabbar']
-    .map((id) => document.getElementById(id))
-    .filter((e): e is HTMLElement => e !== null && !e.hasAttribute('inert'));
-  for (const e of outside) e.setAttribute('inert', '');
   const place = placeOfAsk(ask);
   const key = ask.place === 'here' ? 'here' : placeKey(ask.place);
   const kept = keptAt(key);
   const state: OpenFinder = {
-    opener,
-    releaseBack: platform().container.onBackButton(close),
-    madeInert: outside,
+    frame: undefined,
     ask,
     key,
     start: kept?.shown !== undefined && searched(kept.shown, ask.day) ? kept.start : ask.day,
@@ -751,8 +724,7 @@ export function openFinder(ask: FinderAsk, opener: HTMLElement | null, deps: Fin
   open = state;
   followPointing(state);
   render(state);
-  dialog.setAttribute('open', '');
-  findById('finder_title')?.focus();
+  state.frame = showDialog({ dialog, opener, close });
 }
 
 export function close(): void {
@@ -762,12 +734,8 @@ export function close(): void {
   if (state.searching !== undefined) void state.deps.loadSearch().then((search) => search?.cancel());
   keep(state.key, { form: state.form, start: state.start, shown: state.shown });
   state.unsubscribe?.();
-  state.releaseBack();
-  for (const e of state.madeInert) e.removeAttribute('inert');
-  findById(DIALOG_ID)?.removeAttribute('open');
   // The sheet under it may have drawn its button again meanwhile (a new day, a new language): the same id then.
-  const opener = state.opener?.isConnected === true ? state.opener : state.opener?.id ? document.getElementById(state.opener.id) : null;
-  opener?.focus();
+  state.frame?.close();
 }
 
 export function isFinderOpen(): boolean {

@@ -3,7 +3,7 @@ import type { AttitudeReading, CameraProblem, CameraStream } from '../../platfor
 import { platform } from '../../platform/registry';
 import { emitAppEvent, onAppEvent, type HorizonAsk } from '../common/app-events';
 import { declinationAt, MODEL_YEARS, trueBearing, type Declination } from '../../sky/declination';
-import { guardModal } from '../common/dialog-focus';
+import { showDialog, type ShownDialog } from '../common/dialogs';
 import { findById, setTextById } from '../common/page';
 import { registerPartTexts } from '../common/part-texts';
 import { numberText, phrase } from '../common/phrases';
@@ -55,9 +55,7 @@ type Message = { readonly key: TranslationKey; readonly params?: Readonly<Record
 interface OpenTracer {
   readonly ask: HorizonAsk;
   readonly key: string;
-  readonly opener: HTMLElement | null;
-  readonly releaseBack: () => void;
-  readonly madeInert: readonly HTMLElement[];
+  frame: ShownDialog | undefined;
   readonly trace: Trace;
   /** The declination the readings are turned by: at the place, when the tracer opened; null where the model gives none. */
   readonly declination: Declination | null;
@@ -540,8 +538,6 @@ function wire(): void {
   }
   if (wired) return;
   wired = true;
-  // Before the sheet's own handlers, which stand aside while the tracer is open.
-  guardModal({ active: () => open !== undefined, dialog: () => findById(DIALOG_ID), title: () => findById('horizon_title'), escape: closeTracer });
   onAppEvent('language', relabel);
 }
 
@@ -556,19 +552,13 @@ export function openTracer(ask: HorizonAsk, opener: HTMLElement | null): void {
     return;
   }
   wire();
-  const outside = ['light_sheet', 'panels', 'tabbar']
-    .map((id) => document.getElementById(id))
-    .filter((e): e is HTMLElement => e !== null && !e.hasAttribute('inert'));
-  for (const e of outside) e.setAttribute('inert', '');
   const key = horizonKeyOf(ask.place);
   const kept = horizonOf(readStoredHorizons(platform().storage), key);
   const declination = declinationAt(ask.latitude, ask.longitude, new Date(platform().timers.now()));
   const state: OpenTracer = {
     ask,
     key,
-    opener,
-    releaseBack: platform().container.onBackButton(closeTracer),
-    madeInert: outside,
+    frame: undefined,
     trace: new Trace(kept, declination?.degrees ?? 0),
     declination,
     stopAttitude: undefined,
@@ -583,8 +573,7 @@ export function openTracer(ask: HorizonAsk, opener: HTMLElement | null): void {
   open = state;
   buildBody();
   relabel();
-  dialog.setAttribute('open', '');
-  findById('horizon_title')?.focus();
+  state.frame = showDialog({ dialog, opener, close: closeTracer });
   state.stopAttitude = platform().orientation.subscribeAttitude(onAttitude);
   void startCamera(state);
 }
@@ -598,12 +587,8 @@ export function closeTracer(): void {
   state.stream?.stop();
   const video = findById<HTMLVideoElement>('horizon_video');
   if (video !== null) video.srcObject = null;
-  state.releaseBack();
-  for (const e of state.madeInert) e.removeAttribute('inert');
-  findById(DIALOG_ID)?.removeAttribute('open');
   // The sheet renders its body anew when a horizon was kept: its button of the same name takes the focus.
-  const opener = state.opener?.isConnected === true ? state.opener : state.opener?.id ? document.getElementById(state.opener.id) : null;
-  opener?.focus();
+  state.frame?.close();
 }
 
 export function isTracerOpen(): boolean {

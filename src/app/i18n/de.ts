@@ -55,8 +55,6 @@ const entry: LanguageEntry = {
   picture_beach: 'Strand bei Sonnenuntergang',
   picture_colosseum: 'Kolosseum zur Blauen Stunde',
   picture_paris: 'Paris zur Golden Hour',
-  lang_name: 'German',
-  country_flag_code: 'de',
   // Light sheet, compass, countdown, accessibility
   light_of_day: 'Licht des Tages',
   bearing_sunrise: 'Sonnenaufgang {deg}°',

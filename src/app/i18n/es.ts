@@ -42,8 +42,6 @@ const entry: LanguageEntry = {
   picture_beach: 'playa al atardecer',
   picture_colosseum: 'Coliseo en la hora azul',
   picture_paris: 'París en la hora dorada',
-  lang_name: 'Español',
-  country_flag_code: 'es',
   // Light sheet, compass, countdown, accessibility
   light_of_day: 'La luz del día',
   bearing_sunrise: 'Salida del sol {deg}°',

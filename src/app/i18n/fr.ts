@@ -55,8 +55,6 @@ const entry: LanguageEntry = {
   picture_beach: 'plage au coucher du soleil',
   picture_colosseum: 'Colisée à l\'heure bleue',
   picture_paris: 'Paris à l\'heure dorée',
-  lang_name: 'Français',
-  country_flag_code: 'fr',
   // Light sheet, compass, countdown, accessibility
   light_of_day: 'Lumière de la journée',
   bearing_sunrise: 'Lever du soleil {deg}°',

@@ -39,8 +39,6 @@ const entry: LanguageEntry = {
   picture_beach: 'सूर्यास्त के समय समुद्र तट',
   picture_colosseum: 'ब्लू आवर में कोलोसियम',
   picture_paris: 'गोल्डन आवर में पेरिस',
-  lang_name: 'हिन्द (IN)',
-  country_flag_code: 'in',
   time_locale: 'en',
   // Light sheet, compass, countdown, accessibility
   light_of_day: 'दिन की रोशनी',

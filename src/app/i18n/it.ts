@@ -55,8 +55,6 @@ const entry: LanguageEntry = {
   picture_beach: 'spiaggia al tramonto',
   picture_colosseum: 'Colosseo all\'ora blu',
   picture_paris: 'Parigi all\'ora d\'oro',
-  lang_name: 'Italiano',
-  country_flag_code: 'it',
   // Light sheet, compass, countdown, accessibility
   light_of_day: 'La luce del giorno',
   bearing_sunrise: 'Alba {deg}°',

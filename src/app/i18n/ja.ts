@@ -51,8 +51,6 @@ const entry: LanguageEntry = {
   picture_beach: '夕暮れの浜辺',
   picture_colosseum: 'ブルーアワーのコロッセオ',
   picture_paris: 'ゴールデンアワーのパリ',
-  lang_name: '日本語 (JP)',
-  country_flag_code: 'jp',
   time_locale: 'en',
   // Light sheet, compass, countdown, accessibility
   light_of_day: '一日の光',

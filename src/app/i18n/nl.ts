@@ -62,8 +62,6 @@ const entry: LanguageEntry = {
   picture_beach: 'strand bij zonsondergang',
   picture_colosseum: 'Colosseum tijdens het blauwe uur',
   picture_paris: 'Parijs tijdens het gouden uur',
-  lang_name: 'Dutch',
-  country_flag_code: 'nl',
   // Light sheet, compass, countdown, accessibility
   light_of_day: 'Licht van de dag',
   bearing_sunrise: 'Zonsopkomst {deg}°',

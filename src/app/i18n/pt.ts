@@ -45,8 +45,6 @@ const entry: LanguageEntry = {
   picture_beach: 'praia ao pôr do sol',
   picture_colosseum: 'Coliseu na hora azul',
   picture_paris: 'Paris na hora dourada',
-  lang_name: 'Português',
-  country_flag_code: 'pt',
   // Light sheet, compass, countdown, accessibility
   light_of_day: 'A luz do dia',
   bearing_sunrise: 'Nascer do sol {deg}°',

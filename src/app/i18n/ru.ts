@@ -50,8 +50,6 @@ const entry: LanguageEntry = {
   picture_beach: 'пляж на закате',
   picture_colosseum: 'Колизей в синий час',
   picture_paris: 'Париж в золотой час',
-  lang_name: 'Русский (RU)',
-  country_flag_code: 'ru',
   // Light sheet, compass, countdown, accessibility
   light_of_day: 'Свет дня',
   bearing_sunrise: 'Восход {deg}°',

@@ -49,8 +49,6 @@ const entry: LanguageEntry = {
   picture_beach: '日落时的海滩',
   picture_colosseum: '蓝调时刻的罗马斗兽场',
   picture_paris: '黄金时刻的巴黎',
-  lang_name: '中文 (CN)',
-  country_flag_code: 'cn',
   time_locale: 'en',
   // Light sheet, compass, countdown, accessibility
   light_of_day: '全天光线',

@@ -2,7 +2,7 @@ import './light-month.css';
 import type { TimerHandle } from '../../platform/ports';
 import { platform } from '../../platform/registry';
 import { emitAppEvent, onAppEvent } from '../common/app-events';
-import { keepTabInside } from '../common/dialog-focus';
+import { showDialog, type ShownDialog } from '../common/dialogs';
 import { isolate, setIsolatedText } from '../common/bidi';
 import { timeLocale } from '../common/dates';
 import { FIRST_DAY, LAST_DAY } from '../../sky/day-span';
@@ -40,8 +40,8 @@ let sheet: MonthSheet | undefined;
 // opens the sheet on that day; "Export month" makes a calendar file of the
 // ticked windows of every day.
 //
-// It is a dialog inside the sheet's: while it is open the sheet's own bar
-// and body are inert, Tab goes round the month's controls, and Escape or the
+// It is a dialog inside the sheet's (opened through common/dialogs.ts): while
+// it is open the rest of the sheet is inert, Tab goes round the month's controls, and Escape or the
 // back button close it and give the focus back to the "Month" button.
 
 /** What one cell of a day's row shows: a window's start–end, or sunrise or sunset. */
@@ -337,12 +337,9 @@ function moonDrawing(moon: MonthMoon, southern: boolean): SVGSVGElement {
 // The view
 
 const MONTH_ID = 'light_month';
-/** What of the sheet is inert while the month is over it. */
-const SHEET_PARTS = ['light_sheet_bar', 'light_sheet_body'];
 
 interface OpenMonth {
-  readonly opener: HTMLElement | null;
-  readonly releaseBack: () => void;
+  frame: ShownDialog | undefined;
   /** Undefined at Here before any fix: no position to compute at. */
   place: Place | undefined;
   view: MonthView;
@@ -648,19 +645,15 @@ export function openLightMonth(opener: HTMLElement | null): void {
   if (view === null || open !== undefined || sheet === undefined) return;
   const plan = sheet.sheetPlan();
   const state: OpenMonth = {
-    opener,
-    releaseBack: platform().container.onBackButton(() => closeLightMonth()),
+    frame: undefined,
     place: placeOfPlan(plan),
     view: { year: plan.date.year, month: plan.date.month, title: '', placeLine: '', days: [], rows: [] },
   };
   open = state;
   show(state, plan.date.year, plan.date.month);
-  for (const id of SHEET_PARTS) document.getElementById(id)?.setAttribute('inert', '');
-  // Shown as a dialog element that is open (hidden, too, while closed, so that the sheet's Tab round skips it).
-  view.hidden = false;
-  view.setAttribute('open', '');
+  // Inside the sheet's frame, hidden too while closed; the sheet's parts beside it are inert while it is open.
+  state.frame = showDialog({ dialog: view, opener, close: () => closeLightMonth() });
   scrollToTop();
-  document.getElementById('light_month_title')?.focus();
 }
 
 /** Closes the month; the focus goes to `focus`, else back to the button that opened it. */
@@ -669,15 +662,7 @@ export function closeLightMonth(focus?: HTMLElement | null): void {
   if (state === undefined) return;
   open = undefined;
   stopFill();
-  state.releaseBack();
-  for (const id of SHEET_PARTS) document.getElementById(id)?.removeAttribute('inert');
-  const view = document.getElementById(MONTH_ID);
-  if (view !== null) {
-    view.removeAttribute('open');
-    view.hidden = true;
-  }
-  const target = focus ?? state.opener;
-  if (target?.isConnected === true) target.focus();
+  state.frame?.close(focus);
 }
 
 function exportMonth(): void {
@@ -721,26 +706,6 @@ function onChange(event: Event): void {
   else ticked.delete(name);
 }
 
-/**
- * Escape closes the month; Tab goes round its controls. Taken before the
- * sheet's own handler (capture on the document), which then does not see them.
- */
-function onKeydown(event: KeyboardEvent): void {
-  // The place picker over the month ("Choose a place") has the keys then.
-  if (open === undefined || document.querySelector('.over-sheet[open]') !== null) return;
-  const view = document.getElementById(MONTH_ID);
-  if (view === null) return;
-  if (event.key === 'Escape') {
-    event.preventDefault();
-    event.stopPropagation();
-    closeLightMonth();
-    return;
-  }
-  if (event.key !== 'Tab') return;
-  event.stopPropagation();
-  keepTabInside(event, view);
-}
-
 /** Wires the view over `over` (again for a new page: each listener is added once); it follows the language and the sheet's place while it is open. */
 export function wireLightMonth(over: MonthSheet): void {
   sheet = over;
@@ -749,7 +714,6 @@ export function wireLightMonth(over: MonthSheet): void {
   const view = document.getElementById(MONTH_ID);
   view?.addEventListener('click', onClick);
   view?.addEventListener('change', onChange);
-  document.addEventListener('keydown', onKeydown, true);
   onAppEvent('language', refresh);
   over.onSheetPlan(refresh);
   onAppEvent('fix', followFix);

@@ -3,7 +3,7 @@ import type { MoonDay, SunBearingEvent, SunDay } from '../../sky/types';
 import { platform } from '../../platform/registry';
 import { appState } from '../app';
 import { onAppEvent, type PlannedPlace, type SheetDayAsk, type SheetPlan } from '../common/app-events';
-import { keepTabInside } from '../common/dialog-focus';
+import { showDialog, type ShownDialog } from '../common/dialogs';
 import { calendarIcon } from '../common/icons';
 import { isolate, setIsolatedText } from '../common/bidi';
 import { calendarDateText, isValidDate, prettyDateTime, prettyTime, timeLocale } from '../common/dates';
@@ -501,12 +501,9 @@ export function onSheetPlan(listener: PlanListener): void {
 // The dialog
 
 const SHEET_ID = 'light_sheet';
-/** What stays outside the dialog and is made inert while it is open. */
-const OUTSIDE = ['panels', 'tabbar'];
 
 interface OpenSheet {
-  readonly opener: HTMLElement | null;
-  readonly releaseBack: () => void;
+  readonly frame: ShownDialog;
   /** What the shown contents were computed for. */
   key: string;
 }
@@ -767,16 +764,13 @@ export function isLightSheetOpen(): boolean {
 export function openLightSheet(opener: HTMLElement | null): void {
   const sheet = document.getElementById(SHEET_ID);
   if (sheet === null || open !== undefined) return;
-  open = { opener, releaseBack: platform().container.onBackButton(closeLightSheet), key: '' };
+  const state: OpenSheet = { frame: showDialog({ dialog: sheet, opener, close: closeLightSheet, escape: onEscape, keydown: onKeydown }), key: '' };
+  open = state;
   resetSheetPlan();
   closeDateField();
   setDayProblem(undefined);
   horizonNoteKey = horizonsNote();
   refresh();
-  for (const id of OUTSIDE) document.getElementById(id)?.setAttribute('inert', '');
-  // Shown as a dialog element that is open; modal by the inert page around it.
-  sheet.setAttribute('open', '');
-  document.getElementById('light_sheet_title')?.focus();
 }
 
 export function closeLightSheet(): void {
@@ -784,10 +778,7 @@ export function closeLightSheet(): void {
   if (state === undefined) return;
   open = undefined;
   horizonNoteKey = undefined;
-  state.releaseBack();
-  for (const id of OUTSIDE) document.getElementById(id)?.removeAttribute('inert');
-  document.getElementById(SHEET_ID)?.removeAttribute('open');
-  if (state.opener?.isConnected === true) state.opener.focus();
+  state.frame.close();
 }
 
 /** How far an arrow key scrolls the body, in px (a page key scrolls the body's height less this). */
@@ -823,41 +814,21 @@ function scrollFromTitle(event: KeyboardEvent, sheet: HTMLElement): boolean {
   return true;
 }
 
-/**
- * Whether a dialog opened from the sheet (the place picker, marked by the
- * class `over-sheet`) is open above it: the keys and the focus are that
- * dialog's then.
- */
-function overlaid(): boolean {
-  return document.querySelector('.over-sheet[open]') !== null;
-}
-
-/** Escape closes (the date field first, when it is open); Tab and Shift+Tab go round the dialog's own controls and its body; the scroll keys work from the title. */
-function onKeydown(event: KeyboardEvent): void {
-  if (open === undefined || overlaid()) return;
-  const sheet = document.getElementById(SHEET_ID);
-  if (sheet === null) return;
-  if (event.key === 'Escape') {
-    event.preventDefault();
-    if (dateFieldOpen()) {
-      closeDateField();
-      document.getElementById('light_sheet_date')?.focus();
-      return;
-    }
-    closeLightSheet();
+/** Escape closes the sheet, the date field first when it is open. */
+function onEscape(): void {
+  if (dateFieldOpen()) {
+    closeDateField();
+    document.getElementById('light_sheet_date')?.focus();
     return;
   }
-  if (scrollFromTitle(event, sheet)) return;
-  if (event.key !== 'Tab') return;
-  keepTabInside(event, sheet);
+  closeLightSheet();
 }
 
-/** Focus that lands outside while the sheet is open is brought back in. */
-function onFocusIn(event: FocusEvent): void {
-  if (open === undefined || overlaid()) return;
+/** The scroll keys work from the title (Tab and Escape are the dialog's, in common/dialogs.ts). */
+function onKeydown(event: KeyboardEvent): void {
   const sheet = document.getElementById(SHEET_ID);
-  if (sheet === null || (event.target instanceof Node && sheet.contains(event.target))) return;
-  document.getElementById('light_sheet_title')?.focus();
+  if (open === undefined || sheet === null) return;
+  scrollFromTitle(event, sheet);
 }
 
 /**
@@ -880,8 +851,6 @@ export function wireLightSheet(): void {
     if (body !== null) body.scrollTop = 0;
   });
   onAppEvent('sheetDay', showAskedDay);
-  document.addEventListener('keydown', onKeydown);
-  document.addEventListener('focusin', onFocusIn);
   onAppEvent('suntable', refreshIfChanged);
   onAppEvent('language', refresh);
   onAppEvent('horizons', refresh);

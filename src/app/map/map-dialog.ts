@@ -5,7 +5,7 @@ import { platform } from '../../platform/registry';
 import { appState } from '../app';
 import { emitAppEvent, onAppEvent, type MapAsk, type PlannedPlace } from '../common/app-events';
 import { setIsolatedText } from '../common/bidi';
-import { guardModal } from '../common/dialog-focus';
+import { showDialog, type ShownDialog } from '../common/dialogs';
 import { findById, setTextById } from '../common/page';
 import { registerPartTexts } from '../common/part-texts';
 import { numberText, phrase, wholeDegrees } from '../common/phrases';
@@ -46,9 +46,7 @@ registerPlaceTexts();
 const DIALOG_ID = 'map_dialog';
 
 interface OpenMap {
-  readonly opener: HTMLElement | null;
-  readonly releaseBack: () => void;
-  readonly madeInert: readonly HTMLElement[];
+  readonly frame: ShownDialog;
 }
 
 /** The map as made on the first opening, with what lies on it. */
@@ -79,78 +77,23 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className?: stri
   return e;
 }
 
-function button(id: string, className = 'sheet-button'): HTMLButtonElement {
-  const b = element('button', className);
-  b.type = 'button';
-  b.id = id;
-  return b;
-}
-
-// ---------------------------------------------------------------------------
-// The dialog's frame
-
-function buildDialog(): HTMLElement {
-  const dialog = element('dialog', 'light-sheet over-sheet map-sheet');
-  dialog.id = DIALOG_ID;
-  dialog.setAttribute('aria-modal', 'true');
-  dialog.setAttribute('aria-labelledby', 'map_title');
-  const bar = element('div', 'light-sheet-bar');
-  const title = element('h2');
-  title.id = 'map_title';
-  title.tabIndex = -1;
-  const close = button('map_close', 'light-sheet-close');
-  close.addEventListener('click', closeMapDialog);
-  bar.append(title, close);
-  const mapView = element('div', 'map-view');
-  mapView.id = 'map_view';
-  const panel = element('div', 'map-panel');
-  const how = element('p', 'map-how');
-  how.id = 'map_how';
-  const placeLine = element('p', 'map-place');
-  placeLine.id = 'map_place';
-  const choose = button('map_choose_place', 'sheet-button sheet-choose-place');
-  choose.setAttribute('aria-haspopup', 'dialog');
-  choose.hidden = true;
-  choose.addEventListener('click', choosePlaceOver);
-  const status = element('p', 'map-status');
-  status.id = 'map_status';
-  status.setAttribute('role', 'status');
-  const actions = element('div', 'map-actions');
-  const use = button('map_use');
-  use.addEventListener('click', usePlace);
-  const save = button('map_save');
-  save.addEventListener('click', () => void savePlace());
-  const subjectButton = button('map_subject');
-  subjectButton.setAttribute('aria-pressed', 'false');
-  subjectButton.addEventListener('click', toggleArmed);
-  const find = button('map_find');
-  find.addEventListener('click', findDate);
-  actions.append(use, save, subjectButton, find);
-  const subjectLine = element('p', 'map-subject-line');
-  subjectLine.id = 'map_subject_line';
-  const momentRow = element('div', 'map-moment');
-  const label = element('label', 'map-moment-label');
-  label.htmlFor = 'map_time';
-  label.id = 'map_time_label';
-  const slider = element('input', 'map-time');
-  slider.id = 'map_time';
-  slider.type = 'range';
-  slider.min = '0';
+/** Wires the dialog's frame (index.html), once per page. */
+function wireFrame(dialog: HTMLElement): void {
+  dialog.dataset['wired'] = '';
+  const on = (id: string, listener: () => void): void => findById(id)?.addEventListener('click', listener);
+  on('map_close', closeMapDialog);
+  on('map_choose_place', choosePlaceOver);
+  on('map_use', usePlace);
+  on('map_save', () => void savePlace());
+  on('map_subject', toggleArmed);
+  on('map_find', findDate);
+  const slider = findById<HTMLInputElement>('map_time');
+  if (slider === null) return;
   slider.step = String(SLIDER_STEP_MINUTES);
   slider.addEventListener('input', () => {
     timeSlider.moveTo(Number(slider.value));
     drawMoment();
   });
-  const readout = element('output', 'map-moment-text');
-  readout.id = 'map_time_text';
-  readout.htmlFor.add('map_time');
-  momentRow.append(label, slider, readout);
-  const legend = element('ul', 'map-legend');
-  legend.id = 'map_legend';
-  panel.append(how, placeLine, choose, status, actions, subjectLine, momentRow, legend);
-  dialog.append(bar, mapView, panel);
-  document.body.append(dialog);
-  return dialog;
 }
 
 /** The texts of the frame, again on a change of language. */
@@ -444,8 +387,6 @@ function onEscape(): void {
 function wire(): void {
   if (wired) return;
   wired = true;
-  // The map's Escape alone: not the picker's or the sheet's under it, whichever listened first.
-  guardModal({ active: () => open !== undefined, dialog: () => findById(DIALOG_ID), title: () => findById('map_title'), escape: onEscape });
   onAppEvent('language', () => {
     if (open !== undefined) label();
   });
@@ -471,32 +412,26 @@ function startFromAsk(ask: MapAsk): void {
 
 /** Opens the map over the sheet or the picker for `ask`; `opener` gets the focus back when it closes. */
 export function openMapDialog(ask: MapAsk, opener: HTMLElement | null): void {
-  let dialog = findById(DIALOG_ID);
+  const dialog = findById(DIALOG_ID);
   // The record of a map whose page has gone (a new page in the same run) is
   // forgotten as a close forgets it, with the naming it still awaited.
   if (open !== undefined && dialog?.hasAttribute('open') !== true) {
-    open.releaseBack();
     open = undefined;
     naming.forget();
   }
-  if (open !== undefined) return;
-  if (dialog === null || !dialog.isConnected) {
+  if (open !== undefined || dialog === null) return;
+  // A new page's frame: the map drawn in the last one goes with it.
+  if (dialog.dataset['wired'] === undefined) {
     try {
       view?.map.remove();
     } catch (error) {
       console.log('The map of a page that has gone could not be removed: ' + String(error));
     }
     view = undefined;
-    dialog = buildDialog();
+    wireFrame(dialog);
   }
   wire();
-  // The picker only when the map stands over it: closed, it stays free to open over the map ("Choose a place").
-  const outside = ['light_sheet', 'place_picker', 'panels', 'tabbar']
-    .map((id) => findById(id))
-    .filter((e): e is HTMLElement => e !== null && !e.hasAttribute('inert') && (e.id !== 'place_picker' || e.hasAttribute('open')));
-  for (const e of outside) e.setAttribute('inert', '');
-  open = { opener, releaseBack: platform().container.onBackButton(closeMapDialog), madeInert: outside };
-  dialog.setAttribute('open', '');
+  open = { frame: showDialog({ dialog, opener, close: closeMapDialog, escape: onEscape }) };
   startFromAsk(ask);
   label();
   const v = ensureView();
@@ -511,7 +446,6 @@ export function openMapDialog(ask: MapAsk, opener: HTMLElement | null): void {
     v.map.setView([20, 0], 1, { animate: false });
     drawLines();
   }
-  findById('map_title')?.focus();
 }
 
 /** Centres the map on `at` with its pin and lines; `name` names it where it stands (Here). */
@@ -525,14 +459,10 @@ function showPlace(at: Place, name: boolean): void {
 
 /**
  * "Choose a place" at Here before any fix: the picker over the map; or, for
- * a map opened from the picker, the picker under it again.
+ * a map opened from the picker, the picker under it again (the picker closes
+ * what stands over it).
  */
 function choosePlaceOver(): void {
-  const picker = findById('place_picker');
-  if (picker?.hasAttribute('open') === true) {
-    closeMapDialog();
-    return;
-  }
   emitAppEvent('pickPlace');
 }
 
@@ -566,10 +496,7 @@ export function closeMapDialog(): void {
   if (state === undefined) return;
   open = undefined;
   naming.forget();
-  state.releaseBack();
-  for (const e of state.madeInert) e.removeAttribute('inert');
-  findById(DIALOG_ID)?.removeAttribute('open');
-  if (state.opener?.isConnected === true) state.opener.focus();
+  state.frame.close();
 }
 
 export function isMapOpen(): boolean {

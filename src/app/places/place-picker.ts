@@ -3,7 +3,7 @@ import type { StoragePort } from '../../platform/ports';
 import { platform } from '../../platform/registry';
 import { appState } from '../app';
 import { emitAppEvent, onAppEvent, type PlannedPlace } from '../common/app-events';
-import { keepTabInside } from '../common/dialog-focus';
+import { closeDialogsOver, openDialogs, showDialog, type ShownDialog } from '../common/dialogs';
 import { isolate, setIsolatedText } from '../common/bidi';
 import { timeLocale } from '../common/dates';
 import { phrase } from '../common/phrases';
@@ -28,7 +28,7 @@ import {
 } from '../planning/stored-places';
 import { timeIn } from '../../sky/zones';
 import { MAX_COORDINATES_LENGTH, parseCoordinates } from '../../sky/coordinates';
-import { gazetteerPart } from './gazetteer-part';
+import { gazetteerPart, gazetteerSoFar, onGazetteerTier } from './gazetteer-part';
 import { MAX_QUERY_LENGTH } from './gazetteer-search';
 import { fromCoordinates, fromGazetteer, type Choice } from './place-choices';
 import { findZone, zoneLookupPart } from './zone-lookup';
@@ -39,7 +39,11 @@ import english from './texts/en';
 // The place picker: a dialog over the light sheet with its semantics (the
 // page under it inert, Tab kept inside, Escape and the back button close it,
 // the focus back on the button that opened it). It offers Here first, then a
-// search box over the gazetteer (loaded when the picker opens) that also
+// search box over the gazetteer (loaded when the picker opens, in tiers: a
+// name is searched among the places that have arrived, "More places are
+// loading…" under the results until the rest has, and the results are
+// found again as each tier comes; the "near" line of typed coordinates waits
+// for the whole, so that it never names a farther place first) that also
 // takes typed or pasted coordinates (read from the whole text, up to 2,000
 // characters; the name search takes its first 100), then the recent and the
 // saved places (a star saves, a saved place can be renamed and deleted).
@@ -72,19 +76,9 @@ registerPlaceTexts();
 const PICKER_ID = 'place_picker';
 
 interface OpenPicker {
-  readonly opener: HTMLElement | null;
-  readonly releaseBack: () => void;
-  /** The elements this picker made inert, to give back. */
-  readonly madeInert: readonly HTMLElement[];
-  /** The dialog the opener stands in: its title takes the focus when the opener has gone (drawn anew for the place chosen). */
-  readonly openerDialog: HTMLElement | null;
+  frame: ShownDialog | undefined;
   /** The place chosen last in this run (by the picker or the map), where "Map" opens. */
   readonly lastChosen: PlannedPlace;
-}
-
-/** The app's dialogs open over the sheet (the finder, the map, the tracer), other than the picker. */
-function dialogsUnder(picker: HTMLElement): HTMLElement[] {
-  return [...document.querySelectorAll<HTMLElement>('dialog.over-sheet[open]')].filter((d) => d !== picker);
 }
 
 let open: OpenPicker | undefined;
@@ -332,7 +326,7 @@ function renderResults(): void {
   typoResults = false;
   if (typed !== undefined && typed.kind === 'place') items.push(placeItem(typed.place, false));
   else if (query.trim() !== '' && typed === undefined) {
-    const answer = gazetteerPart.get()?.find(query);
+    const answer = gazetteerSoFar()?.find(query);
     for (const { place, as } of answer?.found ?? []) {
       const choice = fromGazetteer(place);
       if (choice.kind !== 'place') continue;
@@ -343,6 +337,8 @@ function renderResults(): void {
   }
   list.replaceChildren(...items);
   list.hidden = items.length === 0;
+  const more = document.getElementById('place_picker_more');
+  if (more !== null) more.hidden = !(gazetteerState === 'more' && query.trim() !== '' && typed === undefined);
 }
 
 /** The status line for the query as it stands: a refusal, no match, the gazetteer loading or missing. */
@@ -356,7 +352,10 @@ function queryStatus(): string | undefined {
   if (gazetteerState === 'failed') return phrase('picker_no_gazetteer');
   if (query === '') return undefined;
   if (gazetteerState === 'loading') return phrase('picker_loading');
-  if (document.getElementById('place_picker_results')?.childElementCount === 0) return phrase('picker_no_results');
+  const none = document.getElementById('place_picker_results')?.childElementCount === 0;
+  // No place of that name among those arrived yet: the line under the results says more are coming.
+  if (none && gazetteerState === 'more') return undefined;
+  if (none) return phrase('picker_no_results');
   return typoResults ? phrase('picker_did_you_mean') : undefined;
 }
 
@@ -398,6 +397,8 @@ function relabel(): void {
   const hint = document.getElementById('place_picker_hint');
   if (hint !== null) hint.textContent = phrase('search_hint');
   document.getElementById('place_picker_results')?.setAttribute('aria-label', phrase('picker_results'));
+  const more = document.getElementById('place_picker_more');
+  if (more !== null) more.textContent = phrase('picker_more_loading');
   renderStored();
   const status = document.getElementById('place_picker_status');
   if (status?.hidden === false) say(queryStatus());
@@ -435,11 +436,14 @@ function render(): void {
   results.setAttribute('aria-label', phrase('picker_results'));
   results.hidden = true;
   results.addEventListener('keydown', onResultKey);
+  const more = element('p', 'picker-more', phrase('picker_more_loading'));
+  more.id = 'place_picker_more';
+  more.hidden = true;
   const recent = element('section');
   recent.id = 'place_picker_recent';
   const saved = element('section');
   saved.id = 'place_picker_saved';
-  root.replaceChildren(here, mapButton(), label, field, hint, status, results, storedNoteLine(), recent, saved);
+  root.replaceChildren(here, mapButton(), label, field, hint, status, results, more, storedNoteLine(), recent, saved);
   renderStored();
   say(queryStatus());
 }
@@ -457,7 +461,8 @@ function mapButton(): HTMLButtonElement {
 // ---------------------------------------------------------------------------
 // Queries and choices
 
-let gazetteerState: 'loading' | 'ready' | 'failed' = 'loading';
+/** The gazetteer for this opening: none yet, its first tiers (more on their way), all of it, or none to be had. */
+let gazetteerState: 'loading' | 'more' | 'ready' | 'failed' = 'loading';
 
 async function onQuery(): Promise<void> {
   const field = document.getElementById('place_picker_search') as HTMLInputElement | null;
@@ -595,37 +600,19 @@ function keepSaved(): void {
 // ---------------------------------------------------------------------------
 // The dialog
 
-function onKeydown(event: KeyboardEvent): void {
-  if (open === undefined) return;
-  const picker = document.getElementById(PICKER_ID);
-  // Inert under a dialog opened over it (the map): the keys are that dialog's.
-  if (picker?.hasAttribute('open') !== true || picker.hasAttribute('inert')) return;
-  if (event.key === 'Escape') {
-    // The picker's, not the sheet's or another dialog's under it (whose handlers may listen on the window too); in the rename field it leaves the renaming.
-    event.preventDefault();
-    event.stopImmediatePropagation();
-    if (event.target instanceof HTMLElement && event.target.id === 'place_picker_rename') {
-      renaming = undefined;
-      renderStored();
-      document.querySelector<HTMLElement>('#place_picker_saved .picker-choice')?.focus();
-      return;
-    }
-    if (event.target instanceof HTMLElement && event.target.closest('#place_picker_confirm') !== null) {
-      keepSaved();
-      return;
-    }
-    close();
+/** Escape closes the picker; in the rename field it leaves the renaming, in the question whether to delete it keeps the place. */
+function onEscape(event: KeyboardEvent): void {
+  if (event.target instanceof HTMLElement && event.target.id === 'place_picker_rename') {
+    renaming = undefined;
+    renderStored();
+    document.querySelector<HTMLElement>('#place_picker_saved .picker-choice')?.focus();
     return;
   }
-  if (event.key !== 'Tab') return;
-  keepTabInside(event, picker);
-}
-
-function onFocusIn(event: FocusEvent): void {
-  if (open === undefined) return;
-  const picker = document.getElementById(PICKER_ID);
-  if (picker?.hasAttribute('open') !== true || picker.hasAttribute('inert') || (event.target instanceof Node && picker.contains(event.target))) return;
-  document.getElementById('place_picker_title')?.focus();
+  if (event.target instanceof HTMLElement && event.target.closest('#place_picker_confirm') !== null) {
+    keepSaved();
+    return;
+  }
+  close();
 }
 
 function wire(): void {
@@ -638,25 +625,53 @@ function wire(): void {
   wired = true;
   // A place chosen on the map over the picker closes the picker too.
   onAppEvent('placeChosen', close);
-  // Before the sheet's own handlers, which stand aside while the picker is open.
-  window.addEventListener('keydown', onKeydown, true);
-  document.addEventListener('focusin', onFocusIn);
   onAppEvent('language', relabel);
+  onGazetteerTier(onTier);
 }
 
-/** Loads the gazetteer and the zone lookup for this opening; says when the gazetteer cannot be had. */
+/**
+ * Loads the gazetteer and the zone lookup for this opening; says when the
+ * gazetteer cannot be had. The gazetteer's tiers have the link first: the
+ * zone lookup follows them, unless typed coordinates ask for it sooner.
+ */
 function loadParts(): void {
-  void zoneLookupPart.load();
   if (gazetteerPart.get() !== undefined) {
     gazetteerState = 'ready';
+    void zoneLookupPart.load();
     return;
   }
-  gazetteerState = 'loading';
+  gazetteerState = gazetteerSoFar() === undefined ? 'loading' : 'more';
   void gazetteerPart.load().then((gazetteer) => {
-    gazetteerState = gazetteer === undefined ? 'failed' : 'ready';
+    // A tier that did not come leaves the search with those that did, and nothing more said of it.
+    gazetteerState = gazetteer !== undefined ? 'ready' : gazetteerSoFar() === undefined ? 'failed' : 'ready';
+    void zoneLookupPart.load();
     // The query as it stands, again: its results, or what typed coordinates are near.
-    if (open !== undefined) void onQuery();
+    if (open !== undefined) void findAgain();
   });
+}
+
+/** A tier arrived while the rest is on its way: the query's results from the places so far. */
+function onTier(): void {
+  if (gazetteerState === 'loading') gazetteerState = 'more';
+  if (open !== undefined) void findAgain();
+}
+
+/**
+ * The query's results found again, as more places have arrived. A focus on
+ * a result stays on the same place where it is still found, else goes back
+ * to the search box, never to the page.
+ */
+async function findAgain(): Promise<void> {
+  const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const item = focused?.closest('#place_picker_results li') ?? null;
+  const shown = item?.querySelector('.picker-name')?.textContent;
+  const detail = item?.querySelector('.picker-detail')?.textContent;
+  await onQuery();
+  if (item === null || item.isConnected) return;
+  const same = [...document.querySelectorAll('#place_picker_results li')].find(
+    (li) => li.querySelector('.picker-name')?.textContent === shown && li.querySelector('.picker-detail')?.textContent === detail,
+  );
+  (same?.querySelector<HTMLElement>('.picker-choice') ?? document.getElementById('place_picker_search'))?.focus();
 }
 
 /** What an opening says of the stored places: a newer version's each time, places that could not be read once a run. */
@@ -671,19 +686,20 @@ function placesNote(state: StoredState): TranslationKey | undefined {
 export function openPlacePicker(opener: HTMLElement | null, lastChosen: PlannedPlace): void {
   const picker = document.getElementById(PICKER_ID);
   // A record of a picker whose page has gone (a new page in the same run) is forgotten.
-  if (open !== undefined && picker?.hasAttribute('open') !== true) {
-    open.releaseBack();
-    open = undefined;
+  if (open !== undefined && picker?.hasAttribute('open') !== true) open = undefined;
+  if (picker === null) return;
+  if (open !== undefined) {
+    // Asked again from a dialog over it (the map's "Choose a place"): that dialog closes, and the picker is on top again.
+    closeDialogsOver(picker);
+    return;
   }
-  if (picker === null || open !== undefined) return;
   wire();
-  const under = dialogsUnder(picker);
-  const outside = [...['light_sheet', 'panels', 'tabbar'].map((id) => document.getElementById(id)), ...under].filter(
-    (e): e is HTMLElement => e !== null && !e.hasAttribute('inert'),
-  );
-  for (const e of outside) e.setAttribute('inert', '');
-  picker.classList.toggle('over-dialog', under.length > 0);
-  open = { opener, releaseBack: platform().container.onBackButton(close), madeInert: outside, openerDialog: opener?.closest<HTMLElement>('dialog') ?? null, lastChosen };
+  // Over a dialog that stands over another (the finder or the map over the sheet, not the month inside it),
+  // it is raised above it too and offers no "Map" of its own.
+  const frames = openDialogs().filter((d) => d.parentElement?.closest('dialog') === null);
+  picker.classList.toggle('over-dialog', frames.length > 1);
+  const state: OpenPicker = { frame: undefined, lastChosen };
+  open = state;
   const reading = readPlaces(platform().storage);
   stored = reading.value;
   storedState = reading.state;
@@ -694,27 +710,19 @@ export function openPlacePicker(opener: HTMLElement | null, lastChosen: PlannedP
   querySerial++;
   loadParts();
   render();
-  picker.setAttribute('open', '');
-  answeredSerial = querySerial;
   // With a finger the search box comes first, its keyboard up; with a mouse or keys the title, read out first.
-  document.getElementById(platform().container.touchScreen() ? 'place_picker_search' : 'place_picker_title')?.focus();
+  const focus = platform().container.touchScreen() ? document.getElementById('place_picker_search') : null;
+  state.frame = showDialog({ dialog: picker, opener, close, escape: onEscape, focus });
+  answeredSerial = querySerial;
 }
 
 export function close(): void {
   const state = open;
   if (state === undefined) return;
   open = undefined;
-  state.releaseBack();
-  for (const e of state.madeInert) e.removeAttribute('inert');
-  const picker = document.getElementById(PICKER_ID);
-  picker?.removeAttribute('open');
-  picker?.classList.remove('over-dialog');
-  if (state.opener?.isConnected === true) state.opener.focus();
-  // An opener drawn away or hidden meanwhile ("Choose a place" once a place is chosen): the title of its dialog.
-  if (state.opener !== null && document.activeElement !== state.opener && state.openerDialog?.hasAttribute('open') === true) {
-    const title = state.openerDialog.getAttribute('aria-labelledby');
-    if (title !== null) document.getElementById(title)?.focus();
-  }
+  // An opener drawn away or hidden meanwhile ("Choose a place" once a place is chosen): the title of the dialog under it.
+  state.frame?.close();
+  document.getElementById(PICKER_ID)?.classList.remove('over-dialog');
 }
 
 export function isPlacePickerOpen(): boolean {

@@ -17,3 +17,13 @@ export const ADMOB_INTERSTITIAL_ANDROID_ID = setting(
   'ca-app-pub-3940256099942544/1033173712',
 );
 export const ADMOB_INTERSTITIAL_IOS_ID = setting('VITE_ADMOB_INTERSTITIAL_IOS_ID', 'ca-app-pub-3940256099942544/4411468910');
+
+/**
+ * The browser build's public address (https), where the links of shared
+ * plans open, e.g. "https://www.zenvira.app/app/"; '' when the build was given
+ * none, and a plan is then shared as text alone. Read when asked, so that a
+ * test can set it.
+ */
+export function publicUrl(): string {
+  return setting('VITE_PUBLIC_URL', '');
+}

@@ -18,6 +18,7 @@ import { WebCamera } from '../web/camera';
 import { webLanguages } from '../web/languages';
 import { WebOrientation } from '../web/orientation';
 import { WebTimers } from '../web/timers';
+import { copyToClipboard } from '../web/share';
 import { CapacitorAds } from './ads';
 import type { AdMobApi } from './admob-api';
 import { CapacitorAlert } from './alert';
@@ -67,7 +68,7 @@ export async function createCapacitorPlatform(win: Window, askOrientationPermiss
     ads: new CapacitorAds(admob),
     consent: new CapacitorConsent(admob),
     notifications: new CapacitorNotifications(LocalNotifications, { exactAlarmSetting: Capacitor.getPlatform() === 'android' }),
-    share: new CapacitorShare(Filesystem, Share),
+    share: new CapacitorShare(Filesystem, Share, (text) => copyToClipboard(win, text)),
     // The web view's own camera: the container asks for the CAMERA permission when the page asks for the stream.
     camera: new WebCamera(win),
   };

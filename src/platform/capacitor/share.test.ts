@@ -33,3 +33,28 @@ describe('CapacitorShare', () => {
     expect(p.share).not.toHaveBeenCalled();
   });
 });
+
+describe('CapacitorShare: a message', () => {
+  const MESSAGE = { text: 'Sunset at Sydney, Sun 21 Jun 2026: 04:53 PM UTC+10.', url: 'https://zenvira.example/#plan=1.AA' };
+
+  it.each([
+    { what: 'the share sheet takes it', share: () => Promise.resolve({}), answer: 'shared', copied: [] },
+    { what: 'the user closes the share sheet', share: () => Promise.reject(new Error('Share canceled')), answer: 'cancelled', copied: [] },
+    { what: 'the share fails: copied instead', share: () => Promise.reject(new Error('No app can handle it')), answer: 'copied', copied: [`${MESSAGE.text}\n${MESSAGE.url}`] },
+  ])('$what', async ({ share, answer, copied }) => {
+    const shareFn = vi.fn(share);
+    const copies: string[] = [];
+    const adapter = new CapacitorShare({ writeFile: vi.fn() }, { share: shareFn }, (text) => {
+      copies.push(text);
+      return Promise.resolve();
+    });
+    await expect(adapter.shareText(MESSAGE, 'Share plan')).resolves.toBe(answer);
+    expect(shareFn).toHaveBeenCalledWith({ text: MESSAGE.text, url: MESSAGE.url, title: 'Share plan', dialogTitle: 'Share plan' });
+    expect(copies).toEqual(copied);
+  });
+
+  it('rejects when neither the share sheet nor the clipboard takes the message', async () => {
+    const adapter = new CapacitorShare({ writeFile: vi.fn() }, { share: () => Promise.reject(new Error('No app')) });
+    await expect(adapter.shareText({ text: MESSAGE.text })).rejects.toThrow('No clipboard');
+  });
+});

@@ -75,3 +75,61 @@ describe('WebShare', () => {
     expect([shared?.name, shared?.type, await shared?.text()]).toEqual([FILE.name, 'text/calendar', FILE.text]);
   });
 });
+
+describe('WebShare: a message', () => {
+  const MESSAGE = { text: 'Sunset at Sydney, Sun 21 Jun 2026: 04:53 PM UTC+10.', url: 'https://zenvira.example/app/#plan=1.AA' };
+  const COPIED = `${MESSAGE.text}\n${MESSAGE.url}`;
+
+  interface TextCase {
+    what: string;
+    canShare?: (data: ShareData) => boolean;
+    share?: () => Promise<void>;
+    clipboard?: 'none' | 'works' | 'refuses';
+    outcome: string | RegExp;
+    copied: string[];
+  }
+
+  function messageWindow(c: TextCase) {
+    const copied: string[] = [];
+    const share = c.share === undefined ? undefined : vi.fn(c.share);
+    const clipboard =
+      c.clipboard === undefined || c.clipboard === 'none'
+        ? undefined
+        : {
+            writeText: (text: string) => {
+              if (c.clipboard === 'refuses') return Promise.reject(named('NotAllowedError'));
+              copied.push(text);
+              return Promise.resolve();
+            },
+          };
+    const navigator = { ...(c.canShare && { canShare: c.canShare }), ...(share && { share }), ...(clipboard && { clipboard }) };
+    return { win: { navigator } as unknown as Window, share, copied };
+  }
+
+  it.each<TextCase>([
+    { what: 'a share that completes', canShare: () => true, share: () => Promise.resolve(), outcome: 'shared', copied: [] },
+    { what: 'Web Share without canShare', share: () => Promise.resolve(), outcome: 'shared', copied: [] },
+    { what: 'a share the user cancels', canShare: () => true, share: () => Promise.reject(named('AbortError')), clipboard: 'works', outcome: 'cancelled', copied: [] },
+    { what: 'no Web Share API', clipboard: 'works', outcome: 'copied', copied: [COPIED] },
+    { what: 'a browser that cannot share the message', canShare: () => false, share: () => Promise.resolve(), clipboard: 'works', outcome: 'copied', copied: [COPIED] },
+    { what: 'canShare that throws', canShare: () => { throw new TypeError('bad data'); }, share: () => Promise.resolve(), clipboard: 'works', outcome: 'copied', copied: [COPIED] },
+    { what: 'a share the browser refuses', canShare: () => true, share: () => Promise.reject(named('NotAllowedError')), clipboard: 'works', outcome: 'copied', copied: [COPIED] },
+    { what: 'no Web Share and no clipboard', outcome: /No clipboard/, copied: [] },
+    { what: 'no Web Share and a clipboard that refuses', clipboard: 'refuses', outcome: /NotAllowedError/, copied: [] },
+  ])('$what: $outcome', async (c) => {
+    const w = messageWindow(c);
+    const result = new WebShare(w.win).shareText(MESSAGE, 'Share plan');
+    if (typeof c.outcome === 'string') await expect(result).resolves.toBe(c.outcome);
+    else await expect(result).rejects.toThrow(c.outcome);
+    expect(w.copied).toEqual(c.copied);
+  });
+
+  it('hands the text, the link and the title to Web Share; a text alone is copied alone', async () => {
+    const w = messageWindow({ what: '', canShare: () => true, share: () => Promise.resolve(), outcome: 'shared', copied: [] });
+    await new WebShare(w.win).shareText(MESSAGE, 'Share plan');
+    expect(w.share).toHaveBeenCalledWith({ text: MESSAGE.text, url: MESSAGE.url, title: 'Share plan' });
+    const alone = messageWindow({ what: '', clipboard: 'works', outcome: 'copied', copied: [] });
+    await new WebShare(alone.win).shareText({ text: MESSAGE.text });
+    expect(alone.copied).toEqual([MESSAGE.text]);
+  });
+});

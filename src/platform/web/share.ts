@@ -1,11 +1,13 @@
-import type { SharedFile, ShareOutcome, SharePort } from '../ports';
+import { copiedText, type SharedFile, type SharedText, type ShareOutcome, type SharePort, type TextShareOutcome } from '../ports';
 
 // Files in the browser: the Web Share API where the browser says it can
 // share this very file (Chrome on Android takes images and plain text, not
 // every type), else a download through a link to an object URL. A share
 // that the browser refuses for another reason than the user's cancel (no
 // user activation left, a share already open) falls back to the download,
-// so that the file is never silently lost.
+// so that the file is never silently lost. A message (a text and its link)
+// goes the same way to Web Share, and where the browser has none or refuses
+// it, to the clipboard.
 
 /** How long the object URL of a download lives: the browser has read it by then. */
 const URL_LIFETIME_MS = 60_000;
@@ -44,6 +46,30 @@ export class WebShare implements SharePort {
     return 'downloaded';
   }
 
+  async shareText(message: SharedText, title?: string): Promise<TextShareOutcome> {
+    const nav = this.win.navigator as Navigator & Partial<Pick<Navigator, 'share' | 'canShare'>>;
+    const data: ShareData = { text: message.text, ...(message.url !== undefined && { url: message.url }), ...(title !== undefined && { title }) };
+    if (typeof nav.share === 'function') {
+      let can: boolean;
+      try {
+        can = typeof nav.canShare !== 'function' || nav.canShare(data);
+      } catch {
+        can = false;
+      }
+      if (can) {
+        try {
+          await nav.share(data);
+          return 'shared';
+        } catch (error) {
+          if (error instanceof Error && error.name === 'AbortError') return 'cancelled';
+          // Refused for another reason: the copy below still gives the text.
+        }
+      }
+    }
+    await copyToClipboard(this.win, copiedText(message));
+    return 'copied';
+  }
+
   private fileOf(file: SharedFile): File | undefined {
     const FileClass = this.win.File;
     return typeof FileClass === 'function' ? new FileClass([file.text], file.name, { type: file.mimeType }) : undefined;
@@ -65,4 +91,11 @@ export class WebShare implements SharePort {
       this.win.setTimeout(() => this.win.URL.revokeObjectURL(url), URL_LIFETIME_MS);
     }
   }
+}
+
+/** Writes the text to the clipboard; rejects when the page has no clipboard or the browser refuses the write. */
+export async function copyToClipboard(win: Window, text: string): Promise<void> {
+  const clipboard = (win.navigator as Partial<Pick<Navigator, 'clipboard'>>).clipboard;
+  if (clipboard === undefined || typeof clipboard.writeText !== 'function') throw new Error('No clipboard');
+  await clipboard.writeText(text);
 }
