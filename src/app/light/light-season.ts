@@ -3,7 +3,7 @@ import { platform } from '../../platform/registry';
 import { onAppEvent } from '../common/app-events';
 import { isolate, setIsolatedText } from '../common/bidi';
 import { timeLocale } from '../common/dates';
-import { guardModal } from '../common/dialog-focus';
+import { showDialog, type ShownDialog } from '../common/dialogs';
 import { numberText, phrase } from '../common/phrases';
 import type { NightFigure, NightOptions } from '../../sky/night';
 import type { NightAnswer } from '../../sky/night-messages';
@@ -20,10 +20,10 @@ import { nightOptions } from './night-choices';
 // many nights the core is there, from when to when, and its longest night.
 // The year is computed in the night's worker; the drawing is our own SVG.
 //
-// It is a dialog over the sheet and its month, opened from the month's
-// "Milky Way season": what is under it is inert, Tab goes round its
-// controls, Escape or the back button close it with the focus back on the
-// button.
+// It is a dialog over the sheet and its month (its frame in the page),
+// opened from the month's "Milky Way season" through the app's dialogs: what
+// is under it is inert, Tab goes round its controls, Escape or the back
+// button close it with the focus back on the button.
 
 const SEASON_ID = 'light_season';
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -83,9 +83,7 @@ export function seasonHours(nights: readonly SeasonNight[]): { from: number; to:
 }
 
 interface OpenSeason {
-  readonly opener: HTMLElement | null;
-  readonly releaseBack: () => void;
-  readonly madeInert: readonly HTMLElement[];
+  frame: ShownDialog | undefined;
   readonly place: Place;
   readonly year: number;
   readonly options: NightOptions;
@@ -122,28 +120,11 @@ function dateFormat(options: Intl.DateTimeFormatOptions): (date: CalendarDate) =
   return (date) => format.format(Date.UTC(date.year, date.month - 1, date.day, 12));
 }
 
-function dialogElement(): HTMLElement {
-  const found = document.getElementById(SEASON_ID);
-  if (found !== null) return found;
-  const dialog = element('dialog', 'light-sheet over-sheet season-sheet');
-  dialog.id = SEASON_ID;
-  dialog.setAttribute('aria-modal', 'true');
-  dialog.setAttribute('aria-labelledby', 'light_season_title');
-  const bar = element('div', 'light-sheet-bar');
-  const title = element('h2');
-  title.id = 'light_season_title';
-  title.tabIndex = -1;
-  const close = element('button', 'light-sheet-close');
-  close.id = 'light_season_close';
-  close.type = 'button';
-  close.addEventListener('click', () => closeSeason());
-  bar.append(title, close);
-  const body = element('div', 'light-sheet-body season-body');
-  body.id = 'light_season_body';
-  body.tabIndex = 0;
-  dialog.append(bar, body);
-  document.body.append(dialog);
-  return dialog;
+/** Wires the frame's Close once per page. */
+function wireFrame(dialog: HTMLElement): void {
+  if (dialog.dataset['wired'] === 'true') return;
+  dialog.dataset['wired'] = 'true';
+  document.getElementById('light_season_close')?.addEventListener('click', () => closeSeason());
 }
 
 /** The chart: a row per night in its month's band, the dark sky and the core's stretches as bars across the hours. */
@@ -288,54 +269,30 @@ function ask(state: OpenSeason): void {
 function wire(): void {
   if (wired) return;
   wired = true;
-  guardModal({ active: () => open !== undefined, dialog: () => document.getElementById(SEASON_ID), title: () => document.getElementById('light_season_title'), escape: () => closeSeason() });
   onAppEvent('language', () => {
     if (open !== undefined) render(open);
   });
 }
 
 export function isSeasonOpen(): boolean {
-  return open !== undefined && document.getElementById(SEASON_ID)?.hasAttribute('open') === true;
+  return open !== undefined;
 }
 
 /** Opens the season of `year` at `place` over the sheet; `opener` gets the focus back when it closes. */
 export function openSeason(place: Place, year: number, opener: HTMLElement | null): void {
-  // A record of a view whose page has gone (a new page in the same run) is forgotten.
-  if (open !== undefined && !isSeasonOpen()) {
-    open.releaseBack();
-    open = undefined;
-  }
-  if (open !== undefined) return;
-  const dialog = dialogElement();
+  const dialog = document.getElementById(SEASON_ID);
+  if (open !== undefined || dialog === null) return;
+  wireFrame(dialog);
   wire();
-  const outside = ['light_sheet', 'panels', 'tabbar']
-    .map((id) => document.getElementById(id))
-    .filter((e): e is HTMLElement => e !== null && !e.hasAttribute('inert'));
-  for (const e of outside) e.setAttribute('inert', '');
-  const state: OpenSeason = {
-    opener,
-    releaseBack: platform().container.onBackButton(() => closeSeason()),
-    madeInert: outside,
-    place,
-    year,
-    options: nightOptions(),
-    asked: 0,
-    answer: undefined,
-    failed: false,
-  };
+  const state: OpenSeason = { frame: undefined, place, year, options: nightOptions(), asked: 0, answer: undefined, failed: false };
   open = state;
   ask(state);
-  dialog.setAttribute('open', '');
-  document.getElementById('light_season_title')?.focus();
+  state.frame = showDialog({ dialog, opener, close: closeSeason });
 }
 
 export function closeSeason(): void {
   const state = open;
   if (state === undefined) return;
   open = undefined;
-  state.releaseBack();
-  for (const e of state.madeInert) e.removeAttribute('inert');
-  document.getElementById(SEASON_ID)?.removeAttribute('open');
-  const opener = state.opener?.isConnected === true ? state.opener : state.opener?.id ? document.getElementById(state.opener.id) : null;
-  opener?.focus();
+  state.frame?.close();
 }
