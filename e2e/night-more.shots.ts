@@ -4,8 +4,9 @@ import { chosenLanguage, GRANTED, launchBrowser, openSunApp, screenshot, SYDNEY,
 
 // Screenshots of the night beyond the sheet at 360 × 640: the month with its
 // night lines and the Milky Way season at Sydney in June (English, German and
-// Japanese), and the finder's result for the core at 117°, 11° to 13° high.
-// They assert nothing.
+// Japanese), the finder's result for the core at 117°, 11° to 13° high, and
+// the reminders' switches with the night's two (English, German). They
+// assert nothing.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -38,6 +39,7 @@ describe.each(['en', 'de', 'ja'])('the night beyond the sheet in %s', (lang) => 
   it('the month with its nights, then the Milky Way season', async () => {
     const { page, context } = await sheetAtSydney(lang);
     await monthWithNights(page);
+    await screenshot(page, `night-month-top.${lang}`);
     await page.$eval('#light_month_body .month-today', (e) => e.scrollIntoView({ block: 'center' }));
     await screenshot(page, `night-month.${lang}`);
     await page.click('#light_month_season');
@@ -67,6 +69,17 @@ describe('the finder’s core', () => {
     await page.waitForSelector('#finder_results:not([hidden]) .finder-run');
     await page.$eval('#finder_results', (e) => e.scrollIntoView());
     await screenshot(page, 'night-finder-results.en');
+    await context.close();
+  });
+});
+
+describe.each(['en', 'de'])('the reminders in %s', (lang) => {
+  it('the switches, the night’s two after sunset', async () => {
+    const { page, context } = await sheetAtSydney(lang);
+    await page.keyboard.press('Escape');
+    await page.click('#settings_btn');
+    await page.$eval('#reminder_dark_sky', (e) => e.scrollIntoView({ block: 'center' }));
+    await screenshot(page, `night-reminders.${lang}`);
     await context.close();
   });
 });
