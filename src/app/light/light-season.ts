@@ -11,7 +11,7 @@ import type { Place } from '../../sky/place';
 import { daysInMonth, timeIn, type CalendarDate } from '../../sky/zones';
 import { durationText, stretchMinutes } from './month-nights';
 import { askNights } from './night-client';
-import { nightOptions } from './night-choices';
+import { currentNightSettings, nightOptions } from './night-settings';
 
 // The Milky Way season: a year of nights at the planned place, twelve months
 // down and the hours of the night across, shaded where the sky is dark
@@ -284,7 +284,7 @@ export function openSeason(place: Place, year: number, opener: HTMLElement | nul
   if (open !== undefined || dialog === null) return;
   wireFrame(dialog);
   wire();
-  const state: OpenSeason = { frame: undefined, place, year, options: nightOptions(), asked: 0, answer: undefined, failed: false };
+  const state: OpenSeason = { frame: undefined, place, year, options: nightOptions(currentNightSettings()), asked: 0, answer: undefined, failed: false };
   open = state;
   ask(state);
   state.frame = showDialog({ dialog, opener, close: closeSeason });

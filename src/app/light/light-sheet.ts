@@ -46,6 +46,10 @@ import english from './texts/en';
 import { chartSkyline, directSunText, horizonsNote, sheetHorizon, windowDirectText } from './sheet-horizon';
 import { positionOf } from '../planning/here';
 import { phaseKey, WINDOW_KEYS } from './light-keys';
+import { chartNight, nightContent, sheetNight, type NightContent, type NightLight } from './sheet-night';
+import { nightPart, keepingFocus } from './night-part';
+import { nightEvents } from './night-calendar';
+import { currentNightSettings, onNightSettings } from './night-settings';
 
 // The light sheet: a dialog over the sun screens, opened from either compass,
 // with the day's light for the reference date-time and the position of the
@@ -117,6 +121,8 @@ export interface SheetContent {
   readonly sun: readonly SheetRow[];
   readonly moon: readonly SheetRow[];
   readonly note: string;
+  /** The night that starts on the day, under the evening windows (sheet-night.ts). */
+  readonly night?: NightContent;
 }
 
 /** Samples of the chart's curve: at least one every 10 minutes. */
@@ -380,6 +386,7 @@ export function sheetContent(plan: SheetPlan = sheetPlan(), now: Date = new Date
           label: phrase('chart_label'),
           horizon: phrase('horizon'),
           ...(horizon !== undefined && { skyline: chartSkyline(horizon, samples) }),
+          night: chartNight(samples, dayStart, dayEnd, CHART_STEP_MINUTES, latitude, longitude),
         };
       }
     }
@@ -390,6 +397,7 @@ export function sheetContent(plan: SheetPlan = sheetPlan(), now: Date = new Date
         ? undefined
         : windowDirectText(windows[name], { start: day.dayStart, end: day.dayEnd }, horizon.runs, time);
     const subtitle = onReference ? isolate(prettyDateTime(appState.date)) : isolate(calendarDateText(plan.date, 'long'));
+    const night = day === null ? null : sheetNight(plan.zone, plan.date, latitude, longitude, currentNightSettings());
     return {
       header,
       subtitle: here && !isValidDate(appState.date) ? '' : subtitle,
@@ -411,6 +419,7 @@ export function sheetContent(plan: SheetPlan = sheetPlan(), now: Date = new Date
       sun: day === null ? [] : sunRows(day),
       moon: moon === null ? [] : moonRows(moon),
       note: phrase('sheet_note'),
+      ...(night !== null && { night: nightContent(night, { time, datedTime: (d) => datedTime(d), windowText }) }),
     };
   } finally {
     timesZone = undefined;
@@ -524,9 +533,9 @@ function contentKey(): string {
  * button named by its window, after the sun and the moon, so that the
  * windows keep one line each and the note stays in sight when the sheet opens.
  */
-function calendarButtons(rows: readonly SheetRow[]): HTMLElement | undefined {
+function calendarButtons(rows: readonly SheetRow[], night: readonly NightLight[] = []): HTMLElement | undefined {
   const offered = rows.filter((row) => row.calendar !== undefined);
-  if (offered.length === 0) return undefined;
+  if (offered.length === 0 && night.length === 0) return undefined;
   const group = document.createElement('div');
   group.className = 'sheet-calendar';
   group.setAttribute('role', 'group');
@@ -545,7 +554,30 @@ function calendarButtons(rows: readonly SheetRow[]): HTMLElement | undefined {
     button.textContent = row.label;
     group.append(button);
   }
+  // The night's dark sky and core windows, after the day's.
+  for (const light of night) {
+    const label = phrase(NIGHT_LIGHT_KEYS[light]);
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = 'sheet-add';
+    button.dataset['night'] = light;
+    button.setAttribute('aria-label', `${phrase('add_to_calendar')}: ${label}`);
+    button.textContent = label;
+    group.append(button);
+  }
   return group;
+}
+
+const NIGHT_LIGHT_KEYS = { darkSky: 'night_dark_sky', core: 'night_core' } as const;
+
+/** A light of the night that starts on the sheet's day as a calendar file (it may end the next morning). */
+function addNightToCalendar(light: NightLight): void {
+  const plan = sheetPlan();
+  const place = placeOfPlan(plan);
+  if (place === undefined) return;
+  const night = sheetNight(plan.zone, plan.date, place.latitude, place.longitude, currentNightSettings());
+  const events = night === null ? [] : nightEvents(place, plan.date, night, light, phrase(NIGHT_LIGHT_KEYS[light]));
+  void shareCalendar(events, place, plan.date, false, phrase('add_to_calendar'));
 }
 
 /** The window of the sheet's day as a calendar file, handed to the share port. */
@@ -594,6 +626,11 @@ function onBodyClick(event: Event): void {
     return;
   }
   const button = event.target instanceof Element ? event.target.closest<HTMLElement>('.sheet-add') : null;
+  const light = button?.dataset['night'];
+  if (light === 'darkSky' || light === 'core') {
+    addNightToCalendar(light);
+    return;
+  }
   const name = button?.dataset['window'];
   if (name !== undefined && (WINDOW_NAMES as readonly string[]).includes(name)) addToCalendar(name as WindowName);
 }
@@ -711,7 +748,7 @@ function noPositionParts(text: string): Node[] {
 /**
  * Fills the sheet's body with `content`: the chart and its key, then the
  * windows with the note beside them (in sight when the sheet opens on a small
- * screen), then the sun and the moon, then "Add to calendar" for the windows; and the header above it.
+ * screen), then the sun and the moon, then the night (sheet-night.ts), then "Add to calendar" for the windows and the night's lights; and the header above it.
  * Here before any fix has no times: the line and "Choose a place" stand in their place.
  */
 export function renderSheet(content: SheetContent): void {
@@ -739,8 +776,10 @@ export function renderSheet(content: SheetContent): void {
   note.className = 'sheet-note';
   note.textContent = content.note;
   parts.push(list(content.windows, 'sheet-windows'), note, list(content.sun, 'sheet-sun'), horizonBlock(content.direct, content.horizonNote), list(content.moon, 'sheet-moon'));
+  // The night after the day's light (the note stays beside the windows, the sun and the moon under it).
+  if (content.night !== undefined) parts.push(nightPart(content.night));
   parts.push(finderButton());
-  const calendar = calendarButtons(content.windows);
+  const calendar = calendarButtons(content.windows, content.night?.calendar);
   if (calendar !== undefined) parts.push(calendar);
   body.replaceChildren(...parts);
 }
@@ -854,7 +893,12 @@ export function wireLightSheet(): void {
   onAppEvent('suntable', refreshIfChanged);
   onAppEvent('language', refresh);
   onAppEvent('horizons', refresh);
+  // A night setting changed in the sheet: its night again, the focus kept on the setting.
+  stopNightSettings?.();
+  stopNightSettings = onNightSettings(() => keepingFocus(refresh));
 }
+
+let stopNightSettings: (() => void) | undefined;
 
 // ---------------------------------------------------------------------------
 // The place and the day

@@ -4,7 +4,7 @@ import type { NightFigure } from '../../sky/night';
 import type { Place } from '../../sky/place';
 import type { CalendarDate } from '../../sky/zones';
 import { askNights } from './night-client';
-import { nightOptions } from './night-choices';
+import { currentNightSettings, nightOptions } from './night-settings';
 
 // The month's nights: under each date's row, the hours of dark sky in the
 // night that starts that evening and the hours the Milky Way's core stands
@@ -72,7 +72,7 @@ function lineOf(figure: NightFigure): HTMLElement {
 export function fillMonthNights(list: HTMLElement, place: Place, dates: readonly { date: CalendarDate; absent: boolean }[]): void {
   const id = ++asked;
   performance.mark('month-nights-start');
-  void askNights({ latitude: place.latitude, longitude: place.longitude, zone: place.zone }, { kind: 'dates', dates: dates.map((d) => d.date) }, nightOptions()).then((answer) => {
+  void askNights({ latitude: place.latitude, longitude: place.longitude, zone: place.zone }, { kind: 'dates', dates: dates.map((d) => d.date) }, nightOptions(currentNightSettings())).then((answer) => {
     if (id !== asked || answer === undefined || !list.isConnected) return;
     performance.mark('month-nights-drawing-start');
     answer.figures.forEach((figure, index) => {
