@@ -249,7 +249,7 @@ function ask(state: OpenSeason): void {
   state.failed = false;
   render(state);
   performance.mark('season-start');
-  void askNights({ latitude: state.place.latitude, longitude: state.place.longitude, zone: state.place.zone }, { kind: 'year', year: state.year }, state.options).then(
+  void askNights({ latitude: state.place.latitude, longitude: state.place.longitude, zone: state.place.zone }, { kind: 'year', year: state.year }, state.options, () => open === state && id === state.asked).then(
     (answer) => {
       if (open !== state || id !== state.asked) return;
       state.answer = answer;

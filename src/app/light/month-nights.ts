@@ -72,7 +72,7 @@ function lineOf(figure: NightFigure): HTMLElement {
 export function fillMonthNights(list: HTMLElement, place: Place, dates: readonly { date: CalendarDate; absent: boolean }[]): void {
   const id = ++asked;
   performance.mark('month-nights-start');
-  void askNights({ latitude: place.latitude, longitude: place.longitude, zone: place.zone }, { kind: 'dates', dates: dates.map((d) => d.date) }, nightOptions(currentNightSettings())).then((answer) => {
+  void askNights({ latitude: place.latitude, longitude: place.longitude, zone: place.zone }, { kind: 'dates', dates: dates.map((d) => d.date) }, nightOptions(currentNightSettings()), () => id === asked).then((answer) => {
     if (id !== asked || answer === undefined || !list.isConnected) return;
     performance.mark('month-nights-drawing-start');
     answer.figures.forEach((figure, index) => {

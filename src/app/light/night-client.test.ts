@@ -106,4 +106,12 @@ describe('the nights asked of the worker', () => {
     const again = await settle(client.nights(SYDNEY, JUNE, {}));
     expect(again?.figures).toEqual(direct().figures);
   });
+
+  it('on the page’s thread, an ask no longer wanted stops between slices and gives nothing', async () => {
+    const client = clientWith(() => undefined);
+    let wanted = true;
+    const asked = client.nights(SYDNEY, { kind: 'year', year: 2026 }, {}, () => wanted);
+    wanted = false;
+    expect(await settle(asked)).toBeUndefined();
+  });
 });

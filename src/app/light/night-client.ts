@@ -28,8 +28,11 @@ export interface NightClientDeps {
 }
 
 export interface NightClient {
-  /** The ask's nights; undefined when they could not be computed. */
-  nights(place: NightPlace, ask: NightAsk, options: NightOptions): Promise<NightAnswer | undefined>;
+  /**
+   * The ask's nights; undefined when they could not be computed, or, on the
+   * page's thread, once `wanted` says they are no longer wanted.
+   */
+  nights(place: NightPlace, ask: NightAsk, options: NightOptions, wanted?: () => boolean): Promise<NightAnswer | undefined>;
 }
 
 /** The longest slice on the page's thread, as the month's rows. */
@@ -40,6 +43,7 @@ export const NIGHT_WORKER_READY_MS = 5000;
 interface Pending {
   readonly message: ToNightWorker;
   readonly resolve: (answer: NightAnswer | undefined) => void;
+  readonly wanted: () => boolean;
 }
 
 export function createNightClient(deps: NightClientDeps): NightClient {
@@ -56,7 +60,7 @@ export function createNightClient(deps: NightClientDeps): NightClient {
       sliceMs: NIGHT_SLICE_MS,
       clock: deps.clock,
       later: (next) => deps.timers().setTimeout(next, 0),
-      wanted: () => true,
+      wanted: p.wanted,
     }).then(
       (answer) => p.resolve(answer === undefined ? undefined : { ...answer, ms: deps.clock() - started }),
       (error: unknown) => {
@@ -120,10 +124,10 @@ export function createNightClient(deps: NightClientDeps): NightClient {
     }
   };
 
-  const nights = (place: NightPlace, ask: NightAsk, options: NightOptions): Promise<NightAnswer | undefined> =>
+  const nights = (place: NightPlace, ask: NightAsk, options: NightOptions, wanted: () => boolean = () => true): Promise<NightAnswer | undefined> =>
     new Promise((resolve) => {
       lastId += 1;
-      const p: Pending = { message: { type: 'nights', id: lastId, place, ask, options }, resolve };
+      const p: Pending = { message: { type: 'nights', id: lastId, place, ask, options }, resolve, wanted };
       if (state === 'none') start();
       if (state === 'broken' || worker === undefined) {
         onMain(p);
@@ -148,8 +152,8 @@ function nightWorker(): NightWorkerLike | undefined {
 
 let client: NightClient | undefined;
 
-/** The nights of an ask, from the night's worker (or the page's thread without one). */
-export function askNights(place: NightPlace, ask: NightAsk, options: NightOptions): Promise<NightAnswer | undefined> {
+/** The nights of an ask, from the night's worker (or the page's thread without one, while `wanted`). */
+export function askNights(place: NightPlace, ask: NightAsk, options: NightOptions, wanted?: () => boolean): Promise<NightAnswer | undefined> {
   client ??= createNightClient({ startWorker: nightWorker, timers: () => platform().timers, clock: () => performance.now() });
-  return client.nights(place, ask, options);
+  return client.nights(place, ask, options, wanted);
 }
