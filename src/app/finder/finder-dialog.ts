@@ -19,6 +19,7 @@ import { planToShare } from '../planning/plan-to-share';
 import { registerPlaceTexts } from '../planning/place-texts';
 import { hereHorizonKey, horizonOf, placeHorizonKey, readStoredHorizons } from '../planning/stored-horizons';
 import { deviceZone, type CalendarDate } from '../../sky/zones';
+import { MOON_SHARE_CHOICES } from '../../sky/night';
 import { RANGES, TOLERANCES, type AlignmentMatch, type RangeMonths, type Tolerance } from '../../sky/alignment-search';
 import { dayText, emptyText, EVENT_KEYS, matchText, needsYear, rangeCutText, runText, searchText } from './alignment-texts';
 import { correctionText, nearestYearText } from './direction';
@@ -330,6 +331,7 @@ function bodyPart(state: OpenFinder): HTMLElement {
     [
       ['sun', 'finder_sun'],
       ['moon', 'finder_moon'],
+      ['core', 'finder_core'],
     ],
     form.body,
     (body) => change(state, { body, event: eventsOf(body).includes(form.event) ? form.event : 'set' }, true),
@@ -355,7 +357,22 @@ function bodyPart(state: OpenFinder): HTMLElement {
     hint.id = 'finder_min_lit_hint';
     parts.push(label('finder_min_lit', 'finder_min_lit'), field('finder_min_lit', form.minLit, (minLit) => change(state, { minLit }), 'finder_min_lit_hint'), hint);
   }
+  if (form.body === 'core') parts.push(...coreMoonPart(state));
   return fieldset('finder_body', ...parts);
+}
+
+/** The core's moon: how much of it its dark sky accepts, and that the core counts only in the dark. */
+function coreMoonPart(state: OpenFinder): Node[] {
+  const hint = element('p', 'finder-hint', phrase('finder_core_hint'));
+  hint.id = 'finder_core_hint';
+  const moon = select<number>(
+    'finder_core_moon',
+    MOON_SHARE_CHOICES.map((share) => [share, share === 0 ? phrase('finder_core_moon_down') : phrase('finder_core_moon_lit', { n: numberText(share * 100) })] as const),
+    state.form.moonShare,
+    (moonShare) => change(state, { moonShare }),
+  );
+  moon.setAttribute('aria-describedby', 'finder_core_hint');
+  return [label('finder_core_moon', 'finder_core_moon'), moon, hint];
 }
 
 function limitsPart(state: OpenFinder): HTMLElement {
@@ -423,9 +440,11 @@ function shareButton(state: OpenFinder, shown: Shown, match: AlignmentMatch, dat
   button.append(shareIcon());
   button.addEventListener('click', () => {
     const { query } = shown;
+    // A plan's link names the sun's or the moon's events; a search of the Milky Way core shares its day and bearing.
+    const body = query.body === 'core' ? undefined : query.body;
     const plan = planToShare(state.ask.place, state.place.zone, match.date, {
       bearing: query.bearing,
-      event: { kind: query.event, body: query.body },
+      ...(body !== undefined && { event: { kind: query.event, body } }),
       ...(query.skyline !== undefined && { skyline: { altitudes: query.skyline.altitudes } }),
     });
     if (plan !== undefined) emitAppEvent('sharePlan', plan);

@@ -136,5 +136,10 @@ const entry: LanguageEntry = {
   reminder_for_sunset: 'den Sonnenuntergang',
   reminder_for_behind_skyline: 'die Sonne hinter der Horizontlinie',
   share_button: 'Teilen',
+  // The night's reminders: the dark sky's start and the Milky Way core's window
+  reminder_dark_sky: 'Dunkler Himmel beginnt',
+  reminder_core_visible: 'Milchstraßenzentrum sichtbar',
+  reminder_for_dark_sky: 'den dunklen Himmel',
+  reminder_for_core_visible: 'das Milchstraßenzentrum',
 };
 export default entry;

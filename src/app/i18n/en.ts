@@ -145,5 +145,10 @@ const entry = {
   reminder_for_behind_skyline: 'the sun going behind the skyline',
   // Sharing a plan: the button of the sheet, the finder's results and the map
   share_button: 'Share',
+  // The night's reminders: the dark sky's start and the Milky Way core's window
+  reminder_dark_sky: 'Dark sky begins',
+  reminder_core_visible: 'Milky Way core visible',
+  reminder_for_dark_sky: 'the dark sky',
+  reminder_for_core_visible: 'the Milky Way core',
 } as const satisfies Readonly<Record<string, string>>;
 export default entry;

@@ -122,5 +122,10 @@ const entry: LanguageEntry = {
   reminder_for_sunset: 'la puesta de sol',
   reminder_for_behind_skyline: 'el sol tras la línea del horizonte',
   share_button: 'Compartir',
+  // The night's reminders: the dark sky's start and the Milky Way core's window
+  reminder_dark_sky: 'Empieza el cielo oscuro',
+  reminder_core_visible: 'Núcleo de la Vía Láctea visible',
+  reminder_for_dark_sky: 'el cielo oscuro',
+  reminder_for_core_visible: 'el núcleo de la Vía Láctea',
 };
 export default entry;

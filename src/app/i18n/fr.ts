@@ -136,5 +136,10 @@ const entry: LanguageEntry = {
   reminder_for_sunset: 'le coucher du soleil',
   reminder_for_behind_skyline: 'le soleil derrière la ligne d’horizon',
   share_button: 'Partager',
+  // The night's reminders: the dark sky's start and the Milky Way core's window
+  reminder_dark_sky: 'Début du ciel noir',
+  reminder_core_visible: 'Cœur de la Voie lactée visible',
+  reminder_for_dark_sky: 'le ciel noir',
+  reminder_for_core_visible: 'le cœur de la Voie lactée',
 };
 export default entry;

@@ -120,5 +120,10 @@ const entry: LanguageEntry = {
   reminder_for_sunset: 'सूर्यास्त',
   reminder_for_behind_skyline: 'सूरज का क्षितिज रेखा के पीछे जाना',
   share_button: 'शेयर करें',
+  // The night's reminders: the dark sky's start and the Milky Way core's window
+  reminder_dark_sky: 'अँधेरा आकाश शुरू',
+  reminder_core_visible: 'आकाशगंगा का केंद्र दिखाई देगा',
+  reminder_for_dark_sky: 'अँधेरा आकाश',
+  reminder_for_core_visible: 'आकाशगंगा का केंद्र',
 };
 export default entry;

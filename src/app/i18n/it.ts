@@ -136,5 +136,10 @@ const entry: LanguageEntry = {
   reminder_for_sunset: 'il tramonto',
   reminder_for_behind_skyline: 'il sole dietro la linea dell’orizzonte',
   share_button: 'Condividi',
+  // The night's reminders: the dark sky's start and the Milky Way core's window
+  reminder_dark_sky: 'Inizia il cielo buio',
+  reminder_core_visible: 'Nucleo della Via Lattea visibile',
+  reminder_for_dark_sky: 'il cielo buio',
+  reminder_for_core_visible: 'il nucleo della Via Lattea',
 };
 export default entry;

@@ -130,5 +130,10 @@ const entry: LanguageEntry = {
   reminder_for_sunset: '日の入り',
   reminder_for_behind_skyline: '太陽がスカイラインの陰に入るの',
   share_button: '共有',
+  // The night's reminders: the dark sky's start and the Milky Way core's window
+  reminder_dark_sky: '暗い空の始まり',
+  reminder_core_visible: '天の川の中心が見える',
+  reminder_for_dark_sky: '暗い空',
+  reminder_for_core_visible: '天の川の中心',
 };
 export default entry;

@@ -143,5 +143,10 @@ const entry: LanguageEntry = {
   reminder_for_sunset: 'zonsondergang',
   reminder_for_behind_skyline: 'de zon achter de horizonlijn',
   share_button: 'Delen',
+  // The night's reminders: the dark sky's start and the Milky Way core's window
+  reminder_dark_sky: 'Donkere hemel begint',
+  reminder_core_visible: 'Kern van de Melkweg zichtbaar',
+  reminder_for_dark_sky: 'de donkere hemel',
+  reminder_for_core_visible: 'de kern van de Melkweg',
 };
 export default entry;

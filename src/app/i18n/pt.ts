@@ -125,5 +125,10 @@ const entry: LanguageEntry = {
   reminder_for_sunset: 'o pôr do sol',
   reminder_for_behind_skyline: 'o sol atrás da linha do horizonte',
   share_button: 'Compartilhar',
+  // The night's reminders: the dark sky's start and the Milky Way core's window
+  reminder_dark_sky: 'Começa o céu escuro',
+  reminder_core_visible: 'Núcleo da Via Láctea visível',
+  reminder_for_dark_sky: 'o céu escuro',
+  reminder_for_core_visible: 'o núcleo da Via Láctea',
 };
 export default entry;

@@ -130,5 +130,10 @@ const entry: LanguageEntry = {
   reminder_for_sunset: 'закат солнца',
   reminder_for_behind_skyline: 'солнце за линией горизонта',
   share_button: 'Поделиться',
+  // The night's reminders: the dark sky's start and the Milky Way core's window
+  reminder_dark_sky: 'Начало тёмного неба',
+  reminder_core_visible: 'Ядро Млечного Пути видно',
+  reminder_for_dark_sky: 'тёмное небо',
+  reminder_for_core_visible: 'ядро Млечного Пути',
 };
 export default entry;

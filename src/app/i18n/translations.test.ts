@@ -117,6 +117,11 @@ const REMINDER_KEYS = [
   'reminder_for_sunrise',
   'reminder_for_sunset',
   'reminder_for_behind_skyline',
+  // The night's two reminders.
+  'reminder_dark_sky',
+  'reminder_core_visible',
+  'reminder_for_dark_sky',
+  'reminder_for_core_visible',
 ];
 
 // A language choice the storage did not keep, the missing compass and its permission button, the next day's first light.

@@ -128,5 +128,10 @@ const entry: LanguageEntry = {
   reminder_for_sunset: '日落',
   reminder_for_behind_skyline: '太阳落到天际线后',
   share_button: '分享',
+  // The night's reminders: the dark sky's start and the Milky Way core's window
+  reminder_dark_sky: '暗夜天空开始',
+  reminder_core_visible: '银河核心可见',
+  reminder_for_dark_sky: '暗夜天空',
+  reminder_for_core_visible: '银河核心',
 };
 export default entry;

@@ -6,8 +6,13 @@ import type { LightName } from '../../sky/light-windows';
 // settings page builds its controls from them at start-up; the schedule
 // itself is computed in its own chunk (reminder-schedule.ts).
 
-/** A light a reminder can be set for: a window's start, sunrise, sunset, or the sun going behind the place's skyline. */
-export type ReminderLight = LightName | 'behindSkyline';
+/**
+ * A light a reminder can be set for: a window's start, sunrise, sunset, the
+ * sun going behind the place's skyline, or in the night that follows the day
+ * the start of its dark sky (`darkSky`) and of the core's first window
+ * (`coreVisible`, the Milky Way's core high enough in that dark sky).
+ */
+export type ReminderLight = LightName | 'behindSkyline' | 'darkSky' | 'coreVisible';
 
 /** The lights a reminder can be set for, in the order of the settings' switches. */
 export const REMINDER_LIGHTS: readonly ReminderLight[] = [
@@ -18,7 +23,12 @@ export const REMINDER_LIGHTS: readonly ReminderLight[] = [
   'sunrise',
   'sunset',
   'behindSkyline',
+  'darkSky',
+  'coreVisible',
 ];
+
+/** The night's lights, the night's that starts on a day rather than the day's. */
+export const NIGHT_LIGHTS: readonly ReminderLight[] = ['darkSky', 'coreVisible'];
 
 /** Minutes before the light that a reminder comes; 0 at its start. */
 export const LEAD_TIMES = [0, 5, 10, 15, 30, 60] as const;

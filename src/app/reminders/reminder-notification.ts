@@ -23,6 +23,8 @@ const NAME_KEYS: Readonly<Record<ReminderLight, TranslationKey>> = {
   sunrise: 'light_sunrise',
   sunset: 'light_sunset',
   behindSkyline: 'reminder_behind_skyline',
+  darkSky: 'reminder_dark_sky',
+  coreVisible: 'reminder_core_visible',
 };
 
 /** The sun screen a tap on the reminder opens. */
@@ -34,6 +36,9 @@ const SCREENS: Readonly<Record<ReminderLight, NotificationScreen>> = {
   sunrise: 'golden_hour',
   sunset: 'golden_hour',
   behindSkyline: 'golden_hour',
+  // The night's: the blue-hour screen, the one nearest the night's light.
+  darkSky: 'blue_hour',
+  coreVisible: 'blue_hour',
 };
 
 /** The place as the sun screens show it, longitude then latitude, as bare decimal numbers with two decimals kept. */

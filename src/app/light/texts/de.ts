@@ -131,5 +131,22 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   sheet_plan_skyline: 'Dieser Plan enthält eine gezeichnete Horizontlinie dieses Orts.',
   sheet_use_plan_skyline: 'Horizontlinie aus diesem Plan verwenden',
   sheet_plan_skyline_not_stored: 'Die Horizontlinie konnte auf diesem Gerät nicht gespeichert werden. Es wurde nichts geändert.',
+  // The month's nights and the Milky Way season
+  month_night_dark: 'Dunkler Himmel {duration}',
+  month_night_core: 'Zentrum {duration}',
+  month_hours_minutes: '{h} Std. {m} Min.',
+  month_minutes_only: '{m} Min.',
+  month_hours_only: '{h} Std.',
+  season_button: 'Milchstraßen-Saison',
+  season_title: 'Milchstraßen-Saison',
+  season_chart: 'Die Nächte von {year}, Monat für Monat und Stunde für Stunde: der dunkle Himmel und darin das Milchstraßenzentrum',
+  season_dark_sky: 'Dunkler Himmel',
+  season_core: 'Milchstraßenzentrum sichtbar',
+  season_choices_down: 'Das Zentrum mindestens {height}° hoch, der Mond untergegangen.',
+  season_choices_lit: 'Das Zentrum mindestens {height}° hoch, der Mond untergegangen oder höchstens {n} % beleuchtet.',
+  season_summary: 'Das Zentrum ist in {nights} Nächten an dunklem Himmel sichtbar, vom {first} bis zum {last}; am längsten {duration} ({date}).',
+  season_none: 'Hier steht das Zentrum in diesem Jahr nie {height}° hoch an dunklem Himmel.',
+  season_computing: 'Das Jahr wird berechnet …',
+  season_failed: 'Das Jahr konnte nicht berechnet werden.',
 };
 export default texts;

@@ -135,6 +135,23 @@ const texts = {
   sheet_plan_skyline: 'This plan carries a traced skyline of this place.',
   sheet_use_plan_skyline: 'Use the skyline from this plan',
   sheet_plan_skyline_not_stored: 'The skyline could not be stored on this device. Nothing was changed.',
+  // The month's nights and the Milky Way season
+  month_night_dark: 'Dark sky {duration}',
+  month_night_core: 'Core {duration}',
+  month_hours_minutes: '{h} h {m} min',
+  month_minutes_only: '{m} min',
+  month_hours_only: '{h} h',
+  season_button: 'Milky Way season',
+  season_title: 'Milky Way season',
+  season_chart: 'The nights of {year}, month by month and hour by hour: the dark sky, and the Milky Way core in it',
+  season_dark_sky: 'Dark sky',
+  season_core: 'Milky Way core visible',
+  season_choices_down: 'The core at least {height}° high, with the moon down.',
+  season_choices_lit: 'The core at least {height}° high, with the moon down or at most {n} % lit.',
+  season_summary: 'The core is visible in a dark sky on {nights} nights, from {first} to {last}; longest {duration} ({date}).',
+  season_none: 'This year the core never stands {height}° high in a dark sky here.',
+  season_computing: 'Computing the year…',
+  season_failed: 'The year could not be computed.',
 } as const;
 export default texts;
 

@@ -131,5 +131,22 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   sheet_plan_skyline: 'Este plan incluye una línea del horizonte trazada para este lugar.',
   sheet_use_plan_skyline: 'Usar la línea del horizonte de este plan',
   sheet_plan_skyline_not_stored: 'No se ha podido guardar la línea del horizonte en este dispositivo. No ha cambiado nada.',
+  // The month's nights and the Milky Way season
+  month_night_dark: 'Cielo oscuro {duration}',
+  month_night_core: 'Núcleo {duration}',
+  month_hours_minutes: '{h} h {m} min',
+  month_minutes_only: '{m} min',
+  month_hours_only: '{h} h',
+  season_button: 'Temporada de la Vía Láctea',
+  season_title: 'Temporada de la Vía Láctea',
+  season_chart: 'Las noches de {year}, mes a mes y hora a hora: el cielo oscuro y, en él, el núcleo de la Vía Láctea',
+  season_dark_sky: 'Cielo oscuro',
+  season_core: 'Núcleo de la Vía Láctea visible',
+  season_choices_down: 'El núcleo al menos a {height}° de altura, con la luna oculta.',
+  season_choices_lit: 'El núcleo al menos a {height}° de altura, con la luna oculta o iluminada como mucho un {n} %.',
+  season_summary: 'El núcleo se ve en un cielo oscuro {nights} noches, del {first} al {last}; como máximo {duration} ({date}).',
+  season_none: 'Este año el núcleo nunca alcanza {height}° de altura en un cielo oscuro aquí.',
+  season_computing: 'Calculando el año…',
+  season_failed: 'No se ha podido calcular el año.',
 };
 export default texts;

@@ -131,5 +131,22 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   sheet_plan_skyline: 'Ce plan contient une ligne d’horizon relevée pour ce lieu.',
   sheet_use_plan_skyline: 'Utiliser la ligne d’horizon de ce plan',
   sheet_plan_skyline_not_stored: 'La ligne d’horizon n’a pas pu être enregistrée sur cet appareil. Rien n’a changé.',
+  // The month's nights and the Milky Way season
+  month_night_dark: 'Ciel noir {duration}',
+  month_night_core: 'Cœur {duration}',
+  month_hours_minutes: '{h} h {m} min',
+  month_minutes_only: '{m} min',
+  month_hours_only: '{h} h',
+  season_button: 'Saison de la Voie lactée',
+  season_title: 'Saison de la Voie lactée',
+  season_chart: 'Les nuits de {year}, mois par mois et heure par heure\u00a0: le ciel noir et, dedans, le cœur de la Voie lactée',
+  season_dark_sky: 'Ciel noir',
+  season_core: 'Cœur de la Voie lactée visible',
+  season_choices_down: 'Le cœur à {height}° de hauteur au moins, la lune couchée.',
+  season_choices_lit: 'Le cœur à {height}° de hauteur au moins, la lune couchée ou éclairée à {n}\u00a0% au plus.',
+  season_summary: 'Le cœur est visible dans un ciel noir {nights}\u00a0nuits, du {first} au {last}\u00a0; au plus long {duration} ({date}).',
+  season_none: 'Cette année, le cœur ne monte jamais à {height}° dans un ciel noir ici.',
+  season_computing: 'Calcul de l’année…',
+  season_failed: 'L’année n’a pas pu être calculée.',
 };
 export default texts;

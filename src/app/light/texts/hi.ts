@@ -131,5 +131,22 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   sheet_plan_skyline: 'इस योजना में इस जगह की बनाई गई क्षितिज रेखा है।',
   sheet_use_plan_skyline: 'इस योजना की क्षितिज रेखा इस्तेमाल करें',
   sheet_plan_skyline_not_stored: 'इस डिवाइस पर क्षितिज रेखा सहेजी नहीं जा सकी। कुछ भी नहीं बदला।',
+  // The month's nights and the Milky Way season
+  month_night_dark: 'अँधेरा आकाश {duration}',
+  month_night_core: 'केंद्र {duration}',
+  month_hours_minutes: '{h} घं {m} मि',
+  month_minutes_only: '{m} मि',
+  month_hours_only: '{h} घं',
+  season_button: 'आकाशगंगा का मौसम',
+  season_title: 'आकाशगंगा का मौसम',
+  season_chart: '{year} की रातें, महीने-दर-महीने और घंटे-दर-घंटे: अँधेरा आकाश, और उसमें आकाशगंगा का केंद्र',
+  season_dark_sky: 'अँधेरा आकाश',
+  season_core: 'आकाशगंगा का केंद्र दिखाई देता है',
+  season_choices_down: 'केंद्र कम से कम {height}° ऊँचा, चंद्रमा अस्त।',
+  season_choices_lit: 'केंद्र कम से कम {height}° ऊँचा, चंद्रमा अस्त या अधिकतम {n} % प्रकाशित।',
+  season_summary: 'केंद्र {nights} रातों को अँधेरे आकाश में दिखाई देता है, {first} से {last} तक; सबसे लंबा {duration} ({date})।',
+  season_none: 'इस वर्ष यहाँ केंद्र अँधेरे आकाश में कभी {height}° ऊँचा नहीं होता।',
+  season_computing: 'वर्ष की गणना हो रही है…',
+  season_failed: 'वर्ष की गणना नहीं हो सकी।',
 };
 export default texts;

@@ -131,5 +131,22 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   sheet_plan_skyline: 'Questo piano contiene una linea dell’orizzonte tracciata per questo luogo.',
   sheet_use_plan_skyline: 'Usa la linea dell’orizzonte di questo piano',
   sheet_plan_skyline_not_stored: 'Non è stato possibile salvare la linea dell’orizzonte su questo dispositivo. Non è cambiato nulla.',
+  // The month's nights and the Milky Way season
+  month_night_dark: 'Cielo buio {duration}',
+  month_night_core: 'Nucleo {duration}',
+  month_hours_minutes: '{h} h {m} min',
+  month_minutes_only: '{m} min',
+  month_hours_only: '{h} h',
+  season_button: 'Stagione della Via Lattea',
+  season_title: 'Stagione della Via Lattea',
+  season_chart: 'Le notti del {year}, mese per mese e ora per ora: il cielo buio e, in esso, il nucleo della Via Lattea',
+  season_dark_sky: 'Cielo buio',
+  season_core: 'Nucleo della Via Lattea visibile',
+  season_choices_down: 'Il nucleo alto almeno {height}°, con la luna tramontata.',
+  season_choices_lit: 'Il nucleo alto almeno {height}°, con la luna tramontata o illuminata al massimo al {n} %.',
+  season_summary: 'Il nucleo è visibile in un cielo buio per {nights} notti, dal {first} al {last}; al massimo {duration} ({date}).',
+  season_none: 'Quest’anno qui il nucleo non sale mai a {height}° in un cielo buio.',
+  season_computing: 'Calcolo dell’anno…',
+  season_failed: 'Non è stato possibile calcolare l’anno.',
 };
 export default texts;

@@ -130,5 +130,22 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   sheet_plan_skyline: 'このプランには、この場所でなぞったスカイラインが含まれています。',
   sheet_use_plan_skyline: 'このプランのスカイラインを使う',
   sheet_plan_skyline_not_stored: 'この端末にスカイラインを保存できませんでした。何も変更していません。',
+  // The month's nights and the Milky Way season
+  month_night_dark: '暗い空 {duration}',
+  month_night_core: '中心 {duration}',
+  month_hours_minutes: '{h}時間{m}分',
+  month_minutes_only: '{m}分',
+  month_hours_only: '{h}時間',
+  season_button: '天の川シーズン',
+  season_title: '天の川シーズン',
+  season_chart: '{year}年の夜（月ごと・時間ごと）：暗い空と、その中の天の川の中心',
+  season_dark_sky: '暗い空',
+  season_core: '天の川の中心が見える',
+  season_choices_down: '中心の高度{height}°以上、月は沈んでいる。',
+  season_choices_lit: '中心の高度{height}°以上、月は沈んでいるか輝面比{n} %まで。',
+  season_summary: '暗い空で中心が見える夜は{nights}夜、{first}から{last}まで。最長{duration}（{date}）。',
+  season_none: '今年ここでは、暗い空で中心が高度{height}°に達することはありません。',
+  season_computing: '1年分を計算しています…',
+  season_failed: '1年分を計算できませんでした。',
 };
 export default texts;

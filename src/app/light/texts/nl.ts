@@ -131,5 +131,22 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   sheet_plan_skyline: 'Dit plan bevat een getekende horizonlijn van deze plek.',
   sheet_use_plan_skyline: 'De horizonlijn uit dit plan gebruiken',
   sheet_plan_skyline_not_stored: 'De horizonlijn kon niet op dit apparaat worden bewaard. Er is niets veranderd.',
+  // The month's nights and the Milky Way season
+  month_night_dark: 'Donkere hemel {duration}',
+  month_night_core: 'Kern {duration}',
+  month_hours_minutes: '{h} u {m} min',
+  month_minutes_only: '{m} min',
+  month_hours_only: '{h} u',
+  season_button: 'Melkwegseizoen',
+  season_title: 'Melkwegseizoen',
+  season_chart: 'De nachten van {year}, maand na maand en uur na uur: de donkere hemel en daarin de kern van de Melkweg',
+  season_dark_sky: 'Donkere hemel',
+  season_core: 'Kern van de Melkweg zichtbaar',
+  season_choices_down: 'De kern minstens {height}° hoog, met de maan onder.',
+  season_choices_lit: 'De kern minstens {height}° hoog, met de maan onder of hoogstens {n} % verlicht.',
+  season_summary: 'De kern is op {nights} nachten zichtbaar aan een donkere hemel, van {first} tot {last}; het langst {duration} ({date}).',
+  season_none: 'Dit jaar staat de kern hier nooit {height}° hoog aan een donkere hemel.',
+  season_computing: 'Het jaar wordt berekend…',
+  season_failed: 'Het jaar kon niet worden berekend.',
 };
 export default texts;

@@ -131,5 +131,22 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   sheet_plan_skyline: 'Este plano traz uma linha do horizonte traçada deste lugar.',
   sheet_use_plan_skyline: 'Usar a linha do horizonte deste plano',
   sheet_plan_skyline_not_stored: 'Não foi possível salvar a linha do horizonte neste dispositivo. Nada foi alterado.',
+  // The month's nights and the Milky Way season
+  month_night_dark: 'Céu escuro {duration}',
+  month_night_core: 'Núcleo {duration}',
+  month_hours_minutes: '{h} h {m} min',
+  month_minutes_only: '{m} min',
+  month_hours_only: '{h} h',
+  season_button: 'Temporada da Via Láctea',
+  season_title: 'Temporada da Via Láctea',
+  season_chart: 'As noites de {year}, mês a mês e hora a hora: o céu escuro e, nele, o núcleo da Via Láctea',
+  season_dark_sky: 'Céu escuro',
+  season_core: 'Núcleo da Via Láctea visível',
+  season_choices_down: 'O núcleo a pelo menos {height}° de altura, com a lua posta.',
+  season_choices_lit: 'O núcleo a pelo menos {height}° de altura, com a lua posta ou no máximo {n} % iluminada.',
+  season_summary: 'O núcleo vê-se num céu escuro em {nights} noites, de {first} a {last}; no máximo {duration} ({date}).',
+  season_none: 'Este ano, aqui, o núcleo nunca chega a {height}° de altura num céu escuro.',
+  season_computing: 'A calcular o ano…',
+  season_failed: 'Não foi possível calcular o ano.',
 };
 export default texts;

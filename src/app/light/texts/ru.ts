@@ -130,5 +130,22 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   sheet_plan_skyline: 'В этом плане есть обведённая линия горизонта этого места.',
   sheet_use_plan_skyline: 'Взять линию горизонта из этого плана',
   sheet_plan_skyline_not_stored: 'Не удалось сохранить линию горизонта на этом устройстве. Ничего не изменилось.',
+  // The month's nights and the Milky Way season
+  month_night_dark: 'Тёмное небо {duration}',
+  month_night_core: 'Ядро {duration}',
+  month_hours_minutes: '{h} ч {m} мин',
+  month_minutes_only: '{m} мин',
+  month_hours_only: '{h} ч',
+  season_button: 'Сезон Млечного Пути',
+  season_title: 'Сезон Млечного Пути',
+  season_chart: 'Ночи {year} года по месяцам и часам: тёмное небо и ядро Млечного Пути на нём',
+  season_dark_sky: 'Тёмное небо',
+  season_core: 'Ядро Млечного Пути видно',
+  season_choices_down: 'Ядро не ниже {height}°, луна зашла.',
+  season_choices_lit: 'Ядро не ниже {height}°, луна зашла или освещена не более чем на {n} %.',
+  season_summary: 'Ночей, когда ядро видно на тёмном небе: {nights}, с {first} по {last}; дольше всего {duration} ({date}).',
+  season_none: 'В этом году ядро здесь не поднимается на {height}° на тёмном небе.',
+  season_computing: 'Расчёт года…',
+  season_failed: 'Не удалось рассчитать год.',
 };
 export default texts;

@@ -130,5 +130,22 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   sheet_plan_skyline: '此计划包含此地点描绘的天际线。',
   sheet_use_plan_skyline: '使用此计划中的天际线',
   sheet_plan_skyline_not_stored: '无法在此设备上保存天际线。未做任何更改。',
+  // The month's nights and the Milky Way season
+  month_night_dark: '暗夜天空 {duration}',
+  month_night_core: '核心 {duration}',
+  month_hours_minutes: '{h} 小时 {m} 分',
+  month_minutes_only: '{m} 分',
+  month_hours_only: '{h} 小时',
+  season_button: '银河季节',
+  season_title: '银河季节',
+  season_chart: '{year} 年的夜晚，按月按小时：暗夜天空，以及其中的银河核心',
+  season_dark_sky: '暗夜天空',
+  season_core: '银河核心可见',
+  season_choices_down: '核心至少高 {height}°，月亮已落。',
+  season_choices_lit: '核心至少高 {height}°，月亮已落或被照亮不超过 {n} %。',
+  season_summary: '在暗夜天空中可见核心的夜晚共 {nights} 晚，从 {first} 到 {last}；最长 {duration}（{date}）。',
+  season_none: '今年此地的暗夜天空中，核心从未达到 {height}° 的高度。',
+  season_computing: '正在计算全年…',
+  season_failed: '无法计算全年。',
 };
 export default texts;
