@@ -21,7 +21,10 @@ import type { CalendarDate } from '../../sky/zones';
 // The sheet asks for the skyline tracer ('horizon'), which says when it has
 // stored a horizon ('horizons'). The sheet and the picker ask for the map
 // ('map'). The sheet, the finder's results and the map ask for a plan to be
-// shared ('sharePlan', with the plan). A listener registered twice runs once.
+// shared ('sharePlan', with the plan). The sheet asks for the sky view for
+// Here ('skyView', with its day); the finder says the true bearing it last
+// searched along ('finderBearing'), which the sky view draws. A listener
+// registered twice runs once.
 
 /** "Here" (the last fix) or a chosen place. */
 export type PlannedPlace = Place | 'here';
@@ -67,6 +70,19 @@ export interface HorizonAsk {
   readonly longitude: number;
 }
 
+/** An ask for the sky view over Here: the sheet's calendar day and the zone its times are in (the device's). */
+export interface SkyViewAsk {
+  readonly date: CalendarDate;
+  readonly zone: string;
+}
+
+/** The true bearing the finder searched along, at its place. */
+export interface FinderBearing {
+  readonly place: PlannedPlace;
+  /** Degrees from true north, 0 to 360. */
+  readonly bearing: number;
+}
+
 /** Every event with what it carries (`undefined`: nothing). */
 export interface AppEvents {
   suntable: undefined;
@@ -83,6 +99,8 @@ export interface AppEvents {
   map: MapAsk;
   /** An ask to share a plan: its message, link and QR code. */
   sharePlan: SharedPlan;
+  skyView: SkyViewAsk;
+  finderBearing: FinderBearing;
 }
 
 export type AppEvent = keyof AppEvents;
@@ -105,6 +123,8 @@ const listeners: { [E in AppEvent]: Set<Listener<E>> } = {
   horizons: new Set(),
   map: new Set(),
   sharePlan: new Set(),
+  skyView: new Set(),
+  finderBearing: new Set(),
 };
 
 export function onAppEvent<E extends AppEvent>(event: E, listener: Listener<E>): void {

@@ -74,5 +74,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_nautical: 'Auf See: nautische Zeit ({offset})',
   month_sunrise: 'Sonnen\u00ADaufgang',
   month_sunset: 'Sonnen\u00ADuntergang',
+  sky_view_button: 'Himmelsansicht',
 };
 export default texts;

@@ -77,6 +77,8 @@ const texts = {
   // hyphen at its join, so that a narrow column breaks it there.
   month_sunrise: 'Sunrise',
   month_sunset: 'Sunset',
+  // Opens the sky view: the day's sun and moon paths drawn over the camera
+  sky_view_button: 'Sky view',
 } as const;
 export default texts;
 

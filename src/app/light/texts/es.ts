@@ -74,5 +74,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_nautical: 'En el mar: hora náutica ({offset})',
   month_sunrise: 'Salida del sol',
   month_sunset: 'Puesta de sol',
+  sky_view_button: 'Vista del cielo',
 };
 export default texts;

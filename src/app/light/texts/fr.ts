@@ -74,5 +74,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_nautical: 'En mer\u00a0: heure nautique ({offset})',
   month_sunrise: 'Lever du soleil',
   month_sunset: 'Coucher du soleil',
+  sky_view_button: 'Vue du ciel',
 };
 export default texts;

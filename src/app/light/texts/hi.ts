@@ -74,5 +74,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_nautical: 'समुद्र में: देशांतर के अनुसार समुद्री समय ({offset})',
   month_sunrise: 'सूर्योदय',
   month_sunset: 'सूर्यास्त',
+  sky_view_button: 'आकाश दृश्य',
 };
 export default texts;

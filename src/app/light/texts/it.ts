@@ -74,5 +74,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_nautical: 'In mare: ora nautica ({offset})',
   month_sunrise: 'Alba',
   month_sunset: 'Tramonto',
+  sky_view_button: 'Vista del cielo',
 };
 export default texts;

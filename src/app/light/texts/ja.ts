@@ -73,5 +73,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_nautical: '海上：経度による航海時刻（{offset}）',
   month_sunrise: '日の出',
   month_sunset: '日の入り',
+  sky_view_button: 'スカイビュー',
 };
 export default texts;

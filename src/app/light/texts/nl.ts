@@ -74,5 +74,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_nautical: 'Op zee: nautische tijd ({offset})',
   month_sunrise: 'Zons\u00ADopkomst',
   month_sunset: 'Zons\u00ADondergang',
+  sky_view_button: 'Hemelweergave',
 };
 export default texts;

@@ -74,5 +74,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_nautical: 'No mar: hora náutica ({offset})',
   month_sunrise: 'Nascer do sol',
   month_sunset: 'Pôr do sol',
+  sky_view_button: 'Vista do céu',
 };
 export default texts;

@@ -73,5 +73,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_nautical: 'В море: поясное время по долготе ({offset})',
   month_sunrise: 'Восход солнца',
   month_sunset: 'Закат солнца',
+  sky_view_button: 'Вид неба',
 };
 export default texts;

@@ -73,5 +73,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_nautical: '海上：按经度的区时（{offset}）',
   month_sunrise: '日出',
   month_sunset: '日落',
+  sky_view_button: '天空视图',
 };
 export default texts;
