@@ -59,6 +59,7 @@ const DIALOGS: readonly Row[] = [
   { dialog: 'finder', name: 'Find a date', opener: 'light_sheet_find', before: openSheet },
   { dialog: 'horizon_tracer', name: 'Horizon', opener: 'light_sheet_horizon', before: openSheet },
   { dialog: 'map_dialog', name: 'Map', opener: 'light_sheet_map', before: openSheet },
+  { dialog: 'sky_view', name: 'Sky view', opener: 'light_sheet_sky_view', before: openSheet },
   // Two deep: the map over the picker over the sheet, given back to the picker.
   { dialog: 'map_dialog', name: 'Map', opener: 'place_picker_map', before: openPicker },
 ];

@@ -13,6 +13,7 @@ import { isolate } from '../common/bidi';
 import { timeLocale } from '../common/dates';
 import { showDialog, type ShownDialog } from '../common/dialogs';
 import { findById, setTextById } from '../common/page';
+import { partTextsReady } from '../common/part-texts';
 import { cardinalLabel, numberText, phrase, wholeDegrees } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
 import { hereWithoutFix, positionOf } from '../planning/here';
@@ -61,11 +62,13 @@ interface OpenView {
   readonly latitude: number;
   readonly longitude: number;
   readonly day: ZoneDay;
-  readonly paths: SkyDayPaths;
-  readonly horizon: SkyPath;
+  /** The paths with texts of their own, made again when the language changes. */
+  paths: SkyDayPaths;
+  horizon: SkyPath;
   readonly skyline: SkyPath | null;
-  readonly bearing: SkyPath | null;
-  readonly cores: readonly SkyPath[];
+  readonly bearingAzimuth: number | undefined;
+  bearing: SkyPath | null;
+  cores: readonly SkyPath[];
   readonly declination: number;
   frame: ShownDialog | undefined;
   calibration: ViewCalibration;
@@ -500,6 +503,16 @@ function onVisibility(): void {
   else if (state.stream === undefined && state.cameraProblem === undefined) void startCamera(state);
 }
 
+/** Another language: the texts, and the paths' labels made again. */
+function onLanguage(): void {
+  const state = open;
+  if (state !== undefined) {
+    Object.assign(state, labelledPaths(state.ask, state.latitude, state.longitude, state.day, state.bearingAzimuth));
+    askRedraw(state);
+  }
+  relabel();
+}
+
 function onResize(): void {
   if (open !== undefined) askRedraw(open);
 }
@@ -522,7 +535,7 @@ function wire(): void {
   }
   if (wired) return;
   wired = true;
-  onAppEvent('language', relabel);
+  onAppEvent('language', onLanguage);
   document.addEventListener('visibilitychange', onVisibility);
   window.addEventListener('resize', onResize);
 }
@@ -539,14 +552,24 @@ function wireView(): void {
   findById('sky_view_time')?.addEventListener('input', onSlider);
 }
 
+/** The paths whose labels are texts: the day's (its hours), the horizon's cardinal points, the core's and the bearing's names. */
+function labelledPaths(ask: SkyViewAsk, latitude: number, longitude: number, day: ZoneDay, bearing: number | undefined): Pick<OpenView, 'paths' | 'horizon' | 'bearing' | 'cores'> {
+  return {
+    paths: skyDayPaths(platform().sunCalculator, { latitude, longitude, zone: ask.zone }, day, { time: (t) => timeIn(ask.zone, t, timeLocale()) }),
+    horizon: horizonPath({ cardinal: (point) => cardinalLabel(point), degrees: (a) => numberText(a) }),
+    bearing: bearing === undefined ? null : bearingPath(bearing, phrase('skyview_bearing', { bearing: numberText(wholeDegrees(bearing)) })),
+    cores: corePaths(ask.zone, ask.date, day, latitude, longitude, phrase('skyview_core')),
+  };
+}
+
 /** The view's state for the sheet's day at Here; undefined for a day the zone lacks. */
 function newView(ask: SkyViewAsk, bearing: number | undefined): OpenView | undefined {
   const day = zoneDay(ask.zone, ask.date);
   if (day === null) return undefined;
   const { latitude, longitude } = positionOf('here');
   const calculator = platform().sunCalculator;
-  const paths = skyDayPaths(calculator, { latitude, longitude, zone: ask.zone }, day, { time: (t) => timeIn(ask.zone, t, timeLocale()) });
-  const horizon = horizonPath({ cardinal: (point) => cardinalLabel(point), degrees: (a) => numberText(a) });
+  const labelled = labelledPaths(ask, latitude, longitude, day, bearing);
+  const { paths } = labelled;
   const profile = skylineNear(readStoredHorizons(platform().storage), latitude, longitude);
   const now = platform().timers.now();
   const instant = startInstant(day, now);
@@ -559,11 +582,9 @@ function newView(ask: SkyViewAsk, bearing: number | undefined): OpenView | undef
     latitude,
     longitude,
     day,
-    paths,
-    horizon,
+    ...labelled,
     skyline: profile === undefined ? null : skylinePath(profile),
-    bearing: bearing === undefined ? null : bearingPath(bearing, phrase('skyview_bearing', { bearing: numberText(wholeDegrees(bearing)) })),
-    cores: corePaths(ask.zone, ask.date, day, latitude, longitude, phrase('skyview_core')),
+    bearingAzimuth: bearing,
     declination: declinationAt(latitude, longitude, new Date(now))?.degrees ?? 0,
     frame: undefined,
     calibration: readCalibration(platform().storage).value,
@@ -588,8 +609,12 @@ function newView(ask: SkyViewAsk, bearing: number | undefined): OpenView | undef
   };
 }
 
-/** Opens the sky view for the sheet's day at Here; `opener` gets the focus back when it closes. */
+/** Opens the sky view for the sheet's day at Here, once its texts in the app language are there; `opener` gets the focus back when it closes. */
 export function openSkyView(ask: SkyViewAsk, opener: HTMLElement | null, bearing?: number): void {
+  void partTextsReady().then(() => openNow(ask, opener, bearing));
+}
+
+function openNow(ask: SkyViewAsk, opener: HTMLElement | null, bearing: number | undefined): void {
   const dialog = findById(DIALOG_ID);
   if ((open !== undefined || withoutView !== undefined) && dialog?.hasAttribute('open') !== true) closeSkyView();
   if (dialog === null || open !== undefined || withoutView !== undefined) return;

@@ -1,0 +1,272 @@
+import * as Astronomy from 'astronomy-engine';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { declinationAt } from '../src/sky/declination';
+import { FAKE_CAMERA, GRANTED, launchBrowser, openLightSheet, openSunApp, PARIS, waitForAlerts, waitForStart, type AppPage } from './support';
+
+// The sky view in Chromium with its fake camera and orientation events: the
+// sun's drawn centre where a pinhole of the canvas's size puts it, for a
+// phone held level, tilted up and in landscape; no camera and a refused one
+// (the grid and the line that says why); Here without a fix; the
+// calibration kept across a reload; the camera stopped on close and while
+// the page is hidden; the live line's words.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser(FAKE_CAMERA);
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+/** 20:30 in Paris on 21 June 2025: the sun about 10° up in the west-north-west. */
+const CLOCK = new Date('2025-06-21T20:30:00+02:00');
+const DECLINATION = declinationAt(PARIS.latitude, PARIS.longitude, CLOCK)?.degrees ?? Number.NaN;
+const RAD = Math.PI / 180;
+
+/** The sun as seen from Paris at the clock's instant (refraction added), by astronomy-engine. */
+function seenSun(): { azimuth: number; altitude: number } {
+  const observer = new Astronomy.Observer(PARIS.latitude, PARIS.longitude, 0);
+  const eq = Astronomy.Equator(Astronomy.Body.Sun, CLOCK, observer, true, true);
+  const h = Astronomy.Horizon(CLOCK, observer, eq.ra, eq.dec, 'normal');
+  return { azimuth: h.azimuth, altitude: h.altitude };
+}
+
+/** The page's screen orientation angle, settable by the test (the web adapter reads it at each event). */
+function settableScreenAngle(): void {
+  const w = window as Window & { e2eScreenAngle?: number };
+  Object.defineProperty(screen.orientation, 'angle', { get: () => w.e2eScreenAngle ?? 0, configurable: true });
+}
+
+async function openApp(query = 'noads=1'): Promise<AppPage> {
+  const app = await openSunApp(browser, {
+    query,
+    clock: CLOCK,
+    timezoneId: PARIS.timezoneId,
+    geolocation: PARIS,
+    permissions: [...GRANTED, 'camera'],
+    beforeLoad: (page) => page.addInitScript(settableScreenAngle),
+  });
+  await openLightSheet(app.page, 'golden_time_btn');
+  return app;
+}
+
+async function openView(page: Page): Promise<void> {
+  await page.click('#light_sheet_sky_view');
+  await page.waitForSelector('#sky_view[open]');
+  await page.waitForFunction(() => Number(document.getElementById('sky_view_canvas')?.dataset['redraws'] ?? 0) > 0);
+}
+
+const redraws = (page: Page): Promise<number> => page.$eval('#sky_view_canvas', (e) => Number((e as HTMLElement).dataset['redraws']));
+
+/** Dispatches an absolute orientation event with the screen at `screenAngle`, and waits for the redraw it asks for. */
+async function orientView(page: Page, alpha: number, beta: number, gamma: number, screenAngle = 0): Promise<void> {
+  const before = await redraws(page);
+  await page.evaluate(
+    ([a, b, g, angle]) => {
+      (window as Window & { e2eScreenAngle?: number }).e2eScreenAngle = angle;
+      window.dispatchEvent(new DeviceOrientationEvent('deviceorientationabsolute', { absolute: true, alpha: a, beta: b, gamma: g }));
+    },
+    [alpha, beta, gamma, screenAngle],
+  );
+  await page.waitForFunction((n) => Number(document.getElementById('sky_view_canvas')?.dataset['redraws']) > n, before);
+}
+
+/** The sun's drawn centre, and the canvas's size, in CSS pixels. */
+async function drawnSun(page: Page): Promise<{ x: number; y: number; width: number; height: number }> {
+  return page.$eval('#sky_view_canvas', (e) => {
+    const [x, y] = ((e as HTMLElement).dataset['sun'] ?? '').split(' ').map(Number);
+    return { x: x ?? Number.NaN, y: y ?? Number.NaN, width: e.clientWidth, height: e.clientHeight };
+  });
+}
+
+const vector = (azimuth: number, altitude: number): [number, number, number] => [
+  Math.cos(altitude * RAD) * Math.sin(azimuth * RAD),
+  Math.cos(altitude * RAD) * Math.cos(azimuth * RAD),
+  Math.sin(altitude * RAD),
+];
+const dot = (a: readonly number[], b: readonly number[]): number => a.reduce((sum, v, i) => sum + v * (b[i] ?? 0), 0);
+
+/**
+ * Where a pinhole camera whose axis looks at (azimuth, altitude), its picture
+ * upright, 63° across the canvas, shows the sun.
+ */
+function expectedPixel(aim: { azimuth: number; altitude: number }, width: number, height: number): { x: number; y: number } {
+  const sun = vector(seenSun().azimuth, seenSun().altitude);
+  const forward = vector(aim.azimuth, aim.altitude);
+  const right = [Math.cos(aim.azimuth * RAD), -Math.sin(aim.azimuth * RAD), 0];
+  const up = vector(aim.azimuth, aim.altitude + 90);
+  const focal = width / 2 / Math.tan(31.5 * RAD);
+  const depth = dot(sun, forward);
+  return { x: width / 2 + (focal * dot(sun, right)) / depth, y: height / 2 - (focal * dot(sun, up)) / depth };
+}
+
+const wrap = (degrees: number): number => ((degrees % 360) + 360) % 360;
+
+describe('the sun drawn where it stands', () => {
+  // Each pose: where the camera looks (true azimuth off the sun's, altitude), and the event's angles for it.
+  it.each<{ pose: string; turn: number; altitude: number; event: (azimuth: number) => [alpha: number, beta: number, gamma: number, screen: number] }>([
+    // Upright in portrait: alpha turns it from north (counter-clockwise), beta 90 holds it level.
+    { pose: 'level, the sun 10° to the right', turn: -10, altitude: 0, event: (azimuth) => [wrap(DECLINATION - azimuth), 90, 0, 0] },
+    { pose: 'tilted up 30°, facing the sun', turn: 0, altitude: 30, event: (azimuth) => [wrap(DECLINATION - azimuth), 120, 0, 0] },
+    // In landscape with its top to the left: the phone's x axis up, its y axis to the left.
+    { pose: 'landscape, level, the sun 8° to the left', turn: 8, altitude: 0, event: (azimuth) => [wrap(90 + DECLINATION - azimuth), 0, -90, 90] },
+  ])('$pose', async ({ turn, altitude, event }) => {
+    const { page, context } = await openApp();
+    await openView(page);
+    const aim = { azimuth: seenSun().azimuth + turn, altitude };
+    const [alpha, beta, gamma, screenAngle] = event(aim.azimuth);
+    await orientView(page, alpha, beta, gamma, screenAngle);
+    const drawn = await drawnSun(page);
+    const expected = expectedPixel(aim, drawn.width, drawn.height);
+    expect(Math.hypot(drawn.x - expected.x, drawn.y - expected.y)).toBeLessThanOrEqual(2);
+    await context.close();
+  });
+});
+
+const streamOf = (page: Page): Promise<void> =>
+  page.evaluate(() => {
+    (window as unknown as { e2eStream: unknown }).e2eStream = (document.getElementById('sky_view_video') as HTMLVideoElement).srcObject;
+  });
+const streamEnded = (page: Page): Promise<boolean> =>
+  page.evaluate(() => (window as unknown as { e2eStream: MediaStream }).e2eStream.getTracks().every((t) => t.readyState === 'ended'));
+
+describe('the camera', () => {
+  it('plays behind the canvas, stops while the page is hidden and comes back, and stops when the view closes', async () => {
+    const { page, context, logs } = await openApp();
+    await openView(page);
+    await page.waitForFunction(() => ((document.getElementById('sky_view_video') as HTMLVideoElement | null)?.videoWidth ?? 0) > 0);
+    expect(await page.$eval('#sky_view_stage', (e) => e.classList.contains('no-camera'))).toBe(false);
+    await streamOf(page);
+    const setHidden = (hidden: boolean): Promise<void> =>
+      page.evaluate((h) => {
+        Object.defineProperty(document, 'visibilityState', { value: h ? 'hidden' : 'visible', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await setHidden(true);
+    expect(await streamEnded(page)).toBe(true);
+    await setHidden(false);
+    await page.waitForFunction(() => ((document.getElementById('sky_view_video') as HTMLVideoElement | null)?.videoWidth ?? 0) > 0);
+    await streamOf(page);
+    await page.click('#sky_view_close');
+    await page.waitForSelector('#sky_view', { state: 'hidden' });
+    expect(await streamEnded(page)).toBe(true);
+    expect(logs.filter((l) => l.startsWith('Sky view camera'))).toEqual(['Sky view camera on', 'Sky view camera off', 'Sky view camera on', 'Sky view camera off']);
+    await context.close();
+  });
+
+  it.each([
+    { camera: 'none', line: 'No camera: the paths are drawn over a grid. Drag or use the arrow keys to look around.' },
+    { camera: 'denied', line: 'The camera is off. To see the sky behind the paths, allow the camera in the phone’s settings.' },
+  ])('$camera: the grid, the line that says why, and the paths drawn as with a camera', async ({ camera, line }) => {
+    const { page, context } = await openApp(`noads=1&camera=${camera}`);
+    await openView(page);
+    await page.waitForFunction((text) => document.getElementById('sky_view_status')?.textContent === text, line);
+    expect(await page.$eval('#sky_view_stage', (e) => e.classList.contains('no-camera'))).toBe(true);
+    expect(await page.isHidden('#sky_view_video')).toBe(true);
+    const aim = { azimuth: seenSun().azimuth, altitude: 0 };
+    await orientView(page, wrap(DECLINATION - aim.azimuth), 90, 0);
+    const drawn = await drawnSun(page);
+    const expected = expectedPixel(aim, drawn.width, drawn.height);
+    expect(Math.hypot(drawn.x - expected.x, drawn.y - expected.y)).toBeLessThanOrEqual(2);
+    // Without sensors, the arrow keys look around: 5° to the left moves the sun to the right.
+    await page.focus('#sky_view_canvas');
+    const before = await redraws(page);
+    await page.keyboard.press('ArrowLeft');
+    await page.waitForFunction((n) => Number(document.getElementById('sky_view_canvas')?.dataset['redraws']) > n, before);
+    expect((await drawnSun(page)).x).toBeGreaterThan(drawn.x + 20);
+    await context.close();
+  });
+});
+
+describe('Here without a fix', () => {
+  it('says that the view needs the position', async () => {
+    const app = await openSunApp(browser, { clock: CLOCK, timezoneId: PARIS.timezoneId });
+    await app.page.click('#golden_time_btn');
+    await waitForAlerts(app.alerts, 1);
+    await app.page.click('#compass_btn2');
+    await app.page.waitForSelector('#light_sheet[open]');
+    await app.page.click('#light_sheet_sky_view');
+    await app.page.waitForSelector('#sky_view[open]');
+    expect(await app.page.textContent('#sky_view_status')).toBe('The sky view needs your position: allow location.');
+    expect(await app.page.$('#sky_view_canvas')).toBeNull();
+    await app.context.close();
+  });
+});
+
+describe('the calibration', () => {
+  // The drawn sun dragged 15 px to the right: near the centre the compass's heading is off, farther out the field of view.
+  it.each<{ name: string; turn: number; kept: (first: { width: number; x: number }) => { fov: number; heading: number } }>([
+    {
+      name: 'near the centre, the heading',
+      turn: 0,
+      // 15 px right of the centre is 2.9° with a focal length of 293 px: the compass read that much too far left.
+      kept: (first) => ({ fov: 63, heading: -Math.atan(15 / (first.width / 2 / Math.tan(31.5 * RAD))) / RAD }),
+    },
+    {
+      name: 'away from the centre, the field of view',
+      turn: -20,
+      kept: (first) => {
+        const focal = (first.width / 2 / Math.tan(31.5 * RAD)) * ((first.x + 15 - first.width / 2) / (first.x - first.width / 2));
+        return { fov: (2 * Math.atan(first.width / 2 / focal)) / RAD, heading: 0 };
+      },
+    },
+  ])('$name is kept, and the sun drawn where it was dropped after a reload', async ({ turn, kept }) => {
+    const { page, context } = await openApp();
+    await openView(page);
+    const sun = seenSun();
+    const pose = [wrap(DECLINATION - (sun.azimuth + turn)), 90 + sun.altitude, 0] as const;
+    await orientView(page, ...pose);
+    const first = await drawnSun(page);
+    await page.click('#sky_view_calibrate');
+    expect(await page.textContent('#sky_view_status')).toBe('Drag the drawn sun onto the real one.');
+    const box = await page.locator('#sky_view_canvas').boundingBox();
+    if (box === null) throw new Error('no canvas');
+    await page.mouse.move(box.x + first.x, box.y + first.y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + first.x + 15, box.y + first.y, { steps: 3 });
+    await page.mouse.up();
+    await page.waitForFunction(() => document.getElementById('sky_view_status')?.textContent?.startsWith('Calibration kept') === true);
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('sky_view') ?? 'null') as { v: number; fov: number; heading: number });
+    const expected = kept(first);
+    expect(stored.v).toBe(1);
+    expect(stored.fov).toBeCloseTo(expected.fov, 0);
+    expect(stored.heading).toBeCloseTo(expected.heading, 0);
+
+    await page.reload();
+    await waitForStart(page);
+    await openLightSheet(page, 'golden_time_btn');
+    await openView(page);
+    await orientView(page, ...pose);
+    const after = await drawnSun(page);
+    expect(Math.hypot(after.x - (first.x + 15), after.y - first.y)).toBeLessThanOrEqual(2);
+    await context.close();
+  });
+});
+
+describe('the live line and the time', () => {
+  it('says where the sun is from where the phone points, and follows the slider with the readout', async () => {
+    const { page, context } = await openApp();
+    await openView(page);
+    const sun = seenSun();
+    // 12° to the left of the sun and 3° above it.
+    await orientView(page, wrap(DECLINATION - (sun.azimuth - 12)), 90 + sun.altitude + 3, 0);
+    const azimuth = Math.round(sun.azimuth);
+    await page.waitForFunction(
+      (text) => document.getElementById('sky_view_line')?.textContent?.replace(/[\u2066-\u2069]/g, '') === text,
+      `Sun at 08:30 PM, ${String(azimuth)}°: turn 12° to the right, 3° lower`,
+    );
+    expect(await page.getAttribute('#sky_view_line', 'aria-live')).toBe('polite');
+    expect((await page.textContent('#sky_view_readout'))?.replace(/[\u2066-\u2069]/g, '')).toMatch(/^08:30 PM · sun \d+\.\d° high, \d+° · Daylight$/);
+    // The slider to 21:50: the sun sinks into the blue hour's edge, the line speaks of that time.
+    await page.$eval('#sky_view_time', (e) => {
+      const input = e as HTMLInputElement;
+      input.value = String(21 * 60 + 50);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    expect(await page.getAttribute('#sky_view_time', 'aria-valuetext')).toContain('09:50 PM');
+    expect((await page.textContent('#sky_view_readout'))?.replace(/[\u2066-\u2069]/g, '')).toMatch(/^09:50 PM · sun \d\.\d° high, \d+° · Evening golden hour$/);
+    await page.waitForFunction(() => /^Sun at .09:50 PM/.test(document.getElementById('sky_view_line')?.textContent ?? ''), undefined, { timeout: 3000 });
+    await context.close();
+  });
+});
