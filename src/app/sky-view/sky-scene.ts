@@ -16,8 +16,14 @@ export const SKYLINE_REACH_KM = 0.2;
 
 const KEY_POSITION = /^[a-z]+:(-?[\d.]+),(-?[\d.]+)$/;
 
-/** The stored skyline traced nearest the position, when one lies within 200 m of it; undefined otherwise. */
-export function skylineNear(stored: StoredHorizons, latitude: number, longitude: number): HorizonProfile | undefined {
+/**
+ * The stored skyline for the position: the one under `ownKey` (Here's, whose
+ * key rounds the fix to 0.01°, so it may lie farther than 200 m), else the
+ * one traced nearest, when it lies within 200 m; undefined otherwise.
+ */
+export function skylineNear(stored: StoredHorizons, latitude: number, longitude: number, ownKey?: string): HorizonProfile | undefined {
+  const own = stored.horizons.find((horizon) => horizon.key === ownKey);
+  if (own !== undefined) return own.profile;
   let best: HorizonProfile | undefined;
   let nearest = SKYLINE_REACH_KM;
   for (const horizon of stored.horizons) {

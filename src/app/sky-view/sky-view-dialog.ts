@@ -16,7 +16,7 @@ import { findById, setTextById } from '../common/page';
 import { partTextsReady } from '../common/part-texts';
 import { cardinalLabel, numberText, phrase, wholeDegrees } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
-import { hereWithoutFix, positionOf } from '../planning/here';
+import { hereWithoutFix, horizonKeyOf, positionOf } from '../planning/here';
 import { readStoredHorizons } from '../planning/stored-horizons';
 import { liveLine, type LineSubject } from './live-line';
 import { paintPlan } from './sky-painter';
@@ -570,7 +570,7 @@ function newView(ask: SkyViewAsk, bearing: number | undefined): OpenView | undef
   const calculator = platform().sunCalculator;
   const labelled = labelledPaths(ask, latitude, longitude, day, bearing);
   const { paths } = labelled;
-  const profile = skylineNear(readStoredHorizons(platform().storage), latitude, longitude);
+  const profile = skylineNear(readStoredHorizons(platform().storage), latitude, longitude, horizonKeyOf('here'));
   const now = platform().timers.now();
   const instant = startInstant(day, now);
   const sun = skyMoment(calculator, latitude, longitude, new Date(instant)).sun;
