@@ -45,7 +45,9 @@ async function openApp(query = 'noads=1'): Promise<AppPage> {
     timezoneId: PARIS.timezoneId,
     geolocation: PARIS,
     permissions: [...GRANTED, 'camera'],
-    beforeLoad: (page) => page.addInitScript(settableScreenAngle),
+    beforeLoad: async (page) => {
+      await page.addInitScript(settableScreenAngle);
+    },
   });
   await openLightSheet(app.page, 'golden_time_btn');
   return app;
