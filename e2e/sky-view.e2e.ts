@@ -59,15 +59,18 @@ async function openView(page: Page): Promise<void> {
   await page.waitForFunction(() => Number(document.getElementById('sky_view_canvas')?.dataset['redraws'] ?? 0) > 0);
 }
 
-const redraws = (page: Page): Promise<number> => page.$eval('#sky_view_canvas', (e) => Number((e as HTMLElement).dataset['redraws']));
 
-/** Dispatches an absolute orientation event with the screen at `screenAngle`, and waits for the redraw it asks for. */
+/**
+ * Dispatches an absolute orientation event with the screen at `screenAngle`,
+ * and waits for the redraw after it (redraws run at an animation frame, so
+ * the count read as the event is handled is that of the redraws before it).
+ */
 async function orientView(page: Page, alpha: number, beta: number, gamma: number, screenAngle = 0): Promise<void> {
-  const before = await redraws(page);
-  await page.evaluate(
+  const before = await page.evaluate(
     ([a, b, g, angle]) => {
       (window as Window & { e2eScreenAngle?: number }).e2eScreenAngle = angle;
       window.dispatchEvent(new DeviceOrientationEvent('deviceorientationabsolute', { absolute: true, alpha: a, beta: b, gamma: g }));
+      return Number(document.getElementById('sky_view_canvas')?.dataset['redraws']);
     },
     [alpha, beta, gamma, screenAngle],
   );
@@ -171,12 +174,11 @@ describe('the camera', () => {
     const drawn = await drawnSun(page);
     const expected = expectedPixel(aim, drawn.width, drawn.height);
     expect(Math.hypot(drawn.x - expected.x, drawn.y - expected.y)).toBeLessThanOrEqual(2);
-    // Without sensors, the arrow keys look around: 5° to the left moves the sun to the right.
+    // The arrow keys look around from there (as on a desktop): 5° to the left moves the sun about 26 px to the right.
     await page.focus('#sky_view_canvas');
-    const before = await redraws(page);
     await page.keyboard.press('ArrowLeft');
-    await page.waitForFunction((n) => Number(document.getElementById('sky_view_canvas')?.dataset['redraws']) > n, before);
-    expect((await drawnSun(page)).x).toBeGreaterThan(drawn.x + 20);
+    await page.waitForFunction((x) => Number(document.getElementById('sky_view_canvas')?.dataset['sun']?.split(' ')[0]) > x + 20, drawn.x);
+    expect((await drawnSun(page)).x).toBeLessThan(drawn.x + 32);
     await context.close();
   });
 });
