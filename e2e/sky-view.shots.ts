@@ -59,7 +59,8 @@ const SHOTS: readonly Shot[] = [
     query: 'noads=1&camera=none',
     aim: (date) => {
       const core = horizontal(SYDNEY, date, 17.76, -29.0);
-      return { azimuth: core.azimuth, altitude: Math.min(60, core.altitude) };
+      // The core's path through the upper half of the view, its label below the line that says why there is no camera.
+      return { azimuth: core.azimuth, altitude: core.altitude - 25 };
     },
     declination: 12.8,
   },

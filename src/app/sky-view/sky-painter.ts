@@ -106,8 +106,10 @@ export function paintPlan(ctx: CanvasRenderingContext2D, plan: SkyPlan, options:
   for (let k = 0; k < plan.labelCount; k++) {
     const label = plan.labels[k];
     if (label === undefined) continue;
+    // The horizon's labels under its line, the paths' above theirs: a sunset's time and the degrees beside it do not cover each other.
+    const onHorizon = label.kind === 'cardinal' || label.kind === 'degree';
     const x = label.x + 4;
-    const y = label.kind === 'cardinal' || label.kind === 'degree' ? label.y - 4 : label.y - 2;
+    const y = onHorizon ? label.y + 16 : label.y - 2;
     ctx.beginPath();
     ctx.arc(label.x, label.y, 2.5, 0, 2 * Math.PI);
     ctx.fillStyle = LABEL_COLOURS[label.kind] ?? '#ffffff';

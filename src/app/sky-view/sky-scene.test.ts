@@ -70,13 +70,21 @@ describe('the core’s path at night', () => {
     const date = { year: 2025, month: 6, day: 21 };
     const day = zoneDay(zone, date);
     if (day === null) throw new Error('no day');
-    const paths = corePaths(zone, date, day, latitude, longitude, 'core');
+    const paths = corePaths(zone, date, day, latitude, longitude, 'core', (t) => t.toISOString().slice(11, 16));
     expect(paths.length > 0).toBe(dark);
     for (const path of paths) {
       const times = path.times ?? new Float64Array();
-      expect(times[0]).toBeGreaterThanOrEqual(day.start.getTime());
-      expect(times[path.count - 1]).toBeLessThanOrEqual(day.end.getTime());
-      expect(path.marks.map((m) => m.text)).toEqual(['core']);
+      const [start, end] = [times[0] ?? Number.NaN, times[path.count - 1] ?? Number.NaN];
+      expect(start).toBeGreaterThanOrEqual(day.start.getTime());
+      expect(end).toBeLessThanOrEqual(day.end.getTime());
+      // Its name once, then each whole hour of the stretch with its time.
+      const [name, ...hours] = path.marks;
+      expect(name?.text).toBe('core');
+      expect(hours.length).toBeGreaterThan(0);
+      for (const mark of hours) {
+        const at = mark.time?.getTime() ?? Number.NaN;
+        expect([at >= start && at <= end, at % 3_600_000, mark.text]).toEqual([true, 0, new Date(at).toISOString().slice(11, 16)]);
+      }
     }
     // 23:00 is in the dark at Sydney; 13:00 never is.
     const at = (hour: number): number => day.start.getTime() + hour * 3_600_000;

@@ -2,7 +2,7 @@ import type { StoredHorizons } from '../planning/stored-horizons';
 import type { HorizonProfile } from '../../sky/horizon-profile';
 import { distanceKm } from '../../sky/geodesy';
 import { corePath, nightSpanIn, skyNight } from '../../sky/night';
-import { pathOfPoints, sunBand, type SkyPath } from '../../sky/sky-paths';
+import { pathOfPoints, sunBand, wholeHours, type SkyMark, type SkyPath } from '../../sky/sky-paths';
 import type { DayBounds } from '../../sky/types';
 import { addDays, type CalendarDate } from '../../sky/zones';
 
@@ -44,10 +44,19 @@ const CORE_STEP_MINUTES = 10;
 /**
  * The Milky Way core's path through the day's astronomical darkness: the
  * night that ends on the morning of `date` and the one that starts that
- * evening, each dark stretch cut to the day's bounds, labelled at its highest.
- * None where the sun never sinks below −18° (a summer night in Paris).
+ * evening, each dark stretch cut to the day's bounds, labelled with its name
+ * at its highest and with the time (`time`, the place's clock) at each whole
+ * hour. None where the sun never sinks below −18° (a summer night in Paris).
  */
-export function corePaths(zone: string, date: CalendarDate, bounds: DayBounds, latitude: number, longitude: number, label: string): SkyPath[] {
+export function corePaths(
+  zone: string,
+  date: CalendarDate,
+  bounds: DayBounds,
+  latitude: number,
+  longitude: number,
+  label: string,
+  time: (instant: Date) => string,
+): SkyPath[] {
   const paths: SkyPath[] = [];
   for (const night of [addDays(date, -1), date]) {
     const span = nightSpanIn(zone, night);
@@ -60,7 +69,14 @@ export function corePaths(zone: string, date: CalendarDate, bounds: DayBounds, l
       const samples = corePath(new Date(start), new Date(end), CORE_STEP_MINUTES, latitude, longitude);
       if (samples === null || samples.length < 2) continue;
       const highest = samples.reduce((a, b) => (b.altitude > a.altitude ? b : a));
-      paths.push(pathOfPoints('core', samples, [{ kind: 'core', text: label, time: highest.time, altitude: highest.altitude, azimuth: highest.azimuth }]));
+      const marks: Omit<SkyMark, 'vector'>[] = [{ kind: 'core', text: label, time: highest.time, altitude: highest.altitude, azimuth: highest.azimuth }];
+      // wholeHours snaps to the clock's minute and second; a stretch that starts within a second keeps its milliseconds, so the search starts on one.
+      const from = Math.ceil(start / 1000) * 1000;
+      for (const hour of wholeHours(zone, { start: new Date(from), end: new Date(end) })) {
+        const at = corePath(hour, hour, 1, latitude, longitude)?.[0];
+        if (at !== undefined) marks.push({ kind: 'core', text: time(hour), time: hour, altitude: at.altitude, azimuth: at.azimuth });
+      }
+      paths.push(pathOfPoints('core', samples, marks));
     }
   }
   return paths;

@@ -558,7 +558,7 @@ function labelledPaths(ask: SkyViewAsk, latitude: number, longitude: number, day
     paths: skyDayPaths(platform().sunCalculator, { latitude, longitude, zone: ask.zone }, day, { time: (t) => timeIn(ask.zone, t, timeLocale()) }),
     horizon: horizonPath({ cardinal: (point) => cardinalLabel(point), degrees: (a) => numberText(a) }),
     bearing: bearing === undefined ? null : bearingPath(bearing, phrase('skyview_bearing', { bearing: numberText(wholeDegrees(bearing)) })),
-    cores: corePaths(ask.zone, ask.date, day, latitude, longitude, phrase('skyview_core')),
+    cores: corePaths(ask.zone, ask.date, day, latitude, longitude, phrase('skyview_core'), (t) => timeIn(ask.zone, t, timeLocale())),
   };
 }
 
