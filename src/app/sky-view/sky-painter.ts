@@ -3,7 +3,7 @@ import type { PlanDisc, SkyPlan } from '../../sky/sky-plan';
 
 // Paints one drawing plan on the view's canvas: the lines of each kind in
 // the app's colours (the sheet's golden and blue), a body's line below the
-// horizon dashed and dimmer, the labels with a dark edge so that they read
+// horizon dashed and dimmer, the labels on a dark plate so that they read
 // over any picture, and the sun's and the moon's discs. Without a camera
 // picture the canvas is dark with a grid behind the same overlay. It only
 // reads the plan: the plan says what goes where.
@@ -35,6 +35,21 @@ const LABEL_COLOURS: Readonly<Record<string, string>> = {
 const DASH: number[] = [6, 6];
 const SOLID: number[] = [];
 const GRID_STEP = 40;
+const LABEL_FONT = '12px system-ui, sans-serif';
+const LABEL_PLATE = 'rgba(0, 0, 0, 0.55)';
+
+/** Each label's width in the label font, measured once: the labels' texts are made once per day. */
+const widths = new Map<string, number>();
+
+function textWidth(ctx: CanvasRenderingContext2D, text: string): number {
+  let width = widths.get(text);
+  if (width === undefined) {
+    width = ctx.measureText(text).width;
+    if (widths.size > 2000) widths.clear();
+    widths.set(text, width);
+  }
+  return width;
+}
 
 export interface PaintOptions {
   /** CSS pixels of the canvas. */
@@ -99,10 +114,8 @@ export function paintPlan(ctx: CanvasRenderingContext2D, plan: SkyPlan, options:
   }
   ctx.globalAlpha = 1;
   ctx.setLineDash(SOLID);
-  ctx.font = '12px system-ui, sans-serif';
+  ctx.font = LABEL_FONT;
   ctx.textBaseline = 'bottom';
-  ctx.lineWidth = 3;
-  ctx.strokeStyle = 'rgba(0, 0, 0, 0.75)';
   for (let k = 0; k < plan.labelCount; k++) {
     const label = plan.labels[k];
     if (label === undefined) continue;
@@ -110,18 +123,21 @@ export function paintPlan(ctx: CanvasRenderingContext2D, plan: SkyPlan, options:
     const onHorizon = label.kind === 'cardinal' || label.kind === 'degree';
     const x = label.x + 4;
     const y = onHorizon ? label.y + 16 : label.y - 2;
-    ctx.beginPath();
-    ctx.arc(label.x, label.y, 2.5, 0, 2 * Math.PI);
-    ctx.fillStyle = LABEL_COLOURS[label.kind] ?? '#ffffff';
-    ctx.fill();
-    ctx.strokeText(label.text, x, y);
+    const colour = LABEL_COLOURS[label.kind] ?? '#ffffff';
+    ctx.fillStyle = colour;
+    ctx.fillRect(label.x - 2, label.y - 2, 4, 4);
+    // A dark plate behind the text reads over any picture, and costs far less than an outlined text.
+    ctx.fillStyle = LABEL_PLATE;
+    ctx.fillRect(x - 2, y - 14, textWidth(ctx, label.text) + 4, 15);
+    ctx.fillStyle = colour;
     ctx.fillText(label.text, x, y);
   }
   paintDisc(ctx, plan.moon, '#eef2fa', 6);
   paintDisc(ctx, plan.sun, '#fff27a', 7);
   if (plan.moon.shown && options.moonLabel !== '') {
     const x = plan.moon.x + Math.max(6, plan.moon.radius) + 4;
-    ctx.strokeText(options.moonLabel, x, plan.moon.y + 6);
+    ctx.fillStyle = LABEL_PLATE;
+    ctx.fillRect(x - 2, plan.moon.y - 8, textWidth(ctx, options.moonLabel) + 4, 15);
     ctx.fillStyle = '#eef2fa';
     ctx.fillText(options.moonLabel, x, plan.moon.y + 6);
   }
