@@ -249,6 +249,45 @@ describe('the calibration', () => {
 });
 
 describe('the live line and the time', () => {
+  /** Sets the slider to minutes of the day, as a user's input does. */
+  const slideTo = (page: Page, minutes: number): Promise<void> =>
+    page.$eval(
+      '#sky_view_time',
+      (e, value) => {
+        const input = e as HTMLInputElement;
+        input.value = String(value);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      },
+      minutes,
+    );
+
+  it('a drag along the sun’s path moves the time; nothing is redrawn while nothing changes', async () => {
+    const { page, context } = await openApp();
+    await openView(page);
+    await orientView(page, wrap(DECLINATION - seenSun().azimuth), 90 + seenSun().altitude, 0);
+    // Where the path passes at 21:00, then back to 20:30.
+    const before = await drawnSun(page);
+    await slideTo(page, 21 * 60);
+    await page.waitForFunction((x) => Number(document.getElementById('sky_view_canvas')?.dataset['sun']?.split(' ')[0]) !== x, before.x);
+    const at2100 = await drawnSun(page);
+    await slideTo(page, 20 * 60 + 30);
+    await page.waitForFunction((x) => Number(document.getElementById('sky_view_canvas')?.dataset['sun']?.split(' ')[0]) !== x, at2100.x);
+    const at2030 = await drawnSun(page);
+    const count = await page.$eval('#sky_view_canvas', (e) => (e as HTMLElement).dataset['redraws']);
+    await page.waitForTimeout(400);
+    expect(await page.$eval('#sky_view_canvas', (e) => (e as HTMLElement).dataset['redraws'])).toBe(count);
+
+    const box = await page.locator('#sky_view_canvas').boundingBox();
+    if (box === null) throw new Error('no canvas');
+    await page.mouse.move(box.x + at2030.x, box.y + at2030.y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + at2100.x, box.y + at2100.y, { steps: 5 });
+    await page.mouse.up();
+    const shown = (await page.getAttribute('#sky_view_time', 'aria-valuetext'))?.replace(/[\u2066-\u2069]/g, '') ?? '';
+    expect(['08:59 PM', '09:00 PM', '09:01 PM']).toContain(shown);
+    await context.close();
+  });
+
   it('says where the sun is from where the phone points, and follows the slider with the readout', async () => {
     const { page, context } = await openApp();
     await openView(page);
