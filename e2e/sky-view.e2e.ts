@@ -2,7 +2,7 @@ import * as Astronomy from 'astronomy-engine';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { declinationAt } from '../src/sky/declination';
-import { FAKE_CAMERA, GRANTED, launchBrowser, openLightSheet, openSunApp, PARIS, waitForAlerts, waitForStart, type AppPage } from './support';
+import { FAKE_CAMERA, GRANTED, launchBrowser, openLightSheet, openSunApp, PARIS, SYDNEY, typeHorizonPoints, waitForAlerts, waitForStart, type AppPage, type Place } from './support';
 
 // The sky view in Chromium with its fake camera and orientation events: the
 // sun's drawn centre where a pinhole of the canvas's size puts it, for a
@@ -38,12 +38,12 @@ function settableScreenAngle(): void {
   Object.defineProperty(screen.orientation, 'angle', { get: () => w.e2eScreenAngle ?? 0, configurable: true });
 }
 
-async function openApp(query = 'noads=1'): Promise<AppPage> {
+async function openApp(query = 'noads=1', place: Place = PARIS, clock = CLOCK): Promise<AppPage> {
   const app = await openSunApp(browser, {
     query,
-    clock: CLOCK,
-    timezoneId: PARIS.timezoneId,
-    geolocation: PARIS,
+    clock,
+    timezoneId: place.timezoneId,
+    geolocation: place,
     permissions: [...GRANTED, 'camera'],
     beforeLoad: async (page) => {
       await page.addInitScript(settableScreenAngle);
@@ -125,6 +125,78 @@ describe('the sun drawn where it stands', () => {
     const drawn = await drawnSun(page);
     const expected = expectedPixel(aim, drawn.width, drawn.height);
     expect(Math.hypot(drawn.x - expected.x, drawn.y - expected.y)).toBeLessThanOrEqual(2);
+    await context.close();
+  });
+});
+
+const drawnKinds = async (page: Page): Promise<string[]> => ((await page.getAttribute('#sky_view_canvas', 'data-drawn')) ?? '').split(' ');
+
+/** Closes the view, does `act` on the sheet, and opens the view again. */
+const closedFor =
+  (act: (page: Page) => Promise<void>) =>
+  async (page: Page): Promise<void> => {
+    await page.click('#sky_view_close');
+    await page.waitForSelector('#sky_view', { state: 'hidden' });
+    await act(page);
+    await openView(page);
+  };
+
+describe('what the view draws beside the day’s paths', () => {
+  // Each row: the place and its clock, what changes with the view open, where the phone looks (true degrees), and the line drawn there after the change only.
+  it.each<{ name: string; place: Place; clock: string; change: (page: Page) => Promise<void>; aim: [azimuth: number, altitude: number]; kind: string }>([
+    {
+      name: 'the skyline traced at Here',
+      place: PARIS,
+      clock: '2025-06-21T20:30:00+02:00',
+      change: closedFor(async (page) => {
+        await page.click('#light_sheet_horizon');
+        await page.waitForSelector('#horizon_tracer[open]');
+        await typeHorizonPoints(page, [['230', '6'], ['250', '9'], ['270', '7']]);
+        await page.click('#horizon_done');
+        await page.waitForSelector('#horizon_tracer', { state: 'hidden' });
+      }),
+      aim: [250, 5],
+      kind: 'skyline',
+    },
+    {
+      name: 'the bearing the finder searched along',
+      place: PARIS,
+      clock: '2025-06-21T20:30:00+02:00',
+      change: closedFor(async (page) => {
+        await page.click('#light_sheet_find');
+        await page.waitForSelector('#finder[open]');
+        await page.click('#finder_direction_typed');
+        await page.fill('#finder_bearing', '75');
+        await page.click('#finder_search');
+        await page.click('#finder_close');
+        await page.waitForSelector('#finder', { state: 'hidden' });
+      }),
+      aim: [75, 10],
+      kind: 'bearing',
+    },
+    {
+      // Sydney in June: from 13:00 to 22:00 on the slider, dark, the core high in the east.
+      name: 'the Milky Way core at night',
+      place: SYDNEY,
+      clock: '2025-06-21T13:00:00+10:00',
+      change: (page) =>
+        page.$eval('#sky_view_time', (e) => {
+          const input = e as HTMLInputElement;
+          input.value = String(22 * 60);
+          input.dispatchEvent(new Event('input', { bubbles: true }));
+        }),
+      aim: [80, 50],
+      kind: 'core',
+    },
+  ])('$name', async ({ place, clock, change, aim, kind }) => {
+    const { page, context } = await openApp('noads=1&camera=none', place, new Date(clock));
+    const declination = declinationAt(place.latitude, place.longitude, new Date(clock))?.degrees ?? Number.NaN;
+    await openView(page);
+    await orientView(page, wrap(declination - aim[0]), 90 + aim[1], 0);
+    expect(await drawnKinds(page)).not.toContain(kind);
+    await change(page);
+    await orientView(page, wrap(declination - aim[0]), 90 + aim[1], 0);
+    expect(await drawnKinds(page)).toContain(kind);
     await context.close();
   });
 });

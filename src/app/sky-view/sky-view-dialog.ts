@@ -3,7 +3,7 @@ import type { AttitudeReading, CameraProblem, CameraStream } from '../../platfor
 import { platform } from '../../platform/registry';
 import { declinationAt } from '../../sky/declination';
 import { headingFromAlignment, fovFromAlignment, MIN_FOV_OFFSET } from '../../sky/sky-calibration';
-import { bearingPath, horizonPath, skyDayPaths, skyMoment, skylinePath, type SkyDayPaths, type SkyMoment, type SkyPath } from '../../sky/sky-paths';
+import { bearingPath, horizonPath, LINE_KINDS, skyDayPaths, skyMoment, skylinePath, type SkyDayPaths, type SkyMoment, type SkyPath } from '../../sky/sky-paths';
 import { planSky, SkyPlan, timeNear } from '../../sky/sky-plan';
 import { attitudeQuaternion, lookingAt, RotationSmoother, SkyProjection, type Quaternion } from '../../sky/sky-projection';
 import { timeIn, zoneDay, type ZoneDay } from '../../sky/zones';
@@ -47,7 +47,8 @@ import './sky-view-texts';
 // The camera and the orientation listener run only while the dialog is
 // open; the camera stops too while the page is hidden, and starts again as
 // it comes back. The drawn discs' centres are on the canvas's `data-sun`
-// and `data-moon` ("x y" in CSS pixels, empty when not drawn).
+// and `data-moon` ("x y" in CSS pixels, empty when not drawn), the kinds of
+// line drawn on its `data-drawn` ("horizon sun-day moon …").
 
 const DIALOG_ID = 'sky_view';
 /** Degrees an arrow key turns the view. */
@@ -93,6 +94,8 @@ interface OpenView {
   drag: { readonly kind: 'look' | 'time' | 'disc'; readonly path?: SkyPath; x: number; y: number; readonly startX: number; readonly startY: number } | undefined;
   status: Status;
   redraws: number;
+  /** The kinds of line the last redraw drew, one bit each (LINE_KINDS' order). */
+  drawn: number;
 }
 
 let open: OpenView | undefined;
@@ -280,6 +283,12 @@ function redraw(state: OpenView): void {
   }
   canvas.dataset['sun'] = plan.sun.shown ? pixelText(plan.sun.x, plan.sun.y) : '';
   canvas.dataset['moon'] = plan.moon.shown ? pixelText(plan.moon.x, plan.moon.y) : '';
+  let drawn = 0;
+  for (let l = 0; l < plan.lineCount; l++) drawn |= 1 << LINE_KINDS.indexOf(plan.lines[l]?.kind ?? 'horizon');
+  if (drawn !== state.drawn) {
+    state.drawn = drawn;
+    canvas.dataset['drawn'] = LINE_KINDS.filter((_, i) => (drawn & (1 << i)) !== 0).join(' ');
+  }
   state.redraws++;
   canvas.dataset['redraws'] = String(state.redraws);
   performance.measure('sky-view-redraw', 'sky-view-redraw-start');
@@ -606,6 +615,7 @@ function newView(ask: SkyViewAsk, bearing: number | undefined): OpenView | undef
     drag: undefined,
     status: undefined,
     redraws: 0,
+    drawn: -1,
   };
 }
 
