@@ -152,6 +152,7 @@ const CAMERA_STATUS: Readonly<Record<CameraProblem, TranslationKey>> = {
 function relabel(): void {
   const state = open;
   setTextById('sky_view_title', phrase('skyview_title'));
+  if (withoutView !== undefined) setTextById('sky_view_status', phrase('skyview_needs_fix'));
   if (state === undefined) return;
   if (state.status !== undefined) setStatus(state, state.status);
   setTextById('sky_view_time_label', phrase('skyview_time'));
@@ -632,9 +633,8 @@ function openNow(ask: SkyViewAsk, opener: HTMLElement | null, bearing: number | 
   if (hereWithoutFix('here')) {
     // No position: the dialog says so, and nothing is asked of the camera or the sensors.
     buildBody(false);
-    relabel();
-    setTextById('sky_view_status', phrase('skyview_needs_fix'));
     withoutView = showDialog({ dialog, opener, close: closeSkyView });
+    relabel();
     console.log('Sky view: no position yet');
     return;
   }
