@@ -200,6 +200,15 @@ const SCREENS: readonly (readonly [string, (app: AppPage) => Promise<void>])[] =
       await page.waitForSelector('#share_dialog[open] #share_send');
     },
   ],
+  [
+    'the sky view over the light sheet, saying why there is no camera',
+    async ({ page }) => {
+      await openLightSheet(page, 'golden_time_btn');
+      await page.click('#light_sheet_sky_view');
+      await page.waitForSelector('#sky_view[open]');
+      await page.waitForFunction(() => document.getElementById('sky_view_status')?.textContent !== '');
+    },
+  ],
   ['the ad sheet with the default ad', async ({ page }) => showHouseAd(page, 3)],
   ['the ad sheet with an image ad and its caption', async ({ page }) => showHouseAd(page, 1)],
 ];

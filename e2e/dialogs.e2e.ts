@@ -68,6 +68,7 @@ const DIALOGS: readonly Row[] = [
   { dialog: 'share_dialog', name: 'Share plan', opener: 'light_sheet_share', before: openSheet },
   // Over the month inside the sheet, given back to the month.
   { dialog: 'light_season', name: 'Milky Way season', opener: 'light_month_season', before: openMonth },
+  { dialog: 'sky_view', name: 'Sky view', opener: 'light_sheet_sky_view', before: openSheet },
   // Two deep: the map over the picker over the sheet, given back to the picker.
   { dialog: 'map_dialog', name: 'Map', opener: 'place_picker_map', before: openPicker },
 ];

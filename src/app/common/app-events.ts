@@ -24,7 +24,10 @@ import type { CalendarDate } from '../../sky/zones';
 // ('map'). The sheet, the finder's results and the map ask for a plan to be
 // shared ('sharePlan', with the plan). A plan opened from a link asks the
 // light sheet to open on it ('openPlan'), once the start-up has said it is
-// done ('started'). A listener registered twice runs once.
+// done ('started'). The sheet asks for the sky view for Here ('skyView',
+// with its day); the finder says the true bearing it last searched along
+// ('finderBearing'), which the sky view draws. A listener registered twice
+// runs once.
 
 /** "Here" (the last fix) or a chosen place. */
 export type PlannedPlace = Place | 'here';
@@ -78,6 +81,19 @@ export interface OpenPlanAsk {
   readonly skyline?: HorizonProfile;
 }
 
+/** An ask for the sky view over Here: the sheet's calendar day and the zone its times are in (the device's). */
+export interface SkyViewAsk {
+  readonly date: CalendarDate;
+  readonly zone: string;
+}
+
+/** The true bearing the finder searched along, at its place. */
+export interface FinderBearing {
+  readonly place: PlannedPlace;
+  /** Degrees from true north, 0 to 360. */
+  readonly bearing: number;
+}
+
 /** Every event with what it carries (`undefined`: nothing). */
 export interface AppEvents {
   suntable: undefined;
@@ -97,6 +113,8 @@ export interface AppEvents {
   /** The written start-up is done (the tips page shown, the splash hidden). */
   started: undefined;
   openPlan: OpenPlanAsk;
+  skyView: SkyViewAsk;
+  finderBearing: FinderBearing;
 }
 
 export type AppEvent = keyof AppEvents;
@@ -121,6 +139,8 @@ const listeners: { [E in AppEvent]: Set<Listener<E>> } = {
   sharePlan: new Set(),
   started: new Set(),
   openPlan: new Set(),
+  skyView: new Set(),
+  finderBearing: new Set(),
 };
 
 export function onAppEvent<E extends AppEvent>(event: E, listener: Listener<E>): void {

@@ -548,6 +548,8 @@ async function startSearch(state: OpenFinder): Promise<void> {
     setStatus(state, { key: asked.problem });
     return;
   }
+  // The sky view draws the bearing searched along.
+  emitAppEvent('finderBearing', { place: state.ask.place, bearing: asked.query.bearing });
   const mine = ++serial;
   state.searching = mine;
   renderResults(state);

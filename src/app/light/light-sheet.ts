@@ -618,7 +618,19 @@ function horizonBlock(direct: string | undefined, note: string | undefined): HTM
   button.className = 'sheet-button';
   button.textContent = phrase('horizon');
   block.append(button, ...skylineOfferParts(sheetPlan().place));
+  if (sheetPlan().place === 'here') block.append(skyViewButton());
   return block;
+}
+
+/** "Sky view", for Here only: the day drawn over the camera from where the phone stands (it says so when Here has no fix yet). */
+function skyViewButton(): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.id = 'light_sheet_sky_view';
+  button.className = 'sheet-button';
+  button.setAttribute('aria-haspopup', 'dialog');
+  button.textContent = phrase('sky_view_button');
+  return button;
 }
 
 function onBodyClick(event: Event): void {
@@ -629,6 +641,11 @@ function onBodyClick(event: Event): void {
   }
   if (event.target instanceof Element && event.target.closest('#light_sheet_use_skyline') !== null) {
     void takeOfferedSkyline().then(refresh);
+    return;
+  }
+  if (event.target instanceof Element && event.target.closest('#light_sheet_sky_view') !== null) {
+    const { date, zone } = sheetPlan();
+    emitAppEvent('skyView', { date, zone });
     return;
   }
   const button = event.target instanceof Element ? event.target.closest<HTMLElement>('.sheet-add') : null;
@@ -754,7 +771,7 @@ function renderHeader(header: SheetHeader): void {
 function noPositionParts(text: string): Node[] {
   const [line, choose] = noPositionLine('light_sheet', text, phrase('choose_a_place'));
   choose.addEventListener('click', () => emitAppEvent('pickPlace'));
-  return [line, choose, finderButton()];
+  return [line, choose, finderButton(), skyViewButton()];
 }
 
 /**

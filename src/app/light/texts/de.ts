@@ -148,5 +148,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   season_none: 'Hier steht das Zentrum in diesem Jahr nie {height}° hoch an dunklem Himmel.',
   season_computing: 'Das Jahr wird berechnet …',
   season_failed: 'Das Jahr konnte nicht berechnet werden.',
+  sky_view_button: 'Himmelsansicht',
 };
 export default texts;

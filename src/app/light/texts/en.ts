@@ -152,6 +152,8 @@ const texts = {
   season_none: 'This year the core never stands {height}° high in a dark sky here.',
   season_computing: 'Computing the year…',
   season_failed: 'The year could not be computed.',
+  // Opens the sky view: the day's sun and moon paths drawn over the camera
+  sky_view_button: 'Sky view',
 } as const;
 export default texts;
 

@@ -148,5 +148,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   season_none: 'Este año el núcleo nunca alcanza {height}° de altura en un cielo oscuro aquí.',
   season_computing: 'Calculando el año…',
   season_failed: 'No se ha podido calcular el año.',
+  sky_view_button: 'Vista del cielo',
 };
 export default texts;

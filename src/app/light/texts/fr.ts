@@ -148,5 +148,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   season_none: 'Cette année, le cœur ne monte jamais à {height}° dans un ciel noir ici.',
   season_computing: 'Calcul de l’année…',
   season_failed: 'L’année n’a pas pu être calculée.',
+  sky_view_button: 'Vue du ciel',
 };
 export default texts;

@@ -148,5 +148,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   season_none: 'इस वर्ष यहाँ केंद्र अँधेरे आकाश में कभी {height}° ऊँचा नहीं होता।',
   season_computing: 'वर्ष की गणना हो रही है…',
   season_failed: 'वर्ष की गणना नहीं हो सकी।',
+  sky_view_button: 'आकाश दृश्य',
 };
 export default texts;

@@ -148,5 +148,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   season_none: 'Quest’anno qui il nucleo non sale mai a {height}° in un cielo buio.',
   season_computing: 'Calcolo dell’anno…',
   season_failed: 'Non è stato possibile calcolare l’anno.',
+  sky_view_button: 'Vista del cielo',
 };
 export default texts;

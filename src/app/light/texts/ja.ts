@@ -147,5 +147,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   season_none: '今年ここでは、暗い空で中心が高度{height}°に達することはありません。',
   season_computing: '1年分を計算しています…',
   season_failed: '1年分を計算できませんでした。',
+  sky_view_button: 'スカイビュー',
 };
 export default texts;

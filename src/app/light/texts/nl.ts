@@ -148,5 +148,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   season_none: 'Dit jaar staat de kern hier nooit {height}° hoog aan een donkere hemel.',
   season_computing: 'Het jaar wordt berekend…',
   season_failed: 'Het jaar kon niet worden berekend.',
+  sky_view_button: 'Hemelweergave',
 };
 export default texts;

@@ -148,5 +148,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   season_none: 'Este ano, aqui, o núcleo nunca chega a {height}° de altura num céu escuro.',
   season_computing: 'A calcular o ano…',
   season_failed: 'Não foi possível calcular o ano.',
+  sky_view_button: 'Vista do céu',
 };
 export default texts;

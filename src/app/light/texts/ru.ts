@@ -147,5 +147,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   season_none: 'В этом году ядро здесь не поднимается на {height}° на тёмном небе.',
   season_computing: 'Расчёт года…',
   season_failed: 'Не удалось рассчитать год.',
+  sky_view_button: 'Вид неба',
 };
 export default texts;

@@ -147,5 +147,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   season_none: '今年此地的暗夜天空中，核心从未达到 {height}° 的高度。',
   season_computing: '正在计算全年…',
   season_failed: '无法计算全年。',
+  sky_view_button: '天空视图',
 };
 export default texts;
