@@ -15,6 +15,7 @@ import { createFakePlatform, FakeExactAlarms, FakeTimers, type FakePlatform } fr
 import { setPlatform } from '../src/platform/registry';
 import { loadPage } from './load-page';
 import { flush, useTimeZone } from './setup';
+import { setNightSettings } from '../src/app/planning/night-settings';
 
 useTimeZone('Europe/Rome');
 
@@ -193,6 +194,24 @@ describe('reminder settings', () => {
     const dark = notifications.scheduled.find((n) => n.title === 'Dark sky begins');
     expect(dark?.body).toMatch(/^Starts at \u2068\d\d:\d\d PM\u2069 · 12\.51, 41\.89$/);
     expect(dark?.screen).toBe('blue_hour');
+  });
+
+  it('the dark sky’s reminders follow the night’s moon setting: a young moon allowed lit, they come when darkness does, never later', async () => {
+    // Rome, from 29 January 2025, the day of a new moon: a crescent sets after dark in the evenings that follow.
+    notifications.state = 'granted';
+    await start(ROME_STORED);
+    toggle('dark_sky', true);
+    await flush();
+    const darkTimes = (): number[] => notifications.scheduled.filter((n) => n.title === 'Dark sky begins').map((n) => n.at.getTime());
+    const moonDown = darkTimes();
+    expect(moonDown).toHaveLength(7);
+    await setNightSettings({ moonShare: 0.25, coreHeight: 10 });
+    await flush();
+    const crescentAllowed = darkTimes();
+    expect(crescentAllowed).toHaveLength(7);
+    const earlier = crescentAllowed.filter((t, i) => t < (moonDown[i] ?? 0));
+    expect(earlier.length).toBeGreaterThan(0);
+    expect(crescentAllowed.every((t, i) => t <= (moonDown[i] ?? 0))).toBe(true);
   });
 
   it('with permission already given, a switch asks nothing', async () => {

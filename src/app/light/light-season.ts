@@ -11,7 +11,7 @@ import type { Place } from '../../sky/place';
 import { daysInMonth, timeIn, type CalendarDate } from '../../sky/zones';
 import { durationText, stretchMinutes } from './month-nights';
 import { askNights } from './night-client';
-import { currentNightSettings, nightOptions } from './night-settings';
+import { currentNightSettings, nightOptions } from '../planning/night-settings';
 
 // The Milky Way season: a year of nights at the planned place, twelve months
 // down and the hours of the night across, shaded where the sky is dark

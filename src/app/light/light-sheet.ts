@@ -49,7 +49,7 @@ import { phaseKey, WINDOW_KEYS } from './light-keys';
 import { chartNight, nightContent, sheetNight, type NightContent, type NightLight } from './sheet-night';
 import { nightPart, keepingFocus } from './night-part';
 import { nightEvents } from './night-calendar';
-import { currentNightSettings, onNightSettings } from './night-settings';
+import { currentNightSettings, onNightSettings } from '../planning/night-settings';
 import { offerSkyline, skylineOfferParts, takeOfferedSkyline } from './plan-skyline';
 import { planToShare } from '../planning/plan-to-share';
 

@@ -4,7 +4,7 @@ import type { NightFigure } from '../../sky/night';
 import type { Place } from '../../sky/place';
 import type { CalendarDate } from '../../sky/zones';
 import { askNights } from './night-client';
-import { currentNightSettings, nightOptions } from './night-settings';
+import { currentNightSettings, nightOptions } from '../planning/night-settings';
 
 // The month's nights: under each date's row, the hours of dark sky in the
 // night that starts that evening and the hours the Milky Way's core stands

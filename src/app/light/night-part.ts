@@ -2,7 +2,7 @@ import './sheet-night.css';
 import { setIsolatedText } from '../common/bidi';
 import { numberText, phrase } from '../common/phrases';
 import { CORE_HEIGHT_CHOICES, MOON_SHARE_CHOICES } from '../../sky/night';
-import { currentNightSettings, setNightSettings } from './night-settings';
+import { currentNightSettings, setNightSettings } from '../planning/night-settings';
 import type { NightContent, NightRow } from './sheet-night';
 import { sharpStarsBlock } from './sharp-stars';
 import { legendList, nightLegendItems } from './light-legend';

@@ -8,7 +8,7 @@ import type { Place } from '../../sky/place';
 import { dateIn, type CalendarDate } from '../../sky/zones';
 import { sheetContent, showSheetPlaceDay } from './light-sheet';
 import { nightEvents } from './night-calendar';
-import { setNightSettings, DEFAULT_NIGHT_SETTINGS, type NightSettings } from './night-settings';
+import { setNightSettings, DEFAULT_NIGHT_SETTINGS, type NightSettings } from '../planning/night-settings';
 import { sheetNight, stretchesBelow } from './sheet-night';
 import { fakePlatform, setTimeZone } from '../../../tests/setup';
 

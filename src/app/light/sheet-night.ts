@@ -7,7 +7,7 @@ import { platform } from '../../platform/registry';
 import { compassLabel, numberText, phrase, wholeDegrees } from '../common/phrases';
 import { orWhenCalculatorFails } from '../common/calculator-failure';
 import { phaseKey } from './light-keys';
-import { nightOptions, type NightSettings } from './night-settings';
+import { nightOptions, type NightSettings } from '../planning/night-settings';
 import type { TranslationKey } from '../i18n';
 
 // The light sheet's "Night": the night that starts on the sheet's day (from

@@ -6,6 +6,7 @@ import { directSun } from '../../sky/direct-sun';
 import type { HorizonProfile } from '../../sky/horizon-profile';
 import type { Place } from '../../sky/place';
 import { hereHorizonKey, horizonOf, placeHorizonKey, readStoredHorizons } from '../planning/stored-horizons';
+import { currentNightSettings, onNightSettings, type NightSettings } from '../planning/night-settings';
 import { nightSpanIn, skyNight } from '../../sky/night';
 import { addDays, dateIn, dateKey, deviceZone, zoneDay, type CalendarDate } from '../../sky/zones';
 import { NIGHT_LIGHTS, REMINDER_LIGHTS, type Reminder, type ReminderLight } from './reminder-lights';
@@ -51,6 +52,16 @@ export interface ScheduleRequest {
   /** For the night's lights: the moon's lit share the dark sky accepts (0..1, 0 by default) and the core's least height (10° by default). */
   readonly moonShare?: number;
   readonly coreHeight?: number;
+}
+
+/** The night's settings the reminders' dark sky and core follow: the user's last choice, else the stored one. */
+export function reminderNightSettings(): NightSettings {
+  return currentNightSettings();
+}
+
+/** Calls `listener` on each change of the night's settings in this page; returns its removal. */
+export function watchNightSettings(listener: () => void): () => void {
+  return onNightSettings(listener);
 }
 
 /** The traced horizon of the reminders' place (Here's by its position), if it has one. */
