@@ -30,10 +30,39 @@ function onGdprEditClick(event: Event): void {
   Ombrix.gdprEdit();
 }
 
+/** Whether the page's head names `src` as an image to fetch beside its scripts. */
+function hintedByPage(src: string): boolean {
+  const address = new URL(src, document.baseURI).href;
+  return [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].some((link) => link.href === address);
+}
+
+/**
+ * Gives the image its address: at once when the page's head names it (it is
+ * fetched beside the entry), otherwise when it comes within half a view of
+ * the tips page's visible part, so that pictures below the first screen do
+ * not share the link with what the first screen needs. Where the browser
+ * cannot tell what is in view, at once.
+ */
+function setSource(image: HTMLImageElement, src: string, page: HTMLElement): void {
+  if (hintedByPage(src) || typeof IntersectionObserver !== 'function') {
+    image.src = src;
+    return;
+  }
+  const observer = new IntersectionObserver(
+    (entries) => {
+      if (!entries.some((entry) => entry.isIntersecting)) return;
+      observer.disconnect();
+      image.src = src;
+    },
+    { root: page, rootMargin: '0px 0px 50% 0px' },
+  );
+  observer.observe(image);
+}
+
 /** The image and its italic credit line: flag, "Photo by ", the author as a link, ". License: " and the licence. */
 function fillExample(figure: HTMLElement, photo: ExamplePhoto): void {
   const image = document.createElement('img');
-  image.src = photo.src;
+  setSource(image, photo.src, byId('tips_page'));
   image.alt = photo.alt;
   image.width = photo.width;
   image.height = photo.height;
