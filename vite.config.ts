@@ -6,7 +6,7 @@ import { browserOffline } from './pwa.config.ts';
 import { phonePreview } from './dev/phone-preview.ts';
 import { preloadPlatformChunk } from './preload.config.ts';
 import { appLinks } from './app-links.config.ts';
-import { inlinePageIcon } from './icon.config.ts';
+import { inlinePageIcon } from './dev/page-icon.ts';
 
 // Two build targets share one source: the Android (Google Play) build is the
 // default, `--mode browser` builds the browser variant, which alone is an

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { svgDataAddress } from '../icon.config';
+import { svgDataAddress } from './page-icon';
 
 // The page's icon as a data address in the built page: what a browser reads
 // back from it is the drawing of public/favicon.svg, whole.
