@@ -143,7 +143,7 @@ describe('tips page pictures and the link', () => {
     expect(hinted).toEqual([examplePhotos[0]?.src]);
   });
 
-  it('a picture the page names loads at once; the others only once they come near the view', () => {
+  it('a picture the page names loads at once; the others once they come near the view', () => {
     const view = watchedImages();
     loadPage();
     document.head.insertAdjacentHTML('beforeend', hinted.map((href) => `<link rel="preload" as="image" href="${String(href)}">`).join(''));
@@ -163,6 +163,17 @@ describe('tips page pictures and the link', () => {
       // Given once: the image is no longer watched.
       expect(view.watched).not.toContain(image(photo));
     }
+  });
+
+  it('pictures that never come near the view get their address in idle time after the first screen', async () => {
+    const view = watchedImages();
+    loadPage();
+    initPages();
+    expect(examplePhotos.map((p) => el<HTMLImageElement>(`#example_${p.slot} img`).getAttribute('src'))).toEqual(examplePhotos.map(() => null));
+    // Without frames or idle callbacks (jsdom), idle time is after the current task.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(examplePhotos.map((p) => el<HTMLImageElement>(`#example_${p.slot} img`).getAttribute('src'))).toEqual(examplePhotos.map((p) => p.src));
+    expect(view.watched).toEqual([]);
   });
 });
 

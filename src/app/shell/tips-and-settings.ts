@@ -1,6 +1,7 @@
 import { Ombrix } from '../../lib/ombrix/ombrix';
 import { platform } from '../../platform/registry';
 import { byId } from '../common/page';
+import { whenIdle } from '../../shared/idle';
 import { creditParts, examplePhotos, type ExamplePhoto } from './photos';
 import { PRIVACY_URL } from './build-settings';
 
@@ -38,25 +39,26 @@ function hintedByPage(src: string): boolean {
 
 /**
  * Gives the image its address: at once when the page's head names it (it is
- * fetched beside the entry), otherwise when it comes within half a view of
- * the tips page's visible part, so that pictures below the first screen do
- * not share the link with what the first screen needs. Where the browser
- * cannot tell what is in view, at once.
+ * fetched beside the entry), otherwise in idle time once the first screen is
+ * painted, or before that when it comes within half a view of the tips
+ * page's visible part; so pictures below the first screen do not share the
+ * link with what the first screen needs, and are there when scrolled to.
+ * Where the browser cannot tell what is in view, at once.
  */
 function setSource(image: HTMLImageElement, src: string, page: HTMLElement): void {
   if (hintedByPage(src) || typeof IntersectionObserver !== 'function') {
     image.src = src;
     return;
   }
-  const observer = new IntersectionObserver(
-    (entries) => {
-      if (!entries.some((entry) => entry.isIntersecting)) return;
-      observer.disconnect();
-      image.src = src;
-    },
-    { root: page, rootMargin: '0px 0px 50% 0px' },
-  );
+  const give = (): void => {
+    observer.disconnect();
+    if (image.getAttribute('src') === null) image.src = src;
+  };
+  const observer = new IntersectionObserver((entries) => {
+    if (entries.some((entry) => entry.isIntersecting)) give();
+  }, { root: page, rootMargin: '0px 0px 50% 0px' });
   observer.observe(image);
+  whenIdle(give);
 }
 
 /** The image and its italic credit line: flag, "Photo by ", the author as a link, ". License: " and the licence. */
