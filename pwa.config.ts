@@ -6,8 +6,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 // The browser build as an installable web app that opens offline: its web app
 // manifest and its service worker, src/worker/notify-sw.js (the notification
 // worker with the built files precached by Workbox), put at ./notify-sw.js,
-// where the notifications adapter registers it too. A deferred script of our
-// origin (./registerSW.js) registers it at load, as the page's policy allows.
+// where the notifications adapter registers it too. The page's own code
+// registers it at load (src/platform/web/offline-worker.ts), so that the page
+// asks for no script of its own for it before the first screen.
 // Only the browser build uses this: the Android build's files are served
 // from the phone, and the desktop run must not cache.
 
@@ -67,7 +68,7 @@ export function browserOffline(): PluginOption {
     strategies: 'injectManifest',
     srcDir: 'src/worker',
     filename: 'notify-sw.js',
-    injectRegister: 'script-defer',
+    injectRegister: false,
     manifest: {
       id: './',
       name: 'Zenvira',

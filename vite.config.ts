@@ -6,6 +6,7 @@ import { browserOffline } from './pwa.config.ts';
 import { phonePreview } from './dev/phone-preview.ts';
 import { preloadPlatformChunk } from './preload.config.ts';
 import { appLinks } from './app-links.config.ts';
+import { inlinePageIcon } from './dev/page-icon.ts';
 
 // Two build targets share one source: the Android (Google Play) build is the
 // default, `--mode browser` builds the browser variant, which alone is an
@@ -26,7 +27,7 @@ export default defineConfig(({ mode }) => ({
   define: {
     __BUILD_TARGET__: JSON.stringify(mode === 'browser' ? 'browser' : 'android'),
   },
-  plugins: [houseAdFeed(), hashedAssetsCached(), phonePreview(), preloadPlatformChunk(mode === 'browser' ? 'browser' : 'android'), mode === 'browser' && browserOffline(), appLinks(mode === 'browser' ? 'browser' : 'android')],
+  plugins: [houseAdFeed(), hashedAssetsCached(), phonePreview(), preloadPlatformChunk(mode === 'browser' ? 'browser' : 'android'), mode === 'browser' && browserOffline(), appLinks(mode === 'browser' ? 'browser' : 'android'), inlinePageIcon()],
   build: {
     outDir: mode === 'browser' ? 'dist-browser' : 'dist',
     target: 'es2022',

@@ -96,7 +96,15 @@ export async function firstScreen(browser: Browser, url: string, network = true)
     // Each request's wall-clock time, on the page's clock: those sent before the tap's task had set
     // the times (what is asked for after it cannot be what they waited for).
     const before = list.filter((r) => r.at - f.origin <= f.set);
-    if (process.env['BENCH_LIST_REQUESTS'] !== undefined) for (const r of list) console.log(`  ${r.type.padEnd(10)} ${(r.at - f.origin).toFixed(0).padStart(6)} ms ${String(r.bytes).padStart(7)} B  ${r.url}  (times ${f.times.toFixed(0)})`);
+    if (process.env['BENCH_LIST_REQUESTS'] !== undefined) {
+      // Every request, with its round among those before the times ("after" once the tap had set them).
+      const round = roundOf(before);
+      console.log(`  times shown at ${f.times.toFixed(0)} ms`);
+      for (const r of list) {
+        const n = round.get(r);
+        console.log(`  ${(n === undefined ? 'after' : `round ${String(n)}`).padEnd(8)} ${r.type.padEnd(10)} ${(r.at - f.origin).toFixed(0).padStart(6)} ms ${String(r.bytes).padStart(7)} B  ${r.url}`);
+      }
+    }
     return {
       interactive: f.interactive,
       times: f.times,
@@ -112,6 +120,11 @@ export async function firstScreen(browser: Browser, url: string, network = true)
 }
 
 function roundsOf(list: readonly Sent[]): number {
+  return Math.max(0, ...roundOf(list).values());
+}
+
+/** Each request's round (see the header): list in the order sent. */
+function roundOf(list: readonly Sent[]): Map<Sent, number> {
   const round = new Map<Sent, number>();
   for (const r of list) {
     let latest = 0;
@@ -121,7 +134,7 @@ function roundsOf(list: readonly Sent[]): number {
     }
     round.set(r, latest + 1);
   }
-  return Math.max(0, ...round.values());
+  return round;
 }
 
 /** The page's module script in a build directory: its file and its size gzip-compressed (-9). */

@@ -215,8 +215,8 @@ describe('the browser build', () => {
     await page.reload();
     await waitForStart(page);
     expect(await page.textContent('#tips_page h2')).toBe('How does the app work ?');
-    // The example photos come from the cache too.
-    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('#tips_page img')].every((img) => img.complete));
+    // The example photos come from the cache too (those below the first screen are asked for in idle time after it).
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('#tips_page img')].every((img) => img.currentSrc !== '' && img.complete));
     const photos = await page.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('#tips_page img')].map((img) => img.naturalWidth > 0));
     expect(photos).toEqual([true, true, true]);
 

@@ -33,7 +33,11 @@ describe('tips page', () => {
     for (const id of ['example_beach', 'example_colosseum', 'example_paris']) {
       const img = page.locator(`#${id} img`);
       await img.scrollIntoViewIfNeeded();
-      await page.waitForFunction((sel) => document.querySelector<HTMLImageElement>(sel)?.complete === true, `#${id} img`);
+      await page.waitForFunction((sel) => {
+        // Asked for once near the view or in idle time after the first screen; loaded once complete.
+        const image = document.querySelector<HTMLImageElement>(sel);
+        return image !== null && image.currentSrc !== '' && image.complete;
+      }, `#${id} img`);
       const fit = await img.evaluate((e) => {
         const image = e as HTMLImageElement;
         const page = document.getElementById('tips_page') as HTMLElement;

@@ -35,7 +35,7 @@ describe.each(['en', 'fr'])('screens in %s', (lang) => {
 
   it('the tips page, at the top, at the examples and at the credits', async () => {
     const { page, context } = await openIn(lang);
-    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('#tips_page img')].every((img) => img.complete));
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('#tips_page img')].every((img) => img.currentSrc !== '' && img.complete));
     await screenshot(page, `tips.${lang}`);
     await page.locator('#example_colosseum').scrollIntoViewIfNeeded();
     await screenshot(page, `tips-examples.${lang}`);

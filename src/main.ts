@@ -33,7 +33,8 @@ async function choosePlatform(): Promise<Platform> {
     return createSimulatedPlatform(window, AD_SERVER);
   }
   // The browser build is also what iPhones open, whose Safari asks before it gives orientation events.
-  const { createWebPlatform } = await import('./platform/web');
+  const { createWebPlatform, registerOfflineWorker } = await import('./platform/web');
+  registerOfflineWorker(window);
   return createWebPlatform(window, { askOrientationPermission: true });
 }
 

@@ -50,3 +50,24 @@ describe('house ads without the display chunk', () => {
     expect(Ombrix.ombrixAdBegin).not.toBe('');
   });
 });
+
+describe("the display's chunk for a feed outcome", () => {
+  it.each([
+    ['a server that cannot be reached (or is blocked) fails at once', null, 1],
+    ['a reply of one entry', { status: 200, body: JSON.stringify([{ content: '<p>a</p>' }]) }, 2],
+  ])('%s: the chunk is asked for in idle time, then the list is built', async (_name, response, listed) => {
+    let imports = 0;
+    displayPart.resetForTest(() => {
+      imports += 1;
+      return realImporter();
+    });
+    fakePlatform().http.reply(response);
+    Ombrix.loadOmbrixAds();
+    // The outcome has come (microtasks), yet nothing is asked for beside what the page is still fetching.
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(imports).toBe(0);
+    await flush();
+    expect(imports).toBe(1);
+    expect(Ombrix.ombrixAds).toHaveLength(listed);
+  });
+});

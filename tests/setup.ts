@@ -8,7 +8,7 @@ import { declinationPart } from '../src/app/sun-screens/compass-marks';
 import { reminderSchedulePart } from '../src/app/reminders/reminder-schedule-part';
 import { defaultFields } from '../src/lib/ombrix/instance';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
-import { commonTranslations } from '../src/lib/ombrix/translations';
+import { commonTranslations, loadEveryCommonEntry } from '../src/lib/ombrix/translations';
 import { createFakePlatform, type FakePlatform, type FakeTimers } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
 import { loadEveryLanguage, translations } from '../src/app/i18n';
@@ -19,9 +19,11 @@ import { loadEveryLanguage, translations } from '../src/app/i18n';
 // configuration, with the console's log and error channels recorded. Tests
 // import the helpers below from here.
 
-// Every language's texts in the table, as the tests walk them all (the app
-// loads a language's chunk before it applies it).
+// Every language's texts in the table, the app's and the framework's common
+// ones, as the tests walk them all (the app loads a language's chunks before
+// it applies it).
 await loadEveryLanguage();
+await loadEveryCommonEntry();
 
 /** The host configuration the app declares when its module loads. */
 const appHostConfig: HostConfig = hostConfig();

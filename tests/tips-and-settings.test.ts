@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../src/platform/fake';
 import { initEvents } from '../src/app/init-app';
 import { showPanel, shownPanel } from '../src/app/shell/panels';
 import { examplePhotos } from '../src/app/shell/photos';
+import { initPages } from '../src/app/shell/tips-and-settings';
 import { PRIVACY_URL } from '../src/app/shell/build-settings';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { loadPage } from './load-page';
@@ -93,6 +94,86 @@ describe('links', () => {
     expect(gdprEdit).toHaveBeenCalledTimes(1);
     expect(logLines()).toContain('onGdprEditClick');
     expect(fake.container.opened).toEqual([]);
+  });
+});
+
+describe('tips page pictures and the link', () => {
+  const pageHtml = readFileSync(resolve(import.meta.dirname, '../index.html'), 'utf8');
+  /** The images the page's head asks for beside its scripts. */
+  const hinted = [...pageHtml.matchAll(/<link rel="preload" as="image" href="([^"]+)"/g)].map((m) => m[1]);
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  /** A stand-in for the browser's view tracking: the test says which images come near the view. */
+  function watchedImages(): { near: (img: HTMLImageElement, isIntersecting: boolean) => void; watched: Element[] } {
+    const observers: { callback: IntersectionObserverCallback; targets: Element[]; root: unknown; margin: unknown }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly record;
+        constructor(callback: IntersectionObserverCallback, options: IntersectionObserverInit) {
+          this.record = { callback, targets: [] as Element[], root: options.root, margin: options.rootMargin };
+          observers.push(this.record);
+        }
+        observe(target: Element): void {
+          this.record.targets.push(target);
+        }
+        disconnect(): void {
+          this.record.targets = [];
+        }
+      },
+    );
+    return {
+      near: (img, isIntersecting) => {
+        for (const o of observers) {
+          if (!o.targets.includes(img)) continue;
+          expect(o.root).toBe(el('#tips_page'));
+          o.callback([{ target: img, isIntersecting } as unknown as IntersectionObserverEntry], o as unknown as IntersectionObserver);
+        }
+      },
+      get watched() {
+        return observers.flatMap((o) => o.targets);
+      },
+    };
+  }
+
+  it('the page asks beside its scripts for the first picture alone, the one next to the first screen', () => {
+    expect(hinted).toEqual([examplePhotos[0]?.src]);
+  });
+
+  it('a picture the page names loads at once; the others once they come near the view', () => {
+    const view = watchedImages();
+    loadPage();
+    document.head.insertAdjacentHTML('beforeend', hinted.map((href) => `<link rel="preload" as="image" href="${String(href)}">`).join(''));
+    initPages();
+    const image = (photo: (typeof examplePhotos)[number]): HTMLImageElement => el<HTMLImageElement>(`#example_${photo.slot} img`);
+    const [first, ...rest] = examplePhotos;
+    if (first === undefined) throw new Error('no pictures');
+    expect(image(first).getAttribute('src')).toBe(first.src);
+    expect(rest.map((p) => image(p).getAttribute('src'))).toEqual(rest.map(() => null));
+    expect(view.watched).toEqual(rest.map(image));
+    for (const photo of rest) {
+      // A report of an image still out of reach changes nothing.
+      view.near(image(photo), false);
+      expect(image(photo).getAttribute('src')).toBeNull();
+      view.near(image(photo), true);
+      expect(image(photo).getAttribute('src')).toBe(photo.src);
+      // Given once: the image is no longer watched.
+      expect(view.watched).not.toContain(image(photo));
+    }
+  });
+
+  it('pictures that never come near the view get their address in idle time after the first screen', async () => {
+    const view = watchedImages();
+    loadPage();
+    initPages();
+    expect(examplePhotos.map((p) => el<HTMLImageElement>(`#example_${p.slot} img`).getAttribute('src'))).toEqual(examplePhotos.map(() => null));
+    // Without frames or idle callbacks (jsdom), idle time is after the current task.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(examplePhotos.map((p) => el<HTMLImageElement>(`#example_${p.slot} img`).getAttribute('src'))).toEqual(examplePhotos.map((p) => p.src));
+    expect(view.watched).toEqual([]);
   });
 });
 

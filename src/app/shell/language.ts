@@ -5,6 +5,7 @@ import { emitAppEvent } from '../common/app-events';
 import { partTextsReady } from '../common/part-texts';
 import { isLanguageCode, languageLoaded, loadLanguage, translationTable, type Dictionary, type TranslationKey } from '../i18n';
 import { upcomingLocale } from '../../lib/ombrix/i18n';
+import { loadCommonEntry } from '../../lib/ombrix/translations';
 import { couldBeLanguageTag } from './stored-languages';
 import { boundElements, labelledElements } from './panels';
 import { updateGUI } from '../sun-screens/screens';
@@ -83,8 +84,8 @@ function appLanguage(): string {
 
 /**
  * Loads the texts the start-up labels the page with, before it runs: the app
- * language's and, for the framework dictionary, the entry under the framework
- * locale's code. Resolves once both have arrived or failed (a language whose
+ * language's and, for the framework dictionary, the app's and the framework's
+ * common entries under the framework locale's code. Resolves once both have arrived or failed (a language whose
  * texts failed shows in English); languages the page carries need no load.
  * A stored value the start-up will remove as no language tag is not followed.
  */
@@ -93,7 +94,7 @@ export function loadStartTexts(): Promise<void> {
     const stored = storedChoice();
     const app = matchLanguage(stored !== undefined && couldBeLanguageTag(stored) ? stored : deviceLanguage());
     const framework = upcomingLocale(couldBeLanguageTag);
-    return Promise.all([loadLanguage(app), loadLanguage(framework)]).then(() => undefined);
+    return Promise.all([loadLanguage(app), loadLanguage(framework), loadCommonEntry(framework)]).then(() => undefined);
   });
 }
 

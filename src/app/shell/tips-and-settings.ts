@@ -1,6 +1,7 @@
 import { Ombrix } from '../../lib/ombrix/ombrix';
 import { platform } from '../../platform/registry';
 import { byId } from '../common/page';
+import { whenIdle } from '../../shared/idle';
 import { creditParts, examplePhotos, type ExamplePhoto } from './photos';
 import { PRIVACY_URL } from './build-settings';
 
@@ -30,10 +31,40 @@ function onGdprEditClick(event: Event): void {
   Ombrix.gdprEdit();
 }
 
+/** Whether the page's head names `src` as an image to fetch beside its scripts. */
+function hintedByPage(src: string): boolean {
+  const address = new URL(src, document.baseURI).href;
+  return [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].some((link) => link.href === address);
+}
+
+/**
+ * Gives the image its address: at once when the page's head names it (it is
+ * fetched beside the entry), otherwise in idle time once the first screen is
+ * painted, or before that when it comes within half a view of the tips
+ * page's visible part; so pictures below the first screen do not share the
+ * link with what the first screen needs, and are there when scrolled to.
+ * Where the browser cannot tell what is in view, at once.
+ */
+function setSource(image: HTMLImageElement, src: string, page: HTMLElement): void {
+  if (hintedByPage(src) || typeof IntersectionObserver !== 'function') {
+    image.src = src;
+    return;
+  }
+  const give = (): void => {
+    observer.disconnect();
+    if (image.getAttribute('src') === null) image.src = src;
+  };
+  const observer = new IntersectionObserver((entries) => {
+    if (entries.some((entry) => entry.isIntersecting)) give();
+  }, { root: page, rootMargin: '0px 0px 50% 0px' });
+  observer.observe(image);
+  whenIdle(give);
+}
+
 /** The image and its italic credit line: flag, "Photo by ", the author as a link, ". License: " and the licence. */
 function fillExample(figure: HTMLElement, photo: ExamplePhoto): void {
   const image = document.createElement('img');
-  image.src = photo.src;
+  setSource(image, photo.src, byId('tips_page'));
   image.alt = photo.alt;
   image.width = photo.width;
   image.height = photo.height;

@@ -82,8 +82,8 @@ export function gdprAsk(): void {
   } else if (flags.isIOS) {
     Ombrix.askUMP();
   } else if (flags.isBrowser) {
-    // The browser build's displays need no SDK: the display's chunk comes with the feed's request.
-    void displayPart.load();
+    // The browser build needs no SDK, and no display comes on it: the display's
+    // chunk is asked for when the feed's reply is handled, not beside the request.
     Ombrix.loadOmbrixAds();
   } else {
     console.log(NO_GDPR_LINE);

@@ -1,6 +1,7 @@
 import type { HttpResponse, TimerHandle, TimersPort } from '../../platform/ports';
 import { platform } from '../../platform/registry';
 import { errorText, toError } from '../../shared/errors';
+import { whenIdle } from '../../shared/idle';
 import { CLOSE_LINK_ID, isOwnEntry, showInSheet, TARGET } from './ad-sheet';
 import { prepareEntry, type PreparedEntry } from './entries';
 import { hostConfig, type HostBuildFlags } from './host';
@@ -68,6 +69,17 @@ function onReply(response: HttpResponse | null | undefined): void {
   replaceList(parsed as unknown[]);
 }
 
+/**
+ * The display's chunk for a feed outcome: asked for in idle time when it is
+ * not there yet. The request goes out at start-up in the browser build, and
+ * a blocked or unreachable ad server fails at once: its outcome must not put
+ * the chunk on the link beside what the first screen is still fetching.
+ */
+function displayChunk(): Promise<unknown> {
+  if (displayPart.get() !== undefined) return Promise.resolve();
+  return new Promise<void>((resolve) => whenIdle(resolve)).then(() => displayPart.load());
+}
+
 /** Requests the feed, at most once per run (the flag is set before anything else). */
 export function loadOmbrixAds(): void {
   if (Ombrix.ombrixAdsLoaded) return;
@@ -84,9 +96,9 @@ export function loadOmbrixAds(): void {
   // The reply is handled once the display's chunk is there (or has failed
   // twice), so that the list is built with the default ad in its locale.
   request.then(
-    (response) => displayPart.load().then(() => onReply(response)),
+    (response) => displayChunk().then(() => onReply(response)),
     () =>
-      displayPart.load().then(() => {
+      displayChunk().then(() => {
         replaceList([]);
         console.log('Get no tracking ads --> Error');
       }),

@@ -8,6 +8,7 @@ import { WebContainer } from './container';
 import { WebGeolocation } from './geolocation';
 import { WebHttp } from './http';
 import { WebNotifications } from './notifications';
+export { registerOfflineWorker } from './offline-worker';
 import { webLanguages } from './languages';
 import { WebOrientation } from './orientation';
 import { WebShare } from './share';
