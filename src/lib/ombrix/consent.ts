@@ -121,8 +121,11 @@ export function askUMP(): void {
 
 export function startSdks(): void {
   console.log('startSdks()');
-  // No display comes before the SDK has started: the house-ad display's chunk is asked for now.
-  void displayPart.load();
+  // No display comes before the SDK has started: the house-ad display's chunk
+  // is asked for now, beside the start, and the SDK counts as started once
+  // both are done, so a display asked for at once finds its chunk (a chunk
+  // that failed has logged its line; the start goes on without it).
+  const display = displayPart.load();
   if (!adsAllowed()) return;
   const ads = platform().ads;
   attempt(() => {
@@ -130,6 +133,7 @@ export function startSdks(): void {
     if (ads === null) throw new Error('AdMob is not defined');
     return ads.start();
   })
+    .then(() => display)
     .then(() => {
       Ombrix.sdkStarted = true;
       const config = hostConfig();
