@@ -1,6 +1,7 @@
 import type { Place } from '../../sky/place';
 import type { SharedPlan } from '../../sky/plan-code';
 import type { CalendarDate } from '../../sky/zones';
+import type { EclipsePath } from '../../sky/eclipse-path';
 
 // src/app/common/: what every part of the app uses: these events, the date
 // helpers (dates.ts), the texts with {placeholders} (phrases.ts), the page's
@@ -21,7 +22,9 @@ import type { CalendarDate } from '../../sky/zones';
 // The sheet asks for the skyline tracer ('horizon'), which says when it has
 // stored a horizon ('horizons'). The sheet and the picker ask for the map
 // ('map'). The sheet, the finder's results and the map ask for a plan to be
-// shared ('sharePlan', with the plan). A listener registered twice runs once.
+// shared ('sharePlan', with the plan). The sheet asks for the eclipses seen
+// from its place ('eclipses'); the eclipses' list asks the map to draw a
+// path ('map' with its `eclipse`). A listener registered twice runs once.
 
 /** "Here" (the last fix) or a chosen place. */
 export type PlannedPlace = Place | 'here';
@@ -52,6 +55,22 @@ export interface MapAsk {
   readonly place: PlannedPlace;
   /** The day on the place's calendar; absent, the reference day there. */
   readonly day?: CalendarDate;
+  /** A central solar eclipse's path to draw over the map (the eclipses' list asks so), with its name for the panel. */
+  readonly eclipse?: MapEclipse;
+}
+
+/** A solar eclipse's path for the map: plain data, its lines and the instants along its central line. */
+export interface MapEclipse {
+  /** What the panel calls it ("Total solar eclipse, 2 Aug 2027"). */
+  readonly title: string;
+  readonly path: EclipsePath;
+}
+
+/** An ask for the eclipses' list: the place, the first day of the list, and the zone its dates and times are in. */
+export interface EclipsesAsk {
+  readonly place: PlannedPlace;
+  readonly day: CalendarDate;
+  readonly zone: string;
 }
 
 /** An ask for the open light sheet to show a place's day, from a dialog opened over it (a result of the date finder). */
@@ -83,6 +102,8 @@ export interface AppEvents {
   map: MapAsk;
   /** An ask to share a plan: its message, link and QR code. */
   sharePlan: SharedPlan;
+  /** An ask for the eclipses seen from a place (the light sheet's "Eclipses"). */
+  eclipses: EclipsesAsk;
 }
 
 export type AppEvent = keyof AppEvents;
@@ -105,6 +126,7 @@ const listeners: { [E in AppEvent]: Set<Listener<E>> } = {
   horizons: new Set(),
   map: new Set(),
   sharePlan: new Set(),
+  eclipses: new Set(),
 };
 
 export function onAppEvent<E extends AppEvent>(event: E, listener: Listener<E>): void {

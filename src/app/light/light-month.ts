@@ -16,6 +16,7 @@ import { dateKey, monthOffsets, offsetsLabel, parseDateKey, timeIn, type Calenda
 import { monthEvents, placeOfPlan, shareCalendar } from './calendar-export';
 import { phaseKey, WINDOW_KEYS } from './light-keys';
 import type * as LightSheet from './light-sheet';
+import { markMonthEclipses, monthEclipseDays } from './sheet-eclipses';
 
 /** What the month takes from the sheet it opens over: its plan, and the day it shows. */
 export type MonthSheet = Pick<typeof LightSheet, 'sheetPlan' | 'onSheetPlan' | 'showSheetDay'>;
@@ -587,6 +588,19 @@ function show(state: OpenMonth, year: number, month: number): void {
   list?.setAttribute('aria-busy', 'true');
   fill = { plan, formats, days, rows, list, southern, next: 0, lightMs: 0, busyMs: 0, timer: undefined };
   fillSlice(fill, started);
+  if (list !== null) markEclipsesLater(list, place, year, month);
+}
+
+/** Marks the month's eclipse days in a task of their own, if the same month is still shown. */
+function markEclipsesLater(list: HTMLElement, place: Place, year: number, month: number): void {
+  platform().timers.setTimeout(() => {
+    if (!list.isConnected) return;
+    try {
+      markMonthEclipses(list, monthEclipseDays(place.latitude, place.longitude, place.zone, year, month), (kind) => phrase('month_eclipse', { kind }));
+    } catch (error) {
+      console.log('The month\'s eclipses could not be marked: ' + String(error));
+    }
+  }, 0);
 }
 
 /** The same month again: a new language, a new place for the sheet, or a fix for Here. */

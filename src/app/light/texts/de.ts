@@ -74,5 +74,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_nautical: 'Auf See: nautische Zeit ({offset})',
   month_sunrise: 'Sonnen\u00ADaufgang',
   month_sunset: 'Sonnen\u00ADuntergang',
+  // The sheet's button that opens the eclipses seen from its place
+  eclipses_button: 'Finsternisse',
+  month_eclipse: 'Finsternis: {kind}',
 };
 export default texts;

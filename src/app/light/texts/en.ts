@@ -77,6 +77,9 @@ const texts = {
   // hyphen at its join, so that a narrow column breaks it there.
   month_sunrise: 'Sunrise',
   month_sunset: 'Sunset',
+  // The sheet's button that opens the eclipses seen from its place
+  eclipses_button: 'Eclipses',
+  month_eclipse: 'Eclipse: {kind}',
 } as const;
 export default texts;
 

@@ -74,5 +74,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_nautical: 'En el mar: hora náutica ({offset})',
   month_sunrise: 'Salida del sol',
   month_sunset: 'Puesta de sol',
+  // The sheet's button that opens the eclipses seen from its place
+  eclipses_button: 'Eclipses',
+  month_eclipse: 'Eclipse: {kind}',
 };
 export default texts;

@@ -74,5 +74,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_nautical: 'En mer\u00a0: heure nautique ({offset})',
   month_sunrise: 'Lever du soleil',
   month_sunset: 'Coucher du soleil',
+  // The sheet's button that opens the eclipses seen from its place
+  eclipses_button: 'Éclipses',
+  month_eclipse: 'Éclipse : {kind}',
 };
 export default texts;

@@ -74,5 +74,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_nautical: 'समुद्र में: देशांतर के अनुसार समुद्री समय ({offset})',
   month_sunrise: 'सूर्योदय',
   month_sunset: 'सूर्यास्त',
+  // The sheet's button that opens the eclipses seen from its place
+  eclipses_button: 'ग्रहण',
+  month_eclipse: 'ग्रहण: {kind}',
 };
 export default texts;

@@ -74,5 +74,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_nautical: 'In mare: ora nautica ({offset})',
   month_sunrise: 'Alba',
   month_sunset: 'Tramonto',
+  // The sheet's button that opens the eclipses seen from its place
+  eclipses_button: 'Eclissi',
+  month_eclipse: 'Eclissi: {kind}',
 };
 export default texts;

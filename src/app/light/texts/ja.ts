@@ -73,5 +73,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_nautical: '海上：経度による航海時刻（{offset}）',
   month_sunrise: '日の出',
   month_sunset: '日の入り',
+  // The sheet's button that opens the eclipses seen from its place
+  eclipses_button: '日食・月食',
+  month_eclipse: '食：{kind}',
 };
 export default texts;

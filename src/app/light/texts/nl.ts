@@ -74,5 +74,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_nautical: 'Op zee: nautische tijd ({offset})',
   month_sunrise: 'Zons\u00ADopkomst',
   month_sunset: 'Zons\u00ADondergang',
+  // The sheet's button that opens the eclipses seen from its place
+  eclipses_button: 'Verduisteringen',
+  month_eclipse: 'Verduistering: {kind}',
 };
 export default texts;

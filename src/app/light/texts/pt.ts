@@ -74,5 +74,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_nautical: 'No mar: hora náutica ({offset})',
   month_sunrise: 'Nascer do sol',
   month_sunset: 'Pôr do sol',
+  // The sheet's button that opens the eclipses seen from its place
+  eclipses_button: 'Eclipses',
+  month_eclipse: 'Eclipse: {kind}',
 };
 export default texts;

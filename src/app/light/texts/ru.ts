@@ -73,5 +73,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_nautical: 'В море: поясное время по долготе ({offset})',
   month_sunrise: 'Восход солнца',
   month_sunset: 'Закат солнца',
+  // The sheet's button that opens the eclipses seen from its place
+  eclipses_button: 'Затмения',
+  month_eclipse: 'Затмение: {kind}',
 };
 export default texts;

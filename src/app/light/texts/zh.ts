@@ -73,5 +73,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   zone_nautical: '海上：按经度的区时（{offset}）',
   month_sunrise: '日出',
   month_sunset: '日落',
+  // The sheet's button that opens the eclipses seen from its place
+  eclipses_button: '日食与月食',
+  month_eclipse: '食：{kind}',
 };
 export default texts;
