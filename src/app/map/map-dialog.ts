@@ -20,6 +20,10 @@ import { createPinNaming } from './map-naming';
 import { createPins, type MapPins } from './map-pins';
 import { createTimeSlider, SLIDER_STEP_MINUTES } from './map-slider';
 import { createMapView, globePosition, type BaseView } from './map-view';
+import { createEclipseLayer, type EclipseLayer } from './map-eclipse';
+import type { MapEclipse } from '../common/app-events';
+import { timeLocale } from '../common/dates';
+import { timeIn } from '../../sky/zones';
 import english from './texts/en';
 
 registerPartTexts(english, import.meta.glob<Readonly<Partial<Record<keyof typeof english, string>>>>(['./texts/*.ts', '!./texts/en.ts'], { import: 'default' }));
@@ -55,6 +59,7 @@ interface MapView {
   readonly map: L.Map;
   readonly lines: MapLines;
   readonly pins: MapPins;
+  readonly eclipse: EclipseLayer;
 }
 
 let open: OpenMap | undefined;
@@ -66,6 +71,8 @@ let place: Place | undefined;
 let notice: string | undefined;
 /** Asked for Here before any fix: no pin until a place is chosen or set, or a fix comes. */
 let waitingForHere = false;
+/** The eclipse path the map was asked to draw, for this opening. */
+let askedEclipse: MapEclipse | undefined;
 /** The day and the moment the lines stand for, kept from one opening to the next. */
 const timeSlider = createTimeSlider();
 const naming = createPinNaming();
@@ -161,6 +168,7 @@ function ensureView(): MapView {
     map,
     lines: createLines(map),
     pins: createPins(map, { placeMoved: setPin, subjectMoved: setSubject }),
+    eclipse: createEclipseLayer(map, timeLocale),
   };
   return view;
 }
@@ -336,6 +344,54 @@ function renderPanel(): void {
     }
   }
   if (timeSlider.day(zoneOfPlace()) === null && place !== undefined) timeSlider.noDay();
+  renderEclipseLines();
+}
+
+/** The pin against the eclipse's path: the eclipse, inside or outside with the distance and the duration, and the nearest totality. */
+function renderEclipseLines(): void {
+  const line = findById('map_eclipse');
+  if (line === null) return;
+  const shown = view?.eclipse.shown;
+  line.hidden = shown === undefined;
+  if (shown === undefined) {
+    line.replaceChildren();
+    return;
+  }
+  const parts: string[] = [shown.title];
+  const at = place;
+  const there = at === undefined ? undefined : view?.eclipse.at(at.latitude, at.longitude);
+  const total = shown.path.kind === 'total';
+  if (at !== undefined && there !== undefined && there !== null) {
+    const distance = distanceText(there.distanceKm);
+    if (there.inside && there.centralMs !== undefined) {
+      parts.push(phrase(total ? 'map_eclipse_inside_total' : 'map_eclipse_inside_annular', { duration: centralDuration(there.centralMs), distance }));
+    } else {
+      parts.push(phrase('map_eclipse_outside', { distance }));
+    }
+    const nearest = there.nearest;
+    if (nearest !== null && !there.inside) {
+      parts.push(
+        phrase(total ? 'map_eclipse_nearest_total' : 'map_eclipse_nearest_annular', {
+          distance: distanceText(nearest.distanceKm),
+          duration: centralDuration(nearest.centralMs),
+          time: timeIn(at.zone, nearest.at, timeLocale()),
+        }),
+      );
+    }
+  }
+  line.replaceChildren(
+    ...parts.map((text, i) => {
+      const p = element(i === 0 ? 'strong' : 'span', i === 0 ? 'map-eclipse-title' : 'map-eclipse-fact');
+      setIsolatedText(p, text);
+      return p;
+    }),
+  );
+}
+
+/** "6 min 20 s": a totality's or an annularity's length. */
+function centralDuration(ms: number): string {
+  const total = Math.max(0, Math.round(ms / 1000));
+  return phrase('map_eclipse_min_s', { m: numberText(Math.floor(total / 60)), s: numberText(total % 60) });
 }
 
 function usePlace(): void {
@@ -407,6 +463,7 @@ function startFromAsk(ask: MapAsk): void {
   place = start;
   view?.pins.clearSubject();
   notice = undefined;
+  askedEclipse = ask.eclipse;
   timeSlider.start(zoneOfPlace(), ask.day, appState.date);
 }
 
@@ -436,6 +493,7 @@ export function openMapDialog(ask: MapAsk, opener: HTMLElement | null): void {
   label();
   const v = ensureView();
   v.map.invalidateSize();
+  v.eclipse.show(askedEclipse);
   const at = place;
   if (at !== undefined) {
     // A chosen place keeps its name; Here is named where it stands.
@@ -451,7 +509,8 @@ export function openMapDialog(ask: MapAsk, opener: HTMLElement | null): void {
 /** Centres the map on `at` with its pin and lines; `name` names it where it stands (Here). */
 function showPlace(at: Place, name: boolean): void {
   const v = ensureView();
-  v.map.setView([at.latitude, at.longitude], 10, { animate: false });
+  // With an eclipse's path the view stands back far enough to show the path's width around the pin.
+  v.map.setView([at.latitude, at.longitude], askedEclipse === undefined ? 10 : 6, { animate: false });
   v.pins.showPlace(at);
   drawLines();
   if (name) void nameThePin(at);
