@@ -5,8 +5,8 @@ import type { Place } from '../../sky/place';
 import { earthKindText, eclipseDay, eclipseFacts, eclipseKindText, eclipseRows } from '../planning/eclipse-text';
 import { phrase } from '../common/phrases';
 
-// An eclipse as a calendar event: from its first contact seen at the place to
-// its last, titled with its kind there, its contacts (local time, the body's
+// An eclipse as a calendar event: from its first contact seen at the place
+// (or the body's rise, where it rises eclipsed) to its last (or its set), titled with its kind there, its contacts (local time, the body's
 // height and azimuth) and its facts in the description. An eclipse wholly
 // below the horizon gives no event.
 
@@ -24,10 +24,13 @@ export function eclipseEvent(e: Eclipse, place: Place, locale: string): Calendar
     ...rows.map((row) => phrase('eclipses_calendar_at', { contact: row.label, time: row.time, where: row.where })),
     phrase('eclipses_safety'),
   ];
+  const seen = e.body === 'moon' ? e : e.here;
+  const start = seen?.risesEclipsed === true && seen.rises !== undefined ? seen.rises : first.at;
+  const end = seen?.setsEclipsed === true && seen.sets !== undefined ? seen.sets : last.at;
   return {
     uid: eventUid(place, `${e.body === 'sun' ? 'solarEclipse' : 'lunarEclipse'}`, day),
-    start: first.at,
-    end: last.at,
+    start,
+    end,
     summary: eclipseKindText(e),
     description: lines.join('\n'),
     location: placeLine(place),
