@@ -10,6 +10,7 @@ export type ToEclipseWorker =
   | { readonly type: 'path'; readonly id: number; readonly peak: Date };
 
 export type FromEclipseWorker =
-  | { readonly type: 'list'; readonly id: number; readonly eclipses: Eclipse[] }
-  | { readonly type: 'path'; readonly id: number; readonly path: EclipsePath | null }
+  /** `ms`: the worker's own time for it. */
+  | { readonly type: 'list'; readonly id: number; readonly eclipses: Eclipse[]; readonly ms: number }
+  | { readonly type: 'path'; readonly id: number; readonly path: EclipsePath | null; readonly ms: number }
   | { readonly type: 'failed'; readonly id: number; readonly message: string };

@@ -14,8 +14,14 @@ const say = (message: FromEclipseWorker): void => {
 addEventListener('message', (event: MessageEvent<ToEclipseWorker>) => {
   const message = event.data;
   try {
-    if (message.type === 'list') say({ type: 'list', id: message.id, eclipses: eclipsesSeenFrom(message.query) });
-    else say({ type: 'path', id: message.id, path: solarEclipsePath(message.peak) });
+    const started = performance.now();
+    if (message.type === 'list') {
+      const eclipses = eclipsesSeenFrom(message.query);
+      say({ type: 'list', id: message.id, eclipses, ms: performance.now() - started });
+    } else {
+      const path = solarEclipsePath(message.peak);
+      say({ type: 'path', id: message.id, path, ms: performance.now() - started });
+    }
   } catch (error) {
     say({ type: 'failed', id: message.id, message: error instanceof Error ? error.message : String(error) });
   }

@@ -52,7 +52,7 @@ describe('a list', () => {
   });
 
   it.each([
-    { name: 'the worker answers', worker: () => fakeWorker((m) => (m.type === 'list' ? { type: 'list', id: m.id, eclipses: eclipsesSeenFrom(m.query) } : undefined)) },
+    { name: 'the worker answers', worker: () => fakeWorker((m) => (m.type === 'list' ? { type: 'list', id: m.id, eclipses: eclipsesSeenFrom(m.query), ms: 1 } : undefined)) },
     { name: 'there is no worker', worker: () => undefined },
     { name: 'the worker fails', worker: () => fakeWorker(() => 'error') },
     { name: 'the worker says it failed', worker: () => fakeWorker((m) => ({ type: 'failed', id: m.id, message: 'broken' })) },
@@ -74,8 +74,8 @@ describe('a list', () => {
     const second = client.path(new Date('2027-08-02T10:07:00Z'));
     const [a, b] = worker.asked;
     if (a === undefined || b === undefined) throw new Error('not asked');
-    worker.deliver({ type: 'path', id: b.id, path: null });
-    worker.deliver({ type: 'list', id: a.id, eclipses: [] });
+    worker.deliver({ type: 'path', id: b.id, path: null, ms: 1 });
+    worker.deliver({ type: 'list', id: a.id, eclipses: [], ms: 1 });
     expect(await second).toBeNull();
     expect(await first).toEqual([]);
   });

@@ -91,6 +91,8 @@ export function createEclipseClient(deps: EclipseClientDeps): EclipseClient {
         console.log('The eclipses worker failed: ' + event.data.message);
         w.onMain();
       } else {
+        // The worker's own time, for the bench and the log.
+        console.log(`Eclipses' worker: the ${event.data.type} in ${event.data.ms.toFixed(0)} ms`);
         w.resolve(event.data);
       }
     });

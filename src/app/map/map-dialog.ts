@@ -493,7 +493,17 @@ export function openMapDialog(ask: MapAsk, opener: HTMLElement | null): void {
   label();
   const v = ensureView();
   v.map.invalidateSize();
-  v.eclipse.show(askedEclipse);
+  // The path is drawn in a task of its own after the map's opening, so that it adds nothing to that task.
+  v.eclipse.show(undefined);
+  const asked = askedEclipse;
+  const opened = open;
+  if (asked !== undefined) {
+    platform().timers.setTimeout(() => {
+      if (open !== opened) return;
+      v.eclipse.show(asked);
+      renderPanel();
+    }, 0);
+  }
   const at = place;
   if (at !== undefined) {
     // A chosen place keeps its name; Here is named where it stands.

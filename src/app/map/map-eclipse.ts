@@ -68,7 +68,11 @@ export function createEclipseLayer(map: L.Map, locale: () => string): EclipseLay
       layer.clearLayers();
       shown = eclipse;
       measured = undefined;
-      if (eclipse !== undefined) draw(eclipse.path);
+      if (eclipse === undefined) return;
+      const started = performance.now();
+      draw(eclipse.path);
+      // For the bench: the drawing's own time.
+      performance.measure('eclipse-path-drawn', { start: started, end: performance.now() });
     },
     get shown() {
       return shown;
