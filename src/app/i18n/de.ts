@@ -137,5 +137,11 @@ const entry: LanguageEntry = {
   reminder_for_sunrise: 'den Sonnenaufgang',
   reminder_for_sunset: 'den Sonnenuntergang',
   reminder_for_behind_skyline: 'die Sonne hinter der Horizontlinie',
+  // The eclipses' reminders: the switch, the notification, the next reminder's line
+  reminder_eclipse_switch: 'Finsternisse: am Vortag und 30 Minuten vorher',
+  reminder_eclipse: 'Finsternis',
+  reminder_eclipse_body: 'Erster Kontakt um {time} · {place}',
+  reminder_eclipse_tomorrow_body: 'Morgen, erster Kontakt um {time} · {place}',
+  reminder_for_eclipse: 'die Finsternis',
 };
 export default entry;

@@ -143,5 +143,11 @@ const entry = {
   reminder_for_sunrise: 'sunrise',
   reminder_for_sunset: 'sunset',
   reminder_for_behind_skyline: 'the sun going behind the skyline',
+  // The eclipses' reminders: the switch, the notification, the next reminder's line
+  reminder_eclipse_switch: 'Eclipses: the day before and 30 minutes before',
+  reminder_eclipse: 'Eclipse',
+  reminder_eclipse_body: 'First contact at {time} · {place}',
+  reminder_eclipse_tomorrow_body: 'Tomorrow, first contact at {time} · {place}',
+  reminder_for_eclipse: 'the eclipse',
 } as const satisfies Readonly<Record<string, string>>;
 export default entry;

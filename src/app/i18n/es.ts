@@ -123,5 +123,11 @@ const entry: LanguageEntry = {
   reminder_for_sunrise: 'la salida del sol',
   reminder_for_sunset: 'la puesta de sol',
   reminder_for_behind_skyline: 'el sol tras la línea del horizonte',
+  // The eclipses' reminders: the switch, the notification, the next reminder's line
+  reminder_eclipse_switch: 'Eclipses: el día antes y 30 minutos antes',
+  reminder_eclipse: 'Eclipse',
+  reminder_eclipse_body: 'Primer contacto a las {time} · {place}',
+  reminder_eclipse_tomorrow_body: 'Mañana, primer contacto a las {time} · {place}',
+  reminder_for_eclipse: 'el eclipse',
 };
 export default entry;

@@ -137,5 +137,11 @@ const entry: LanguageEntry = {
   reminder_for_sunrise: 'le lever du soleil',
   reminder_for_sunset: 'le coucher du soleil',
   reminder_for_behind_skyline: 'le soleil derrière la ligne d’horizon',
+  // The eclipses' reminders: the switch, the notification, the next reminder's line
+  reminder_eclipse_switch: 'Éclipses : la veille et 30 minutes avant',
+  reminder_eclipse: 'Éclipse',
+  reminder_eclipse_body: 'Premier contact à {time} · {place}',
+  reminder_eclipse_tomorrow_body: 'Demain, premier contact à {time} · {place}',
+  reminder_for_eclipse: 'l\'éclipse',
 };
 export default entry;

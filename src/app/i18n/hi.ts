@@ -121,5 +121,11 @@ const entry: LanguageEntry = {
   reminder_for_sunrise: 'सूर्योदय',
   reminder_for_sunset: 'सूर्यास्त',
   reminder_for_behind_skyline: 'सूरज का क्षितिज रेखा के पीछे जाना',
+  // The eclipses' reminders: the switch, the notification, the next reminder's line
+  reminder_eclipse_switch: 'ग्रहण: एक दिन पहले और 30 मिनट पहले',
+  reminder_eclipse: 'ग्रहण',
+  reminder_eclipse_body: 'पहला स्पर्श {time} पर · {place}',
+  reminder_eclipse_tomorrow_body: 'कल, पहला स्पर्श {time} पर · {place}',
+  reminder_for_eclipse: 'ग्रहण',
 };
 export default entry;

@@ -137,5 +137,11 @@ const entry: LanguageEntry = {
   reminder_for_sunrise: 'l’alba',
   reminder_for_sunset: 'il tramonto',
   reminder_for_behind_skyline: 'il sole dietro la linea dell’orizzonte',
+  // The eclipses' reminders: the switch, the notification, the next reminder's line
+  reminder_eclipse_switch: 'Eclissi: il giorno prima e 30 minuti prima',
+  reminder_eclipse: 'Eclissi',
+  reminder_eclipse_body: 'Primo contatto alle {time} · {place}',
+  reminder_eclipse_tomorrow_body: 'Domani, primo contatto alle {time} · {place}',
+  reminder_for_eclipse: 'l\'eclissi',
 };
 export default entry;

@@ -131,5 +131,11 @@ const entry: LanguageEntry = {
   reminder_for_sunrise: '日の出',
   reminder_for_sunset: '日の入り',
   reminder_for_behind_skyline: '太陽がスカイラインの陰に入るの',
+  // The eclipses' reminders: the switch, the notification, the next reminder's line
+  reminder_eclipse_switch: '日食・月食：前日と30分前',
+  reminder_eclipse: '日食・月食',
+  reminder_eclipse_body: '{time}に第1接触 · {place}',
+  reminder_eclipse_tomorrow_body: '明日{time}に第1接触 · {place}',
+  reminder_for_eclipse: '食',
 };
 export default entry;

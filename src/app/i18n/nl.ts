@@ -144,5 +144,11 @@ const entry: LanguageEntry = {
   reminder_for_sunrise: 'zonsopkomst',
   reminder_for_sunset: 'zonsondergang',
   reminder_for_behind_skyline: 'de zon achter de horizonlijn',
+  // The eclipses' reminders: the switch, the notification, the next reminder's line
+  reminder_eclipse_switch: 'Verduisteringen: de dag ervoor en 30 minuten ervoor',
+  reminder_eclipse: 'Verduistering',
+  reminder_eclipse_body: 'Eerste contact om {time} · {place}',
+  reminder_eclipse_tomorrow_body: 'Morgen, eerste contact om {time} · {place}',
+  reminder_for_eclipse: 'de verduistering',
 };
 export default entry;

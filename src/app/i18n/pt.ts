@@ -126,5 +126,11 @@ const entry: LanguageEntry = {
   reminder_for_sunrise: 'o nascer do sol',
   reminder_for_sunset: 'o pôr do sol',
   reminder_for_behind_skyline: 'o sol atrás da linha do horizonte',
+  // The eclipses' reminders: the switch, the notification, the next reminder's line
+  reminder_eclipse_switch: 'Eclipses: na véspera e 30 minutos antes',
+  reminder_eclipse: 'Eclipse',
+  reminder_eclipse_body: 'Primeiro contato às {time} · {place}',
+  reminder_eclipse_tomorrow_body: 'Amanhã, primeiro contato às {time} · {place}',
+  reminder_for_eclipse: 'o eclipse',
 };
 export default entry;

@@ -131,5 +131,11 @@ const entry: LanguageEntry = {
   reminder_for_sunrise: 'восход солнца',
   reminder_for_sunset: 'закат солнца',
   reminder_for_behind_skyline: 'солнце за линией горизонта',
+  // The eclipses' reminders: the switch, the notification, the next reminder's line
+  reminder_eclipse_switch: 'Затмения: накануне и за 30 минут',
+  reminder_eclipse: 'Затмение',
+  reminder_eclipse_body: 'Первый контакт в {time} · {place}',
+  reminder_eclipse_tomorrow_body: 'Завтра, первый контакт в {time} · {place}',
+  reminder_for_eclipse: 'затмение',
 };
 export default entry;

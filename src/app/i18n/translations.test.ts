@@ -117,6 +117,11 @@ const REMINDER_KEYS = [
   'reminder_for_sunrise',
   'reminder_for_sunset',
   'reminder_for_behind_skyline',
+  'reminder_eclipse_switch',
+  'reminder_eclipse',
+  'reminder_eclipse_body',
+  'reminder_eclipse_tomorrow_body',
+  'reminder_for_eclipse',
 ];
 
 // A language choice the storage did not keep, the missing compass and its permission button, the next day's first light.

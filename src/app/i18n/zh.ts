@@ -129,5 +129,11 @@ const entry: LanguageEntry = {
   reminder_for_sunrise: '日出',
   reminder_for_sunset: '日落',
   reminder_for_behind_skyline: '太阳落到天际线后',
+  // The eclipses' reminders: the switch, the notification, the next reminder's line
+  reminder_eclipse_switch: '日食与月食：前一天和提前 30 分钟',
+  reminder_eclipse: '日食或月食',
+  reminder_eclipse_body: '{time} 初亏 · {place}',
+  reminder_eclipse_tomorrow_body: '明天 {time} 初亏 · {place}',
+  reminder_for_eclipse: '这次食',
 };
 export default entry;

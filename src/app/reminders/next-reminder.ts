@@ -28,6 +28,7 @@ const IN_SENTENCE: Readonly<Record<ReminderLight, TranslationKey>> = {
   sunrise: 'reminder_for_sunrise',
   sunset: 'reminder_for_sunset',
   behindSkyline: 'reminder_for_behind_skyline',
+  eclipse: 'reminder_for_eclipse',
 };
 
 /** The light of a reminder's id: its last digit is the light's place among the switches, from 1. */
@@ -51,7 +52,8 @@ export function nextReminderText(pending: readonly LocalNotification[], now: num
   if (next === undefined) return '';
   const there = zone ?? deviceZone();
   const light = lightOfId(next.id);
-  if (light === undefined) {
+  // An eclipse's reminders keep their own leads, not the lead time: the line names the reminder alone.
+  if (light === undefined || light === 'eclipse') {
     const when = timeThere(there, next.at, { weekday: true });
     return when === '' ? '' : phrase('reminder_next', { light: next.title, time: isolate(when) });
   }

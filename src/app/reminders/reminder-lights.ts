@@ -3,11 +3,13 @@ import type { LightName } from '../../sky/light-windows';
 // What the reminders' settings offer: the lights and the lead times. The
 // seventh light, "Sun behind the skyline", is offered for a place with a
 // traced horizon: the end of the day's last direct sun over it. The
+// eighth, "Eclipses", comes the day before and 30 minutes before the first
+// contact seen at the place of each eclipse (the lead time is not its). The
 // settings page builds its controls from them at start-up; the schedule
 // itself is computed in its own chunk (reminder-schedule.ts).
 
 /** A light a reminder can be set for: a window's start, sunrise, sunset, or the sun going behind the place's skyline. */
-export type ReminderLight = LightName | 'behindSkyline';
+export type ReminderLight = LightName | 'behindSkyline' | 'eclipse';
 
 /** The lights a reminder can be set for, in the order of the settings' switches. */
 export const REMINDER_LIGHTS: readonly ReminderLight[] = [
@@ -18,7 +20,11 @@ export const REMINDER_LIGHTS: readonly ReminderLight[] = [
   'sunrise',
   'sunset',
   'behindSkyline',
+  'eclipse',
 ];
+
+/** An eclipse's reminders come this long before its first contact, whatever the lead time. */
+export const ECLIPSE_LEADS_MINUTES = [24 * 60, 30] as const;
 
 /** Minutes before the light that a reminder comes; 0 at its start. */
 export const LEAD_TIMES = [0, 5, 10, 15, 30, 60] as const;

@@ -23,6 +23,7 @@ const NAME_KEYS: Readonly<Record<ReminderLight, TranslationKey>> = {
   sunrise: 'light_sunrise',
   sunset: 'light_sunset',
   behindSkyline: 'reminder_behind_skyline',
+  eclipse: 'reminder_eclipse',
 };
 
 /** The sun screen a tap on the reminder opens. */
@@ -34,6 +35,7 @@ const SCREENS: Readonly<Record<ReminderLight, NotificationScreen>> = {
   sunrise: 'golden_hour',
   sunset: 'golden_hour',
   behindSkyline: 'golden_hour',
+  eclipse: 'golden_hour',
 };
 
 /** The place as the sun screens show it, longitude then latitude, as bare decimal numbers with two decimals kept. */
@@ -52,7 +54,9 @@ export function placeText(position: Position): string {
  */
 export function reminderNotification(reminder: Reminder, where: Position | Place): LocalNotification {
   // The sun going behind the skyline is a moment, not a start.
-  const key = reminder.light === 'behindSkyline' ? 'reminder_behind_skyline_body' : 'reminder_body';
+  // An eclipse's reminder names its first contact, the day before "tomorrow".
+  const eclipseKey = reminder.start.getTime() - reminder.at.getTime() > 60 * 60_000 ? 'reminder_eclipse_tomorrow_body' : 'reminder_eclipse_body';
+  const key = reminder.light === 'behindSkyline' ? 'reminder_behind_skyline_body' : reminder.light === 'eclipse' ? eclipseKey : 'reminder_body';
   const body =
     'zone' in where
       ? phrase(key, { time: isolate(timeThere(where.zone, reminder.start, { weekday: false })), place: where.name })

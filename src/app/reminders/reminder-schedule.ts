@@ -7,7 +7,8 @@ import type { HorizonProfile } from '../../sky/horizon-profile';
 import type { Place } from '../../sky/place';
 import { hereHorizonKey, horizonOf, placeHorizonKey, readStoredHorizons } from '../planning/stored-horizons';
 import { addDays, dateIn, dateKey, zoneDay, type CalendarDate } from '../../sky/zones';
-import { REMINDER_LIGHTS, type Reminder, type ReminderLight } from './reminder-lights';
+import { ECLIPSE_LEADS_MINUTES, REMINDER_LIGHTS, type Reminder, type ReminderLight } from './reminder-lights';
+import { contactsOf, eclipsesSeenFrom } from '../../sky/eclipses';
 
 export { DEFAULT_LEAD, LEAD_TIMES, REMINDER_LIGHTS, type LeadTime, type Reminder, type ReminderLight } from './reminder-lights';
 // The texts of what is set, which need the zones' arithmetic: in this chunk too, not in the entry.
@@ -101,6 +102,33 @@ function behindSkyline(skyline: HorizonProfile, start: Date, end: Date, request:
   return last === undefined || last.untilDayEnd ? undefined : { name: 'behindSkyline', time: last.end };
 }
 
+/**
+ * The eclipses' reminders: for each eclipse seen from the place whose first
+ * contact above the horizon (or the body's rise, where it rises eclipsed)
+ * comes within the schedule's days and a day more, one the day before and
+ * one 30 minutes before. The day before's is named by the day it comes, so
+ * the two never share an id (eclipses are weeks apart).
+ */
+export function eclipseReminders(request: ScheduleRequest): Reminder[] {
+  const { now, latitude, longitude, zone } = request;
+  const until = new Date(now.getTime() + (SCHEDULE_DAYS + 1) * 86_400_000);
+  const out: Reminder[] = [];
+  for (const e of eclipsesSeenFrom({ latitude, longitude, from: now, until })) {
+    const seen = e.body === 'moon' ? e : e.here;
+    const firstSeen = contactsOf(e).find(({ contact }) => contact.aboveHorizon)?.contact.at;
+    const start = seen?.risesEclipsed === true && seen.rises !== undefined ? seen.rises : firstSeen;
+    if (start === undefined) continue;
+    for (const minutes of ECLIPSE_LEADS_MINUTES) {
+      const at = new Date(start.getTime() - minutes * 60_000);
+      if (at.getTime() <= now.getTime()) continue;
+      const day = zone === undefined ? at : dateIn(zone, at);
+      if (day === null) continue;
+      out.push({ id: reminderId(day, 'eclipse'), light: 'eclipse', start, at });
+    }
+  }
+  return out;
+}
+
 /** The reminders for the request, soonest first, at most `MAX_PENDING`. */
 export function reminderSchedule(request: ScheduleRequest, calculator: SunCalculatorPort): Reminder[] {
   const { now, lead, zone } = request;
@@ -121,5 +149,6 @@ export function reminderSchedule(request: ScheduleRequest, calculator: SunCalcul
       reminders.push({ id: reminderId(date, light.name), light: light.name, start: light.time, at });
     }
   }
+  if (chosen.has('eclipse')) reminders.push(...eclipseReminders(request));
   return reminders.sort((a, b) => a.at.getTime() - b.at.getTime()).slice(0, MAX_PENDING);
 }

@@ -32,6 +32,7 @@ const SWITCH_IDS: Readonly<Record<ReminderLight, string>> = {
   sunrise: 'reminder_sunrise',
   sunset: 'reminder_sunset',
   behindSkyline: 'reminder_behind_skyline',
+  eclipse: 'reminder_eclipse',
 };
 
 function leadLabel(lead: LeadTime): string {

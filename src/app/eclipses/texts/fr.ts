@@ -13,8 +13,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   eclipses_path: 'Bande sur la carte',
   eclipses_add_calendar: 'Ajouter au calendrier',
   eclipses_calendar_share: 'Éclipse pour votre calendrier',
-  eclipses_calendar_nothing: 'Rien à exporter : rien de cette éclipse n\'est au-dessus de l\'horizon ici.',
+  eclipses_calendar_nothing: 'Rien à exporter : rien de cette éclipse n\'est au-dessus de l\'horizon ici.',
   eclipses_calendar_failed: 'Le fichier de calendrier n\'a pu être ni partagé ni enregistré.',
-  eclipses_calendar_at: '{contact} : {time}, {where}',
+  eclipses_calendar_at: '{contact} : {time}, {where}',
 };
 export default texts;

@@ -76,6 +76,6 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   month_sunset: 'Coucher du soleil',
   // The sheet's button that opens the eclipses seen from its place
   eclipses_button: 'Éclipses',
-  month_eclipse: 'Éclipse : {kind}',
+  month_eclipse: 'Éclipse : {kind}',
 };
 export default texts;
