@@ -165,6 +165,14 @@ const SCREENS: readonly (readonly [string, (app: AppPage) => Promise<void>])[] =
       await page.waitForSelector('#place_picker_status:not([hidden])');
     },
   ],
+  [
+    'the eclipses over the light sheet',
+    async ({ page }) => {
+      await openLightSheet(page, 'blue_time_btn');
+      await page.click('#light_sheet_eclipses');
+      await page.waitForSelector('#eclipses_list > li');
+    },
+  ],
   ['the ad sheet with the default ad', async ({ page }) => showHouseAd(page, 3)],
   ['the ad sheet with an image ad and its caption', async ({ page }) => showHouseAd(page, 1)],
 ];
