@@ -3,8 +3,9 @@ import type { Browser, Page } from 'playwright-core';
 import { chosenLanguage, GRANTED, launchBrowser, openLightSheet, openSunApp, PARIS, pickPlace, screenshot, typeSheetDate } from './support';
 
 // Screenshots of the eclipses at 360 × 640: the list at Madrid in English and
-// German, the 2027 path on the map near Luxor, and the sheet of 2 August 2027
-// at Cádiz with its contacts. They assert nothing.
+// German, the 2027 path on the map near Luxor, the sheet of 2 August 2027 at
+// Cádiz with its contacts, the month's eclipse days and the reminders'
+// switch in both. They assert nothing.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -40,6 +41,23 @@ describe.each(['en', 'de'])('the eclipses in %s', (lang) => {
     await screenshot(page, `eclipses-madrid.${lang}`);
     await page.locator('#eclipses_list > li').nth(2).scrollIntoViewIfNeeded();
     await screenshot(page, `eclipses-madrid-2027.${lang}`);
+    await page.context().close();
+  });
+});
+
+describe.each(['en', 'de'])('eclipses elsewhere in %s', (lang) => {
+  it('the month of August 2027 at Cádiz with its eclipse days, and the reminders\' switch', async () => {
+    const page = await sheetAt(lang, 'Cádiz, Spain');
+    await typeSheetDate(page, '2027-08-02');
+    await page.click('#light_sheet_month');
+    await page.waitForSelector('#light_month[open] .month-eclipse');
+    await screenshot(page, `eclipse-month-cadiz.${lang}`);
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('#light_sheet', { state: 'hidden' });
+    await page.click('#settings_btn');
+    await page.locator('#reminder_eclipse').scrollIntoViewIfNeeded();
+    await screenshot(page, `eclipse-reminder-switch.${lang}`);
     await page.context().close();
   });
 });
