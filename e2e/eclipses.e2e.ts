@@ -64,6 +64,13 @@ describe('the list at Madrid', () => {
     expect(january?.lines).toContain('Sets eclipsed');
     expect(january?.lines).toContain('On Earth: an annular eclipse');
     expect(january?.contacts).not.toContain('Last contact');
+    // 20 February 2027's lunar eclipse runs past midnight there: its later contacts carry their date.
+    const february = page.locator('#eclipses_list > li', { hasText: 'February 20, 2027' });
+    expect((await february.locator('.eclipse-contact dd').allTextContents()).map(plain).map((t) => t.replace(/\d+° high.*$/, ''))).toEqual([
+      '10:11 PM',
+      '12:12 AM (Sun, Feb 21)',
+      '02:13 AM (Sun, Feb 21)',
+    ]);
     // The list is in time order, from the sheet's day on.
     expect(listed.length).toBeGreaterThan(20);
     expect(await page.textContent('#eclipses_safety')).toBe('Look at the sun only through a certified solar filter. Only during totality is it safe without one.');
@@ -79,6 +86,15 @@ describe('the list at Madrid', () => {
     const after = (await rows(page)).map((r) => plain(r.date));
     expect(after.slice(-before.length)).toEqual(before);
     expect(after.some((d) => d.includes('1999'))).toBe(true);
+    // Back to 1900, and no further: "Earlier" goes once the list starts there.
+    for (let pages = 0; pages < 6 && (await page.locator('#eclipses_earlier').count()) > 0; pages++) {
+      const n = await page.locator('#eclipses_list > li').count();
+      await page.click('#eclipses_earlier');
+      await page.waitForFunction((count) => document.querySelectorAll('#eclipses_list > li').length > count, n);
+    }
+    expect(await page.locator('#eclipses_earlier').count()).toBe(0);
+    const first = plain((await page.locator('#eclipses_list .eclipse-date').first().textContent()) ?? '');
+    expect(first).toMatch(/, 1900$/);
     await context.close();
   });
 });

@@ -13,7 +13,7 @@ import { earthKindText, eclipseDay, eclipseFacts, eclipseKindText, eclipseRows }
 import { calendarFileName } from '../../sky/icalendar';
 import { EARLIEST_ECLIPSE, ECLIPSE_YEARS, type Eclipse } from '../../sky/eclipses';
 import type { Place } from '../../sky/place';
-import { zoneDay } from '../../sky/zones';
+import { dateIn, dateKey, zoneDay, type CalendarDate } from '../../sky/zones';
 import { eclipseClient } from './eclipse-client';
 import { eclipseEvent } from './eclipse-calendar';
 
@@ -92,7 +92,7 @@ function eclipseItem(state: OpenList, e: Eclipse): HTMLLIElement {
     const dl = element('dl', 'sheet-list eclipse-contacts');
     for (const row of rows) {
       const line = element('div', `sheet-item eclipse-contact contact-${row.name}`);
-      const dd = element('dd', undefined, row.time);
+      const dd = element('dd', undefined, timeOnDay(row.time, row.at, zone, day));
       dd.append(element('span', 'sheet-detail', row.where));
       line.append(element('dt', undefined, row.label), dd);
       dl.append(line);
@@ -104,6 +104,13 @@ function eclipseItem(state: OpenList, e: Eclipse): HTMLLIElement {
   if (rows.length > 0) actions.append(button('eclipse-calendar', phrase('eclipses_add_calendar'), () => void addToCalendar(e)));
   if (actions.childElementCount > 0) item.append(actions);
   return item;
+}
+
+/** A contact's time, with its date where it falls on another day than the row's (a lunar eclipse across midnight). */
+function timeOnDay(time: string, at: Date, zone: string, day: CalendarDate | null): string {
+  const date = dateIn(zone, at);
+  if (day === null || date === null || dateKey(date) === dateKey(day)) return time;
+  return phrase('eclipses_time_on_date', { time, date: calendarDateText(date, 'brief') });
 }
 
 /** Draws the body: the safety line, the place, "Show all", "Earlier", the status and the list. */

@@ -16,5 +16,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   eclipses_calendar_nothing: 'Nichts zu exportieren: Von dieser Finsternis ist hier nichts über dem Horizont.',
   eclipses_calendar_failed: 'Die Kalenderdatei konnte weder geteilt noch gespeichert werden.',
   eclipses_calendar_at: '{contact}: {time}, {where}',
+  // A contact's time on another date than the row's
+  eclipses_time_on_date: '{time} ({date})',
 };
 export default texts;

@@ -14,6 +14,8 @@ const texts = {
   eclipses_calendar_nothing: 'Nothing to export: none of this eclipse is above the horizon here.',
   eclipses_calendar_failed: 'The calendar file could be neither shared nor saved.',
   eclipses_calendar_at: '{contact}: {time}, {where}',
+  // A contact's time on another date than the row's
+  eclipses_time_on_date: '{time} ({date})',
 } as const;
 export default texts;
 

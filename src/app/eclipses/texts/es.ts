@@ -16,5 +16,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   eclipses_calendar_nothing: 'Nada que exportar: nada de este eclipse queda sobre el horizonte aquí.',
   eclipses_calendar_failed: 'No se pudo compartir ni guardar el archivo de calendario.',
   eclipses_calendar_at: '{contact}: {time}, {where}',
+  // A contact's time on another date than the row's
+  eclipses_time_on_date: '{time} ({date})',
 };
 export default texts;

@@ -16,5 +16,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   eclipses_calendar_nothing: 'Rien à exporter : rien de cette éclipse n\'est au-dessus de l\'horizon ici.',
   eclipses_calendar_failed: 'Le fichier de calendrier n\'a pu être ni partagé ni enregistré.',
   eclipses_calendar_at: '{contact} : {time}, {where}',
+  // A contact's time on another date than the row's
+  eclipses_time_on_date: '{time} ({date})',
 };
 export default texts;

@@ -16,5 +16,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   eclipses_calendar_nothing: 'निर्यात के लिए कुछ नहीं: यहाँ इस ग्रहण का कोई भाग क्षितिज के ऊपर नहीं है।',
   eclipses_calendar_failed: 'कैलेंडर फ़ाइल न साझा हो सकी, न सहेजी जा सकी।',
   eclipses_calendar_at: '{contact}: {time}, {where}',
+  // A contact's time on another date than the row's
+  eclipses_time_on_date: '{time} ({date})',
 };
 export default texts;

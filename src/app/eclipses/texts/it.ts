@@ -16,5 +16,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   eclipses_calendar_nothing: 'Niente da esportare: qui nulla di questa eclissi è sopra l\'orizzonte.',
   eclipses_calendar_failed: 'Il file del calendario non è stato né condiviso né salvato.',
   eclipses_calendar_at: '{contact}: {time}, {where}',
+  // A contact's time on another date than the row's
+  eclipses_time_on_date: '{time} ({date})',
 };
 export default texts;

@@ -16,5 +16,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   eclipses_calendar_nothing: '書き出すものがありません。この場所ではこの食は地平線より上で起こりません。',
   eclipses_calendar_failed: 'カレンダーファイルを共有も保存もできませんでした。',
   eclipses_calendar_at: '{contact}：{time}、{where}',
+  // A contact's time on another date than the row's
+  eclipses_time_on_date: '{time}（{date}）',
 };
 export default texts;

@@ -16,5 +16,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   eclipses_calendar_nothing: 'Niets te exporteren: niets van deze verduistering staat hier boven de horizon.',
   eclipses_calendar_failed: 'Het agendabestand kon niet worden gedeeld of bewaard.',
   eclipses_calendar_at: '{contact}: {time}, {where}',
+  // A contact's time on another date than the row's
+  eclipses_time_on_date: '{time} ({date})',
 };
 export default texts;

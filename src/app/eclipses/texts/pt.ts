@@ -16,5 +16,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   eclipses_calendar_nothing: 'Nada para exportar: nada deste eclipse fica acima do horizonte aqui.',
   eclipses_calendar_failed: 'Não foi possível partilhar nem guardar o ficheiro do calendário.',
   eclipses_calendar_at: '{contact}: {time}, {where}',
+  // A contact's time on another date than the row's
+  eclipses_time_on_date: '{time} ({date})',
 };
 export default texts;

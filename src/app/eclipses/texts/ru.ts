@@ -16,5 +16,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   eclipses_calendar_nothing: 'Нечего экспортировать: здесь это затмение целиком под горизонтом.',
   eclipses_calendar_failed: 'Файл календаря не удалось ни отправить, ни сохранить.',
   eclipses_calendar_at: '{contact}: {time}, {where}',
+  // A contact's time on another date than the row's
+  eclipses_time_on_date: '{time} ({date})',
 };
 export default texts;

@@ -16,5 +16,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   eclipses_calendar_nothing: '无可导出：此地看不到这次食的任何阶段。',
   eclipses_calendar_failed: '日历文件既无法分享也无法保存。',
   eclipses_calendar_at: '{contact}：{time}，{where}',
+  // A contact's time on another date than the row's
+  eclipses_time_on_date: '{time}（{date}）',
 };
 export default texts;
