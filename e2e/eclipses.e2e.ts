@@ -151,6 +151,14 @@ describe('the path on the map', () => {
     expect(await page.locator('#map_view path.map-eclipse-central').count()).toBeGreaterThan(0);
     expect(await page.locator('#map_view path.map-eclipse-limit').count()).toBeGreaterThanOrEqual(2);
     expect(await page.locator('#map_view .map-eclipse-label').count()).toBeGreaterThan(3);
+    // A tap well north of the path moves the pin there: outside, with the nearest totality.
+    const pin = await page.$eval('#map_pin', (e) => {
+      const r = e.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.bottom };
+    });
+    await page.mouse.click(pin.x, pin.y - 150);
+    await page.waitForFunction(() => document.getElementById('map_eclipse')?.textContent?.includes('Outside the path') === true);
+    expect(plain((await page.textContent('#map_eclipse')) ?? '')).toMatch(/Nearest totality: [\d,.]+ km away, 6 min \d+ s at \d\d:\d\d/);
     await context.close();
   });
 

@@ -71,6 +71,8 @@ let place: Place | undefined;
 let notice: string | undefined;
 /** Asked for Here before any fix: no pin until a place is chosen or set, or a fix comes. */
 let waitingForHere = false;
+/** The pin is being dragged: the eclipse's line keeps what it said until the pin is dropped. */
+let pinMoving = false;
 /** The eclipse path the map was asked to draw, for this opening. */
 let askedEclipse: MapEclipse | undefined;
 /** The day and the moment the lines stand for, kept from one opening to the next. */
@@ -202,6 +204,7 @@ function setPin(at: Position, done = true): void {
     ...(place?.zoneGuessed === true && { zoneGuessed: true }),
   };
   notice = undefined;
+  pinMoving = !done;
   if (!done) {
     followPin(at);
     return;
@@ -350,7 +353,7 @@ function renderPanel(): void {
 /** The pin against the eclipse's path: the eclipse, inside or outside with the distance and the duration, and the nearest totality. */
 function renderEclipseLines(): void {
   const line = findById('map_eclipse');
-  if (line === null) return;
+  if (line === null || pinMoving) return;
   const shown = view?.eclipse.shown;
   line.hidden = shown === undefined;
   if (shown === undefined) {
@@ -464,6 +467,7 @@ function startFromAsk(ask: MapAsk): void {
   view?.pins.clearSubject();
   notice = undefined;
   askedEclipse = ask.eclipse;
+  pinMoving = false;
   timeSlider.start(zoneOfPlace(), ask.day, appState.date);
 }
 
