@@ -3,7 +3,7 @@ import { isolate } from '../common/bidi';
 import { phrase } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
 import { dateIn, deviceZone } from '../../sky/zones';
-import { REMINDER_LIGHTS, type ReminderLight } from './reminder-lights';
+import { ECLIPSE_ID_DIGIT, REMINDER_LIGHTS, type ReminderLight } from './reminder-lights';
 import { nextPending } from './reminder-state';
 import { timeThere } from './reminder-times';
 
@@ -33,7 +33,8 @@ const IN_SENTENCE: Readonly<Record<ReminderLight, TranslationKey>> = {
 
 /** The light of a reminder's id: its last digit is the light's place among the switches, from 1. */
 export function lightOfId(id: number): ReminderLight | undefined {
-  return Number.isSafeInteger(id) && id > 0 ? REMINDER_LIGHTS[(id % 10) - 1] : undefined;
+  if (!Number.isSafeInteger(id) || id <= 0) return undefined;
+  return id % 10 === ECLIPSE_ID_DIGIT ? 'eclipse' : REMINDER_LIGHTS[(id % 10) - 1];
 }
 
 function sameDay(zone: string, a: Date | number, b: Date | number): boolean {

@@ -23,6 +23,9 @@ export const REMINDER_LIGHTS: readonly ReminderLight[] = [
   'eclipse',
 ];
 
+/** The last digit of an eclipse's reminder ids: none of the lights' places among the switches (1 to 9). */
+export const ECLIPSE_ID_DIGIT = 0;
+
 /** An eclipse's reminders come this long before its first contact, whatever the lead time. */
 export const ECLIPSE_LEADS_MINUTES = [24 * 60, 30] as const;
 

@@ -3,6 +3,7 @@ import { appState } from '../app';
 import { translations } from '../i18n';
 import { REMINDER_LIGHTS, reminderId, reminderSchedule, type ReminderLight } from './reminder-schedule';
 import { reminderNotification } from './reminder-notification';
+import { lightOfId } from './next-reminder';
 import { AstronomySunCalculator } from '../../sky/sun-calculator';
 import { platform } from '../../platform/registry';
 import { setTimeZone } from '../../../tests/setup';
@@ -235,7 +236,7 @@ describe('the eclipses\' reminders', () => {
     const reminders = reminderSchedule({ now: new Date(now), lights: ['eclipse'], lead: 15, ...place, ...(zone !== undefined && { zone }) }, new AstronomySunCalculator());
     expect(reminders.map((r) => r.at.toISOString().slice(0, 16))).toEqual(at);
     expect(new Set(reminders.map((r) => r.id)).size).toBe(reminders.length);
-    for (const r of reminders) expect([r.light, r.id % 10, r.start.toISOString().slice(0, 16)]).toEqual(['eclipse', 8, '2027-08-02T07:45']);
+    for (const r of reminders) expect([r.light, r.id % 10, r.start.toISOString().slice(0, 16)]).toEqual(['eclipse', 0, '2027-08-02T07:45']);
   });
 
   it('keeps its own leads whatever the lead time, beside the lights chosen', () => {
@@ -244,6 +245,8 @@ describe('the eclipses\' reminders', () => {
     const both = reminderSchedule({ ...request, lights: ['sunset', 'eclipse'] }, new AstronomySunCalculator());
     const eclipse = both.filter((r) => r.light === 'eclipse').map((r) => (r.start.getTime() - r.at.getTime()) / 60_000);
     expect(eclipse).toEqual([24 * 60, 30]);
+    // Their ids end in 0, read back as the eclipse's, never as a switch's light.
+    expect(both.filter((r) => r.light === 'eclipse').map((r) => lightOfId(r.id))).toEqual(['eclipse', 'eclipse']);
     expect(both.filter((r) => r.light === 'sunset')).toHaveLength(7);
   });
 
@@ -252,7 +255,7 @@ describe('the eclipses\' reminders', () => {
     const start = new Date('2027-08-02T07:45:00Z');
     const place = { name: 'Madrid', latitude: 40.42, longitude: -3.7, zone: 'Europe/Madrid' };
     const body = (minutes: number): string =>
-      reminderNotification({ id: 202708028, light: 'eclipse', start, at: new Date(start.getTime() - minutes * 60_000) }, place).body;
+      reminderNotification({ id: 202708020, light: 'eclipse', start, at: new Date(start.getTime() - minutes * 60_000) }, place).body;
     expect([body(24 * 60), body(30)]).toEqual(['Tomorrow, first contact at \u206809:45 AM\u2069 · Madrid', 'First contact at \u206809:45 AM\u2069 · Madrid']);
   });
 });

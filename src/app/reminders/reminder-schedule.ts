@@ -7,7 +7,7 @@ import type { HorizonProfile } from '../../sky/horizon-profile';
 import type { Place } from '../../sky/place';
 import { hereHorizonKey, horizonOf, placeHorizonKey, readStoredHorizons } from '../planning/stored-horizons';
 import { addDays, dateIn, dateKey, zoneDay, type CalendarDate } from '../../sky/zones';
-import { ECLIPSE_LEADS_MINUTES, REMINDER_LIGHTS, type Reminder, type ReminderLight } from './reminder-lights';
+import { ECLIPSE_ID_DIGIT, ECLIPSE_LEADS_MINUTES, REMINDER_LIGHTS, type Reminder, type ReminderLight } from './reminder-lights';
 import { contactsOf, eclipsesSeenFrom } from '../../sky/eclipses';
 
 export { DEFAULT_LEAD, LEAD_TIMES, REMINDER_LIGHTS, type LeadTime, type Reminder, type ReminderLight } from './reminder-lights';
@@ -59,12 +59,15 @@ export function zoneDayKey(zone: string, ms: number): string {
 /**
  * The id of a light's reminder on a local day: the date as yyyymmdd, then the
  * light's place among the switches (1 to 6): 2025-03-05's sunset is 202503056.
- * Each light of each day keeps its id across reschedules.
+ * Each light of each day keeps its id across reschedules. An eclipse's end in
+ * 0, which no switch's place is, so that the ids stay one digit a light
+ * however many lights there are.
  */
 export function reminderId(day: Date | CalendarDate, light: ReminderLight): number {
   const { year, month, day: date } =
     day instanceof Date ? { year: day.getFullYear(), month: day.getMonth() + 1, day: day.getDate() } : day;
-  return (year * 10_000 + month * 100 + date) * 10 + REMINDER_LIGHTS.indexOf(light) + 1;
+  const digit = light === 'eclipse' ? ECLIPSE_ID_DIGIT : REMINDER_LIGHTS.indexOf(light) + 1;
+  return (year * 10_000 + month * 100 + date) * 10 + digit;
 }
 
 interface ScheduleDay {
