@@ -1,15 +1,30 @@
 import type { Plugin } from 'vite';
 
-// Module preload hints for the lazily loaded parts: the page asks for their
-// chunks (and what they import) in parallel with the entry, so that they have
-// arrived when the entry's start-up asks for them, without being evaluated
-// before the first paint. Chunks are named by their entry module's file name.
+// Module preload hints for the chunk the start-up awaits before it shows the
+// first screen: the platform's adapters with the sun calculator and its
+// astronomy library. The entry imports it dynamically (it picks the platform
+// at run time), so without a hint the page would find it only once the entry
+// has run, one round trip later; with it, the page asks for the chunk (and
+// what it imports) beside the entry. Nothing else is hinted: every other part
+// is asked for when first needed, and the bundler's own preloading fetches
+// what it imports then.
+//
+// Each build's platform is named by its module: the browser build's own
+// adapters, the Android build's simulated platform (what a desktop browser
+// runs; inside the container the native adapters' chunk shares the
+// calculator's chunk with it).
 
-export const LAZY_PARTS = ['house-ad-display', 'light-sheet', 'reminder-schedule'];
+export const PLATFORM_MODULES = {
+  browser: 'src/platform/web/index.ts',
+  android: 'src/platform/simulated/index.ts',
+} as const;
 
-export function preloadLazyParts(): Plugin {
+export type BuildTarget = keyof typeof PLATFORM_MODULES;
+
+export function preloadPlatformChunk(target: BuildTarget): Plugin {
+  const platformModule = PLATFORM_MODULES[target];
   return {
-    name: 'zenvira-preload-lazy-parts',
+    name: 'zenvira-preload-platform-chunk',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -24,7 +39,8 @@ export function preloadLazyParts(): Plugin {
           for (const imported of chunk.imports) add(imported);
         };
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && LAZY_PARTS.includes(chunk.name)) add(chunk.fileName);
+          const id = chunk.type === 'chunk' ? (chunk.facadeModuleId ?? '').replaceAll('\\', '/') : '';
+          if (chunk.type === 'chunk' && id.endsWith('/' + platformModule)) add(chunk.fileName);
         }
         // The entry and what it imports statically have their own tags already.
         for (const chunk of Object.values(bundle)) {

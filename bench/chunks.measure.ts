@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { it } from 'vitest';
+import { startMakeup } from './makeup';
 
 // The JavaScript of a build, chunk by chunk: size and gzip size of each file,
 // and when the page evaluates it. "entry" is the page's module script and what
@@ -136,4 +137,15 @@ it('CSS: the entry style sheet, loaded before the first paint, and each chunk\'s
     return `${kB(e.reduce((n, s) => n + s.bytes, 0))} (gzip ${kB(e.reduce((n, s) => n + s.gzip, 0))})`;
   };
   console.log(`  ${'entry CSS, before the first paint'.padEnd(42)} ${before === undefined ? '' : `old ${entry(before)}   `}new ${entry(now)}`);
+});
+
+it("the first screen's code by source folder and package (entry, and the platform's chunks its page hints)", async () => {
+  for (const mode of ['android', 'browser'] as const) {
+    const makeup = await startMakeup(mode);
+    console.log(`\n--- what the first screen's code is made of (${mode === 'android' ? 'Android build' : 'browser build'}; gzip -9 of each group alone) ---`);
+    for (const chunk of makeup.chunks) {
+      console.log(`  ${chunk.file.replace(/^assets\//, '')}: ${kB(chunk.bytes)}, gzip ${kB(chunk.gzip)}`);
+      for (const row of chunk.rows) console.log(`    ${row.group.padEnd(40)} ${kB(row.bytes)}  gzip ${kB(row.gzip)}`);
+    }
+  }
 });

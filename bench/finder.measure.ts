@@ -7,7 +7,8 @@ import { line, summarise } from './stats';
 // The date finder's search over a year at New York, in Node (the worker runs
 // the same code on the same engine): a year of sunrises or sunsets (budget
 // 150 ms), of moonrises or moonsets (budget 400 ms), and, without a budget,
-// the golden hour and the moon at an altitude. Beside each, the longest
+// the golden hour, the moon at an altitude, and the Milky Way's core rising
+// and at an altitude in the night's dark sky. Beside each, the longest
 // single day of it: the main thread's fallback runs whole days in slices of
 // at most 16 ms.
 
@@ -20,6 +21,8 @@ const CASES: readonly [string, Partial<AlignmentQuery>][] = [
   ['a year of moonsets (budget 400 ms)', { body: 'moon', event: 'set', bearing: 250 }],
   ['a year of golden hours', { body: 'sun', event: 'goldenHour', bearing: 295 }],
   ['a year of the moon at 1° to 5°', { body: 'moon', event: 'altitude', bearing: 110, altitude: { low: 1, high: 5 } }],
+  ['a year of the core rising in the dark', { body: 'core', event: 'rise', bearing: 135 }],
+  ['a year of the core at 10° to 14° in the dark', { body: 'core', event: 'altitude', bearing: 160, altitude: { low: 10, high: 14 } }],
 ];
 
 it('the date finder: a year of each search', () => {

@@ -4,10 +4,12 @@ import { createFakePlatform } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
 import { appState } from '../src/app/app';
 import { currentBearings, faceWithMarks, svgDataUrl } from '../src/app/sun-screens/compass-marks';
-import { translations } from '../src/app/i18n';
+import { loadEveryLanguage, translations } from '../src/app/i18n';
 import { sheetContent } from '../src/app/light/light-sheet';
 import { calculateSuntable } from '../src/app/suncalc-ext';
 import { line, summarise, timeBatches } from './stats';
+
+await loadEveryLanguage();
 
 // What the light of the day costs in the app, in Node: the light sheet's
 // contents as it builds them on opening (the calculator's answers with every

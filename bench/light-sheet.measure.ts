@@ -3,6 +3,8 @@ import { it } from 'vitest';
 import { dayLights, lightWindows } from '../src/sky/light-windows';
 import { AstronomySunCalculator } from '../src/sky/sun-calculator';
 import { AstronomySunTimes } from '../src/sky/sun-times';
+import { corePath, nightSpanIn, skyNight } from '../src/sky/night';
+import { dateIn } from '../src/sky/zones';
 import { line, summarise, timeBatches } from './stats';
 
 process.env.TZ = 'Europe/Rome';
@@ -22,6 +24,20 @@ function openSheet(calc: AstronomySunCalculator, date: Date): void {
   lightWindows(sun);
   dayLights(sun);
   calc.moon(date, place.lat, place.lon);
+}
+
+/**
+ * The sheet's night on top of the opening: the night that starts on the day
+ * (its windows, moon and core) and the chart's moon and core lines over the day.
+ */
+function openNight(calc: AstronomySunCalculator, date: Date): void {
+  const sun = calc.day(date, place.lat, place.lon);
+  const on = dateIn('Europe/Rome', date);
+  const span = on === null ? null : nightSpanIn('Europe/Rome', on);
+  if (sun === null || span === null) throw new Error('no night');
+  skyNight(span, place.lat, place.lon);
+  calc.skyPath('moon', sun.dayStart, sun.dayEnd, 10, place.lat, place.lon);
+  corePath(sun.dayStart, sun.dayEnd, 10, place.lat, place.lon);
 }
 
 /** Times `fn` in `batches` batches of `perBatch` calls; returns ms per call for each batch. */
@@ -71,4 +87,21 @@ it('light sheet computation', () => {
   console.log(line('  sun path, 145 samples every 10 min', 'ms', path));
   console.log(line('  moon (rise, set, phase)', 'ms', moon));
   console.log(line('  windows and lights', 'µs', windows));
+
+  const withNight = summarise(
+    time(() => {
+      const d = nextDate();
+      openSheet(calc, d);
+      openNight(calc, d);
+    }, 40, 5),
+  );
+  const night = summarise(
+    time(() => {
+      const on = dateIn('Europe/Rome', nextDate());
+      const span = on === null ? null : nightSpanIn('Europe/Rome', on);
+      if (span !== null) skyNight(span, place.lat, place.lon);
+    }, 40, 5),
+  );
+  console.log(line('opening the sheet with its night (budget 5 ms)', 'ms', withNight));
+  console.log(line('  the night (windows, moon, core; budget 3 ms)', 'ms', night));
 });

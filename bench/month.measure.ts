@@ -10,7 +10,11 @@ import { line, summarise } from './stats';
 // it took (the rows fill in slices, a task each), the time from the click to
 // its last row (the page's turns between the slices included), the time spent
 // computing the light, and the longest main-thread task seen meanwhile (long
-// tasks are those over 50 ms).
+// tasks are those over 50 ms). Each row's night line comes from the night's
+// worker: its drawing on the page's thread is added to the month's own, and
+// the worker's time for the 31 nights is printed beside it. Then the Milky
+// Way season: the year's figure computed in the worker (budget 150 ms), its
+// drawing on the page and the time from the click to the drawn chart.
 
 let server: Served;
 let browser: Browser;
@@ -31,17 +35,21 @@ it('the month at a glance in Chromium', async () => {
   // Step until 40 months of 31 days have been shown (the first few warm the engine up).
   const durations = await page.evaluate(async () => {
     const next = document.getElementById('light_month_next') as HTMLButtonElement;
-    const found: { whole: number; busy: number; light: number }[] = [];
+    const found: { whole: number; busy: number; light: number; nights: number; nightsWorker: number }[] = [];
     while (found.length < 45) {
       performance.clearMeasures();
       next.click();
-      // The rows fill in slices: the month is whole once its own mark says so.
-      while (performance.getEntriesByName('month').length === 0) await new Promise((resolve) => setTimeout(resolve, 1));
+      // The rows fill in slices: the month is whole once its own mark says so, and its nights once theirs does.
+      while (performance.getEntriesByName('month').length === 0 || performance.getEntriesByName('month-nights').length === 0) await new Promise((resolve) => setTimeout(resolve, 1));
       const shown = document.querySelectorAll('#light_month .month-day').length;
       const whole = performance.getEntriesByName('month').at(-1);
       const busy = performance.getEntriesByName('month-busy').at(-1);
       const light = performance.getEntriesByName('month-light').at(-1);
-      if (shown === 31 && whole !== undefined && busy !== undefined && light !== undefined) found.push({ whole: whole.duration, busy: busy.duration, light: light.duration });
+      const nights = performance.getEntriesByName('month-nights-drawing').at(-1);
+      const nightsWorker = performance.getEntriesByName('month-nights-worker').at(-1);
+      if (shown === 31 && whole !== undefined && busy !== undefined && light !== undefined && nights !== undefined && nightsWorker !== undefined) {
+        found.push({ whole: whole.duration, busy: busy.duration, light: light.duration, nights: nights.duration, nightsWorker: nightsWorker.duration });
+      }
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
     return found.slice(5);
@@ -50,7 +58,33 @@ it('the month at a glance in Chromium', async () => {
   console.log(line('a 31-day month shown in Chromium (budget 40 ms)', 'ms', summarise(durations.map((d) => d.busy))));
   console.log(line('  from the click to its last row', 'ms', summarise(durations.map((d) => d.whole))));
   console.log(line('  of which its light (sun, windows, moon)', 'ms', summarise(durations.map((d) => d.light))));
+  console.log(line('  with its night lines drawn, the page\'s thread (budget 40 ms)', 'ms', summarise(durations.map((d) => d.busy + d.nights))));
+  console.log(line('  its 31 nights computed in the night\'s worker', 'ms', summarise(durations.map((d) => d.nightsWorker))));
   console.log(`  longest main-thread task over 50 ms meanwhile: ${longest === 0 ? 'none' : `${longest.toFixed(0)} ms`}`);
+  await context.close();
+});
+
+it('the Milky Way season in Chromium: the year in the worker', async () => {
+  const { context, page } = await openLightSheet(browser, server.url);
+  await page.click('#light_sheet_month');
+  await page.waitForSelector('#light_month[open] .month-night');
+  const runs = await page.evaluate(async () => {
+    const found: { worker: number; drawing: number; whole: number }[] = [];
+    while (found.length < 12) {
+      performance.clearMeasures();
+      (document.getElementById('light_month_season') as HTMLButtonElement).click();
+      while (performance.getEntriesByName('season').length === 0) await new Promise((resolve) => setTimeout(resolve, 1));
+      const at = (name: string): number => performance.getEntriesByName(name).at(-1)?.duration ?? Number.NaN;
+      found.push({ worker: at('season-worker'), drawing: at('season-drawing'), whole: at('season') });
+      (document.getElementById('light_season_close') as HTMLButtonElement).click();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    // The first opening starts the worker and compiles its code.
+    return found.slice(2);
+  });
+  console.log(line('the Milky Way season\'s year at Paris, in the night\'s worker (budget 150 ms)', 'ms', summarise(runs.map((r) => r.worker))));
+  console.log(line('  its chart drawn on the page\'s thread', 'ms', summarise(runs.map((r) => r.drawing))));
+  console.log(line('  from the click to the drawn chart', 'ms', summarise(runs.map((r) => r.whole))));
   await context.close();
 });
 

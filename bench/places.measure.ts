@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 import { it } from 'vitest';
@@ -25,6 +25,16 @@ process.env.TZ = 'Europe/Paris';
 
 const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 
+/** The gazetteer's tier files' texts (gazetteer-1.txt, gazetteer-2.txt, …), the first tier first. */
+function gazetteerTiers(): string[] {
+  const dir = new URL('../src/app/places/', import.meta.url);
+  const tier = (name: string): number => Number(/^gazetteer-(\d+)\.txt$/.exec(name)?.[1]);
+  return readdirSync(dir)
+    .filter((name) => Number.isInteger(tier(name)))
+    .sort((a, b) => tier(a) - tier(b))
+    .map((name) => readFileSync(new URL(name, dir), 'utf8'));
+}
+
 /** What a user types, one keystroke at a time. */
 const TYPED = ['zurich', 'sao paulo', 'new york', 'kathmandu', 'buenos aires', 'st johns', 'sydney', 'lord howe', 'xyz', 'saint-etienne', 'münchen', 'koeln', 'paris, france', 'springfield, il', '東京', 'москва', 'sydny'];
 
@@ -39,16 +49,17 @@ it('places: gazetteer, search, a place’s day and month', () => {
   const fake = createFakePlatform();
   setPlatform(fake);
   const calculator = fake.sunCalculator;
-  const text = readFileSync(new URL('../src/app/places/gazetteer.txt', import.meta.url), 'utf8');
-  // The built chunk holds the text as a JavaScript string.
-  const chunk = `export default ${JSON.stringify(text)};`;
+  const tiers = gazetteerTiers();
+  // Each tier's built chunk holds its text as a JavaScript string.
+  const chunkOf = (text: string): string => `export default ${JSON.stringify(text)};`;
+  const gzipped = (text: string): number => gzipSync(text, { level: 9 }).length;
 
   // The first search after arrival: a fresh parse and index each time (the first run also compiles the code).
   const firsts: number[] = [];
-  let gazetteer = parseGazetteer(text);
+  let gazetteer = parseGazetteer(tiers);
   for (let run = 0; run < 15; run++) {
     const t0 = performance.now();
-    gazetteer = parseGazetteer(text);
+    gazetteer = parseGazetteer(tiers);
     gazetteer.search('z');
     firsts.push(performance.now() - t0);
   }
@@ -56,8 +67,16 @@ it('places: gazetteer, search, a place’s day and month', () => {
   const firstsInScript: number[] = [];
   for (let run = 0; run < 15; run++) {
     const t0 = performance.now();
-    parseGazetteer(text).search('東');
+    parseGazetteer(tiers).search('東');
     firstsInScript.push(performance.now() - t0);
+  }
+  // The first search once the first tier alone has arrived, as the picker answers on a first visit.
+  const firstTier = tiers.slice(0, 1);
+  const firstsOnFirstTier: number[] = [];
+  for (let run = 0; run < 15; run++) {
+    const t0 = performance.now();
+    parseGazetteer(firstTier).search('london');
+    firstsOnFirstTier.push(performance.now() - t0);
   }
   const keystrokes: string[] = TYPED.flatMap((word) => Array.from({ length: word.length }, (_, i) => word.slice(0, i + 1)));
   const perKey: number[] = [];
@@ -114,8 +133,14 @@ it('places: gazetteer, search, a place’s day and month', () => {
   const directHills = summarise(perDay(hills));
 
   console.log('\n--- planning at a place (Node, one process) ---');
-  console.log(`${`gazetteer file (${gazetteer.size.toLocaleString('en')} places)`.padEnd(44)} ${kib(Buffer.byteLength(text))}, gzip ${kib(gzipSync(text, { level: 9 }).length)}`);
-  console.log(`${'gazetteer chunk as built (budget 600 KiB gzip)'.padEnd(44)} ${kib(Buffer.byteLength(chunk))}, gzip ${kib(gzipSync(chunk, { level: 9 }).length)}`);
+  tiers.forEach((text, tier) => {
+    const count = parseGazetteer(text).size.toLocaleString('en');
+    console.log(`${`gazetteer tier ${String(tier + 1)} (${count} places): file, chunk`.padEnd(44)} ${kib(Buffer.byteLength(text))}, gzip ${kib(gzipped(text))}; ${kib(Buffer.byteLength(chunkOf(text)))}, gzip ${kib(gzipped(chunkOf(text)))}`);
+  });
+  const chunksGzip = tiers.reduce((sum, text) => sum + gzipped(chunkOf(text)), 0);
+  const chunksRaw = tiers.reduce((sum, text) => sum + Buffer.byteLength(chunkOf(text)), 0);
+  console.log(`${`gazetteer chunks as built (${gazetteer.size.toLocaleString('en')} places; budget 600 KiB gzip)`.padEnd(44)} ${kib(chunksRaw)}, gzip ${kib(chunksGzip)}`);
+  console.log(line('first search on the first tier alone', 'ms', summarise(firstsOnFirstTier)));
   console.log(line('first search after arrival (budget 50 ms)', 'ms', summarise(firsts)));
   console.log(`${'  the very first, code not yet compiled'.padEnd(44)} ${(firsts[0] ?? Number.NaN).toFixed(1)} ms`);
   console.log(line('  the first in another script ("東")', 'ms', summarise(firstsInScript)));

@@ -149,6 +149,33 @@ const SCREENS: readonly (readonly [string, (app: AppPage) => Promise<void>])[] =
     },
   ],
   [
+    'the Milky Way season over the month, its chart drawn',
+    async ({ page }) => {
+      await openLightSheet(page, 'blue_time_btn');
+      await page.click('#light_sheet_month');
+      await page.waitForSelector('#light_month[open] .month-night');
+      await page.click('#light_month_season');
+      await page.waitForSelector('#light_season[open] .season-chart');
+    },
+  ],
+  [
+    'the date finder searching for the Milky Way core, with its results',
+    async ({ page }) => {
+      await openLightSheet(page, 'blue_time_btn');
+      await page.click('#light_sheet_find');
+      await page.waitForSelector('#finder[open]');
+      await page.click('#finder_direction_typed');
+      await page.fill('#finder_bearing', '180');
+      await page.click('#finder_body_core');
+      await page.selectOption('#finder_event', 'altitude');
+      await page.fill('#finder_alt_low', '10');
+      await page.fill('#finder_alt_high', '13');
+      await page.selectOption('#finder_tolerance', '5');
+      await page.click('#finder_search');
+      await page.waitForSelector('#finder_results:not([hidden])');
+    },
+  ],
+  [
     'the place picker over the light sheet, a result focused by the arrow keys',
     async ({ page }) => {
       await openLightSheet(page, 'blue_time_btn');
@@ -163,6 +190,23 @@ const SCREENS: readonly (readonly [string, (app: AppPage) => Promise<void>])[] =
       await openLightSheet(page, 'blue_time_btn');
       await searchPlace(page, 'https://maps.app.goo.gl/Hd3SgYTkWYc2jV7n8');
       await page.waitForSelector('#place_picker_status:not([hidden])');
+    },
+  ],
+  [
+    'the share choices over the light sheet',
+    async ({ page }) => {
+      await openLightSheet(page, 'blue_time_btn');
+      await page.click('#light_sheet_share');
+      await page.waitForSelector('#share_dialog[open] #share_send');
+    },
+  ],
+  [
+    'the sky view over the light sheet, saying why there is no camera',
+    async ({ page }) => {
+      await openLightSheet(page, 'golden_time_btn');
+      await page.click('#light_sheet_sky_view');
+      await page.waitForSelector('#sky_view[open]');
+      await page.waitForFunction(() => document.getElementById('sky_view_status')?.textContent !== '');
     },
   ],
   [

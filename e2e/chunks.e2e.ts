@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
-import { launchBrowser, openApp, requestBarrier, waitForLog, type OmbrixWindow } from './support';
+import { launchBrowser, openApp, requestBarrier, selectLanguage, waitForLog, type OmbrixWindow } from './support';
 
 // A lazily loaded chunk that fails to load. The app promises: it starts as
 // ever and shows the tips page; each failed load of a part logs one line;
@@ -233,6 +233,36 @@ describe("the light sheet's style sheet fails to load once", () => {
     await expect.poll(() => tapCompass(page)).toBe(true);
     expect(lines()).toBe(1);
     expect(await page.evaluate(() => document.getElementById('light_sheet')?.dataset['daysAtOpen'])).toBe('flex');
+    await context.close();
+  });
+});
+
+describe("the app language's texts fail to load at start-up", () => {
+  it('the app starts in English and says so once; choosing the language in the list asks again and relabels the page', async () => {
+    // Every German chunk (the page's texts and the additions') is missing until the list is used.
+    let served = false;
+    const { page, context, logs } = await openApp(browser, {
+      locale: 'de-DE',
+      beforeLoad: async (p) => {
+        await p.route(/\/assets\/de-[\w-]+\.js(\?.*)?$/, async (route) => {
+          if (served) await route.continue();
+          else await route.fulfill({ status: 404, body: 'not found' });
+        });
+      },
+    });
+    expect(await page.textContent('#tips_page_heading')).toBe('How does the app work ?');
+    // The page's language is that of the texts it shows.
+    expect(await page.getAttribute('html', 'lang')).toBe('en');
+    // Asked for before the start-up and once more by it: a line for each.
+    const failures = (): number => logs.filter((l) => l.startsWith('Texts of de failed to load')).length;
+    await expect.poll(failures).toBe(2);
+
+    served = true;
+    await page.click('#settings_btn');
+    await selectLanguage(page, 'de');
+    await page.waitForFunction(() => document.getElementById('tips_page_heading')?.textContent === 'Wie funktioniert die App?');
+    expect((await page.textContent('#settings_btn span'))?.trim()).toBe('Optionen');
+    expect(failures()).toBe(2);
     await context.close();
   });
 });

@@ -36,6 +36,12 @@ async function openFrom(page: Page, opener: string, dialog: string): Promise<voi
 
 const openSheet = (page: Page): Promise<void> => openFrom(page, 'compass_btn2', 'light_sheet');
 
+async function openMonth(page: Page): Promise<void> {
+  await openSheet(page);
+  await openFrom(page, 'light_sheet_month', 'light_month');
+  await page.waitForSelector('#light_month_season');
+}
+
 async function openPicker(page: Page): Promise<void> {
   await openSheet(page);
   await openFrom(page, 'light_sheet_place', 'place_picker');
@@ -61,6 +67,10 @@ const DIALOGS: readonly Row[] = [
   { dialog: 'finder', name: 'Find a date', opener: 'light_sheet_find', before: openSheet },
   { dialog: 'horizon_tracer', name: 'Horizon', opener: 'light_sheet_horizon', before: openSheet },
   { dialog: 'map_dialog', name: 'Map', opener: 'light_sheet_map', before: openSheet },
+  { dialog: 'share_dialog', name: 'Share plan', opener: 'light_sheet_share', before: openSheet },
+  // Over the month inside the sheet, given back to the month.
+  { dialog: 'light_season', name: 'Milky Way season', opener: 'light_month_season', before: openMonth },
+  { dialog: 'sky_view', name: 'Sky view', opener: 'light_sheet_sky_view', before: openSheet },
   { dialog: 'eclipses_dialog', name: 'Eclipses', opener: 'light_sheet_eclipses', before: openSheet, ready: '#eclipses_list > li' },
   // Two deep: the map over the picker over the sheet, given back to the picker.
   { dialog: 'map_dialog', name: 'Map', opener: 'place_picker_map', before: openPicker },

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { CLOSE, SHEET, baseUrl, imagesSettled, launchBrowser, openApp, requestBarrier, shownPanels, waitForAlerts, waitForLog, type AppPage, type OmbrixWindow, type OpenOptions } from './support';
+import { CLOSE, SHEET, baseUrl, imagesSettled, launchBrowser, openApp, requestBarrier, shownPanels, selectLanguage, waitForAlerts, waitForLog, type AppPage, type OmbrixWindow, type OpenOptions } from './support';
 
 // Black-box tests of house ads: the ad sheet, the default ad, the feed (from
 // the loopback feed server or a route of the test's own) and its entries.
@@ -197,7 +197,7 @@ describe('ad sheet and the default house ad', () => {
 
     const { page, context } = await openApp(browser);
     await page.click('#settings_btn');
-    await page.selectOption('#language_select', 'fr');
+    await selectLanguage(page, 'fr');
     expect(await info(page)).toBe('ℹ\u00a0\u00a0Advertisement');
     await context.close();
   });

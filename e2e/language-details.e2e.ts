@@ -85,14 +85,18 @@ describe('the month\'s key', () => {
     // Arabic shows the English texts, so its page is English.
     const expected: Record<string, string> = { en: 'en', 'en-gb': 'en-GB', de: 'de', es: 'es', fr: 'fr', hi: 'hi', it: 'it', ja: 'ja', nl: 'nl', pt: 'pt', ru: 'ru', zh: 'zh', ar: 'en' };
     for (const code of Object.keys(expected)) {
-      seen[code] = await page.evaluate((value) => {
+      await page.evaluate((value) => {
         const list = document.getElementById('language_select') as HTMLSelectElement;
         if (![...list.options].some((o) => o.value === value)) list.add(new Option(value, value));
         list.value = value;
         list.dispatchEvent(new Event('change'));
+      }, code);
+      // A language's texts the page does not have yet are fetched before it is applied.
+      await page.waitForFunction((lang) => document.documentElement.lang === lang, expected[code] ?? '');
+      seen[code] = await page.evaluate(() => {
         const label = document.querySelector('#light_month .month-key-sun');
         return [label === null ? '' : getComputedStyle(label).hyphens, label?.closest('[lang]')?.getAttribute('lang') ?? ''];
-      }, code);
+      });
     }
     expect(seen).toEqual(Object.fromEntries(Object.entries(expected).map(([code, lang]) => [code, ['auto', lang]])));
     await context.close();

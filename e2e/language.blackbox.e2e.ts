@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { PARIS, SUMMER_NOON, at, headingText, launchBrowser, openApp, orient, read, shownPanels, tapSunTabAndSettle, waitForStart, type OmbrixWindow } from './support';
+import { PARIS, SUMMER_NOON, at, headingText, launchBrowser, openApp, orient, read, shownPanels, selectLanguage, tapSunTabAndSettle, waitForStart, type OmbrixWindow } from './support';
 
 // Black-box tests of the app language: from the device and from the list, and
 // what it labels. The page is driven only through its element ids and texts,
@@ -102,7 +102,7 @@ describe('languages', () => {
       nl: ['N', 'NO', 'O', 'ZO', 'Z', 'ZW', 'W', 'NW'],
     };
     for (const [code, labels] of Object.entries(expected)) {
-      await page.selectOption('#language_select', code);
+      await selectLanguage(page, code);
       const got: string[] = [];
       for (let i = 0; i < 8; i++) {
         await orient(page, { alpha: 360 - i * 45 });
@@ -134,7 +134,7 @@ describe('languages', () => {
     await tapSunTabAndSettle(page, 'blue_time_btn');
     await orient(page, { alpha: 135 }); // heading 225
     await page.click('#settings_btn');
-    await page.selectOption('#language_select', 'fr');
+    await selectLanguage(page, 'fr');
     expect(await shownPanels(page)).toEqual(['settings_page']);
     expect((await read(page, ['angle', 'angle2']))).toEqual({ angle: headingText(225, 'SO'), angle2: headingText(225, 'SO') });
     const french = await read(page, ['blue_time_btn', 'tips_btn', 'privacy_link']);
@@ -178,7 +178,7 @@ describe('languages', () => {
   it('a language change before any sun table renders date, position and heading, and leaves the times empty', async () => {
     const { page, context } = await openApp(browser, { clock: SUMMER_NOON, timezoneId: PARIS.timezoneId });
     await page.click('#settings_btn');
-    await page.selectOption('#language_select', 'nl');
+    await selectLanguage(page, 'nl');
     const r = await read(page, ['date', 'date2', 'longitude', 'latitude2', 'angle', 'angle2', 'sunrise', 'sunset2', 'morning_golden_hour']);
     expect(r['date']).toMatch(/2025/);
     expect(r['date2']).toBe(r['date']);

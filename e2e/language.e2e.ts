@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { translations } from '../src/app/i18n';
-import { launchBrowser, openApp } from './support';
+import { launchBrowser, openApp, selectLanguage } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -40,7 +40,7 @@ async function storedChoice(page: Page): Promise<string | null> {
 
 async function choose(page: Page, value: string): Promise<void> {
   await page.click('#settings_btn');
-  await page.selectOption('#language_select', value);
+  await selectLanguage(page, value);
 }
 
 describe('language', () => {

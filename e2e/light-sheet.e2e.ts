@@ -179,21 +179,22 @@ describe('the light sheet at 360 × 640', () => {
       await expect.poll(() => scrollTop(page), { message: `${key}, then Home` }).toBe(0);
     }
     expect(await activeId(page)).toBe('light_sheet_title');
-    // The close button, the header's map, day and place buttons, then the body itself takes the focus,
-    // and the browser's own scrolling reaches the last moon row.
+    // The close button, the header's map, share, day and place buttons, then the body itself takes the focus,
+    // and the browser's own scrolling reaches the body's end (the calendar's buttons, after the moon and the night).
     const order: string[] = [];
-    for (let i = 0; i < 9; i++) {
+    for (let i = 0; i < 10; i++) {
       await page.keyboard.press('Tab');
       order.push(await activeId(page));
     }
-    expect(order).toEqual(['light_sheet_month', 'light_sheet_close', 'light_sheet_map', 'light_sheet_previous', 'light_sheet_date', 'light_sheet_next', 'light_sheet_today', 'light_sheet_place', 'light_sheet_body']);
+    expect(order).toEqual(['light_sheet_month', 'light_sheet_close', 'light_sheet_map', 'light_sheet_share', 'light_sheet_previous', 'light_sheet_date', 'light_sheet_next', 'light_sheet_today', 'light_sheet_place', 'light_sheet_body']);
     await page.keyboard.press('End');
-    await expect.poll(() => inSight(page, `${SHEET} .sheet-moon .sheet-item:last-child`)).toBe(true);
+    await expect.poll(() => inSight(page, `${SHEET} .sheet-calendar .sheet-add:last-child`)).toBe(true);
     await page.keyboard.press('PageUp');
-    await expect.poll(() => inSight(page, `${SHEET} .sheet-moon .sheet-item:last-child`)).toBe(false);
+    await expect.poll(() => inSight(page, `${SHEET} .sheet-calendar .sheet-add:last-child`)).toBe(false);
     // And round again through the body's own buttons, never out of the dialog, back to the bar.
     const inside = (): Promise<boolean> => page.evaluate(() => document.getElementById('light_sheet')?.contains(document.activeElement) === true);
-    for (let i = 0; i < 8 && (await activeId(page)) !== 'light_sheet_month'; i++) {
+    // (The body's controls: the horizon, "Find a date", the night's settings and lens fields, the calendar's buttons.)
+    for (let i = 0; i < 20 && (await activeId(page)) !== 'light_sheet_month'; i++) {
       await page.keyboard.press('Tab');
       expect([i, await inside()]).toEqual([i, true]);
     }

@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import * as SunCalc from 'suncalc';
 import {
   at,
@@ -104,6 +104,26 @@ async function controlled(page: Page): Promise<string> {
   return page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? '');
 }
 
+/**
+ * Follows the page's own requests (its origin's) from now on; `arrived()`
+ * resolves once the light sheet's chunk has been asked for and every request
+ * of the page has ended.
+ */
+function followPageRequests(page: Page): { arrived: () => Promise<void> } {
+  const origin = new URL(page.url()).origin;
+  const open = new Set<Request>();
+  let sheetAsked = false;
+  page.on('request', (r) => {
+    if (new URL(r.url()).origin !== origin) return;
+    if (/\/light-sheet-[\w-]+\.js$/.test(r.url())) sheetAsked = true;
+    open.add(r);
+  });
+  const end = (r: Request): void => void open.delete(r);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  return { arrived: () => expect.poll(() => sheetAsked && open.size === 0).toBe(true) };
+}
+
 /** Every request stored in the origin's caches, by cache name. */
 function cached(page: Page): Promise<Record<string, string[]>> {
   return page.evaluate(async () => {
@@ -180,7 +200,11 @@ describe('the browser build', () => {
     const app = await openBrowserBuild();
     const { page, context } = app;
     await controlled(page);
+    const requests = followPageRequests(page);
     const online = await blueHourAtFix(page);
+    // The first sun table asks for the light sheet's chunks in idle time: the
+    // first visit's own fetches are over before the network goes.
+    await requests.arrived();
 
     await context.setOffline(true);
     const from = app.logs.length;
@@ -254,6 +278,39 @@ describe('the browser build', () => {
     for (const url of feeds) expect([url, await fetchFromPage(page, url)]).toEqual([url, 'TypeError']);
     // The built files still answer offline.
     expect(await fetchFromPage(page, `${browserBase}/manifest.webmanifest`)).toBe(200);
+    await context.close();
+  });
+
+  it('installs the next taps\' files first, and keeps a file named by its hash under its own address', async () => {
+    const own = new URL(browserBase).origin;
+    const fetched: URL[] = [];
+    const { page, context } = await openBrowserBuild({
+      beforeLoad: (_page, ctx) => {
+        ctx.on('request', (request) => {
+          if (request.serviceWorker() !== null) fetched.push(new URL(request.url()));
+        });
+        return Promise.resolve();
+      },
+    });
+    await controlled(page);
+    // The worker's own script is the browser's to fetch, and no built file of its list.
+    const files = fetched.filter((u) => u.origin === own && u.pathname !== '/notify-sw.js');
+    const hashed = (u: URL): boolean => /^\/assets\/.+-[\w-]{8}\.\w+$/.test(u.pathname);
+    // Every built file asked for once.
+    expect(files.map((u) => u.pathname.slice(1)).sort()).toEqual(builtFiles());
+    // Kept under its own address when named by its hash (so fetched with the HTTP cache's help), the rest under
+    // their revision (fetched past it).
+    const keys = Object.values(await cached(page))
+      .flat()
+      .map((u) => new URL(u));
+    expect(keys.filter((u) => hashed(u) === u.searchParams.has('__WB_REVISION__')).map((u) => u.href)).toEqual([]);
+    expect(keys.filter(hashed).length).toBeGreaterThan(100);
+    // The light sheet, the picker and the gazetteer's first tier before the zone table and the later tiers.
+    const first = (name: string): number => files.findIndex((u) => u.pathname.startsWith(`/assets/${name}-`));
+    const soon = ['light-sheet', 'place-picker', 'gazetteer-1'].map(first);
+    const later = ['zone-table', 'gazetteer-2', 'gazetteer-3'].map(first);
+    expect(Math.min(...soon, ...later)).toBeGreaterThanOrEqual(0);
+    expect(Math.max(...soon)).toBeLessThan(Math.min(...later));
     await context.close();
   });
 

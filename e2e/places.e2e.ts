@@ -101,7 +101,7 @@ describe('the sheet at a chosen place', () => {
     const { page, context } = await sheetInParis();
     await openPicker(page);
     await page.fill('#place_picker_search', '-33.87, 151.21');
-    // What it is near, once the gazetteer has arrived: a chunk of 350 KiB, read and indexed, which a busy machine takes a while over.
+    // What it is near, once every tier of the gazetteer has arrived, read and indexed, which a busy machine takes a while over.
     await expect
       .poll(async () => (await page.$('#place_picker_results .picker-choice')) !== null && (await text(page, '#place_picker_results .picker-choice')).split('\n'), { timeout: 15_000 })
       .toEqual(['33.87° S, 151.21° E', 'near Sydney · Australia', '03:20 AM there now']);
@@ -147,6 +147,8 @@ describe('the sheet at a chosen place', () => {
     await openPicker(page);
     await page.fill('#place_picker_search', 'san');
     await page.waitForSelector('#place_picker_results li:nth-child(3) .picker-choice');
+    // The results of every tier (those of the first may be drawn before them, and differ).
+    await page.waitForSelector('#place_picker_more', { state: 'hidden' });
     // Each result's own name: one found by another name ("São Paulo (San Paolo)") holds its own first, isolated.
     const names = await page.$$eval('#place_picker_results .picker-name', (n) => n.map((e) => (e.querySelector('bdi') ?? e).textContent ?? ''));
     const focused = (): Promise<string> =>
@@ -258,6 +260,37 @@ describe('the sheet at a chosen place', () => {
     await page.mouse.move(box.x - 80, box.y + 5, { steps: 4 });
     await page.mouse.up();
     await expect.poll(() => text(page, '#light_sheet_date')).toBe('Sun, Jun 22');
+    await context.close();
+  });
+});
+
+describe('the gazetteer arriving in tiers', () => {
+  it('answers from the first tier, says more places are loading under the results while the rest is held back, then finds them', async () => {
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { page, context } = await sheetInParis();
+    // The gazetteer is asked for when the picker opens: its later tiers wait.
+    await page.route(/\/assets\/gazetteer-[23]-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openPicker(page);
+    await page.fill('#place_picker_search', 'london');
+    await page.waitForSelector('#place_picker_results .picker-choice');
+    expect((await text(page, '#place_picker_results li:first-child .picker-choice')).split('\n').slice(0, 2)).toEqual(['London', 'England, United Kingdom']);
+    await page.waitForSelector('#place_picker_more', { state: 'visible' });
+    expect(await text(page, '#place_picker_more')).toBe('More places are loading…');
+    // Under the results.
+    expect(await page.$eval('#place_picker_results', (list) => list.nextElementSibling?.id)).toBe('place_picker_more');
+    // A smaller place is not there yet, and the picker does not say it does not exist.
+    await page.fill('#place_picker_search', 'zurich');
+    await expect.poll(() => page.isVisible('#place_picker_results')).toBe(false);
+    expect(await page.isVisible('#place_picker_status')).toBe(false);
+    expect(await page.isVisible('#place_picker_more')).toBe(true);
+    release();
+    await page.waitForSelector('#place_picker_results .picker-choice', { timeout: 15_000 });
+    expect((await text(page, '#place_picker_results li:first-child .picker-choice')).split('\n').slice(0, 2)).toEqual(['Zürich', 'Zurich, Switzerland']);
+    await page.waitForSelector('#place_picker_more', { state: 'hidden' });
     await context.close();
   });
 });

@@ -105,3 +105,23 @@ describe.each(['en', 'ja'])('places by another name in %s', (lang) => {
     await context.close();
   });
 });
+
+describe.each(['en', 'fr'])('the picker in %s while more places load', (lang) => {
+  it('a first result from the first tier, "More places are loading…" under it', async () => {
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { page, context } = await openIn(lang);
+    // The gazetteer is asked for when the picker opens: its later tiers wait.
+    await page.route(/\/assets\/gazetteer-[23]-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openLightSheet(page, 'golden_time_btn');
+    await searchPlace(page, 'lon');
+    await page.waitForSelector('#place_picker_results .picker-choice');
+    await page.waitForSelector('#place_picker_more', { state: 'visible' });
+    await screenshot(page, `picker-more-loading.${lang}`);
+    release();
+    await context.close();
+  });
+});

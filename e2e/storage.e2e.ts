@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { GRANTED, launchBrowser, openApp, PARIS, ROME, tapForFix, waitForStart, type OpenOptions } from './support';
+import { GRANTED, launchBrowser, openApp, PARIS, ROME, tapForFix, selectLanguage, waitForStart, type OpenOptions } from './support';
 
 // The browser's own storage failing: every write throwing as a full storage
 // does, and a storage filled by a huge value under the framework's `locale`.
@@ -42,7 +42,7 @@ describe('a storage that refuses every write', () => {
       });
     });
     await page.click('#settings_btn');
-    await page.selectOption('#language_select', 'fr');
+    await selectLanguage(page, 'fr');
     await page.waitForFunction(() => document.getElementById('language_not_saved')?.hidden === false);
     expect(await page.evaluate(() => [document.documentElement.lang, document.querySelector('#settings_btn span')?.textContent])).toEqual([
       'fr',

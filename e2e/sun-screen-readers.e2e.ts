@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { translations } from '../src/app/i18n';
-import { launchBrowser, type AppPage, type OpenOptions, GRANTED, PARIS, openSunApp, tapForFix, waitForSensorlessEvents } from './support';
+import { launchBrowser, type AppPage, type OpenOptions, GRANTED, PARIS, openSunApp, tapForFix, selectLanguage, waitForSensorlessEvents } from './support';
 
 // What a screen reader gets from the sun screens: a heading per screen that
 // takes the focus when a tab is activated, the page's language, labelled
@@ -41,7 +41,7 @@ describe('the sun screens for screen readers', () => {
     const { page, context } = await openIn('nl');
     expect(await page.getAttribute('html', 'lang')).toBe('nl');
     await page.click('#settings_btn');
-    await page.selectOption('#language_select', 'de');
+    await selectLanguage(page, 'de');
     expect(await page.getAttribute('html', 'lang')).toBe('de');
     await context.close();
   });

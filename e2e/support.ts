@@ -4,7 +4,10 @@ import { chromium, type Browser, type BrowserContext, type BrowserContextOptions
 import { preview } from 'vite';
 import { inject } from 'vitest';
 import { locateChromium } from './chromium.mjs';
-import { translations } from '../src/app/i18n';
+import { isLanguageCode, loadEveryLanguage, translations } from '../src/app/i18n';
+
+// The expected texts of every language (the page loads a language's texts when it applies it).
+await loadEveryLanguage();
 
 // Helpers shared by the end-to-end tests. The page is driven through its
 // element ids and texts, the browser's own services and `window.Ombrix`;
@@ -86,6 +89,8 @@ export interface OpenOptions extends BrowserContextOptions {
   base?: string;
   /** Query string of the page address, without "?". */
   query?: string;
+  /** Fragment of the page address, with its "#" (a shared plan's "#plan=…"). */
+  hash?: string;
   /** Fixes the page's clock at this instant before the page loads. */
   clock?: Date;
   /** Called with the new page before it navigates, e.g. to route requests. */
@@ -117,13 +122,32 @@ function trackImages(): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
+
+/** The page's language tag for a value of the language list: the language of the texts shown ("en" for a language without an entry). */
+export function pageLanguageOf(value: string): string {
+  if (!isLanguageCode(value)) return 'en';
+  const [base = 'en', region] = value.split('-');
+  return region === undefined ? base : `${base}-${region.toUpperCase()}`;
+}
+
+/**
+ * Picks a language in the settings page's list and waits until the page is
+ * labelled in it: a language's texts that the page does not have yet are
+ * fetched first, then the whole page is relabelled together. "Automatic"
+ * follows the device's language, whose texts the start-up brought.
+ */
+export async function selectLanguage(page: Page, value: string): Promise<void> {
+  await page.selectOption('#language_select', value);
+  if (value === '') return;
+  await page.waitForFunction((lang) => document.documentElement.lang === lang, pageLanguageOf(value));
+}
 /**
  * Opens the app in a new browser context: 360 × 640 like a small phone and an
  * American English browser unless told otherwise; no query string gives the
  * default simulated services.
  */
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
-  const { base, query, clock, beforeLoad, ...contextOptions } = options;
+  const { base, query, hash, clock, beforeLoad, ...contextOptions } = options;
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, locale: 'en-US', ...contextOptions });
   const page = await context.newPage();
   const logs: string[] = [];
@@ -136,7 +160,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   await page.addInitScript(trackImages);
   if (clock !== undefined) await page.clock.install({ time: clock });
   if (beforeLoad !== undefined) await beforeLoad(page, context);
-  await page.goto(`${base ?? baseUrl()}/${query !== undefined ? `?${query}` : ''}`);
+  await page.goto(`${base ?? baseUrl()}/${query !== undefined ? `?${query}` : ''}${hash ?? ''}`);
   await waitForStart(page);
   return { context, page, logs, alerts };
 }

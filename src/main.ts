@@ -2,11 +2,11 @@ import './styles/app.css';
 import { setPlatform } from './platform/registry';
 import { isNativePlatform } from './platform/capacitor/native';
 import type { Platform } from './platform/ports';
-import { createWebPlatform } from './platform/web';
 import { AD_SERVER } from './lib/ombrix/instance';
 import './app/app';
 import { buildFlags } from './app/config_spe';
 import { initEvents, installDebugOutput } from './app/init-app';
+import { loadStartTexts } from './app/shell/language';
 
 // Entry point: the one place that chooses the platform adapters, then waits
 // for the container's ready event to start the app.
@@ -17,6 +17,11 @@ import { initEvents, installDebugOutput } from './app/init-app';
 //   consent and ads simulators, steered by the page address's query, and the
 //   maker's ad server answered by the local house-ad feed;
 // - the browser build: the browser's adapters, no consent and no ads service.
+//
+// Each platform is a chunk of its own with the sun calculator and its
+// astronomy library, so that the entry holds only what the first screen
+// needs; the page's preload hint fetches the chunk beside the entry
+// (preload.config.ts).
 
 async function choosePlatform(): Promise<Platform> {
   if (isNativePlatform()) {
@@ -28,14 +33,20 @@ async function choosePlatform(): Promise<Platform> {
     return createSimulatedPlatform(window, AD_SERVER);
   }
   // The browser build is also what iPhones open, whose Safari asks before it gives orientation events.
+  const { createWebPlatform } = await import('./platform/web');
   return createWebPlatform(window, { askOrientationPermission: true });
 }
 
+// The texts of a language other than English are a chunk of their own: the
+// app language's and the framework locale's are loaded (through the chosen
+// platform's storage and languages) before the start-up labels the page.
 choosePlatform().then(
   (chosen) => {
     setPlatform(chosen);
     installDebugOutput();
-    chosen.container.onReady(initEvents);
+    // The start-up runs also when the texts could not be had: they then show in English.
+    const start = (): void => chosen.container.onReady(initEvents);
+    loadStartTexts().then(start, start);
   },
   (error: unknown) => {
     console.error('Platform start failed: ' + String(error));

@@ -101,10 +101,15 @@ describe('the page, with the app language Arabic (English texts, Arabic dates)',
     const body = document.getElementById('light_sheet_body') as HTMLElement;
     const subtitle = body.querySelector('.sheet-subtitle');
     expect([...(subtitle?.childNodes ?? [])].map((n) => [n.nodeName, n.textContent])).toEqual([['BDI', prettyDateTime(appState.date)]]);
-    const times = [...body.querySelectorAll('dd bdi')].map((b) => b.textContent ?? '');
+    const isolated = [...body.querySelectorAll('dd bdi')];
+    const times = isolated.filter((b) => b.closest('#light_sheet_night') === null).map((b) => b.textContent ?? '');
     // Four windows of two times each, sunrise, solar noon, sunset, moonrise and moonset.
     expect(times).toHaveLength(13);
     for (const time of times) expect(time).toMatch(/^\d\d:\d\d [صم]$/);
+    // The night's: times, and the dates of those past the day's end.
+    const night = isolated.filter((b) => b.closest('#light_sheet_night') !== null).map((b) => b.textContent ?? '');
+    expect(night.length).toBeGreaterThan(0);
+    for (const text of night) expect(text).toMatch(/^\d\d:\d\d [صم]$|^\d+ [\u0600-\u06ff]+$/);
     // Outside them, the chart aside (below): English words, bearings and degrees, no part of a date or time.
     const texts = body.cloneNode(true) as HTMLElement;
     texts.querySelector('svg.light-chart')?.remove();

@@ -145,6 +145,12 @@ describe('a typed bearing', () => {
     expect(query({ body: 'sun', minLit: '90' })?.minLit).toBeUndefined();
     // The golden hour is the sun's: the moon falls back to its setting.
     expect(query({ body: 'moon', event: 'goldenHour' })?.event).toBe('set');
+    // The core rises and sets at the horizon, whatever the skyline, and carries the moon's share its dark sky accepts.
+    expect(query({ body: 'core', event: 'rise' })).toMatchObject({ body: 'core', event: 'rise', moonShare: 0 });
+    expect(query({ body: 'core', event: 'rise' })?.skyline).toBeUndefined();
+    expect(query({ body: 'core', event: 'altitude', moonShare: 0.25 })?.moonShare).toBe(0.25);
+    expect(query({ body: 'core', event: 'blueHour' })?.event).toBe('set');
+    expect(query({ body: 'sun', moonShare: 0.25 })?.moonShare).toBeUndefined();
   });
 });
 
@@ -252,6 +258,8 @@ describe('the results and the search they are for', () => {
   it.each([
     ['the sunsets at a bearing', {}, 'New York · Sun · Setting · 299.1° ±1°'],
     ['the moon at an altitude, at least half lit', { body: 'moon', event: 'altitude', low: '-2', high: '5', minLit: '50', typed: '120', tolerance: 2 }, 'New York · Moon · At an altitude · -2° to 5° high · 120° ±2° · at least 50 % lit'],
+    ['the core above an arch, a quarter-lit moon allowed', { body: 'core', event: 'altitude', low: '11', high: '13', typed: '160', tolerance: 2, moonShare: 0.25 }, 'New York · Milky Way core · At an altitude · 11° to 13° high · 160° ±2° · moon at most 25 % lit'],
+    ['the core rising with the moon down', { body: 'core', event: 'rise', typed: '126' }, 'New York · Milky Way core · Rising · 126° ±1° · moon down'],
   ] as const)('name their search in the form\'s words: %s', async (_case, over: Partial<FinderForm>, expected) => {
     await partTextsReady();
     const asked = formQuery({ ...newForm('typed', 299.1), ...over }, { place: NEW_YORK, start: may(20) });
@@ -513,6 +521,19 @@ describe('a result in the calendar', () => {
     // Another bearing on the same day is another entry.
     const other = resultExport(NEW_YORK, { body: 'sun', event: 'set', bearing: 300 }, m);
     expect('event' in other && other.event.uid).not.toBe(event?.uid);
+  });
+
+  it('the core after midnight is half an hour round it, under the evening its night began', () => {
+    const m = match({ year: 2026, month: 6, day: 20 }, -0.4, { time: new Date('2026-06-21T06:30:00Z'), azimuth: 159.6, altitude: 12.1 });
+    const made = resultExport(NEW_YORK, { body: 'core', event: 'altitude', bearing: 160 }, m);
+    const event = 'event' in made ? made.event : undefined;
+    expect(event).toMatchObject({
+      uid: '2026-06-20.core-altitude.160.0.40.7128_-74.006@zenvira',
+      start: new Date('2026-06-21T06:15:00Z'),
+      end: new Date('2026-06-21T06:45:00Z'),
+      summary: 'Milky Way core at 160.0° · New York',
+    });
+    expect(event?.description).toContain('Altitude 12.1°');
   });
 
   it('a moment in the golden hour is the window that holds it', () => {

@@ -303,7 +303,8 @@ describe('the month over the sheet', () => {
 describe('Add to calendar in the sheet', () => {
   it('makes a file of the one window whose button was pressed, with the times the sheet shows', async () => {
     const fake = openSheetAtParis();
-    const buttons = [...document.querySelectorAll<HTMLButtonElement>('#light_sheet_body .sheet-add')];
+    // The day's windows (the night's lights follow them, see sheet-night.test.ts).
+    const buttons = [...document.querySelectorAll<HTMLButtonElement>('#light_sheet_body .sheet-add[data-window]')];
     expect(buttons.map((b) => [b.getAttribute('aria-label'), b.textContent])).toEqual(
       ['Morning blue hour', 'Morning golden hour', 'Evening golden hour', 'Evening blue hour'].map((name) => [`Add to calendar: ${name}`, name]),
     );

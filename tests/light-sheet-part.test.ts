@@ -6,9 +6,10 @@ import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { loadPage } from './load-page';
 import { flush, logLines, tap } from './setup';
 
-// The light sheet's chunk has failed to load at start-up: a compass tap asks
-// for it once more and opens the sheet if it arrives; when the retry fails
-// too, the sheet stays closed and no later tap asks again.
+// The light sheet's chunk has failed to load (its load starts in idle time
+// after the first sun table): a compass tap asks for it once more and opens
+// the sheet if it arrives; when the retry fails too, the sheet stays closed
+// and no later tap asks again.
 
 const realImporter = () => import('../src/app/light/light-sheet');
 
@@ -44,10 +45,12 @@ describe('a compass tap without the light sheet chunk', () => {
   ])('failing $failures time(s): the sheet opens $opens, $calls load(s), $lines log line(s)', async ({ failures, opens, calls, lines }) => {
     const importer = chunk(failures);
     lightSheetPart.resetForTest(importer.load);
-    // Start-up starts the load, which fails.
     initEvents();
     await flush();
+    expect(importer.calls()).toBe(0);
+    // The first sun table starts the load, which fails.
     document.getElementById('blue_time_btn')?.click();
+    await flush();
     expect(logLines().filter((l) => l.startsWith('Light sheet failed to load'))).toHaveLength(1);
 
     tap(compass());

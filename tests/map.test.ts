@@ -11,7 +11,7 @@ import { HORIZONS_KEY, placeHorizonKey, serializeStoredHorizons } from '../src/a
 import { profileOf } from '../src/sky/horizon-profile';
 import { zoneDay } from '../src/sky/zones';
 import type { Place } from '../src/sky/place';
-import { gazetteerPart, importGazetteerText } from '../src/app/places/gazetteer-part';
+import { gazetteerPart, importGazetteerTexts } from '../src/app/places/gazetteer-part';
 import { parseGazetteer } from '../src/app/places/gazetteer-search';
 import { importZoneLookup, zoneLookupPart } from '../src/app/places/zone-lookup';
 import { mapPart } from '../src/app/map';
@@ -80,7 +80,7 @@ async function startPage(): Promise<void> {
   loadPage();
   fake = createFakePlatform({ timers: new FakeTimers(Date.parse('2025-06-21T17:20:00Z')) });
   setPlatform(fake);
-  gazetteerPart.resetForTest(async () => parseGazetteer(await importGazetteerText()));
+  gazetteerPart.resetForTest(async () => parseGazetteer(await importGazetteerTexts()));
   zoneLookupPart.resetForTest(importZoneLookup);
   vi.spyOn(Ombrix, 'gdprAsk').mockImplementation(() => undefined);
   initEvents();

@@ -7,7 +7,7 @@ import { sheetPlan } from '../src/app/light/light-sheet';
 import { isLightSheetOpen } from '../src/app/light/light-sheet';
 import { PLACES_KEY } from '../src/app/planning/stored-places';
 import { fromCoordinates, fromGazetteer } from '../src/app/places/place-choices';
-import { GAZETTEER_CREDIT, gazetteerPart, importGazetteerText } from '../src/app/places/gazetteer-part';
+import { GAZETTEER_CREDIT, gazetteerPart, importGazetteerTexts, loadTiers } from '../src/app/places/gazetteer-part';
 import { parseGazetteer, type Gazetteer } from '../src/app/places/gazetteer-search';
 import { placePickerPart } from '../src/app/places';
 import { isPlacePickerOpen } from '../src/app/places/place-picker';
@@ -24,7 +24,7 @@ import { emitAppEvent } from '../src/app/common/app-events';
 
 useTimeZone('Europe/Paris');
 
-const realGazetteer = async (): Promise<Gazetteer> => parseGazetteer(await importGazetteerText());
+const realGazetteer = async (): Promise<Gazetteer> => parseGazetteer(await importGazetteerTexts());
 const missing = (): Promise<never> => Promise.reject(new Error('chunk failed'));
 
 let fake: FakePlatform;
@@ -216,6 +216,60 @@ describe('the keyboard in the search', () => {
     fake.container.touch = true;
     await openPicker();
     expect(document.activeElement?.id).toBe('place_picker_search');
+  });
+});
+
+describe('the gazetteer arriving in tiers', () => {
+  // The query; its first result's lines and the status while the later tiers are held back; the same once they are in.
+  it.each<[string, string[], string | undefined, string[], string | undefined]>([
+    ['London', ['London', 'England, United Kingdom'], undefined, ['London', 'England, United Kingdom'], undefined],
+    ['Zurich', [], undefined, ['Zürich', 'Zurich, Switzerland'], undefined],
+    ['Sydny', ['Sydney', 'New South Wales, Australia'], 'Did you mean:', ['Sydney', 'New South Wales, Australia'], 'Did you mean:'],
+    ['Xyzzyq', [], undefined, [], 'No place of that name.'],
+    // Coordinates: the near line waits for the whole
+    ['-33.87, 151.21', ['33.87° S, 151.21° E'], undefined, ['33.87° S, 151.21° E', 'near Sydney · Australia'], undefined],
+  ])('%j: from the first tier, more said to be loading, then from them all', async (query, before, statusBefore, after, statusAfter) => {
+    byId('place_picker_close').click();
+    const tierTexts = await importGazetteerTexts();
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    gazetteerPart.resetForTest(() => loadTiers(tierTexts.map((text, k) => async () => (k === 0 ? text : held.then(() => text)))));
+    await openPicker();
+    await flush();
+    await type(query);
+    await flush();
+    const shown = (): [string[], string | undefined, boolean] => [
+      texts('#place_picker_results li:first-child .picker-name, #place_picker_results li:first-child .picker-detail').filter((t) => !t.includes('there now')),
+      byId('place_picker_status').hidden ? undefined : texts('#place_picker_status')[0],
+      byId('place_picker_more').hidden === true,
+    ];
+    const coordinates = query.startsWith('-');
+    expect(shown()).toEqual([before, statusBefore, coordinates]);
+    if (!coordinates) expect(texts('#place_picker_more')).toEqual(['More places are loading…']);
+    release();
+    await gazetteerPart.load();
+    await flush();
+    expect(shown()).toEqual([after, statusAfter, true]);
+  });
+
+  it('keeps the focus on the result it was on as the rest arrives', async () => {
+    byId('place_picker_close').click();
+    const tierTexts = await importGazetteerTexts();
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    gazetteerPart.resetForTest(() => loadTiers(tierTexts.map((text, k) => async () => (k === 0 ? text : held.then(() => text)))));
+    await openPicker();
+    await flush();
+    await type('New');
+    const second = document.querySelectorAll<HTMLElement>('#place_picker_results .picker-choice')[1];
+    const name = second?.querySelector('.picker-name')?.textContent;
+    second?.focus();
+    release();
+    await gazetteerPart.load();
+    await flush();
+    expect(second?.isConnected).toBe(false);
+    const focused = document.activeElement;
+    expect([focused?.classList.contains('picker-choice'), focused?.querySelector('.picker-name')?.textContent]).toEqual([true, name]);
   });
 });
 

@@ -8,7 +8,7 @@ import type { Place } from '../src/sky/place';
 import { placeDayLight } from '../src/sky/place-light';
 import { wallClock, type CalendarDate } from '../src/sky/zones';
 import { nextReminderText } from '../src/app/reminders/next-reminder';
-import { REMINDER_LIGHTS, reminderId, reminderSchedule } from '../src/app/reminders/reminder-schedule';
+import { NIGHT_LIGHTS, REMINDER_LIGHTS, reminderId, reminderSchedule } from '../src/app/reminders/reminder-schedule';
 import type { LocalNotification } from '../src/platform/ports';
 import { createFakePlatform, FakeTimers, type FakeNotifications, type FakePlatform } from '../src/platform/fake';
 import { platform, setPlatform } from '../src/platform/registry';
@@ -93,7 +93,7 @@ describe('the schedule for a saved place in another zone', () => {
   it('comes at the starts of the place’s own lights, day by day in its zone, across its 25-hour day', () => {
     const lead = 15;
     const reminders = reminderSchedule(
-      { now: new Date(NOW), lights: REMINDER_LIGHTS, lead, latitude: SYDNEY.latitude, longitude: SYDNEY.longitude, zone: SYDNEY.zone },
+      { now: new Date(NOW), lights: REMINDER_LIGHTS.filter((light) => !NIGHT_LIGHTS.includes(light)), lead, latitude: SYDNEY.latitude, longitude: SYDNEY.longitude, zone: SYDNEY.zone },
       platform().sunCalculator,
     );
     const expected = lightsOfTheWeek(SYDNEY)
@@ -200,7 +200,7 @@ describe('reminders for a saved place', () => {
 
 describe('the next reminder', () => {
   // A reminder's id ends in its light's place among the switches: 5 sunrise, 6 sunset, 4 evening blue.
-  const ID = { sunrise: 202604045, sunset: 202604046, eveningBlue: 202604044, unknown: 202604040 };
+  const ID = { sunrise: 202604045, sunset: 202604046, eveningBlue: 202604044, unknown: 202604040, darkSky: 202604038, coreVisible: 202604039 };
   const pending = (title: string, iso: string, id: number = ID.sunset): LocalNotification => ({ id, title, body: '', at: new Date(iso), screen: 'golden_hour' });
   /** Friday 10:00 in Paris, 19:00 in Sydney. */
   const NOW_PARIS = Date.parse('2026-04-03T08:00:00Z');
@@ -217,6 +217,8 @@ describe('the next reminder', () => {
     ['in New York, by its own name', 'en', [pending('Sunset', '2026-04-04T23:43:00Z')], 'America/New_York', 15, 'Reminder at Sat 07:43 PM, for sunset at 07:58 PM EDT'],
     ['in German, London, which German names by its offset', 'de', [pending('Sonnenuntergang', '2026-04-04T18:43:00Z')], 'Europe/London', 15, 'Erinnerung: Sa., 19:43 – für den Sonnenuntergang um 19:58 UTC+1'],
     ['a light after midnight, its day named', 'en', [pending('Evening blue hour', '2026-04-03T21:50:00Z', ID.eveningBlue)], undefined, 15, 'Reminder at 11:50 PM, for the evening blue hour at Sat 12:05 AM'],
+    ['the night’s dark sky in Sydney, its id’s light the eighth switch', 'en', [pending('Dark sky begins', '2026-04-03T09:05:00Z', ID.darkSky)], 'Australia/Sydney', 15, 'Reminder at 08:05 PM, for the dark sky at 08:20 PM UTC+11'],
+    ['the core after midnight, its day named', 'de', [pending('Milchstraßenzentrum sichtbar', '2026-04-03T21:50:00Z', ID.coreVisible)], undefined, 15, 'Erinnerung: 23:50 – für das Milchstraßenzentrum um Sa., 00:05'],
     ['a light its id does not tell: the short line', 'en', [pending('Sunset', '2026-04-04T19:43:00Z', ID.unknown)], undefined, 15, 'Next: Sunset, Sat 09:43 PM'],
     [
       'the soonest still to come, whatever the order',

@@ -15,6 +15,7 @@ import { createFakePlatform, FakeExactAlarms, FakeTimers, type FakePlatform } fr
 import { setPlatform } from '../src/platform/registry';
 import { loadPage } from './load-page';
 import { flush, useTimeZone } from './setup';
+import { setNightSettings } from '../src/app/planning/night-settings';
 
 useTimeZone('Europe/Rome');
 
@@ -41,6 +42,7 @@ describe('the stored value', () => {
     ['lights that are no list', '{"v":1,"lights":"sunset","lead":60}', { lights: [], lead: 60 }],
     ['exactOffered not true', '{"v":1,"exactOffered":"yes"}', { exactOffered: false }],
     ['a version-1 value holding a place: for Here all the same', `{"v":1,"lead":30,"place":${SYDNEY_JSON}}`, { lead: 30 }],
+    ['the night’s lights, after the day’s in the switches’ order', '{"v":2,"lights":["coreVisible","sunset","darkSky"]}', { lights: ['sunset', 'darkSky', 'coreVisible'] }],
     ['a good value of version 2, for a saved place', GOOD_V2, { lights: ['sunset'], lead: 30, position: { latitude: 48.86, longitude: 2.35 }, place: SYDNEY }],
     ['version 2 without a place: for Here', '{"v":2,"lights":["sunrise"],"lead":5}', { lights: ['sunrise'], lead: 5 }],
     ['version 2, a place without a zone: for Here, the rest kept', '{"v":2,"lights":["sunset"],"lead":60,"place":{"name":"Sydney","lat":-33.87,"lon":151.21}}', { lights: ['sunset'], lead: 60 }],
@@ -175,6 +177,41 @@ describe('reminder settings', () => {
     expect(visible(line)).toBe(true);
     expect(fake.storage.values.has('reminders')).toBe(false);
     expect(notifications.scheduled).toEqual([]);
+  });
+
+  it('the night’s two switches are kept after the day’s and set the dark sky’s week; in January at Rome the core is out of season', async () => {
+    notifications.state = 'granted';
+    await start(ROME_STORED);
+    toggle('dark_sky', true);
+    await flush();
+    toggle('core_visible', true);
+    await flush();
+    expect(stored()).toMatchObject({ lights: ['sunset', 'darkSky', 'coreVisible'] });
+    const titles = notifications.scheduled.map((n) => n.title);
+    expect(titles.filter((t) => t === 'Dark sky begins')).toHaveLength(7);
+    expect(titles.filter((t) => t === 'Sunset')).toHaveLength(7);
+    expect(titles).not.toContain('Milky Way core visible');
+    const dark = notifications.scheduled.find((n) => n.title === 'Dark sky begins');
+    expect(dark?.body).toMatch(/^Starts at \u2068\d\d:\d\d PM\u2069 · 12\.51, 41\.89$/);
+    expect(dark?.screen).toBe('blue_hour');
+  });
+
+  it('the dark sky’s reminders follow the night’s moon setting: a young moon allowed lit, they come when darkness does, never later', async () => {
+    // Rome, from 29 January 2025, the day of a new moon: a crescent sets after dark in the evenings that follow.
+    notifications.state = 'granted';
+    await start(ROME_STORED);
+    toggle('dark_sky', true);
+    await flush();
+    const darkTimes = (): number[] => notifications.scheduled.filter((n) => n.title === 'Dark sky begins').map((n) => n.at.getTime());
+    const moonDown = darkTimes();
+    expect(moonDown).toHaveLength(7);
+    await setNightSettings({ moonShare: 0.25, coreHeight: 10 });
+    await flush();
+    const crescentAllowed = darkTimes();
+    expect(crescentAllowed).toHaveLength(7);
+    const earlier = crescentAllowed.filter((t, i) => t < (moonDown[i] ?? 0));
+    expect(earlier.length).toBeGreaterThan(0);
+    expect(crescentAllowed.every((t, i) => t <= (moonDown[i] ?? 0))).toBe(true);
   });
 
   it('with permission already given, a switch asks nothing', async () => {

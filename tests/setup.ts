@@ -4,13 +4,14 @@ import { resetBuildFlagsForTest } from '../src/app/config_spe';
 import { declareHostConfig, hostConfig, type HostConfig } from '../src/lib/ombrix/host';
 import { displayPart } from '../src/lib/ombrix/display-part';
 import { lightSheetPart } from '../src/app/light';
+import { declinationPart } from '../src/app/sun-screens/compass-marks';
 import { reminderSchedulePart } from '../src/app/reminders/reminder-schedule-part';
 import { defaultFields } from '../src/lib/ombrix/instance';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
 import { commonTranslations } from '../src/lib/ombrix/translations';
 import { createFakePlatform, type FakePlatform, type FakeTimers } from '../src/platform/fake';
 import { setPlatform } from '../src/platform/registry';
-import { translations } from '../src/app/i18n';
+import { loadEveryLanguage, translations } from '../src/app/i18n';
 
 // Runs before every test file (vitest `setupFiles`): each test starts from a
 // fresh fake platform, the app state as the shell has it when it loads (no
@@ -18,13 +19,17 @@ import { translations } from '../src/app/i18n';
 // configuration, with the console's log and error channels recorded. Tests
 // import the helpers below from here.
 
+// Every language's texts in the table, as the tests walk them all (the app
+// loads a language's chunk before it applies it).
+await loadEveryLanguage();
+
 /** The host configuration the app declares when its module loads. */
 const appHostConfig: HostConfig = hostConfig();
 
 // The lazily loaded parts are in place before a test runs, as they are in the
-// app long before anyone taps (they start loading at start-up).
+// app long before anyone taps (they load in idle time after the first screens).
 beforeAll(async () => {
-  await Promise.all([displayPart.load(), lightSheetPart.load(), reminderSchedulePart.load()]);
+  await Promise.all([displayPart.load(), lightSheetPart.load(), reminderSchedulePart.load(), declinationPart.load()]);
 });
 
 let fake: FakePlatform;

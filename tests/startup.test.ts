@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTimers, type FakePlatform } from '../src/platform/fake';
 import { appState } from '../src/app/app';
+import { onAppEvent } from '../src/app/common/app-events';
 import { initEvents, installDebugOutput } from '../src/app/init-app';
 import { setBuildFlagsForTest } from '../src/app/config_spe';
 import { Ombrix } from '../src/lib/ombrix/ombrix';
@@ -45,20 +46,24 @@ describe('start-up sequence', () => {
   it.each([
     ['with a splash screen, 500 ms later', true, 500],
     ['without a splash screen, at once', false, 0],
-  ])('starts the consent flow %s', (_name, splash, delay) => {
+  ])('starts the consent flow %s, then says the start-up is done', (_name, splash, delay) => {
     if (!splash) fake.container.splashScreen = null;
     const gdprAsk = vi.spyOn(Ombrix, 'gdprAsk').mockImplementation(() => undefined);
     const resizes = vi.fn();
     window.addEventListener('resize', resizes);
+    // What stands when the start-up says it is done: the tips page, and the consent asked.
+    const done: [boolean, number][] = [];
+    onAppEvent('started', () => done.push([shownPanel() === 'tips_page', gdprAsk.mock.calls.length]));
     initEvents();
     if (delay > 0) {
       fake.timers.advance(delay - 1);
-      expect(gdprAsk).not.toHaveBeenCalled();
+      expect([gdprAsk.mock.calls.length, done]).toEqual([0, []]);
       fake.timers.advance(1);
       expect(fake.container.splashScreen?.hidden).toBe(1);
     }
     expect(gdprAsk).toHaveBeenCalledTimes(1);
     expect(resizes).toHaveBeenCalledTimes(1);
+    expect(done).toEqual([[true, 1]]);
     window.removeEventListener('resize', resizes);
   });
 

@@ -9,7 +9,7 @@ import { matchText } from '../src/app/finder/alignment-texts';
 import { monthView } from '../src/app/light/light-month';
 import { emitAppEvent } from '../src/app/common/app-events';
 import type { Place } from '../src/sky/place';
-import { gazetteerPart, importGazetteerText } from '../src/app/places/gazetteer-part';
+import { gazetteerPart, importGazetteerTexts } from '../src/app/places/gazetteer-part';
 import { parseGazetteer } from '../src/app/places/gazetteer-search';
 import { importZoneLookup, zoneLookupPart } from '../src/app/places/zone-lookup';
 import { timeThere } from '../src/app/reminders/reminder-times';
@@ -40,7 +40,7 @@ async function startIn(language: string): Promise<void> {
   loadPage();
   fake = createFakePlatform({ timers: new FakeTimers(Date.parse('2025-06-21T17:20:00Z')), storage: new FakeStorage({ user_language: language }) });
   setPlatform(fake);
-  gazetteerPart.resetForTest(async () => parseGazetteer(await importGazetteerText()));
+  gazetteerPart.resetForTest(async () => parseGazetteer(await importGazetteerTexts()));
   zoneLookupPart.resetForTest(importZoneLookup);
   vi.spyOn(Ombrix, 'gdprAsk').mockImplementation(() => undefined);
   initEvents();

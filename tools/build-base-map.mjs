@@ -13,7 +13,7 @@
 //   lines), and the lines between first-level regions (states, provinces),
 //   which Natural Earth's 1:50m has for Australia, Brazil, Canada and the
 //   United States only;
-// - src/app/places/gazetteer.txt (GeoNames, CC BY 4.0, credited by the app):
+// - src/app/places/gazetteer-*.txt (GeoNames, CC BY 4.0, credited by the app):
 //   places of at least MIN_POPULATION inhabitants, with their population
 //   (two significant digits: enough to choose them by zoom).
 //
@@ -31,6 +31,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { runnerImport } from 'vite';
 import { feature, mesh } from 'topojson-client';
+import { readGazetteerTiers } from './gazetteer/tier-files.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const require = createRequire(import.meta.url);
@@ -179,7 +180,7 @@ const roundPopulation = (n) => {
   return Math.round(n / unit) * unit;
 };
 
-const gazetteer = decodeGazetteer(readFileSync(join(root, 'src', 'app', 'places', 'gazetteer.txt'), 'utf8'));
+const gazetteer = decodeGazetteer(readGazetteerTiers(root));
 const places = gazetteer
   .filter((p) => p.population >= MIN_POPULATION)
   .sort((a, b) => b.population - a.population)

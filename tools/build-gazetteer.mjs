@@ -1,4 +1,6 @@
-// Builds the place search's gazetteer, src/app/places/gazetteer.txt, from
+// Builds the place search's gazetteer, in tiers by population (TIER_FLOORS of
+// gazetteer-format.ts: the largest places first, in a small file),
+// src/app/places/gazetteer-1.txt, gazetteer-2.txt and so on, from
 // GeoNames-derived npm packages (development dependencies, and those of
 // tools/gazetteer):
 //
@@ -37,12 +39,12 @@ import { ZONE_CORRECTIONS } from './gazetteer/zone-corrections.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const require = createRequire(import.meta.url);
-const out = join(root, 'src', 'app', 'places', 'gazetteer.txt');
+const tierFile = (tier) => join(root, 'src', 'app', 'places', `gazetteer-${tier + 1}.txt`);
 
 const MIN_POPULATION = 15_000;
 
 const load = async (path) => (await runnerImport(join(root, path), { configFile: false, logLevel: 'error' })).module;
-const { encodeGazetteer, decodeGazetteer } = await load('src/app/places/gazetteer-format.ts');
+const { encodeGazetteer, decodeGazetteer, tiersOf, TIER_FLOORS } = await load('src/app/places/gazetteer-format.ts');
 const { asciiFold } = await load('src/sky/fold.ts');
 const { decodeZoneTable } = await load('src/app/places/zone-table.ts');
 const zoneTable = decodeZoneTable(readFileSync(join(root, 'src', 'app', 'places', 'zone-table.txt'), 'utf8'));
@@ -94,14 +96,19 @@ for (const city of cities) {
   });
 }
 
-const text = encodeGazetteer(places);
+const texts = tiersOf(places).map((tier) => encodeGazetteer(tier));
 // What was written must read back as the same places.
-const back = decodeGazetteer(text);
+const back = decodeGazetteer(texts);
 if (back.length !== places.length) throw new Error(`${places.length} places written, ${back.length} read back`);
-writeFileSync(out, text);
+texts.forEach((text, tier) => writeFileSync(tierFile(tier), text));
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 console.log(`${places.length} places (${withRegion} with a region), ${otherNameCount} other names, ${new Set(places.map((p) => p.zone)).size} zones`);
-console.log(`${out}: ${kib(Buffer.byteLength(text))}, gzip ${kib(gzipSync(text, { level: 9 }).length)}`);
+texts.forEach((text, tier) => {
+  const count = text.slice(0, text.indexOf('\n')).split('|')[2];
+  console.log(`${tierFile(tier)} (${count} places${TIER_FLOORS[tier] > 0 ? ` of at least ${TIER_FLOORS[tier].toLocaleString('en')}` : ", the rest"}): ${kib(Buffer.byteLength(text))}, gzip ${kib(gzipSync(text, { level: 9 }).length)}`);
+});
+const all = texts.join('');
+console.log(`all tiers: ${kib(Buffer.byteLength(all))}, gzip ${kib(texts.reduce((sum, text) => sum + gzipSync(text, { level: 9 }).length, 0))}`);
 if (fromTable.length > 0) console.log(`${fromTable.length} places not in cities500.txt or in a zone unknown to Intl, zoned by the zone table: ${fromTable.join('; ')}`);
 if (unknownZones.size > 0) console.log(`left out, zone unknown to this Node's Intl: ${[...unknownZones].join(', ')}`);

@@ -1,4 +1,4 @@
-// Compares every zone of the gazetteer (src/app/places/gazetteer.txt) with
+// Compares every zone of the gazetteer (src/app/places/gazetteer-*.txt) with
 // GeoNames' own `timezone` column for the same place (same country and name,
 // the nearest within 0.1°, as GeoNames moves places a little between
 // releases; for a renamed place, the nearest of its country within 0.001°),
@@ -11,15 +11,15 @@
 // GeoNames puts it on another country's clock). Exits 1 when another zone
 // disagrees, so that a gazetteer built from another source is noticed.
 
-import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { runnerImport } from 'vite';
 import { geonamesPlaces } from './gazetteer/geonames.mjs';
+import { readGazetteerTiers } from './gazetteer/tier-files.mjs';
 import { ZONE_CORRECTIONS } from './gazetteer/zone-corrections.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const { decodeGazetteer } = (await runnerImport(join(root, 'src/app/places/gazetteer-format.ts'), { configFile: false, logLevel: 'error' })).module;
-const gazetteer = decodeGazetteer(readFileSync(join(root, 'src/app/places/gazetteer.txt'), 'utf8'));
+const gazetteer = decodeGazetteer(readGazetteerTiers(root));
 
 const byName = new Map();
 const byCell = new Map();

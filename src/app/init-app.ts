@@ -1,7 +1,7 @@
 import { Ombrix } from '../lib/ombrix/ombrix';
 import { platform } from '../platform/registry';
 import { appState, DEFAULT_POSITION, type SunTab } from './app';
-import { onAppEvent } from './common/app-events';
+import { emitAppEvent, onAppEvent } from './common/app-events';
 import { initCompassMarks } from './sun-screens/compass-marks';
 import { buildFlags } from './config_spe';
 import { initCountdown } from './sun-screens/countdown';
@@ -169,6 +169,7 @@ export function initEvents(): void {
     timers.setTimeout(() => {
       splash.hide();
       finish();
+      emitAppEvent('started');
     }, 500);
   } else {
     finish();
@@ -180,4 +181,6 @@ export function initEvents(): void {
   initShare();
   initSkyView();
   initEclipses();
+  // Without a splash the start-up is done here, once every addition listens.
+  if (splash === null) emitAppEvent('started');
 }

@@ -43,6 +43,12 @@ export interface ContainerPort {
   windowSize(): WindowSize;
   /** Whether the main pointer is a finger (a touch screen, CSS `pointer: coarse`), now. */
   touchScreen(): boolean;
+  /**
+   * Hands `handler` the address the app was opened at, at once, and every
+   * address it is opened at later while it runs: a link followed in the same
+   * tab (a new fragment), an App Link on Android. The address is only read.
+   */
+  onOpenAddress(handler: (address: string) => void): void;
 }
 
 export interface GeoCoordinates {

@@ -23,6 +23,12 @@ export const STORED_KEYS = [
   // The sky view's field of view and heading offset (sky-view/stored-calibration.ts).
   'sky_view',
   'sky_view.unreadable',
+  // The night's moon share and core height (planning/night-settings.ts).
+  'night',
+  'night.unreadable',
+  // The sharp-stars line's lens and sensor (light/sharp-stars-stored.ts).
+  'sharp-stars',
+  'sharp-stars.unreadable',
 ] as const;
 
 export type StoredKey = (typeof STORED_KEYS)[number];

@@ -16,6 +16,7 @@ import {
 import { addDays, compareDates, dateIn, zoneDay, type CalendarDate } from './zones';
 import { AstronomySunCalculator } from './sun-calculator';
 import { lightWindows } from './light-windows';
+import { CORE_STAR } from './night';
 
 // The expected alignments come from astronomy-engine itself: a rise or set
 // searched over the place's zone day, and the body's topocentric position
@@ -379,5 +380,106 @@ describe('rise and set over a traced skyline', () => {
 
   it('a skyline that is no profile is refused', () => {
     expect(queryProblem(query({ skyline: { altitudes: [1, 2, 3] } }))).toBe('finder_query_invalid');
+  });
+});
+
+// The Milky Way's core as the body searched: only in the dark sky of the night
+// that starts on the day. Each match is checked against astronomy-engine's own
+// positions at its moment: the sun below −18°, the moon down, the core where
+// the match says, at the bearing and in the range.
+
+const SYDNEY = { latitude: -33.87, longitude: 151.21, zone: 'Australia/Sydney' };
+/** At 46.5° N the core culminates near 14.5° in the south: at 12° high it stands near 160°. */
+const CORTINA = { latitude: 46.54, longitude: 12.14, zone: 'Europe/Rome' };
+
+interface CoreCase {
+  name: string;
+  over: Partial<AlignmentQuery>;
+  /** The months holding every match; empty: none. */
+  months: readonly number[];
+  /** With no match: the nearest miss's side and least offset, or none when the core never comes there in a dark sky. */
+  miss?: { side: 'left' | 'right'; atLeast: number } | 'none';
+}
+
+const coreCases: CoreCase[] = [
+  {
+    name: 'the core above an arch at 160°, 12° high, in spring at 46.5° N',
+    over: { place: CORTINA, event: 'altitude', bearing: 160, altitude: { low: 11, high: 13 }, tolerance: 2 },
+    months: [3, 4, 5, 6],
+  },
+  {
+    name: 'the same in late autumn and winter: the core stands there only in daylight or twilight',
+    over: { place: CORTINA, start: { year: 2026, month: 11, day: 1 }, months: 3, event: 'altitude', bearing: 160, altitude: { low: 11, high: 13 }, tolerance: 2 },
+    months: [],
+    miss: 'none',
+  },
+  {
+    name: 'Sydney, 12° high on its rising side (117°): the season’s dark mornings',
+    over: { place: SYDNEY, event: 'altitude', bearing: 117, altitude: { low: 11, high: 13 }, tolerance: 2 },
+    months: [1, 2, 3, 4, 5, 6],
+  },
+  {
+    name: 'Sydney out of season: none',
+    over: { place: SYDNEY, start: { year: 2026, month: 11, day: 15 }, months: 1, event: 'altitude', bearing: 117, altitude: { low: 11, high: 13 }, tolerance: 2 },
+    months: [],
+    miss: 'none',
+  },
+  {
+    name: 'Sydney at 160°, 12° high: the core never comes south of its rising point (126°) there',
+    over: { place: SYDNEY, event: 'altitude', bearing: 160, altitude: { low: 11, high: 13 }, tolerance: 5 },
+    months: [],
+    miss: { side: 'left', atLeast: 30 },
+  },
+  {
+    name: 'Sydney, rising at 126° in the dark before dawn',
+    over: { place: SYDNEY, event: 'rise', bearing: 126, tolerance: 1 },
+    months: [1, 2, 3, 4, 5],
+  },
+  {
+    name: 'Sydney, setting at 234° late in the night, the season’s second half',
+    over: { place: SYDNEY, event: 'set', bearing: 234, tolerance: 1, moonShare: 0.25 },
+    months: [7, 8, 9, 10, 11],
+  },
+];
+
+describe('the core as the body searched', () => {
+  it.each(coreCases)('$name', ({ over, months, miss }) => {
+    const q = query({ body: 'core', ...over });
+    const outcome = done(searchNow(q, calculator));
+    expect(new Set(outcome.matches.map((m) => m.date.month))).toEqual(new Set(months));
+    if (miss === 'none') expect(outcome.nearestMiss).toBeUndefined();
+    else if (miss !== undefined) {
+      expect(outcome.nearestMiss?.offset ?? 0).toSatisfy((o: number) => (miss.side === 'left' ? o < 0 : o > 0) && Math.abs(o) >= miss.atLeast);
+    }
+    const place = q.place;
+    const observer = new Observer(place.latitude, place.longitude, 0);
+    for (const m of outcome.matches) {
+      const at = (body: Body) => {
+        const eq = Equator(body, m.time, observer, true, true);
+        return Horizon(m.time, observer, eq.ra, eq.dec);
+      };
+      const label = `${m.date.month}/${m.date.day}`;
+      expect(at(Body.Sun).altitude, label).toBeLessThan(-17.95);
+      const moon = at(Body.Moon);
+      const lit = Illumination(Body.Moon, m.time).phase_fraction;
+      expect(moon.altitude < 0.3 || lit <= (q.moonShare ?? 0) + 0.01, label).toBe(true);
+      const core = at(CORE_STAR);
+      expect(Math.abs(bearingOffset(core.azimuth, m.azimuth)), label).toBeLessThan(0.1);
+      expect(Math.abs(bearingOffset(m.azimuth, q.bearing)), label).toBeLessThanOrEqual(q.tolerance);
+      if (q.altitude !== undefined) expect(core.altitude, label).toSatisfy((a: number) => a >= q.altitude!.low - 0.05 && a <= q.altitude!.high + 0.05);
+      else expect(Math.abs(core.altitude + 0.57), label).toBeLessThan(0.1);
+      // Named by the evening its night starts on: the moment lies in that night, between its noon and the next.
+      const noon = zoneDay(place.zone, m.date);
+      expect(m.time.getTime(), label).toBeGreaterThan((noon?.start.getTime() ?? 0) + 12 * 3_600_000 - 3_600_000);
+      expect(m.time.getTime(), label).toBeLessThan((noon?.end.getTime() ?? 0) + 12 * 3_600_000 + 3_600_000);
+    }
+  });
+
+  it.each([
+    ['a moon share that is not a choice', { body: 'core', moonShare: 0.5 }],
+    ['a moon share for the sun', { body: 'sun', moonShare: 0 }],
+    ['the golden hour', { body: 'core', event: 'goldenHour' }],
+  ] as const)('refuses %s', (_name, over) => {
+    expect(queryProblem(query(over))).toBe('finder_query_invalid');
   });
 });

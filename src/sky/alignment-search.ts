@@ -4,6 +4,7 @@ import { BLUE_BAND, GOLDEN_BAND, type WindowName } from './light-windows';
 import { centreAltitudeAtSkyline, refractionAt } from './direct-sun';
 import { BIN_COUNT, skylineAt, type HorizonProfile } from './horizon-profile';
 import { moonAt } from './place-light';
+import { corePath, MOON_SHARE_CHOICES, nightSpanIn, skyNight, type TimeSpan } from './night';
 import type { Place } from './place';
 import { addDays, compareDates, dateIn, daysInMonth, isCalendarDate, parseDateKey, stepDay, zoneDay, zoneProblem, type CalendarDate } from './zones';
 
@@ -17,6 +18,15 @@ import { addDays, compareDates, dateIn, daysInMonth, isCalendarDate, parseDateKe
 // its windows by the sun's height. Nothing here touches the page: the same
 // search runs in the finder's worker and, when no worker starts, in slices
 // on the main thread, each with a calculator of its own.
+//
+// The Milky Way's core is a body of its own: it rises or sets at the bearing,
+// or passes it in an altitude range, only in the dark sky of the night that
+// starts on the day (astronomical darkness with the moon down, or lit at most
+// the chosen share: see night.ts). Its day's best moment is that night's,
+// also after midnight, so a match is named by the evening it belongs to.
+
+/** What the finder searches for: the sun, the moon or the Milky Way's core. */
+export type AlignmentBody = SkyBody | 'core';
 
 export type AlignmentEvent = 'rise' | 'set' | 'goldenHour' | 'blueHour' | 'altitude';
 
@@ -35,7 +45,7 @@ export interface AlignmentQuery {
   /** The first day, in the place's zone. */
   readonly start: CalendarDate;
   readonly months: RangeMonths;
-  readonly body: SkyBody;
+  readonly body: AlignmentBody;
   /** `goldenHour` and `blueHour` are the sun's only. */
   readonly event: AlignmentEvent;
   /** The true bearing, degrees clockwise from true north, 0 to 360. */
@@ -45,8 +55,10 @@ export interface AlignmentQuery {
   readonly minLit?: number;
   /** For `altitude`: the range of the body's geometric altitude, degrees, lower first. */
   readonly altitude?: { readonly low: number; readonly high: number };
-  /** The place's traced skyline: rise and set are then the body's crossings of it. */
+  /** The place's traced skyline: rise and set are then the body's crossings of it (the sun's and the moon's). */
   readonly skyline?: HorizonProfile;
+  /** The core's: the moon's lit share its dark sky accepts, one of `MOON_SHARE_CHOICES` (0: the moon down, by default). */
+  readonly moonShare?: number;
 }
 
 /** Why a query cannot run: a message key of the finder. */
@@ -154,11 +166,12 @@ export function queryProblem(query: AlignmentQuery): QueryProblem | null {
     isCalendarDate(start) &&
     RANGES.includes(q.months as RangeMonths) &&
     TOLERANCES.includes(q.tolerance as Tolerance) &&
-    (q.body === 'sun' || q.body === 'moon') &&
+    (q.body === 'sun' || q.body === 'moon' || q.body === 'core') &&
     (['rise', 'set', 'altitude'].includes(q.event as string) || (q.body === 'sun' && (q.event === 'goldenHour' || q.event === 'blueHour')));
   if (!valid) return 'finder_query_invalid';
   if (q.minLit !== undefined && (q.body !== 'moon' || !isNumber(q.minLit) || q.minLit < 0 || q.minLit > 100)) return 'finder_lit_invalid';
   if (q.skyline !== undefined && !isSkyline(q.skyline)) return 'finder_query_invalid';
+  if (q.moonShare !== undefined && (q.body !== 'core' || !(MOON_SHARE_CHOICES as readonly unknown[]).includes(q.moonShare))) return 'finder_query_invalid';
   if (q.event === 'altitude') {
     const range = q.altitude as { low?: unknown; high?: unknown } | undefined;
     if (typeof range !== 'object' || range === null || !isNumber(range.low) || !isNumber(range.high)) return 'finder_altitude_invalid';
@@ -310,15 +323,44 @@ interface DayBest extends Moment {
   readonly window?: WindowName;
 }
 
+/**
+ * The core's moment nearest the bearing in the dark sky of the night that
+ * starts on `date`: its rise or set there, or the point of its path in the
+ * altitude range, sampled every two minutes through each stretch of dark sky.
+ */
+function coreBestOfNight(query: AlignmentQuery, date: CalendarDate): DayBest | undefined {
+  const { latitude, longitude, zone } = query.place;
+  const span = nightSpanIn(zone, date);
+  const night = span === null ? null : skyNight(span, latitude, longitude, { moonShare: query.moonShare ?? 0, coreHeight: 0 });
+  if (night === null) return undefined;
+  const inDarkSky = (t: Date): boolean => night.darkSky.some((s: TimeSpan) => t.getTime() >= s.start.getTime() && t.getTime() <= s.end.getTime());
+  let best: Moment | undefined;
+  if (query.event === 'rise' || query.event === 'set') {
+    for (const e of query.event === 'rise' ? night.core.rises : night.core.sets) {
+      if (inDarkSky(e.time)) best = nearer(best, { ...e, offset: bearingOffset(e.azimuth, query.bearing) });
+    }
+    return best;
+  }
+  const range = query.altitude;
+  if (query.event !== 'altitude' || range === undefined) return undefined;
+  for (const s of night.darkSky) {
+    const path = corePath(s.start, s.end, PATH_STEP, latitude, longitude);
+    if (path !== null) best = nearer(best, nearestOnPath(path, query.bearing, range.low, range.high));
+  }
+  return best;
+}
+
 /** The day's moment nearest the bearing that meets the query's other conditions; undefined when the event has none that day. */
-function bestOfDay(query: AlignmentQuery, calculator: SunCalculatorPort, bounds: DayBounds): DayBest | undefined {
+function bestOfDay(query: AlignmentQuery, calculator: SunCalculatorPort, bounds: DayBounds, date: CalendarDate): DayBest | undefined {
+  if (query.body === 'core') return coreBestOfNight(query, date);
+  const body = query.body;
   const { latitude, longitude } = query.place;
   const lit = (time: Date): number => moonAt(time).illuminatedFraction * 100;
   const litEnough = (time: Date): boolean => query.body !== 'moon' || query.minLit === undefined || lit(time) >= query.minLit;
   const withLit = (m: Moment): DayBest => (query.body === 'moon' ? { ...m, percentLit: Math.round(lit(m.time)) } : m);
 
   if ((query.event === 'rise' || query.event === 'set') && query.skyline !== undefined) {
-    const crossings = skylineCrossings(query.body, query.event === 'rise' ? 1 : -1, query.skyline, calculator, bounds, latitude, longitude);
+    const crossings = skylineCrossings(body, query.event === 'rise' ? 1 : -1, query.skyline, calculator, bounds, latitude, longitude);
     let best: Moment | undefined;
     for (const c of crossings) {
       if (litEnough(c.time)) best = nearer(best, { ...c, offset: bearingOffset(c.azimuth, query.bearing) });
@@ -327,7 +369,7 @@ function bestOfDay(query: AlignmentQuery, calculator: SunCalculatorPort, bounds:
   }
 
   if (query.event === 'rise' || query.event === 'set') {
-    const e = calculator.horizonEvent(query.body, query.event === 'rise' ? 1 : -1, bounds, latitude, longitude);
+    const e = calculator.horizonEvent(body, query.event === 'rise' ? 1 : -1, bounds, latitude, longitude);
     if (e === null || e === undefined || !litEnough(e.time)) return undefined;
     return withLit({ ...e, offset: bearingOffset(e.azimuth, query.bearing) });
   }
@@ -354,7 +396,7 @@ function bestOfDay(query: AlignmentQuery, calculator: SunCalculatorPort, bounds:
   // At an altitude: the day's path, every two minutes.
   const range = query.altitude;
   if (range === undefined) return undefined;
-  const path = calculator.skyPath(query.body, bounds.start, bounds.end, PATH_STEP, latitude, longitude);
+  const path = calculator.skyPath(body, bounds.start, bounds.end, PATH_STEP, latitude, longitude);
   if (path === null) return undefined;
   // The lit share changes by a few percent a day at most: it is checked at the day's best moment.
   const m = nearestOnPath(path, query.bearing, range.low, range.high);
@@ -477,7 +519,7 @@ export function* alignmentSearch(query: AlignmentQuery, calculator: SunCalculato
   let date = first;
   for (let done = 1; done <= total; done++) {
     const day = zoneDay(zone, date);
-    const best = day === null ? undefined : bestOfDay(query, calculator, day);
+    const best = day === null ? undefined : bestOfDay(query, calculator, day, date);
     if (best !== undefined) {
       const match: AlignmentMatch = {
         date,

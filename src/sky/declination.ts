@@ -39,18 +39,6 @@ export function declinationAt(latitude: number, longitude: number, instant: Date
   return { degrees, year, nearestYear: year !== asked };
 }
 
-/** A bearing brought into 0 ≤ b < 360. */
-export function normalBearing(degrees: number): number {
-  const b = ((degrees % 360) + 360) % 360;
-  return b === 360 ? 0 : b;
-}
-
-/** A magnetic bearing (a phone's heading) as a true bearing. */
-export function trueBearing(magnetic: number, declination: number): number {
-  return normalBearing(magnetic + declination);
-}
-
-/** Where a true bearing lies on a magnetic compass: the angle to draw it at on a face that turns by the magnetic heading. */
-export function magneticBearing(trueDegrees: number, declination: number): number {
-  return normalBearing(trueDegrees - declination);
-}
+// The bearings' arithmetic needs no model: it lives in bearing.ts, which the
+// sun screens take without this module (the model is a chunk of its own).
+export { magneticBearing, normalBearing, trueBearing } from './bearing';

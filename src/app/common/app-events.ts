@@ -1,3 +1,4 @@
+import type { HorizonProfile } from '../../sky/horizon-profile';
 import type { Place } from '../../sky/place';
 import type { SharedPlan } from '../../sky/plan-code';
 import type { CalendarDate } from '../../sky/zones';
@@ -22,9 +23,14 @@ import type { EclipsePath } from '../../sky/eclipse-path';
 // The sheet asks for the skyline tracer ('horizon'), which says when it has
 // stored a horizon ('horizons'). The sheet and the picker ask for the map
 // ('map'). The sheet, the finder's results and the map ask for a plan to be
-// shared ('sharePlan', with the plan). The sheet asks for the eclipses seen
-// from its place ('eclipses'); the eclipses' list asks the map to draw a
-// path ('map' with its `eclipse`). A listener registered twice runs once.
+// shared ('sharePlan', with the plan). A plan opened from a link asks the
+// light sheet to open on it ('openPlan'), once the start-up has said it is
+// done ('started'). The sheet asks for the sky view for Here ('skyView',
+// with its day); the finder says the true bearing it last searched along
+// ('finderBearing'), which the sky view draws. The sheet asks for the
+// eclipses seen from its place ('eclipses'); the eclipses' list asks the map
+// to draw a path ('map' with its `eclipse`). A listener registered twice
+// runs once.
 
 /** "Here" (the last fix) or a chosen place. */
 export type PlannedPlace = Place | 'here';
@@ -86,6 +92,27 @@ export interface HorizonAsk {
   readonly longitude: number;
 }
 
+/** An ask for the light sheet to open on a plan opened from a link: its place and day, and the skyline it carries, to be offered. */
+export interface OpenPlanAsk {
+  readonly place: Place;
+  readonly day: CalendarDate;
+  /** The plan's skyline: offered to the user ("Use the skyline from this plan"), never stored without it. */
+  readonly skyline?: HorizonProfile;
+}
+
+/** An ask for the sky view over Here: the sheet's calendar day and the zone its times are in (the device's). */
+export interface SkyViewAsk {
+  readonly date: CalendarDate;
+  readonly zone: string;
+}
+
+/** The true bearing the finder searched along, at its place. */
+export interface FinderBearing {
+  readonly place: PlannedPlace;
+  /** Degrees from true north, 0 to 360. */
+  readonly bearing: number;
+}
+
 /** Every event with what it carries (`undefined`: nothing). */
 export interface AppEvents {
   suntable: undefined;
@@ -102,6 +129,11 @@ export interface AppEvents {
   map: MapAsk;
   /** An ask to share a plan: its message, link and QR code. */
   sharePlan: SharedPlan;
+  /** The written start-up is done (the tips page shown, the splash hidden). */
+  started: undefined;
+  openPlan: OpenPlanAsk;
+  skyView: SkyViewAsk;
+  finderBearing: FinderBearing;
   /** An ask for the eclipses seen from a place (the light sheet's "Eclipses"). */
   eclipses: EclipsesAsk;
 }
@@ -126,6 +158,10 @@ const listeners: { [E in AppEvent]: Set<Listener<E>> } = {
   horizons: new Set(),
   map: new Set(),
   sharePlan: new Set(),
+  started: new Set(),
+  openPlan: new Set(),
+  skyView: new Set(),
+  finderBearing: new Set(),
   eclipses: new Set(),
 };
 

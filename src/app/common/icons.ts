@@ -13,3 +13,15 @@ export function calendarIcon(): SVGSVGElement {
   svg.append(path);
   return svg;
 }
+
+/** Three joined dots: the drawing of "Share". */
+export function shareIcon(): SVGSVGElement {
+  const svg = document.createElementNS(SVG_NS, 'svg');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('aria-hidden', 'true');
+  svg.setAttribute('focusable', 'false');
+  const path = document.createElementNS(SVG_NS, 'path');
+  path.setAttribute('d', 'M8.6 10.7l6.8-3.9 M8.6 13.3l6.8 3.9 M6 9.5a2.5 2.5 0 1 0 0 5a2.5 2.5 0 1 0 0-5z M18 3.5a2.5 2.5 0 1 0 0 5a2.5 2.5 0 1 0 0-5z M18 15.5a2.5 2.5 0 1 0 0 5a2.5 2.5 0 1 0 0-5z');
+  svg.append(path);
+  return svg;
+}

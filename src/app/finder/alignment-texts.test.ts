@@ -78,6 +78,14 @@ describe('the finder\'s results in words', () => {
   });
 
   it.each([
+    ['after midnight, in the night its evening starts: with its date', 'Australia/Sydney', '04:42 (26 May) · Azimuth 299.1°, 0.0° off · Altitude -0.8°'],
+    ['on its own date: the time alone', 'America/New_York', '14:42 · Azimuth 299.1°, 0.0° off · Altitude -0.8°'],
+  ])('a moment %s', (_name, zone, text) => {
+    // 18:42 UTC on 25 May is 04:42 on 26 May in Sydney.
+    expect(withoutIsolates(matchText(match(may(25), 0), zone))).toBe(text);
+  });
+
+  it.each([
     ['left', -8.04, 'No date in the next 12 months. At best 8.0° to the left of this bearing, on 21 Jun 2026.'],
     ['right', 3.26, 'No date in the next 12 months. At best 3.3° to the right of this bearing, on 21 Jun 2026.'],
   ])('says which way the nearest miss lies: %s', (_side, offset, text) => {

@@ -3,15 +3,16 @@ import { isolate } from '../common/bidi';
 import { timeLocale } from '../common/dates';
 import { numberText, phrase } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
-import { timeIn, type CalendarDate } from '../../sky/zones';
+import { compareDates, dateIn, timeIn, type CalendarDate } from '../../sky/zones';
 import './finder-texts';
-import type { AlignmentEvent, AlignmentMatch, AlignmentQuery, AlignmentRun, RangeMonths, SearchOutcome } from '../../sky/alignment-search';
+import type { AlignmentBody, AlignmentEvent, AlignmentMatch, AlignmentQuery, AlignmentRun, RangeMonths, SearchOutcome } from '../../sky/alignment-search';
 
 // The finder's results in words: a run of days ("24–27 May (best 25 May,
 // 0.1° off)"), one day's moment ("19:42 · Azimuth 299.1°, 0.4° off ·
 // Altitude -0.8° · Moon lit 97 %"), and what an empty search says, with the
 // side its nearest miss lies on, and the search the results are for
-// ("Paris · Sun · Setting · 299° ±1°"). Dates and times are formatted in the
+// ("Paris · Sun · Setting · 299° ±1°"; the core's with its moon, "… · moon
+// down"). Dates and times are formatted in the
 // date-formatting locale, each as an isolate of its own (setIsolatedText puts
 // them into the page); numbers inside our sentences follow the sentence.
 
@@ -23,6 +24,9 @@ const WITHIN: Readonly<Record<RangeMonths, TranslationKey>> = {
   12: 'finder_within_12',
   36: 'finder_within_36',
 };
+
+/** The bodies' names, as the form's choices show them. */
+const BODY_KEYS: Readonly<Record<AlignmentBody, TranslationKey>> = { sun: 'finder_sun', moon: 'finder_moon', core: 'finder_core' };
 
 /** The events' names, as the form's list shows them. */
 export const EVENT_KEYS: Readonly<Record<AlignmentEvent, TranslationKey>> = {
@@ -135,10 +139,17 @@ export function runText(run: AlignmentRun, withYear = false): string {
   return phrase('finder_run', { dates: runDatesText(run, withYear), best: dayText(run.best.date, withYear), offset });
 }
 
-/** One day's moment: its time in the place's zone, the azimuth and its offset, the altitude, and the moon's lit share. */
+/**
+ * One day's moment: its time in the place's zone, the azimuth and its offset,
+ * the altitude, and the moon's lit share. A moment on another date than its
+ * match's (the core's after midnight, in the night its evening starts) says
+ * its date: "04:25 AM (Jan 20)".
+ */
 export function matchText(match: AlignmentMatch, zone: string): string {
+  const time = isolate(timeIn(zone, match.time, timeLocale()));
+  const on = dateIn(zone, match.time);
   const parts = [
-    isolate(timeIn(zone, match.time, timeLocale())),
+    on === null || compareDates(on, match.date) === 0 ? time : phrase('finder_time_on_date', { time, date: dayText(on) }),
     phrase('finder_azimuth_off', { azimuth: degrees(match.azimuth), offset: degrees(Math.abs(match.offset)) }),
     phrase('finder_altitude_at', { altitude: degrees(match.altitude) }),
   ];
@@ -185,10 +196,14 @@ const bearingText = (v: number): string => {
  * Setting · 299° ±1°", with the altitude range and the moon's least lit
  * share where the search has them.
  */
-export function searchText(query: Pick<AlignmentQuery, 'body' | 'event' | 'bearing' | 'tolerance' | 'altitude' | 'minLit'>, placeName: string): string {
-  const parts = [isolate(placeName), phrase(query.body === 'sun' ? 'finder_sun' : 'finder_moon'), phrase(EVENT_KEYS[query.event])];
+export function searchText(query: Pick<AlignmentQuery, 'body' | 'event' | 'bearing' | 'tolerance' | 'altitude' | 'minLit' | 'moonShare'>, placeName: string): string {
+  const parts = [isolate(placeName), phrase(BODY_KEYS[query.body]), phrase(EVENT_KEYS[query.event])];
   if (query.altitude !== undefined) parts.push(phrase('finder_for_altitude', { low: bearingText(query.altitude.low), high: bearingText(query.altitude.high) }));
   parts.push(`${bearingText(query.bearing)}° ${phrase('finder_tolerance_option', { n: numberText(query.tolerance, query.tolerance % 1 === 0 ? 0 : 1) })}`);
   if (query.minLit !== undefined) parts.push(phrase('finder_for_lit', { n: bearingText(query.minLit) }));
+  if (query.body === 'core') {
+    const share = query.moonShare ?? 0;
+    parts.push(share === 0 ? phrase('finder_for_moon_down') : phrase('finder_for_moon_lit', { n: numberText(Math.round(share * 100)) }));
+  }
   return parts.join(' · ');
 }

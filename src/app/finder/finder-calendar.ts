@@ -6,7 +6,7 @@ import type { TranslationKey } from '../i18n';
 import { eventUid, placeLine, windowEvent, type CalendarEvent } from '../../sky/icalendar';
 import { coordinatesName, type Place } from '../../sky/place';
 import { dateIn, type CalendarDate } from '../../sky/zones';
-import { bandStretch, WINDOW_BANDS, type AlignmentEvent, type AlignmentMatch, type AlignmentQuery } from '../../sky/alignment-search';
+import { bandStretch, WINDOW_BANDS, type AlignmentBody, type AlignmentEvent, type AlignmentMatch, type AlignmentQuery } from '../../sky/alignment-search';
 import { withoutIsolates } from '../common/bidi';
 import { matchText } from './alignment-texts';
 import './finder-texts';
@@ -21,7 +21,8 @@ import './finder-texts';
 /** Half the length of the event around a moment. */
 const HALF_EVENT_MS = 15 * 60_000;
 
-const TITLES: Readonly<Record<'sun' | 'moon', Readonly<Partial<Record<AlignmentEvent, TranslationKey>>>>> = {
+const TITLES: Readonly<Record<AlignmentBody, Readonly<Partial<Record<AlignmentEvent, TranslationKey>>>>> = {
+  core: { rise: 'finder_cal_core_rise', set: 'finder_cal_core_set', altitude: 'finder_cal_core_altitude' },
   sun: { rise: 'finder_cal_sun_rise', set: 'finder_cal_sun_set', altitude: 'finder_cal_sun_altitude', goldenHour: 'finder_cal_golden', blueHour: 'finder_cal_blue' },
   moon: { rise: 'finder_cal_moon_rise', set: 'finder_cal_moon_set', altitude: 'finder_cal_moon_altitude' },
 };

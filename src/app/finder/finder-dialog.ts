@@ -6,7 +6,7 @@ import { emitAppEvent, onAppEvent, type FinderAsk, type PlannedPlace } from '../
 import { setIsolatedText } from '../common/bidi';
 import { declinationAt, trueBearing, type Declination } from '../../sky/declination';
 import { showDialog, type ShownDialog } from '../common/dialogs';
-import { calendarIcon } from '../common/icons';
+import { calendarIcon, shareIcon } from '../common/icons';
 import { headingOf } from '../../sky/heading';
 import { findById, noPositionLine } from '../common/page';
 import { numberText, phrase } from '../common/phrases';
@@ -15,9 +15,11 @@ import { shareCalendarFile } from '../planning/calendar-share';
 import { calendarFileName } from '../../sky/icalendar';
 import { placeKey, type Place } from '../../sky/place';
 import { hereWithoutFix } from '../planning/here';
+import { planToShare } from '../planning/plan-to-share';
 import { registerPlaceTexts } from '../planning/place-texts';
 import { hereHorizonKey, horizonOf, placeHorizonKey, readStoredHorizons } from '../planning/stored-horizons';
 import { deviceZone, type CalendarDate } from '../../sky/zones';
+import { MOON_SHARE_CHOICES } from '../../sky/night';
 import { RANGES, TOLERANCES, type AlignmentMatch, type RangeMonths, type Tolerance } from '../../sky/alignment-search';
 import { dayText, emptyText, EVENT_KEYS, matchText, needsYear, rangeCutText, runText, searchText } from './alignment-texts';
 import { correctionText, nearestYearText } from './direction';
@@ -329,6 +331,7 @@ function bodyPart(state: OpenFinder): HTMLElement {
     [
       ['sun', 'finder_sun'],
       ['moon', 'finder_moon'],
+      ['core', 'finder_core'],
     ],
     form.body,
     (body) => change(state, { body, event: eventsOf(body).includes(form.event) ? form.event : 'set' }, true),
@@ -354,7 +357,22 @@ function bodyPart(state: OpenFinder): HTMLElement {
     hint.id = 'finder_min_lit_hint';
     parts.push(label('finder_min_lit', 'finder_min_lit'), field('finder_min_lit', form.minLit, (minLit) => change(state, { minLit }), 'finder_min_lit_hint'), hint);
   }
+  if (form.body === 'core') parts.push(...coreMoonPart(state));
   return fieldset('finder_body', ...parts);
+}
+
+/** The core's moon: how much of it its dark sky accepts, and that the core counts only in the dark. */
+function coreMoonPart(state: OpenFinder): Node[] {
+  const hint = element('p', 'finder-hint', phrase('finder_core_hint'));
+  hint.id = 'finder_core_hint';
+  const moon = select<number>(
+    'finder_core_moon',
+    MOON_SHARE_CHOICES.map((share) => [share, share === 0 ? phrase('finder_core_moon_down') : phrase('finder_core_moon_lit', { n: numberText(share * 100) })] as const),
+    state.form.moonShare,
+    (moonShare) => change(state, { moonShare }),
+  );
+  moon.setAttribute('aria-describedby', 'finder_core_hint');
+  return [label('finder_core_moon', 'finder_core_moon'), moon, hint];
 }
 
 function limitsPart(state: OpenFinder): HTMLElement {
@@ -413,7 +431,28 @@ function calendarButton(state: OpenFinder, shown: Shown, match: AlignmentMatch, 
   return add;
 }
 
-/** A result: its day and moment (opening the sheet on that day), and "Add to calendar". */
+/** "Share" of a result: the plan of its day at the place, with the bearing, the event searched and the skyline the search used. */
+function shareButton(state: OpenFinder, shown: Shown, match: AlignmentMatch, date: string): HTMLButtonElement {
+  const button = element('button', 'finder-add finder-share');
+  button.type = 'button';
+  button.setAttribute('aria-label', `${phrase('share_button')}: ${date}`);
+  button.title = phrase('share_button');
+  button.append(shareIcon());
+  button.addEventListener('click', () => {
+    const { query } = shown;
+    // A plan's link names the sun's or the moon's events; a search of the Milky Way core shares its day and bearing.
+    const body = query.body === 'core' ? undefined : query.body;
+    const plan = planToShare(state.ask.place, state.place.zone, match.date, {
+      bearing: query.bearing,
+      ...(body !== undefined && { event: { kind: query.event, body } }),
+      ...(query.skyline !== undefined && { skyline: { altitudes: query.skyline.altitudes } }),
+    });
+    if (plan !== undefined) emitAppEvent('sharePlan', plan);
+  });
+  return button;
+}
+
+/** A result: its day and moment (opening the sheet on that day), "Add to calendar" and "Share". */
 function matchItem(state: OpenFinder, shown: Shown, match: AlignmentMatch, withYear: boolean): HTMLLIElement {
   const item = element('li', 'finder-match');
   const date = dayText(match.date, withYear);
@@ -429,7 +468,7 @@ function matchItem(state: OpenFinder, shown: Shown, match: AlignmentMatch, withY
     emitAppEvent('sheetDay', { place: state.ask.place, day: match.date });
     close();
   });
-  item.append(day, calendarButton(state, shown, match, date));
+  item.append(day, calendarButton(state, shown, match, date), shareButton(state, shown, match, date));
   return item;
 }
 
@@ -509,6 +548,8 @@ async function startSearch(state: OpenFinder): Promise<void> {
     setStatus(state, { key: asked.problem });
     return;
   }
+  // The sky view draws the bearing searched along.
+  emitAppEvent('finderBearing', { place: state.ask.place, bearing: asked.query.bearing });
   const mine = ++serial;
   state.searching = mine;
   renderResults(state);

@@ -1,10 +1,10 @@
-import type { SkyBody } from '../../sky/types';
 import type { HorizonProfile } from '../../sky/horizon-profile';
 import type { Place } from '../../sky/place';
 import type { CalendarDate } from '../../sky/zones';
 import {
   DEFAULT_RANGE,
   DEFAULT_TOLERANCE,
+  type AlignmentBody,
   type AlignmentEvent,
   type AlignmentQuery,
   type QueryProblem,
@@ -26,13 +26,15 @@ export interface FinderForm {
   readonly typed: string;
   /** With "Point the phone": the held true bearing, undefined while it follows the phone. */
   readonly held: number | undefined;
-  readonly body: SkyBody;
+  readonly body: AlignmentBody;
   readonly event: AlignmentEvent;
   /** The altitude range's fields as typed (for `altitude`). */
   readonly low: string;
   readonly high: string;
   /** The moon's least lit share as typed; empty for any phase. */
   readonly minLit: string;
+  /** The core's: the moon's lit share its dark sky accepts (0: the moon down). */
+  readonly moonShare: number;
   readonly tolerance: Tolerance;
   readonly months: RangeMonths;
 }
@@ -48,13 +50,14 @@ export function newForm(direction: Direction, bearing: number | undefined): Find
     low: '1',
     high: '5',
     minLit: '',
+    moonShare: 0,
     tolerance: DEFAULT_TOLERANCE,
     months: DEFAULT_RANGE,
   };
 }
 
 /** The events the body offers: the golden and the blue hour are the sun's. */
-export function eventsOf(body: SkyBody): readonly AlignmentEvent[] {
+export function eventsOf(body: AlignmentBody): readonly AlignmentEvent[] {
   return body === 'sun' ? ['rise', 'set', 'goldenHour', 'blueHour', 'altitude'] : ['rise', 'set', 'altitude'];
 }
 
@@ -98,7 +101,8 @@ export function formQuery(form: FinderForm, at: QueryPlace): { query: AlignmentQ
     minLit = typedNumber(form.minLit.replace(/\s*%$/, ''));
     if (minLit === undefined || minLit < 0 || minLit > 100) return { problem: 'finder_lit_invalid' };
   }
-  const overSkyline = at.skyline !== undefined && (event === 'rise' || event === 'set');
+  // The core rises and sets at the horizon itself: the skyline is the sun's and the moon's.
+  const overSkyline = at.skyline !== undefined && form.body !== 'core' && (event === 'rise' || event === 'set');
   return {
     query: {
       place: { latitude: at.place.latitude, longitude: at.place.longitude, zone: at.place.zone },
@@ -109,6 +113,7 @@ export function formQuery(form: FinderForm, at: QueryPlace): { query: AlignmentQ
       bearing: bearing === 360 ? 0 : bearing,
       tolerance: form.tolerance,
       ...(minLit !== undefined && { minLit }),
+      ...(form.body === 'core' && { moonShare: form.moonShare }),
       ...(altitude !== undefined && { altitude }),
       ...(overSkyline && at.skyline !== undefined && { skyline: at.skyline }),
     },
@@ -117,8 +122,8 @@ export function formQuery(form: FinderForm, at: QueryPlace): { query: AlignmentQ
 
 /**
  * Whether two queries ask for the same search: the same place (to 4
- * decimals), first day, range, body, event, bearing, tolerance, altitudes
- * and lit share. The skyline is left out: it is the place's.
+ * decimals), first day, range, body, event, bearing, tolerance, altitudes,
+ * lit share and the core's moon share. The skyline is left out: it is the place's.
  */
 export function sameSearch(a: AlignmentQuery, b: AlignmentQuery): boolean {
   const near = (x: number, y: number): boolean => Math.abs(x - y) < 5e-5;
@@ -135,6 +140,7 @@ export function sameSearch(a: AlignmentQuery, b: AlignmentQuery): boolean {
     a.bearing === b.bearing &&
     a.tolerance === b.tolerance &&
     a.minLit === b.minLit &&
+    a.moonShare === b.moonShare &&
     a.altitude?.low === b.altitude?.low &&
     a.altitude?.high === b.altitude?.high
   );

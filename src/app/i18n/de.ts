@@ -55,8 +55,6 @@ const entry: LanguageEntry = {
   picture_beach: 'Strand bei Sonnenuntergang',
   picture_colosseum: 'Kolosseum zur Blauen Stunde',
   picture_paris: 'Paris zur Golden Hour',
-  lang_name: 'German',
-  country_flag_code: 'de',
   // Light sheet, compass, countdown, accessibility
   light_of_day: 'Licht des Tages',
   bearing_sunrise: 'Sonnenaufgang {deg}°',
@@ -137,6 +135,12 @@ const entry: LanguageEntry = {
   reminder_for_sunrise: 'den Sonnenaufgang',
   reminder_for_sunset: 'den Sonnenuntergang',
   reminder_for_behind_skyline: 'die Sonne hinter der Horizontlinie',
+  share_button: 'Teilen',
+  // The night's reminders: the dark sky's start and the Milky Way core's window
+  reminder_dark_sky: 'Dunkler Himmel beginnt',
+  reminder_core_visible: 'Milchstraßenzentrum sichtbar',
+  reminder_for_dark_sky: 'den dunklen Himmel',
+  reminder_for_core_visible: 'das Milchstraßenzentrum',
   // The eclipses' reminders: the switch, the notification, the next reminder's line
   reminder_eclipse_switch: 'Finsternisse: am Vortag und 30 Minuten vorher',
   reminder_eclipse: 'Finsternis',

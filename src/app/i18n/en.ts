@@ -143,6 +143,13 @@ const entry = {
   reminder_for_sunrise: 'sunrise',
   reminder_for_sunset: 'sunset',
   reminder_for_behind_skyline: 'the sun going behind the skyline',
+  // Sharing a plan: the button of the sheet, the finder's results and the map
+  share_button: 'Share',
+  // The night's reminders: the dark sky's start and the Milky Way core's window
+  reminder_dark_sky: 'Dark sky begins',
+  reminder_core_visible: 'Milky Way core visible',
+  reminder_for_dark_sky: 'the dark sky',
+  reminder_for_core_visible: 'the Milky Way core',
   // The eclipses' reminders: the switch, the notification, the next reminder's line
   reminder_eclipse_switch: 'Eclipses: the day before and 30 minutes before',
   reminder_eclipse: 'Eclipse',

@@ -42,8 +42,6 @@ const entry: LanguageEntry = {
   picture_beach: 'playa al atardecer',
   picture_colosseum: 'Coliseo en la hora azul',
   picture_paris: 'París en la hora dorada',
-  lang_name: 'Español',
-  country_flag_code: 'es',
   // Light sheet, compass, countdown, accessibility
   light_of_day: 'La luz del día',
   bearing_sunrise: 'Salida del sol {deg}°',
@@ -123,6 +121,12 @@ const entry: LanguageEntry = {
   reminder_for_sunrise: 'la salida del sol',
   reminder_for_sunset: 'la puesta de sol',
   reminder_for_behind_skyline: 'el sol tras la línea del horizonte',
+  share_button: 'Compartir',
+  // The night's reminders: the dark sky's start and the Milky Way core's window
+  reminder_dark_sky: 'Empieza el cielo oscuro',
+  reminder_core_visible: 'Núcleo de la Vía Láctea visible',
+  reminder_for_dark_sky: 'el cielo oscuro',
+  reminder_for_core_visible: 'el núcleo de la Vía Láctea',
   // The eclipses' reminders: the switch, the notification, the next reminder's line
   reminder_eclipse_switch: 'Eclipses: el día antes y 30 minutos antes',
   reminder_eclipse: 'Eclipse',

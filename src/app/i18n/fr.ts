@@ -55,8 +55,6 @@ const entry: LanguageEntry = {
   picture_beach: 'plage au coucher du soleil',
   picture_colosseum: 'Colisée à l\'heure bleue',
   picture_paris: 'Paris à l\'heure dorée',
-  lang_name: 'Français',
-  country_flag_code: 'fr',
   // Light sheet, compass, countdown, accessibility
   light_of_day: 'Lumière de la journée',
   bearing_sunrise: 'Lever du soleil {deg}°',
@@ -137,6 +135,12 @@ const entry: LanguageEntry = {
   reminder_for_sunrise: 'le lever du soleil',
   reminder_for_sunset: 'le coucher du soleil',
   reminder_for_behind_skyline: 'le soleil derrière la ligne d’horizon',
+  share_button: 'Partager',
+  // The night's reminders: the dark sky's start and the Milky Way core's window
+  reminder_dark_sky: 'Début du ciel noir',
+  reminder_core_visible: 'Cœur de la Voie lactée visible',
+  reminder_for_dark_sky: 'le ciel noir',
+  reminder_for_core_visible: 'le cœur de la Voie lactée',
   // The eclipses' reminders: the switch, the notification, the next reminder's line
   reminder_eclipse_switch: 'Éclipses : la veille et 30 minutes avant',
   reminder_eclipse: 'Éclipse',

@@ -39,8 +39,6 @@ const entry: LanguageEntry = {
   picture_beach: 'सूर्यास्त के समय समुद्र तट',
   picture_colosseum: 'ब्लू आवर में कोलोसियम',
   picture_paris: 'गोल्डन आवर में पेरिस',
-  lang_name: 'हिन्द (IN)',
-  country_flag_code: 'in',
   time_locale: 'en',
   // Light sheet, compass, countdown, accessibility
   light_of_day: 'दिन की रोशनी',
@@ -121,6 +119,12 @@ const entry: LanguageEntry = {
   reminder_for_sunrise: 'सूर्योदय',
   reminder_for_sunset: 'सूर्यास्त',
   reminder_for_behind_skyline: 'सूरज का क्षितिज रेखा के पीछे जाना',
+  share_button: 'शेयर करें',
+  // The night's reminders: the dark sky's start and the Milky Way core's window
+  reminder_dark_sky: 'अँधेरा आकाश शुरू',
+  reminder_core_visible: 'आकाशगंगा का केंद्र दिखाई देगा',
+  reminder_for_dark_sky: 'अँधेरा आकाश',
+  reminder_for_core_visible: 'आकाशगंगा का केंद्र',
   // The eclipses' reminders: the switch, the notification, the next reminder's line
   reminder_eclipse_switch: 'ग्रहण: एक दिन पहले और 30 मिनट पहले',
   reminder_eclipse: 'ग्रहण',

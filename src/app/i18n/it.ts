@@ -55,8 +55,6 @@ const entry: LanguageEntry = {
   picture_beach: 'spiaggia al tramonto',
   picture_colosseum: 'Colosseo all\'ora blu',
   picture_paris: 'Parigi all\'ora d\'oro',
-  lang_name: 'Italiano',
-  country_flag_code: 'it',
   // Light sheet, compass, countdown, accessibility
   light_of_day: 'La luce del giorno',
   bearing_sunrise: 'Alba {deg}°',
@@ -137,6 +135,12 @@ const entry: LanguageEntry = {
   reminder_for_sunrise: 'l’alba',
   reminder_for_sunset: 'il tramonto',
   reminder_for_behind_skyline: 'il sole dietro la linea dell’orizzonte',
+  share_button: 'Condividi',
+  // The night's reminders: the dark sky's start and the Milky Way core's window
+  reminder_dark_sky: 'Inizia il cielo buio',
+  reminder_core_visible: 'Nucleo della Via Lattea visibile',
+  reminder_for_dark_sky: 'il cielo buio',
+  reminder_for_core_visible: 'il nucleo della Via Lattea',
   // The eclipses' reminders: the switch, the notification, the next reminder's line
   reminder_eclipse_switch: 'Eclissi: il giorno prima e 30 minuti prima',
   reminder_eclipse: 'Eclissi',

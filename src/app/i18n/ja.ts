@@ -51,8 +51,6 @@ const entry: LanguageEntry = {
   picture_beach: '夕暮れの浜辺',
   picture_colosseum: 'ブルーアワーのコロッセオ',
   picture_paris: 'ゴールデンアワーのパリ',
-  lang_name: '日本語 (JP)',
-  country_flag_code: 'jp',
   time_locale: 'en',
   // Light sheet, compass, countdown, accessibility
   light_of_day: '一日の光',
@@ -131,6 +129,12 @@ const entry: LanguageEntry = {
   reminder_for_sunrise: '日の出',
   reminder_for_sunset: '日の入り',
   reminder_for_behind_skyline: '太陽がスカイラインの陰に入るの',
+  share_button: '共有',
+  // The night's reminders: the dark sky's start and the Milky Way core's window
+  reminder_dark_sky: '暗い空の始まり',
+  reminder_core_visible: '天の川の中心が見える',
+  reminder_for_dark_sky: '暗い空',
+  reminder_for_core_visible: '天の川の中心',
   // The eclipses' reminders: the switch, the notification, the next reminder's line
   reminder_eclipse_switch: '日食・月食：前日と30分前',
   reminder_eclipse: '日食・月食',

@@ -62,8 +62,6 @@ const entry: LanguageEntry = {
   picture_beach: 'strand bij zonsondergang',
   picture_colosseum: 'Colosseum tijdens het blauwe uur',
   picture_paris: 'Parijs tijdens het gouden uur',
-  lang_name: 'Dutch',
-  country_flag_code: 'nl',
   // Light sheet, compass, countdown, accessibility
   light_of_day: 'Licht van de dag',
   bearing_sunrise: 'Zonsopkomst {deg}°',
@@ -144,6 +142,12 @@ const entry: LanguageEntry = {
   reminder_for_sunrise: 'zonsopkomst',
   reminder_for_sunset: 'zonsondergang',
   reminder_for_behind_skyline: 'de zon achter de horizonlijn',
+  share_button: 'Delen',
+  // The night's reminders: the dark sky's start and the Milky Way core's window
+  reminder_dark_sky: 'Donkere hemel begint',
+  reminder_core_visible: 'Kern van de Melkweg zichtbaar',
+  reminder_for_dark_sky: 'de donkere hemel',
+  reminder_for_core_visible: 'de kern van de Melkweg',
   // The eclipses' reminders: the switch, the notification, the next reminder's line
   reminder_eclipse_switch: 'Verduisteringen: de dag ervoor en 30 minuten ervoor',
   reminder_eclipse: 'Verduistering',

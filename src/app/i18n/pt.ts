@@ -45,8 +45,6 @@ const entry: LanguageEntry = {
   picture_beach: 'praia ao pôr do sol',
   picture_colosseum: 'Coliseu na hora azul',
   picture_paris: 'Paris na hora dourada',
-  lang_name: 'Português',
-  country_flag_code: 'pt',
   // Light sheet, compass, countdown, accessibility
   light_of_day: 'A luz do dia',
   bearing_sunrise: 'Nascer do sol {deg}°',
@@ -126,6 +124,12 @@ const entry: LanguageEntry = {
   reminder_for_sunrise: 'o nascer do sol',
   reminder_for_sunset: 'o pôr do sol',
   reminder_for_behind_skyline: 'o sol atrás da linha do horizonte',
+  share_button: 'Compartilhar',
+  // The night's reminders: the dark sky's start and the Milky Way core's window
+  reminder_dark_sky: 'Começa o céu escuro',
+  reminder_core_visible: 'Núcleo da Via Láctea visível',
+  reminder_for_dark_sky: 'o céu escuro',
+  reminder_for_core_visible: 'o núcleo da Via Láctea',
   // The eclipses' reminders: the switch, the notification, the next reminder's line
   reminder_eclipse_switch: 'Eclipses: na véspera e 30 minutos antes',
   reminder_eclipse: 'Eclipse',

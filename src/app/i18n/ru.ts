@@ -50,8 +50,6 @@ const entry: LanguageEntry = {
   picture_beach: 'пляж на закате',
   picture_colosseum: 'Колизей в синий час',
   picture_paris: 'Париж в золотой час',
-  lang_name: 'Русский (RU)',
-  country_flag_code: 'ru',
   // Light sheet, compass, countdown, accessibility
   light_of_day: 'Свет дня',
   bearing_sunrise: 'Восход {deg}°',
@@ -131,6 +129,12 @@ const entry: LanguageEntry = {
   reminder_for_sunrise: 'восход солнца',
   reminder_for_sunset: 'закат солнца',
   reminder_for_behind_skyline: 'солнце за линией горизонта',
+  share_button: 'Поделиться',
+  // The night's reminders: the dark sky's start and the Milky Way core's window
+  reminder_dark_sky: 'Начало тёмного неба',
+  reminder_core_visible: 'Ядро Млечного Пути видно',
+  reminder_for_dark_sky: 'тёмное небо',
+  reminder_for_core_visible: 'ядро Млечного Пути',
   // The eclipses' reminders: the switch, the notification, the next reminder's line
   reminder_eclipse_switch: 'Затмения: накануне и за 30 минут',
   reminder_eclipse: 'Затмение',

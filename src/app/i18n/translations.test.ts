@@ -117,6 +117,11 @@ const REMINDER_KEYS = [
   'reminder_for_sunrise',
   'reminder_for_sunset',
   'reminder_for_behind_skyline',
+  // The night's two reminders.
+  'reminder_dark_sky',
+  'reminder_core_visible',
+  'reminder_for_dark_sky',
+  'reminder_for_core_visible',
   'reminder_eclipse_switch',
   'reminder_eclipse',
   'reminder_eclipse_body',
@@ -143,6 +148,9 @@ const HORIZON_KEYS = [
 
 // The map's button in the light sheet and the place picker, and its credit.
 const MAP_KEYS = ['map_button', 'map_credit'];
+
+// "Share" in the light sheet, the finder's results and the map (the share choices' texts load with their chunk, share/texts).
+const SHARE_KEYS = ['share_button'];
 
 const LIST_KEYS = ['lang_name', 'country_flag_code'];
 
@@ -311,7 +319,7 @@ function placeholdersOf(text: string): string[] {
 
 function expectedKeys(c: LanguageCase): string[] {
   if (c.differsOnly === true) return [...LIST_KEYS].sort();
-  const keys = [...KEYS_IN_USE, ...UNSHOWN_KEYS, ...LIGHT_SHEET_KEYS, ...REMINDER_KEYS, ...NOTICE_KEYS, ...FINDER_KEYS, ...PLACE_KEYS, ...HORIZON_KEYS, ...MAP_KEYS].filter((k) => !c.lacks.includes(k));
+  const keys = [...KEYS_IN_USE, ...UNSHOWN_KEYS, ...LIGHT_SHEET_KEYS, ...REMINDER_KEYS, ...NOTICE_KEYS, ...FINDER_KEYS, ...PLACE_KEYS, ...HORIZON_KEYS, ...MAP_KEYS, ...SHARE_KEYS].filter((k) => !c.lacks.includes(k));
   keys.push(...LIST_KEYS, ...PICTURE_KEYS);
   if (c.timeLocale !== undefined) keys.push('time_locale');
   return keys.sort();

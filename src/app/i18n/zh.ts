@@ -49,8 +49,6 @@ const entry: LanguageEntry = {
   picture_beach: '日落时的海滩',
   picture_colosseum: '蓝调时刻的罗马斗兽场',
   picture_paris: '黄金时刻的巴黎',
-  lang_name: '中文 (CN)',
-  country_flag_code: 'cn',
   time_locale: 'en',
   // Light sheet, compass, countdown, accessibility
   light_of_day: '全天光线',
@@ -129,6 +127,12 @@ const entry: LanguageEntry = {
   reminder_for_sunrise: '日出',
   reminder_for_sunset: '日落',
   reminder_for_behind_skyline: '太阳落到天际线后',
+  share_button: '分享',
+  // The night's reminders: the dark sky's start and the Milky Way core's window
+  reminder_dark_sky: '暗夜天空开始',
+  reminder_core_visible: '银河核心可见',
+  reminder_for_dark_sky: '暗夜天空',
+  reminder_for_core_visible: '银河核心',
   // The eclipses' reminders: the switch, the notification, the next reminder's line
   reminder_eclipse_switch: '日食与月食：前一天和提前 30 分钟',
   reminder_eclipse: '日食或月食',

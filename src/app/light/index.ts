@@ -2,14 +2,18 @@
 // chunk and the compass buttons (this file, started by init-app.ts), the
 // sheet and its chart.
 
+import { onAppEvent, type OpenPlanAsk } from '../common/app-events';
+import { whenIdle } from '../../shared/idle';
 import { lazyPart, retryUnderNewAddress } from '../../shared/lazy-part';
 import type * as LightSheet from './light-sheet';
 import type * as LightMonth from './light-month';
 
-// The light sheet's chunk (the sheet and its chart). Its load starts at
-// start-up; a compass tap opens the sheet at once when the chunk is there (as
-// it is long before anyone taps), else when it arrives. A tap that finds the
-// chunk failed asks for it once more; the sheet stays closed if that fails too.
+// The light sheet's chunk (the sheet and its chart). Its load starts in idle
+// time after the first sun table, when a sun screen with its compass buttons
+// is shown (the first screen never waits for it); a compass tap opens the
+// sheet at once when the chunk is there (as it is long before anyone taps),
+// else when it arrives. A tap that finds the chunk failed asks for it once
+// more; the sheet stays closed if that fails too.
 
 const COMPASS_BUTTONS = ['compass_btn', 'compass_btn2'];
 
@@ -59,6 +63,9 @@ function loadMonth(): void {
 /** The dialog's own wiring is done once per page, by the first loaded sheet. */
 let wired = false;
 
+/** Whether the first sun table has asked for the sheet's chunk (once: a retry is the compass tap's). */
+let sheetAsked = false;
+
 function ready(sheet: typeof LightSheet): typeof LightSheet {
   if (!wired) {
     wired = true;
@@ -82,18 +89,38 @@ function onCompassClick(event: Event): void {
   });
 }
 
-/** Wires the compass buttons, and the dialog as soon as the sheet's chunk is there. */
+/** A plan opened from a link: the sheet opens on it once its chunk is there. */
+function onOpenPlan(ask: OpenPlanAsk): void {
+  void lightSheetPart.load().then((loaded) => {
+    if (loaded === undefined) return;
+    ready(loaded).openSheetOnPlan(ask);
+    loadMonth();
+  });
+}
+
+/** Wires the compass buttons, and the dialog once the sheet's chunk is there. */
 export function initLightSheet(): void {
   wired = false;
   monthWired = false;
+  sheetAsked = false;
   for (const id of COMPASS_BUTTONS) document.getElementById(id)?.addEventListener('click', onCompassClick);
+  onAppEvent('openPlan', onOpenPlan);
   document.getElementById('light_sheet_month')?.addEventListener('click', onMonthClick);
   const sheet = lightSheetPart.get();
   if (sheet !== undefined) {
     ready(sheet);
     return;
   }
-  void lightSheetPart.load().then((loaded) => {
-    if (loaded !== undefined) ready(loaded);
+  onAppEvent('suntable', askForSheet);
+}
+
+/** The sheet's chunk, fetched in idle time once a sun screen with its compass buttons has its first table. */
+function askForSheet(): void {
+  if (sheetAsked) return;
+  sheetAsked = true;
+  whenIdle(() => {
+    void lightSheetPart.load().then((loaded) => {
+      if (loaded !== undefined) ready(loaded);
+    });
   });
 }

@@ -1,6 +1,7 @@
 import type { SunSample } from '../../sky/types';
 import { firstStrongDirection } from '../common/bidi';
 import { BLUE_BAND, GOLDEN_BAND } from '../../sky/light-windows';
+import type { ChartNight } from './sheet-night';
 
 // The day's light as a chart of our own: the sun's altitude through the local
 // day (a line), the horizon, the blue and golden bands shaded, sunrise and
@@ -50,6 +51,8 @@ export interface ChartInput {
   readonly horizon: string;
   /** The place's own skyline, when one is traced. */
   readonly skyline?: ChartSkyline | undefined;
+  /** The night over the day: the darkness shaded, the moon's and the core's heights as lines. */
+  readonly night?: ChartNight | undefined;
   /** The contacts of the day's eclipses, marked on the sun's line with their names. */
   readonly eclipses?: readonly { readonly time: Date; readonly label: string; readonly lunar: boolean }[];
 }
@@ -133,6 +136,38 @@ export function bandSwatch(kind: BandKind): SVGSVGElement {
   svg.append(el('rect', { x: 1, y: 4, width: 30, height: 12, class: BAND_CLASSES[kind] }));
   return svg;
 }
+
+export type NightKind = 'night' | 'moonLine' | 'coreLine';
+
+const NIGHT_CLASSES: Readonly<Record<NightKind, string>> = { night: 'chart-night', moonLine: 'chart-moon', coreLine: 'chart-core' };
+
+/** A swatch of the night's shading or of a night line as the chart draws them, for the key (hidden from screen readers). */
+export function nightSwatch(kind: NightKind): SVGSVGElement {
+  const svg = el('svg', { viewBox: '0 0 32 20', width: 32, height: 20, class: 'chart-swatch', 'aria-hidden': 'true', focusable: 'false' }) as SVGSVGElement;
+  svg.append(el('rect', { x: 0.5, y: 0.5, width: 31, height: 19, class: 'chart-plot' }));
+  if (kind === 'night') svg.append(el('rect', { x: 8, y: 1, width: 16, height: 18, class: NIGHT_CLASSES[kind] }));
+  else svg.append(el('polyline', { points: '2,15 10,8 22,8 30,15', class: NIGHT_CLASSES[kind] }));
+  return svg;
+}
+
+/** A body's height as lines, broken where a sample has no number or lies outside the day. */
+function nightLine(samples: readonly SunSample[], className: string, plot: Pick<Plot, 'x' | 'y' | 'inDay'>): SVGElement[] {
+  const lines: SVGElement[] = [];
+  let points: string[] = [];
+  const end = (): void => {
+    if (points.length > 1) lines.push(el('polyline', { points: points.join(' '), class: className, 'clip-path': `url(#${CLIP_ID})` }));
+    points = [];
+  };
+  for (const s of samples) {
+    if (Number.isFinite(s.altitude) && plot.inDay(s.time)) points.push(`${String(plot.x(s.time))},${String(plot.y(s.altitude))}`);
+    else end();
+  }
+  end();
+  return lines;
+}
+
+/** The plot's clip, which keeps the moon's and the core's lines inside it (the altitudes drawn are the sun's). */
+const CLIP_ID = 'light_chart_plot_clip';
 
 interface Plot {
   readonly x: (t: Date) => number;
@@ -222,6 +257,23 @@ export function chartSvg(input: ChartInput): SVGSVGElement {
     svg.append(el('rect', { x: LEFT, y: y(band.high), width: plotWidth, height: round(y(band.low) - y(band.high)), class: name }));
   }
 
+  // The night's darkness across the plot, under the grid and the lines.
+  const night = input.night;
+  if (night !== undefined) {
+    const clip = el('clipPath', { id: CLIP_ID });
+    clip.append(el('rect', { x: LEFT, y: TOP, width: plotWidth, height: plotHeight }));
+    const defs = el('defs', {});
+    defs.append(clip);
+    svg.append(defs);
+    for (const span of night.darkness) {
+      const from = Math.max(span.start.getTime(), dayStart.getTime());
+      const to = Math.min(span.end.getTime(), dayEnd.getTime());
+      if (to <= from) continue;
+      const x1 = x(new Date(from));
+      svg.append(el('rect', { x: x1, y: TOP, width: round(x(new Date(to)) - x1), height: plotHeight, class: 'chart-night' }));
+    }
+  }
+
   // Altitude grid every 30°, labelled at the left.
   for (let a = Math.ceil(low / 30) * 30; a <= high; a += 30) {
     if (a !== 0) svg.append(el('line', { x1: LEFT, x2: LEFT + plotWidth, y1: y(a), y2: y(a), class: 'chart-grid' }));
@@ -253,6 +305,11 @@ export function chartSvg(input: ChartInput): SVGSVGElement {
     .map((s) => `${String(x(s.time))},${String(y(s.altitude))}`)
     .join(' ');
   if (points !== '') svg.append(el('polyline', { points, class: 'chart-sun' }));
+
+  // The moon's and the core's heights, after the sun's line (the chart's first) and under the marks.
+  if (night !== undefined) {
+    svg.append(...nightLine(night.moon, 'chart-moon', { x, y, inDay }), ...nightLine(night.core, 'chart-core', { x, y, inDay }));
+  }
 
   // Sunrise and sunset on the horizon, shaped as on the compass.
   const h0 = y(0);

@@ -1,5 +1,5 @@
 import { markSymbolSvg, svgDataUrl, type MarkKind } from '../common/mark-drawing';
-import { bandSwatch, type BandKind } from './light-chart';
+import { bandSwatch, nightSwatch, type BandKind, type NightKind } from './light-chart';
 import { BLUE_BAND, GOLDEN_BAND } from '../../sky/light-windows';
 import { numberText, phrase } from '../common/phrases';
 
@@ -9,7 +9,7 @@ import { numberText, phrase } from '../common/phrases';
 // them (an image of the mark alone), the bands as the chart shades them.
 
 export interface LegendItem {
-  readonly symbol: MarkKind | BandKind;
+  readonly symbol: MarkKind | BandKind | NightKind;
   readonly text: string;
 }
 
@@ -28,8 +28,18 @@ export function legendItems(): LegendItem[] {
   ];
 }
 
+/** The key to the chart's night (its darkness, the moon's and the core's lines), shown with the night. */
+export function nightLegendItems(): LegendItem[] {
+  return [
+    { symbol: 'night', text: phrase('legend_night') },
+    { symbol: 'moonLine', text: phrase('legend_moon_line') },
+    { symbol: 'coreLine', text: phrase('legend_core_line') },
+  ];
+}
+
 function symbol(kind: LegendItem['symbol']): Element {
   if (kind === 'blue' || kind === 'golden') return bandSwatch(kind);
+  if (kind === 'night' || kind === 'moonLine' || kind === 'coreLine') return nightSwatch(kind);
   const img = document.createElement('img');
   img.className = 'legend-mark';
   img.src = svgDataUrl(markSymbolSvg(kind));

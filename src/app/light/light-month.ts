@@ -15,6 +15,8 @@ import { monthLight, monthLightPlan, type MonthDate, type MonthLightPlan, type M
 import { dateKey, monthOffsets, offsetsLabel, parseDateKey, timeIn, type CalendarDate } from '../../sky/zones';
 import { monthEvents, placeOfPlan, shareCalendar } from './calendar-export';
 import { phaseKey, WINDOW_KEYS } from './light-keys';
+import { openSeason } from './light-season';
+import { dropMonthNights, fillMonthNights, keepNightLast } from './month-nights';
 import type * as LightSheet from './light-sheet';
 import { markMonthEclipses, monthEclipseDays } from './sheet-eclipses';
 
@@ -505,6 +507,7 @@ let fill: Fill | undefined;
 function stopFill(): void {
   if (fill?.timer !== undefined) platform().timers.clearTimeout(fill.timer.handle);
   fill = undefined;
+  dropMonthNights();
 }
 
 /** Computes and shows the row of `fill.next`. */
@@ -520,7 +523,10 @@ function fillRow(f: Fill): void {
   if (!(li instanceof HTMLLIElement)) return;
   // A date that turns out to have no light (no position to compute it at) is shown as absent.
   if (day.absent) li.replaceWith(dayItem(day, f.southern));
-  else fillDay(li, day, f.southern);
+  else {
+    fillDay(li, day, f.southern);
+    keepNightLast(li);
+  }
 }
 
 function fillDone(f: Fill): void {
@@ -587,6 +593,8 @@ function show(state: OpenMonth, year: number, month: number): void {
   const list = document.querySelector<HTMLElement>('#light_month_body .month-days');
   list?.setAttribute('aria-busy', 'true');
   fill = { plan, formats, days, rows, list, southern, next: 0, lightMs: 0, busyMs: 0, timer: undefined };
+  document.getElementById('light_month_body')?.prepend(seasonBar());
+  if (list !== null) fillMonthNights(list, place, plan.dates);
   fillSlice(fill, started);
   if (list !== null) markEclipsesLater(list, place, year, month);
 }
@@ -601,6 +609,19 @@ function markEclipsesLater(list: HTMLElement, place: Place, year: number, month:
       console.log('The month\'s eclipses could not be marked: ' + String(error));
     }
   }, 0);
+}
+
+/** The button over the rows that opens the Milky Way season of the sheet's year. */
+function seasonBar(): HTMLElement {
+  const bar = document.createElement('div');
+  bar.className = 'month-season-bar';
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.id = 'light_month_season';
+  button.className = 'sheet-button';
+  button.textContent = phrase('season_button');
+  bar.append(button);
+  return bar;
 }
 
 /** The same month again: a new language, a new place for the sheet, or a fix for Here. */
@@ -685,6 +706,8 @@ function onClick(event: Event): void {
     closeLightMonth();
   } else if (target.closest('#light_month_choose_place') !== null) {
     emitAppEvent('pickPlace');
+  } else if (target.closest('#light_month_season') !== null && open.place !== undefined && sheet !== undefined) {
+    openSeason(open.place, sheet.sheetPlan().date.year, document.getElementById('light_month_season'));
   }
 }
 

@@ -2,8 +2,8 @@ import './light-sheet.css';
 import type { MoonDay, SunBearingEvent, SunDay } from '../../sky/types';
 import { platform } from '../../platform/registry';
 import { appState } from '../app';
-import { onAppEvent, type PlannedPlace, type SheetDayAsk, type SheetPlan } from '../common/app-events';
-import { showDialog, type ShownDialog } from '../common/dialogs';
+import { onAppEvent, type OpenPlanAsk, type PlannedPlace, type SheetDayAsk, type SheetPlan } from '../common/app-events';
+import { closeDialogsOver, showDialog, type ShownDialog } from '../common/dialogs';
 import { calendarIcon } from '../common/icons';
 import { isolate, setIsolatedText } from '../common/bidi';
 import { calendarDateText, isValidDate, prettyDateTime, prettyTime, timeLocale } from '../common/dates';
@@ -46,6 +46,12 @@ import english from './texts/en';
 import { chartSkyline, directSunText, horizonsNote, sheetHorizon, windowDirectText } from './sheet-horizon';
 import { positionOf } from '../planning/here';
 import { phaseKey, WINDOW_KEYS } from './light-keys';
+import { chartNight, nightContent, sheetNight, type NightContent, type NightLight } from './sheet-night';
+import { nightPart, keepingFocus } from './night-part';
+import { nightEvents } from './night-calendar';
+import { currentNightSettings, onNightSettings } from '../planning/night-settings';
+import { offerSkyline, skylineOfferParts, takeOfferedSkyline } from './plan-skyline';
+import { planToShare } from '../planning/plan-to-share';
 import { sheetEclipses } from './sheet-eclipses';
 
 // The light sheet: a dialog over the sun screens, opened from either compass,
@@ -118,6 +124,8 @@ export interface SheetContent {
   readonly sun: readonly SheetRow[];
   readonly moon: readonly SheetRow[];
   readonly note: string;
+  /** The night that starts on the day, under the evening windows (sheet-night.ts). */
+  readonly night?: NightContent;
   /** The eclipses seen on the day: each its kind, its facts and its contacts as rows. */
   readonly eclipses?: readonly SheetEclipseBlock[];
 }
@@ -394,6 +402,7 @@ export function sheetContent(plan: SheetPlan = sheetPlan(), now: Date = new Date
           label: phrase('chart_label'),
           horizon: phrase('horizon'),
           ...(horizon !== undefined && { skyline: chartSkyline(horizon, samples) }),
+          night: chartNight(samples, dayStart, dayEnd, CHART_STEP_MINUTES, latitude, longitude),
           ...(eclipses.length > 0 && { eclipses: eclipses.flatMap((e) => e.rows.map((row) => ({ time: row.time, label: `${e.title}: ${row.label}`, lunar: e.body === 'moon' }))) }),
         };
       }
@@ -405,6 +414,7 @@ export function sheetContent(plan: SheetPlan = sheetPlan(), now: Date = new Date
         ? undefined
         : windowDirectText(windows[name], { start: day.dayStart, end: day.dayEnd }, horizon.runs, time);
     const subtitle = onReference ? isolate(prettyDateTime(appState.date)) : isolate(calendarDateText(plan.date, 'long'));
+    const night = day === null ? null : sheetNight(plan.zone, plan.date, latitude, longitude, currentNightSettings());
     return {
       header,
       subtitle: here && !isValidDate(appState.date) ? '' : subtitle,
@@ -426,6 +436,7 @@ export function sheetContent(plan: SheetPlan = sheetPlan(), now: Date = new Date
       sun: day === null ? [] : sunRows(day),
       moon: moon === null ? [] : moonRows(moon),
       note: phrase('sheet_note'),
+      ...(night !== null && { night: nightContent(night, { time, datedTime: (d) => datedTime(d), windowText }) }),
       ...(eclipses.length > 0 && {
         eclipses: eclipses.map((e) => ({ title: e.title, facts: e.facts, rows: e.rows.map((row) => ({ label: row.label, value: zoneTime(row.time), detail: row.where })) })),
       }),
@@ -542,9 +553,9 @@ function contentKey(): string {
  * button named by its window, after the sun and the moon, so that the
  * windows keep one line each and the note stays in sight when the sheet opens.
  */
-function calendarButtons(rows: readonly SheetRow[]): HTMLElement | undefined {
+function calendarButtons(rows: readonly SheetRow[], night: readonly NightLight[] = []): HTMLElement | undefined {
   const offered = rows.filter((row) => row.calendar !== undefined);
-  if (offered.length === 0) return undefined;
+  if (offered.length === 0 && night.length === 0) return undefined;
   const group = document.createElement('div');
   group.className = 'sheet-calendar';
   group.setAttribute('role', 'group');
@@ -563,7 +574,30 @@ function calendarButtons(rows: readonly SheetRow[]): HTMLElement | undefined {
     button.textContent = row.label;
     group.append(button);
   }
+  // The night's dark sky and core windows, after the day's.
+  for (const light of night) {
+    const label = phrase(NIGHT_LIGHT_KEYS[light]);
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = 'sheet-add';
+    button.dataset['night'] = light;
+    button.setAttribute('aria-label', `${phrase('add_to_calendar')}: ${label}`);
+    button.textContent = label;
+    group.append(button);
+  }
   return group;
+}
+
+const NIGHT_LIGHT_KEYS = { darkSky: 'night_dark_sky', core: 'night_core' } as const;
+
+/** A light of the night that starts on the sheet's day as a calendar file (it may end the next morning). */
+function addNightToCalendar(light: NightLight): void {
+  const plan = sheetPlan();
+  const place = placeOfPlan(plan);
+  if (place === undefined) return;
+  const night = sheetNight(plan.zone, plan.date, place.latitude, place.longitude, currentNightSettings());
+  const events = night === null ? [] : nightEvents(place, plan.date, night, light, phrase(NIGHT_LIGHT_KEYS[light]));
+  void shareCalendar(events, place, plan.date, false, phrase('add_to_calendar'));
 }
 
 /** The window of the sheet's day as a calendar file, handed to the share port. */
@@ -601,8 +635,20 @@ function horizonBlock(direct: string | undefined, note: string | undefined): HTM
   button.id = 'light_sheet_horizon';
   button.className = 'sheet-button';
   button.textContent = phrase('horizon');
-  block.append(button);
+  block.append(button, ...skylineOfferParts(sheetPlan().place));
+  if (sheetPlan().place === 'here') block.append(skyViewButton());
   return block;
+}
+
+/** "Sky view", for Here only: the day drawn over the camera from where the phone stands (it says so when Here has no fix yet). */
+function skyViewButton(): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.id = 'light_sheet_sky_view';
+  button.className = 'sheet-button';
+  button.setAttribute('aria-haspopup', 'dialog');
+  button.textContent = phrase('sky_view_button');
+  return button;
 }
 
 function onBodyClick(event: Event): void {
@@ -611,7 +657,21 @@ function onBodyClick(event: Event): void {
     emitAppEvent('horizon', { place, ...positionOf(place) });
     return;
   }
+  if (event.target instanceof Element && event.target.closest('#light_sheet_use_skyline') !== null) {
+    void takeOfferedSkyline().then(refresh);
+    return;
+  }
+  if (event.target instanceof Element && event.target.closest('#light_sheet_sky_view') !== null) {
+    const { date, zone } = sheetPlan();
+    emitAppEvent('skyView', { date, zone });
+    return;
+  }
   const button = event.target instanceof Element ? event.target.closest<HTMLElement>('.sheet-add') : null;
+  const light = button?.dataset['night'];
+  if (light === 'darkSky' || light === 'core') {
+    addNightToCalendar(light);
+    return;
+  }
   const name = button?.dataset['window'];
   if (name !== undefined && (WINDOW_NAMES as readonly string[]).includes(name)) addToCalendar(name as WindowName);
 }
@@ -747,6 +807,12 @@ function renderHeader(header: SheetHeader): void {
   }
   const field = findById<HTMLInputElement>('light_sheet_date_input');
   if (field !== null) field.setAttribute('aria-label', phrase('date'));
+  const share = findById('light_sheet_share');
+  if (share !== null) {
+    share.textContent = phrase('share_button');
+    // Here before any fix has no place to share.
+    share.hidden = hereWithoutFix(sheetPlan().place);
+  }
 }
 
 /**
@@ -756,13 +822,13 @@ function renderHeader(header: SheetHeader): void {
 function noPositionParts(text: string): Node[] {
   const [line, choose] = noPositionLine('light_sheet', text, phrase('choose_a_place'));
   choose.addEventListener('click', () => emitAppEvent('pickPlace'));
-  return [line, choose, finderButton()];
+  return [line, choose, finderButton(), skyViewButton()];
 }
 
 /**
  * Fills the sheet's body with `content`: the chart and its key, then the
  * windows with the note beside them (in sight when the sheet opens on a small
- * screen), then the sun and the moon, then "Add to calendar" for the windows; and the header above it.
+ * screen), then the sun and the moon, then the night (sheet-night.ts), then "Add to calendar" for the windows and the night's lights; and the header above it.
  * Here before any fix has no times: the line and "Choose a place" stand in their place.
  */
 export function renderSheet(content: SheetContent): void {
@@ -790,9 +856,11 @@ export function renderSheet(content: SheetContent): void {
   note.className = 'sheet-note';
   note.textContent = content.note;
   parts.push(list(content.windows, 'sheet-windows'), note, list(content.sun, 'sheet-sun'), horizonBlock(content.direct, content.horizonNote), list(content.moon, 'sheet-moon'));
+  // The night after the day's light (the note stays beside the windows, the sun and the moon under it).
+  if (content.night !== undefined) parts.push(nightPart(content.night));
   for (const eclipse of content.eclipses ?? []) parts.push(eclipseBlock(eclipse));
   parts.push(finderButton(), eclipsesButton());
-  const calendar = calendarButtons(content.windows);
+  const calendar = calendarButtons(content.windows, content.night?.calendar);
   if (calendar !== undefined) parts.push(calendar);
   body.replaceChildren(...parts);
 }
@@ -819,6 +887,7 @@ export function openLightSheet(opener: HTMLElement | null): void {
   const state: OpenSheet = { frame: showDialog({ dialog: sheet, opener, close: closeLightSheet, escape: onEscape, keydown: onKeydown }), key: '' };
   open = state;
   resetSheetPlan();
+  offerSkyline('here', undefined);
   closeDateField();
   setDayProblem(undefined);
   horizonNoteKey = horizonsNote();
@@ -906,7 +975,12 @@ export function wireLightSheet(): void {
   onAppEvent('suntable', refreshIfChanged);
   onAppEvent('language', refresh);
   onAppEvent('horizons', refresh);
+  // A night setting changed in the sheet: its night again, the focus kept on the setting.
+  stopNightSettings?.();
+  stopNightSettings = onNightSettings(() => keepingFocus(refresh));
 }
+
+let stopNightSettings: (() => void) | undefined;
 
 // ---------------------------------------------------------------------------
 // The place and the day
@@ -1025,7 +1099,35 @@ function showAskedDay(ask: SheetDayAsk): void {
   showSheetPlaceDay(ask.place, ask.day);
 }
 
+/**
+ * A plan opened from a link: the sheet opens on its place and day (or moves
+ * there when open, the dialogs over it closed), its skyline offered.
+ */
+export function openSheetOnPlan(ask: OpenPlanAsk): void {
+  const sheet = document.getElementById(SHEET_ID);
+  if (sheet === null) return;
+  if (open === undefined) openLightSheet(null);
+  else closeDialogsOver(sheet);
+  if (open === undefined) return;
+  setDayProblem(undefined);
+  closeDateField();
+  offerSkyline(ask.place, ask.skyline);
+  showSheetPlaceDay(ask.place, ask.day);
+  // The same place and day as shown render again for the offer.
+  refresh();
+  const body = document.getElementById('light_sheet_body');
+  if (body !== null) body.scrollTop = 0;
+}
+
+/** "Share": the plan of the place and day shown, with the place's traced skyline. */
+function sharePlan(): void {
+  const { place, date, zone } = sheetPlan();
+  const plan = planToShare(place, zone, date);
+  if (plan !== undefined) emitAppEvent('sharePlan', plan);
+}
+
 function wireDays(): void {
+  document.getElementById('light_sheet_share')?.addEventListener('click', sharePlan);
   document.getElementById('light_sheet_place')?.addEventListener('click', () => emitAppEvent('pickPlace'));
   document.getElementById('light_sheet_map')?.addEventListener('click', () => emitAppEvent('map', { place: sheetPlan().place, day: sheetPlan().date }));
   document.getElementById('light_sheet_previous')?.addEventListener('click', () => step(-1));

@@ -11,6 +11,7 @@ import { registerPartTexts } from '../common/part-texts';
 import { numberText, phrase, wholeDegrees } from '../common/phrases';
 import { coordinatesName, type Place } from '../../sky/place';
 import { hereWithoutFix } from '../planning/here';
+import { planToShare } from '../planning/plan-to-share';
 import { registerPlaceTexts } from '../planning/place-texts';
 import { readStoredPlaces, withRecent, withSaved, writeStoredPlaces } from '../planning/stored-places';
 import { deviceZone, type CalendarDate } from '../../sky/zones';
@@ -96,6 +97,7 @@ function wireFrame(dialog: HTMLElement): void {
   on('map_save', () => void savePlace());
   on('map_subject', toggleArmed);
   on('map_find', findDate);
+  on('map_share', sharePlan);
   const slider = findById<HTMLInputElement>('map_time');
   if (slider === null) return;
   slider.step = String(SLIDER_STEP_MINUTES);
@@ -113,6 +115,7 @@ function label(): void {
   setTextById('map_save', phrase('map_save'));
   setTextById('map_subject', phrase('map_subject'));
   setTextById('map_find', phrase('map_find'));
+  setTextById('map_share', phrase('share_button'));
   setTextById('map_choose_place', phrase('choose_a_place'));
   setTextById('map_time_label', phrase('map_moment'));
   setTextById('map_how', phrase('map_how'));
@@ -331,7 +334,7 @@ function renderPanel(): void {
     status.hidden = status.textContent === '';
   }
   const has = place !== undefined;
-  for (const id of ['map_use', 'map_save', 'map_subject']) {
+  for (const id of ['map_use', 'map_save', 'map_subject', 'map_share']) {
     const b = findById<HTMLButtonElement>(id);
     if (b !== null) b.disabled = !has;
   }
@@ -428,6 +431,18 @@ function findDate(): void {
   const ask = { place, day: timeSlider.date, bearing };
   closeMapDialog();
   emitAppEvent('find', ask);
+}
+
+/** "Share": the plan of the pin's place on the slider's day, with the subject's pin and bearing when one is set. */
+function sharePlan(): void {
+  if (place === undefined) return;
+  const subject = subjectNow();
+  const bearing = subjectBearing();
+  const plan = planToShare(place, place.zone, timeSlider.date, {
+    ...(subject !== undefined && { pin: subject }),
+    ...(bearing !== undefined && { bearing }),
+  });
+  if (plan !== undefined) emitAppEvent('sharePlan', plan);
 }
 
 // ---------------------------------------------------------------------------

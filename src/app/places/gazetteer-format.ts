@@ -254,8 +254,72 @@ export function placeAt(columns: GazetteerColumns, i: number): GazetteerPlace {
   };
 }
 
-/** The places of a gazetteer text, in the file's order; throws as `decodeGazetteerColumns` does. */
-export function decodeGazetteer(text: string): GazetteerPlace[] {
-  const columns = decodeGazetteerColumns(text);
+/** The places of a gazetteer text, or of its tiers' texts in order, in the files' order; throws as `decodeGazetteerColumns` does. */
+export function decodeGazetteer(text: string | readonly string[]): GazetteerPlace[] {
+  const columns = typeof text === 'string' ? decodeGazetteerColumns(text) : joinColumns(text.map(decodeGazetteerColumns));
   return Array.from({ length: columns.count }, (_, i) => placeAt(columns, i));
+}
+
+// The gazetteer comes in tiers, each a file of this format: the places of at
+// least `TIER_FLOORS[0]` inhabitants, a small file, so that on a slow link a
+// search for a large place is answered soon after the picker opens; then
+// those of at least the next floor, and so on. A tier holds its places whole,
+// other names and all, and a search answers from the tiers that have arrived.
+// Since no two tiers share a population, the tiers' places joined in order
+// rank as the places of one file do.
+
+/** The smallest population of each tier's places, largest first; the last tier takes every place left. */
+export const TIER_FLOORS: readonly number[] = [1_000_000, 100_000, 0];
+
+/** The places split in tiers by `TIER_FLOORS`, each in the order given. */
+export function tiersOf(places: readonly GazetteerPlace[]): GazetteerPlace[][] {
+  const tiers = TIER_FLOORS.map((): GazetteerPlace[] => []);
+  for (const p of places) {
+    const tier = TIER_FLOORS.findIndex((floor) => p.population >= floor);
+    tiers[tier < 0 ? tiers.length - 1 : tier]?.push(p);
+  }
+  return tiers;
+}
+
+/** The places of several gazetteer files' columns, one after the other, as the columns of one. */
+export function joinColumns(parts: readonly GazetteerColumns[]): GazetteerColumns {
+  if (parts.length === 1 && parts[0] !== undefined) return parts[0];
+  const starts: number[] = [];
+  let count = 0;
+  for (const part of parts) {
+    starts.push(count);
+    count += part.count;
+  }
+  /** The part that holds place `i`, and the place's index in it. */
+  const partOf = (i: number): [GazetteerColumns | undefined, number] => {
+    let k = starts.length - 1;
+    while (k > 0 && (starts[k] ?? 0) > i) k--;
+    return [parts[k], i - (starts[k] ?? 0)];
+  };
+  const strings = (pick: (c: GazetteerColumns) => readonly string[]): string[] => ([] as string[]).concat(...parts.map(pick));
+  const numbers = (pick: (c: GazetteerColumns) => Float64Array): Float64Array => {
+    const out = new Float64Array(count);
+    parts.forEach((part, k) => out.set(pick(part), starts[k]));
+    return out;
+  };
+  return {
+    count,
+    names: strings((c) => c.names),
+    asciis: strings((c) => c.asciis),
+    countries: strings((c) => c.countries),
+    latitudes: numbers((c) => c.latitudes),
+    longitudes: numbers((c) => c.longitudes),
+    populations: numbers((c) => c.populations),
+    otherNames: strings((c) => c.otherNames),
+    otherScriptNames: strings((c) => c.otherScriptNames),
+    regionCodes: strings((c) => c.regionCodes),
+    region: (i) => {
+      const [part, at] = partOf(i);
+      return part?.region(at);
+    },
+    zone: (i) => {
+      const [part, at] = partOf(i);
+      return part?.zone(at) ?? '';
+    },
+  };
 }

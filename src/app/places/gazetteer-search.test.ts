@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { asciiFold } from '../../sky/fold';
-import { decodeGazetteer, encodeGazetteer, GazetteerFormatError, type GazetteerPlace } from './gazetteer-format';
-import { importGazetteerText } from './gazetteer-part';
+import { decodeGazetteer, encodeGazetteer, GazetteerFormatError, TIER_FLOORS, tiersOf, type GazetteerPlace } from './gazetteer-format';
+import { importGazetteerTexts } from './gazetteer-part';
 import { MAX_RESULTS, parseGazetteer } from './gazetteer-search';
 
 function place(name: string, population: number, extra: Partial<GazetteerPlace> = {}): GazetteerPlace {
@@ -146,7 +146,7 @@ describe('the gazetteer file', () => {
   });
 
   it('as committed: every place of 15,000 or more, each zone known to Intl, the big names found', async () => {
-    const text = await importGazetteerText();
+    const text = await importGazetteerTexts();
     const places = decodeGazetteer(text);
     expect(places).toHaveLength(24_323);
     expect(places.every((p) => p.population >= 15_000)).toBe(true);
@@ -295,7 +295,7 @@ describe('the committed gazetteer, by the names people type', () => {
     ['मुंबई', 'Mumbai, IN, Maharashtra', 'मुंबई'],
     ['Sydny', 'Sydney, AU, New South Wales', undefined],
   ])('%j gives %s first', async (query, expected, as) => {
-    committed ??= parseGazetteer(await importGazetteerText());
+    committed ??= parseGazetteer(await importGazetteerTexts());
     const answer = committed.find(query);
     const top = answer.found[0];
     expect(top && `${top.place.name}, ${top.place.country}, ${top.place.region ?? '-'}`).toBe(expected);
@@ -304,3 +304,68 @@ describe('the committed gazetteer, by the names people type', () => {
   });
 });
 let committed: ReturnType<typeof parseGazetteer> | undefined;
+
+describe('the gazetteer in tiers', () => {
+  it.each([
+    [1_000_000, 0],
+    [999_999, 1],
+    [100_000, 1],
+    [99_999, 2],
+    [15_000, 2],
+    [0, 2],
+  ])('a place of %i inhabitants is in tier %i', (population, tier) => {
+    const tiers = tiersOf([place('Somewhere', population)]);
+    expect(tiers.map((t) => t.length)).toEqual(TIER_FLOORS.map((_, k) => (k === tier ? 1 : 0)));
+  });
+
+  // Each world's queries, answered by the tiers joined and by one file of all their places.
+  const WORLDS: [string, GazetteerPlace[], unknown[]][] = [
+    ['the first world', FIXTURE, SEARCHES.map(([query]) => query)],
+    ['the world of other names', NAMED, ['münchen', 'muenchen', 'roma', '罗马', 'paris, tx', 'paris, france', 'springfield, il', 'sydny', 'bombay', 'मुंबई', 'geneva', 'ge', 'frankfurt', 'washington, d.c.']],
+  ];
+
+  it.each(WORLDS)('joined in order, the tiers of %s answer every search and every nearest place as one file does', (_world, places, queries) => {
+    const tiers = tiersOf(places);
+    // Each tier holds places here, so that a fault in joining them shows.
+    expect(tiers.every((t) => t.length > 0)).toBe(true);
+    const joined = parseGazetteer(tiers.map((t) => encodeGazetteer(t)));
+    const whole = parseGazetteer(encodeGazetteer(places));
+    expect(joined.size).toBe(places.length);
+    for (const query of queries) expect(joined.find(query), String(query)).toEqual(whole.find(query));
+    for (const p of places) expect(joined.nearest(p.latitude + 0.01, p.longitude - 0.01)).toEqual(whole.nearest(p.latitude + 0.01, p.longitude - 0.01));
+    const key = (p: GazetteerPlace): string => `${p.name}|${String(p.population)}|${p.country}`;
+    expect(decodeGazetteer(tiers.map((t) => encodeGazetteer(t))).map(key).sort()).toEqual(places.map(key).sort());
+  });
+
+  it('as committed: each tier holds the places between its floor and the one before, the largest first', async () => {
+    const texts = await importGazetteerTexts();
+    expect(texts).toHaveLength(TIER_FLOORS.length);
+    texts.forEach((text, k) => {
+      const populations = decodeGazetteer(text).map((p) => p.population);
+      expect(Math.min(...populations)).toBeGreaterThanOrEqual(TIER_FLOORS[k] ?? 0);
+      expect(Math.max(...populations)).toBeLessThan(k === 0 ? Infinity : (TIER_FLOORS[k - 1] ?? 0));
+    });
+  });
+
+  // A query, its first result from the first tier alone, and from every tier.
+  it.each([
+    ['London', 'London, GB', 'London, GB'],
+    ['München', 'Munich (München), DE', 'Munich (München), DE'],
+    ['Москва', 'Moscow (Москва), RU', 'Moscow (Москва), RU'],
+    ['Paris, France', 'Paris, FR', 'Paris, FR'],
+    ['Sydny', '? Sydney, AU', '? Sydney, AU'],
+    ['Zurich', undefined, 'Zürich, CH'],
+    ['Springfield, IL', undefined, 'Springfield, US'],
+  ])('%j: from the first tier alone %j, from them all %j', async (query, fromFirst, fromAll) => {
+    const texts = await importGazetteerTexts();
+    const top = (g: ReturnType<typeof parseGazetteer>): string | undefined => {
+      const answer = g.find(query);
+      const first = answer.found[0];
+      return first && `${answer.typo ? '? ' : ''}${first.place.name}${first.as === undefined ? '' : ` (${first.as})`}, ${first.place.country}`;
+    };
+    firstTier ??= parseGazetteer(texts.slice(0, 1));
+    committed ??= parseGazetteer(texts);
+    expect([top(firstTier), top(committed)]).toEqual([fromFirst, fromAll]);
+  });
+});
+let firstTier: ReturnType<typeof parseGazetteer> | undefined;

@@ -1,6 +1,6 @@
 import { asciiFold, searchWords } from '../../sky/fold';
 import { LANGUAGE_CODES } from '../i18n';
-import { decodeGazetteerColumns, placeAt, type GazetteerColumns, type GazetteerPlace } from './gazetteer-format';
+import { decodeGazetteerColumns, joinColumns, placeAt, type GazetteerColumns, type GazetteerPlace } from './gazetteer-format';
 
 // Searching the gazetteer by name, and finding the place nearest a position.
 //
@@ -446,7 +446,10 @@ export function gazetteerOf(columns: GazetteerColumns): Gazetteer {
   return { size: n, find, search: (query) => find(query).found.map((f) => f.place), nearest };
 }
 
-/** The gazetteer of a gazetteer file's text; throws a `GazetteerFormatError` for a text that is none. */
-export function parseGazetteer(text: string): Gazetteer {
-  return gazetteerOf(decodeGazetteerColumns(text));
+/**
+ * The gazetteer of a gazetteer file's text, or of the texts of its first
+ * tiers, in order; throws a `GazetteerFormatError` for a text that is none.
+ */
+export function parseGazetteer(text: string | readonly string[]): Gazetteer {
+  return gazetteerOf(typeof text === 'string' ? decodeGazetteerColumns(text) : joinColumns(text.map(decodeGazetteerColumns)));
 }

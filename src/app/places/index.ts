@@ -13,6 +13,9 @@ const importPicker = (): Promise<typeof PlacePicker> => import('./place-picker')
 
 export const placePickerPart = lazyPart('Place picker', importPicker, retryUnderNewAddress('place-picker-', importPicker));
 
+/** The text of the gazetteer's first tier (gazetteer-part.ts loads the same module, then the others). */
+const importFirstTier = () => import('./gazetteer-1.txt?raw');
+
 // The place chosen last in this run (by the picker or by the map), where the
 // picker's "Map" opens: Here until a choice, from the start of the run.
 let lastChosen: PlannedPlace = 'here';
@@ -24,6 +27,8 @@ function openPicker(): void {
     picker.openPlacePicker(opener, lastChosen);
     return;
   }
+  // The gazetteer's first tier comes beside the picker's chunk, not after it: a round trip less before the first results.
+  void importFirstTier().catch(() => undefined);
   void placePickerPart.load().then((loaded) => loaded?.openPlacePicker(opener, lastChosen));
 }
 

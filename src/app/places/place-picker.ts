@@ -28,7 +28,7 @@ import {
 } from '../planning/stored-places';
 import { timeIn } from '../../sky/zones';
 import { MAX_COORDINATES_LENGTH, parseCoordinates } from '../../sky/coordinates';
-import { gazetteerPart } from './gazetteer-part';
+import { gazetteerPart, gazetteerSoFar, onGazetteerTier } from './gazetteer-part';
 import { MAX_QUERY_LENGTH } from './gazetteer-search';
 import { fromCoordinates, fromGazetteer, type Choice } from './place-choices';
 import { findZone, zoneLookupPart } from './zone-lookup';
@@ -39,7 +39,11 @@ import english from './texts/en';
 // The place picker: a dialog over the light sheet with its semantics (the
 // page under it inert, Tab kept inside, Escape and the back button close it,
 // the focus back on the button that opened it). It offers Here first, then a
-// search box over the gazetteer (loaded when the picker opens) that also
+// search box over the gazetteer (loaded when the picker opens, in tiers: a
+// name is searched among the places that have arrived, "More places are
+// loading…" under the results until the rest has, and the results are
+// found again as each tier comes; the "near" line of typed coordinates waits
+// for the whole, so that it never names a farther place first) that also
 // takes typed or pasted coordinates (read from the whole text, up to 2,000
 // characters; the name search takes its first 100), then the recent and the
 // saved places (a star saves, a saved place can be renamed and deleted).
@@ -322,7 +326,7 @@ function renderResults(): void {
   typoResults = false;
   if (typed !== undefined && typed.kind === 'place') items.push(placeItem(typed.place, false));
   else if (query.trim() !== '' && typed === undefined) {
-    const answer = gazetteerPart.get()?.find(query);
+    const answer = gazetteerSoFar()?.find(query);
     for (const { place, as } of answer?.found ?? []) {
       const choice = fromGazetteer(place);
       if (choice.kind !== 'place') continue;
@@ -333,6 +337,8 @@ function renderResults(): void {
   }
   list.replaceChildren(...items);
   list.hidden = items.length === 0;
+  const more = document.getElementById('place_picker_more');
+  if (more !== null) more.hidden = !(gazetteerState === 'more' && query.trim() !== '' && typed === undefined);
 }
 
 /** The status line for the query as it stands: a refusal, no match, the gazetteer loading or missing. */
@@ -346,7 +352,10 @@ function queryStatus(): string | undefined {
   if (gazetteerState === 'failed') return phrase('picker_no_gazetteer');
   if (query === '') return undefined;
   if (gazetteerState === 'loading') return phrase('picker_loading');
-  if (document.getElementById('place_picker_results')?.childElementCount === 0) return phrase('picker_no_results');
+  const none = document.getElementById('place_picker_results')?.childElementCount === 0;
+  // No place of that name among those arrived yet: the line under the results says more are coming.
+  if (none && gazetteerState === 'more') return undefined;
+  if (none) return phrase('picker_no_results');
   return typoResults ? phrase('picker_did_you_mean') : undefined;
 }
 
@@ -388,6 +397,8 @@ function relabel(): void {
   const hint = document.getElementById('place_picker_hint');
   if (hint !== null) hint.textContent = phrase('search_hint');
   document.getElementById('place_picker_results')?.setAttribute('aria-label', phrase('picker_results'));
+  const more = document.getElementById('place_picker_more');
+  if (more !== null) more.textContent = phrase('picker_more_loading');
   renderStored();
   const status = document.getElementById('place_picker_status');
   if (status?.hidden === false) say(queryStatus());
@@ -425,11 +436,14 @@ function render(): void {
   results.setAttribute('aria-label', phrase('picker_results'));
   results.hidden = true;
   results.addEventListener('keydown', onResultKey);
+  const more = element('p', 'picker-more', phrase('picker_more_loading'));
+  more.id = 'place_picker_more';
+  more.hidden = true;
   const recent = element('section');
   recent.id = 'place_picker_recent';
   const saved = element('section');
   saved.id = 'place_picker_saved';
-  root.replaceChildren(here, mapButton(), label, field, hint, status, results, storedNoteLine(), recent, saved);
+  root.replaceChildren(here, mapButton(), label, field, hint, status, results, more, storedNoteLine(), recent, saved);
   renderStored();
   say(queryStatus());
 }
@@ -447,7 +461,8 @@ function mapButton(): HTMLButtonElement {
 // ---------------------------------------------------------------------------
 // Queries and choices
 
-let gazetteerState: 'loading' | 'ready' | 'failed' = 'loading';
+/** The gazetteer for this opening: none yet, its first tiers (more on their way), all of it, or none to be had. */
+let gazetteerState: 'loading' | 'more' | 'ready' | 'failed' = 'loading';
 
 async function onQuery(): Promise<void> {
   const field = document.getElementById('place_picker_search') as HTMLInputElement | null;
@@ -611,21 +626,52 @@ function wire(): void {
   // A place chosen on the map over the picker closes the picker too.
   onAppEvent('placeChosen', close);
   onAppEvent('language', relabel);
+  onGazetteerTier(onTier);
 }
 
-/** Loads the gazetteer and the zone lookup for this opening; says when the gazetteer cannot be had. */
+/**
+ * Loads the gazetteer and the zone lookup for this opening; says when the
+ * gazetteer cannot be had. The gazetteer's tiers have the link first: the
+ * zone lookup follows them, unless typed coordinates ask for it sooner.
+ */
 function loadParts(): void {
-  void zoneLookupPart.load();
   if (gazetteerPart.get() !== undefined) {
     gazetteerState = 'ready';
+    void zoneLookupPart.load();
     return;
   }
-  gazetteerState = 'loading';
+  gazetteerState = gazetteerSoFar() === undefined ? 'loading' : 'more';
   void gazetteerPart.load().then((gazetteer) => {
-    gazetteerState = gazetteer === undefined ? 'failed' : 'ready';
+    // A tier that did not come leaves the search with those that did, and nothing more said of it.
+    gazetteerState = gazetteer !== undefined ? 'ready' : gazetteerSoFar() === undefined ? 'failed' : 'ready';
+    void zoneLookupPart.load();
     // The query as it stands, again: its results, or what typed coordinates are near.
-    if (open !== undefined) void onQuery();
+    if (open !== undefined) void findAgain();
   });
+}
+
+/** A tier arrived while the rest is on its way: the query's results from the places so far. */
+function onTier(): void {
+  if (gazetteerState === 'loading') gazetteerState = 'more';
+  if (open !== undefined) void findAgain();
+}
+
+/**
+ * The query's results found again, as more places have arrived. A focus on
+ * a result stays on the same place where it is still found, else goes back
+ * to the search box, never to the page.
+ */
+async function findAgain(): Promise<void> {
+  const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const item = focused?.closest('#place_picker_results li') ?? null;
+  const shown = item?.querySelector('.picker-name')?.textContent;
+  const detail = item?.querySelector('.picker-detail')?.textContent;
+  await onQuery();
+  if (item === null || item.isConnected) return;
+  const same = [...document.querySelectorAll('#place_picker_results li')].find(
+    (li) => li.querySelector('.picker-name')?.textContent === shown && li.querySelector('.picker-detail')?.textContent === detail,
+  );
+  (same?.querySelector<HTMLElement>('.picker-choice') ?? document.getElementById('place_picker_search'))?.focus();
 }
 
 /** What an opening says of the stored places: a newer version's each time, places that could not be read once a run. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { placeKey } from '../../sky/place';
 import { decodeGazetteer } from './gazetteer-format';
-import { importGazetteerText } from './gazetteer-part';
+import { importGazetteerTexts } from './gazetteer-part';
 import { findZone } from './zone-lookup';
 import { decodeZoneTable, encodeZoneTable, nauticalZone, ZoneTableFormatError, type ZoneTree } from './zone-table';
 
@@ -19,7 +19,7 @@ describe('the zone of a place near a border', () => {
     { name: 'Jogbani', country: 'IN', zone: 'Asia/Kolkata' },
     { name: 'Nautanwa', country: 'IN', zone: 'Asia/Kolkata' },
   ])('gazetteer: $name ($country) is in $zone', async ({ name, country, zone }) => {
-    const places = decodeGazetteer(await importGazetteerText()).filter((p) => p.name === name && p.country === country);
+    const places = decodeGazetteer(await importGazetteerTexts()).filter((p) => p.name === name && p.country === country);
     expect(places.map((p) => p.zone)).toEqual([zone]);
   });
 
@@ -36,7 +36,7 @@ describe('the zone of a place near a border', () => {
       KP: ['Asia/Pyongyang'],
       UZ: ['Asia/Tashkent', 'Asia/Samarkand'],
     };
-    const strays = decodeGazetteer(await importGazetteerText())
+    const strays = decodeGazetteer(await importGazetteerTexts())
       .filter((p) => own[p.country] !== undefined && !own[p.country]?.includes(p.zone))
       .map((p) => `${p.name} (${p.country}): ${p.zone}`);
     expect(strays).toEqual([]);

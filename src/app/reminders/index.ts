@@ -38,7 +38,6 @@ function onPlacesEvent(): void {
  */
 export function initReminders(): void {
   if (document.getElementById('reminders_section') === null) return;
-  void reminderSchedulePart.load();
   const { notifications, timers } = platform();
   const reading = readReminderReading();
   const r: Reminders = {
@@ -88,9 +87,17 @@ export function initReminders(): void {
     if (r.settings.lights.includes('behindSkyline')) reschedule(r);
   });
   render(r);
-  // The schedule's chunk says whether the place has a traced horizon: shown again once it is there.
-  void reminderSchedulePart.load().then(() => {
-    if (currentReminders() === r) render(r);
+  // The schedule's chunk is asked for when the settings page first opens (it
+  // says whether the place has a traced horizon, and the next reminder's
+  // line: the section is shown again once it is there), or when reminders are
+  // set; the first screen never waits for it.
+  let asked = false;
+  byId('settings_btn').addEventListener('click', () => {
+    if (asked) return;
+    asked = true;
+    void reminderSchedulePart.load().then(() => {
+      if (currentReminders() === r) render(r);
+    });
   });
   onAppEvent('fix', onFix);
 

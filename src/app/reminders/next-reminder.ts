@@ -28,6 +28,8 @@ const IN_SENTENCE: Readonly<Record<ReminderLight, TranslationKey>> = {
   sunrise: 'reminder_for_sunrise',
   sunset: 'reminder_for_sunset',
   behindSkyline: 'reminder_for_behind_skyline',
+  darkSky: 'reminder_for_dark_sky',
+  coreVisible: 'reminder_for_core_visible',
   eclipse: 'reminder_for_eclipse',
 };
 

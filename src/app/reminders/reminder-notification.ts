@@ -23,6 +23,8 @@ const NAME_KEYS: Readonly<Record<ReminderLight, TranslationKey>> = {
   sunrise: 'light_sunrise',
   sunset: 'light_sunset',
   behindSkyline: 'reminder_behind_skyline',
+  darkSky: 'reminder_dark_sky',
+  coreVisible: 'reminder_core_visible',
   eclipse: 'reminder_eclipse',
 };
 
@@ -35,6 +37,9 @@ const SCREENS: Readonly<Record<ReminderLight, NotificationScreen>> = {
   sunrise: 'golden_hour',
   sunset: 'golden_hour',
   behindSkyline: 'golden_hour',
+  // The night's: the blue-hour screen, the one nearest the night's light.
+  darkSky: 'blue_hour',
+  coreVisible: 'blue_hour',
   eclipse: 'golden_hour',
 };
 

@@ -1,8 +1,9 @@
 import { lazyPart, retryUnderNewAddress } from '../../shared/lazy-part';
 
-// The reminders' scheduling chunk. Its load starts when the reminders start
-// up; a reschedule that finds it missing sets nothing and keeps what is
-// pending, as when setting them failed, and asks for it once more.
+// The reminders' scheduling chunk. Its load starts when reminders are set
+// or the settings page first opens; a reschedule that finds it missing sets
+// nothing and keeps what is pending, as when setting them failed, and asks
+// for it once more.
 
 const importSchedule = () => import('./reminder-schedule');
 

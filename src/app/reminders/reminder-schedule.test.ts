@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appState } from '../app';
 import { translations } from '../i18n';
-import { REMINDER_LIGHTS, reminderId, reminderSchedule, type ReminderLight } from './reminder-schedule';
+import { NIGHT_LIGHTS, REMINDER_LIGHTS, reminderId, reminderSchedule, type ReminderLight } from './reminder-schedule';
 import { reminderNotification } from './reminder-notification';
 import { lightOfId } from './next-reminder';
 import { AstronomySunCalculator } from '../../sky/sun-calculator';
 import { platform } from '../../platform/registry';
 import { setTimeZone } from '../../../tests/setup';
+import { Body, Observer, SearchAltitude, SearchRiseSet } from 'astronomy-engine';
 
 // The schedule: which reminders a place, a moment, a lead time and the
 // switches give. The expected local times were taken from an independent
@@ -174,7 +175,7 @@ describe('the reminder schedule', () => {
   it('orders a whole day of lights as they come and keeps a week of all six under the cap', () => {
     setTimeZone('Europe/Rome');
     const reminders = reminderSchedule(
-      { now: local('2025-06-21 00:00'), lights: REMINDER_LIGHTS, lead: 0, ...ROME },
+      { now: local('2025-06-21 00:00'), lights: REMINDER_LIGHTS.filter((light) => !NIGHT_LIGHTS.includes(light)), lead: 0, ...ROME },
       new AstronomySunCalculator(),
     );
     expect(reminders).toHaveLength(42);
@@ -217,13 +218,137 @@ describe('a reminder notification', () => {
     platform().dateFormat.setLocale('de');
     expect(reminderNotification(reminder, ROME)).toMatchObject({ title: 'Sonnenuntergang', body: 'Beginnt um \u206817:21\u2069 · 12.51, 41.89' });
     const screens = REMINDER_LIGHTS.map((light) => reminderNotification({ ...reminder, light }, ROME).screen);
-    expect(screens).toEqual(['blue_hour', 'golden_hour', 'golden_hour', 'blue_hour', 'golden_hour', 'golden_hour', 'golden_hour', 'golden_hour']);
+    expect(screens).toEqual(['blue_hour', 'golden_hour', 'golden_hour', 'blue_hour', 'golden_hour', 'golden_hour', 'golden_hour', 'blue_hour', 'blue_hour', 'golden_hour']);
+  });
+});
+
+// The night's two lights, in the night that starts on each of the seven days.
+// The dark sky's starts are checked against astronomy-engine's own searches
+// (the sun's −18° crossing, the moon's set), not the night's interpolation.
+
+const SYDNEY = { latitude: -33.87, longitude: 151.21 };
+const PARIS = { latitude: 48.86, longitude: 2.35 };
+
+interface NightCase {
+  name: string;
+  /** The device's zone. */
+  device: string;
+  /** A saved place's zone; absent: Here, on the device's days. */
+  zone?: string;
+  /** The moment of the schedule, ISO. */
+  now: string;
+  place: { latitude: number; longitude: number };
+  lead: number;
+  /** "night's date · light · its start on the place's clock", soonest first. */
+  expected: string[];
+}
+
+const nightCases: NightCase[] = [
+  {
+    name: 'Here at Rome in June: at the end of the twilight, the core already above 10°, then at the waxing moon’s set, past midnight at last',
+    device: 'Europe/Rome',
+    now: '2025-06-24T12:00:00+02:00',
+    place: ROME,
+    lead: 15,
+    expected: [
+      '2025-06-24 · darkSky · 2025-06-24 23:01',
+      '2025-06-24 · coreVisible · 2025-06-24 23:01',
+      '2025-06-25 · darkSky · 2025-06-25 23:01',
+      '2025-06-25 · coreVisible · 2025-06-25 23:01',
+      '2025-06-26 · darkSky · 2025-06-26 23:01',
+      '2025-06-26 · coreVisible · 2025-06-26 23:01',
+      '2025-06-27 · darkSky · 2025-06-27 23:01',
+      '2025-06-27 · coreVisible · 2025-06-27 23:01',
+      '2025-06-28 · darkSky · 2025-06-28 23:23',
+      '2025-06-28 · coreVisible · 2025-06-28 23:23',
+      '2025-06-29 · darkSky · 2025-06-29 23:47',
+      '2025-06-29 · coreVisible · 2025-06-29 23:47',
+      '2025-06-30 · darkSky · 2025-07-01 00:07',
+      '2025-06-30 · coreVisible · 2025-07-01 00:07',
+    ],
+  },
+  {
+    name: 'a saved place in its zone, seen from Rome: Sydney’s nights, tonight’s dark sky already begun, then at the young moon’s set',
+    device: 'Europe/Rome',
+    zone: 'Australia/Sydney',
+    now: '2025-06-21T20:00:00+10:00',
+    place: SYDNEY,
+    lead: 0,
+    expected: [
+      '2025-06-22 · darkSky · 2025-06-22 18:24',
+      '2025-06-22 · coreVisible · 2025-06-22 18:24',
+      '2025-06-23 · darkSky · 2025-06-23 18:24',
+      '2025-06-23 · coreVisible · 2025-06-23 18:24',
+      '2025-06-24 · darkSky · 2025-06-24 18:24',
+      '2025-06-24 · coreVisible · 2025-06-24 18:24',
+      '2025-06-25 · darkSky · 2025-06-25 18:24',
+      '2025-06-25 · coreVisible · 2025-06-25 18:24',
+      '2025-06-26 · darkSky · 2025-06-26 18:25',
+      '2025-06-26 · coreVisible · 2025-06-26 18:25',
+      '2025-06-27 · darkSky · 2025-06-27 18:42',
+      '2025-06-27 · coreVisible · 2025-06-27 18:42',
+    ],
+  },
+  {
+    name: 'Sydney in December: a dark sky each night, the core out of season',
+    device: 'Europe/Rome',
+    zone: 'Australia/Sydney',
+    now: '2025-12-10T19:00:00+11:00',
+    place: SYDNEY,
+    lead: 0,
+    expected: [
+      '2025-12-10 · darkSky · 2025-12-10 21:42',
+      '2025-12-11 · darkSky · 2025-12-11 21:43',
+      '2025-12-12 · darkSky · 2025-12-12 21:44',
+      '2025-12-13 · darkSky · 2025-12-13 21:45',
+      '2025-12-14 · darkSky · 2025-12-14 21:45',
+      '2025-12-15 · darkSky · 2025-12-15 21:46',
+      '2025-12-16 · darkSky · 2025-12-16 21:47',
+    ],
+  },
+  {
+    name: 'Here at Paris in June: no astronomical darkness, nothing',
+    device: 'Europe/Paris',
+    now: '2025-06-18T12:00:00+02:00',
+    place: PARIS,
+    lead: 0,
+    expected: [],
+  },
+];
+
+describe('the night’s reminders', () => {
+  it.each(nightCases)('$name', ({ device, zone, now, place, lead, expected }) => {
+    setTimeZone(device);
+    const reminders = reminderSchedule({ now: new Date(now), lights: ['darkSky', 'coreVisible'], lead, ...place, ...(zone !== undefined && { zone }) }, new AstronomySunCalculator());
+    const clock = (d: Date): string => d.toLocaleString('sv', { timeZone: zone ?? device }).slice(0, 16);
+    const parts = expected.map((e) => e.split(' · ') as [string, string, string]);
+    expect(reminders.map((r) => r.light)).toEqual(parts.map(([, light]) => light));
+    reminders.forEach((r, i) => {
+      const [night = '', , start = ''] = parts[i] ?? [];
+      const minutes = (text: string): number => new Date(`${text.replace(' ', 'T')}:00Z`).getTime() / 60_000;
+      expect(Math.abs(minutes(clock(r.start)) - minutes(start)), expected[i]).toBeLessThanOrEqual(1);
+      expect(r.at.getTime()).toBe(r.start.getTime() - lead * 60_000);
+      // Named by the night's date, the light's place among the switches last.
+      expect(r.id).toBe(Number(night.replaceAll('-', '')) * 10 + REMINDER_LIGHTS.indexOf(r.light) + 1);
+    });
+  });
+
+  it.each([
+    ['Rome, the sun’s −18° crossing', ROME, 'Europe/Rome', '2025-06-24T12:00:00+02:00', 'sun'],
+    ['Sydney, the young moon’s set', SYDNEY, 'Australia/Sydney', '2025-06-27T12:00:00+10:00', 'moon'],
+  ] as const)('a dark sky begins where astronomy-engine finds it: %s', (_name, place, zone, noon, by) => {
+    setTimeZone('Europe/Rome');
+    const start = new Date(noon);
+    const reminder = reminderSchedule({ now: start, lights: ['darkSky'], lead: 0, ...place, zone }, new AstronomySunCalculator())[0];
+    const observer = new Observer(place.latitude, place.longitude, 0);
+    const found = by === 'sun' ? SearchAltitude(Body.Sun, observer, -1, start, 1, -18) : SearchRiseSet(Body.Moon, observer, -1, start, 1);
+    expect(reminder?.light).toBe('darkSky');
+    expect(Math.abs((reminder?.start.getTime() ?? 0) - (found?.date.getTime() ?? Number.NaN))).toBeLessThanOrEqual(60_000);
   });
 });
 
 describe('the eclipses\' reminders', () => {
   const MADRID = { latitude: 40.42, longitude: -3.7 };
-  const SYDNEY = { latitude: -33.87, longitude: 151.21 };
   // 2 August 2027 at Madrid: the first contact at 07:45 UTC (09:45 there).
   it.each([
     { name: 'a week before: none yet', now: '2027-07-24T00:00:00Z', place: MADRID, zone: 'Europe/Madrid', at: [] },

@@ -6,11 +6,13 @@ import { directSun } from '../../sky/direct-sun';
 import type { HorizonProfile } from '../../sky/horizon-profile';
 import type { Place } from '../../sky/place';
 import { hereHorizonKey, horizonOf, placeHorizonKey, readStoredHorizons } from '../planning/stored-horizons';
-import { addDays, dateIn, dateKey, zoneDay, type CalendarDate } from '../../sky/zones';
-import { ECLIPSE_ID_DIGIT, ECLIPSE_LEADS_MINUTES, REMINDER_LIGHTS, type Reminder, type ReminderLight } from './reminder-lights';
+import { currentNightSettings, onNightSettings, type NightSettings } from '../planning/night-settings';
+import { nightSpanIn, skyNight } from '../../sky/night';
+import { addDays, dateIn, dateKey, deviceZone, zoneDay, type CalendarDate } from '../../sky/zones';
+import { ECLIPSE_ID_DIGIT, ECLIPSE_LEADS_MINUTES, NIGHT_LIGHTS, REMINDER_LIGHTS, type Reminder, type ReminderLight } from './reminder-lights';
 import { contactsOf, eclipsesSeenFrom } from '../../sky/eclipses';
 
-export { DEFAULT_LEAD, LEAD_TIMES, REMINDER_LIGHTS, type LeadTime, type Reminder, type ReminderLight } from './reminder-lights';
+export { DEFAULT_LEAD, LEAD_TIMES, NIGHT_LIGHTS, REMINDER_LIGHTS, type LeadTime, type Reminder, type ReminderLight } from './reminder-lights';
 // The texts of what is set, which need the zones' arithmetic: in this chunk too, not in the entry.
 export { reminderNotification } from './reminder-notification';
 export { nextReminderText } from './next-reminder';
@@ -24,11 +26,17 @@ export { nextReminderText } from './next-reminder';
 // "Sun behind the skyline" is the end of the day's last direct sun over the
 // place's traced horizon; a day whose sun still shines over it when the day
 // ends, or never does, gives none.
+// The night's two lights belong to the night that starts on the day (from its
+// noon to the next, as the light sheet's night): "Dark sky begins" at the
+// start of its first dark sky (darkness with the moon down, or lit at most
+// the chosen share), "Milky Way core visible" at the start of the core's
+// first window at the chosen height in that dark sky. A night whose dark sky
+// or window was already under way at its noon (the polar night) gives none.
 
 /** Today and the six days after it. */
 export const SCHEDULE_DAYS = 7;
 
-/** The most reminders pending at once (a week of all six lights is 42). */
+/** The most reminders pending at once (a week of all nine lights is 63). */
 export const MAX_PENDING = 64;
 
 export interface ScheduleRequest {
@@ -42,6 +50,19 @@ export interface ScheduleRequest {
   readonly zone?: string;
   /** The place's traced horizon, for "Sun behind the skyline". */
   readonly skyline?: HorizonProfile;
+  /** For the night's lights: the moon's lit share the dark sky accepts (0..1, 0 by default) and the core's least height (10° by default). */
+  readonly moonShare?: number;
+  readonly coreHeight?: number;
+}
+
+/** The night's settings the reminders' dark sky and core follow: the user's last choice, else the stored one. */
+export function reminderNightSettings(): NightSettings {
+  return currentNightSettings();
+}
+
+/** Calls `listener` on each change of the night's settings in this page; returns its removal. */
+export function watchNightSettings(listener: () => void): () => void {
+  return onNightSettings(listener);
 }
 
 /** The traced horizon of the reminders' place (Here's by its position), if it has one. */
@@ -58,7 +79,7 @@ export function zoneDayKey(zone: string, ms: number): string {
 
 /**
  * The id of a light's reminder on a local day: the date as yyyymmdd, then the
- * light's place among the switches (1 to 6): 2025-03-05's sunset is 202503056.
+ * light's place among the switches (1 to 9): 2025-03-05's sunset is 202503056.
  * Each light of each day keeps its id across reschedules. An eclipse's end in
  * 0, which no switch's place is, so that the ids stay one digit a light
  * however many lights there are.
@@ -105,6 +126,29 @@ function behindSkyline(skyline: HorizonProfile, start: Date, end: Date, request:
   return last === undefined || last.untilDayEnd ? undefined : { name: 'behindSkyline', time: last.end };
 }
 
+/** The calendar date a schedule day names. */
+const calendarDateOf = (date: Date | CalendarDate): CalendarDate =>
+  date instanceof Date ? { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() } : date;
+
+/** The starts of the night's dark sky and of the core's first window, in the night that starts on `date`. */
+function nightLights(date: Date | CalendarDate, request: ScheduleRequest, chosen: ReadonlySet<ReminderLight>): { readonly name: ReminderLight; readonly time: Date }[] {
+  if (!NIGHT_LIGHTS.some((light) => chosen.has(light))) return [];
+  const span = nightSpanIn(request.zone ?? deviceZone(), calendarDateOf(date));
+  if (span === null) return [];
+  const night = skyNight(span, request.latitude, request.longitude, {
+    ...(request.moonShare !== undefined && { moonShare: request.moonShare }),
+    ...(request.coreHeight !== undefined && { coreHeight: request.coreHeight }),
+  });
+  if (night === null) return [];
+  const begun = (time: Date): boolean => time.getTime() > night.span.start.getTime();
+  const dark = night.darkSky[0]?.start;
+  const core = night.core.windows[0]?.start.time;
+  return [
+    ...(dark !== undefined && begun(dark) ? [{ name: 'darkSky' as const, time: dark }] : []),
+    ...(core !== undefined && begun(core) ? [{ name: 'coreVisible' as const, time: core }] : []),
+  ];
+}
+
 /**
  * The eclipses' reminders: for each eclipse seen from the place whose first
  * contact above the horizon (or the body's rise, where it rises eclipsed)
@@ -145,7 +189,7 @@ export function reminderSchedule(request: ScheduleRequest, calculator: SunCalcul
     if (sun === null) continue;
     const lights: { readonly name: ReminderLight; readonly time: Date }[] = dayLights(sun);
     const behind = skyline === undefined ? undefined : behindSkyline(skyline, sun.dayStart, sun.dayEnd, request);
-    for (const light of behind === undefined ? lights : [...lights, behind]) {
+    for (const light of [...lights, ...(behind === undefined ? [] : [behind]), ...nightLights(date, request, chosen)]) {
       if (!chosen.has(light.name)) continue;
       const at = new Date(light.time.getTime() - leadMs);
       if (at.getTime() <= now.getTime()) continue;

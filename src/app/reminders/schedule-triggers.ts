@@ -5,6 +5,7 @@ import { toDateInputValue } from '../common/dates';
 import { fillPlaceList, followSavedPlaces, reminderTarget } from './reminder-place';
 import { reminderSchedulePart } from './reminder-schedule-part';
 import { currentReminders, type Reminders } from './reminder-state';
+import { NIGHT_LIGHTS } from './reminder-lights';
 import { labelLeadTimes, render, save } from './settings-section';
 import { roundPosition } from './stored-settings';
 import { TEST_ID, testStillToCome } from './test-notification';
@@ -101,7 +102,9 @@ async function run(r: Reminders, notifications: NotificationsPort): Promise<void
       const now = platform().timers.now();
       const where = 'place' in target ? target.place : target.here;
       const skyline = lights.includes('behindSkyline') ? schedule.reminderSkyline(where) : undefined;
-      const request = { now: new Date(now), lights, lead, latitude: where.latitude, longitude: where.longitude, ...(skyline !== undefined && { skyline }) };
+      watchNight(r, schedule);
+      const { moonShare, coreHeight } = schedule.reminderNightSettings();
+      const request = { now: new Date(now), lights, lead, latitude: where.latitude, longitude: where.longitude, moonShare, coreHeight, ...(skyline !== undefined && { skyline }) };
       const reminders = schedule.reminderSchedule('place' in target ? { ...request, zone: target.place.zone } : request, platform().sunCalculator);
       const list = reminders.map((reminder) => schedule.reminderNotification(reminder, where));
       await notifications.cancelOurs();
@@ -118,6 +121,18 @@ async function run(r: Reminders, notifications: NotificationsPort): Promise<void
   } finally {
     render(r);
   }
+}
+
+/** The reminders that follow the night's settings, set again when the user changes them (the sheet's or the month's night). */
+let nightReminders: Reminders | undefined;
+function watchNight(r: Reminders, schedule: { watchNightSettings: (listener: () => void) => () => void }): void {
+  const watching = nightReminders !== undefined;
+  nightReminders = r;
+  if (watching) return;
+  schedule.watchNightSettings(() => {
+    const current = nightReminders;
+    if (current !== undefined && isActive(current) && current.settings.lights.some((light) => NIGHT_LIGHTS.includes(light))) reschedule(current);
+  });
 }
 
 /** A change of the app language: the lead times and Here relabelled, the reminders' texts set anew. */

@@ -32,6 +32,8 @@ const SWITCH_IDS: Readonly<Record<ReminderLight, string>> = {
   sunrise: 'reminder_sunrise',
   sunset: 'reminder_sunset',
   behindSkyline: 'reminder_behind_skyline',
+  darkSky: 'reminder_dark_sky',
+  coreVisible: 'reminder_core_visible',
   eclipse: 'reminder_eclipse',
 };
 

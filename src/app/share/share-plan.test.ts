@@ -3,7 +3,7 @@ import type { TextShareOutcome } from '../../platform/ports';
 import { BIN_COUNT } from '../../sky/horizon-profile';
 import { readPlan, type SharedPlan } from '../../sky/plan-code';
 import { fakePlatform } from '../../../tests/setup';
-import { planQrCode, sharePlan, sharePlanAndSay } from './share-plan';
+import { planQrCode, sharePlan } from './share-plan';
 import { PLAN_FRAGMENT } from './plan-link';
 
 const SYDNEY: SharedPlan = {
@@ -49,16 +49,6 @@ describe('sharing a plan', () => {
     const shared = await sharePlan({ ...SYDNEY, bearing: 400 });
     expect([shared.outcome, shared.lines, share.texts]).toEqual(['failed', ['The plan could not be shared.'], []]);
     expect(await planQrCode({ ...SYDNEY, bearing: 400 }, document)).toBeUndefined();
-  });
-
-  it('says what became of it through the alert, and nothing when it was shared', async () => {
-    vi.stubEnv('VITE_PUBLIC_URL', 'https://zenvira.example/');
-    const { share, alert } = fakePlatform();
-    share.textOutcome = 'shared';
-    await sharePlanAndSay(SYDNEY);
-    share.textOutcome = 'copied';
-    await sharePlanAndSay(SYDNEY);
-    expect(alert.shown.map((a) => a.message)).toEqual(['Copied']);
   });
 });
 

@@ -85,12 +85,6 @@ export function makesLinks(): boolean {
   return buildAddress() !== null;
 }
 
-/** Shares the plan and says what became of it through the alert port (the share choices will show it in place). */
-export async function sharePlanAndSay(plan: SharedPlan): Promise<void> {
-  const { lines } = await sharePlan(plan);
-  if (lines.length > 0) platform().alert.alert(lines.join('\n'));
-}
-
 /** What the screen says of a link whose plan cannot be read. */
 export function unreadableLinkText(): string {
   return phrase('share_unreadable');

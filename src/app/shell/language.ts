@@ -3,7 +3,9 @@ import { isNonEmptyText } from '../../shared/text';
 import { appState } from '../app';
 import { emitAppEvent } from '../common/app-events';
 import { partTextsReady } from '../common/part-texts';
-import { isLanguageCode, translationTable, type Dictionary, type TranslationKey } from '../i18n';
+import { isLanguageCode, languageLoaded, loadLanguage, translationTable, type Dictionary, type TranslationKey } from '../i18n';
+import { upcomingLocale } from '../../lib/ombrix/i18n';
+import { couldBeLanguageTag } from './stored-languages';
 import { boundElements, labelledElements } from './panels';
 import { updateGUI } from '../sun-screens/screens';
 
@@ -74,6 +76,27 @@ function matchLanguage(candidate: string): string {
   return MATCHES.find(([contains]) => normalised.includes(contains))?.[1] ?? 'en';
 }
 
+/** The app language `initI18n` resolves now: the stored choice's, else the device's. */
+function appLanguage(): string {
+  return matchLanguage(storedChoice() ?? deviceLanguage());
+}
+
+/**
+ * Loads the texts the start-up labels the page with, before it runs: the app
+ * language's and, for the framework dictionary, the entry under the framework
+ * locale's code. Resolves once both have arrived or failed (a language whose
+ * texts failed shows in English); languages the page carries need no load.
+ * A stored value the start-up will remove as no language tag is not followed.
+ */
+export function loadStartTexts(): Promise<void> {
+  return Promise.resolve().then(() => {
+    const stored = storedChoice();
+    const app = matchLanguage(stored !== undefined && couldBeLanguageTag(stored) ? stored : deviceLanguage());
+    const framework = upcomingLocale(couldBeLanguageTag);
+    return Promise.all([loadLanguage(app), loadLanguage(framework)]).then(() => undefined);
+  });
+}
+
 /** English, overlaid with the language's entry when the table has one. */
 function buildDictionary(language: string): Dictionary {
   const dictionary: Dictionary = { ...translationTable.en };
@@ -121,6 +144,15 @@ function relabel(dictionary: Dictionary): void {
 export function initI18n(): void {
   const stored = storedChoice();
   const language = matchLanguage(stored ?? deviceLanguage());
+  // Texts that were not there (their chunk failed, or the stored choice
+  // changed meanwhile) show in English now, and in the language once they come.
+  if (!languageLoaded(language)) {
+    void loadLanguage(language).then((arrived) => {
+      if (!arrived || appState.userLanguage !== language) return;
+      initI18n();
+      updateGUI();
+    });
+  }
 
   appState.userLanguage = language;
   const dateLocale = Object.hasOwn(DATE_LOCALES, language) ? DATE_LOCALES[language] : undefined;
@@ -131,7 +163,8 @@ export function initI18n(): void {
   appState.timeLocale = isNonEmptyText(timeLocale) ? timeLocale : undefined;
 
   relabel(dictionary);
-  document.documentElement.lang = pageLanguage(language);
+  // Texts that have not arrived show in English, and the page says so.
+  document.documentElement.lang = pageLanguage(languageLoaded(language) ? language : 'en');
 
   if (stored !== undefined) {
     const list = document.getElementById('language_select');
@@ -172,6 +205,14 @@ export function onLanguageChange(): void {
     },
     () => showLanguageNotSaved(true),
   );
-  initI18n();
-  updateGUI();
+  // The chosen language's texts are fetched first when the page does not
+  // have them yet; a later change wins over one still waiting for its texts.
+  const apply = (): void => {
+    if (appState.chosenLanguage !== value) return;
+    initI18n();
+    updateGUI();
+  };
+  const language = appLanguage();
+  if (languageLoaded(language)) apply();
+  else void loadLanguage(language).then(apply);
 }

@@ -7,7 +7,9 @@ import { isValidDate } from '../common/dates';
 import { faceWithMarks, svgDataUrl, type Bearings } from '../common/mark-drawing';
 import { phrase, wholeDegrees } from '../common/phrases';
 import { orWhenCalculatorFails } from '../common/calculator-failure';
-import { declinationAt, magneticBearing } from '../../sky/declination';
+import { magneticBearing } from '../../sky/bearing';
+import { lazyPart } from '../../shared/lazy-part';
+import { whenIdle } from '../../shared/idle';
 import type { Position } from '../app';
 
 // The sun's bearings on both compass faces. For each new sun table, each face
@@ -27,6 +29,15 @@ import type { Position } from '../app';
 // any fix there is no heading to correct and the marks stand at their azimuths.
 //
 // The compass button's description tells the same bearings in words.
+//
+// The declination model is a chunk of its own: asked for in idle time once
+// the first screen is painted, and by a fix that finds it missing. Before any
+// fix nothing needs it; after a fix the faces are drawn once it is there (or
+// has failed, when the marks stand at their azimuths), never with marks that
+// a correction would move a moment later.
+
+/** The World Magnetic Model behind the declination. */
+export const declinationPart = lazyPart('Declination model', () => import('../../sky/declination'));
 
 export { faceWithMarks, marksSvg, svgDataUrl, type Bearings } from '../common/mark-drawing';
 
@@ -83,10 +94,16 @@ let drawn: Bearings | undefined;
 /** Where the last fix of this run was; undefined before the first. */
 let lastFix: Position | undefined;
 
+/** Whether a fix is waiting for the declination model, and a drawing with it. */
+let waitingForModel = false;
+let drawWhenModelComes = false;
+
 /** The declination at the last fix, today (0 before any fix, or where the model has no answer). */
 export function markDeclination(): number {
   if (lastFix === undefined) return 0;
-  return declinationAt(lastFix.latitude, lastFix.longitude, new Date(platform().timers.now()))?.degrees ?? 0;
+  const model = declinationPart.get();
+  if (model === undefined) return 0;
+  return model.declinationAt(lastFix.latitude, lastFix.longitude, new Date(platform().timers.now()))?.degrees ?? 0;
 }
 
 /** The bearings where a face that turns by the magnetic heading shows them: each less the declination. */
@@ -108,6 +125,10 @@ function describe(bearings: Bearings): void {
 
 /** Draws both faces with the bearings of the new sun table, and describes them. */
 export function drawCompassMarks(): void {
+  if (waitingForModel) {
+    drawWhenModelComes = true;
+    return;
+  }
   const bearings = currentBearings();
   const onFace = onMagneticFace(bearings, markDeclination());
   for (const { image, face } of FACES) {
@@ -123,6 +144,16 @@ export function drawCompassMarks(): void {
 /** A fix: its position gives the declination, and the table drawn before it is drawn again with it. */
 function onFix(): void {
   lastFix = { ...appState.position };
+  if (declinationPart.current() === undefined && !waitingForModel) {
+    waitingForModel = true;
+    drawWhenModelComes = drawn !== undefined;
+    void declinationPart.load().then(() => {
+      waitingForModel = false;
+      if (drawWhenModelComes) drawCompassMarks();
+      drawWhenModelComes = false;
+    });
+    return;
+  }
   if (drawn !== undefined) drawCompassMarks();
 }
 
@@ -134,7 +165,10 @@ function onFix(): void {
 export function initCompassMarks(): void {
   drawn = undefined;
   lastFix = undefined;
+  waitingForModel = false;
+  drawWhenModelComes = false;
   onAppEvent('suntable', drawCompassMarks);
+  whenIdle(() => void declinationPart.load());
   onAppEvent('fix', onFix);
   onAppEvent('language', () => {
     if (drawn !== undefined) describe(drawn);

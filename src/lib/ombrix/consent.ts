@@ -3,6 +3,7 @@ import { platform } from '../../platform/registry';
 import { errorText } from '../../shared/errors';
 import { isNonEmptyText } from '../../shared/text';
 import { adsAllowed, registerAdEventHandlers } from './admob';
+import { displayPart } from './display-part';
 import { hostConfig } from './host';
 import { Ombrix } from './instance';
 
@@ -81,6 +82,8 @@ export function gdprAsk(): void {
   } else if (flags.isIOS) {
     Ombrix.askUMP();
   } else if (flags.isBrowser) {
+    // The browser build's displays need no SDK: the display's chunk comes with the feed's request.
+    void displayPart.load();
     Ombrix.loadOmbrixAds();
   } else {
     console.log(NO_GDPR_LINE);
@@ -118,6 +121,8 @@ export function askUMP(): void {
 
 export function startSdks(): void {
   console.log('startSdks()');
+  // No display comes before the SDK has started: the house-ad display's chunk is asked for now.
+  void displayPart.load();
   if (!adsAllowed()) return;
   const ads = platform().ads;
   attempt(() => {

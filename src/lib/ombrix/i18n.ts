@@ -90,7 +90,7 @@ export function getLanguage(tag: string): string | null {
  * that cannot be read counts as holding nothing; a failed write-back only
  * means the rewrite is done again on the next start.
  */
-function storedLocale(): string | null {
+function storedLocale(writeBack = true): string | null {
   const storage = platform().storage;
   let stored: string | null;
   try {
@@ -102,10 +102,12 @@ function storedLocale(): string | null {
   const rule = MIGRATIONS.find(([from]) => from === stored);
   if (rule !== undefined) {
     stored = rule[1];
-    try {
-      storage.setItem(LOCALE_KEY, rule[1]);
-    } catch {
-      // keep the migrated value for this run
+    if (writeBack) {
+      try {
+        storage.setItem(LOCALE_KEY, rule[1]);
+      } catch {
+        // keep the migrated value for this run
+      }
     }
   }
   return stored !== '' ? stored : null;
@@ -153,6 +155,17 @@ function buildDictionary(locale: string): Record<string, string> {
     if (layer !== undefined) Object.assign(dictionary, layer);
   }
   return dictionary;
+}
+
+/**
+ * The locale `initI18n` will resolve, found the same way but writing
+ * nothing: what the host loads the texts of before its start-up runs. A
+ * stored value that `kept` refuses counts as none (the host removes such a
+ * value before the resolution).
+ */
+export function upcomingLocale(kept: (stored: string) => boolean): string {
+  const stored = hostConfig().buildFlags().isBrowser ? null : storedLocale(false);
+  return (stored !== null && kept(stored) ? stored : null) ?? deviceLocale() ?? hostConfig().defaultLocale;
 }
 
 /** Resolves the framework locale and dictionary, then labels the page with it. */

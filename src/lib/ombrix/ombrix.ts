@@ -19,7 +19,6 @@ import { displayLimitedInterstitialAd, loadOmbrixAds, updateOmbrixAdCloseLink } 
 import { stripTags, validateUrl } from './url';
 import { displayInterstitialAd, prepareBannerAd, prepareInterstitialAd } from './admob';
 import { askUMP, gdprAsk, gdprEdit, startSdks } from './consent';
-import { displayPart } from './display-part';
 
 // Builds the framework object once, when this module loads, and registers it
 // as the process-wide `Ombrix` unless one is registered already.
@@ -60,9 +59,6 @@ Object.assign(Ombrix, {
 declare global {
   var Ombrix: OmbrixObject | undefined;
 }
-
-// The house-ad display's chunk starts loading now, beside the start-up.
-void displayPart.load();
 
 if (globalThis.Ombrix === undefined) {
   globalThis.Ombrix = Ombrix;

@@ -112,4 +112,37 @@ describe('CapacitorContainer', () => {
       expect(() => container.onBackButton(vi.fn())()).not.toThrow();
     });
   });
+
+  describe('App Links', () => {
+    const LINK = 'https://zenvira.example/app/#plan=1.A';
+    it.each<[string, () => Promise<{ url: string } | undefined>, string[]]>([
+      ['started by a link: its address, then the later one', () => Promise.resolve({ url: LINK }), [LINK, `${LINK}B`]],
+      ['started from the launcher: the later one alone', () => Promise.resolve(undefined), [`${LINK}B`]],
+      ['an empty launch address: the later one alone', () => Promise.resolve({ url: '' }), [`${LINK}B`]],
+      ['a failing plugin call: the later one alone', rejecting, [`${LINK}B`]],
+    ])('%s', async (_, getLaunchUrl, expected) => {
+      let later: ((event: { url: string }) => void) | undefined;
+      const appLinks = {
+        getLaunchUrl,
+        addListener: (_name: 'appUrlOpen', listener: (event: { url: string }) => void) => {
+          later = listener;
+          return Promise.resolve({ remove: () => Promise.resolve() });
+        },
+      };
+      const container = await CapacitorContainer.create({ ...containerPlugins(() => Promise.resolve({}) as never), appLinks }, window);
+      const addresses: string[] = [];
+      container.onOpenAddress((address) => addresses.push(address));
+      await flush();
+      later?.({ url: `${LINK}B` });
+      expect(addresses).toEqual(expected);
+    });
+
+    it('hands over nothing without the app plugin', async () => {
+      const container = await CapacitorContainer.create(containerPlugins(() => Promise.resolve({}) as never), window);
+      const addresses: string[] = [];
+      container.onOpenAddress((address) => addresses.push(address));
+      await flush();
+      expect(addresses).toEqual([]);
+    });
+  });
 });

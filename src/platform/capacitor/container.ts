@@ -17,11 +17,19 @@ export interface ContainerPlugins {
   device: Pick<DevicePlugin, 'getInfo'>;
   /** The app plugin, for the back button; absent where the build has none. */
   app?: BackButtonPlugin | null;
+  /** The app plugin again, for the App Links; absent where the build has none. */
+  appLinks?: AppLinkPlugin | null;
 }
 
 /** The part of the app plugin the back button needs. */
 export interface BackButtonPlugin {
   addListener: (eventName: 'backButton', listener: () => void) => Promise<PluginListenerHandle>;
+}
+
+/** The part of the app plugin the App Links need: the address that started the app, and those that reach it later. */
+export interface AppLinkPlugin {
+  getLaunchUrl: () => Promise<{ url: string } | undefined>;
+  addListener: (eventName: 'appUrlOpen', listener: (event: { url: string }) => void) => Promise<PluginListenerHandle>;
 }
 
 function hideable(plugin: { hide(): Promise<void> } | null): Hideable | null {
@@ -71,6 +79,20 @@ export class CapacitorContainer implements ContainerPort {
   /** The web view's main pointer: a finger on a phone, a mouse on a tablet with one. */
   touchScreen(): boolean {
     return coarsePointer(this.win);
+  }
+
+  /**
+   * An App Link: the address that started the app (a cold start), then each
+   * one that brings it to the front while it runs ('appUrlOpen').
+   */
+  onOpenAddress(handler: (address: string) => void): void {
+    const app = this.plugins.appLinks;
+    if (app === undefined || app === null) return;
+    const hand = (url: unknown): void => {
+      if (typeof url === 'string' && url !== '') handler(url);
+    };
+    app.getLaunchUrl().then((launch) => hand(launch?.url), ignore);
+    app.addListener('appUrlOpen', (event) => hand(event.url)).catch(ignore);
   }
 
   private readonly backHandlers: (() => void)[] = [];

@@ -46,7 +46,7 @@ import { CapacitorShare } from './share';
 export async function createCapacitorPlatform(win: Window, askOrientationPermission: boolean): Promise<Platform> {
   const [container, storage, languages] = await Promise.all([
     CapacitorContainer.create(
-      { splashScreen: SplashScreen, statusBar: StatusBar, appLauncher: AppLauncher, device: Device, app: App },
+      { splashScreen: SplashScreen, statusBar: StatusBar, appLauncher: AppLauncher, device: Device, app: App, appLinks: App },
       win,
     ),
     CapacitorStorage.create(Preferences),

@@ -46,6 +46,21 @@ export class FakeContainer implements ContainerPort {
     return this.touch;
   }
 
+  /** The address the app was opened at; a test sets it before the start-up. */
+  address = 'https://zenvira.test/';
+  private addressHandlers: ((address: string) => void)[] = [];
+
+  onOpenAddress(handler: (address: string) => void): void {
+    this.addressHandlers.push(handler);
+    handler(this.address);
+  }
+
+  /** Opens the running app at `address`, as a link followed while it runs. */
+  openAt(address: string): void {
+    this.address = address;
+    for (const h of this.addressHandlers) h(address);
+  }
+
   /** Handlers of the back button, oldest first. */
   backHandlers: (() => void)[] = [];
 

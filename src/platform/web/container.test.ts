@@ -36,4 +36,13 @@ describe('WebContainer', () => {
   it("reports the window's inner size", () => {
     expect(new WebContainer(windowWith('complete').win).windowSize()).toEqual({ width: 412, height: 915 });
   });
+
+  it('hands over the address the page was opened at, then each one a new fragment gives it', () => {
+    const page = Object.assign(new EventTarget(), { document: { readyState: 'complete' }, location: { href: 'https://zenvira.example/app/#plan=1.A' } });
+    const addresses: string[] = [];
+    new WebContainer(page as unknown as Window).onOpenAddress((address) => addresses.push(address));
+    page.location.href = 'https://zenvira.example/app/#plan=1.B';
+    page.dispatchEvent(new Event('hashchange'));
+    expect(addresses).toEqual(['https://zenvira.example/app/#plan=1.A', 'https://zenvira.example/app/#plan=1.B']);
+  });
 });

@@ -50,6 +50,12 @@ export class WebContainer implements ContainerPort {
     return coarsePointer(this.win);
   }
 
+  /** The page's address, then each one a new fragment gives it (a link to the same page followed in its tab). */
+  onOpenAddress(handler: (address: string) => void): void {
+    handler(this.win.location.href);
+    this.win.addEventListener('hashchange', () => handler(this.win.location.href));
+  }
+
   /** A browser has no back button of its own to hand over: the handler is never called. */
   onBackButton(_handler: () => void): () => void {
     return () => undefined;

@@ -78,6 +78,18 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_old: 'Diese Ergebnisse gehören zur vorigen Suche. Tippe auf „Suchen“, um sie zu aktualisieren.',
   finder_no_compass: 'Zum Ausrichten ist ein Kompass nötig; dieses Gerät liefert keine Richtung.',
   finder_no_heading: 'Der Kompass hat noch keine Richtung geliefert. Richte das Handy auf dein Motiv oder gib eine Richtung ein.',
+  // The Milky Way's core as a body, with its moon
+  finder_core: 'Milchstraßenzentrum',
+  finder_core_moon: 'Der Mond',
+  finder_core_moon_down: 'Unter dem Horizont (oder Neumond)',
+  finder_core_moon_lit: 'Unter dem Horizont oder höchstens {n} % beleuchtet',
+  finder_core_hint: 'Das Zentrum zählt nur in astronomischer Dunkelheit (Sonne unter −18°), mit dem Mond wie hier gewählt.',
+  finder_for_moon_down: 'Mond untergegangen',
+  finder_for_moon_lit: 'Mond höchstens {n} % beleuchtet',
+  finder_cal_core_rise: 'Milchstraßenzentrum geht bei {bearing}° auf',
+  finder_cal_core_set: 'Milchstraßenzentrum geht bei {bearing}° unter',
+  finder_cal_core_altitude: 'Milchstraßenzentrum bei {bearing}°',
+  finder_time_on_date: '{time} ({date})',
 };
 
 export default texts;

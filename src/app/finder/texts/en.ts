@@ -76,6 +76,18 @@ const texts = {
   finder_old: 'These results are for the previous search. Tap Search to update.',
   finder_no_compass: 'Pointing needs a compass, and this device gives no heading.',
   finder_no_heading: 'The compass has given no heading yet. Point the phone at your subject, or type a bearing.',
+  // The Milky Way's core as a body, with its moon
+  finder_core: 'Milky Way core',
+  finder_core_moon: 'The moon',
+  finder_core_moon_down: 'Below the horizon (or new)',
+  finder_core_moon_lit: 'Below the horizon, or up to {n} % lit',
+  finder_core_hint: 'The core counts only in astronomical darkness (the sun below −18°), with the moon as chosen here.',
+  finder_for_moon_down: 'moon down',
+  finder_for_moon_lit: 'moon at most {n} % lit',
+  finder_cal_core_rise: 'Milky Way core rising at {bearing}°',
+  finder_cal_core_set: 'Milky Way core setting at {bearing}°',
+  finder_cal_core_altitude: 'Milky Way core at {bearing}°',
+  finder_time_on_date: '{time} ({date})',
 } as const;
 
 export default texts;

@@ -78,6 +78,18 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_old: 'Estos resultados son de la búsqueda anterior. Toca «Buscar» para actualizarlos.',
   finder_no_compass: 'Para apuntar hace falta una brújula, y este dispositivo no da ningún rumbo.',
   finder_no_heading: 'La brújula aún no ha dado ningún rumbo. Apunta el teléfono hacia tu motivo o escribe un rumbo.',
+  // The Milky Way's core as a body, with its moon
+  finder_core: 'Núcleo de la Vía Láctea',
+  finder_core_moon: 'La luna',
+  finder_core_moon_down: 'Bajo el horizonte (o nueva)',
+  finder_core_moon_lit: 'Bajo el horizonte, o iluminada hasta un {n} %',
+  finder_core_hint: 'El núcleo solo cuenta en plena oscuridad astronómica (el sol por debajo de −18°), con la luna como se elija aquí.',
+  finder_for_moon_down: 'luna oculta',
+  finder_for_moon_lit: 'luna iluminada como mucho un {n} %',
+  finder_cal_core_rise: 'Salida del núcleo de la Vía Láctea a {bearing}°',
+  finder_cal_core_set: 'Puesta del núcleo de la Vía Láctea a {bearing}°',
+  finder_cal_core_altitude: 'Núcleo de la Vía Láctea a {bearing}°',
+  finder_time_on_date: '{time} ({date})',
 };
 
 export default texts;

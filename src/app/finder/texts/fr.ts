@@ -78,6 +78,18 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_old: 'Ces résultats sont ceux de la recherche précédente. Touchez «\u00a0Rechercher\u00a0» pour les mettre à jour.',
   finder_no_compass: 'Pour viser, il faut une boussole, et cet appareil ne donne aucun cap.',
   finder_no_heading: 'La boussole n’a encore donné aucun cap. Pointez le téléphone vers votre sujet, ou saisissez un azimut.',
+  // The Milky Way's core as a body, with its moon
+  finder_core: 'Cœur de la Voie lactée',
+  finder_core_moon: 'La lune',
+  finder_core_moon_down: 'Sous l’horizon (ou nouvelle)',
+  finder_core_moon_lit: 'Sous l’horizon, ou éclairée à {n}\u00a0% au plus',
+  finder_core_hint: 'Le cœur ne compte que dans la nuit astronomique (le soleil sous −18°), avec la lune choisie ici.',
+  finder_for_moon_down: 'lune couchée',
+  finder_for_moon_lit: 'lune éclairée à {n}\u00a0% au plus',
+  finder_cal_core_rise: 'Lever du cœur de la Voie lactée à {bearing}°',
+  finder_cal_core_set: 'Coucher du cœur de la Voie lactée à {bearing}°',
+  finder_cal_core_altitude: 'Cœur de la Voie lactée à {bearing}°',
+  finder_time_on_date: '{time} ({date})',
 };
 
 export default texts;

@@ -78,6 +78,18 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_old: 'ये नतीजे पिछली खोज के हैं। इन्हें अपडेट करने के लिए “खोजें” पर टैप करें।',
   finder_no_compass: 'निशाना लगाने के लिए कंपास चाहिए, और यह डिवाइस कोई दिशा नहीं देता।',
   finder_no_heading: 'कंपास ने अभी तक कोई दिशा नहीं दी है। फ़ोन को अपने विषय की ओर करें, या दिशा लिखें।',
+  // The Milky Way's core as a body, with its moon
+  finder_core: 'आकाशगंगा का केंद्र',
+  finder_core_moon: 'चंद्रमा',
+  finder_core_moon_down: 'क्षितिज के नीचे (या अमावस्या)',
+  finder_core_moon_lit: 'क्षितिज के नीचे, या अधिकतम {n} % प्रकाशित',
+  finder_core_hint: 'केंद्र केवल खगोलीय अँधेरे में गिना जाता है (सूर्य −18° से नीचे), चंद्रमा यहाँ चुने अनुसार।',
+  finder_for_moon_down: 'चंद्रमा अस्त',
+  finder_for_moon_lit: 'चंद्रमा अधिकतम {n} % प्रकाशित',
+  finder_cal_core_rise: 'आकाशगंगा का केंद्र {bearing}° पर उदय',
+  finder_cal_core_set: 'आकाशगंगा का केंद्र {bearing}° पर अस्त',
+  finder_cal_core_altitude: 'आकाशगंगा का केंद्र {bearing}° पर',
+  finder_time_on_date: '{time} ({date})',
 };
 
 export default texts;

@@ -78,6 +78,18 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_old: 'Questi risultati sono della ricerca precedente. Tocca «Cerca» per aggiornarli.',
   finder_no_compass: 'Per puntare serve una bussola, e questo dispositivo non fornisce alcuna direzione.',
   finder_no_heading: 'La bussola non ha ancora fornito una direzione. Punta il telefono verso il soggetto o scrivi una direzione.',
+  // The Milky Way's core as a body, with its moon
+  finder_core: 'Nucleo della Via Lattea',
+  finder_core_moon: 'La luna',
+  finder_core_moon_down: 'Sotto l’orizzonte (o nuova)',
+  finder_core_moon_lit: 'Sotto l’orizzonte, o illuminata al massimo al {n} %',
+  finder_core_hint: 'Il nucleo conta solo nel buio astronomico (il sole sotto −18°), con la luna scelta qui.',
+  finder_for_moon_down: 'luna tramontata',
+  finder_for_moon_lit: 'luna illuminata al massimo al {n} %',
+  finder_cal_core_rise: 'Sorge il nucleo della Via Lattea a {bearing}°',
+  finder_cal_core_set: 'Tramonta il nucleo della Via Lattea a {bearing}°',
+  finder_cal_core_altitude: 'Nucleo della Via Lattea a {bearing}°',
+  finder_time_on_date: '{time} ({date})',
 };
 
 export default texts;

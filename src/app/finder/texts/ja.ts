@@ -78,6 +78,18 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_old: 'これは前回の検索の結果です。更新するには「検索」をタップしてください。',
   finder_no_compass: 'スマホを向けて探すにはコンパスが必要ですが、この端末からは方位が得られません。',
   finder_no_heading: 'コンパスからまだ方位が届いていません。スマホを被写体に向けるか、方位を入力してください。',
+  // The Milky Way's core as a body, with its moon
+  finder_core: '天の川の中心',
+  finder_core_moon: '月',
+  finder_core_moon_down: '地平線の下（または新月）',
+  finder_core_moon_lit: '地平線の下、または輝面比{n} %まで',
+  finder_core_hint: '中心は天文薄明が終わった暗さ（太陽が−18°より下）の間だけ、ここで選んだ月の条件で数えます。',
+  finder_for_moon_down: '月は沈んでいる',
+  finder_for_moon_lit: '月の輝面比{n} %まで',
+  finder_cal_core_rise: '天の川の中心が{bearing}°から昇る',
+  finder_cal_core_set: '天の川の中心が{bearing}°に沈む',
+  finder_cal_core_altitude: '天の川の中心が{bearing}°に',
+  finder_time_on_date: '{time}（{date}）',
 };
 
 export default texts;

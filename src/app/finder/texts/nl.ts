@@ -78,6 +78,18 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_old: 'Deze resultaten horen bij de vorige zoekopdracht. Tik op ‘Zoeken’ om ze bij te werken.',
   finder_no_compass: 'Voor richten is een kompas nodig, en dit apparaat geeft geen richting.',
   finder_no_heading: 'Het kompas heeft nog geen richting gegeven. Richt de telefoon op je onderwerp of typ een richting.',
+  // The Milky Way's core as a body, with its moon
+  finder_core: 'Kern van de Melkweg',
+  finder_core_moon: 'De maan',
+  finder_core_moon_down: 'Onder de horizon (of nieuwe maan)',
+  finder_core_moon_lit: 'Onder de horizon, of hoogstens {n} % verlicht',
+  finder_core_hint: 'De kern telt alleen in astronomische duisternis (de zon onder −18°), met de maan zoals hier gekozen.',
+  finder_for_moon_down: 'maan onder',
+  finder_for_moon_lit: 'maan hoogstens {n} % verlicht',
+  finder_cal_core_rise: 'Kern van de Melkweg komt op op {bearing}°',
+  finder_cal_core_set: 'Kern van de Melkweg gaat onder op {bearing}°',
+  finder_cal_core_altitude: 'Kern van de Melkweg op {bearing}°',
+  finder_time_on_date: '{time} ({date})',
 };
 
 export default texts;

@@ -78,6 +78,18 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_old: 'Estes resultados são da pesquisa anterior. Toque em «Procurar» para os atualizar.',
   finder_no_compass: 'Para apontar é preciso uma bússola, e este dispositivo não dá nenhum rumo.',
   finder_no_heading: 'A bússola ainda não deu nenhum rumo. Aponte o telemóvel para o seu motivo ou escreva um rumo.',
+  // The Milky Way's core as a body, with its moon
+  finder_core: 'Núcleo da Via Láctea',
+  finder_core_moon: 'A lua',
+  finder_core_moon_down: 'Abaixo do horizonte (ou nova)',
+  finder_core_moon_lit: 'Abaixo do horizonte, ou até {n} % iluminada',
+  finder_core_hint: 'O núcleo só conta na escuridão astronómica (o sol abaixo de −18°), com a lua escolhida aqui.',
+  finder_for_moon_down: 'lua posta',
+  finder_for_moon_lit: 'lua no máximo {n} % iluminada',
+  finder_cal_core_rise: 'Nascer do núcleo da Via Láctea a {bearing}°',
+  finder_cal_core_set: 'Ocaso do núcleo da Via Láctea a {bearing}°',
+  finder_cal_core_altitude: 'Núcleo da Via Láctea a {bearing}°',
+  finder_time_on_date: '{time} ({date})',
 };
 
 export default texts;

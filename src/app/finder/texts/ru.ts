@@ -78,6 +78,18 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_old: 'Это результаты предыдущего поиска. Нажмите «Искать», чтобы обновить их.',
   finder_no_compass: 'Чтобы навести телефон, нужен компас, а это устройство не сообщает направление.',
   finder_no_heading: 'Компас пока не сообщил направление. Наведите телефон на объект или введите азимут.',
+  // The Milky Way's core as a body, with its moon
+  finder_core: 'Ядро Млечного Пути',
+  finder_core_moon: 'Луна',
+  finder_core_moon_down: 'Под горизонтом (или новолуние)',
+  finder_core_moon_lit: 'Под горизонтом или освещена не более чем на {n} %',
+  finder_core_hint: 'Ядро учитывается только в астрономической темноте (солнце ниже −18°) и при выбранном здесь условии для луны.',
+  finder_for_moon_down: 'луна зашла',
+  finder_for_moon_lit: 'луна освещена не более чем на {n} %',
+  finder_cal_core_rise: 'Восход ядра Млечного Пути на {bearing}°',
+  finder_cal_core_set: 'Заход ядра Млечного Пути на {bearing}°',
+  finder_cal_core_altitude: 'Ядро Млечного Пути на {bearing}°',
+  finder_time_on_date: '{time} ({date})',
 };
 
 export default texts;

@@ -78,6 +78,18 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   finder_old: '这些是上一次搜索的结果。点按“搜索”即可更新。',
   finder_no_compass: '用手机对准需要指南针，而此设备无法提供方位。',
   finder_no_heading: '指南针尚未提供方位。请将手机对准拍摄对象，或输入方位。',
+  // The Milky Way's core as a body, with its moon
+  finder_core: '银河核心',
+  finder_core_moon: '月亮',
+  finder_core_moon_down: '在地平线以下（或新月）',
+  finder_core_moon_lit: '在地平线以下，或被照亮不超过 {n} %',
+  finder_core_hint: '只计算天文黑夜中的银河核心（太阳低于 −18°），月亮按此处的选择。',
+  finder_for_moon_down: '月亮已落',
+  finder_for_moon_lit: '月亮被照亮不超过 {n} %',
+  finder_cal_core_rise: '银河核心于 {bearing}° 升起',
+  finder_cal_core_set: '银河核心于 {bearing}° 落下',
+  finder_cal_core_altitude: '银河核心位于 {bearing}°',
+  finder_time_on_date: '{time}（{date}）',
 };
 
 export default texts;

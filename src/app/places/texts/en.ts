@@ -35,6 +35,8 @@ const texts = {
   // A place found by another of its names, and the places one typo away from the query
   place_also_named: '{place} ({other})',
   picker_did_you_mean: 'Did you mean:',
+  // Under the results while the rest of the places is on its way
+  picker_more_loading: 'More places are loading…',
 } as const;
 export default texts;
 

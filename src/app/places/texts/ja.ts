@@ -37,5 +37,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   // A place found by another of its names, and the places one typo away from the query
   place_also_named: '{place}（{other}）',
   picker_did_you_mean: 'もしかして：',
+  // Under the results while the rest of the places is on its way
+  picker_more_loading: 'ほかの場所を読み込んでいます…',
 };
 export default texts;

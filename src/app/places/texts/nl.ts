@@ -37,5 +37,7 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   // A place found by another of its names, and the places one typo away from the query
   place_also_named: '{place} ({other})',
   picker_did_you_mean: 'Bedoelde je:',
+  // Under the results while the rest of the places is on its way
+  picker_more_loading: 'Meer plaatsen worden geladen…',
 };
 export default texts;

@@ -22,5 +22,9 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   share_qr_label: 'QR-Code des Plan-Links',
   share_qr_no_skyline: 'Die Horizontlinie fehlt in diesem QR-Code: Teile den Link, um sie mitzuschicken.',
   share_use_skyline: 'Horizontlinie aus diesem Plan verwenden',
+  share_send: 'Plan teilen',
+  share_show_qr: 'QR-Code zeigen',
+  share_qr_failed: 'Der QR-Code konnte nicht angezeigt werden. Prüfe die Verbindung und versuche es erneut.',
+  share_qr_too_long: 'Der Link dieses Plans ist zu lang für einen QR-Code: Teile ihn stattdessen.',
 };
 export default texts;

@@ -22,6 +22,11 @@ const texts = {
   share_qr_label: 'QR code of the plan’s link',
   share_qr_no_skyline: 'The skyline is left out of this QR code: share the link to send it too.',
   share_use_skyline: 'Use the skyline from this plan',
+  // The share choices
+  share_send: 'Share the plan',
+  share_show_qr: 'Show QR code',
+  share_qr_failed: 'The QR code could not be shown. Check the connection and try again.',
+  share_qr_too_long: 'This plan’s link is too long for a QR code: share it instead.',
 } as const;
 export default texts;
 declare module '../../i18n/keys' {

@@ -22,5 +22,9 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   share_qr_label: 'Código QR del enlace del plan',
   share_qr_no_skyline: 'Este código QR no incluye la línea del horizonte: comparte el enlace para enviarla también.',
   share_use_skyline: 'Usar la línea del horizonte de este plan',
+  share_send: 'Compartir el plan',
+  share_show_qr: 'Mostrar código QR',
+  share_qr_failed: 'No se ha podido mostrar el código QR. Comprueba la conexión y vuelve a intentarlo.',
+  share_qr_too_long: 'El enlace de este plan es demasiado largo para un código QR: compártelo en su lugar.',
 };
 export default texts;

@@ -22,5 +22,9 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   share_qr_label: 'Code QR du lien du plan',
   share_qr_no_skyline: 'La ligne d’horizon n’est pas dans ce code QR : partagez le lien pour l’envoyer aussi.',
   share_use_skyline: 'Utiliser la ligne d’horizon de ce plan',
+  share_send: 'Partager le plan',
+  share_show_qr: 'Afficher le code QR',
+  share_qr_failed: 'Le code QR n’a pas pu être affiché. Vérifiez la connexion et réessayez.',
+  share_qr_too_long: 'Le lien de ce plan est trop long pour un code QR : partagez-le plutôt.',
 };
 export default texts;

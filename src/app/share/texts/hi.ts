@@ -22,5 +22,9 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   share_qr_label: 'योजना के लिंक का QR कोड',
   share_qr_no_skyline: 'इस QR कोड में क्षितिज रेखा शामिल नहीं है: उसे भी भेजने के लिए लिंक साझा करें।',
   share_use_skyline: 'इस योजना की क्षितिज रेखा इस्तेमाल करें',
+  share_send: 'योजना शेयर करें',
+  share_show_qr: 'QR कोड दिखाएँ',
+  share_qr_failed: 'QR कोड दिखाया नहीं जा सका। कनेक्शन जाँचें और फिर से कोशिश करें।',
+  share_qr_too_long: 'इस योजना का लिंक QR कोड के लिए बहुत लंबा है: इसके बजाय इसे शेयर करें।',
 };
 export default texts;

@@ -22,5 +22,9 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   share_qr_label: 'Codice QR del link del piano',
   share_qr_no_skyline: 'Questo codice QR non contiene la linea dell’orizzonte: condividi il link per inviarla.',
   share_use_skyline: 'Usa la linea dell’orizzonte di questo piano',
+  share_send: 'Condividi il piano',
+  share_show_qr: 'Mostra codice QR',
+  share_qr_failed: 'Non è stato possibile mostrare il codice QR. Controlla la connessione e riprova.',
+  share_qr_too_long: 'Il link di questo piano è troppo lungo per un codice QR: condividilo invece.',
 };
 export default texts;

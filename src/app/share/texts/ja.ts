@@ -22,5 +22,9 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   share_qr_label: 'プランのリンクのQRコード',
   share_qr_no_skyline: 'このQRコードにはスカイラインが含まれていません。スカイラインも送るにはリンクを共有してください。',
   share_use_skyline: 'このプランのスカイラインを使う',
+  share_send: 'プランを共有',
+  share_show_qr: 'QRコードを表示',
+  share_qr_failed: 'QRコードを表示できませんでした。接続を確認して、もう一度お試しください。',
+  share_qr_too_long: 'このプランのリンクはQRコードには長すぎます。代わりにリンクを共有してください。',
 };
 export default texts;

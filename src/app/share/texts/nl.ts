@@ -22,5 +22,9 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   share_qr_label: 'QR-code van de link van het plan',
   share_qr_no_skyline: 'De horizonlijn zit niet in deze QR-code: deel de link om die ook te sturen.',
   share_use_skyline: 'De horizonlijn uit dit plan gebruiken',
+  share_send: 'Plan delen',
+  share_show_qr: 'QR-code tonen',
+  share_qr_failed: 'De QR-code kon niet worden getoond. Controleer de verbinding en probeer het opnieuw.',
+  share_qr_too_long: 'De link van dit plan is te lang voor een QR-code: deel hem in plaats daarvan.',
 };
 export default texts;

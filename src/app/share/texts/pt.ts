@@ -22,5 +22,9 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   share_qr_label: 'Código QR do link do plano',
   share_qr_no_skyline: 'A linha do horizonte ficou fora deste código QR: compartilhe o link para enviá-la também.',
   share_use_skyline: 'Usar a linha do horizonte deste plano',
+  share_send: 'Compartilhar o plano',
+  share_show_qr: 'Mostrar código QR',
+  share_qr_failed: 'Não foi possível mostrar o código QR. Verifique a conexão e tente de novo.',
+  share_qr_too_long: 'O link deste plano é longo demais para um código QR: compartilhe-o em vez disso.',
 };
 export default texts;

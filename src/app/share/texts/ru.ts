@@ -22,5 +22,9 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   share_qr_label: 'QR-код ссылки на план',
   share_qr_no_skyline: 'В этот QR-код линия горизонта не вошла: отправьте ссылку, чтобы передать и её.',
   share_use_skyline: 'Взять линию горизонта из этого плана',
+  share_send: 'Поделиться планом',
+  share_show_qr: 'Показать QR-код',
+  share_qr_failed: 'Не удалось показать QR-код. Проверьте подключение и попробуйте ещё раз.',
+  share_qr_too_long: 'Ссылка этого плана слишком длинная для QR-кода: лучше поделитесь ею.',
 };
 export default texts;

@@ -22,5 +22,9 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   share_qr_label: '计划链接的二维码',
   share_qr_no_skyline: '此二维码未包含天际线：分享链接即可一并发送。',
   share_use_skyline: '使用此计划中的天际线',
+  share_send: '分享计划',
+  share_show_qr: '显示二维码',
+  share_qr_failed: '无法显示二维码。请检查网络连接后重试。',
+  share_qr_too_long: '此计划的链接太长，无法生成二维码：请改为分享链接。',
 };
 export default texts;
