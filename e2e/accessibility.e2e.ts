@@ -66,8 +66,8 @@ describe('tap targets', () => {
     const targets = [...(await measure('#tabbar button')), ...(await measure('#tips_page a'))];
     await page.click('#settings_btn');
     targets.push(...(await measure('#settings_page :is(a, select, input, #reminder_test)')));
-    // The settings' links and fields, with the reminders' place list and test button among them, and the night's two switches.
-    expect(targets).toHaveLength(4 + 3 + 7 + 7 + 2);
+    // The settings' links and fields, with the reminders' place list and test button among them, the night's two switches and the eclipses' one.
+    expect(targets).toHaveLength(4 + 3 + 7 + 7 + 2 + 1);
     for (const t of targets) {
       expect([t.id, t.width >= 44, t.height >= 44]).toEqual([t.id, true, true]);
     }

@@ -209,6 +209,14 @@ const SCREENS: readonly (readonly [string, (app: AppPage) => Promise<void>])[] =
       await page.waitForFunction(() => document.getElementById('sky_view_status')?.textContent !== '');
     },
   ],
+  [
+    'the eclipses over the light sheet',
+    async ({ page }) => {
+      await openLightSheet(page, 'blue_time_btn');
+      await page.click('#light_sheet_eclipses');
+      await page.waitForSelector('#eclipses_list > li');
+    },
+  ],
   ['the ad sheet with the default ad', async ({ page }) => showHouseAd(page, 3)],
   ['the ad sheet with an image ad and its caption', async ({ page }) => showHouseAd(page, 1)],
 ];

@@ -56,6 +56,8 @@ interface Row {
   readonly opener: string;
   /** What comes before: the dialogs it stands over, opened. */
   readonly before: (page: Page) => Promise<void>;
+  /** What shows once its contents have come (a list computed after it opens), when that is not at once. */
+  readonly ready?: string;
 }
 
 const DIALOGS: readonly Row[] = [
@@ -69,6 +71,7 @@ const DIALOGS: readonly Row[] = [
   // Over the month inside the sheet, given back to the month.
   { dialog: 'light_season', name: 'Milky Way season', opener: 'light_month_season', before: openMonth },
   { dialog: 'sky_view', name: 'Sky view', opener: 'light_sheet_sky_view', before: openSheet },
+  { dialog: 'eclipses_dialog', name: 'Eclipses', opener: 'light_sheet_eclipses', before: openSheet, ready: '#eclipses_list > li' },
   // Two deep: the map over the picker over the sheet, given back to the picker.
   { dialog: 'map_dialog', name: 'Map', opener: 'place_picker_map', before: openPicker },
 ];
@@ -101,6 +104,7 @@ describe.each(DIALOGS)('the dialog #$dialog opened from #$opener', (row) => {
     const open = async (): Promise<void> => {
       await row.before(page);
       await openFrom(page, opener, dialog);
+      if (row.ready !== undefined) await page.waitForSelector(row.ready);
     };
     const closed = async (): Promise<void> => {
       await page.waitForSelector(`#${dialog}`, { state: 'hidden' });

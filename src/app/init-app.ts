@@ -22,6 +22,7 @@ import { initHorizon } from './horizon';
 import { initMap } from './map';
 import { initShare } from './share';
 import { initSkyView } from './sky-view';
+import { initEclipses } from './eclipses';
 import { initGUI, relabelBlinkingRows, updateGUI } from './sun-screens/screens';
 import { dropImpossibleLanguageValues } from './shell/stored-languages';
 import { calculateSuntable } from './suncalc-ext';
@@ -179,6 +180,7 @@ export function initEvents(): void {
   initMap();
   initShare();
   initSkyView();
+  initEclipses();
   // Without a splash the start-up is done here, once every addition listens.
   if (splash === null) emitAppEvent('started');
 }

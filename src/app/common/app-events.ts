@@ -2,6 +2,7 @@ import type { HorizonProfile } from '../../sky/horizon-profile';
 import type { Place } from '../../sky/place';
 import type { SharedPlan } from '../../sky/plan-code';
 import type { CalendarDate } from '../../sky/zones';
+import type { EclipsePath } from '../../sky/eclipse-path';
 
 // src/app/common/: what every part of the app uses: these events, the date
 // helpers (dates.ts), the texts with {placeholders} (phrases.ts), the page's
@@ -26,7 +27,9 @@ import type { CalendarDate } from '../../sky/zones';
 // light sheet to open on it ('openPlan'), once the start-up has said it is
 // done ('started'). The sheet asks for the sky view for Here ('skyView',
 // with its day); the finder says the true bearing it last searched along
-// ('finderBearing'), which the sky view draws. A listener registered twice
+// ('finderBearing'), which the sky view draws. The sheet asks for the
+// eclipses seen from its place ('eclipses'); the eclipses' list asks the map
+// to draw a path ('map' with its `eclipse`). A listener registered twice
 // runs once.
 
 /** "Here" (the last fix) or a chosen place. */
@@ -58,6 +61,22 @@ export interface MapAsk {
   readonly place: PlannedPlace;
   /** The day on the place's calendar; absent, the reference day there. */
   readonly day?: CalendarDate;
+  /** A central solar eclipse's path to draw over the map (the eclipses' list asks so), with its name for the panel. */
+  readonly eclipse?: MapEclipse;
+}
+
+/** A solar eclipse's path for the map: plain data, its lines and the instants along its central line. */
+export interface MapEclipse {
+  /** What the panel calls it ("Total solar eclipse, 2 Aug 2027"). */
+  readonly title: string;
+  readonly path: EclipsePath;
+}
+
+/** An ask for the eclipses' list: the place, the first day of the list, and the zone its dates and times are in. */
+export interface EclipsesAsk {
+  readonly place: PlannedPlace;
+  readonly day: CalendarDate;
+  readonly zone: string;
 }
 
 /** An ask for the open light sheet to show a place's day, from a dialog opened over it (a result of the date finder). */
@@ -115,6 +134,8 @@ export interface AppEvents {
   openPlan: OpenPlanAsk;
   skyView: SkyViewAsk;
   finderBearing: FinderBearing;
+  /** An ask for the eclipses seen from a place (the light sheet's "Eclipses"). */
+  eclipses: EclipsesAsk;
 }
 
 export type AppEvent = keyof AppEvents;
@@ -141,6 +162,7 @@ const listeners: { [E in AppEvent]: Set<Listener<E>> } = {
   openPlan: new Set(),
   skyView: new Set(),
   finderBearing: new Set(),
+  eclipses: new Set(),
 };
 
 export function onAppEvent<E extends AppEvent>(event: E, listener: Listener<E>): void {

@@ -141,5 +141,11 @@ const entry: LanguageEntry = {
   reminder_core_visible: 'Milchstraßenzentrum sichtbar',
   reminder_for_dark_sky: 'den dunklen Himmel',
   reminder_for_core_visible: 'das Milchstraßenzentrum',
+  // The eclipses' reminders: the switch, the notification, the next reminder's line
+  reminder_eclipse_switch: 'Finsternisse: am Vortag und 30 Minuten vorher',
+  reminder_eclipse: 'Finsternis',
+  reminder_eclipse_body: 'Erster Kontakt um {time} · {place}',
+  reminder_eclipse_tomorrow_body: 'Morgen, erster Kontakt um {time} · {place}',
+  reminder_for_eclipse: 'die Finsternis',
 };
 export default entry;

@@ -150,5 +150,11 @@ const entry = {
   reminder_core_visible: 'Milky Way core visible',
   reminder_for_dark_sky: 'the dark sky',
   reminder_for_core_visible: 'the Milky Way core',
+  // The eclipses' reminders: the switch, the notification, the next reminder's line
+  reminder_eclipse_switch: 'Eclipses: the day before and 30 minutes before',
+  reminder_eclipse: 'Eclipse',
+  reminder_eclipse_body: 'First contact at {time} · {place}',
+  reminder_eclipse_tomorrow_body: 'Tomorrow, first contact at {time} · {place}',
+  reminder_for_eclipse: 'the eclipse',
 } as const satisfies Readonly<Record<string, string>>;
 export default entry;

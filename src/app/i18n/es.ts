@@ -127,5 +127,11 @@ const entry: LanguageEntry = {
   reminder_core_visible: 'Núcleo de la Vía Láctea visible',
   reminder_for_dark_sky: 'el cielo oscuro',
   reminder_for_core_visible: 'el núcleo de la Vía Láctea',
+  // The eclipses' reminders: the switch, the notification, the next reminder's line
+  reminder_eclipse_switch: 'Eclipses: el día antes y 30 minutos antes',
+  reminder_eclipse: 'Eclipse',
+  reminder_eclipse_body: 'Primer contacto a las {time} · {place}',
+  reminder_eclipse_tomorrow_body: 'Mañana, primer contacto a las {time} · {place}',
+  reminder_for_eclipse: 'el eclipse',
 };
 export default entry;

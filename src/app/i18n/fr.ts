@@ -141,5 +141,11 @@ const entry: LanguageEntry = {
   reminder_core_visible: 'Cœur de la Voie lactée visible',
   reminder_for_dark_sky: 'le ciel noir',
   reminder_for_core_visible: 'le cœur de la Voie lactée',
+  // The eclipses' reminders: the switch, the notification, the next reminder's line
+  reminder_eclipse_switch: 'Éclipses : la veille et 30 minutes avant',
+  reminder_eclipse: 'Éclipse',
+  reminder_eclipse_body: 'Premier contact à {time} · {place}',
+  reminder_eclipse_tomorrow_body: 'Demain, premier contact à {time} · {place}',
+  reminder_for_eclipse: 'l\'éclipse',
 };
 export default entry;

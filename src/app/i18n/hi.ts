@@ -125,5 +125,11 @@ const entry: LanguageEntry = {
   reminder_core_visible: 'आकाशगंगा का केंद्र दिखाई देगा',
   reminder_for_dark_sky: 'अँधेरा आकाश',
   reminder_for_core_visible: 'आकाशगंगा का केंद्र',
+  // The eclipses' reminders: the switch, the notification, the next reminder's line
+  reminder_eclipse_switch: 'ग्रहण: एक दिन पहले और 30 मिनट पहले',
+  reminder_eclipse: 'ग्रहण',
+  reminder_eclipse_body: 'पहला स्पर्श {time} पर · {place}',
+  reminder_eclipse_tomorrow_body: 'कल, पहला स्पर्श {time} पर · {place}',
+  reminder_for_eclipse: 'ग्रहण',
 };
 export default entry;

@@ -141,5 +141,11 @@ const entry: LanguageEntry = {
   reminder_core_visible: 'Nucleo della Via Lattea visibile',
   reminder_for_dark_sky: 'il cielo buio',
   reminder_for_core_visible: 'il nucleo della Via Lattea',
+  // The eclipses' reminders: the switch, the notification, the next reminder's line
+  reminder_eclipse_switch: 'Eclissi: il giorno prima e 30 minuti prima',
+  reminder_eclipse: 'Eclissi',
+  reminder_eclipse_body: 'Primo contatto alle {time} · {place}',
+  reminder_eclipse_tomorrow_body: 'Domani, primo contatto alle {time} · {place}',
+  reminder_for_eclipse: 'l\'eclissi',
 };
 export default entry;

@@ -135,5 +135,11 @@ const entry: LanguageEntry = {
   reminder_core_visible: '天の川の中心が見える',
   reminder_for_dark_sky: '暗い空',
   reminder_for_core_visible: '天の川の中心',
+  // The eclipses' reminders: the switch, the notification, the next reminder's line
+  reminder_eclipse_switch: '日食・月食：前日と30分前',
+  reminder_eclipse: '日食・月食',
+  reminder_eclipse_body: '{time}に第1接触 · {place}',
+  reminder_eclipse_tomorrow_body: '明日{time}に第1接触 · {place}',
+  reminder_for_eclipse: '食',
 };
 export default entry;

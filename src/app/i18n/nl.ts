@@ -148,5 +148,11 @@ const entry: LanguageEntry = {
   reminder_core_visible: 'Kern van de Melkweg zichtbaar',
   reminder_for_dark_sky: 'de donkere hemel',
   reminder_for_core_visible: 'de kern van de Melkweg',
+  // The eclipses' reminders: the switch, the notification, the next reminder's line
+  reminder_eclipse_switch: 'Verduisteringen: de dag ervoor en 30 minuten ervoor',
+  reminder_eclipse: 'Verduistering',
+  reminder_eclipse_body: 'Eerste contact om {time} · {place}',
+  reminder_eclipse_tomorrow_body: 'Morgen, eerste contact om {time} · {place}',
+  reminder_for_eclipse: 'de verduistering',
 };
 export default entry;

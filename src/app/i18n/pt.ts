@@ -130,5 +130,11 @@ const entry: LanguageEntry = {
   reminder_core_visible: 'Núcleo da Via Láctea visível',
   reminder_for_dark_sky: 'o céu escuro',
   reminder_for_core_visible: 'o núcleo da Via Láctea',
+  // The eclipses' reminders: the switch, the notification, the next reminder's line
+  reminder_eclipse_switch: 'Eclipses: na véspera e 30 minutos antes',
+  reminder_eclipse: 'Eclipse',
+  reminder_eclipse_body: 'Primeiro contato às {time} · {place}',
+  reminder_eclipse_tomorrow_body: 'Amanhã, primeiro contato às {time} · {place}',
+  reminder_for_eclipse: 'o eclipse',
 };
 export default entry;

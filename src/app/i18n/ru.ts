@@ -135,5 +135,11 @@ const entry: LanguageEntry = {
   reminder_core_visible: 'Ядро Млечного Пути видно',
   reminder_for_dark_sky: 'тёмное небо',
   reminder_for_core_visible: 'ядро Млечного Пути',
+  // The eclipses' reminders: the switch, the notification, the next reminder's line
+  reminder_eclipse_switch: 'Затмения: накануне и за 30 минут',
+  reminder_eclipse: 'Затмение',
+  reminder_eclipse_body: 'Первый контакт в {time} · {place}',
+  reminder_eclipse_tomorrow_body: 'Завтра, первый контакт в {time} · {place}',
+  reminder_for_eclipse: 'затмение',
 };
 export default entry;

@@ -122,6 +122,11 @@ const REMINDER_KEYS = [
   'reminder_core_visible',
   'reminder_for_dark_sky',
   'reminder_for_core_visible',
+  'reminder_eclipse_switch',
+  'reminder_eclipse',
+  'reminder_eclipse_body',
+  'reminder_eclipse_tomorrow_body',
+  'reminder_for_eclipse',
 ];
 
 // A language choice the storage did not keep, the missing compass and its permission button, the next day's first light.

@@ -133,5 +133,11 @@ const entry: LanguageEntry = {
   reminder_core_visible: '银河核心可见',
   reminder_for_dark_sky: '暗夜天空',
   reminder_for_core_visible: '银河核心',
+  // The eclipses' reminders: the switch, the notification, the next reminder's line
+  reminder_eclipse_switch: '日食与月食：前一天和提前 30 分钟',
+  reminder_eclipse: '日食或月食',
+  reminder_eclipse_body: '{time} 初亏 · {place}',
+  reminder_eclipse_tomorrow_body: '明天 {time} 初亏 · {place}',
+  reminder_for_eclipse: '这次食',
 };
 export default entry;

@@ -53,6 +53,8 @@ export interface ChartInput {
   readonly skyline?: ChartSkyline | undefined;
   /** The night over the day: the darkness shaded, the moon's and the core's heights as lines. */
   readonly night?: ChartNight | undefined;
+  /** The contacts of the day's eclipses, marked on the sun's line with their names. */
+  readonly eclipses?: readonly { readonly time: Date; readonly label: string; readonly lunar: boolean }[];
 }
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -326,6 +328,16 @@ export function chartSvg(input: ChartInput): SVGSVGElement {
     const mark = el('g', { class: 'chart-sun-mark', transform: `translate(${String(x(input.sunAt))} ${String(y(sunAltitude))})` });
     mark.append(el('circle', { r: 6, class: 'chart-sun-halo' }), el('circle', { r: 6, class: 'chart-sun-ring' }), el('circle', { r: 3.4, class: 'chart-sun-disc' }));
     svg.append(mark);
+  }
+
+  // The eclipses' contacts: a ring on the sun's line (at the foot of the plot for a lunar one's, where the sun is down), named for a screen reader.
+  for (const mark of input.eclipses ?? []) {
+    if (!inDay(mark.time)) continue;
+    const altitude = altitudeAt(samples, mark.time);
+    const my = mark.lunar || altitude === undefined ? TOP + plotHeight - 6 : y(altitude);
+    const ring = el('circle', { cx: x(mark.time), cy: my, r: 4.5, class: mark.lunar ? 'chart-eclipse chart-eclipse-moon' : 'chart-eclipse' });
+    ring.append(el('title', {}, mark.label));
+    svg.append(ring);
   }
 
   // The reference instant.

@@ -18,6 +18,7 @@ import { phaseKey, WINDOW_KEYS } from './light-keys';
 import { openSeason } from './light-season';
 import { dropMonthNights, fillMonthNights, keepNightLast } from './month-nights';
 import type * as LightSheet from './light-sheet';
+import { markMonthEclipses, monthEclipseDays } from './sheet-eclipses';
 
 /** What the month takes from the sheet it opens over: its plan, and the day it shows. */
 export type MonthSheet = Pick<typeof LightSheet, 'sheetPlan' | 'onSheetPlan' | 'showSheetDay'>;
@@ -595,6 +596,19 @@ function show(state: OpenMonth, year: number, month: number): void {
   document.getElementById('light_month_body')?.prepend(seasonBar());
   if (list !== null) fillMonthNights(list, place, plan.dates);
   fillSlice(fill, started);
+  if (list !== null) markEclipsesLater(list, place, year, month);
+}
+
+/** Marks the month's eclipse days in a task of their own, if the same month is still shown. */
+function markEclipsesLater(list: HTMLElement, place: Place, year: number, month: number): void {
+  platform().timers.setTimeout(() => {
+    if (!list.isConnected) return;
+    try {
+      markMonthEclipses(list, monthEclipseDays(place.latitude, place.longitude, place.zone, year, month), (kind) => phrase('month_eclipse', { kind }));
+    } catch (error) {
+      console.log('The month\'s eclipses could not be marked: ' + String(error));
+    }
+  }, 0);
 }
 
 /** The button over the rows that opens the Milky Way season of the sheet's year. */

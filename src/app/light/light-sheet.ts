@@ -52,6 +52,7 @@ import { nightEvents } from './night-calendar';
 import { currentNightSettings, onNightSettings } from '../planning/night-settings';
 import { offerSkyline, skylineOfferParts, takeOfferedSkyline } from './plan-skyline';
 import { planToShare } from '../planning/plan-to-share';
+import { sheetEclipses } from './sheet-eclipses';
 
 // The light sheet: a dialog over the sun screens, opened from either compass,
 // with the day's light for the reference date-time and the position of the
@@ -125,6 +126,15 @@ export interface SheetContent {
   readonly note: string;
   /** The night that starts on the day, under the evening windows (sheet-night.ts). */
   readonly night?: NightContent;
+  /** The eclipses seen on the day: each its kind, its facts and its contacts as rows. */
+  readonly eclipses?: readonly SheetEclipseBlock[];
+}
+
+/** An eclipse of the sheet's day: its kind, its facts, its contacts (time, where the body stands). */
+export interface SheetEclipseBlock {
+  readonly title: string;
+  readonly facts: readonly string[];
+  readonly rows: readonly SheetRow[];
 }
 
 /** Samples of the chart's curve: at least one every 10 minutes. */
@@ -357,6 +367,10 @@ export function sheetContent(plan: SheetPlan = sheetPlan(), now: Date = new Date
       }
     }
     timesDayEnd = day?.dayEnd;
+    const eclipses =
+      day === null
+        ? []
+        : orWhenCalculatorFails('The day\'s eclipses', () => sheetEclipses(latitude, longitude, day.dayStart, day.dayEnd, plan.zone, timeLocale()), []);
     let chart: ChartInput | undefined;
     const horizon = day === null ? undefined : sheetHorizon(plan.place, { start: day.dayStart, end: day.dayEnd }, latitude, longitude);
     if (day !== null) {
@@ -389,6 +403,7 @@ export function sheetContent(plan: SheetPlan = sheetPlan(), now: Date = new Date
           horizon: phrase('horizon'),
           ...(horizon !== undefined && { skyline: chartSkyline(horizon, samples) }),
           night: chartNight(samples, dayStart, dayEnd, CHART_STEP_MINUTES, latitude, longitude),
+          ...(eclipses.length > 0 && { eclipses: eclipses.flatMap((e) => e.rows.map((row) => ({ time: row.time, label: `${e.title}: ${row.label}`, lunar: e.body === 'moon' }))) }),
         };
       }
     }
@@ -422,6 +437,9 @@ export function sheetContent(plan: SheetPlan = sheetPlan(), now: Date = new Date
       moon: moon === null ? [] : moonRows(moon),
       note: phrase('sheet_note'),
       ...(night !== null && { night: nightContent(night, { time, datedTime: (d) => datedTime(d), windowText }) }),
+      ...(eclipses.length > 0 && {
+        eclipses: eclipses.map((e) => ({ title: e.title, facts: e.facts, rows: e.rows.map((row) => ({ label: row.label, value: zoneTime(row.time), detail: row.where })) })),
+      }),
     };
   } finally {
     timesZone = undefined;
@@ -673,6 +691,39 @@ function finderButton(): HTMLButtonElement {
   return button;
 }
 
+/** "Eclipses", after "Find a date": the eclipses seen from the sheet's place, from the sheet's day on. */
+function eclipsesButton(): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.id = 'light_sheet_eclipses';
+  button.className = 'sheet-button sheet-eclipses';
+  button.setAttribute('aria-haspopup', 'dialog');
+  button.textContent = phrase('eclipses_button');
+  button.addEventListener('click', () => {
+    const { place, date, zone } = sheetPlan();
+    emitAppEvent('eclipses', { place, day: date, zone });
+  });
+  return button;
+}
+
+/** An eclipse of the day among the rows: its kind as a heading, its facts, its contacts. */
+function eclipseBlock(eclipse: SheetEclipseBlock): HTMLElement {
+  const block = document.createElement('section');
+  block.className = 'sheet-eclipse';
+  const title = document.createElement('h3');
+  title.className = 'sheet-eclipse-title';
+  setIsolatedText(title, eclipse.title);
+  block.append(title);
+  for (const fact of eclipse.facts) {
+    const line = document.createElement('p');
+    line.className = 'sheet-eclipse-fact';
+    setIsolatedText(line, fact);
+    block.append(line);
+  }
+  block.append(list(eclipse.rows, 'sheet-eclipse-contacts'));
+  return block;
+}
+
 /**
  * "Reminders on for this place", on the place the reminders that are on are
  * for: it closes the sheet and shows the reminders' settings.
@@ -807,7 +858,8 @@ export function renderSheet(content: SheetContent): void {
   parts.push(list(content.windows, 'sheet-windows'), note, list(content.sun, 'sheet-sun'), horizonBlock(content.direct, content.horizonNote), list(content.moon, 'sheet-moon'));
   // The night after the day's light (the note stays beside the windows, the sun and the moon under it).
   if (content.night !== undefined) parts.push(nightPart(content.night));
-  parts.push(finderButton());
+  for (const eclipse of content.eclipses ?? []) parts.push(eclipseBlock(eclipse));
+  parts.push(finderButton(), eclipsesButton());
   const calendar = calendarButtons(content.windows, content.night?.calendar);
   if (calendar !== undefined) parts.push(calendar);
   body.replaceChildren(...parts);

@@ -21,6 +21,10 @@ import { createPinNaming } from './map-naming';
 import { createPins, type MapPins } from './map-pins';
 import { createTimeSlider, SLIDER_STEP_MINUTES } from './map-slider';
 import { createMapView, globePosition, type BaseView } from './map-view';
+import { createEclipseLayer, type EclipseLayer } from './map-eclipse';
+import type { MapEclipse } from '../common/app-events';
+import { timeLocale } from '../common/dates';
+import { timeIn } from '../../sky/zones';
 import english from './texts/en';
 
 registerPartTexts(english, import.meta.glob<Readonly<Partial<Record<keyof typeof english, string>>>>(['./texts/*.ts', '!./texts/en.ts'], { import: 'default' }));
@@ -56,6 +60,7 @@ interface MapView {
   readonly map: L.Map;
   readonly lines: MapLines;
   readonly pins: MapPins;
+  readonly eclipse: EclipseLayer;
 }
 
 let open: OpenMap | undefined;
@@ -67,6 +72,10 @@ let place: Place | undefined;
 let notice: string | undefined;
 /** Asked for Here before any fix: no pin until a place is chosen or set, or a fix comes. */
 let waitingForHere = false;
+/** The pin is being dragged: the eclipse's line keeps what it said until the pin is dropped. */
+let pinMoving = false;
+/** The eclipse path the map was asked to draw, for this opening. */
+let askedEclipse: MapEclipse | undefined;
 /** The day and the moment the lines stand for, kept from one opening to the next. */
 const timeSlider = createTimeSlider();
 const naming = createPinNaming();
@@ -164,6 +173,7 @@ function ensureView(): MapView {
     map,
     lines: createLines(map),
     pins: createPins(map, { placeMoved: setPin, subjectMoved: setSubject }),
+    eclipse: createEclipseLayer(map, timeLocale),
   };
   return view;
 }
@@ -197,6 +207,7 @@ function setPin(at: Position, done = true): void {
     ...(place?.zoneGuessed === true && { zoneGuessed: true }),
   };
   notice = undefined;
+  pinMoving = !done;
   if (!done) {
     followPin(at);
     return;
@@ -339,6 +350,54 @@ function renderPanel(): void {
     }
   }
   if (timeSlider.day(zoneOfPlace()) === null && place !== undefined) timeSlider.noDay();
+  renderEclipseLines();
+}
+
+/** The pin against the eclipse's path: the eclipse, inside or outside with the distance and the duration, and the nearest totality. */
+function renderEclipseLines(): void {
+  const line = findById('map_eclipse');
+  if (line === null || pinMoving) return;
+  const shown = view?.eclipse.shown;
+  line.hidden = shown === undefined;
+  if (shown === undefined) {
+    line.replaceChildren();
+    return;
+  }
+  const parts: string[] = [shown.title];
+  const at = place;
+  const there = at === undefined ? undefined : view?.eclipse.at(at.latitude, at.longitude);
+  const total = shown.path.kind === 'total';
+  if (at !== undefined && there !== undefined && there !== null) {
+    const distance = distanceText(there.distanceKm);
+    if (there.inside && there.centralMs !== undefined) {
+      parts.push(phrase(total ? 'map_eclipse_inside_total' : 'map_eclipse_inside_annular', { duration: centralDuration(there.centralMs), distance }));
+    } else {
+      parts.push(phrase('map_eclipse_outside', { distance }));
+    }
+    const nearest = there.nearest;
+    if (nearest !== null && !there.inside) {
+      parts.push(
+        phrase(total ? 'map_eclipse_nearest_total' : 'map_eclipse_nearest_annular', {
+          distance: distanceText(nearest.distanceKm),
+          duration: centralDuration(nearest.centralMs),
+          time: timeIn(at.zone, nearest.at, timeLocale()),
+        }),
+      );
+    }
+  }
+  line.replaceChildren(
+    ...parts.map((text, i) => {
+      const p = element(i === 0 ? 'strong' : 'span', i === 0 ? 'map-eclipse-title' : 'map-eclipse-fact');
+      setIsolatedText(p, text);
+      return p;
+    }),
+  );
+}
+
+/** "6 min 20 s": a totality's or an annularity's length. */
+function centralDuration(ms: number): string {
+  const total = Math.max(0, Math.round(ms / 1000));
+  return phrase('map_eclipse_min_s', { m: numberText(Math.floor(total / 60)), s: numberText(total % 60) });
 }
 
 function usePlace(): void {
@@ -422,6 +481,8 @@ function startFromAsk(ask: MapAsk): void {
   place = start;
   view?.pins.clearSubject();
   notice = undefined;
+  askedEclipse = ask.eclipse;
+  pinMoving = false;
   timeSlider.start(zoneOfPlace(), ask.day, appState.date);
 }
 
@@ -451,6 +512,17 @@ export function openMapDialog(ask: MapAsk, opener: HTMLElement | null): void {
   label();
   const v = ensureView();
   v.map.invalidateSize();
+  // The path is drawn in a task of its own after the map's opening, so that it adds nothing to that task.
+  v.eclipse.show(undefined);
+  const asked = askedEclipse;
+  const opened = open;
+  if (asked !== undefined) {
+    platform().timers.setTimeout(() => {
+      if (open !== opened) return;
+      v.eclipse.show(asked);
+      renderPanel();
+    }, 0);
+  }
   const at = place;
   if (at !== undefined) {
     // A chosen place keeps its name; Here is named where it stands.
@@ -466,7 +538,8 @@ export function openMapDialog(ask: MapAsk, opener: HTMLElement | null): void {
 /** Centres the map on `at` with its pin and lines; `name` names it where it stands (Here). */
 function showPlace(at: Place, name: boolean): void {
   const v = ensureView();
-  v.map.setView([at.latitude, at.longitude], 10, { animate: false });
+  // With an eclipse's path the view stands back far enough to show the path's width around the pin.
+  v.map.setView([at.latitude, at.longitude], askedEclipse === undefined ? 10 : 6, { animate: false });
   v.pins.showPlace(at);
   drawLines();
   if (name) void nameThePin(at);

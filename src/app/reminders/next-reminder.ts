@@ -3,7 +3,7 @@ import { isolate } from '../common/bidi';
 import { phrase } from '../common/phrases';
 import type { TranslationKey } from '../i18n';
 import { dateIn, deviceZone } from '../../sky/zones';
-import { REMINDER_LIGHTS, type ReminderLight } from './reminder-lights';
+import { ECLIPSE_ID_DIGIT, REMINDER_LIGHTS, type ReminderLight } from './reminder-lights';
 import { nextPending } from './reminder-state';
 import { timeThere } from './reminder-times';
 
@@ -30,11 +30,13 @@ const IN_SENTENCE: Readonly<Record<ReminderLight, TranslationKey>> = {
   behindSkyline: 'reminder_for_behind_skyline',
   darkSky: 'reminder_for_dark_sky',
   coreVisible: 'reminder_for_core_visible',
+  eclipse: 'reminder_for_eclipse',
 };
 
 /** The light of a reminder's id: its last digit is the light's place among the switches, from 1. */
 export function lightOfId(id: number): ReminderLight | undefined {
-  return Number.isSafeInteger(id) && id > 0 ? REMINDER_LIGHTS[(id % 10) - 1] : undefined;
+  if (!Number.isSafeInteger(id) || id <= 0) return undefined;
+  return id % 10 === ECLIPSE_ID_DIGIT ? 'eclipse' : REMINDER_LIGHTS[(id % 10) - 1];
 }
 
 function sameDay(zone: string, a: Date | number, b: Date | number): boolean {
@@ -53,7 +55,8 @@ export function nextReminderText(pending: readonly LocalNotification[], now: num
   if (next === undefined) return '';
   const there = zone ?? deviceZone();
   const light = lightOfId(next.id);
-  if (light === undefined) {
+  // An eclipse's reminders keep their own leads, not the lead time: the line names the reminder alone.
+  if (light === undefined || light === 'eclipse') {
     const when = timeThere(there, next.at, { weekday: true });
     return when === '' ? '' : phrase('reminder_next', { light: next.title, time: isolate(when) });
   }

@@ -25,6 +25,7 @@ const NAME_KEYS: Readonly<Record<ReminderLight, TranslationKey>> = {
   behindSkyline: 'reminder_behind_skyline',
   darkSky: 'reminder_dark_sky',
   coreVisible: 'reminder_core_visible',
+  eclipse: 'reminder_eclipse',
 };
 
 /** The sun screen a tap on the reminder opens. */
@@ -39,6 +40,7 @@ const SCREENS: Readonly<Record<ReminderLight, NotificationScreen>> = {
   // The night's: the blue-hour screen, the one nearest the night's light.
   darkSky: 'blue_hour',
   coreVisible: 'blue_hour',
+  eclipse: 'golden_hour',
 };
 
 /** The place as the sun screens show it, longitude then latitude, as bare decimal numbers with two decimals kept. */
@@ -57,7 +59,9 @@ export function placeText(position: Position): string {
  */
 export function reminderNotification(reminder: Reminder, where: Position | Place): LocalNotification {
   // The sun going behind the skyline is a moment, not a start.
-  const key = reminder.light === 'behindSkyline' ? 'reminder_behind_skyline_body' : 'reminder_body';
+  // An eclipse's reminder names its first contact, the day before "tomorrow".
+  const eclipseKey = reminder.start.getTime() - reminder.at.getTime() > 60 * 60_000 ? 'reminder_eclipse_tomorrow_body' : 'reminder_eclipse_body';
+  const key = reminder.light === 'behindSkyline' ? 'reminder_behind_skyline_body' : reminder.light === 'eclipse' ? eclipseKey : 'reminder_body';
   const body =
     'zone' in where
       ? phrase(key, { time: isolate(timeThere(where.zone, reminder.start, { weekday: false })), place: where.name })

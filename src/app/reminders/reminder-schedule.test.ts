@@ -3,6 +3,7 @@ import { appState } from '../app';
 import { translations } from '../i18n';
 import { NIGHT_LIGHTS, REMINDER_LIGHTS, reminderId, reminderSchedule, type ReminderLight } from './reminder-schedule';
 import { reminderNotification } from './reminder-notification';
+import { lightOfId } from './next-reminder';
 import { AstronomySunCalculator } from '../../sky/sun-calculator';
 import { platform } from '../../platform/registry';
 import { setTimeZone } from '../../../tests/setup';
@@ -217,7 +218,7 @@ describe('a reminder notification', () => {
     platform().dateFormat.setLocale('de');
     expect(reminderNotification(reminder, ROME)).toMatchObject({ title: 'Sonnenuntergang', body: 'Beginnt um \u206817:21\u2069 · 12.51, 41.89' });
     const screens = REMINDER_LIGHTS.map((light) => reminderNotification({ ...reminder, light }, ROME).screen);
-    expect(screens).toEqual(['blue_hour', 'golden_hour', 'golden_hour', 'blue_hour', 'golden_hour', 'golden_hour', 'golden_hour', 'blue_hour', 'blue_hour']);
+    expect(screens).toEqual(['blue_hour', 'golden_hour', 'golden_hour', 'blue_hour', 'golden_hour', 'golden_hour', 'golden_hour', 'blue_hour', 'blue_hour', 'golden_hour']);
   });
 });
 
@@ -343,5 +344,43 @@ describe('the night’s reminders', () => {
     const found = by === 'sun' ? SearchAltitude(Body.Sun, observer, -1, start, 1, -18) : SearchRiseSet(Body.Moon, observer, -1, start, 1);
     expect(reminder?.light).toBe('darkSky');
     expect(Math.abs((reminder?.start.getTime() ?? 0) - (found?.date.getTime() ?? Number.NaN))).toBeLessThanOrEqual(60_000);
+  });
+});
+
+describe('the eclipses\' reminders', () => {
+  const MADRID = { latitude: 40.42, longitude: -3.7 };
+  // 2 August 2027 at Madrid: the first contact at 07:45 UTC (09:45 there).
+  it.each([
+    { name: 'a week before: none yet', now: '2027-07-24T00:00:00Z', place: MADRID, zone: 'Europe/Madrid', at: [] },
+    { name: 'three days before: the day before and half an hour before', now: '2027-07-30T00:00:00Z', place: MADRID, zone: 'Europe/Madrid', at: ['2027-08-01T07:45', '2027-08-02T07:15'] },
+    { name: 'the same morning: the half hour before only', now: '2027-08-02T07:00:00Z', place: MADRID, zone: 'Europe/Madrid', at: ['2027-08-02T07:15'] },
+    { name: 'Here, on the device\'s days', now: '2027-07-30T00:00:00Z', place: MADRID, zone: undefined, at: ['2027-08-01T07:45', '2027-08-02T07:15'] },
+    { name: 'Sydney, where it happens at night: none', now: '2027-07-30T00:00:00Z', place: SYDNEY, zone: 'Australia/Sydney', at: [] },
+  ])('$name', ({ now, place, zone, at }) => {
+    setTimeZone('Europe/Madrid');
+    const reminders = reminderSchedule({ now: new Date(now), lights: ['eclipse'], lead: 15, ...place, ...(zone !== undefined && { zone }) }, new AstronomySunCalculator());
+    expect(reminders.map((r) => r.at.toISOString().slice(0, 16))).toEqual(at);
+    expect(new Set(reminders.map((r) => r.id)).size).toBe(reminders.length);
+    for (const r of reminders) expect([r.light, r.id % 10, r.start.toISOString().slice(0, 16)]).toEqual(['eclipse', 0, '2027-08-02T07:45']);
+  });
+
+  it('keeps its own leads whatever the lead time, beside the lights chosen', () => {
+    setTimeZone('Europe/Madrid');
+    const request = { now: new Date('2027-07-30T00:00:00Z'), lead: 60, ...MADRID, zone: 'Europe/Madrid' };
+    const both = reminderSchedule({ ...request, lights: ['sunset', 'eclipse'] }, new AstronomySunCalculator());
+    const eclipse = both.filter((r) => r.light === 'eclipse').map((r) => (r.start.getTime() - r.at.getTime()) / 60_000);
+    expect(eclipse).toEqual([24 * 60, 30]);
+    // Their ids end in 0, read back as the eclipse's, never as a switch's light.
+    expect(both.filter((r) => r.light === 'eclipse').map((r) => lightOfId(r.id))).toEqual(['eclipse', 'eclipse']);
+    expect(both.filter((r) => r.light === 'sunset')).toHaveLength(7);
+  });
+
+  it('says "tomorrow" the day before, and the first contact on the place\'s clock', () => {
+    setTimeZone('Europe/Madrid');
+    const start = new Date('2027-08-02T07:45:00Z');
+    const place = { name: 'Madrid', latitude: 40.42, longitude: -3.7, zone: 'Europe/Madrid' };
+    const body = (minutes: number): string =>
+      reminderNotification({ id: 202708020, light: 'eclipse', start, at: new Date(start.getTime() - minutes * 60_000) }, place).body;
+    expect([body(24 * 60), body(30)]).toEqual(['Tomorrow, first contact at \u206809:45 AM\u2069 · Madrid', 'First contact at \u206809:45 AM\u2069 · Madrid']);
   });
 });

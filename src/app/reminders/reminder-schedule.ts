@@ -9,7 +9,8 @@ import { hereHorizonKey, horizonOf, placeHorizonKey, readStoredHorizons } from '
 import { currentNightSettings, onNightSettings, type NightSettings } from '../planning/night-settings';
 import { nightSpanIn, skyNight } from '../../sky/night';
 import { addDays, dateIn, dateKey, deviceZone, zoneDay, type CalendarDate } from '../../sky/zones';
-import { NIGHT_LIGHTS, REMINDER_LIGHTS, type Reminder, type ReminderLight } from './reminder-lights';
+import { ECLIPSE_ID_DIGIT, ECLIPSE_LEADS_MINUTES, NIGHT_LIGHTS, REMINDER_LIGHTS, type Reminder, type ReminderLight } from './reminder-lights';
+import { contactsOf, eclipsesSeenFrom } from '../../sky/eclipses';
 
 export { DEFAULT_LEAD, LEAD_TIMES, NIGHT_LIGHTS, REMINDER_LIGHTS, type LeadTime, type Reminder, type ReminderLight } from './reminder-lights';
 // The texts of what is set, which need the zones' arithmetic: in this chunk too, not in the entry.
@@ -79,12 +80,15 @@ export function zoneDayKey(zone: string, ms: number): string {
 /**
  * The id of a light's reminder on a local day: the date as yyyymmdd, then the
  * light's place among the switches (1 to 9): 2025-03-05's sunset is 202503056.
- * Each light of each day keeps its id across reschedules.
+ * Each light of each day keeps its id across reschedules. An eclipse's end in
+ * 0, which no switch's place is, so that the ids stay one digit a light
+ * however many lights there are.
  */
 export function reminderId(day: Date | CalendarDate, light: ReminderLight): number {
   const { year, month, day: date } =
     day instanceof Date ? { year: day.getFullYear(), month: day.getMonth() + 1, day: day.getDate() } : day;
-  return (year * 10_000 + month * 100 + date) * 10 + REMINDER_LIGHTS.indexOf(light) + 1;
+  const digit = light === 'eclipse' ? ECLIPSE_ID_DIGIT : REMINDER_LIGHTS.indexOf(light) + 1;
+  return (year * 10_000 + month * 100 + date) * 10 + digit;
 }
 
 interface ScheduleDay {
@@ -145,6 +149,33 @@ function nightLights(date: Date | CalendarDate, request: ScheduleRequest, chosen
   ];
 }
 
+/**
+ * The eclipses' reminders: for each eclipse seen from the place whose first
+ * contact above the horizon (or the body's rise, where it rises eclipsed)
+ * comes within the schedule's days and a day more, one the day before and
+ * one 30 minutes before. The day before's is named by the day it comes, so
+ * the two never share an id (eclipses are weeks apart).
+ */
+export function eclipseReminders(request: ScheduleRequest): Reminder[] {
+  const { now, latitude, longitude, zone } = request;
+  const until = new Date(now.getTime() + (SCHEDULE_DAYS + 1) * 86_400_000);
+  const out: Reminder[] = [];
+  for (const e of eclipsesSeenFrom({ latitude, longitude, from: now, until })) {
+    const seen = e.body === 'moon' ? e : e.here;
+    const firstSeen = contactsOf(e).find(({ contact }) => contact.aboveHorizon)?.contact.at;
+    const start = seen?.risesEclipsed === true && seen.rises !== undefined ? seen.rises : firstSeen;
+    if (start === undefined) continue;
+    for (const minutes of ECLIPSE_LEADS_MINUTES) {
+      const at = new Date(start.getTime() - minutes * 60_000);
+      if (at.getTime() <= now.getTime()) continue;
+      const day = zone === undefined ? at : dateIn(zone, at);
+      if (day === null) continue;
+      out.push({ id: reminderId(day, 'eclipse'), light: 'eclipse', start, at });
+    }
+  }
+  return out;
+}
+
 /** The reminders for the request, soonest first, at most `MAX_PENDING`. */
 export function reminderSchedule(request: ScheduleRequest, calculator: SunCalculatorPort): Reminder[] {
   const { now, lead, zone } = request;
@@ -165,5 +196,6 @@ export function reminderSchedule(request: ScheduleRequest, calculator: SunCalcul
       reminders.push({ id: reminderId(date, light.name), light: light.name, start: light.time, at });
     }
   }
+  if (chosen.has('eclipse')) reminders.push(...eclipseReminders(request));
   return reminders.sort((a, b) => a.at.getTime() - b.at.getTime()).slice(0, MAX_PENDING);
 }

@@ -34,6 +34,7 @@ const SWITCH_IDS: Readonly<Record<ReminderLight, string>> = {
   behindSkyline: 'reminder_behind_skyline',
   darkSky: 'reminder_dark_sky',
   coreVisible: 'reminder_core_visible',
+  eclipse: 'reminder_eclipse',
 };
 
 function leadLabel(lead: LeadTime): string {

@@ -149,5 +149,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   season_computing: 'Das Jahr wird berechnet …',
   season_failed: 'Das Jahr konnte nicht berechnet werden.',
   sky_view_button: 'Himmelsansicht',
+  // The sheet's button that opens the eclipses seen from its place
+  eclipses_button: 'Finsternisse',
+  month_eclipse: 'Finsternis: {kind}',
 };
 export default texts;

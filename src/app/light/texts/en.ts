@@ -154,6 +154,9 @@ const texts = {
   season_failed: 'The year could not be computed.',
   // Opens the sky view: the day's sun and moon paths drawn over the camera
   sky_view_button: 'Sky view',
+  // The sheet's button that opens the eclipses seen from its place
+  eclipses_button: 'Eclipses',
+  month_eclipse: 'Eclipse: {kind}',
 } as const;
 export default texts;
 

@@ -149,5 +149,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   season_computing: 'Calculando el año…',
   season_failed: 'No se ha podido calcular el año.',
   sky_view_button: 'Vista del cielo',
+  // The sheet's button that opens the eclipses seen from its place
+  eclipses_button: 'Eclipses',
+  month_eclipse: 'Eclipse: {kind}',
 };
 export default texts;

@@ -149,5 +149,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   season_computing: 'Calcul de l’année…',
   season_failed: 'L’année n’a pas pu être calculée.',
   sky_view_button: 'Vue du ciel',
+  // The sheet's button that opens the eclipses seen from its place
+  eclipses_button: 'Éclipses',
+  month_eclipse: 'Éclipse : {kind}',
 };
 export default texts;

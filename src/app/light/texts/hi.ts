@@ -149,5 +149,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   season_computing: 'वर्ष की गणना हो रही है…',
   season_failed: 'वर्ष की गणना नहीं हो सकी।',
   sky_view_button: 'आकाश दृश्य',
+  // The sheet's button that opens the eclipses seen from its place
+  eclipses_button: 'ग्रहण',
+  month_eclipse: 'ग्रहण: {kind}',
 };
 export default texts;

@@ -149,5 +149,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   season_computing: 'Calcolo dell’anno…',
   season_failed: 'Non è stato possibile calcolare l’anno.',
   sky_view_button: 'Vista del cielo',
+  // The sheet's button that opens the eclipses seen from its place
+  eclipses_button: 'Eclissi',
+  month_eclipse: 'Eclissi: {kind}',
 };
 export default texts;

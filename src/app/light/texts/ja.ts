@@ -148,5 +148,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   season_computing: '1年分を計算しています…',
   season_failed: '1年分を計算できませんでした。',
   sky_view_button: 'スカイビュー',
+  // The sheet's button that opens the eclipses seen from its place
+  eclipses_button: '日食・月食',
+  month_eclipse: '食：{kind}',
 };
 export default texts;

@@ -149,5 +149,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   season_computing: 'Het jaar wordt berekend…',
   season_failed: 'Het jaar kon niet worden berekend.',
   sky_view_button: 'Hemelweergave',
+  // The sheet's button that opens the eclipses seen from its place
+  eclipses_button: 'Verduisteringen',
+  month_eclipse: 'Verduistering: {kind}',
 };
 export default texts;

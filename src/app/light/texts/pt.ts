@@ -149,5 +149,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   season_computing: 'A calcular o ano…',
   season_failed: 'Não foi possível calcular o ano.',
   sky_view_button: 'Vista do céu',
+  // The sheet's button that opens the eclipses seen from its place
+  eclipses_button: 'Eclipses',
+  month_eclipse: 'Eclipse: {kind}',
 };
 export default texts;

@@ -148,5 +148,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   season_computing: 'Расчёт года…',
   season_failed: 'Не удалось рассчитать год.',
   sky_view_button: 'Вид неба',
+  // The sheet's button that opens the eclipses seen from its place
+  eclipses_button: 'Затмения',
+  month_eclipse: 'Затмение: {kind}',
 };
 export default texts;

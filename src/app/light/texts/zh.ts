@@ -148,5 +148,8 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   season_computing: '正在计算全年…',
   season_failed: '无法计算全年。',
   sky_view_button: '天空视图',
+  // The sheet's button that opens the eclipses seen from its place
+  eclipses_button: '日食与月食',
+  month_eclipse: '食：{kind}',
 };
 export default texts;

@@ -42,5 +42,12 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_how: 'Tippen versetzt die Nadel, Ziehen verschiebt die Karte.',
   map_moment_sun_below: 'Sonne {azimuth}, unter dem Horizont',
   map_moment_moon_below: 'Mond {azimuth}, unter dem Horizont',
+  // A solar eclipse's path against the pin
+  map_eclipse_inside_total: 'Im Pfad: hier {duration} Totalität, {distance} von der Zentrallinie',
+  map_eclipse_inside_annular: 'Im Pfad: hier {duration} Ringphase, {distance} von der Zentrallinie',
+  map_eclipse_outside: 'Außerhalb des Pfads, {distance} von der Zentrallinie',
+  map_eclipse_nearest_total: 'Nächste Totalität: {distance} entfernt, {duration} um {time}',
+  map_eclipse_nearest_annular: 'Nächste Ringphase: {distance} entfernt, {duration} um {time}',
+  map_eclipse_min_s: '{m} min {s} s',
 };
 export default texts;

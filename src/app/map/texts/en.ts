@@ -40,6 +40,13 @@ const texts = {
   map_how: 'Tap to move the pin; drag to pan.',
   map_moment_sun_below: 'Sun {azimuth}, below the horizon',
   map_moment_moon_below: 'Moon {azimuth}, below the horizon',
+  // A solar eclipse's path against the pin
+  map_eclipse_inside_total: 'Inside the path: {duration} of totality here, {distance} from the central line',
+  map_eclipse_inside_annular: 'Inside the path: {duration} of annularity here, {distance} from the central line',
+  map_eclipse_outside: 'Outside the path, {distance} from the central line',
+  map_eclipse_nearest_total: 'Nearest totality: {distance} away, {duration} at {time}',
+  map_eclipse_nearest_annular: 'Nearest annularity: {distance} away, {duration} at {time}',
+  map_eclipse_min_s: '{m} min {s} s',
 } as const;
 export default texts;
 declare module '../../i18n/keys' {

@@ -42,5 +42,12 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_how: 'Toca para mover el marcador; arrastra para desplazarte.',
   map_moment_sun_below: 'Sol {azimuth}, bajo el horizonte',
   map_moment_moon_below: 'Luna {azimuth}, bajo el horizonte',
+  // A solar eclipse's path against the pin
+  map_eclipse_inside_total: 'Dentro de la franja: {duration} de totalidad aquí, a {distance} de la línea central',
+  map_eclipse_inside_annular: 'Dentro de la franja: {duration} de fase anular aquí, a {distance} de la línea central',
+  map_eclipse_outside: 'Fuera de la franja, a {distance} de la línea central',
+  map_eclipse_nearest_total: 'Totalidad más cercana: a {distance}, {duration} a las {time}',
+  map_eclipse_nearest_annular: 'Fase anular más cercana: a {distance}, {duration} a las {time}',
+  map_eclipse_min_s: '{m} min {s} s',
 };
 export default texts;

@@ -42,5 +42,12 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_how: 'Touchez pour placer le repère ; glissez pour naviguer.',
   map_moment_sun_below: 'Soleil {azimuth}, sous l’horizon',
   map_moment_moon_below: 'Lune {azimuth}, sous l’horizon',
+  // A solar eclipse's path against the pin
+  map_eclipse_inside_total: 'Dans la bande : {duration} de totalité ici, à {distance} de la ligne centrale',
+  map_eclipse_inside_annular: 'Dans la bande : {duration} de phase annulaire ici, à {distance} de la ligne centrale',
+  map_eclipse_outside: 'Hors de la bande, à {distance} de la ligne centrale',
+  map_eclipse_nearest_total: 'Totalité la plus proche : à {distance}, {duration} à {time}',
+  map_eclipse_nearest_annular: 'Phase annulaire la plus proche : à {distance}, {duration} à {time}',
+  map_eclipse_min_s: '{m} min {s} s',
 };
 export default texts;

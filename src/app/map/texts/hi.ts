@@ -42,5 +42,12 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_how: 'पिन खिसकाने के लिए टैप करें; नक्शा खिसकाने के लिए खींचें।',
   map_moment_sun_below: 'सूरज {azimuth}, क्षितिज के नीचे',
   map_moment_moon_below: 'चाँद {azimuth}, क्षितिज के नीचे',
+  // A solar eclipse's path against the pin
+  map_eclipse_inside_total: 'पथ के भीतर: यहाँ {duration} पूर्णता, केंद्र रेखा से {distance}',
+  map_eclipse_inside_annular: 'पथ के भीतर: यहाँ {duration} वलय, केंद्र रेखा से {distance}',
+  map_eclipse_outside: 'पथ के बाहर, केंद्र रेखा से {distance}',
+  map_eclipse_nearest_total: 'निकटतम पूर्णता: {distance} दूर, {time} पर {duration}',
+  map_eclipse_nearest_annular: 'निकटतम वलय: {distance} दूर, {time} पर {duration}',
+  map_eclipse_min_s: '{m} मिनट {s} सेकंड',
 };
 export default texts;

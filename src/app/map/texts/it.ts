@@ -42,5 +42,12 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_how: 'Tocca per spostare il segnaposto, trascina per scorrere.',
   map_moment_sun_below: 'Sole {azimuth}, sotto l’orizzonte',
   map_moment_moon_below: 'Luna {azimuth}, sotto l’orizzonte',
+  // A solar eclipse's path against the pin
+  map_eclipse_inside_total: 'Dentro la fascia: qui {duration} di totalità, a {distance} dalla linea centrale',
+  map_eclipse_inside_annular: 'Dentro la fascia: qui {duration} di fase anulare, a {distance} dalla linea centrale',
+  map_eclipse_outside: 'Fuori dalla fascia, a {distance} dalla linea centrale',
+  map_eclipse_nearest_total: 'Totalità più vicina: a {distance}, {duration} alle {time}',
+  map_eclipse_nearest_annular: 'Fase anulare più vicina: a {distance}, {duration} alle {time}',
+  map_eclipse_min_s: '{m} min {s} s',
 };
 export default texts;

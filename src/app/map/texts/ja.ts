@@ -42,5 +42,12 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_how: 'タップでピンを移動、ドラッグで地図を動かします。',
   map_moment_sun_below: '太陽 {azimuth}、地平線の下',
   map_moment_moon_below: '月 {azimuth}、地平線の下',
+  // A solar eclipse's path against the pin
+  map_eclipse_inside_total: '経路の中：ここで皆既{duration}、中心線から{distance}',
+  map_eclipse_inside_annular: '経路の中：ここで金環{duration}、中心線から{distance}',
+  map_eclipse_outside: '経路の外、中心線から{distance}',
+  map_eclipse_nearest_total: '最寄りの皆既：{distance}先、{time}に{duration}',
+  map_eclipse_nearest_annular: '最寄りの金環：{distance}先、{time}に{duration}',
+  map_eclipse_min_s: '{m}分{s}秒',
 };
 export default texts;

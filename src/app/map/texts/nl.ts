@@ -42,5 +42,12 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_how: 'Tik om de speld te verzetten, sleep om te schuiven.',
   map_moment_sun_below: 'Zon {azimuth}, onder de horizon',
   map_moment_moon_below: 'Maan {azimuth}, onder de horizon',
+  // A solar eclipse's path against the pin
+  map_eclipse_inside_total: 'Binnen het pad: hier {duration} totaliteit, {distance} van de centrale lijn',
+  map_eclipse_inside_annular: 'Binnen het pad: hier {duration} ringfase, {distance} van de centrale lijn',
+  map_eclipse_outside: 'Buiten het pad, {distance} van de centrale lijn',
+  map_eclipse_nearest_total: 'Dichtstbijzijnde totaliteit: {distance} verderop, {duration} om {time}',
+  map_eclipse_nearest_annular: 'Dichtstbijzijnde ringfase: {distance} verderop, {duration} om {time}',
+  map_eclipse_min_s: '{m} min {s} s',
 };
 export default texts;

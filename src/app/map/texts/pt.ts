@@ -42,5 +42,12 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_how: 'Toque para mover o marcador; arraste para navegar.',
   map_moment_sun_below: 'Sol {azimuth}, abaixo do horizonte',
   map_moment_moon_below: 'Lua {azimuth}, abaixo do horizonte',
+  // A solar eclipse's path against the pin
+  map_eclipse_inside_total: 'Dentro da faixa: {duration} de totalidade aqui, a {distance} da linha central',
+  map_eclipse_inside_annular: 'Dentro da faixa: {duration} de fase anular aqui, a {distance} da linha central',
+  map_eclipse_outside: 'Fora da faixa, a {distance} da linha central',
+  map_eclipse_nearest_total: 'Totalidade mais próxima: a {distance}, {duration} às {time}',
+  map_eclipse_nearest_annular: 'Fase anular mais próxima: a {distance}, {duration} às {time}',
+  map_eclipse_min_s: '{m} min {s} s',
 };
 export default texts;

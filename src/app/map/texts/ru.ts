@@ -42,5 +42,12 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_how: 'Касание переносит метку, перетаскивание сдвигает карту.',
   map_moment_sun_below: 'Солнце {azimuth}, за горизонтом',
   map_moment_moon_below: 'Луна {azimuth}, за горизонтом',
+  // A solar eclipse's path against the pin
+  map_eclipse_inside_total: 'В полосе: здесь {duration} полной фазы, {distance} от центральной линии',
+  map_eclipse_inside_annular: 'В полосе: здесь {duration} кольцеобразной фазы, {distance} от центральной линии',
+  map_eclipse_outside: 'Вне полосы, {distance} от центральной линии',
+  map_eclipse_nearest_total: 'Ближайшая полная фаза: в {distance}, {duration} в {time}',
+  map_eclipse_nearest_annular: 'Ближайшая кольцеобразная фаза: в {distance}, {duration} в {time}',
+  map_eclipse_min_s: '{m} мин {s} с',
 };
 export default texts;

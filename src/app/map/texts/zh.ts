@@ -42,5 +42,12 @@ const texts: Partial<Record<keyof typeof en, string>> = {
   map_how: '轻点以移动图钉，拖动以平移地图。',
   map_moment_sun_below: '太阳 {azimuth}，在地平线以下',
   map_moment_moon_below: '月亮 {azimuth}，在地平线以下',
+  // A solar eclipse's path against the pin
+  map_eclipse_inside_total: '位于食带内：此处全食 {duration}，距中心线 {distance}',
+  map_eclipse_inside_annular: '位于食带内：此处环食 {duration}，距中心线 {distance}',
+  map_eclipse_outside: '位于食带外，距中心线 {distance}',
+  map_eclipse_nearest_total: '最近的全食：{distance} 外，{time} 起 {duration}',
+  map_eclipse_nearest_annular: '最近的环食：{distance} 外，{time} 起 {duration}',
+  map_eclipse_min_s: '{m} 分 {s} 秒',
 };
 export default texts;
