@@ -1,4 +1,5 @@
 import './light-sheet.css';
+import { sheetList } from './sheet-list';
 import type { MoonDay, SunBearingEvent, SunDay } from '../../sky/types';
 import { platform } from '../../platform/registry';
 import { appState } from '../app';
@@ -720,7 +721,7 @@ function eclipseBlock(eclipse: SheetEclipseBlock): HTMLElement {
     setIsolatedText(line, fact);
     block.append(line);
   }
-  block.append(list(eclipse.rows, 'sheet-eclipse-contacts'));
+  block.append(sheetList(eclipse.rows, 'sheet-eclipse-contacts'));
   return block;
 }
 
@@ -742,29 +743,6 @@ function remindedButton(): HTMLButtonElement {
     showReminderSettings();
   });
   return button;
-}
-
-function list(rows: readonly SheetRow[], name: string): HTMLElement {
-  const dl = document.createElement('dl');
-  dl.className = `sheet-list ${name}`;
-  for (const row of rows) {
-    const item = document.createElement('div');
-    item.className = 'sheet-item';
-    const dt = document.createElement('dt');
-    dt.textContent = row.label;
-    const dd = document.createElement('dd');
-    setIsolatedText(dd, row.value);
-    if (row.absent === true) dd.className = 'sheet-absent';
-    if (row.detail !== undefined) {
-      const detail = document.createElement('span');
-      detail.className = 'sheet-detail';
-      setIsolatedText(detail, row.detail);
-      dd.append(detail);
-    }
-    item.append(dt, dd);
-    dl.append(item);
-  }
-  return dl;
 }
 
 /** The header's texts and the day buttons' targets; its controls stay in place, so the focus stays on them. */
@@ -855,7 +833,7 @@ export function renderSheet(content: SheetContent): void {
   const note = document.createElement('p');
   note.className = 'sheet-note';
   note.textContent = content.note;
-  parts.push(list(content.windows, 'sheet-windows'), note, list(content.sun, 'sheet-sun'), horizonBlock(content.direct, content.horizonNote), list(content.moon, 'sheet-moon'));
+  parts.push(sheetList(content.windows, 'sheet-windows'), note, sheetList(content.sun, 'sheet-sun'), horizonBlock(content.direct, content.horizonNote), sheetList(content.moon, 'sheet-moon'));
   // The night after the day's light (the note stays beside the windows, the sun and the moon under it).
   if (content.night !== undefined) parts.push(nightPart(content.night));
   for (const eclipse of content.eclipses ?? []) parts.push(eclipseBlock(eclipse));

@@ -1,9 +1,9 @@
 import './sheet-night.css';
-import { setIsolatedText } from '../common/bidi';
+import { sheetList } from './sheet-list';
 import { numberText, phrase } from '../common/phrases';
 import { CORE_HEIGHT_CHOICES, MOON_SHARE_CHOICES } from '../../sky/night';
 import { currentNightSettings, setNightSettings } from '../planning/night-settings';
-import type { NightContent, NightRow } from './sheet-night';
+import type { NightContent } from './sheet-night';
 import { sharpStarsBlock } from './sharp-stars';
 import { legendList, nightLegendItems } from './light-legend';
 
@@ -13,29 +13,6 @@ import { legendList, nightLegendItems } from './light-legend';
 // under it. A change of a setting is kept (night-settings.ts), whose
 // listeners compute the sheet again; `keepingFocus` puts the focus back on
 // the control that had it.
-
-function rowList(rows: readonly NightRow[], name: string): HTMLElement {
-  const dl = document.createElement('dl');
-  dl.className = `sheet-list ${name}`;
-  for (const row of rows) {
-    const item = document.createElement('div');
-    item.className = 'sheet-item';
-    const dt = document.createElement('dt');
-    dt.textContent = row.label;
-    const dd = document.createElement('dd');
-    setIsolatedText(dd, row.value);
-    if (row.absent === true) dd.className = 'sheet-absent';
-    if (row.detail !== undefined) {
-      const detail = document.createElement('span');
-      detail.className = 'sheet-detail';
-      setIsolatedText(detail, row.detail);
-      dd.append(detail);
-    }
-    item.append(dt, dd);
-    dl.append(item);
-  }
-  return dl;
-}
 
 function choiceSelect(id: string, label: string, choices: readonly { value: string; text: string }[], chosen: string, onChoose: (value: string) => void): HTMLElement {
   const row = document.createElement('div');
@@ -101,9 +78,9 @@ export function nightPart(content: NightContent): HTMLElement {
     title,
     nightLegend(),
     settingsBlock(),
-    rowList(content.windows, 'night-windows'),
-    rowList(content.moon, 'night-moon'),
-    rowList(content.core, 'night-core'),
+    sheetList(content.windows, 'night-windows'),
+    sheetList(content.moon, 'night-moon'),
+    sheetList(content.core, 'night-core'),
     sharpStarsBlock(content.declination),
   );
   return section;
