@@ -1,9 +1,22 @@
-import { Body, GeoMoon, GeoVector, MakeTime, Refraction, RotateVector, Rotation_EQJ_EQD, SiderealTime } from 'astronomy-engine';
+import {
+  Body,
+  GeoMoon,
+  GeoVector,
+  MakeTime,
+  Refraction,
+  RotateVector,
+  Rotation_EQJ_EQD,
+  SiderealTime,
+  type AstroTime,
+  type RotationMatrix,
+} from 'astronomy-engine';
 
 // The sun, the moon and a place on the Earth over the hours of one eclipse, as
 // vectors in kilometres in the true equator and equinox of date (the frame the
-// Earth turns in). The ephemeris is asked once an hour; between these nodes
-// the positions are interpolated (a cubic through the four nearest nodes:
+// Earth turns in). The ephemeris is asked once an hour, each hour only when a
+// position near it is first wanted (a window longer than its use costs
+// nothing for the hours left unused); between these nodes the positions are
+// interpolated (a cubic through the four nearest nodes:
 // well under a metre for the moon over an hour), so that the contacts'
 // searches, the path's steps and the horizon checks cost a few arithmetic
 // operations each instead of an ephemeris call.
@@ -52,6 +65,10 @@ export class EclipseWindow {
   readonly halfHours: number;
   private readonly sun: Float64Array;
   private readonly moon: Float64Array;
+  /** Which nodes are asked of the ephemeris yet: each only once its interpolation needs it. */
+  private readonly ready: Uint8Array;
+  private readonly t0: AstroTime;
+  private readonly rot: RotationMatrix;
   private readonly gast0: number;
 
   constructor(centre: Date, halfHours: number) {
@@ -60,20 +77,24 @@ export class EclipseWindow {
     const n = 2 * this.halfHours + 1;
     this.sun = new Float64Array(n * 3);
     this.moon = new Float64Array(n * 3);
-    const t0 = MakeTime(centre);
+    this.ready = new Uint8Array(n);
+    this.t0 = MakeTime(centre);
     // One rotation for the window: precession and nutation turn the frame by
     // far under a milli-arcsecond in a few hours.
-    const rot = Rotation_EQJ_EQD(t0);
-    for (let i = 0; i < n; i++) {
-      const t = t0.AddDays((i - this.halfHours) / 24);
-      const s = RotateVector(rot, GeoVector(Body.Sun, t, true));
-      // The moon where it was when the light now arriving left it (about 1.3 s before).
-      const lightDays = (length(vecOf(GeoMoon(t))) * KM_PER_AU) / C_KM_PER_S / 86_400;
-      const m = RotateVector(rot, GeoMoon(t.AddDays(-lightDays)));
-      this.sun.set([s.x * KM_PER_AU, s.y * KM_PER_AU, s.z * KM_PER_AU], i * 3);
-      this.moon.set([m.x * KM_PER_AU, m.y * KM_PER_AU, m.z * KM_PER_AU], i * 3);
-    }
-    this.gast0 = SiderealTime(t0) * 15;
+    this.rot = Rotation_EQJ_EQD(this.t0);
+    this.gast0 = SiderealTime(this.t0) * 15;
+  }
+
+  /** The ephemeris at node i (hours from the window's first node). */
+  private node(i: number): void {
+    const t = this.t0.AddDays((i - this.halfHours) / 24);
+    const s = RotateVector(this.rot, GeoVector(Body.Sun, t, true));
+    // The moon where it was when the light now arriving left it (about 1.3 s before).
+    const lightDays = (length(vecOf(GeoMoon(t))) * KM_PER_AU) / C_KM_PER_S / 86_400;
+    const m = RotateVector(this.rot, GeoMoon(t.AddDays(-lightDays)));
+    this.sun.set([s.x * KM_PER_AU, s.y * KM_PER_AU, s.z * KM_PER_AU], i * 3);
+    this.moon.set([m.x * KM_PER_AU, m.y * KM_PER_AU, m.z * KM_PER_AU], i * 3);
+    this.ready[i] = 1;
   }
 
   /** Hours from the centre to an instant. */
@@ -102,6 +123,7 @@ export class EclipseWindow {
     const x = hours + this.halfHours;
     const last = nodes.length / 3 - 1;
     const i0 = Math.min(Math.max(Math.floor(x) - 1, 0), last - 3);
+    for (let i = i0; i < i0 + 4; i++) if (this.ready[i] === 0) this.node(i);
     const u = x - i0;
     // Lagrange weights for the nodes at 0, 1, 2, 3 (in steps from i0).
     const w0 = (-(u - 1) * (u - 2) * (u - 3)) / 6;

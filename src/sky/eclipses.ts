@@ -1,9 +1,6 @@
 import {
   EclipseKind,
-  NextGlobalSolarEclipse,
-  NextLunarEclipse,
   SearchGlobalSolarEclipse,
-  SearchLunarEclipse,
   type GlobalSolarEclipseInfo,
   type LunarEclipseInfo,
 } from 'astronomy-engine';
@@ -24,6 +21,7 @@ import {
   sub,
   type Site,
 } from './eclipse-geometry';
+import { globalSolarEclipses, lunarEclipses } from './eclipse-series';
 
 // The solar and lunar eclipses seen from a place. astronomy-engine finds the
 // eclipses on the Earth (its global solar and lunar searches), their kind on
@@ -365,11 +363,11 @@ export function eclipsesSeenFrom(query: EclipseQuery): Eclipse[] {
   // A place's contacts may begin hours before the greatest eclipse: the
   // searches start early enough to meet an eclipse under way at `from`.
   const start = new Date(fromMs - 8 * HOUR);
-  for (let s = SearchGlobalSolarEclipse(start); s.peak.date.getTime() < untilMs + 8 * HOUR; s = NextGlobalSolarEclipse(s.peak)) {
+  for (const s of globalSolarEclipses(start, untilMs + 8 * HOUR)) {
     const e = solarEclipseFrom(s, site);
     if (inScope(e, scope) && endsAfter(e, fromMs) && beginsBefore(e, untilMs)) out.push(e);
   }
-  for (let l = SearchLunarEclipse(start); l.peak.date.getTime() < untilMs + 8 * HOUR; l = NextLunarEclipse(l.peak)) {
+  for (const l of lunarEclipses(start, untilMs + 8 * HOUR)) {
     const e = lunarEclipseFrom(l, site);
     if (inScope(e, scope) && endsAfter(e, fromMs) && beginsBefore(e, untilMs)) out.push(e);
   }
