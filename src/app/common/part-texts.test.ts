@@ -48,6 +48,22 @@ describe('an addition’s texts by the app language', () => {
     expect(relabelled).toEqual(['Tschüss']);
   });
 
+  it.each([
+    ['arrives before any of its texts was shown', false, 0],
+    ['arrives after one was shown in English', true, 1],
+  ])('a language that %s (shown before: %s) is said again %i time(s)', async (_case, askedBefore, times) => {
+    appState.userLanguage = 'de';
+    let said = 0;
+    onAppEvent('language', () => said++);
+    register(() => Promise.resolve({ farewell: 'Tschüss' }));
+    if (askedBefore) partText('farewell');
+    await partTextsReady();
+    // Asked once more, now that it is there: nothing more is said.
+    expect(partText('farewell')).toBe('Tschüss');
+    await partTextsReady();
+    expect(said).toBe(times);
+  });
+
   it('a chunk that fails leaves English, and the next need fetches it again', async () => {
     const german = vi
       .fn<() => Promise<PartTable<Key>>>()

@@ -9,9 +9,11 @@ import { emitAppEvent } from './app-events';
 // English is bundled with the addition and fills whatever a language lacks
 // (British English holds only what it spells differently); each other
 // language is a chunk of its own, fetched at registration and on each change
-// of the app language. When a language's texts arrive after the language was
-// applied, the 'language' event is said again, so that what is on screen is
-// relabelled. A language whose chunk fails shows in English, and its chunk is
+// of the app language. When a language's texts arrive after one of them was
+// shown in English in their stead, the 'language' event is said again, so
+// that what is on screen is relabelled; texts that arrive before any was
+// asked for (a chunk loaded ahead, in idle time) change nothing on screen and
+// say nothing, so that no open dialog is built again for them. A language whose chunk fails shows in English, and its chunk is
 // asked for again by the next change of language.
 
 /** One language's texts of an addition; what it lacks shows in English. */
@@ -25,6 +27,8 @@ interface Registered {
   readonly loaders: ReadonlyMap<string, () => Promise<PartTable<string>>>;
   readonly loaded: Map<string, PartTable<string>>;
   readonly pending: Map<string, Promise<void>>;
+  /** The languages whose texts were asked for before they arrived (English was shown in their stead). */
+  readonly shownInEnglish: Set<string>;
 }
 
 const parts: Registered[] = [];
@@ -47,8 +51,8 @@ function fetchLanguage(part: Registered, code: string): Promise<void> {
   const attempt = (async () => {
     try {
       part.loaded.set(code, await load());
-      // Texts that come after their language was applied: what shows is relabelled.
-      if (currentLanguage() === code) emitAppEvent('language');
+      // Texts that come after English was shown in their stead: what shows is relabelled.
+      if (part.shownInEnglish.delete(code) && currentLanguage() === code) emitAppEvent('language');
     } catch {
       // English shows; the next change of language asks for the chunk again.
     } finally {
@@ -67,7 +71,7 @@ export function registerPartTexts<K extends string>(english: Readonly<Record<K, 
   if (parts.some((part) => part.english === english)) return;
   const byCode = new Map<string, () => Promise<PartTable<string>>>();
   for (const [file, load] of Object.entries(loaders)) byCode.set(codeOfFile(file), load);
-  const part: Registered = { english, loaders: byCode, loaded: new Map([['en', english]]), pending: new Map() };
+  const part: Registered = { english, loaders: byCode, loaded: new Map([['en', english]]), pending: new Map(), shownInEnglish: new Set() };
   parts.push(part);
   void fetchLanguage(part, currentLanguage());
 }
@@ -85,7 +89,10 @@ export function partText(key: string): string | undefined {
     if (!Object.hasOwn(part.english, key)) continue;
     const own = part.loaded.get(code)?.[key];
     if (own !== undefined && own !== '') return own;
-    if (!part.pending.has(code) && !part.loaded.has(code)) void fetchLanguage(part, code);
+    if (!part.loaded.has(code)) {
+      part.shownInEnglish.add(code);
+      if (!part.pending.has(code)) void fetchLanguage(part, code);
+    }
     return part.english[key];
   }
   return undefined;
