@@ -6,8 +6,8 @@ import { chosenLanguage, FAKE_CAMERA, GRANTED, launchBrowser, openLightSheet, op
 // Screenshots of the sky view at 360 × 640: over Chromium's fake camera
 // facing the sunset in Paris in June (English), at night with the Milky
 // Way's core in Sydney in June (German), and the grid without a camera
-// (English). The app has no Arabic texts, so no Arabic view is taken. They
-// assert nothing.
+// (English, and a phone in Arabic: the app has no Arabic texts, so it shows
+// English with Arabic's numerals and direction). They assert nothing.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -65,6 +65,8 @@ const SHOTS: readonly Shot[] = [
     declination: 12.8,
   },
   { name: 'sky-view-grid.en', lang: 'en', place: PARIS, clock: '2025-06-21T18:00:00+02:00', query: 'noads=1&camera=none', aim: undefined, declination: 1.9 },
+  // A phone in Arabic: the app has no Arabic texts, so English shows, with the times in Arabic's own numerals and direction.
+  { name: 'sky-view-grid.ar', lang: 'ar', place: PARIS, clock: '2025-06-21T18:00:00+02:00', query: 'noads=1&camera=none', aim: undefined, declination: 1.9 },
 ];
 
 describe.each(SHOTS)('the sky view: $name', (shot) => {
