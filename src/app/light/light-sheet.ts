@@ -631,11 +631,7 @@ function horizonBlock(direct: string | undefined, note: string | undefined): HTM
     setIsolatedText(line, direct);
     block.append(line);
   }
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.id = 'light_sheet_horizon';
-  button.className = 'sheet-button';
-  button.textContent = phrase('horizon');
+  const button = sheetButton('light_sheet_horizon', 'sheet-button', phrase('horizon'));
   block.append(button, ...skylineOfferParts(sheetPlan().place));
   if (sheetPlan().place === 'here') block.append(skyViewButton());
   return block;
@@ -643,12 +639,22 @@ function horizonBlock(direct: string | undefined, note: string | undefined): HTM
 
 /** "Sky view", for Here only: the day drawn over the camera from where the phone stands (it says so when Here has no fix yet). */
 function skyViewButton(): HTMLButtonElement {
+  const button = sheetButton('light_sheet_sky_view', 'sheet-button', phrase('sky_view_button'), true);
+  button.addEventListener('click', () => {
+    const { date, zone } = sheetPlan();
+    emitAppEvent('skyView', { date, zone });
+  });
+  return button;
+}
+
+/** A button of the sheet's body; one that opens a dialog says so. */
+function sheetButton(id: string, className: string, text: string, opensDialog = false): HTMLButtonElement {
   const button = document.createElement('button');
   button.type = 'button';
-  button.id = 'light_sheet_sky_view';
-  button.className = 'sheet-button';
-  button.setAttribute('aria-haspopup', 'dialog');
-  button.textContent = phrase('sky_view_button');
+  button.id = id;
+  button.className = className;
+  if (opensDialog) button.setAttribute('aria-haspopup', 'dialog');
+  button.textContent = text;
   return button;
 }
 
@@ -660,11 +666,6 @@ function onBodyClick(event: Event): void {
   }
   if (event.target instanceof Element && event.target.closest('#light_sheet_use_skyline') !== null) {
     void takeOfferedSkyline().then(refresh);
-    return;
-  }
-  if (event.target instanceof Element && event.target.closest('#light_sheet_sky_view') !== null) {
-    const { date, zone } = sheetPlan();
-    emitAppEvent('skyView', { date, zone });
     return;
   }
   const button = event.target instanceof Element ? event.target.closest<HTMLElement>('.sheet-add') : null;
@@ -679,12 +680,7 @@ function onBodyClick(event: Event): void {
 
 /** "Find a date", after the sun and the moon: the date finder for the sheet's place, from the sheet's day. */
 function finderButton(): HTMLButtonElement {
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.id = 'light_sheet_find';
-  button.className = 'sheet-button sheet-find';
-  button.setAttribute('aria-haspopup', 'dialog');
-  button.textContent = phrase('find_a_date');
+  const button = sheetButton('light_sheet_find', 'sheet-button sheet-find', phrase('find_a_date'), true);
   button.addEventListener('click', () => {
     const { place, date } = sheetPlan();
     emitAppEvent('find', { place, day: date });
@@ -694,12 +690,7 @@ function finderButton(): HTMLButtonElement {
 
 /** "Eclipses", after "Find a date": the eclipses seen from the sheet's place, from the sheet's day on. */
 function eclipsesButton(): HTMLButtonElement {
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.id = 'light_sheet_eclipses';
-  button.className = 'sheet-button sheet-eclipses';
-  button.setAttribute('aria-haspopup', 'dialog');
-  button.textContent = phrase('eclipses_button');
+  const button = sheetButton('light_sheet_eclipses', 'sheet-button sheet-eclipses', phrase('eclipses_button'), true);
   button.addEventListener('click', () => {
     const { place, date, zone } = sheetPlan();
     emitAppEvent('eclipses', { place, day: date, zone });
