@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import * as SunCalc from 'suncalc';
-import { baseUrl, GRANTED, launchBrowser, openApp, PARIS, screenshot, tapForFix, type AppPage, type OpenOptions } from './support';
+import { baseUrl, GRANTED, launchBrowser, openApp, PARIS, screenshot, tapForFix, waitForLog, type AppPage, type OpenOptions } from './support';
 
 // Reminders in Chromium, in the desktop run of the Android build: the
 // permission paths (the browser context's grant, its refusal, the simulated
@@ -126,10 +126,12 @@ describe('a reminder coming due', () => {
   });
 
   it('notify=granted without the browser’s grant: the toast alone', async () => {
-    const { page, context } = await open('notify=granted', {
+    const { page, context, logs } = await open('notify=granted', {
       clock: new Date(SUNSET.getTime() - 16 * 60_000),
       beforeLoad: storeBeforeStart(SUNSET_ON),
     });
+    // The schedule's chunk comes after the start: the clock runs on once the reminders are set.
+    await waitForLog(logs, /^Reminders set: /);
     await page.clock.runFor(2 * 60_000);
     await page.locator('.simulated-notification').waitFor();
     expect(await page.textContent('.simulated-notification-title')).toBe('Sunset');
@@ -290,6 +292,8 @@ describe('reminders for a saved place', () => {
     await page.waitForSelector('#light_sheet[open]');
     await page.click('#light_sheet_place');
     await page.waitForSelector('#place_picker[open]');
+    // The picker's texts in the language may come a moment after it opens, and relabel it: its rows are read once they have.
+    await page.waitForFunction((title) => document.getElementById('place_picker_title')?.textContent === title, language === 'de' ? 'Ort wählen' : 'Choose a place');
     const sydney = page.locator('#place_picker_saved .picker-item').filter({ hasText: 'Sydney' });
     await sydney.locator('.picker-reminded').waitFor();
     expect(await page.locator('#place_picker_body .picker-reminded').count()).toBe(1);
